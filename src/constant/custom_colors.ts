@@ -1,0 +1,14 @@
+/** Temporary start of the palette: the colours the app frame needs. */
+export const CustomColors = {
+  colorPrimary: 0xff0bc594,
+  greenMiddleX: 0xff25cb92,
+};
+
+/** 0xAARRGGBB as a CSS colour. */
+export function cssColor(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
