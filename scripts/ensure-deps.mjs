@@ -6,12 +6,9 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 const STAMP = 'node_modules/.install-stamp';
 
 export function ensurePackages() {
-  const lock = readFileSync('package-lock.json', 'utf8');
+  const lockHash = createHash('sha256').update(readFileSync('package-lock.json')).digest('hex');
   const stamp = existsSync(STAMP) ? readFileSync(STAMP, 'utf8') : '';
-  const fresh =
-    existsSync('node_modules') &&
-    stamp === String(lock.length) + ':' + statSync('package-lock.json').size;
-  if (fresh) return;
+  if (existsSync('node_modules') && stamp === lockHash) return;
   console.log('Installing npm packages (npm ci)...');
   execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
   writeFileSync(STAMP, lockHash);
