@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import {
   argbToCss,
+  cssColor,
   colorCssVariables,
   contrastRatio,
   CustomColors,
@@ -103,7 +104,9 @@ describe('CSS variables', () => {
     expect(vars['--color-tabBarShadow']).toBe('#00000080');
     expect(vars['--color-colorPrimary']).toBe('#0bc594');
     expect(vars['--color-colorPrimary-50']).toBe('#0bc59419');
-    expect(Object.keys(vars)).toHaveLength(50 + 1 + 10);
+    expect(vars['--color-primary']).toBe('#0bc594');
+    expect(cssColor(CustomColors.colorPrimary)).toBe('#0bc594');
+    expect(Object.keys(vars)).toHaveLength(50 + 2 + 10);
   });
 
   it('injects them on an element', () => {

@@ -27,13 +27,16 @@ export function opacityOf(argb: Argb): number {
 
 const hex2 = (n: number): string => n.toString(16).padStart(2, '0');
 
-/** CSS text of a colour: "#rrggbb" when opaque, "#rrggbbaa" otherwise. */
-export function argbToCss(argb: Argb): string {
+/** CSS text of a colour (a swatch gives its primary value): "#rrggbb" when opaque, "#rrggbbaa" otherwise. */
+export function cssColor(color: Argb | ColorSwatch): string {
+  const argb = typeof color === 'number' ? color : color.value;
   const a = alphaOf(argb);
-  const rgb = rgbOf(argb);
-  const text = '#' + rgb.toString(16).padStart(6, '0');
+  const text = '#' + rgbOf(argb).toString(16).padStart(6, '0');
   return a === 0xff ? text : text + hex2(a);
 }
+
+/** The same as `cssColor` for a plain colour. */
+export const argbToCss = (argb: Argb): string => cssColor(argb);
 
 /** WCAG relative luminance of the colour's red, green and blue (alpha ignored). */
 export function relativeLuminance(argb: Argb): number {
@@ -168,12 +171,13 @@ export function customColorEntries(): [CustomColorName, Argb][] {
 
 /**
  * The palette as CSS custom properties: `--color-<name>` for every colour, `--color-colorPrimary`
- * for the primary value and `--color-colorPrimary-<shade>` for its shades.
+ * (also `--color-primary`) for the primary value and `--color-colorPrimary-<shade>` for its shades.
  */
 export function colorCssVariables(): Record<`--color-${string}`, string> {
   const vars: Record<`--color-${string}`, string> = {};
   for (const [name, argb] of customColorEntries()) vars[`--color-${name}`] = argbToCss(argb);
-  vars['--color-colorPrimary'] = argbToCss(CustomColors.colorPrimary.value);
+  vars['--color-colorPrimary'] = cssColor(CustomColors.colorPrimary);
+  vars['--color-primary'] = cssColor(CustomColors.colorPrimary);
   for (const key of SHADE_KEYS) {
     vars[`--color-colorPrimary-${key}`] = argbToCss(CustomColors.primaryColorMap[key]);
   }

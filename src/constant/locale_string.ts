@@ -5,6 +5,9 @@ import { localeKeys, localeTexts, type LocaleKey } from './locale_texts';
 /** The three states of the table: the start-up texts, or the last language applied. */
 export type LocaleState = 'start' | 'es' | 'en';
 
+/** The name of a text of the table. */
+export type TextKey = LocaleKey;
+
 export type LocaleTable = { [K in LocaleKey]: string };
 
 export interface LocaleSetters {
