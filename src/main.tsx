@@ -13,7 +13,7 @@ import { MyApp } from './my_app';
 
 /** Starts the app with its root view. */
 export function main(): void {
-  startPlatform(config().demo);
+  startPlatform(config().demo, config().googleClientId);
   const host = document.getElementById('root');
   if (!host) throw new Error('no #root element');
   createRoot(host).render(

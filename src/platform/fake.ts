@@ -3,6 +3,7 @@ import { FakeBackEvents } from './back_events';
 import { MemoryCredentialStorage } from './credentials';
 import { MemoryFileSystem } from './files';
 import type { Platform } from './index';
+import { FakeGoogleSignIn } from './google_sign_in';
 import { FakeNativeChannel } from './native_channel';
 import { FakeOrientation } from './orientation';
 import { MemoryPreferenceStore } from './preferences';
@@ -16,6 +17,7 @@ export interface FakePlatform extends Platform {
   backEvents: FakeBackEvents;
   appInfo: FakeAppInfo;
   nativeChannel: FakeNativeChannel;
+  googleSignIn: FakeGoogleSignIn;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -28,5 +30,6 @@ export function createFakePlatform(): FakePlatform {
     backEvents: new FakeBackEvents(),
     appInfo: new FakeAppInfo(),
     nativeChannel: new FakeNativeChannel(),
+    googleSignIn: new FakeGoogleSignIn(),
   };
 }
