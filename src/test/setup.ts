@@ -8,6 +8,7 @@ import { setConfigForTests } from '../config';
 import { Log } from '../restful/logger';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
+import { FileManager } from '../managers/file_manager';
 import { SharedPreferencesManager } from '../managers/shared_preferences_manager';
 
 /** The address unit tests send to; msw hands every such call to the mock backend in-process. */
@@ -41,6 +42,7 @@ beforeEach(() => {
   });
   installPlatform(createFakePlatform());
   SharedPreferencesManager.resetForTests();
+  FileManager.resetForTests();
   Log.setSink(() => undefined);
 });
 afterEach(() => cleanup());
