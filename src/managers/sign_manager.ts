@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { Log, logError } from '../restful/logger';
+import { DataManager } from './data_manager';
 import { isJsonObject, parseJson } from '../restful/request';
 import { PreferenceKey, PreferenceManager } from './preference_manager';
 
@@ -92,24 +93,6 @@ interface Pusher {
   push(page: ReactNode, options?: { name?: string }): Promise<unknown>;
 }
 
-/** The remember-me values of the session store's user record. */
-export interface RememberedAccount {
-  email: string | undefined;
-  password: string | undefined;
-  rememberMe: boolean | undefined;
-}
-
-let rememberedAccount: () => RememberedAccount = () => ({
-  email: undefined,
-  password: undefined,
-  rememberMe: undefined,
-});
-
-/** Tells the sign manager where the user record's remembered account comes from. */
-export function setRememberedAccountSource(source: () => RememberedAccount): void {
-  rememberedAccount = source;
-}
-
 /** The carousel's two ways on: registration and login. */
 export class SignManager {
   static signManager: SignManager | undefined;
@@ -141,7 +124,8 @@ export class SignManager {
 
   /** Pushes the login screen with the user record's remembered account when it asks to be remembered. */
   async navigateSignIn(nav: Pusher): Promise<void> {
-    const account = rememberedAccount();
+    // The first press of a run builds the store: its remembered values are still loading then.
+    const account = DataManager.getInstance().accountInfo;
     const remember = account.rememberMe === true;
     const { LoginScreen } = await import('../screens/onboard/login');
     void nav.push(
