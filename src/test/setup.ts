@@ -9,6 +9,7 @@ import { Log } from '../restful/logger';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { FileManager } from '../managers/file_manager';
+import { NetworkUtils } from '../managers/network_utils';
 import { SharedPreferencesManager } from '../managers/shared_preferences_manager';
 
 /** The address unit tests send to; msw hands every such call to the mock backend in-process. */
@@ -43,6 +44,7 @@ beforeEach(() => {
   installPlatform(createFakePlatform());
   SharedPreferencesManager.resetForTests();
   FileManager.resetForTests();
+  NetworkUtils.resetForTests();
   Log.setSink(() => undefined);
 });
 afterEach(() => cleanup());
