@@ -1,65 +1,110 @@
 import { useSyncExternalStore } from 'react';
 
-/**
- * Temporary start of the text table: only the entries the app frame needs.
- * The full table replaces this file.
- */
-const TEXTS = {
-  app_title: { start: 'ORVEL Health', es: 'ORVEL Health' },
-  better_world: { start: 'JUST A BETTER WORLD', es: 'JUST A BETTER WORLD' },
-  alert: { start: 'Alerta', es: 'Alerta', en: 'Alert' },
-  are_you_sure: { start: 'Esta seguro?', es: 'Esta seguro?', en: 'Are you sure?' },
-  ok: { start: 'OK', es: 'OK', en: 'OK' },
-} satisfies Record<string, { start: string; es?: string; en?: string }>;
+import { localeKeys, localeTexts, type LocaleKey } from './locale_texts';
 
-export type TextKey = keyof typeof TEXTS;
+/** The three states of the table: the start-up texts, or the last language applied. */
+export type LocaleState = 'start' | 'es' | 'en';
 
-type Table = Record<TextKey, string>;
+/** The name of a text of the table. */
+export type TextKey = LocaleKey;
 
-function startTexts(): Table {
-  return Object.fromEntries(Object.entries(TEXTS).map(([k, v]) => [k, v.start])) as Table;
+export type LocaleTable = { [K in LocaleKey]: string };
+
+export interface LocaleSetters {
+  /** Writes the Spanish text of every translated and Spanish-only field. */
+  setSpanish(): void;
+  /** Writes the English text of every translated field; the others keep what they hold. */
+  setEnglish(): void;
 }
 
+let state: LocaleState = 'start';
 let version = 0;
 const listeners = new Set<() => void>();
 
-function changed() {
-  version++;
-  for (const l of [...listeners]) l();
+function startTexts(): LocaleTable {
+  const table = {} as LocaleTable;
+  for (const key of localeKeys) table[key] = localeTexts[key].start;
+  return table;
 }
 
-function write(lang: 'es' | 'en') {
-  for (const [key, entry] of Object.entries(TEXTS) as [
-    TextKey,
-    { start: string; es?: string; en?: string },
-  ][]) {
-    const text = entry[lang];
-    if (text !== undefined) texts[key] = text;
+function notify(): void {
+  version += 1;
+  for (const listener of [...listeners]) listener();
+}
+
+function apply(pick: (key: LocaleKey) => string | undefined, next: LocaleState): void {
+  let changed = false;
+  for (const key of localeKeys) {
+    const text = pick(key);
+    if (text !== undefined && LocaleString[key] !== text) {
+      LocaleString[key] = text;
+      changed = true;
+    }
   }
-  changed();
+  state = next;
+  if (changed) notify();
 }
 
-const texts: Table = startTexts();
+/** Switches the table to Spanish (from any state). */
+export function setSpanish(): void {
+  apply((key) => localeTexts[key].es, 'es');
+}
 
-export const LocaleString: Table & { setSpanish(): void; setEnglish(): void } = Object.assign(
-  texts,
-  {
-    setSpanish: () => write('es'),
-    setEnglish: () => write('en'),
-  },
-);
+/** Switches the table to English (from any state). */
+export function setEnglish(): void {
+  apply((key) => localeTexts[key].en, 'en');
+}
 
+/**
+ * The text table. Every screen reads `LocaleString.<field>` when it renders; the fields are
+ * rewritten in place by `setSpanish()` and `setEnglish()`.
+ */
+export const LocaleString: LocaleTable & LocaleSetters = Object.assign(startTexts(), {
+  setSpanish,
+  setEnglish,
+});
+// The setters are not texts: keep them out of key listings and copies of the table.
+Object.defineProperty(LocaleString, 'setSpanish', { enumerable: false });
+Object.defineProperty(LocaleString, 'setEnglish', { enumerable: false });
+
+/** The state the table is in. */
+export function localeState(): LocaleState {
+  return state;
+}
+
+/**
+ * Tells `listener` after each switch that changed a text. Returns the function that stops
+ * telling it.
+ */
 export function subscribeLanguage(listener: () => void): () => void {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
-/** Re-renders the calling view after a language switch. */
+function getVersion(): number {
+  return version;
+}
+
+/**
+ * A number that changes with every language switch. A component that calls it renders again
+ * after a switch; the app root uses it so the whole app shows the new texts.
+ */
 export function useLocaleVersion(): number {
-  return useSyncExternalStore(subscribeLanguage, () => version);
+  return useSyncExternalStore(subscribeLanguage, getVersion, getVersion);
 }
 
+/** Test only: puts every field back to its start-up text. */
 export function resetLocaleForTests(): void {
-  Object.assign(texts, startTexts());
-  changed();
+  const start = startTexts();
+  let changed = false;
+  for (const key of localeKeys) {
+    if (LocaleString[key] !== start[key]) {
+      LocaleString[key] = start[key];
+      changed = true;
+    }
+  }
+  state = 'start';
+  if (changed) notify();
 }

@@ -5,6 +5,8 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createMockBackend, type MockBackend } from '../../mock-backend/app';
 import { setConfigForTests } from '../config';
+import { resetLocaleForTests } from '../constant/locale_string';
+import { resetAllLazyOnceForTests } from '../extensions/lazy_once';
 import { Log } from '../restful/logger';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
@@ -47,5 +49,9 @@ beforeEach(() => {
   NetworkUtils.resetForTests();
   Log.setSink(() => undefined);
 });
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  resetLocaleForTests();
+  resetAllLazyOnceForTests();
+});
 afterAll(() => server.close());
