@@ -5,9 +5,15 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createMockBackend, type MockBackend } from '../../mock-backend/app';
 import { setConfigForTests } from '../config';
+import { resetLocaleForTests } from '../constant/locale_string';
+import { resetAllLazyOnceForTests } from '../extensions/lazy_once';
 import { Log } from '../restful/logger';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
+import { FileManager } from '../managers/file_manager';
+import { NetworkUtils } from '../managers/network_utils';
+import { RiveManager } from '../managers/rive_manager';
+import { SharedPreferencesManager } from '../managers/shared_preferences_manager';
 
 /** The address unit tests send to; msw hands every such call to the mock backend in-process. */
 export const TEST_ORIGIN = 'http://mock.test';
@@ -39,7 +45,15 @@ beforeEach(() => {
     requestTimeoutMs: 2000,
   });
   installPlatform(createFakePlatform());
+  SharedPreferencesManager.resetForTests();
+  FileManager.resetForTests();
+  NetworkUtils.resetForTests();
+  RiveManager.resetForTests();
   Log.setSink(() => undefined);
 });
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  resetLocaleForTests();
+  resetAllLazyOnceForTests();
+});
 afterAll(() => server.close());
