@@ -1,4 +1,5 @@
 import { FakeAppInfo } from './app_info';
+import { MemoryAssetBundle } from './assets';
 import { FakeBackEvents } from './back_events';
 import { MemoryCredentialStorage } from './credentials';
 import { MemoryFileSystem } from './files';
@@ -7,6 +8,7 @@ import { FakeGoogleSignIn } from './google_sign_in';
 import { FakeNativeChannel } from './native_channel';
 import { FakeOrientation } from './orientation';
 import { MemoryPreferenceStore } from './preferences';
+import { SvgVectorAnimations } from './vector_animations';
 
 /** The tests' platform set: every capability in memory and scriptable. */
 export interface FakePlatform extends Platform {
@@ -18,6 +20,7 @@ export interface FakePlatform extends Platform {
   appInfo: FakeAppInfo;
   nativeChannel: FakeNativeChannel;
   googleSignIn: FakeGoogleSignIn;
+  assets: MemoryAssetBundle;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -31,5 +34,8 @@ export function createFakePlatform(): FakePlatform {
     appInfo: new FakeAppInfo(),
     nativeChannel: new FakeNativeChannel(),
     googleSignIn: new FakeGoogleSignIn(),
+    assets: new MemoryAssetBundle(),
+    // Our animation files are SVG, which the test DOM reads as well as a browser.
+    vectorAnimations: new SvgVectorAnimations(),
   };
 }

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { BuildAppInfo, CapacitorAppInfo, type AppInfo } from './app_info';
+import { BuiltAssetBundle, type AssetBundle } from './assets';
 import { BrowserBackEvents, CapacitorBackEvents, type BackEvents } from './back_events';
 import { MemoryCredentialStorage, type CredentialStorage } from './credentials';
 import { DemoNativeChannel, domAccountChooser } from './demo_social';
@@ -8,6 +9,7 @@ import { DemoGoogleSignIn, GisGoogleSignIn, type GoogleSignIn } from './google_s
 import { BrowserNativeChannel, CapacitorNativeChannel, type NativeChannel } from './native_channel';
 import { CapacitorOrientation, type Orientation } from './orientation';
 import { CapacitorPreferenceStore, type PreferenceStore } from './preferences';
+import { SvgVectorAnimations, type VectorAnimations } from './vector_animations';
 
 /** Every platform capability the app uses, as one set. */
 export interface Platform {
@@ -21,6 +23,9 @@ export interface Platform {
   appInfo: AppInfo;
   nativeChannel: NativeChannel;
   googleSignIn: GoogleSignIn;
+  /** The files shipped with the app. */
+  assets: AssetBundle;
+  vectorAnimations: VectorAnimations;
 }
 
 export type PlatformKind = 'native' | 'browser' | 'demo' | 'fake';
@@ -56,6 +61,8 @@ export function createPlatform(
     googleSignIn: demo
       ? new DemoGoogleSignIn(domAccountChooser)
       : new GisGoogleSignIn(settings.googleClientId),
+    assets: new BuiltAssetBundle(),
+    vectorAnimations: new SvgVectorAnimations(),
   };
 }
 
