@@ -111,38 +111,38 @@ describe('ResponseGetImageAdjustmentDetails.fromJson', () => {
 const DETAILS_PATH = '/api/protected/get_user_account_details';
 
 describe('RestfulManager against the mock backend', () => {
-  const save = (token: string, over: Partial<Record<string, unknown>> = {}) => {
-    const v = {
-      name: 'Lucía',
-      surname: 'Martín',
-      phone: '+34 600',
-      birthdate: '1991-02-03',
-      idEthnicOrigin: 2,
-      idGender: 2,
-      email: 'lucia@orvel.test',
-      idLang: 'ENG',
-      idWeightUnit: 2,
-      idHeightUnit: 1,
-      notifications: false,
-      syncDevices: true,
-      password: demoMember().password,
-      ...over,
-    };
+  const defaults = () => ({
+    name: 'Lucía',
+    surname: 'Martín',
+    phone: '+34 600',
+    birthdate: '1991-02-03',
+    idEthnicOrigin: 2,
+    idGender: 2,
+    email: 'lucia@orvel.test',
+    idLang: 'ENG',
+    idWeightUnit: 2,
+    idHeightUnit: 1,
+    notifications: false,
+    syncDevices: true,
+    password: demoMember().password,
+  });
+  const save = (token: string, over: Partial<ReturnType<typeof defaults>> = {}) => {
+    const v = { ...defaults(), ...over };
     return new RestfulManager().saveAdjustmentDetails(
       token,
-      v.name as string,
-      v.surname as string,
-      v.phone as string,
-      v.birthdate as string,
-      v.idEthnicOrigin as number,
-      v.idGender as number,
-      v.email as string,
-      v.idLang as string,
-      v.idWeightUnit as number,
-      v.idHeightUnit as number,
-      v.notifications as boolean,
-      v.syncDevices as boolean,
-      v.password as string,
+      v.name,
+      v.surname,
+      v.phone,
+      v.birthdate,
+      v.idEthnicOrigin,
+      v.idGender,
+      v.email,
+      v.idLang,
+      v.idWeightUnit,
+      v.idHeightUnit,
+      v.notifications,
+      v.syncDevices,
+      v.password,
     );
   };
 

@@ -9,6 +9,8 @@ import { Log } from '../restful/logger';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { FileManager } from '../managers/file_manager';
+import { DataManager } from '../managers/data_manager';
+import { UserPlan } from '../managers/user_plan';
 import { SharedPreferencesManager } from '../managers/shared_preferences_manager';
 
 /** The address unit tests send to; msw hands every such call to the mock backend in-process. */
@@ -43,6 +45,8 @@ beforeEach(() => {
   installPlatform(createFakePlatform());
   SharedPreferencesManager.resetForTests();
   FileManager.resetForTests();
+  DataManager.resetInstance();
+  UserPlan.resetForTests();
   Log.setSink(() => undefined);
 });
 afterEach(() => cleanup());

@@ -99,7 +99,6 @@ describe('ResponseOnboardInfo against the mock backend', () => {
 
   it('saved answers come back on the next fetch, and the save marks the questionnaire completed', async () => {
     const token = demoToken();
-    DataManager.getInstance().token = token;
     const saved = await ResponseOnboardInfo.saveInfo({ token, ...answers, diseases: [4, 2] });
     expect(saved).toMatchObject({ ...DEFAULTS, status: 'OK' });
     expect(Object.keys(lastBody('/api/protected/save_onboard_info'))).toEqual([
