@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../mock-backend/state';
+import { currentMember } from '../constant/metrics/member';
 import { localDate } from './date_manager';
 import { DateStatusState } from '../models/date_status';
 import { platform } from '../platform';
@@ -352,6 +353,9 @@ describe('A registered member signs in through ResponseLogin and the store', () 
     await store.setEmailInfo({ email: DEMO_EMAIL, password: DEMO_PASSWORD });
     await store.getUserDetails();
     expect(store.accountInfo).toMatchObject({ name: 'Lucía', email: DEMO_EMAIL });
+    // The range tables grade against the member who signed in.
+    expect(currentMember()).toBe(store.accountInfo);
+    expect(currentMember().isMale).toBe(false);
   });
 });
 

@@ -1,3 +1,4 @@
+import { setMemberProvider } from '../constant/metrics/member';
 import { LocaleString } from '../constant/locale_string';
 import { AccountInfo, type AccountType } from '../models/account_info';
 import { DateStatus, DateStatusState } from '../models/date_status';
@@ -401,6 +402,9 @@ export class DataManager {
     return found ?? new DateStatus(DateStatusState.None, day);
   }
 }
+
+// The range tables read the signed-in member (age, sex, weight, height, units) at every lookup.
+setMemberProvider(() => DataManager.getInstance().accountInfo);
 
 /**
  * The booth images' session of a store. The account is read when the files are

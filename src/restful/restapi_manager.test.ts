@@ -5,6 +5,8 @@ import { demoMember, demoToken, lastBody } from '../test/backend_helpers';
 import { mockBackend, OFFLINE_ORIGIN } from '../test/setup';
 import { ResponseAdjustmentDetails } from './adjustment/response_adjustment_details';
 import { ResponseGetImageAdjustmentDetails } from './adjustment/response_get_image_adjustment_details';
+import { ResponseSaveAdjustmentDetails } from './adjustment/response_save_adjustment_details';
+import { ResponseSaveImageAdjustmentDetails } from './adjustment/response_save_image_adjustment_details';
 import { Unreadable } from './json_read';
 import { RequestFailedError } from './request';
 import { RestfulManager, UnusableAnswerError } from './restapi_manager';
@@ -247,4 +249,30 @@ describe('RestfulManager against the mock backend', () => {
       ).toBeUndefined();
     },
   );
+});
+
+describe('the save answers', () => {
+  const answer = (status: number, text: string) =>
+    ({ kind: 'answer', status, text, bytes: undefined }) as const;
+
+  it.each([
+    [answer(200, '{"status":"OK"}'), 'OK'],
+    [answer(200, '{"status":"KO"}'), 'KO'],
+    [answer(200, '{"status":1}'), undefined],
+    [answer(200, '[]'), undefined],
+    [answer(200, 'nope'), undefined],
+    [answer(500, '{"status":"OK"}'), undefined],
+  ])('%j gives status %s', (a, status) => {
+    expect(ResponseSaveAdjustmentDetails.fromAnswer(a).status).toBe(status);
+    expect(ResponseSaveImageAdjustmentDetails.fromAnswer(a).status).toBe(status);
+  });
+
+  it('never throw on any answer text', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 100, max: 599 }), fc.oneof(fc.string(), fc.json()), (s, t) => {
+        ResponseSaveAdjustmentDetails.fromAnswer(answer(s, t));
+        ResponseSaveImageAdjustmentDetails.fromAnswer(answer(s, t));
+      }),
+    );
+  });
 });

@@ -72,6 +72,25 @@ describe('ResponseOnboardInfo.fromJsonGet', () => {
   });
 });
 
+describe('ResponseOnboardInfo.fromJsonSet', () => {
+  it.each([
+    [{ status: 'OK' }, 'OK'],
+    [{ status: 'KO' }, 'KO'],
+    [{}, 'KO'],
+    ['text', 'KO_JSON'],
+  ])('%j is the default answers with status %s', (json, status) => {
+    expect(ResponseOnboardInfo.fromJsonSet(json)).toMatchObject({ ...DEFAULTS, status });
+  });
+
+  it('never throws', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (json) => {
+        expect(ResponseOnboardInfo.fromJsonSet(json)).toMatchObject(DEFAULTS);
+      }),
+    );
+  });
+});
+
 describe('ResponseOnboardInfo.setInfo', () => {
   it('overwrites every field with the given values or the defaults', () => {
     const info = ResponseOnboardInfo.fromJsonGet(
