@@ -13,6 +13,8 @@ import { createFakePlatform } from '../platform/fake';
 import { FileManager } from '../managers/file_manager';
 import { NetworkUtils } from '../managers/network_utils';
 import { RiveManager } from '../managers/rive_manager';
+import { DataManager } from '../managers/data_manager';
+import { UserPlan } from '../managers/user_plan';
 import { SharedPreferencesManager } from '../managers/shared_preferences_manager';
 
 /** The address unit tests send to; msw hands every such call to the mock backend in-process. */
@@ -49,6 +51,8 @@ beforeEach(() => {
   FileManager.resetForTests();
   NetworkUtils.resetForTests();
   RiveManager.resetForTests();
+  DataManager.resetInstance();
+  UserPlan.resetForTests();
   Log.setSink(() => undefined);
 });
 afterEach(() => {
