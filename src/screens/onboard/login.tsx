@@ -34,7 +34,7 @@ export function LoginScreen({ email, password, isRememberMe }: LoginScreenProps)
         UtilManager.showAlert(nav, text).catch(logError('LOGIN= alert'));
       },
       navigateNextScreen: () => {
-        import('./home_placeholder')
+        import('../main/main_home')
           .then(({ MainHomeScreen }) => nav.pushReplacement(<MainHomeScreen />, { name: 'home' }))
           .catch(logError('LOGIN= home'));
       },
