@@ -4,7 +4,8 @@ import { DataManager } from '../../managers/data_manager';
 import { PreferenceKey } from '../../managers/preference_manager';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
-import { mockBackend } from '../../test/setup';
+import { setConfigForTests } from '../../config';
+import { mockBackend, OFFLINE_ORIGIN, TEST_ORIGIN } from '../../test/setup';
 import { LoginController } from './login_state';
 import { loginServices, personalServices, signupServices } from './sign_in_services';
 import { SignupPersonalController } from './signup_personal_state';
@@ -12,6 +13,14 @@ import { SignupController } from './signup_state';
 import { LocaleString } from '../../constant/locale_string';
 
 const fake = () => platform() as FakePlatform;
+
+/** A stalled answer then runs out of time at once. */
+const shortTimeOut = () =>
+  setConfigForTests({
+    backendUrl: TEST_ORIGIN,
+    graphHost: `${TEST_ORIGIN}/graph`,
+    requestTimeoutMs: 50,
+  });
 
 function view() {
   const seen: string[] = [];
@@ -26,6 +35,13 @@ function view() {
 }
 
 describe('the sign-in against the mock backend', () => {
+  it('a dropped connection gives the failure', async () => {
+    setConfigForTests({ backendUrl: OFFLINE_ORIGIN });
+    const v = view();
+    await new LoginController(v, loginServices()).onLogin(DEMO_EMAIL, DEMO_PASSWORD, false);
+    expect(v.seen).toEqual([`alert:${LocaleString.login_failed}`]);
+  });
+
   it('leaves the token, the record and the remembered account in place for the home', async () => {
     const v = view();
     const before = DataManager.getInstance();
@@ -46,9 +62,10 @@ describe('the sign-in against the mock backend', () => {
     expect(paths.filter((p) => p === '/api/protected/get_user_account_details')).toHaveLength(2);
   });
 
-  it.each(['http500', 'malformed', 'ko'] as const)(
+  it.each(['http500', 'malformed', 'ko', 'stall'] as const)(
     'a %s login answer gives the failure and no token',
     async (kind) => {
+      shortTimeOut();
       mockBackend().state.faults.set('/api/login', { kind });
       const v = view();
       await new LoginController(v, loginServices()).onLogin(DEMO_EMAIL, DEMO_PASSWORD, false);
@@ -91,6 +108,31 @@ describe('the registration road against the mock backend', () => {
       isRememberMe: true,
     });
   });
+
+  it.each(['http500', 'malformed', 'ko', 'stall', 'offline'] as const)(
+    'a %s personal-data save fails and keeps the screen',
+    async (kind) => {
+      const v = view();
+      await new SignupController(v, signupServices())._nextPersonalScreen({
+        email: 'luz@correo.es',
+        confirmation: 'luz@correo.es',
+        password: 'Secreto2026',
+      });
+      if (kind === 'offline') setConfigForTests({ backendUrl: OFFLINE_ORIGIN });
+      else {
+        shortTimeOut();
+        mockBackend().state.faults.set('/api/protected/save_personal_details', { kind });
+      }
+      await new SignupPersonalController(v, personalServices())._createAccount({
+        firstName: 'Luz',
+        lastName: 'Mar',
+        sexText: LocaleString.female,
+        nationalityText: LocaleString.nation_white,
+        birthdateText: '14-03-1995',
+      });
+      expect(v.seen).toEqual(['personal', `alert:${LocaleString.save_failed}`]);
+    },
+  );
 
   it('an e-mail already registered stays with its message, the e-mail in the record, no token', async () => {
     const v = view();
