@@ -10,9 +10,12 @@ import {
   type WeightMarks,
 } from './ranges_item';
 
-/** Rounds to one decimal, an exact half away from zero (65.75 gives 65.8). */
+/**
+ * Rounds the exact value to one decimal, an exact half away from zero (65.75
+ * gives 65.8): `toFixed` rounds the magnitude that way.
+ */
 function roundTo1(value: number): number {
-  return Math.sign(value) * Number(Math.abs(value).toFixed(1));
+  return Number(value.toFixed(1));
 }
 
 /**

@@ -1,4 +1,5 @@
-/** Debug lines of the body-measurement records and tables. */
+/** Debug lines of the body-measurement records and tables (silent under test). */
 export function metricsDebug(line: string): void {
+  if (import.meta.env.MODE === 'test') return;
   console.debug(line);
 }
