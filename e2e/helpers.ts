@@ -1,0 +1,42 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** What the page printed and threw while a test ran. */
+export interface PageLog {
+  lines: string[];
+  errors: string[];
+}
+
+/** Resets the mock backend before each test and collects the console. */
+export const test = base.extend<{ log: PageLog }>({
+  log: async ({ page, request }, use) => {
+    const reset = await request.post('/__control/reset');
+    expect(reset.ok()).toBe(true);
+    const log: PageLog = { lines: [], errors: [] };
+    page.on('console', (msg) => {
+      log.lines.push(`${msg.type()}: ${msg.text()}`);
+      if (msg.type() === 'error') log.errors.push(msg.text());
+    });
+    page.on('pageerror', (error) => log.errors.push(`uncaught: ${error.message}`));
+    await use(log);
+  },
+});
+
+export { expect };
+
+/** Asserts that nothing the page printed contains any of the secrets. */
+export function expectNoSecrets(log: PageLog, secrets: string[]): void {
+  for (const secret of secrets.filter((s) => s.length > 0)) {
+    for (const line of log.lines)
+      expect(line, 'a secret reached the console').not.toContain(secret);
+  }
+}
+
+export async function injectFault(
+  page: Page,
+  path: string,
+  kind: 'http500' | 'malformed' | 'ko' | 'stall',
+  times?: number,
+): Promise<void> {
+  const answer = await page.request.post('/__control/fault', { data: { path, kind, times } });
+  expect(answer.ok()).toBe(true);
+}

@@ -1,0 +1,95 @@
+import { Hono } from 'hono';
+import type { MockEnv } from './env';
+import { registerAccount } from './routes/account';
+import { registerControl } from './routes/control';
+import { registerMedia } from './routes/media';
+import { MockState } from './state';
+
+export interface MockBackend {
+  app: Hono<MockEnv>;
+  state: MockState;
+  /** The backend's fetch handler; folds a leading double slash before routing. */
+  fetch: (request: Request) => Promise<Response>;
+}
+
+function sleep(ms: number, signal?: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    signal?.addEventListener(
+      'abort',
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
+  });
+}
+
+export function createMockBackend(state = new MockState()): MockBackend {
+  const app = new Hono<MockEnv>();
+
+  app.use('*', async (c, next) => {
+    c.set('state', state);
+    const path = new URL(c.req.url).pathname;
+    if (path.startsWith('/__control')) return next();
+    if (state.latencyMs > 0) await sleep(state.latencyMs, c.req.raw.signal);
+    const fault = state.faults.get(path);
+    if (fault) {
+      if (fault.remaining !== undefined) {
+        fault.remaining -= 1;
+        if (fault.remaining <= 0) state.faults.delete(path);
+      }
+      switch (fault.kind) {
+        case 'http500':
+          return c.text('Internal Server Error', 500);
+        case 'malformed':
+          return c.body('{"status": "OK", "data": [', 200, { 'Content-Type': 'application/json' });
+        case 'ko':
+          return c.json({ status: 'KO', msg: 'fault injected' });
+        case 'stall':
+          await sleep(state.stallMs, c.req.raw.signal);
+          return c.text('Gateway Timeout', 504);
+      }
+    }
+    return next();
+  });
+
+  // Every protected call needs a token the backend issued.
+  app.use('/api/protected/*', async (c, next) => {
+    const member = state.memberForToken(c.req.header('token'));
+    if (!member) return c.json({ status: 'KO', msg: 'invalid token' }, 401);
+    c.set('member', member);
+    return next();
+  });
+
+  registerControl(app, state);
+  registerAccount(app, state);
+  registerMedia(app);
+
+  app.notFound((c) =>
+    c.json({ status: 'KO', msg: `no route for ${c.req.method} ${c.req.path}` }, 404),
+  );
+
+  const fetch = async (request: Request): Promise<Response> => {
+    const url = new URL(request.url);
+    const sentPath = url.pathname;
+    if (!sentPath.startsWith('/__control')) {
+      const headers: Record<string, string> = {};
+      request.headers.forEach((value, key) => (headers[key] = value));
+      state.requests.push({
+        method: request.method,
+        path: sentPath,
+        headers,
+        body: request.method === 'GET' ? '' : await request.clone().text(),
+      });
+    }
+    if (sentPath.startsWith('//')) {
+      url.pathname = sentPath.replace(/^\/+/, '/');
+      return app.fetch(new Request(url, request));
+    }
+    return app.fetch(request);
+  };
+
+  return { app, state, fetch };
+}

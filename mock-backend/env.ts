@@ -1,0 +1,9 @@
+import type { Member, MockState } from './state';
+
+/** Hono context variables of the mock backend. */
+export interface MockEnv {
+  Variables: {
+    state: MockState;
+    member: Member;
+  };
+}

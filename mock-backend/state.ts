@@ -1,0 +1,191 @@
+import { randomUUID } from 'node:crypto';
+
+export type Origin = 'e' | 'g' | 'f';
+
+/** Everything the backend keeps about one member. */
+export interface Member {
+  id: number;
+  origin: Origin;
+  email: string;
+  password: string;
+  /** The provider's user id of a social account. */
+  socialId: string;
+  personal: {
+    name: string;
+    surname: string;
+    birthdate: string;
+    phone: string;
+    idLang: 'ENG' | 'SPA';
+    emailConfirmed: boolean;
+    onboarding: boolean;
+    fitness: boolean;
+    nutrition: boolean;
+    height: number;
+    weight: number;
+    idDailyFood: number;
+    idEthnicOrigin: number;
+    idExperience: number;
+    idGender: number;
+    idGoal: number;
+    idHeightUnit: number;
+    idWeightUnit: number;
+    notifications: number;
+    syncDevices: number;
+    nutKcal: number;
+    nutKcalReal: number;
+    tee: number;
+    teeReal: number;
+  };
+  diseases: number[];
+  intolerances: number[];
+  pains: { id: number; name: string; intensity: number; side: string }[];
+}
+
+export type FaultKind = 'http500' | 'malformed' | 'ko' | 'stall';
+
+export interface Fault {
+  kind: FaultKind;
+  /** How many calls it hits before it goes away; unset: until cleared. */
+  remaining?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  /** The path exactly as the app sent it (a double slash stays visible). */
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export const DEMO_EMAIL = process.env.MOCK_DEMO_EMAIL ?? 'demo@orvel.health';
+export const DEMO_PASSWORD = process.env.MOCK_DEMO_PASSWORD ?? 'OrvelDemo2026';
+
+export function blankPersonal(): Member['personal'] {
+  return {
+    name: '',
+    surname: '',
+    birthdate: '',
+    phone: '',
+    idLang: 'SPA',
+    emailConfirmed: false,
+    onboarding: false,
+    fitness: false,
+    nutrition: false,
+    height: 160,
+    weight: 60,
+    idDailyFood: 1,
+    idEthnicOrigin: 1,
+    idExperience: 1,
+    idGender: 1,
+    idGoal: 1,
+    idHeightUnit: 1,
+    idWeightUnit: 1,
+    notifications: 0,
+    syncDevices: 0,
+    nutKcal: 0,
+    nutKcalReal: 0,
+    tee: 0,
+    teeReal: 0,
+  };
+}
+
+function demoMember(): Member {
+  return {
+    id: 1,
+    origin: 'e',
+    email: DEMO_EMAIL,
+    password: DEMO_PASSWORD,
+    socialId: '',
+    personal: {
+      ...blankPersonal(),
+      name: 'Lucía',
+      surname: 'Martín Vega',
+      birthdate: '1990-05-17',
+      phone: '+34 600 123 456',
+      emailConfirmed: true,
+      onboarding: true,
+      fitness: false,
+      nutrition: false,
+      height: 168,
+      weight: 63,
+      idEthnicOrigin: 60,
+      idExperience: 2,
+      idGender: 2,
+      idGoal: 2,
+      notifications: 1,
+      nutKcal: 1850.4,
+      nutKcalReal: 1790.2,
+      tee: 2210.7,
+      teeReal: 2105.3,
+    },
+    diseases: [],
+    intolerances: [2],
+    pains: [{ id: 3, name: 'Lumbar', intensity: 2, side: 'C' }],
+  };
+}
+
+/** The backend's memory. One per process; `reset` brings back the seeded state. */
+export class MockState {
+  members: Member[] = [];
+  tokens = new Map<string, number>();
+  faults = new Map<string, Fault>();
+  latencyMs = 0;
+  stallMs = 60_000;
+  requests: LoggedRequest[] = [];
+  private areas = new Map<string, unknown>();
+  private nextMemberId = 2;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.members = [demoMember()];
+    this.tokens.clear();
+    this.faults.clear();
+    this.latencyMs = 0;
+    this.stallMs = 60_000;
+    this.requests = [];
+    this.areas.clear();
+    this.nextMemberId = 2;
+  }
+
+  /**
+   * Per-area state (plans, measurements, booths, ...), built on first use and
+   * dropped by `reset`, so each area seeds its own data by code.
+   */
+  area<T>(name: string, init: () => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, init());
+    return this.areas.get(name) as T;
+  }
+
+  addMember(partial: Pick<Member, 'origin' | 'email' | 'password' | 'socialId'>): Member {
+    const member: Member = {
+      id: this.nextMemberId++,
+      ...partial,
+      personal: blankPersonal(),
+      diseases: [],
+      intolerances: [],
+      pains: [],
+    };
+    this.members.push(member);
+    return member;
+  }
+
+  findByEmail(email: string): Member | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.members.find((m) => m.email.toLowerCase() === wanted);
+  }
+
+  issueToken(member: Member): string {
+    const token = randomUUID();
+    this.tokens.set(token, member.id);
+    return token;
+  }
+
+  memberForToken(token: string | undefined): Member | undefined {
+    if (!token) return undefined;
+    const id = this.tokens.get(token);
+    return id === undefined ? undefined : this.members.find((m) => m.id === id);
+  }
+}

@@ -1,0 +1,30 @@
+// npm test: installs what is missing, then type-check, lint, format check,
+// unit tests, production build with the bundle budget, and the browser tests.
+import { spawnSync } from 'node:child_process';
+import { ensureChromium, ensurePackages } from './ensure-deps.mjs';
+
+ensurePackages();
+ensureChromium();
+
+const steps = [
+  ['type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
+  ['unit tests', 'npx', ['vitest', 'run']],
+  ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  ['bundle budget', 'node', ['scripts/bundle-budget.mjs']],
+  ['browser tests', 'npx', ['playwright', 'test']],
+];
+
+for (const [name, cmd, args] of steps) {
+  console.log(`\n== ${name}`);
+  const started = Date.now();
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.status !== 0) {
+    console.error(`\n${name} failed (${seconds} s)`);
+    process.exit(result.status ?? 1);
+  }
+  console.log(`${name}: ok (${seconds} s)`);
+}
+console.log('\nAll checks passed.');

@@ -1,0 +1,165 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { FakeBackEvents } from '../platform/back_events';
+import { NavigatorController, NavigatorHost, useBackGuard, useNavigator } from './navigator';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label}:{n}
+    </button>
+  );
+}
+
+function Guarded({ onBack }: { onBack?: () => void }) {
+  useBackGuard(onBack);
+  return <p>guarded</p>;
+}
+
+function setup() {
+  const nav = new NavigatorController();
+  const back = new FakeBackEvents();
+  render(
+    <NavigatorHost controller={nav} initial={() => <Counter label="home" />} backEvents={back} />,
+  );
+  return { nav, back };
+}
+
+describe('NavigatorController', () => {
+  it('push awaits the result the page is popped with', async () => {
+    const { nav } = setup();
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = nav.push<string>(<p>second</p>);
+    });
+    expect(screen.getByText('second')).toBeTruthy();
+    act(() => nav.pop('done'));
+    await expect(result).resolves.toBe('done');
+    expect(screen.queryByText('second')).toBeNull();
+  });
+
+  it('replacement completes the replaced route with nothing', async () => {
+    const { nav } = setup();
+    let first: Promise<unknown> | undefined;
+    act(() => {
+      first = nav.push(<p>a</p>);
+    });
+    act(() => void nav.pushReplacement(<p>b</p>));
+    await expect(first).resolves.toBeUndefined();
+    expect(nav.length).toBe(2);
+    expect(screen.getByText('b')).toBeTruthy();
+  });
+
+  it('remove-until keeps the route the predicate accepts', async () => {
+    const { nav } = setup();
+    const pending: Promise<unknown>[] = [];
+    act(() => {
+      pending.push(nav.push(<p>a</p>, { name: 'a' }), nav.push(<p>b</p>, { name: 'b' }));
+    });
+    act(() => void nav.pushAndRemoveUntil(<p>c</p>, (r) => r.isFirst));
+    expect(nav.stack.map((r) => r.name)).toEqual([undefined, undefined]);
+    await expect(Promise.all(pending)).resolves.toEqual([undefined, undefined]);
+    act(() => void nav.pushAndRemoveUntil(<p>only</p>, () => false, { name: 'only' }));
+    expect(nav.stack.map((r) => r.name)).toEqual(['only']);
+    expect(nav.stack[0]!.isFirst).toBe(true);
+  });
+
+  it('routes below the top keep their state, hidden', async () => {
+    const { nav } = setup();
+    await userEvent.click(screen.getByText('home:0'));
+    act(() => void nav.push(<p>top</p>));
+    const home = screen.getByText('home:1', { selector: 'button' });
+    expect(home.closest('[hidden]')).not.toBeNull();
+    act(() => nav.pop());
+    expect(screen.getByText('home:1').closest('[hidden]')).toBeNull();
+  });
+
+  it('dialogs are routes: the barrier and the system back close them', async () => {
+    const { nav, back } = setup();
+    let result: Promise<number | undefined> | undefined;
+    act(() => {
+      result = nav.showDialog<number>((close) => (
+        <button type="button" onClick={() => close(7)}>
+          seven
+        </button>
+      ));
+    });
+    await userEvent.click(screen.getByText('seven'));
+    await expect(result).resolves.toBe(7);
+
+    act(() => {
+      result = nav.showDialog<number>(() => <p>dialog</p>, { barrierDismissible: true });
+    });
+    await userEvent.click(screen.getByTestId('barrier'));
+    await expect(result).resolves.toBeUndefined();
+
+    act(() => {
+      result = nav.showBottomSheet<number>(() => <p>sheet</p>, { barrierDismissible: false });
+    });
+    await userEvent.click(screen.getByTestId('barrier'));
+    expect(screen.getByText('sheet')).toBeTruthy();
+    act(() => back.press());
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('a guarded page gets its handler called and stays; without a handler the back does nothing', () => {
+    const { nav, back } = setup();
+    const onBack = vi.fn();
+    act(() => void nav.push(<Guarded onBack={onBack} />));
+    act(() => back.press());
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(nav.length).toBe(2);
+
+    act(() => void nav.pushReplacement(<Guarded />));
+    act(() => back.press());
+    expect(nav.length).toBe(2);
+    expect(screen.getByText('guarded')).toBeTruthy();
+  });
+
+  it('the system back pops unguarded pages but never the bottom route', () => {
+    const { nav, back } = setup();
+    act(() => void nav.push(<p>second</p>));
+    act(() => back.press());
+    expect(nav.length).toBe(1);
+    act(() => back.press());
+    expect(nav.length).toBe(1);
+    expect(screen.getByText('home:0')).toBeTruthy();
+  });
+
+  it('a page can reach the navigator and pop itself with a result', async () => {
+    const nav = new NavigatorController();
+    function Picker() {
+      const n = useNavigator();
+      return (
+        <button type="button" onClick={() => n.pop('picked')}>
+          pick
+        </button>
+      );
+    }
+    render(<NavigatorHost controller={nav} initial={() => <p>root</p>} />);
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = nav.push(<Picker />);
+    });
+    await userEvent.click(screen.getByText('pick'));
+    await expect(result).resolves.toBe('picked');
+  });
+});
+
+describe('BrowserBackEvents', () => {
+  it('turns the browser back button into a system back and keeps the app open', async () => {
+    const { BrowserBackEvents } = await import('../platform/back_events');
+    const handler = vi.fn();
+    const unsubscribe = new BrowserBackEvents().subscribe(handler);
+    const before = history.length;
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(history.length).toBeGreaterThanOrEqual(before);
+    unsubscribe();
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+});

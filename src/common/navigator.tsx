@@ -1,0 +1,319 @@
+import {
+  cloneElement,
+  createContext,
+  isValidElement,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { useLocaleVersion } from '../constant/locale_string';
+import styles from './navigator.module.css';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** What predicates of `pushAndRemoveUntil` / `popUntil` see of a route. */
+export interface RouteInfo {
+  readonly key: number;
+  readonly name: string | undefined;
+  readonly kind: RouteKind;
+  readonly isFirst: boolean;
+}
+
+interface RouteEntry extends RouteInfo {
+  element: ReactNode;
+  resolve: (value: unknown) => void;
+  barrierDismissible: boolean;
+  /** Set while the page's scaffold guards the back: the system back never pops it by itself. */
+  guard: { handler: (() => void) | null | undefined } | undefined;
+}
+
+export interface PushOptions {
+  /** A name predicates can test ("login", "home"). */
+  name?: string;
+}
+
+export interface DialogOptions extends PushOptions {
+  /** A tap on the barrier closes the dialog (default true). */
+  barrierDismissible?: boolean;
+}
+
+/** The app's route stack: full-screen pages, with dialogs and bottom sheets as routes above them. */
+export class NavigatorController {
+  private routes: RouteEntry[] = [];
+  private listeners = new Set<() => void>();
+  private nextKey = 1;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly RouteEntry[] => this.routes;
+
+  get length(): number {
+    return this.routes.length;
+  }
+
+  /** The routes from the bottom up (for tests and predicates). */
+  get stack(): readonly RouteInfo[] {
+    return this.routes;
+  }
+
+  private commit(next: RouteEntry[]) {
+    this.routes = next.map((r, i) => (r.isFirst === (i === 0) ? r : { ...r, isFirst: i === 0 }));
+    for (const l of [...this.listeners]) l();
+  }
+
+  private entry<T>(
+    element: ReactNode,
+    kind: RouteKind,
+    options: DialogOptions,
+  ): { entry: RouteEntry; promise: Promise<T | undefined> } {
+    let resolve!: (value: unknown) => void;
+    const promise = new Promise<T | undefined>((r) => (resolve = r as (value: unknown) => void));
+    const entry: RouteEntry = {
+      key: this.nextKey++,
+      name: options.name,
+      kind,
+      isFirst: false,
+      element,
+      resolve,
+      barrierDismissible: options.barrierDismissible ?? true,
+      guard: undefined,
+    };
+    return { entry, promise };
+  }
+
+  /** Pushes a page; the promise completes with the result it is popped with. */
+  push<T = unknown>(page: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+    const { entry, promise } = this.entry<T>(page, 'page', options);
+    this.commit([...this.routes, entry]);
+    return promise;
+  }
+
+  /** Pops the top route with a result. */
+  pop(result?: unknown): void {
+    const top = this.routes.at(-1);
+    if (top) this.remove(top.key, result);
+  }
+
+  /** Removes one route wherever it is and completes its promise. */
+  remove(key: number, result?: unknown): void {
+    const route = this.routes.find((r) => r.key === key);
+    if (!route) return;
+    this.commit(this.routes.filter((r) => r !== route));
+    route.resolve(result);
+  }
+
+  /** Puts a page in place of the top route; the replaced route's promise completes with nothing. */
+  pushReplacement<T = unknown>(page: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+    const { entry, promise } = this.entry<T>(page, 'page', options);
+    const replaced = this.routes.at(-1);
+    this.commit([...this.routes.slice(0, -1), entry]);
+    replaced?.resolve(undefined);
+    return promise;
+  }
+
+  /** Pushes a page and removes the routes below it until `predicate` accepts one (kept). */
+  pushAndRemoveUntil<T = unknown>(
+    page: ReactNode,
+    predicate: (route: RouteInfo) => boolean,
+    options: PushOptions = {},
+  ): Promise<T | undefined> {
+    const { entry, promise } = this.entry<T>(page, 'page', options);
+    const kept = [...this.routes];
+    const removed: RouteEntry[] = [];
+    while (kept.length > 0 && !predicate(kept[kept.length - 1]!)) removed.push(kept.pop()!);
+    this.commit([...kept, entry]);
+    for (const r of removed) r.resolve(undefined);
+    return promise;
+  }
+
+  /** Pops routes until `predicate` accepts the top one. */
+  popUntil(predicate: (route: RouteInfo) => boolean): void {
+    const kept = [...this.routes];
+    const removed: RouteEntry[] = [];
+    while (kept.length > 0 && !predicate(kept[kept.length - 1]!)) removed.push(kept.pop()!);
+    this.commit(kept);
+    for (const r of removed) r.resolve(undefined);
+  }
+
+  /** Shows a dialog route; `build` gets the function that closes it with a result. */
+  showDialog<T = unknown>(
+    build: (close: (result?: T) => void) => ReactNode,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    return this.showOverlay<T>('dialog', build, options);
+  }
+
+  showBottomSheet<T = unknown>(
+    build: (close: (result?: T) => void) => ReactNode,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    return this.showOverlay<T>('sheet', build, options);
+  }
+
+  private showOverlay<T>(
+    kind: RouteKind,
+    build: (close: (result?: T) => void) => ReactNode,
+    options: DialogOptions,
+  ): Promise<T | undefined> {
+    const { entry, promise } = this.entry<T>(null, kind, options);
+    entry.element = build((result?: T) => this.remove(entry.key, result));
+    this.commit([...this.routes, entry]);
+    return promise;
+  }
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  /**
+   * The system back. Closes a dialog or sheet; on a guarded page calls its
+   * handler (if any) and stays; otherwise pops, but never the bottom route.
+   */
+  maybePop(): void {
+    const top = this.routes.at(-1);
+    if (!top) return;
+    if (top.guard) {
+      top.guard.handler?.();
+      return;
+    }
+    if (top.kind !== 'page' || this.routes.length > 1) this.remove(top.key, undefined);
+  }
+
+  /** @internal used by `useBackGuard`. */
+  setGuard(key: number, guard: RouteEntry['guard']): void {
+    const route = this.routes.find((r) => r.key === key);
+    if (route) route.guard = guard;
+  }
+
+  /** @internal */
+  barrierTap(key: number): void {
+    const route = this.routes.find((r) => r.key === key);
+    if (route?.barrierDismissible && !route.guard) this.remove(key, undefined);
+  }
+}
+
+const NavigatorContext = createContext<NavigatorController | null>(null);
+const RouteContext = createContext<RouteInfo | null>(null);
+
+export function useNavigator(): NavigatorController {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside a NavigatorHost');
+  return nav;
+}
+
+/** The route this view is part of. */
+export function useRoute(): RouteInfo {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a route');
+  return route;
+}
+
+/**
+ * Guards the enclosing route: the system back calls `handler` (when given) and
+ * never pops the route by itself.
+ */
+export function useBackGuard(handler: (() => void) | null | undefined, enabled = true): void {
+  const nav = useNavigator();
+  const route = useRoute();
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useLayoutEffect(() => {
+    if (!enabled) return;
+    const guard = {
+      get handler() {
+        return latest.current;
+      },
+    };
+    nav.setGuard(route.key, guard);
+    return () => nav.setGuard(route.key, undefined);
+  }, [nav, route.key, enabled]);
+}
+
+let rootController: NavigatorController | undefined;
+
+/** The app's one navigator, for code outside React (alerts from managers). */
+export function rootNavigator(): NavigatorController {
+  rootController ??= new NavigatorController();
+  return rootController;
+}
+
+export function resetRootNavigatorForTests(): void {
+  rootController = undefined;
+}
+
+/** Renders the route stack; pages below the top stay mounted, hidden and inert. */
+export function NavigatorHost({
+  controller,
+  initial,
+  backEvents,
+}: {
+  controller: NavigatorController;
+  initial?: () => ReactNode;
+  backEvents?: { subscribe(handler: () => void): () => void };
+}) {
+  const routes = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  // A language switch re-renders every route with its texts of the new language.
+  useLocaleVersion();
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (!started.current && initial && controller.length === 0) {
+      started.current = true;
+      void controller.push(initial());
+    }
+  }, [controller, initial]);
+  useEffect(() => backEvents?.subscribe(() => controller.maybePop()), [backEvents, controller]);
+
+  let topPage = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') topPage = i;
+  });
+  return (
+    <NavigatorContext.Provider value={controller}>
+      {routes.map((route, index) => {
+        const isTop = index === routes.length - 1;
+        const hidden = route.kind === 'page' && index < topPage;
+        const element = isValidElement(route.element) ? cloneElement(route.element) : route.element;
+        const info: RouteInfo = {
+          key: route.key,
+          name: route.name,
+          kind: route.kind,
+          isFirst: route.isFirst,
+        };
+        return (
+          <RouteContext.Provider key={route.key} value={info}>
+            <div
+              className={route.kind === 'page' ? styles.page : styles.overlay}
+              data-route={route.name ?? route.kind}
+              hidden={hidden}
+              inert={!isTop}
+              aria-hidden={!isTop}
+            >
+              {route.kind === 'page' ? (
+                element
+              ) : (
+                <>
+                  <div
+                    className={styles.barrier}
+                    data-testid="barrier"
+                    onClick={() => controller.barrierTap(route.key)}
+                  />
+                  <div className={route.kind === 'dialog' ? styles.dialogSlot : styles.sheetSlot}>
+                    {element}
+                  </div>
+                </>
+              )}
+            </div>
+          </RouteContext.Provider>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}

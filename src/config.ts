@@ -1,0 +1,73 @@
+/**
+ * Build settings. Every value comes from a `VITE_*` variable at build time and
+ * falls back to the demo default, which points at the mock backend served from
+ * the same origin as the app.
+ */
+
+const env = import.meta.env;
+
+function setting(name: string, fallback: string): string {
+  const value = (env as Record<string, string | undefined>)[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function sameOrigin(): string {
+  if (typeof location !== 'undefined' && /^https?:$/.test(location.protocol))
+    return location.origin;
+  return 'http://127.0.0.1:8787';
+}
+
+export interface AppConfig {
+  /** Base address of the REST backend (no trailing slash needed). */
+  backendUrl: string;
+  /** Second media address (videos, thumbnails, recipe photos). */
+  mediaUrl: string;
+  /** Image a media download falls back to when its address answers other than 200. */
+  notFoundImageUrl: string;
+  /** Server that creates and settles payments; the app never holds the card service's secret key. */
+  paymentServerUrl: string;
+  /** Card service publishable key and wallet merchant id. */
+  cardPublishableKey: string;
+  cardMerchantId: string;
+  /** Second payment gateway's tokenization key. */
+  gatewayTokenizationKey: string;
+  mapsKey: string;
+  googleClientId: string;
+  /** Host of the social graph's profile request. */
+  graphHost: string;
+  /** Use the in-app fakes for the services that need keys or the network. */
+  demo: boolean;
+  /** Request time-out in milliseconds. */
+  requestTimeoutMs: number;
+}
+
+export function loadConfig(): AppConfig {
+  const origin = sameOrigin();
+  const backendUrl = setting('VITE_BACKEND_URL', origin);
+  return {
+    backendUrl,
+    mediaUrl: setting('VITE_MEDIA_URL', `${origin}/media`),
+    notFoundImageUrl: setting('VITE_NOT_FOUND_IMAGE_URL', `${origin}/media/not_found.png`),
+    paymentServerUrl: setting('VITE_PAYMENT_SERVER_URL', `${origin}/payments`),
+    cardPublishableKey: setting('VITE_CARD_PUBLISHABLE_KEY', ''),
+    cardMerchantId: setting('VITE_CARD_MERCHANT_ID', 'merchant.demo.orvel'),
+    gatewayTokenizationKey: setting('VITE_GATEWAY_TOKENIZATION_KEY', ''),
+    mapsKey: setting('VITE_MAPS_KEY', ''),
+    googleClientId: setting('VITE_GOOGLE_CLIENT_ID', ''),
+    graphHost: setting('VITE_GRAPH_HOST', `${origin}/graph`),
+    demo: setting('VITE_DEMO', 'true') === 'true',
+    requestTimeoutMs: Number(setting('VITE_REQUEST_TIMEOUT_MS', '15000')) || 15000,
+  };
+}
+
+let current: AppConfig | undefined;
+
+/** The settings the app runs with; tests may replace them. */
+export function config(): AppConfig {
+  current ??= loadConfig();
+  return current;
+}
+
+export function setConfigForTests(next: Partial<AppConfig>): void {
+  current = { ...loadConfig(), ...next };
+}

@@ -1,0 +1,273 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import {
+  LocaleString,
+  localeState,
+  resetLocaleForTests,
+  setEnglish,
+  setSpanish,
+  subscribeLanguage,
+  useLocaleVersion,
+} from './locale_string';
+import { localeKeys, localeTextAreas, localeTexts, type LocaleKey } from './locale_texts';
+
+afterEach(() => {
+  resetLocaleForTests();
+});
+
+type Step = 'es' | 'en';
+const run = (steps: readonly Step[]): void => {
+  for (const step of steps) (step === 'es' ? setSpanish : setEnglish)();
+};
+
+describe('the text table data', () => {
+  const entries = localeKeys.map((key) => [key, localeTexts[key]] as const);
+  const translated = entries.filter(([, e]) => e.es !== undefined && e.en !== undefined);
+  const spanishOnly = entries.filter(([, e]) => e.es !== undefined && e.en === undefined);
+  const fixed = entries.filter(([, e]) => e.es === undefined && e.en === undefined);
+
+  it('has 627 fields, none defined twice across the areas', () => {
+    const perArea = localeTextAreas.reduce((sum, area) => sum + Object.keys(area).length, 0);
+    expect(perArea).toBe(627);
+    expect(localeKeys).toHaveLength(627);
+    expect(Object.keys(LocaleString)).toHaveLength(627);
+  });
+
+  it('splits into 332 translated, 15 Spanish-only and 280 fixed fields', () => {
+    expect(translated).toHaveLength(332);
+    expect(fixed).toHaveLength(280);
+    expect(spanishOnly.map(([k]) => k).sort()).toEqual(
+      [
+        'app_title',
+        'better_world',
+        'male',
+        'female',
+        'invalid_phone',
+        'calories_ingested',
+        'daily_activity',
+        'current',
+        'pending',
+        'finished',
+        'extra_activity_added',
+        'extra_food_added',
+        'gram',
+        'plates',
+        'none_above',
+      ].sort(),
+    );
+    // An English text always comes with a Spanish one.
+    expect(entries.filter(([, e]) => e.en !== undefined && e.es === undefined)).toEqual([]);
+  });
+
+  it('has 41 fields whose start-up text is not the Spanish switch text', () => {
+    const differing = entries.filter(([, e]) => e.es !== undefined && e.es !== e.start);
+    expect(differing).toHaveLength(41);
+    expect(differing.map(([k]) => k)).toEqual(
+      expect.arrayContaining(['LUNCH', 'or_using_other', 'november', 'ABSI', 'TIME', 'objective']),
+    );
+  });
+
+  it('keeps the ten case pairs apart', () => {
+    const pairs: [LocaleKey, LocaleKey][] = [
+      ['HUMAN_3D', 'human_3d'],
+      ['save', 'SAVE'],
+      ['muscle', 'MUSCLE'],
+      ['ANTHROPOMETRIC', 'anthropometric'],
+      ['calendar', 'CALENDAR'],
+      ['CALORIES', 'calories'],
+      ['time', 'TIME'],
+      ['CARBS', 'carbs'],
+      ['YOUR_PLAN', 'your_plan'],
+      ['COMMERCIAL', 'commercial'],
+    ];
+    for (const [a, b] of pairs) expect(localeTexts[a]).not.toEqual(localeTexts[b]);
+    expect(localeTexts.SAVE.en).toBeUndefined();
+    expect(localeTexts.save.en).toBe('SAVE');
+  });
+
+  it('rejects an unknown field name at compile time', () => {
+    // @ts-expect-error not a field of the table
+    expect(LocaleString.some_typo_key).toBeUndefined();
+  });
+});
+
+describe('the two switches', () => {
+  it.each([
+    ['setSpanish', setSpanish, 347],
+    ['setEnglish', setEnglish, 332],
+  ] as const)('%s writes exactly %i fields', (_name, setter, count) => {
+    for (const key of localeKeys) LocaleString[key] = '\u0000';
+    setter();
+    expect(localeKeys.filter((key) => LocaleString[key] !== '\u0000')).toHaveLength(count);
+  });
+
+  // What each field holds after a sequence of switches, worked out field by field.
+  const expected = (key: LocaleKey, steps: readonly Step[]): string => {
+    let text = localeTexts[key].start;
+    for (const step of steps) text = localeTexts[key][step] ?? text;
+    return text;
+  };
+
+  it.each<[string, Step[]]>([
+    ['start-up', []],
+    ['Spanish', ['es']],
+    ['English from start-up', ['en']],
+    ['English from Spanish', ['es', 'en']],
+    ['English then Spanish', ['en', 'es']],
+    ['each switch twice', ['en', 'en', 'es', 'es']],
+    ['back and forth', ['es', 'en', 'es', 'en']],
+  ])('%s', (_name, steps) => {
+    run(steps);
+    for (const key of localeKeys) expect(LocaleString[key], key).toBe(expected(key, steps));
+  });
+
+  it('leaves no English text behind when going back to Spanish', () => {
+    run(['en', 'es']);
+    const englishOnly = localeKeys.filter(
+      (key) =>
+        localeTexts[key].en !== localeTexts[key].es && LocaleString[key] === localeTexts[key].en,
+    );
+    expect(englishOnly).toEqual([]);
+    expect(LocaleString.logoutTitle).toBe('Está seguro?');
+    expect(LocaleString.logoutContent).toBe('Se cerrará su sesión');
+    expect(LocaleString.send).toBe('ENVIAR');
+  });
+
+  it('keeps the start-up texts of the Spanish-only fields when English comes first', () => {
+    setEnglish();
+    expect(LocaleString.extra_activity_added).toBe('Actividad extra añadida');
+    expect(LocaleString.extra_food_added).toBe('Comida extra añadida');
+    setSpanish();
+    setEnglish();
+    expect(LocaleString.extra_activity_added).toBe('actividad extra añadida');
+    expect(LocaleString.extra_food_added).toBe('comida extra añadida');
+  });
+
+  it('tracks the state', () => {
+    expect(localeState()).toBe('start');
+    setEnglish();
+    expect(localeState()).toBe('en');
+    setSpanish();
+    expect(localeState()).toBe('es');
+    resetLocaleForTests();
+    expect(localeState()).toBe('start');
+    expect(LocaleString.or_using_other).toBe('O ENTRAR USANDO:');
+  });
+});
+
+describe('exact texts', () => {
+  const cases: [Step[], LocaleKey, string][] = [
+    [[], 'alert', 'Alerta'],
+    [[], 'ok', 'OK'],
+    [[], 'cancel', 'Cancelar'],
+    [[], 'LUNCH', 'COMIDA'],
+    [[], 'january', 'Enero'],
+    [[], 'chronic_diseases', 'Enfermedades'],
+    [[], 'or_using_other', 'O ENTRAR USANDO:'],
+    [[], 'ABSI', 'ABSI'],
+    [[], 'RIGHT', 'DERECHO'],
+    [[], 'VARIATION', 'DIF.'],
+    [[], 'next', 'SIGUIENTE'],
+    [[], 'fats', 'Grasa'],
+    [
+      [],
+      'privacy_agree',
+      'Al crear una cuenta, aceptas los terminos  y condiciones de privacidad y servicio.',
+    ],
+    [[], 'onboard_estilo', 'Estilo\nde vida'],
+    [[], 'WeightDetails', 'Tu peso normal está entre > y <.\nTu peso ideal es: #'],
+    [
+      [],
+      'check_delete_account',
+      'sus datos serán eliminados para siempre, ingrese "DELETE" para realizar la operación',
+    ],
+    [
+      [],
+      'totalCorporalWaterDescription',
+      'Representa el 50-70% del peso corporal.  Varía según la edad, sexo y constitución',
+    ],
+    [[], 'metricsBai', 'BAI – Indice de adiposidad corporal'],
+    [[], 'metricsAbsi', 'ABSI - Indice de forma del cuerpo'],
+    [[], 'lowRisk', 'Riego bajo'],
+    [[], 'payment_methods', 'Métodos de pago '],
+    [[], 'startThe', 'Comienza el '],
+    [[], 'necessaryMaterials', 'Materiales necesarios:'],
+    [[], 'deficit_surplus', 'Deficit o  Superavit'],
+    [[], 'qr_scan_content1', 'Para poder entrar tienes que haber rellenado la '],
+    [['es'], 'LUNCH', 'ALMUERZO'],
+    [['es'], 'BRUNCH', 'ALMUERZO'],
+    [['es'], 'november', 'moviembre'],
+    [['es'], 'december', 'deciembre'],
+    [['es'], 'october', 'octubre'],
+    [['es'], 'objective', 'Objetivos'],
+    [['es'], 'or_using_other', 'O REGISTRESE USANDO:'],
+    [['es'], 'TIME', 'TIMPO'],
+    [['es'], 'experience', 'Experience'],
+    [['es'], 'trainingStructure', 'Días de entrenamiento'],
+    [['es'], 'session_training_days', 'Jornadas de entrenamiento'],
+    [['es'], 'CARBS', 'CARBOHIDRATOS'],
+    [['es'], 'FIBRA', 'FIBRA'],
+    [['es'], 'ABSI', 'RTVTP'],
+    [['es'], 'RIGHT', 'Dcha'],
+    [['es'], 'LEFT', 'Izda'],
+    [['es'], 'VARIATION', 'Dif'],
+    [['en'], 'cancel', 'Cancelar'],
+    [['en'], 'no', 'No'],
+    [['en'], 'male', 'masculino'],
+    [['en'], 'invalid_phone', 'número de teléfono no válido, compruébalo'],
+    [['en'], 'app_title', 'ORVEL Health'],
+    [['en'], 'account', 'Bill'],
+    [['en'], 'febrary', 'Febrary'],
+    [['en'], 'google', 'Google   '],
+    [['en'], 'app_version', ' APP VERSION'],
+    [['es'], 'app_version', ' VERSION DE LA APP'],
+    [['en'], 'HOME', 'CASA'],
+    [['en'], 'qr_scan_content3', ' y '],
+    [['en'], 'FAT', 'GREASE'],
+    [['en'], 'fats', 'fats'],
+    [['en'], 'saturday_acronym', 'S'],
+    [['en'], 'sunday_acronym', 'S'],
+    [['en'], 'SAVE', 'GUARDAR'],
+    [['en'], 'save', 'SAVE'],
+    [['en'], 'circuitTitle', 'CIRCUIT'],
+    [['en'], 'getReady', 'PREPÁRATE'],
+    [['en'], 'ABSI', 'RTVTP'],
+    [['en'], 'VARIATION', 'Dif'],
+    [['en'], 'lowRisk', 'Riego bajo'],
+    [['en'], 'metricsWhr', 'ICC'],
+    [['en'], 'how_do_i_scan_answer', '!HOW DO I SCAN?'],
+  ];
+  it.each(cases)('after %j, %s reads %j', (steps, key, text) => {
+    run(steps);
+    expect(LocaleString[key]).toBe(text);
+  });
+});
+
+describe('the language signal', () => {
+  it('tells listeners once per switch that changes a text', () => {
+    const listener = vi.fn();
+    const stop = subscribeLanguage(listener);
+    setSpanish();
+    setSpanish();
+    expect(listener).toHaveBeenCalledTimes(1);
+    setEnglish();
+    expect(listener).toHaveBeenCalledTimes(2);
+    stop();
+    setSpanish();
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('renders a subscribed component again with the new texts', () => {
+    function Title() {
+      useLocaleVersion();
+      return <h1>{LocaleString.login}</h1>;
+    }
+    const { getByRole } = render(<Title />);
+    expect(getByRole('heading').textContent).toBe('ENTRAR');
+    act(() => setEnglish());
+    expect(getByRole('heading').textContent).toBe('LOGIN');
+    act(() => setSpanish());
+    expect(getByRole('heading').textContent).toBe('ENTRAR');
+  });
+});

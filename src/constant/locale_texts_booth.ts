@@ -1,0 +1,88 @@
+import type { LocaleEntry } from './locale_texts';
+
+/**
+ * Texts of the booth flow, the payment choices and the manual-measurement screen.
+ *
+ * `start` is the text at start-up, `es` what the Spanish switch writes, `en` what the English
+ * switch writes. A field without `en` keeps its Spanish text in English; a field without `es`
+ * and `en` never changes.
+ */
+export const boothTexts = {
+  // Booth payment, safety questionnaire and map
+  qr_scan_content3: { start: ' y ', es: ' y ', en: ' y ' },
+  pay_important_content: {
+    start:
+      'Necesitamos que nos confirmes estos puntos, pues en caso afirmativo, adaptaremos el escaneado.',
+    es: 'Necesitamos que nos confirmes estos puntos, pues en caso afirmativo, adaptaremos el escaneado.',
+    en: 'We need you to confirm these points because if so, you will not be able to access the ORVELBOX.',
+  },
+  none_above: { start: 'Ninguno de los anteriores', es: 'Ninguno de los anteriores' },
+  open: { start: 'ABRIR' },
+  orvelbox_buscar: { start: 'OrvelBox-Buscar', es: 'OrvelBox-Buscar', en: 'OrvelBox-Search' },
+  qr_scan: { start: 'Pagar scan', es: 'Pagar scan', en: 'Pay scan' },
+  qr_scan_content1: {
+    start: 'Para poder entrar tienes que haber rellenado la ',
+    es: 'Para poder entrar tienes que haber rellenado la ',
+    en: 'In order to enter you must have filled out the',
+  },
+  qr_scan_content2: { start: 'forma de pago', es: 'forma de pago', en: 'way to pay' },
+  qr_scan_content4: {
+    start: 'Aceptar los términos de uso',
+    es: 'Aceptar los términos de uso',
+    en: 'Accept the terms of use',
+  },
+  cost: { start: 'coste', es: 'coste', en: 'cost' },
+  have_promotional_code: {
+    start: '¿TIENES UN CÓDIGO PROMOCIONAL?',
+    es: '¿TIENES UN CÓDIGO PROMOCIONAL?',
+    en: 'DO YOU HAVE A PROMOTIONAL CODE?',
+  },
+  accept_terms_use: {
+    start: 'Acepto los términos de uso',
+    es: 'Acepto los términos de uso',
+    en: 'I accept the terms of use',
+  },
+  pay: { start: 'PAGAR', es: 'PAGAR', en: 'PAY' },
+  modify: { start: 'MODIFICAR', es: 'MODIFICAR', en: 'MODIFY' },
+  before_entering: { start: 'Antes de entrar', es: 'Antes de entrar', en: 'Before entering' },
+  pay_important: { start: 'IMPORTANTE: ', es: 'IMPORTANTE: ', en: 'IMPORTANT: ' },
+  me_pacemaker: {
+    start: 'Llevo Marcapasos/Desfibrilador',
+    es: 'Llevo Marcapasos/Desfibrilador',
+    en: 'you have a pacemaker',
+  },
+  me_pregnant: { start: 'Estoy embarazada', es: 'Estoy embarazada', en: 'you are pregnant' },
+  me_prosthesis: {
+    start: 'Llevo una prótesis (mano-brazo, pie-pierna)',
+    es: 'Llevo una prótesis (mano-brazo, pie-pierna)',
+    en: 'you have a prosthesis',
+  },
+
+  // Pay methods and subscriptions
+  apple_pay: { start: 'Apple Pay', es: 'Apple Pay', en: 'Apple Pay' },
+  google_pay: { start: 'Google Pay', es: 'Google Pay', en: 'Google Pay' },
+  paypal: { start: 'PayPal', es: 'PayPal', en: 'PayPal' },
+  fitness: { start: 'Fitness', es: 'Fitness', en: 'Fitness' },
+  payment_subscript: {
+    start: 'Metodos de pago y suscripcion',
+    es: 'Metodos de pago y suscripcion',
+    en: 'Payment and subscription methods',
+  },
+  debit_credit_card: { start: 'METODOS DE PAGO', es: 'METODOS DE PAGO', en: 'PAYMENT METHODS' },
+  subscription: { start: 'Suscripciones', es: 'Suscripciones', en: 'Subscriptions' },
+  pack_3d: {
+    start: 'Pack 3D (Nutricion + Fitness)',
+    es: 'Pack 3D (Nutricion + Fitness)',
+    en: '3D Pack (Nutrition + Fitness)',
+  },
+
+  // Manual-measurement screen
+  anthropometric: { start: 'ANTROPOMÉTRICAS', es: 'ANTROPOMETRICAS', en: 'ANTHROPOMETRIC' },
+  basic: { start: 'Básico' },
+  basicMetricsMissing: {
+    start:
+      'Para calcular tus principales índices de salud, necesitamos conocer al menos estas medidas básicas. Si todavía no las tienes, por favor vuelve en otro momento',
+  },
+  mandatoryField: { start: '*' },
+  perimeters: { start: 'PERIMETROS', es: 'PERIMETROS', en: 'PERIMETERS' },
+} satisfies Record<string, LocaleEntry>;

@@ -1,0 +1,29 @@
+/**
+ * The display text of a measured or computed number: trailing zeros of the fraction dropped, and
+ * at most `decimals` digits after the point, cut (never rounded up): 72.39 with 1 decimal is
+ * "72.3", 80.0 is "80", 1.2345678 is "1.23456". A missing number gives undefined.
+ */
+export function stringify(value: number | null | undefined, decimals = 5): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  const places = Number.isFinite(decimals) ? Math.max(0, Math.trunc(decimals)) : 5;
+  const text = Object.is(value, -0) ? '0' : String(value);
+  // Very large and very small magnitudes come in exponent form: cut the mantissa only, so the
+  // magnitude stays right ("1.5e-7" never becomes "1.5").
+  const e = text.search(/e/i);
+  if (e >= 0) return numStr(text.slice(0, e), places) + text.slice(e);
+  return numStr(text, places);
+}
+
+function numStr(text: string, decimals: number): string {
+  const point = text.indexOf('.');
+  if (point < 0) return text;
+  let trimmed = text;
+  while (trimmed.length > 1 && trimmed.endsWith('0')) trimmed = trimmed.slice(0, -1);
+  if (trimmed.endsWith('.')) return trimmed.slice(0, -1);
+  if (trimmed.length - point - 1 > decimals) {
+    return decimals === 0 ? trimmed.slice(0, point) : trimmed.slice(0, point + 1 + decimals);
+  }
+  return trimmed;
+}
+
+export const NumericExtras = { stringify } as const;

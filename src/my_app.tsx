@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { NavigatorHost, rootNavigator } from './common/navigator';
+import { PhoneFrame } from './common/screen_size';
+import { injectColorVariables } from './constant/custom_colors';
+import { LocaleString } from './constant/locale_string';
+import { DataManager } from './managers/data_manager';
+import { platform } from './platform';
+import {
+  CurrentExerciseContext,
+  CurrentExerciseProvider,
+} from './provider/current_exercise_provider';
+import { logError } from './restful/logger';
+import { SplashScreen } from './screens/onboard/splash';
+import { ToastOverlay } from './screens/widgets/toast';
+
+/** The locales the toolkit's own controls may use; the app's texts come from the text table. */
+export const SUPPORTED_LOCALES = ['en-US', 'es-ES'] as const;
+
+export function pickLocale(languages: readonly string[]): (typeof SUPPORTED_LOCALES)[number] {
+  for (const lang of languages) {
+    const l = lang.toLowerCase();
+    if (l.startsWith('en')) return 'en-US';
+    if (l.startsWith('es')) return 'es-ES';
+  }
+  return SUPPORTED_LOCALES[0];
+}
+
+const initialRoute = () => <SplashScreen />;
+
+/** The app frame every screen lives in. */
+export function MyApp() {
+  const [provider] = useState(() => new CurrentExerciseProvider());
+  const [title] = useState(() => LocaleString.app_title);
+
+  useEffect(() => {
+    DataManager.setInitialValues().catch(logError('MY_APP= setInitialValues'));
+  }, []);
+
+  useEffect(() => {
+    document.title = title;
+    document.documentElement.lang = pickLocale(navigator.languages ?? [navigator.language]);
+    injectColorVariables();
+  }, [title]);
+
+  return (
+    <CurrentExerciseContext.Provider value={provider}>
+      <PhoneFrame>
+        <NavigatorHost
+          controller={rootNavigator()}
+          initial={initialRoute}
+          backEvents={platform().backEvents}
+        />
+        <ToastOverlay />
+      </PhoneFrame>
+    </CurrentExerciseContext.Provider>
+  );
+}

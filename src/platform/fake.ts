@@ -1,0 +1,32 @@
+import { FakeAppInfo } from './app_info';
+import { FakeBackEvents } from './back_events';
+import { MemoryCredentialStorage } from './credentials';
+import { MemoryFileSystem } from './files';
+import type { Platform } from './index';
+import { FakeNativeChannel } from './native_channel';
+import { FakeOrientation } from './orientation';
+import { MemoryPreferenceStore } from './preferences';
+
+/** The tests' platform set: every capability in memory and scriptable. */
+export interface FakePlatform extends Platform {
+  preferences: MemoryPreferenceStore;
+  credentials: MemoryCredentialStorage;
+  files: MemoryFileSystem;
+  orientation: FakeOrientation;
+  backEvents: FakeBackEvents;
+  appInfo: FakeAppInfo;
+  nativeChannel: FakeNativeChannel;
+}
+
+export function createFakePlatform(): FakePlatform {
+  return {
+    kind: 'fake',
+    preferences: new MemoryPreferenceStore(),
+    credentials: new MemoryCredentialStorage(),
+    files: new MemoryFileSystem(),
+    orientation: new FakeOrientation(),
+    backEvents: new FakeBackEvents(),
+    appInfo: new FakeAppInfo(),
+    nativeChannel: new FakeNativeChannel(),
+  };
+}

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { choosePlatformKind, createPlatform } from './index';
+import { MemoryCredentialStorage } from './credentials';
+import { BrowserBackEvents, CapacitorBackEvents } from './back_events';
+import { BrowserNativeChannel, CapacitorNativeChannel } from './native_channel';
+import { BuildAppInfo } from './app_info';
+import { createFakePlatform } from './fake';
+
+describe('the platform set', () => {
+  it.each([
+    [{ native: true, demo: true }, 'native'],
+    [{ native: true, demo: false }, 'native'],
+    [{ native: false, demo: true }, 'demo'],
+    [{ native: false, demo: false }, 'browser'],
+  ] as const)('%j picks %s', (env, kind) => expect(choosePlatformKind(env)).toBe(kind));
+
+  it('the browser set keeps credentials in memory and stands in for the shell', () => {
+    const set = createPlatform('browser');
+    expect(set.credentials).toBeInstanceOf(MemoryCredentialStorage);
+    expect(set.backEvents).toBeInstanceOf(BrowserBackEvents);
+    expect(set.nativeChannel).toBeInstanceOf(BrowserNativeChannel);
+    expect(set.appInfo).toBeInstanceOf(BuildAppInfo);
+  });
+
+  it('the shell set uses its plugins', () => {
+    const set = createPlatform('native');
+    expect(set.backEvents).toBeInstanceOf(CapacitorBackEvents);
+    expect(set.nativeChannel).toBeInstanceOf(CapacitorNativeChannel);
+  });
+
+  it('tests get the fake set', () => {
+    expect(createFakePlatform().kind).toBe('fake');
+  });
+
+  it('the browser build reports the version and build number of package.json', async () => {
+    await expect(new BuildAppInfo().packageInfo()).resolves.toEqual({
+      version: '0.0.0-test',
+      buildNumber: '0',
+    });
+  });
+});

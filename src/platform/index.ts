@@ -1,0 +1,69 @@
+import { Capacitor } from '@capacitor/core';
+import { BuildAppInfo, CapacitorAppInfo, type AppInfo } from './app_info';
+import { BrowserBackEvents, CapacitorBackEvents, type BackEvents } from './back_events';
+import { MemoryCredentialStorage, type CredentialStorage } from './credentials';
+import { CapacitorFileSystem, type FileSystem } from './files';
+import { BrowserNativeChannel, CapacitorNativeChannel, type NativeChannel } from './native_channel';
+import { CapacitorOrientation, type Orientation } from './orientation';
+import { CapacitorPreferenceStore, type PreferenceStore } from './preferences';
+
+/** Every platform capability the app uses, as one set. */
+export interface Platform {
+  /** Which set this is: "native" (phone shell), "browser", "demo" (browser with fake services) or "fake" (tests). */
+  kind: PlatformKind;
+  preferences: PreferenceStore;
+  credentials: CredentialStorage;
+  files: FileSystem;
+  orientation: Orientation;
+  backEvents: BackEvents;
+  appInfo: AppInfo;
+  nativeChannel: NativeChannel;
+}
+
+export type PlatformKind = 'native' | 'browser' | 'demo' | 'fake';
+
+/** The set the app picks at start-up: the shell's plugins on a phone, else the browser's, with the demo's fakes when asked. */
+export function choosePlatformKind(env: { native: boolean; demo: boolean }): PlatformKind {
+  if (env.native) return 'native';
+  return env.demo ? 'demo' : 'browser';
+}
+
+export function createPlatform(kind: Exclude<PlatformKind, 'fake'>): Platform {
+  const native = kind === 'native';
+  return {
+    kind,
+    preferences: new CapacitorPreferenceStore(),
+    // The browser build keeps credentials in memory only; the shell's secure
+    // storage slots in here once the shell project exists.
+    credentials: new MemoryCredentialStorage(),
+    files: new CapacitorFileSystem(),
+    orientation: new CapacitorOrientation(),
+    backEvents: native ? new CapacitorBackEvents() : new BrowserBackEvents(),
+    appInfo: native ? new CapacitorAppInfo() : new BuildAppInfo(),
+    nativeChannel: native ? new CapacitorNativeChannel() : new BrowserNativeChannel(),
+  };
+}
+
+let installed: Platform | undefined;
+
+/** The platform set in use. */
+export function platform(): Platform {
+  if (!installed) throw new Error('no platform installed');
+  return installed;
+}
+
+/** Installs the set the app (at start-up) or a test uses. */
+export function installPlatform(next: Platform): void {
+  installed = next;
+}
+
+export function startPlatform(demo: boolean): Platform {
+  const set = createPlatform(
+    choosePlatformKind({ native: Capacitor.isNativePlatform(), demo }) as Exclude<
+      PlatformKind,
+      'fake'
+    >,
+  );
+  installPlatform(set);
+  return set;
+}

@@ -1,0 +1,56 @@
+/**
+ * Typed readers for backend answers. The strict ones throw `Unreadable` when a
+ * value is present with the wrong type (the caller turns that into its failure
+ * status); absent and null give `undefined`.
+ */
+
+export class Unreadable extends Error {
+  constructor(readonly key: string) {
+    super(`unreadable value at "${key}"`);
+    this.name = 'Unreadable';
+  }
+}
+
+type Obj = Record<string, unknown>;
+
+export function optString(obj: Obj, key: string): string | undefined {
+  const v = obj[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new Unreadable(key);
+  return v;
+}
+
+export function optBool(obj: Obj, key: string): boolean | undefined {
+  const v = obj[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') throw new Unreadable(key);
+  return v;
+}
+
+/** A whole number; JSON cannot tell 7 from 7.0, so any integral number counts. */
+export function optInt(obj: Obj, key: string): number | undefined {
+  const v = obj[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new Unreadable(key);
+  return v;
+}
+
+export function optNumber(obj: Obj, key: string): number | undefined {
+  const v = obj[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new Unreadable(key);
+  return v;
+}
+
+export function optList(obj: Obj, key: string): unknown[] | undefined {
+  const v = obj[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw new Unreadable(key);
+  return v as unknown[];
+}
+
+export function asObject(value: unknown, key: string): Obj {
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new Unreadable(key);
+  return value as Obj;
+}

@@ -1,0 +1,51 @@
+import 'fake-indexeddb/auto';
+import { cleanup } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { createMockBackend, type MockBackend } from '../../mock-backend/app';
+import { setConfigForTests } from '../config';
+import { resetLocaleForTests } from '../constant/locale_string';
+import { resetAllLazyOnceForTests } from '../extensions/lazy_once';
+import { Log } from '../restful/logger';
+import { installPlatform } from '../platform';
+import { createFakePlatform } from '../platform/fake';
+
+/** The address unit tests send to; msw hands every such call to the mock backend in-process. */
+export const TEST_ORIGIN = 'http://mock.test';
+
+let backend: MockBackend = createMockBackend();
+
+/** The in-process mock backend of the running test. */
+export function mockBackend(): MockBackend {
+  return backend;
+}
+
+/** An address whose calls fail like a dropped connection. */
+export const OFFLINE_ORIGIN = 'http://offline.test';
+
+const server = setupServer(
+  http.all(`${TEST_ORIGIN}/*`, ({ request }) => backend.fetch(request)),
+  http.all(`${OFFLINE_ORIGIN}/*`, () => HttpResponse.error()),
+);
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  backend = createMockBackend();
+  setConfigForTests({
+    backendUrl: TEST_ORIGIN,
+    mediaUrl: `${TEST_ORIGIN}/media`,
+    notFoundImageUrl: `${TEST_ORIGIN}/media/not_found.png`,
+    paymentServerUrl: `${TEST_ORIGIN}/payments`,
+    graphHost: `${TEST_ORIGIN}/graph`,
+    requestTimeoutMs: 2000,
+  });
+  installPlatform(createFakePlatform());
+  Log.setSink(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  resetLocaleForTests();
+  resetAllLazyOnceForTests();
+});
+afterAll(() => server.close());
