@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LocaleString } from '../../models/metrics/pending_texts';
+import { LocaleString } from '../locale_string';
 import { BMIRange } from './bmi_ranges';
 import { MusclePctRange } from './muscle_pct_ranges';
 import {
@@ -143,6 +143,19 @@ describe('Ranges operations, read on the adult BMI row', () => {
     } finally {
       LocaleString.normal = saved;
     }
+  });
+});
+
+describe('class names', () => {
+  it('read the same in English', () => {
+    LocaleString.setEnglish();
+    expect(BMIRange.getInstance().nameList).toEqual(['Delgadez', 'Normal', 'Sobrepeso', 'Obeso']);
+    expect(VisceralFatRange.getInstance().nameList).toEqual([
+      'Excelente',
+      'Bueno',
+      'Aceptable',
+      'Peligroso',
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { BLANK_MEMBER, type RangeMember, resetMemberProvider, setMemberProvider } from './member';
-import { BLACK, Ranges, resetRangeTables } from './ranges_item';
+import { BLACK, Ranges } from './ranges_item';
 
 /** Tests: the tables read this member until `resetMember`. */
 export function setTestMember(member: Partial<RangeMember>): void {
@@ -9,7 +9,6 @@ export function setTestMember(member: Partial<RangeMember>): void {
 
 export function resetMember(): void {
   resetMemberProvider();
-  resetRangeTables();
 }
 
 /** Class colours by name, for tables of expected results. */

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { LocaleString } from '../../constant/locale_string';
 import { MANUAL_POINT_COUNT, ManualMetricsInfo } from './manual_metrics_model';
-import { LocaleString } from './pending_texts';
 
 describe('ManualMetricsInfo', () => {
   it('starts with weight 60, height 160 and every point at 0.0', () => {
@@ -72,14 +72,7 @@ describe('ManualMetricsInfo', () => {
 });
 
 describe('ManualMetricsInfo label lists', () => {
-  const saved = { ...LocaleString };
-  afterEach(() => {
-    Object.assign(LocaleString, saved);
-    ManualMetricsInfo.resetLabelLists();
-  });
-
   it('hold the texts of the form', () => {
-    ManualMetricsInfo.resetLabelLists();
     expect(ManualMetricsInfo.perimetersList).toEqual([
       'CUELLO',
       'PECHO',
@@ -117,16 +110,18 @@ describe('ManualMetricsInfo label lists', () => {
   });
 
   it('keep the language of their first read', () => {
-    ManualMetricsInfo.resetLabelLists();
-    LocaleString.neck = 'NECK';
-    LocaleString.weight = 'Weight';
-    LocaleString.grease = 'grease';
+    LocaleString.setEnglish();
     const perimeters = ManualMetricsInfo.perimetersList;
-    expect(ManualMetricsInfo.mandatoryFields[0]).toBe('Weight');
-    expect(ManualMetricsInfo.antrometricsList[0]).toBe('grease');
-    LocaleString.neck = 'CUELLO';
-    LocaleString.weight = 'Peso';
-    LocaleString.grease = 'grasa';
+    expect(perimeters[0]).toBe('NECK');
+    expect(perimeters[13]).toBe('LEFT CALF');
+    expect(ManualMetricsInfo.mandatoryFields.slice(0, 2)).toEqual(['Weight', 'Height']);
+    expect(ManualMetricsInfo.antrometricsList).toEqual([
+      'grease',
+      'muscle',
+      'Agua corporal total',
+      'Visceral fat',
+    ]);
+    LocaleString.setSpanish();
     expect(ManualMetricsInfo.perimetersList).toBe(perimeters);
     expect(ManualMetricsInfo.perimetersList[0]).toBe('NECK');
     expect(ManualMetricsInfo.mandatoryFields[0]).toBe('Weight');
