@@ -3,6 +3,7 @@ import type { MockEnv } from './env';
 import { registerAccount } from './routes/account';
 import { registerControl } from './routes/control';
 import { registerMedia } from './routes/media';
+import { registerMetrics } from './routes/metrics';
 import { MockState } from './state';
 
 export interface MockBackend {
@@ -66,6 +67,7 @@ export function createMockBackend(state = new MockState()): MockBackend {
   registerControl(app, state);
   registerAccount(app, state);
   registerMedia(app);
+  registerMetrics(app, state);
 
   app.notFound((c) =>
     c.json({ status: 'KO', msg: `no route for ${c.req.method} ${c.req.path}` }, 404),
