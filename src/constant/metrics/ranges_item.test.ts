@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocaleString } from '../locale_string';
 import { BMIRange } from './bmi_ranges';
+import { BoneMassRange } from './bone_mass';
+import type { RangeMember } from './member';
 import { MusclePctRange } from './muscle_pct_ranges';
 import {
   BLACK,
@@ -10,9 +12,11 @@ import {
   RangeMetricsFunction,
   Ranges,
   row,
+  type ValueUnit,
 } from './ranges_item';
 import { COLOR, man, resetMember, woman } from './testing_member';
 import { VisceralFatRange } from './visceral_fat_range';
+import { WaistCircumferenceRange } from './wcr_range';
 import { WeightRange } from './weight_ranges';
 
 afterEach(resetMember);
@@ -143,6 +147,36 @@ describe('Ranges operations, read on the adult BMI row', () => {
     } finally {
       LocaleString.normal = saved;
     }
+  });
+});
+
+describe('values of another unit', () => {
+  it.each<[string, () => Ranges, ValueUnit, Partial<RangeMember>, boolean]>([
+    ['a weight in kg on the weight table', () => WeightRange.getInstance(), 'weight', {}, true],
+    [
+      'a weight in Lb on the weight table',
+      () => WeightRange.getInstance(),
+      'weight',
+      { idWeightUnit: 2 },
+      false,
+    ],
+    [
+      'a weight in kg on a percentage table',
+      () => MusclePctRange.getInstance(),
+      'weight',
+      {},
+      false,
+    ],
+    ['a bone mass in kg', () => BoneMassRange.getInstance(), 'weight', {}, true],
+    ['a bone mass in Lb', () => BoneMassRange.getInstance(), 'weight', { idWeightUnit: 2 }, false],
+    ['a perimeter', () => WaistCircumferenceRange.getInstance(), 'height', {}, false],
+    ['a percentage', () => MusclePctRange.getInstance(), 'percent', { idWeightUnit: 2 }, true],
+    ['an index', () => BMIRange.getInstance(), 'none', { idHeightUnit: 2 }, true],
+  ])('%s: graded %s', (_, table, unit, units, graded) => {
+    woman(40, { weight: 70, height: 170, ...units });
+    expect(table().grades(unit)).toBe(graded);
+    const expected = graded ? table().getColor(2.8) : undefined;
+    expect(table().getColorOf(2.8, unit)).toBe(expected);
   });
 });
 

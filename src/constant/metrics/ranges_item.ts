@@ -118,6 +118,9 @@ export function doubleText(value: number): string {
 /** Which of the member's units a table's numbers are in. */
 export type TableUnits = 'none' | 'mass' | 'massAndLength';
 
+/** The unit a measured value is shown in: percent, the member's weight or height unit, or none. */
+export type ValueUnit = 'percent' | 'weight' | 'height' | 'none';
+
 /** The marks of the weight explanation text. */
 export interface WeightMarks {
   min: number | undefined;
@@ -216,6 +219,29 @@ export abstract class Ranges {
       value,
       this.valueList,
     );
+  }
+
+  /**
+   * Whether a value shown in `unit` can be graded by this table for the member:
+   * weights only by the tables of body masses, and only in kg; heights and
+   * perimeters by none. A row of such a value shows no class.
+   */
+  grades(unit: ValueUnit): boolean {
+    if (!this.servesUnitsOf(currentMember())) return false;
+    switch (unit) {
+      case 'weight':
+        return this.units !== 'none';
+      case 'height':
+        return false;
+      case 'percent':
+      case 'none':
+        return true;
+    }
+  }
+
+  /** `getColor` for a value shown in `unit`: no class when the table cannot grade it. */
+  getColorOf(value: number | undefined | null, unit: ValueUnit): Color | undefined {
+    return this.grades(unit) ? this.getColor(value) : undefined;
   }
 
   /** One gradient stop per bound of the member's row: bound ÷ maxValue, at most 1. */
