@@ -1,4 +1,5 @@
 import { FakeAppInfo } from './app_info';
+import { MemoryAssetBundle } from './assets';
 import { FakeBackEvents } from './back_events';
 import { MemoryCredentialStorage } from './credentials';
 import { MemoryFileSystem } from './files';
@@ -6,6 +7,7 @@ import type { Platform } from './index';
 import { FakeNativeChannel } from './native_channel';
 import { FakeOrientation } from './orientation';
 import { MemoryPreferenceStore } from './preferences';
+import { SvgVectorAnimations } from './vector_animations';
 
 /** The tests' platform set: every capability in memory and scriptable. */
 export interface FakePlatform extends Platform {
@@ -16,6 +18,7 @@ export interface FakePlatform extends Platform {
   backEvents: FakeBackEvents;
   appInfo: FakeAppInfo;
   nativeChannel: FakeNativeChannel;
+  assets: MemoryAssetBundle;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -28,5 +31,8 @@ export function createFakePlatform(): FakePlatform {
     backEvents: new FakeBackEvents(),
     appInfo: new FakeAppInfo(),
     nativeChannel: new FakeNativeChannel(),
+    assets: new MemoryAssetBundle(),
+    // Our animation files are SVG, which the test DOM reads as well as a browser.
+    vectorAnimations: new SvgVectorAnimations(),
   };
 }

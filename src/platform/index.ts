@@ -1,11 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { BuildAppInfo, CapacitorAppInfo, type AppInfo } from './app_info';
+import { BuiltAssetBundle, type AssetBundle } from './assets';
 import { BrowserBackEvents, CapacitorBackEvents, type BackEvents } from './back_events';
 import { MemoryCredentialStorage, type CredentialStorage } from './credentials';
 import { CapacitorFileSystem, type FileSystem } from './files';
 import { BrowserNativeChannel, CapacitorNativeChannel, type NativeChannel } from './native_channel';
 import { CapacitorOrientation, type Orientation } from './orientation';
 import { CapacitorPreferenceStore, type PreferenceStore } from './preferences';
+import { SvgVectorAnimations, type VectorAnimations } from './vector_animations';
 
 /** Every platform capability the app uses, as one set. */
 export interface Platform {
@@ -18,6 +20,9 @@ export interface Platform {
   backEvents: BackEvents;
   appInfo: AppInfo;
   nativeChannel: NativeChannel;
+  /** The files shipped with the app. */
+  assets: AssetBundle;
+  vectorAnimations: VectorAnimations;
 }
 
 export type PlatformKind = 'native' | 'browser' | 'demo' | 'fake';
@@ -41,6 +46,8 @@ export function createPlatform(kind: Exclude<PlatformKind, 'fake'>): Platform {
     backEvents: native ? new CapacitorBackEvents() : new BrowserBackEvents(),
     appInfo: native ? new CapacitorAppInfo() : new BuildAppInfo(),
     nativeChannel: native ? new CapacitorNativeChannel() : new BrowserNativeChannel(),
+    assets: new BuiltAssetBundle(),
+    vectorAnimations: new SvgVectorAnimations(),
   };
 }
 

@@ -5,12 +5,16 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createMockBackend, type MockBackend } from '../../mock-backend/app';
 import { setConfigForTests } from '../config';
+import { resetLocaleForTests } from '../constant/locale_string';
+import { resetAllLazyOnceForTests } from '../extensions/lazy_once';
 import { Log } from '../restful/logger';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { FileManager } from '../managers/file_manager';
 import { DataManager } from '../managers/data_manager';
 import { UserPlan } from '../managers/user_plan';
+import { NetworkUtils } from '../managers/network_utils';
+import { RiveManager } from '../managers/rive_manager';
 import { SharedPreferencesManager } from '../managers/shared_preferences_manager';
 
 /** The address unit tests send to; msw hands every such call to the mock backend in-process. */
@@ -47,7 +51,13 @@ beforeEach(() => {
   FileManager.resetForTests();
   DataManager.resetInstance();
   UserPlan.resetForTests();
+  NetworkUtils.resetForTests();
+  RiveManager.resetForTests();
   Log.setSink(() => undefined);
 });
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  resetLocaleForTests();
+  resetAllLazyOnceForTests();
+});
 afterAll(() => server.close());
