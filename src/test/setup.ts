@@ -11,10 +11,10 @@ import { Log } from '../restful/logger';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { FileManager } from '../managers/file_manager';
-import { NetworkUtils } from '../managers/network_utils';
-import { RiveManager } from '../managers/rive_manager';
 import { DataManager } from '../managers/data_manager';
 import { UserPlan } from '../managers/user_plan';
+import { NetworkUtils } from '../managers/network_utils';
+import { RiveManager } from '../managers/rive_manager';
 import { SharedPreferencesManager } from '../managers/shared_preferences_manager';
 
 /** The address unit tests send to; msw hands every such call to the mock backend in-process. */
@@ -49,10 +49,10 @@ beforeEach(() => {
   installPlatform(createFakePlatform());
   SharedPreferencesManager.resetForTests();
   FileManager.resetForTests();
-  NetworkUtils.resetForTests();
-  RiveManager.resetForTests();
   DataManager.resetInstance();
   UserPlan.resetForTests();
+  NetworkUtils.resetForTests();
+  RiveManager.resetForTests();
   Log.setSink(() => undefined);
 });
 afterEach(() => {
