@@ -4,6 +4,7 @@ import { registerAccount } from './routes/account';
 import { registerBooth } from './routes/booth';
 import { registerControl } from './routes/control';
 import { registerMedia } from './routes/media';
+import { registerMetrics } from './routes/metrics';
 import { MockState } from './state';
 
 export interface MockBackend {
@@ -67,6 +68,7 @@ export function createMockBackend(state = new MockState()): MockBackend {
   registerControl(app, state);
   registerAccount(app, state);
   registerMedia(app);
+  registerMetrics(app, state);
   registerBooth(app, state);
 
   app.notFound((c) =>
