@@ -18,8 +18,15 @@ test('the control gallery renders every control without console errors', async (
   );
   expect(broken).toEqual([]);
 
+  // The sections are taken whole, without the menu in front of them.
+  await expect(page.getByTestId('gallery-images').getByTestId('orvel-image')).toHaveCount(2);
+  const hideMenu = await page.addStyleTag({
+    content: '[data-testid="main-menu"] { visibility: hidden; }',
+  });
   for (const id of [
-    'scaffold',
+    'page-default',
+    'page-tabs',
+    'page-busy',
     'tabs',
     'decoration',
     'texts',
@@ -29,11 +36,13 @@ test('the control gallery renders every control without console errors', async (
     'progress',
     'rows',
     'inputs',
+    'images',
   ]) {
     const section = page.getByTestId(`gallery-${id}`);
     await section.scrollIntoViewIfNeeded();
     await section.screenshot({ path: `${SHOTS}/${id}.png`, animations: 'disabled' });
   }
+  await hideMenu.evaluate((el) => (el as Element).remove());
   await page.screenshot({ path: `${SHOTS}/menu.png` });
 
   // The busy overlay takes the taps meant for the body, until it is switched off.
@@ -57,7 +66,26 @@ test('the control gallery renders every control without console errors', async (
     .evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
   await expect(strip.getByTestId('tab-arrow-left')).toHaveAttribute('data-shown', 'true');
   await expect(strip.getByTestId('tab-arrow-right')).toHaveAttribute('data-shown', 'false');
-  await strip.screenshot({ path: `${SHOTS}/tabs-end.png` });
+  await strip.screenshot({ path: `${SHOTS}/tabs-end.png`, animations: 'disabled' });
+
+  // Open states: an expandable row, an expandable selector, a deleted chip.
+  await page.getByRole('button', { name: 'ABRIR' }).click();
+  await expect(page.getByTestId('rows-log')).toHaveText('abierta: true');
+  await page.getByText('Tipo de dieta').click();
+  await page.getByTestId('gallery-inputs').getByTestId('chip-delete').first().click();
+  await expect(page.getByTestId('gallery-inputs').getByTestId('chip').first()).toHaveText(
+    'Lactosa',
+  );
+  for (const id of ['rows', 'expandables', 'inputs']) {
+    const section = page.getByTestId(`gallery-${id}`);
+    await section.scrollIntoViewIfNeeded();
+    await section.screenshot({ path: `${SHOTS}/${id}-open.png`, animations: 'disabled' });
+  }
+
+  // The images: the asset, the downloaded media, the shimmer and the crying face of a missing file.
+  const images = page.getByTestId('gallery-images');
+  await expect(images.getByTestId('orvel-image')).toHaveCount(2);
+  await expect(images.getByTestId('orvel-image-error')).toHaveText('\u{1F622}');
 
   // The rolling switches reported their start states once each.
   await expect(page.getByTestId('switch-log')).toHaveText('true');

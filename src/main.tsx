@@ -6,6 +6,7 @@ import '@fontsource/poppins/latin-700.css';
 import '@fontsource/josefin-sans/latin-300.css';
 import '@fontsource/josefin-sans/latin-500.css';
 import '@fontsource/josefin-sans/latin-600.css';
+import '@fontsource/roboto/latin-700.css';
 import './theme.css';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -3,9 +3,13 @@ import { AddCircleOutlineIcon, ReplayIcon } from '../common/icons';
 import { OrvelAppBar, OrvelButton, OrvelCommon } from '../common/orvel_common';
 import { OrvelExpandableRow, type OrvelExpandableRowState } from '../common/orvel_expandable_row';
 import { QuestionSearchBar } from '../common/question_search_bar';
+import { config } from '../config';
 import { CustomColors } from '../constant/custom_colors';
+import { FileFolder } from '../managers/file_manager';
 import { MenuManager } from '../managers/menu_manager';
 import { HorizontalCancelableChipGroup } from '../screens/widgets/horizontalcancelablechipgroup';
+import { OrvelIcon } from '../screens/widgets/orvel_icon';
+import { ImagePlaceholder, OrvelImage } from '../screens/widgets/orvel_image';
 import { OrvelTopDecoration } from '../screens/widgets/orvel_top_decoration';
 import { LiteRollingSwitch } from '../screens/widgets/switch';
 import { patternFormat, TouchSpin } from '../screens/widgets/touch_spin';
@@ -128,7 +132,7 @@ function Rows() {
   const row = useRef<OrvelExpandableRowState>(null);
   const [log, setLog] = useState('');
   return (
-    <>
+    <div className={styles.pad}>
       <OrvelExpandableRow
         ref={row}
         title={<span>Rodilla</span>}
@@ -156,7 +160,7 @@ function Rows() {
           {log}
         </span>
       </div>
-    </>
+    </div>
   );
 }
 
@@ -341,6 +345,33 @@ export function GalleryScreen() {
         </Section>
         <Section id="inputs" title="Interruptor, contador, búsqueda y chips">
           <Inputs />
+        </Section>
+        <Section id="images" title="Imágenes">
+          <div className={styles.row}>
+            <OrvelImage
+              source="assets/images/onboarding0_title.png"
+              folder={FileFolder.Temporary}
+              fit="contain"
+              width={140}
+              height={60}
+            />
+            <OrvelImage
+              source={`${config().mediaUrl}/not_found.png`}
+              folder={FileFolder.Images}
+              fit="cover"
+              width={60}
+              height={60}
+            />
+            <ImagePlaceholder width={100} height={60} />
+            <OrvelImage
+              source="/documents/2/none.png"
+              folder={FileFolder.Temporary}
+              fit="cover"
+              width={60}
+              height={60}
+            />
+            <OrvelIcon path="assets/images/onboarding0_title.png" height={24} />
+          </div>
         </Section>
       </div>,
       { leftHeader: 'Galería', bottomNavigationBar: menu },
