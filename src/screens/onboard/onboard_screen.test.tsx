@@ -64,6 +64,16 @@ describe('SignManager', () => {
     };
   };
 
+  it('a quick second tap opens no second screen', async () => {
+    const nav = pusher();
+    await Promise.all([
+      SignManager.getInstance().navigateSignUp(nav),
+      SignManager.getInstance().navigateSignUp(nav),
+      SignManager.getInstance().navigateSignIn(nav),
+    ]);
+    expect(nav.pushed).toHaveLength(1);
+  });
+
   it('join opens an empty registration form', async () => {
     const nav = pusher();
     await SignManager.getInstance().navigateSignUp(nav);
