@@ -11,6 +11,7 @@ import { loginServices, personalServices, signupServices } from './sign_in_servi
 import { SignupPersonalController } from './signup_personal_state';
 import { SignupController } from './signup_state';
 import { LocaleString } from '../../constant/locale_string';
+import { Log } from '../../restful/logger';
 
 const fake = () => platform() as FakePlatform;
 
@@ -79,6 +80,39 @@ describe('the sign-in against the mock backend', () => {
     const v = view();
     await new LoginController(v, loginServices()).onLogin(DEMO_EMAIL, DEMO_PASSWORD, false);
     expect(v.seen).toEqual([`alert:${LocaleString.login_failed}`]);
+  });
+});
+
+describe('the debug log of the whole road', () => {
+  it('never carries a password, a session token or a provider token', async () => {
+    const lines: string[] = [];
+    Log.setDebugEnabled(true);
+    Log.setSink((line) => lines.push(line));
+    const v = view();
+    const email = 'secreta@correo.es';
+    const password = 'MuySecreta2026';
+    await new SignupController(v, signupServices())._nextPersonalScreen({
+      email,
+      confirmation: email,
+      password,
+    });
+    await new SignupPersonalController(v, personalServices())._createAccount({
+      firstName: 'Sara',
+      lastName: 'Vidal',
+      sexText: LocaleString.female,
+      nationalityText: LocaleString.nation_white,
+      birthdateText: '02-02-1992',
+    });
+    await new LoginController(v, loginServices()).onLogin(email, password, true);
+    fake().googleSignIn.next = { email: 'g@correo.es', id: '123', idToken: 'google-id-token-xyz' };
+    await new LoginController(v, loginServices()).onGoogleSignIn(true);
+    expect(v.seen).toContain('home');
+    const tokens = [...mockBackend().state.tokens.keys()];
+    expect(tokens.length).toBeGreaterThan(1);
+    const all = lines.join('\n');
+    expect(all).toContain('RESPONSE_LOGIN= login -> body: ');
+    for (const secret of [password, 'google-id-token-xyz', ...tokens])
+      expect(all).not.toContain(secret);
   });
 });
 
