@@ -11,15 +11,12 @@ import './theme.css';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
-import { injectColorVariables } from './constant/custom_colors';
 import { startPlatform } from './platform';
 import { MyApp } from './my_app';
 
 /** Starts the app with its root view. */
 export function main(): void {
   startPlatform(config().demo, config().googleClientId);
-  // The palette as CSS custom properties, for the style sheets of the controls.
-  injectColorVariables();
   const host = document.getElementById('root');
   if (!host) throw new Error('no #root element');
   const root = createRoot(host);

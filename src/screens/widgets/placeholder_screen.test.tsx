@@ -56,15 +56,17 @@ const screens: [string, () => ReactNode, string, boolean][] = [
 ];
 
 describe('stand-in screens', () => {
-  it.each(screens)('%s shows its title and the main menu slot', async (_, build, title, pushed) => {
+  it.each(screens)('%s shows its title and the main menu', async (_, build, title, pushed) => {
     const nav = host();
     let result: Promise<unknown> | undefined;
     act(() => {
       result = nav.push(build());
     });
     expect(screen.getByRole('heading').textContent).toBe(title);
-    expect(document.querySelector('[data-slot="main-menu"]')).not.toBeNull();
-    const back = screen.queryByRole('button');
+    expect(
+      document.querySelector('[data-slot="main-menu"] [data-testid="main-menu"]'),
+    ).not.toBeNull();
+    const back = screen.queryByRole('button', { name: 'VOLVER' });
     expect(back !== null).toBe(pushed);
     if (back) {
       await userEvent.click(back);
