@@ -11,8 +11,14 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
   ['unit tests', 'npx', ['vitest', 'run']],
-  // The browser tests' build carries the control gallery (/?gallery); release builds do not.
-  ['build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_GALLERY: 'true' }],
+  // The browser tests' build carries the control gallery (/?gallery) and a short
+  // request time-out, so stall tests end quickly; release builds do neither.
+  [
+    'build',
+    'npx',
+    ['vite', 'build', '--logLevel', 'warn'],
+    { VITE_GALLERY: 'true', VITE_REQUEST_TIMEOUT_MS: '4000' },
+  ],
   ['bundle budget', 'node', ['scripts/bundle-budget.mjs']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
