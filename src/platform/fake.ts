@@ -5,6 +5,7 @@ import { MemoryFileSystem } from './files';
 import type { Platform } from './index';
 import { FakeNativeChannel } from './native_channel';
 import { FakeOrientation } from './orientation';
+import { FakePhotoPicker } from './photo_picker';
 import { MemoryPreferenceStore } from './preferences';
 
 /** The tests' platform set: every capability in memory and scriptable. */
@@ -16,6 +17,7 @@ export interface FakePlatform extends Platform {
   backEvents: FakeBackEvents;
   appInfo: FakeAppInfo;
   nativeChannel: FakeNativeChannel;
+  photoPicker: FakePhotoPicker;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -28,5 +30,6 @@ export function createFakePlatform(): FakePlatform {
     backEvents: new FakeBackEvents(),
     appInfo: new FakeAppInfo(),
     nativeChannel: new FakeNativeChannel(),
+    photoPicker: new FakePhotoPicker(),
   };
 }

@@ -5,6 +5,7 @@ import { MemoryCredentialStorage, type CredentialStorage } from './credentials';
 import { CapacitorFileSystem, type FileSystem } from './files';
 import { BrowserNativeChannel, CapacitorNativeChannel, type NativeChannel } from './native_channel';
 import { CapacitorOrientation, type Orientation } from './orientation';
+import { BrowserPhotoPicker, type PhotoPicker } from './photo_picker';
 import { CapacitorPreferenceStore, type PreferenceStore } from './preferences';
 
 /** Every platform capability the app uses, as one set. */
@@ -18,6 +19,7 @@ export interface Platform {
   backEvents: BackEvents;
   appInfo: AppInfo;
   nativeChannel: NativeChannel;
+  photoPicker: PhotoPicker;
 }
 
 export type PlatformKind = 'native' | 'browser' | 'demo' | 'fake';
@@ -41,6 +43,8 @@ export function createPlatform(kind: Exclude<PlatformKind, 'fake'>): Platform {
     backEvents: native ? new CapacitorBackEvents() : new BrowserBackEvents(),
     appInfo: native ? new CapacitorAppInfo() : new BuildAppInfo(),
     nativeChannel: native ? new CapacitorNativeChannel() : new BrowserNativeChannel(),
+    // The shell's WebView runs the same file input, which opens the phone's own picker.
+    photoPicker: new BrowserPhotoPicker(),
   };
 }
 
