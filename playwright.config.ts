@@ -14,7 +14,14 @@ function chromium(): string {
   }
 }
 
-const PORT = Number(process.env.E2E_PORT ?? 8799);
+// Each checkout gets its own port, so two checkouts can run their browser tests at once.
+function defaultPort(): number {
+  let hash = 0;
+  for (const ch of process.cwd()) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  return 8800 + (hash % 150);
+}
+
+const PORT = Number(process.env.E2E_PORT ?? defaultPort());
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { NavigatorHost, rootNavigator } from './common/navigator';
 import { PhoneFrame } from './common/screen_size';
-import { CustomColors, cssColor } from './constant/custom_colors';
+import { injectColorVariables } from './constant/custom_colors';
 import { LocaleString } from './constant/locale_string';
 import { DataManager } from './managers/data_manager';
 import { platform } from './platform';
@@ -39,10 +39,7 @@ export function MyApp() {
   useEffect(() => {
     document.title = title;
     document.documentElement.lang = pickLocale(navigator.languages ?? [navigator.language]);
-    document.documentElement.style.setProperty(
-      '--color-primary',
-      cssColor(CustomColors.colorPrimary),
-    );
+    injectColorVariables();
   }, [title]);
 
   return (

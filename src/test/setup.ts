@@ -5,6 +5,8 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createMockBackend, type MockBackend } from '../../mock-backend/app';
 import { setConfigForTests } from '../config';
+import { resetLocaleForTests } from '../constant/locale_string';
+import { resetAllLazyOnceForTests } from '../extensions/lazy_once';
 import { Log } from '../restful/logger';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
@@ -41,5 +43,9 @@ beforeEach(() => {
   installPlatform(createFakePlatform());
   Log.setSink(() => undefined);
 });
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  resetLocaleForTests();
+  resetAllLazyOnceForTests();
+});
 afterAll(() => server.close());

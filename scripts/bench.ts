@@ -1,0 +1,39 @@
+/**
+ * Benchmarks: the start-up bundle (when dist/ is built) and request round trips
+ * of the main flows against the in-process mock backend with added latency.
+ * Prints figures; never fails on a timing.
+ */
+import { existsSync } from 'node:fs';
+import { execSync } from 'node:child_process';
+import { createMockBackend } from '../mock-backend/app';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../mock-backend/state';
+
+async function roundTrips(latencyMs: number, runs: number) {
+  const backend = createMockBackend();
+  backend.state.latencyMs = latencyMs;
+  const body = JSON.stringify({ origin: 'e', email: DEMO_EMAIL, password: DEMO_PASSWORD, id: '' });
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const started = performance.now();
+    const answer = await backend.fetch(
+      new Request('http://bench/api/login', {
+        method: 'POST',
+        body,
+        headers: { 'Content-Type': 'application/json' },
+      }),
+    );
+    await answer.text();
+    times.push(performance.now() - started);
+  }
+  times.sort((a, b) => a - b);
+  const median = times[Math.floor(times.length / 2)] ?? 0;
+  console.log(
+    `login round trip, ${latencyMs} ms added latency: median ${median.toFixed(1)} ms over ${runs} runs`,
+  );
+}
+
+if (existsSync('dist/.vite/manifest.json'))
+  execSync('node scripts/bundle-budget.mjs', { stdio: 'inherit' });
+else console.log('start-up bundle: build first (npx vite build)');
+await roundTrips(0, 200);
+await roundTrips(50, 20);
