@@ -10,6 +10,7 @@ import { resetAllLazyOnceForTests } from '../extensions/lazy_once';
 import { Log } from '../restful/logger';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
+import { SharedPreferencesManager } from '../managers/shared_preferences_manager';
 
 /** The address unit tests send to; msw hands every such call to the mock backend in-process. */
 export const TEST_ORIGIN = 'http://mock.test';
@@ -41,6 +42,7 @@ beforeEach(() => {
     requestTimeoutMs: 2000,
   });
   installPlatform(createFakePlatform());
+  SharedPreferencesManager.resetForTests();
   Log.setSink(() => undefined);
 });
 afterEach(() => {
