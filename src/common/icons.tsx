@@ -1,0 +1,140 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+/** What every icon of the app takes: its size in logical pixels and its colour (CSS). */
+export interface IconProps {
+  size?: number;
+  color?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** An icon as a component, so controls can take one as an argument. */
+export type IconComponent = (props: IconProps) => ReactNode;
+
+function svg(
+  name: string,
+  { size = 24, color = 'currentColor', className, style }: IconProps,
+  children: ReactNode,
+) {
+  return (
+    <svg
+      className={className}
+      style={{ display: 'block', flex: 'none', ...style }}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+      data-icon={name}
+    >
+      {children}
+    </svg>
+  );
+}
+
+// Our own line drawings on a 24 × 24 grid.
+
+export const ChevronLeftIcon: IconComponent = (p) =>
+  svg('chevron-left', p, <path d="M15 5l-7 7 7 7" strokeWidth={2.4} />);
+
+export const ChevronRightIcon: IconComponent = (p) =>
+  svg('chevron-right', p, <path d="M9 5l7 7-7 7" strokeWidth={2.4} />);
+
+export const ExpandMoreIcon: IconComponent = (p) =>
+  svg('expand-more', p, <path d="M6 9l6 6 6-6" strokeWidth={2.2} />);
+
+/** A filled disc with the check mark cut out of it. */
+export const CheckCircleIcon: IconComponent = (p) =>
+  svg(
+    'check-circle',
+    p,
+    <path
+      stroke="none"
+      fill={p.color ?? 'currentColor'}
+      fillRule="evenodd"
+      d="M12 2a10 10 0 1 1 0 20a10 10 0 1 1 0-20zM10.3 15.9l7.1-7.1-1.5-1.5-5.6 5.6-2.5-2.5-1.5 1.5z"
+    />,
+  );
+
+export const EyeIcon: IconComponent = (p) =>
+  svg(
+    'eye',
+    p,
+    <>
+      <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
+      <circle cx="12" cy="12" r="3" />
+    </>,
+  );
+
+export const EyeOffIcon: IconComponent = (p) =>
+  svg(
+    'eye-off',
+    p,
+    <>
+      <path d="M9.9 5.2A9.6 9.6 0 0 1 12 5c6.4 0 10 7 10 7a17 17 0 0 1-2.6 3.5" />
+      <path d="M6.2 6.7C3.6 8.4 2 12 2 12s3.6 7 10 7a9.4 9.4 0 0 0 5-1.4" />
+      <path d="M9.9 9.9a3 3 0 0 0 4.2 4.2" />
+      <path d="M3 3l18 18" />
+    </>,
+  );
+
+export const SearchIcon: IconComponent = (p) =>
+  svg(
+    'search',
+    p,
+    <>
+      <circle cx="10.5" cy="10.5" r="6.5" />
+      <path d="M15.5 15.5L21 21" strokeWidth={2.6} />
+    </>,
+  );
+
+export const CloseIcon: IconComponent = (p) =>
+  svg('close', p, <path d="M6 6l12 12M18 6L6 18" strokeWidth={2.4} />);
+
+export const CancelIcon: IconComponent = (p) =>
+  svg(
+    'cancel',
+    p,
+    <path
+      stroke="none"
+      fill={p.color ?? 'currentColor'}
+      fillRule="evenodd"
+      d="M12 2a10 10 0 1 1 0 20a10 10 0 1 1 0-20zM8.5 7.1L7.1 8.5 10.6 12l-3.5 3.5 1.4 1.4 3.5-3.5 3.5 3.5 1.4-1.4-3.5-3.5 3.5-3.5-1.4-1.4-3.5 3.5z"
+    />,
+  );
+
+export const AddCircleOutlineIcon: IconComponent = (p) =>
+  svg(
+    'add-circle-outline',
+    p,
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 8v8M8 12h8" />
+    </>,
+  );
+
+export const RemoveCircleOutlineIcon: IconComponent = (p) =>
+  svg(
+    'remove-circle-outline',
+    p,
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8 12h8" />
+    </>,
+  );
+
+/** A circular arrow turning back on itself. */
+export const ReplayIcon: IconComponent = (p) =>
+  svg(
+    'replay',
+    p,
+    <>
+      <path d="M5.5 9A7.5 7.5 0 1 1 4.6 13.5" />
+      <path d="M5 4v5h5" />
+    </>,
+  );
