@@ -70,7 +70,8 @@ describe('mock backend', () => {
     expect((await backend.fetch(post('/api/login', body))).status).toBe(200);
     backend.state.addMember({ origin: 'e', email: 'n@x', password: 'p', socialId: '' });
     await backend.fetch(post('/__control/reset', {}));
-    expect(backend.state.members).toHaveLength(1);
+    // the demo member and the demo's Google and Facebook members
+    expect(backend.state.members).toHaveLength(3);
   });
 
   it('serves the generated not-found image', async () => {

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { MockEnv } from './env';
 import { registerAccount } from './routes/account';
 import { registerControl } from './routes/control';
+import { registerGraph } from './routes/graph';
 import { registerMedia } from './routes/media';
 import { MockState } from './state';
 
@@ -66,6 +67,7 @@ export function createMockBackend(state = new MockState()): MockBackend {
   registerControl(app, state);
   registerAccount(app, state);
   registerMedia(app);
+  registerGraph(app, state);
 
   app.notFound((c) =>
     c.json({ status: 'KO', msg: `no route for ${c.req.method} ${c.req.path}` }, 404),

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { socialDemoMembers } from './social_accounts';
 
 export type Origin = 'e' | 'g' | 'f';
 
@@ -140,14 +141,14 @@ export class MockState {
   }
 
   reset(): void {
-    this.members = [demoMember()];
+    this.members = [demoMember(), ...socialDemoMembers(2)];
     this.tokens.clear();
     this.faults.clear();
     this.latencyMs = 0;
     this.stallMs = 60_000;
     this.requests = [];
     this.areas.clear();
-    this.nextMemberId = 2;
+    this.nextMemberId = this.members.length + 1;
   }
 
   /**

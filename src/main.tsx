@@ -16,7 +16,7 @@ import { MyApp } from './my_app';
 
 /** Starts the app with its root view. */
 export function main(): void {
-  startPlatform(config().demo);
+  startPlatform(config().demo, config().googleClientId);
   // The palette as CSS custom properties, for the style sheets of the controls.
   injectColorVariables();
   const host = document.getElementById('root');

@@ -3,6 +3,7 @@ import { FakeBackEvents } from './back_events';
 import { MemoryCredentialStorage } from './credentials';
 import { MemoryFileSystem } from './files';
 import type { Platform } from './index';
+import { FakeGoogleSignIn } from './google_sign_in';
 import { FakeNativeChannel } from './native_channel';
 import { FakeOrientation } from './orientation';
 import { FakePhotoPicker } from './photo_picker';
@@ -17,6 +18,7 @@ export interface FakePlatform extends Platform {
   backEvents: FakeBackEvents;
   appInfo: FakeAppInfo;
   nativeChannel: FakeNativeChannel;
+  googleSignIn: FakeGoogleSignIn;
   photoPicker: FakePhotoPicker;
 }
 
@@ -30,6 +32,7 @@ export function createFakePlatform(): FakePlatform {
     backEvents: new FakeBackEvents(),
     appInfo: new FakeAppInfo(),
     nativeChannel: new FakeNativeChannel(),
+    googleSignIn: new FakeGoogleSignIn(),
     photoPicker: new FakePhotoPicker(),
   };
 }

@@ -2,7 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { BuildAppInfo, CapacitorAppInfo, type AppInfo } from './app_info';
 import { BrowserBackEvents, CapacitorBackEvents, type BackEvents } from './back_events';
 import { MemoryCredentialStorage, type CredentialStorage } from './credentials';
+import { DemoNativeChannel, domAccountChooser } from './demo_social';
 import { CapacitorFileSystem, type FileSystem } from './files';
+import { DemoGoogleSignIn, GisGoogleSignIn, type GoogleSignIn } from './google_sign_in';
 import { BrowserNativeChannel, CapacitorNativeChannel, type NativeChannel } from './native_channel';
 import { CapacitorOrientation, type Orientation } from './orientation';
 import { BrowserPhotoPicker, type PhotoPicker } from './photo_picker';
@@ -19,6 +21,7 @@ export interface Platform {
   backEvents: BackEvents;
   appInfo: AppInfo;
   nativeChannel: NativeChannel;
+  googleSignIn: GoogleSignIn;
   photoPicker: PhotoPicker;
 }
 
@@ -30,8 +33,12 @@ export function choosePlatformKind(env: { native: boolean; demo: boolean }): Pla
   return env.demo ? 'demo' : 'browser';
 }
 
-export function createPlatform(kind: Exclude<PlatformKind, 'fake'>): Platform {
+export function createPlatform(
+  kind: Exclude<PlatformKind, 'fake'>,
+  settings: { googleClientId: string } = { googleClientId: '' },
+): Platform {
   const native = kind === 'native';
+  const demo = kind === 'demo';
   return {
     kind,
     preferences: new CapacitorPreferenceStore(),
@@ -42,7 +49,15 @@ export function createPlatform(kind: Exclude<PlatformKind, 'fake'>): Platform {
     orientation: new CapacitorOrientation(),
     backEvents: native ? new CapacitorBackEvents() : new BrowserBackEvents(),
     appInfo: native ? new CapacitorAppInfo() : new BuildAppInfo(),
-    nativeChannel: native ? new CapacitorNativeChannel() : new BrowserNativeChannel(),
+    nativeChannel: native
+      ? new CapacitorNativeChannel()
+      : demo
+        ? new DemoNativeChannel()
+        : new BrowserNativeChannel(),
+    // The demo has no client id for Google: it offers its own demo account instead.
+    googleSignIn: demo
+      ? new DemoGoogleSignIn(domAccountChooser)
+      : new GisGoogleSignIn(settings.googleClientId),
     // The shell's WebView runs the same file input, which opens the phone's own picker.
     photoPicker: new BrowserPhotoPicker(),
   };
@@ -61,12 +76,13 @@ export function installPlatform(next: Platform): void {
   installed = next;
 }
 
-export function startPlatform(demo: boolean): Platform {
+export function startPlatform(demo: boolean, googleClientId = ''): Platform {
   const set = createPlatform(
     choosePlatformKind({ native: Capacitor.isNativePlatform(), demo }) as Exclude<
       PlatformKind,
       'fake'
     >,
+    { googleClientId },
   );
   installPlatform(set);
   return set;

@@ -1,0 +1,58 @@
+import { blankPersonal, type Member } from './state';
+
+/**
+ * The social accounts the demo build's fake providers hand out (the app keeps
+ * the same values in src/platform/google_sign_in.ts and demo_social.ts). The
+ * backend knows both as members, so a demo member can sign in with either.
+ */
+export const DEMO_GOOGLE = {
+  email: 'lucia.google@orvel.health',
+  id: '104862209537118230451',
+  idToken: 'demo-google-id-token',
+};
+
+export const DEMO_FACEBOOK = {
+  accessToken: 'demo-facebook-access-token',
+  id: '10160398720194417',
+  email: 'lucia.facebook@orvel.health',
+};
+
+/** Access tokens the graph's profile request accepts, with the profile behind each. */
+export function graphProfiles(): Map<string, { id: string; email?: string }> {
+  return new Map([
+    [DEMO_FACEBOOK.accessToken, { id: DEMO_FACEBOOK.id, email: DEMO_FACEBOOK.email }],
+  ]);
+}
+
+function socialMember(id: number, origin: 'g' | 'f', email: string, socialId: string): Member {
+  return {
+    id,
+    origin,
+    email,
+    password: '',
+    socialId,
+    personal: {
+      ...blankPersonal(),
+      name: 'Lucía',
+      surname: origin === 'g' ? 'Google Demo' : 'Facebook Demo',
+      birthdate: '1992-09-03',
+      emailConfirmed: true,
+      onboarding: true,
+      height: 165,
+      weight: 61,
+      idGender: 2,
+      idEthnicOrigin: 5,
+    },
+    diseases: [],
+    intolerances: [],
+    pains: [],
+  };
+}
+
+/** The two seeded social members, numbered from `firstId`. */
+export function socialDemoMembers(firstId: number): Member[] {
+  return [
+    socialMember(firstId, 'g', DEMO_GOOGLE.email, DEMO_GOOGLE.id),
+    socialMember(firstId + 1, 'f', DEMO_FACEBOOK.email, DEMO_FACEBOOK.id),
+  ];
+}

@@ -1,0 +1,87 @@
+import { Log } from '../restful/logger';
+import { isJsonObject, parseJson } from '../restful/request';
+import { PreferenceKey, PreferenceManager } from './preference_manager';
+
+const KEY = PreferenceKey.signInData;
+
+/**
+ * The login form's remembered entry: the e-mail and the remember-me flag in the
+ * preference store under "SIGN_IN_DATA", the password in its own entry of the
+ * protected credential storage (never in the preference text).
+ */
+export class SignInData {
+  constructor(
+    public email: string = '',
+    public password: string = '',
+    public isRememberMe: boolean = false,
+  ) {}
+
+  static empty(): SignInData {
+    return new SignInData();
+  }
+
+  /** The stored entry with its password; the empty entry when nothing (readable) is stored. */
+  static async getSignInData(): Promise<SignInData> {
+    const text = await PreferenceManager.getSignInData();
+    const entry = text === undefined ? SignInData.empty() : SignInData.fromJsonString(text);
+    // The e-mail and the flag only: an old entry may still hold a password.
+    Log.d(`${KEY}_GET_DATA: `, entry.toJsonString());
+    if (text !== undefined && entry.password !== '') {
+      // An entry written by an older version kept the password in the text:
+      // move it into the credential storage and rewrite the text without it.
+      await PreferenceManager.setSignInPassword(entry.password);
+      await PreferenceManager.setSignInData(entry.toJsonString());
+      return entry;
+    }
+    entry.password = (await PreferenceManager.getSignInPassword()) ?? '';
+    return entry;
+  }
+
+  /**
+   * Remembers the form. Without remember-me the e-mail and the password are
+   * stored empty (an empty password removes the stored one).
+   */
+  static async setSignInData(
+    email: string,
+    isRememberMe: boolean,
+    password: string,
+  ): Promise<void> {
+    const remember = isRememberMe === true;
+    const entry = new SignInData(remember ? email : '', remember ? password : '', remember);
+    const text = entry.toJsonString();
+    Log.d(`${KEY}_SET_DATA: `, text);
+    await PreferenceManager.setSignInData(text);
+    await PreferenceManager.setSignInPassword(entry.password);
+  }
+
+  /** Reads a stored text; anything but an object of the right types gives the empty entry. */
+  static fromJsonString(text: string): SignInData {
+    try {
+      const json = parseJson(text);
+      if (!isJsonObject(json)) throw new Error('not a JSON object');
+      const field = <T>(key: string, type: 'string' | 'boolean', fallback: T): T => {
+        const value = json[key];
+        if (value === undefined || value === null) return fallback;
+        if (typeof value !== type) throw new Error(`"${key}" is not a ${type}`);
+        return value as T;
+      };
+      return new SignInData(
+        field('email', 'string', ''),
+        field('password', 'string', ''),
+        field('isRememberMe', 'boolean', false),
+      );
+    } catch (error) {
+      Log.d(`${KEY}_ERROR: `, error instanceof Error ? error.message : 'unreadable');
+      return SignInData.empty();
+    }
+  }
+
+  toJson(): string {
+    return this.toJsonString();
+  }
+
+  /** The stored text: the e-mail and the flag; the password never goes into it. */
+  toJsonString(): string {
+    return JSON.stringify({ email: this.email ?? '', isRememberMe: this.isRememberMe ?? false });
+  }
+}

@@ -1,0 +1,166 @@
+import { LocaleString } from '../../constant/locale_string';
+import { EmailValidator } from '../../extensions/email_validator';
+import type { FacebookUser } from '../../managers/facebook_manager';
+import type { GoogleAccount } from '../../platform/google_sign_in';
+import { Log } from '../../restful/logger';
+import type { LoginOrigin, ResponseLogin } from '../../restful/onboard/response_login';
+import { ResponseStatus } from '../../restful/request';
+
+/** What the sign-in needs of the session store, the preferences and the providers. */
+export interface SignInServices {
+  /** Drops the session store and empties the plan cache. */
+  resetSession(): void;
+  setSignInData(email: string, isRememberMe: boolean, password: string): Promise<void>;
+  login(
+    email: string | null,
+    id: string,
+    origin: LoginOrigin,
+    password: string,
+    providerToken?: string,
+  ): Promise<ResponseLogin>;
+  /** The session token; setting it starts the store's background loads. */
+  setToken(token: string): void;
+  setLoginResult(answer: ResponseLogin): void;
+  setRememberMe(isRememberMe: boolean): Promise<void>;
+  setEmailInfo(
+    accountType: LoginOrigin,
+    email: string,
+    id: string,
+    password: string,
+  ): Promise<void>;
+  setUserInfo(
+    accountType: LoginOrigin,
+    email: string,
+    id: string,
+    password: string,
+    isRememberMe: boolean,
+  ): Promise<void>;
+  /** Loads the account details into the user record; fails when they cannot be had. */
+  getUserDetails(): Promise<void>;
+  signInWithGoogle(): Promise<GoogleAccount | null>;
+  signInWithFacebook(): Promise<FacebookUser | null>;
+}
+
+/** What the sequence does to the screen. */
+export interface LoginView {
+  showLoading(on: boolean): void;
+  showAlert(text: string): void;
+  /** Replaces the login route with the home screen. */
+  navigateNextScreen(): void;
+}
+
+export interface SignInArgs {
+  accountType?: LoginOrigin;
+  email?: string | null;
+  id?: string;
+  password?: string;
+  /** The provider's token of a social sign-in, for the backend to check. */
+  providerToken?: string;
+  isRememberMe: boolean;
+}
+
+/**
+ * The login screen's sign-in: by e-mail, Google or Facebook, all ending in
+ * `_signIn`. Every way in first drops the previous session, so nothing of an
+ * earlier member survives into the new sign-in.
+ */
+export class LoginController {
+  private running = false;
+
+  constructor(
+    private readonly view: LoginView,
+    private readonly services: SignInServices,
+  ) {}
+
+  /** The login button: the typed e-mail and password, as typed. */
+  async onLogin(email: string, password: string, isRememberMe: boolean): Promise<void> {
+    if (this.running) return;
+    this.services.resetSession();
+    await this._signIn({ accountType: 'e', email, password, id: '', isRememberMe });
+  }
+
+  async onGoogleSignIn(isRememberMe: boolean): Promise<void> {
+    if (this.running) return;
+    this.services.resetSession();
+    const account = await this.services.signInWithGoogle();
+    if (!account) {
+      this.view.showAlert(LocaleString.google_login_failed);
+      return;
+    }
+    await this._signIn({
+      accountType: 'g',
+      email: account.email,
+      id: account.id,
+      providerToken: account.idToken,
+      isRememberMe,
+    });
+  }
+
+  async onFacebookSignIn(isRememberMe: boolean): Promise<void> {
+    if (this.running) return;
+    this.services.resetSession();
+    const user = await this.services.signInWithFacebook();
+    if (!user || user.id === undefined) {
+      this.view.showAlert(LocaleString.google_login_failed);
+      return;
+    }
+    await this._signIn({
+      accountType: 'f',
+      email: user.email ?? null,
+      id: user.id,
+      ...(user.token !== undefined ? { providerToken: user.token } : {}),
+      isRememberMe,
+    });
+  }
+
+  /** The sign-in sequence; each step ends before the next starts. */
+  async _signIn(args: SignInArgs): Promise<void> {
+    const { accountType = 'e', id = '', password = '', isRememberMe } = args;
+    const email = args.email ?? null;
+    if (accountType === 'e') {
+      if (password === '' || !email) {
+        this.view.showAlert(LocaleString.empty_email_password);
+        return;
+      }
+      if (!EmailValidator.validate(email)) {
+        this.view.showAlert(LocaleString.invalid_email);
+        return;
+      }
+    }
+    if (this.running) return;
+    this.running = true;
+    this.view.showLoading(true);
+    let signedIn = false;
+    try {
+      // The entry is remembered before the request, whatever comes of it.
+      await this.services.setSignInData(email ?? '', isRememberMe, password);
+      const answer = await this.services.login(
+        email,
+        id,
+        accountType,
+        password,
+        args.providerToken,
+      );
+      if (answer.status === ResponseStatus.resp_ok) {
+        this.services.setToken(answer.token ?? '');
+        this.services.setLoginResult(answer);
+        await this.services.setRememberMe(isRememberMe);
+        await this.services.setEmailInfo(accountType, email ?? '', id, password);
+        if (isRememberMe) {
+          await this.services.setUserInfo(accountType, email ?? '', id, password, true);
+        }
+        // The overlay stays up while the account details load: the home needs them,
+        // and a member tapping meanwhile would otherwise see nothing happen.
+        await this.services.getUserDetails();
+        signedIn = true;
+      }
+    } catch (error) {
+      Log.e('LOGIN= _signIn -> failed: ', error);
+    } finally {
+      this.view.showLoading(false);
+      this.running = false;
+    }
+    if (signedIn) this.view.navigateNextScreen();
+    else this.view.showAlert(LocaleString.login_failed);
+  }
+}
