@@ -3,6 +3,7 @@
  * backend's answer, the live checks, and the save sequence.
  */
 import { AccountValues } from '../../constant/basic_value';
+import { EmailValidator } from '../../extensions/email_validator';
 import { LocaleString } from '../../constant/locale_string';
 import {
   dateTimeToAppString,
@@ -182,13 +183,9 @@ export function isValidPhone(text: string): boolean {
   return PHONE.test(text);
 }
 
-// One local part, one domain of dot-separated labels with a top-level label of two letters or
-// more; no spaces anywhere.
-const EMAIL =
-  /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
-
+/** The same address check as the sign-in and registration forms. */
 export function isValidEmail(text: string): boolean {
-  return EMAIL.test(text) && !text.includes('..');
+  return EmailValidator.validate(text);
 }
 
 /** The date a birthday text gives, or nothing when it is not a "dd-MM-yyyy" calendar day. */
