@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { MockEnv } from './env';
 import { registerAccount } from './routes/account';
+import { registerBooth } from './routes/booth';
 import { registerControl } from './routes/control';
 import { registerGraph } from './routes/graph';
 import { registerMedia } from './routes/media';
@@ -68,6 +69,7 @@ export function createMockBackend(state = new MockState()): MockBackend {
   registerAccount(app, state);
   registerMedia(app);
   registerGraph(app, state);
+  registerBooth(app, state);
 
   app.notFound((c) =>
     c.json({ status: 'KO', msg: `no route for ${c.req.method} ${c.req.path}` }, 404),

@@ -109,7 +109,7 @@ function demoMember(): Member {
       nutrition: false,
       height: 168,
       weight: 63,
-      idEthnicOrigin: 60,
+      idEthnicOrigin: 5,
       idExperience: 2,
       idGender: 2,
       idGoal: 2,

@@ -1,14 +1,109 @@
+import { LocaleString } from '../constant/locale_string';
+import { AccountInfo, type AccountType } from '../models/account_info';
+import { DateStatus, DateStatusState } from '../models/date_status';
+import { ManualMetricsInfo } from '../models/metrics/manual_metrics_model';
+import { PayMethodInfo } from '../models/pay_method_model';
+import { SubscriptionInfo } from '../models/subscription_model';
+import { WorkoutDataModel } from '../models/workout/workout_data_model';
 import { platform } from '../platform';
-import { logError } from '../restful/logger';
+import { logError, Log } from '../restful/logger';
+import { ActivitiesInfo, ResponseActivity } from '../restful/main/response_activity';
+import { ResponseExtraMenus } from '../restful/main/response_extra_menus';
+import { ResponseNutritionQuestionDetail } from '../restful/nutrition/response_nutrition_question_detail';
+import type { ResponseLogin } from '../restful/onboard/response_login';
+import type { ResponseOnboardInfo } from '../restful/onboard/response_onboard_info';
+import { ResponseStatus } from '../restful/request';
+import { RestfulManager } from '../restful/restapi_manager';
+import { ResponseWorkoutQuest } from '../restful/workout/response_workout_question';
+import { ResponseWorkoutQuestionDetail } from '../restful/workout/response_workout_question_detail';
+import { localDate } from './date_manager';
+import { FileManager, type BoothImagesSession } from './file_manager';
+import { PreferenceManager } from './preference_manager';
+import { SharedPreferencesManager } from './shared_preferences_manager';
+import { UserPlan } from './user_plan';
+
+export interface EmailInfo {
+  accountType?: AccountType;
+  email?: string | null;
+  id?: string | null;
+  password?: string | null;
+  phoneNumber?: string;
+}
+
+export interface PersonalDetails {
+  birthdate?: string;
+  firstName?: string;
+  lastName?: string;
+  nationality?: number;
+}
 
 /**
- * The process-wide session store. This first version holds only the documents
- * directory, which the app root starts resolving at start-up; the session
- * itself (token, user record, caches) joins it with the account screens.
+ * The process-wide session store: what the app knows about the signed-in
+ * member while it runs. The token lives in memory only, so every start needs
+ * a new sign-in. Each e-mail or social sign-in drops the store and the next
+ * `getInstance` builds a fresh one; answers that arrive for a dropped store
+ * are discarded.
  */
 export class DataManager {
+  private static _dataManager: DataManager | undefined;
   private static _applicationDocumentsDirectory: string | undefined;
   private static resolving: Promise<void> | undefined;
+
+  private _token = '';
+  accountInfo: AccountInfo = new AccountInfo();
+  onboardInfo: ResponseOnboardInfo | undefined;
+  fitnessQuestionDetail: ResponseWorkoutQuestionDetail | undefined;
+  fitnessQuestionary: ResponseWorkoutQuest | undefined;
+  nutritionQuestionDetails: ResponseNutritionQuestionDetail | undefined;
+  manualMetricsInfo = new ManualMetricsInfo();
+  payMethodInfo = new PayMethodInfo();
+  subscriptionInfo = new SubscriptionInfo();
+  dateStatusList: DateStatus[] | undefined;
+  /** When the store was made; screens take it as their starting day. Never changes. */
+  readonly currentDate = new Date();
+  readonly workoutDataModel = new WorkoutDataModel();
+  activitiesInfo = new ActivitiesInfo();
+  extraMenus: ResponseExtraMenus[] = [];
+
+  private fitnessFetch: Promise<void> | undefined;
+  private nutritionFetch: Promise<ResponseNutritionQuestionDetail> | undefined;
+  private activitiesFetch: Promise<ActivitiesInfo> | undefined;
+  private extraMenusFetch: Promise<ResponseExtraMenus[]> | undefined;
+
+  private constructor() {}
+
+  /** The session store, built on first use (with a blank record filled from remember-me). */
+  static getInstance(): DataManager {
+    SharedPreferencesManager.getInstance().catch(logError('DATA_MANAGER= getInstance'));
+    let store = DataManager._dataManager;
+    if (!store) {
+      store = new DataManager();
+      DataManager._dataManager = store;
+      store.accountInfo = DataManager.loadAccountInfo();
+    }
+    return store;
+  }
+
+  static get dataManager(): DataManager {
+    return DataManager.getInstance();
+  }
+
+  /** Drops the current store; the next `getInstance` builds a new one. */
+  static resetInstance(): void {
+    DataManager._dataManager = undefined;
+  }
+
+  /** Drops the current store (called on the store in hand before a sign-in). */
+  resetInstance(): void {
+    DataManager.resetInstance();
+  }
+
+  /** True while this store is the session's: not dropped by a later sign-in. */
+  isCurrent(): boolean {
+    return DataManager._dataManager === this;
+  }
+
+  // ---- Documents directory (process-wide, survives resetInstance) ----
 
   /** Resolves the platform documents directory and keeps it for the whole run. */
   static setInitialValues(): Promise<void> {
@@ -37,5 +132,282 @@ export class DataManager {
   static resetDocumentsDirectoryForTests(): void {
     DataManager._applicationDocumentsDirectory = undefined;
     DataManager.resolving = undefined;
+  }
+
+  // ---- Remember-me ----
+
+  /**
+   * A blank record, filled in the background with the remembered e-mail and
+   * password when the member asked to be remembered.
+   */
+  static loadAccountInfo(): AccountInfo {
+    const info = new AccountInfo();
+    DataManager.fillRememberedCredentials(info).catch(logError('DATA_MANAGER= loadAccountInfo'));
+    return info;
+  }
+
+  private static async fillRememberedCredentials(info: AccountInfo): Promise<void> {
+    if (!(await DataManager.getRememberMe())) return;
+    const data = await DataManager.getRememberMeData();
+    info.email = data.email;
+    info.password = data.password;
+    info.rememberMe = true;
+  }
+
+  static getRememberMe(): Promise<boolean> {
+    return PreferenceManager.getRememberMe();
+  }
+
+  /** The remembered e-mail (preferences) and password (credential storage). */
+  static async getRememberMeData(): Promise<{
+    email: string | undefined;
+    password: string | undefined;
+  }> {
+    const email = await PreferenceManager.getRememberedEmail();
+    const password = await PreferenceManager.getRememberedPassword();
+    Log.d(`getRememberMeData(): ${String(email)}`);
+    return { email, password };
+  }
+
+  // ---- Session ----
+
+  get token(): string {
+    return this._token;
+  }
+
+  /**
+   * Keeps the session token and starts, without waiting, the account-details
+   * refresh and the booth image files. Their failures are logged only.
+   */
+  set token(value: string) {
+    Log.d('DATA_MANAGER= token set');
+    this._token = value;
+    this.getUserDetails().catch(logError('DATA_MANAGER= getUserDetails'));
+    FileManager.loadBoothImages(this.boothImagesSession(value)).catch(
+      logError('DATA_MANAGER= loadBoothImages'),
+    );
+  }
+
+  /** The booth images belong to the account signed in with this token. */
+  private boothImagesSession(token: string): BoothImagesSession {
+    return new StoreBoothImagesSession(this, token);
+  }
+
+  /**
+   * Refreshes the user record from the account details. Ends with the error of
+   * the request or of the refresh; an answer that arrives after this store was
+   * dropped, or after the token changed, is discarded.
+   */
+  async getUserDetails(): Promise<void> {
+    const token = this._token;
+    const details = await new RestfulManager().getAdjustmentDetails(token);
+    if (!this.isCurrent() || this._token !== token) {
+      Log.d('DATA_MANAGER= getUserDetails -> answer of an earlier session discarded');
+      return;
+    }
+    this.accountInfo.loadFromResponse(details);
+  }
+
+  /** Replaces the user record with the one of the login answer. */
+  setLoginResult(response: ResponseLogin): void {
+    this.accountInfo = AccountInfo.fromResponse(response);
+  }
+
+  /** Puts the account's credentials into the record and remembers them ("remember_me" false). */
+  async setEmailInfo({
+    accountType = 'e',
+    email,
+    id,
+    password,
+    phoneNumber = '',
+  }: EmailInfo = {}): Promise<void> {
+    const info = this.accountInfo;
+    info.email = email ?? '';
+    info.password = password ?? '';
+    info.phone = phoneNumber;
+    info.accountType = accountType;
+    info.id = id ?? '';
+    await PreferenceManager.setUserInfo(accountType, info.email, info.id, info.password);
+  }
+
+  setRememberMe(isRememberMe: boolean): void {
+    this.accountInfo.rememberMe = isRememberMe;
+    PreferenceManager.setRememberMe(isRememberMe).catch(logError('DATA_MANAGER= setRememberMe'));
+  }
+
+  setPersonalDetails({
+    birthdate = '',
+    firstName = '',
+    lastName = '',
+    nationality = 0,
+  }: PersonalDetails = {}): void {
+    const info = this.accountInfo;
+    info.name = firstName;
+    info.surname = lastName;
+    info.sex = LocaleString.male;
+    info.nationality = nationality;
+    info.birthdateStr = birthdate;
+  }
+
+  /**
+   * Forgets the member: the remembered credentials, the personal details, the
+   * session token and the plan cache. The login form's remembered entry stays.
+   */
+  signOff(): void {
+    this.setEmailInfo().catch(logError('DATA_MANAGER= signOff'));
+    this.setRememberMe(false);
+    this.setPersonalDetails();
+    this._token = '';
+    UserPlan.getInstance().clear();
+  }
+
+  setQuestOnboarding({ isSetted }: { isSetted: boolean }): void {
+    this.accountInfo.onBoardingQuestionaryCompleted = isSetted;
+    PreferenceManager.setQuestOnBoarding({ isSetted }).catch(
+      logError('DATA_MANAGER= setQuestOnboarding'),
+    );
+  }
+
+  setQuestFitness({ isSetted }: { isSetted: boolean }): void {
+    this.accountInfo.fitnessQuestionaryCompleted = isSetted;
+    PreferenceManager.setQuestFitness({ isSetted }).catch(
+      logError('DATA_MANAGER= setQuestFitness'),
+    );
+  }
+
+  setQuestNutrition({ isSetted }: { isSetted: boolean }): void {
+    this.accountInfo.nutritionQuestionaryCompleted = isSetted;
+    PreferenceManager.setQuestNutrition({ isSetted }).catch(
+      logError('DATA_MANAGER= setQuestNutrition'),
+    );
+  }
+
+  // ---- Catalogue caches ----
+
+  async getFitnessQuestionaryDetails(): Promise<ResponseWorkoutQuestionDetail> {
+    await this._getFitnessQuestionaryInfo();
+    return this.fitnessQuestionDetail ?? new ResponseWorkoutQuestionDetail(ResponseStatus.KO);
+  }
+
+  async getFitnessQuestionary(): Promise<ResponseWorkoutQuest> {
+    await this._getFitnessQuestionaryInfo();
+    return this.fitnessQuestionary ?? new ResponseWorkoutQuest(ResponseStatus.KO);
+  }
+
+  /**
+   * Fetches the fitness choice catalogue and the member's fitness answers unless
+   * they are cached with status "OK" (a failed fetch is tried again on next use).
+   * Callers arriving while a fetch runs share it.
+   */
+  private _getFitnessQuestionaryInfo(): Promise<void> {
+    this.fitnessFetch ??= (async () => {
+      if (this.fitnessQuestionDetail?.status !== ResponseStatus.resp_ok) {
+        this.fitnessQuestionDetail = await ResponseWorkoutQuestionDetail.getInfo(this._token);
+      }
+      if (this.fitnessQuestionary?.status !== ResponseStatus.resp_ok) {
+        this.fitnessQuestionary = await ResponseWorkoutQuest.getInfo(this._token);
+      }
+    })().finally(() => {
+      this.fitnessFetch = undefined;
+    });
+    return this.fitnessFetch;
+  }
+
+  /** The nutrition choice catalogue, cached once it came with status "OK". */
+  getNutritionQuestionDetails(): Promise<ResponseNutritionQuestionDetail> {
+    const cached = this.nutritionQuestionDetails;
+    if (cached?.status === ResponseStatus.resp_ok) return Promise.resolve(cached);
+    this.nutritionFetch ??= ResponseNutritionQuestionDetail.getInfo(this._token)
+      .then((details) => {
+        this.nutritionQuestionDetails = details;
+        return details;
+      })
+      .finally(() => {
+        this.nutritionFetch = undefined;
+      });
+    return this.nutritionFetch;
+  }
+
+  /** The activity catalogue with the member's logged activities, fetched anew. */
+  getAllActivities(): Promise<ActivitiesInfo> {
+    this.activitiesFetch ??= ResponseActivity.getAllInfo(this._token)
+      .then((info) => {
+        this.activitiesInfo = info;
+        Log.d(`DATA_MANAGER= getAllActivities -> received:\n${info.toString()}`);
+        return info;
+      })
+      .finally(() => {
+        this.activitiesFetch = undefined;
+      });
+    return this.activitiesFetch;
+  }
+
+  /** The extra-food catalogue, fetched anew. */
+  getAllExtraMenus(): Promise<ResponseExtraMenus[]> {
+    this.extraMenusFetch ??= ResponseExtraMenus.getAllInfo(this._token)
+      .then((menus) => {
+        this.extraMenus = menus;
+        Log.d(`DATA_MANAGER= getAllExtraMenus -> received:\n${menus.length} items`);
+        return menus;
+      })
+      .finally(() => {
+        this.extraMenusFetch = undefined;
+      });
+    return this.extraMenusFetch;
+  }
+
+  // ---- Day status ----
+
+  /**
+   * The status of a calendar day, from a fixed demonstration list built on
+   * first use (in the month of that first use); a day not on it is None.
+   */
+  getDateStatus(day: Date): DateStatus {
+    if (!this.dateStatusList) {
+      const m = new Date().getMonth() + 1;
+      const entry = (state: DateStatusState, y: number, month: number, d: number) =>
+        new DateStatus(state, localDate(y, month, d));
+      this.dateStatusList = [
+        entry(DateStatusState.Pending, 2021, m, 5),
+        entry(DateStatusState.Finished, 2021, m, 6),
+        entry(DateStatusState.Finished, 2021, m, 7),
+        entry(DateStatusState.None, 2021, m, 8),
+        entry(DateStatusState.Finished, 2021, m, 9),
+        entry(DateStatusState.Finished, 2021, m, 10),
+        entry(DateStatusState.None, 2021, m, 11),
+        entry(DateStatusState.Pending, 2021, m, 18),
+        entry(DateStatusState.Finished, 2021, m, 19),
+        entry(DateStatusState.Finished, 2021, m, 20),
+        entry(DateStatusState.Finished, 2020, 4, 22),
+      ];
+    }
+    const found = this.dateStatusList.find(
+      (s) =>
+        s.date.getFullYear() === day.getFullYear() &&
+        s.date.getMonth() === day.getMonth() &&
+        s.date.getDate() === day.getDate(),
+    );
+    return found ?? new DateStatus(DateStatusState.None, day);
+  }
+}
+
+/**
+ * The booth images' session of a store. The account is read when the files are
+ * claimed, by which time the sign-in has put the account's e-mail into the
+ * record; an unknown account means "not ours", so the files are fetched again.
+ */
+class StoreBoothImagesSession implements BoothImagesSession {
+  constructor(
+    private readonly store: DataManager,
+    readonly token: string,
+  ) {}
+
+  get accountId(): string {
+    const info = this.store.accountInfo;
+    return info.email ? info.email.trim().toLowerCase() : info.id;
+  }
+
+  isCurrent(): boolean {
+    return this.store.isCurrent() && this.store.token === this.token;
   }
 }

@@ -10,6 +10,7 @@ import { resetAllLazyOnceForTests } from '../extensions/lazy_once';
 import { Log } from '../restful/logger';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
+import { FileManager } from '../managers/file_manager';
 import { SharedPreferencesManager } from '../managers/shared_preferences_manager';
 
 /** The address unit tests send to; msw hands every such call to the mock backend in-process. */
@@ -43,6 +44,7 @@ beforeEach(() => {
   });
   installPlatform(createFakePlatform());
   SharedPreferencesManager.resetForTests();
+  FileManager.resetForTests();
   Log.setSink(() => undefined);
 });
 afterEach(() => {

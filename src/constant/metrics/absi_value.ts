@@ -1,0 +1,42 @@
+import { LocaleString } from '../../models/metrics/pending_texts';
+import { type Color, type RangeItem, Ranges, registerTableReset, row } from './ranges_item';
+
+/** The body shape index in three classes, from 16 years of age. */
+export class ABSIFormula extends Ranges {
+  private static _singleton: ABSIFormula | undefined;
+
+  static getInstance(): ABSIFormula {
+    return (ABSIFormula._singleton ??= new ABSIFormula());
+  }
+
+  static resetInstance(): void {
+    ABSIFormula._singleton = undefined;
+  }
+
+  readonly colorList: readonly Color[] = [Ranges.green, Ranges.yellow, Ranges.red];
+  readonly nameList: readonly string[] = [
+    LocaleString.excelent,
+    LocaleString.moderateRisk,
+    LocaleString.higherRisk,
+  ];
+  // minRef, men's bounds, women's bounds, men's labels, women's labels
+  readonly valueList: readonly RangeItem[] = [
+    row(
+      16,
+      [0, 0.08, 0.083],
+      [0, 0.08, 0.083],
+      ['<0,080', '0,080 - 0,083', '>0,083'],
+      ['<0,080', '0,080 - 0,083', '>0,083'],
+    ),
+  ];
+  readonly normalIndexes: readonly number[] = [1, 2];
+  /** Scores per class (not read by the app). */
+  readonly maleScores: readonly number[] = [10, 5, 2];
+  readonly femaleScores: readonly number[] = [10, 5, 2];
+
+  private constructor() {
+    super();
+  }
+}
+
+registerTableReset(() => ABSIFormula.resetInstance());

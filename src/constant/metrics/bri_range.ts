@@ -1,0 +1,42 @@
+import { LocaleString } from '../../models/metrics/pending_texts';
+import { type Color, type RangeItem, Ranges, registerTableReset, row } from './ranges_item';
+
+/** The body roundness index in three classes; here a higher value is the better class. */
+export class BRIRange extends Ranges {
+  private static _singleton: BRIRange | undefined;
+
+  static getInstance(): BRIRange {
+    return (BRIRange._singleton ??= new BRIRange());
+  }
+
+  static resetInstance(): void {
+    BRIRange._singleton = undefined;
+  }
+
+  readonly colorList: readonly Color[] = [Ranges.red, Ranges.yellow, Ranges.green];
+  readonly nameList: readonly string[] = [
+    LocaleString.higherRisk,
+    LocaleString.moderate,
+    LocaleString.excelent,
+  ];
+  // minRef, men's bounds, women's bounds, men's labels, women's labels
+  readonly valueList: readonly RangeItem[] = [
+    row(
+      0,
+      [0, 0.5, 0.9],
+      [0, 0.5, 0.9],
+      ['0 a 0.49', '0.5 a 0.89', '0.9 a 1'],
+      ['0 a 0.49', '0.5 a 0.89', '0.9 a 1'],
+    ),
+  ];
+  readonly normalIndexes: readonly number[] = [0, 1];
+  /** Scores per class (not read by the app). */
+  readonly maleScores: readonly number[] = [2, 5, 10];
+  readonly femaleScores: readonly number[] = [2, 5, 10];
+
+  private constructor() {
+    super();
+  }
+}
+
+registerTableReset(() => BRIRange.resetInstance());

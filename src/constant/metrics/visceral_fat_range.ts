@@ -1,0 +1,35 @@
+import { LocaleString } from '../../models/metrics/pending_texts';
+import { type Color, type RangeItem, Ranges, registerTableReset, row } from './ranges_item';
+
+/** The visceral fat in four classes. */
+export class VisceralFatRange extends Ranges {
+  private static _singleton: VisceralFatRange | undefined;
+
+  static getInstance(): VisceralFatRange {
+    return (VisceralFatRange._singleton ??= new VisceralFatRange());
+  }
+
+  static resetInstance(): void {
+    VisceralFatRange._singleton = undefined;
+  }
+
+  readonly colorList: readonly Color[] = [Ranges.green, Ranges.green, Ranges.yellow, Ranges.red];
+  readonly nameList: readonly string[] = [
+    LocaleString.excelent,
+    LocaleString.good,
+    LocaleString.acceptable,
+    LocaleString.dangerous,
+  ];
+  // minRef, men's bounds, women's bounds
+  readonly valueList: readonly RangeItem[] = [row(0, [0, 5, 10, 15], [0, 5, 10, 15])];
+  readonly normalIndexes: readonly number[] = [0, 1];
+  /** Scores per class (not read by the app). */
+  readonly maleScores: readonly number[] = [10, 8, 5, 2];
+  readonly femaleScores: readonly number[] = [10, 8, 5, 2];
+
+  private constructor() {
+    super();
+  }
+}
+
+registerTableReset(() => VisceralFatRange.resetInstance());

@@ -1,0 +1,385 @@
+import { platform } from '../platform';
+import { base64ToBytes } from '../platform/base64';
+import { ResponseBoothImages } from '../restful/booth/response_booth_images';
+import { Log, logError } from '../restful/logger';
+import { DataManager } from './data_manager';
+
+/**
+ * The twelve booth image files of the member's last scan, in the order in
+ * which they are walked. A member's name is both its file's base name and the
+ * key of that image in the booth-image answers.
+ */
+export const FileReference = {
+  image_gif: 'image_gif',
+  image_obj: 'image_obj',
+  image2d_orvel_front: 'image2d_orvel_front',
+  image2d_orvel_back: 'image2d_orvel_back',
+  image2d_orange_front: 'image2d_orange_front',
+  image2d_orange_back: 'image2d_orange_back',
+  image2d_blue_front: 'image2d_blue_front',
+  image2d_blue_back: 'image2d_blue_back',
+  image2d_grey_front: 'image2d_grey_front',
+  image2d_grey_back: 'image2d_grey_back',
+  image2d_thermal_front: 'image2d_thermal_front',
+  image2d_thermal_back: 'image2d_thermal_back',
+} as const;
+
+export type FileReference = (typeof FileReference)[keyof typeof FileReference];
+
+/** Every booth image file, in walking order. */
+export const FILE_REFERENCES: readonly FileReference[] = Object.values(FileReference);
+
+export function isFileReference(value: unknown): value is FileReference {
+  return typeof value === 'string' && (FILE_REFERENCES as readonly string[]).includes(value);
+}
+
+/** The file name of a booth image: its name and ".gif", ".obj" or ".png". */
+export function fileReferenceName(reference: FileReference): string {
+  if (reference === FileReference.image_obj) return `${reference}.obj`;
+  if (reference === FileReference.image_gif) return `${reference}.gif`;
+  return `${reference}.png`;
+}
+
+/**
+ * The download folders. Each one but `Temporary` is the documents directory's
+ * subfolder named by its number here; files already stored rely on these
+ * numbers, so they never change.
+ */
+export const FileFolder = {
+  RecipePhoto: 0,
+  Videos: 1,
+  Images: 2,
+  VideoThumbnail: 3,
+  Temporary: 4,
+} as const;
+
+export type FileFolder = (typeof FileFolder)[keyof typeof FileFolder];
+
+const FOLDER_NAMES: Record<FileFolder, string> = {
+  0: 'RecipePhoto',
+  1: 'Videos',
+  2: 'Images',
+  3: 'VideoThumbnail',
+  4: 'Temporary',
+};
+
+/** "FileFolder.Videos", for log lines. */
+export function fileFolderName(folder: FileFolder): string {
+  return `FileFolder.${FOLDER_NAMES[folder]}`;
+}
+
+/** A file of the app: its path, and its content read on demand. */
+export interface FileHandle {
+  readonly path: string;
+  exists(): Promise<boolean>;
+  read(): Promise<Uint8Array | null>;
+}
+
+function handleOf(path: string): FileHandle {
+  return {
+    path,
+    exists: () => platform().files.exists(path),
+    read: () => platform().files.read(path),
+  };
+}
+
+/**
+ * The signed-in session that booth images are fetched for. The files belong
+ * to one account: another account's files are deleted before fetching.
+ */
+export interface BoothImagesSession {
+  /** A stable identity of the signed-in account; empty when it is not known. */
+  accountId: string;
+  /** The session token the booth-image requests carry. */
+  token: string;
+  /** False once this session is over (store dropped, newer sign-in): its late answers are dropped. */
+  isCurrent: () => boolean;
+}
+
+/** The file beside the booth images that names the account they belong to. */
+export const BOOTH_IMAGES_OWNER_FILE = 'booth_images.owner';
+
+function typeName(value: unknown): string {
+  if (value === null) return 'Null';
+  if (Array.isArray(value)) return 'List';
+  if (value instanceof Uint8Array) return 'Uint8List';
+  const t = typeof value;
+  return t === 'object' ? ((value as object).constructor?.name ?? 'Object') : t;
+}
+
+/** The bytes of a byte list: a `Uint8Array` or an array of whole numbers 0 to 255. */
+function asBytes(value: unknown): Uint8Array | undefined {
+  if (value instanceof Uint8Array) return value;
+  if (
+    Array.isArray(value) &&
+    value.every((b) => typeof b === 'number' && Number.isInteger(b) && b >= 0 && b <= 255)
+  ) {
+    return Uint8Array.from(value as number[]);
+  }
+  return undefined;
+}
+
+/** Joins a folder path and a name with exactly one separator. */
+export function joinPath(folder: string, name: string): string {
+  return `${folder.replace(/\/+$/, '')}/${name.replace(/^\/+/, '')}`;
+}
+
+/**
+ * The app's files in the documents directory: the twelve booth image files of
+ * the member's last scan and the download folders.
+ */
+export class FileManager {
+  private static _tempFolder: string | undefined;
+  private static _tempSeq = 0;
+  private static _boothChain: Promise<unknown> = Promise.resolve();
+  private static _boothRun: { key: string; done: Promise<void> } | undefined;
+
+  /** The documents directory; waits for it to be resolved, and fails when it cannot be. */
+  static async documentsDirectory(): Promise<string> {
+    let dir = DataManager.applicationDocumentsDirectory;
+    if (dir === undefined) {
+      await DataManager.setInitialValues();
+      dir = DataManager.applicationDocumentsDirectory;
+    }
+    if (dir === undefined) throw new Error('the documents directory is not resolved');
+    return dir;
+  }
+
+  static async getFilePath(reference: FileReference): Promise<string> {
+    return joinPath(await FileManager.documentsDirectory(), fileReferenceName(reference));
+  }
+
+  static async getFile(reference: FileReference): Promise<FileHandle> {
+    return handleOf(await FileManager.getFilePath(reference));
+  }
+
+  static async fileReferenceExists(reference: FileReference): Promise<boolean> {
+    return platform().files.exists(await FileManager.getFilePath(reference));
+  }
+
+  static fileExists(path: string): Promise<boolean> {
+    return platform().files.exists(path);
+  }
+
+  /**
+   * Replaces the file at `path` with `bytes` so that it is always whole: the
+   * bytes go to a temporary name beside it, which then replaces the file. An
+   * interrupted write leaves the earlier file as it was.
+   */
+  static async writeAtomically(path: string, bytes: Uint8Array): Promise<void> {
+    const files = platform().files;
+    const temporary = `${path}.${++FileManager._tempSeq}.part`;
+    try {
+      await files.write(temporary, bytes);
+      await files.rename(temporary, path);
+    } catch (error) {
+      await files.remove(temporary).catch(logError('FILE_MANAGER-writeFile: cleanup'));
+      throw error;
+    }
+  }
+
+  /**
+   * Writes a booth image from a base64 text (standard or URL-safe) or a byte
+   * list. Never fails: a value that is missing, empty, of another kind or not
+   * base64, and a write that fails, are logged and give nothing.
+   */
+  static async writeFile(
+    reference: FileReference,
+    value: unknown,
+  ): Promise<FileHandle | undefined> {
+    Log.d(`FILE_MANAGER-writing ${reference}`);
+    let bytes: Uint8Array | undefined;
+    if (typeof value === 'string' && value !== '') {
+      bytes = base64ToBytes(value);
+      if (!bytes) {
+        Log.e('FILE_MANAGER-writeFile: ERROR: ', new Error('the text is not base64'));
+        Log.e(`FILE_MANAGER-writeFile: ERROR, value incorrect: ${typeName(value)}`);
+        return undefined;
+      }
+    } else {
+      const list = asBytes(value);
+      if (list && list.length > 0) bytes = list;
+    }
+    if (!bytes) {
+      Log.e(`FILE_MANAGER-writeFile: ERROR, value incorrect: ${typeName(value)}`);
+      return undefined;
+    }
+    try {
+      const path = await FileManager.getFilePath(reference);
+      await FileManager.writeAtomically(path, bytes);
+      Log.d(`FILE_MANAGER-writing file: ${path}`);
+      return handleOf(path);
+    } catch (error) {
+      Log.e('FILE_MANAGER-writeFile: ERROR: ', error);
+      Log.e(`FILE_MANAGER-writeFile: ERROR, value incorrect: ${typeName(value)}`);
+      return undefined;
+    }
+  }
+
+  /** Runs booth-file work one piece at a time, so a deletion never interleaves with a write. */
+  private static withBoothFiles<T>(work: () => Promise<T>): Promise<T> {
+    const run = FileManager._boothChain.then(work, work);
+    FileManager._boothChain = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * Writes one image of a booth-image answer, unless the session that asked
+   * for it is over by the time it arrives.
+   */
+  static writeBoothImage(
+    reference: FileReference,
+    value: unknown,
+    session: Pick<BoothImagesSession, 'isCurrent'>,
+  ): Promise<FileHandle | undefined> {
+    return FileManager.withBoothFiles(async () => {
+      if (!session.isCurrent()) {
+        Log.d(`FILE_MANAGER-writeFile: ${reference} dropped, its session is over`);
+        return undefined;
+      }
+      return FileManager.writeFile(reference, value);
+    });
+  }
+
+  /** Deletes the twelve booth image files and their owner mark. */
+  static async deleteBoothImages(): Promise<void> {
+    const files = platform().files;
+    const docs = await FileManager.documentsDirectory();
+    for (const reference of FILE_REFERENCES) {
+      await files.remove(joinPath(docs, fileReferenceName(reference)));
+    }
+    await files.remove(joinPath(docs, BOOTH_IMAGES_OWNER_FILE));
+  }
+
+  /** Makes sure the stored booth images belong to `accountId`; another account's are deleted. */
+  private static async claimBoothImages(accountId: string): Promise<void> {
+    const files = platform().files;
+    const ownerPath = joinPath(await FileManager.documentsDirectory(), BOOTH_IMAGES_OWNER_FILE);
+    const stored = await files.read(ownerPath);
+    const owner = stored ? new TextDecoder().decode(stored) : undefined;
+    if (accountId !== '' && owner === accountId) return;
+    Log.d('FILE_MANAGER-loadBoothImages= the stored images belong to another account: deleting');
+    await FileManager.deleteBoothImages();
+    if (accountId !== '') {
+      await FileManager.writeAtomically(ownerPath, new TextEncoder().encode(accountId));
+    }
+  }
+
+  /**
+   * Fetches the booth image files that are missing after a sign-in: the model
+   * request when the model is missing, and one 2-D request (its answer carries
+   * the animated image and all ten renders) when any other file is missing.
+   * The caller need not wait; the promise ends when both requests have ended.
+   */
+  static loadBoothImages(session: BoothImagesSession): Promise<void> {
+    const key = `${session.accountId}\n${session.token}`;
+    const running = FileManager._boothRun;
+    if (running && running.key === key) return running.done;
+    const done = FileManager.runLoadBoothImages(session).finally(() => {
+      if (FileManager._boothRun?.done === done) FileManager._boothRun = undefined;
+    });
+    FileManager._boothRun = { key, done };
+    return done;
+  }
+
+  private static async runLoadBoothImages(session: BoothImagesSession): Promise<void> {
+    Log.d('FILE_MANAGER-loadBoothImages');
+    const missing = await FileManager.withBoothFiles(async () => {
+      if (!session.isCurrent()) return [];
+      await FileManager.claimBoothImages(session.accountId);
+      const absent: FileReference[] = [];
+      for (const reference of FILE_REFERENCES) {
+        if (!(await FileManager.fileReferenceExists(reference))) absent.push(reference);
+      }
+      return absent;
+    });
+    for (const reference of missing) {
+      Log.d(`FILE_MANAGER-loadBoothImages= looking for FileReference.${reference}`);
+    }
+    const requests: Promise<void>[] = [];
+    if (missing.includes(FileReference.image_obj)) {
+      requests.push(
+        ResponseBoothImages.getBoothImagesObj(FileReference.image_obj, session).then((ok) => {
+          if (ok)
+            Log.d('FILE_MANAGER-loadBoothImages= Success ResponseBoothImages.getBoothImagesObj');
+          else
+            Log.e(
+              'FILE_MANAGER-loadBoothImages: ERROR\n Error loading FileReference.image_obj image',
+            );
+        }),
+      );
+    }
+    const renders = missing.filter((r) => r !== FileReference.image_obj);
+    if (renders.length > 0) {
+      requests.push(
+        ResponseBoothImages.getBoothImages2d(session).then((ok) => {
+          if (ok) {
+            Log.d('FILE_MANAGER-loadBoothImages= Success ResponseBoothImages.getBoothImages2d');
+            return;
+          }
+          for (const reference of renders) {
+            Log.e(
+              `FILE_MANAGER-loadBoothImages: ERROR\n Error loading FileReference.${reference} image`,
+            );
+          }
+        }),
+      );
+    }
+    // A request that fails is not retried in this run: the next sign-in asks again.
+    const ended = await Promise.allSettled(requests);
+    for (const result of ended) {
+      if (result.status === 'rejected') Log.e('FILE_MANAGER-loadBoothImages: ', result.reason);
+    }
+  }
+
+  /**
+   * The path of a download folder, created when missing. Numbered folders end
+   * with a slash; `Temporary` is one new directory under the system's
+   * temporary directory per run, without a trailing slash.
+   */
+  static async getFolderInAppDocDir(folder: FileFolder): Promise<string> {
+    const files = platform().files;
+    const docs = await FileManager.documentsDirectory();
+    const line = `${docs}/${folder}/`;
+    Log.d(`FILE_MANAGER= getFolderInAppDocDir -> ${line}`);
+    let dir: string;
+    if (folder === FileFolder.Temporary) {
+      if (FileManager._tempFolder === undefined) {
+        const unique = `orvel_${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+        FileManager._tempFolder = joinPath(await files.tempDir(), unique);
+      }
+      dir = FileManager._tempFolder;
+    } else {
+      dir = line;
+    }
+    const bare = dir.replace(/\/+$/, '');
+    if (await files.exists(bare)) {
+      Log.d(`FILE_MANAGER= getFolderInAppDocDir -> Already exists: ${line}`);
+      return dir;
+    }
+    Log.d(`FILE_MANAGER= getFolderInAppDocDir -> Creating... ${line}`);
+    await files.mkdir(bare);
+    Log.d(`FILE_MANAGER= getFolderInAppDocDir -> Created! -> ${line}`);
+    return dir;
+  }
+
+  /**
+   * The last segment of a path or address without its extension: the segment
+   * is split at every "." and the last piece dropped, the rest joined without
+   * separators ("a.b.mp4" gives "ab"); "" for a missing or empty path.
+   */
+  static getFilename(path: string | null | undefined): string {
+    if (path === null || path === undefined || path === '') return '';
+    const segment = path.slice(path.lastIndexOf('/') + 1);
+    const pieces = segment.split('.');
+    if (pieces.length > 1) pieces.pop();
+    return pieces.join('');
+  }
+
+  static resetForTests(): void {
+    FileManager._tempFolder = undefined;
+    FileManager._tempSeq = 0;
+    FileManager._boothChain = Promise.resolve();
+    FileManager._boothRun = undefined;
+  }
+}

@@ -1,0 +1,284 @@
+import type { NavigatorController } from '../common/navigator';
+import { LocaleString } from '../constant/locale_string';
+import { isSameDate } from '../extensions/datetime_extension';
+import { Metrics } from '../models/metrics/metrics';
+import { UserNutritionPlan } from '../models/nutrition/user_nutrition_plan';
+import type { WorkoutPlanItem } from '../models/workout/workout_plan_item';
+import { Log, logError } from '../restful/logger';
+import { ResponseNutritionPlan } from '../restful/nutrition/response_nutrition_plan';
+import { ResponseNutritionQuest } from '../restful/nutrition/response_nutrition_question';
+import { okJsonObject, ResponseStatus, sendRequest } from '../restful/request';
+import { ResponseFitnessPlan } from '../restful/workout/response_fitness_plan';
+import { DataManager } from './data_manager';
+import { UtilManager } from './util_manager';
+
+const WAIT_STEP_MS = 1000;
+const AFTER_SAVE_MS = 2000;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The nutrition questionnaire gate: shows the questionnaire when it is due (or
+ * when forced) and gives the finished answers, or nothing.
+ */
+export type NutritionQuestionnaireGate = (
+  nav: NavigatorController,
+  force: boolean,
+) => Promise<ResponseNutritionQuest | undefined>;
+
+/** The measurement history request: the history, or nothing without a usable answer. */
+export type MetricsSource = () => Promise<Metrics | undefined>;
+
+/** GET the member's measurement history; nothing for anything but a readable HTTP 200 answer. */
+async function fetchUserMetrics(): Promise<Metrics | undefined> {
+  const answer = await sendRequest({
+    method: 'GET',
+    path: '/api/protected/get_user_metrics_hco',
+    token: DataManager.getInstance().token,
+  });
+  const json = okJsonObject(answer);
+  if (!json) {
+    Log.d('RESPONSE_USER_METRICS= getUserMetrics: ERROR');
+    return undefined;
+  }
+  try {
+    return Metrics.getListFromJson(json);
+  } catch (error) {
+    Log.e('RESPONSE_USER_METRICS= getUserMetrics: ERROR ', error);
+    return undefined;
+  }
+}
+
+const noGate: NutritionQuestionnaireGate = () => {
+  Log.d('USER_PLAN= nutritionGate -> no questionnaire gate installed');
+  return Promise.resolve(undefined);
+};
+
+/**
+ * The cache of the member's plans and measurements: the nutrition plan, the
+ * fitness plans by day and the measurement history, shared by every screen.
+ * One refresh runs at a time. `clear` starts a new generation: whatever a
+ * request of an earlier generation brings back is dropped, so one member's
+ * plan never lands in the next member's cache.
+ */
+export class UserPlan {
+  private static _singleton: UserPlan | undefined;
+  private static _nutritionPlan: UserNutritionPlan | undefined;
+  private static _fitnessPlans: WorkoutPlanItem[] | undefined;
+  private static _metrics: Metrics | undefined;
+  private static _updating = false;
+  private static _generation = 0;
+
+  /** Shows the nutrition questionnaire; the questionnaire gate plugs itself in here. */
+  static nutritionGate: NutritionQuestionnaireGate = noGate;
+
+  /** Where the measurement history comes from. */
+  static metricsSource: MetricsSource = fetchUserMetrics;
+
+  /** The nutrition plan as the last refresh that fetched it left it. */
+  nutritionStored: UserNutritionPlan | undefined;
+  /** The measurement history as the last refresh that fetched it left it. */
+  metricsStored: Metrics | undefined;
+
+  private constructor() {}
+
+  static getInstance(): UserPlan {
+    UserPlan._singleton ??= new UserPlan();
+    return UserPlan._singleton;
+  }
+
+  /** Tests: an empty cache, no refresh running, the default sources. */
+  static resetForTests(): void {
+    UserPlan._singleton = undefined;
+    UserPlan._nutritionPlan = undefined;
+    UserPlan._fitnessPlans = undefined;
+    UserPlan._metrics = undefined;
+    UserPlan._updating = false;
+    UserPlan._generation++;
+    UserPlan.metricsSource = fetchUserMetrics;
+    UserPlan.nutritionGate = noGate;
+  }
+
+  /** Refreshes what is not cached yet (for the day window given, today by default). */
+  async getAll(start?: Date, end?: Date): Promise<UserPlan> {
+    Log.d('USER_PLAN= getAll -> init...');
+    while (UserPlan._updating) {
+      await sleep(WAIT_STEP_MS);
+      Log.d('USER_PLAN= getAll -> waiting until update...');
+    }
+    return this._updateValues(start, end);
+  }
+
+  private async _updateValues(start: Date = new Date(), end: Date = start): Promise<UserPlan> {
+    UserPlan._updating = true;
+    const generation = UserPlan._generation;
+    const stale = () => generation !== UserPlan._generation;
+    try {
+      const cachedPlan = UserPlan._nutritionPlan;
+      if (!cachedPlan || cachedPlan.menus.length === 0) {
+        Log.d('USER_PLAN= _updateValues/nutritionPlan...');
+        const plan = await ResponseNutritionPlan.getNutritionPlan(start, end);
+        if (stale()) return this;
+        UserPlan._nutritionPlan = plan;
+        this.nutritionStored = plan;
+        Log.d(`USER_PLAN= _updateValues/nutritionPlan updated:\n${String(plan)}`);
+      }
+      if (!UserPlan._fitnessPlans || UserPlan._fitnessPlans.length === 0) {
+        Log.d('USER_PLAN= _updateValues/fitnessPlan');
+        const plan = await ResponseFitnessPlan.getFitnessPlan(start, end);
+        if (stale()) return this;
+        (UserPlan._fitnessPlans ??= []).push(plan);
+        Log.d(`USER_PLAN= _updateValues/fitnessPlan: updated:\n${UserPlan._fitnessPlans.length}`);
+      }
+      const cachedMetrics = UserPlan._metrics;
+      if (!cachedMetrics || cachedMetrics.metricValues.length === 0) {
+        Log.d('USER_PLAN= _updateValues/metrics...');
+        const metrics = await UserPlan.metricsSource();
+        if (stale()) return this;
+        UserPlan._metrics = metrics;
+        this.metricsStored = metrics;
+        Log.d(
+          `USER_PLAN= _updateValues/metrics: updated:\n${metrics ? metrics.metricValues.length : 'none'}`,
+        );
+      }
+      Log.d('USER_PLAN= _updateValues: Finished!');
+      return this;
+    } finally {
+      // A refresh of an earlier generation no longer owns the flag.
+      if (!stale()) UserPlan._updating = false;
+    }
+  }
+
+  /** Position of the first cached menu of that day, or -1. */
+  menuItemIndex(date: Date): number {
+    return UserPlan._nutritionPlan?.menus.findIndex((m) => isSameDate(m.date, date)) ?? -1;
+  }
+
+  /** The cached nutrition plan, with that day fetched and merged in when it has no menu yet. */
+  async getNutritionPlan(date: Date = new Date()): Promise<UserNutritionPlan> {
+    let cached = UserPlan._nutritionPlan;
+    if (!cached) {
+      cached = new UserNutritionPlan();
+      UserPlan._nutritionPlan = cached;
+      Log.d('USER_PLAN= getNutritionPlan -> _nutritionPlan.menus = []');
+    } else {
+      Log.d('USER_PLAN= getNutritionPlan -> _nutritionPlan != null');
+      if (cached.menus.length > 0) {
+        Log.d('USER_PLAN= getNutritionPlan -> _nutritionPlan.menus.length > 0');
+        const index = this.menuItemIndex(date);
+        Log.d(`USER_PLAN= getNutritionPlan -> index: ${index}`);
+        if (index >= 0) return cached;
+      }
+    }
+    const generation = UserPlan._generation;
+    const answer = await ResponseNutritionPlan.getNutritionPlan(date, date);
+    Log.d(
+      `USER_PLAN= getNutritionPlan -> _getNutritionPlan: ${date.toString()}\n${String(answer)}`,
+    );
+    if (generation !== UserPlan._generation) {
+      // The cache was cleared meanwhile: this answer belongs to an earlier session.
+      return UserPlan._nutritionPlan ?? new UserNutritionPlan();
+    }
+    if (answer) {
+      const menus = [...answer.menus].sort((a, b) => a.date.getTime() - b.date.getTime());
+      Log.d(`USER_PLAN= getNutritionPlan -> _np.menus.length: ${menus.length}`);
+      for (const m of menus) if (!cached.menus.some((c) => c.equals(m))) cached.menus.push(m);
+      Log.d(`USER_PLAN= getNutritionPlan -> _np.dishes.length: ${answer.dishes.length}`);
+      for (const d of answer.dishes)
+        if (!cached.dishes.some((c) => c.equals(d))) cached.dishes.push(d);
+      Log.d(`USER_PLAN= getNutritionPlan -> _np.foods.length: ${answer.foods.length}`);
+      for (const f of answer.foods)
+        if (!cached.foods.some((c) => c.equals(f))) cached.foods.push(f);
+    }
+    return cached;
+  }
+
+  /** The fitness plan of that day: the cached one, or fetched and added to the cache. */
+  async getFitnessPlan(date: Date): Promise<WorkoutPlanItem> {
+    Log.d(`USER_PLAN= getFitnessPlan -> searching date: ${date.toString()}`);
+    const found = this.getFitnessPlanStored(date);
+    Log.d(
+      `USER_PLAN= getFitnessPlan -> searching result: ${found ? found.date.toString() : 'none'}`,
+    );
+    if (found) return found;
+    Log.d('USER_PLAN= getFitnessPlan -> requesting to api...');
+    const generation = UserPlan._generation;
+    const plan = await ResponseFitnessPlan.getFitnessPlan(date, date);
+    Log.d(`USER_PLAN= getFitnessPlan -> api request result: ${plan.date.toString()}`);
+    if (generation === UserPlan._generation) (UserPlan._fitnessPlans ??= []).push(plan);
+    return plan;
+  }
+
+  /** The cached fitness plan of that day, or none; never fetches. */
+  getFitnessPlanStored(date: Date): WorkoutPlanItem | undefined {
+    return UserPlan._fitnessPlans?.find((p) => isSameDate(p.date, date));
+  }
+
+  /**
+   * Runs the nutrition questionnaire when it is due (or forced) and saves its
+   * answers; `onDone` is called in every case.
+   */
+  async makeQuestionary(
+    nav: NavigatorController,
+    onDone: () => void,
+    force: boolean,
+  ): Promise<boolean> {
+    Log.d(
+      `WORKOUT_HOME= makeQuestionary() -> nutritionQuestionaryCompleted: ${String(
+        DataManager.getInstance().accountInfo.nutritionQuestionaryCompleted,
+      )}`,
+    );
+    const answers = await UserPlan.nutritionGate(nav, force);
+    Log.d('WORKOUT_HOME= makeQuestionary() -> Finished!');
+    if (answers) await this.sendNutritionQuestionaryInfo(answers, onDone, nav);
+    else onDone();
+    return true;
+  }
+
+  /**
+   * Saves the nutrition answers; the questionnaire counts as completed only
+   * once the backend accepted them. A refused save is told to the member (when
+   * a navigator is given). `onDone` follows 2 s after the save either way.
+   */
+  async sendNutritionQuestionaryInfo(
+    answers: ResponseNutritionQuest,
+    onDone: () => void,
+    nav?: NavigatorController,
+  ): Promise<void> {
+    let saved: ResponseNutritionQuest | undefined;
+    try {
+      saved = await ResponseNutritionQuest.saveInfo(
+        answers.hate,
+        answers.idDietType,
+        answers.idDietVariety,
+        answers.idElaboration,
+        answers.intolerances,
+        answers.numberMeals,
+        DataManager.getInstance().token,
+      );
+    } catch (error) {
+      Log.e('USER_PLAN= sendNutritionQuestionaryInfo: ', error);
+    }
+    if (saved?.status !== ResponseStatus.resp_ok && nav) {
+      UtilManager.showAlert(nav, LocaleString.error_get_server_data).catch(
+        logError('USER_PLAN= sendNutritionQuestionaryInfo alert'),
+      );
+    }
+    await sleep(AFTER_SAVE_MS);
+    onDone();
+  }
+
+  /**
+   * Forgets every cached plan and the history. A refresh still running for the
+   * previous member stores nothing and no longer holds back new refreshes.
+   */
+  clear(): void {
+    UserPlan._generation++;
+    UserPlan._nutritionPlan = undefined;
+    UserPlan._fitnessPlans = undefined;
+    UserPlan._metrics = undefined;
+    UserPlan._updating = false;
+    this.nutritionStored = undefined;
+    this.metricsStored = undefined;
+  }
+}

@@ -1,0 +1,26 @@
+import { Log } from '../logger';
+import { okJsonObject, ResponseStatus, sendRequest } from '../request';
+
+/** The nutrition questionnaire's choice catalogue. */
+export class ResponseNutritionQuestionDetail {
+  constructor(
+    /** "OK", "KO" (the backend refused) or "KO_NETWORK" (no usable answer). */
+    readonly status: string,
+    /** The catalogue's "data" as the backend sent it; the questionnaire reads it. */
+    readonly data: unknown = undefined,
+  ) {}
+
+  static async getInfo(token: string): Promise<ResponseNutritionQuestionDetail> {
+    Log.d('RESPONSE_NUTRITION_QUESTION_DETAIL= getInfo: getting...');
+    const answer = await sendRequest({
+      method: 'GET',
+      path: '/api/protected/get_nutrition_questions_info',
+      token,
+    });
+    const json = okJsonObject(answer);
+    if (!json) return new ResponseNutritionQuestionDetail(ResponseStatus.KO_NETWORK);
+    return json.status === ResponseStatus.resp_ok
+      ? new ResponseNutritionQuestionDetail(ResponseStatus.resp_ok, json.data)
+      : new ResponseNutritionQuestionDetail(ResponseStatus.KO);
+  }
+}

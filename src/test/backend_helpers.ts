@@ -1,0 +1,30 @@
+import type { Member } from '../../mock-backend/state';
+import { DEMO_EMAIL } from '../../mock-backend/state';
+import { mockBackend } from './setup';
+
+/** The seeded demo member of the running test's backend. */
+export function demoMember(): Member {
+  const member = mockBackend().state.findByEmail(DEMO_EMAIL);
+  if (!member) throw new Error('no demo member');
+  return member;
+}
+
+/** A session token the running test's backend accepts for the demo member. */
+export function demoToken(): string {
+  return mockBackend().state.issueToken(demoMember());
+}
+
+/** The JSON body of the last request the backend saw (optionally for one path). */
+export function lastBody(path?: string): Record<string, unknown> {
+  const requests = mockBackend().state.requests.filter(
+    (r) => path === undefined || r.path === path,
+  );
+  const last = requests.at(-1);
+  if (!last) throw new Error(`no request${path ? ` to ${path}` : ''}`);
+  return JSON.parse(last.body) as Record<string, unknown>;
+}
+
+/** How many requests went to a path. */
+export function requestCount(path: string): number {
+  return mockBackend().state.requests.filter((r) => r.path === path).length;
+}
