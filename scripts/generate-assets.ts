@@ -49,6 +49,119 @@ export function brandMark(): Canvas {
   return c;
 }
 
+const WHITE: Rgba = [255, 255, 255, 255];
+
+/**
+ * The decoration drawn over the top edge of a page's body: a mint veil that fades downwards
+ * and ends in a gentle wave, with a thin green line riding the wave.
+ */
+export function topDecoration(): Canvas {
+  const w = 1080;
+  const h = 72;
+  const c = new Canvas(w, h);
+  const wave = (x: number) => 34 + 10 * Math.sin((x / w) * Math.PI * 2 + 0.6);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const edge = wave(x);
+      if (y < edge) {
+        const fade = 1 - y / edge;
+        c.plot(x, y, [135, 244, 215, Math.round(150 * fade * fade + 40)]);
+      }
+    }
+  }
+  c.fill((x, y) => Math.abs(y - wave(x)) <= 1.6, [11, 197, 148, 230]);
+  c.fill((x, y) => Math.abs(y - (wave(x) + 7 + 3 * Math.sin(x / 140))) <= 1, [11, 197, 148, 90]);
+  return c;
+}
+
+/** Menu icons: white shapes on transparent, tinted by the menu. */
+const ICON = 96;
+
+export function homeIcon(): Canvas {
+  const c = new Canvas(ICON, ICON);
+  strokes(
+    c,
+    [
+      [10, 46, 48, 12],
+      [48, 12, 86, 46],
+      [22, 38, 22, 84],
+      [74, 38, 74, 84],
+      [22, 84, 74, 84],
+    ],
+    9,
+    WHITE,
+  );
+  c.rect(40, 58, 16, 26, WHITE, 3);
+  return c;
+}
+
+export function humanIcon(): Canvas {
+  const c = new Canvas(ICON, ICON);
+  c.ellipse(48, 18, 9, 9, WHITE);
+  strokes(
+    c,
+    [
+      [48, 32, 48, 58],
+      [30, 38, 66, 38],
+      [48, 58, 38, 82],
+      [48, 58, 58, 82],
+    ],
+    8,
+    WHITE,
+  );
+  // the turning orbit around the body
+  c.fill((x, y) => {
+    const d = ((x - 48) / 42) ** 2 + ((y - 60) / 14) ** 2;
+    return d <= 1 && d >= 0.72 && !(y < 60 && Math.abs(x - 48) < 20);
+  }, WHITE);
+  return c;
+}
+
+export function dumbbellIcon(): Canvas {
+  const c = new Canvas(ICON, ICON);
+  c.rect(26, 44, 44, 8, WHITE, 3);
+  c.rect(14, 28, 12, 40, WHITE, 4);
+  c.rect(70, 28, 12, 40, WHITE, 4);
+  c.rect(4, 36, 10, 24, WHITE, 3);
+  c.rect(82, 36, 10, 24, WHITE, 3);
+  return c;
+}
+
+export function appleIcon(): Canvas {
+  const c = new Canvas(ICON, ICON);
+  c.ellipse(36, 56, 24, 28, WHITE);
+  c.ellipse(60, 56, 24, 28, WHITE);
+  c.ellipse(48, 30, 10, 5, [0, 0, 0, 0]);
+  // the bite of the top notch: clear a small wedge
+  for (let y = 22; y < 36; y++)
+    for (let x = 40; x < 57; x++) {
+      if (((x - 48) / 8) ** 2 + ((y - 26) / 8) ** 2 <= 1) c.data[(y * ICON + x) * 4 + 3] = 0;
+    }
+  strokes(c, [[48, 28, 52, 10]], 6, WHITE);
+  c.fill((x, y) => ((x - 64) / 13) ** 2 + ((y - 14) / 6) ** 2 <= 1, WHITE);
+  return c;
+}
+
+export function gearIcon(): Canvas {
+  const c = new Canvas(ICON, ICON);
+  const cx = 48;
+  const cy = 48;
+  c.fill((x, y) => {
+    const d = Math.hypot(x - cx, y - cy);
+    const a = Math.atan2(y - cy, x - cx);
+    const tooth = Math.cos(a * 8) > 0.25;
+    const outer = tooth ? 42 : 33;
+    return d <= outer && d >= 14;
+  }, WHITE);
+  return c;
+}
+
 if (process.argv[1]?.includes('generate-assets')) {
   out('assets/images/onboarding0_title.png', brandMark().toPng());
+  out('assets/images/signup_top_decoration.png', topDecoration().toPng());
+  out('assets/images/ico_menu_inicio.png', homeIcon().toPng());
+  out('assets/images/ico_menu_3d.png', humanIcon().toPng());
+  out('assets/images/ico_menu_workout.png', dumbbellIcon().toPng());
+  out('assets/images/ico_menu_nutrition.png', appleIcon().toPng());
+  out('assets/images/ico_menu_adjust.png', gearIcon().toPng());
 }

@@ -12,7 +12,8 @@ export interface ResolvedInsets {
 
 export function resolveInsets(insets: EdgeInsets | undefined): ResolvedInsets {
   if (insets === undefined) return { left: 0, top: 0, right: 0, bottom: 0 };
-  if (typeof insets === 'number') return { left: insets, top: insets, right: insets, bottom: insets };
+  if (typeof insets === 'number')
+    return { left: insets, top: insets, right: insets, bottom: insets };
   return {
     left: insets.left ?? 0,
     top: insets.top ?? 0,

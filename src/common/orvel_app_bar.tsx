@@ -262,11 +262,10 @@ export interface TabBarOptions {
 }
 
 /** Hidden content on either side of a horizontal scroller, from its position and extents. */
-export function arrowFlags(el: {
-  scrollLeft: number;
-  scrollWidth: number;
-  clientWidth: number;
-}): { left: boolean; right: boolean } {
+export function arrowFlags(el: { scrollLeft: number; scrollWidth: number; clientWidth: number }): {
+  left: boolean;
+  right: boolean;
+} {
   const max = Math.max(0, el.scrollWidth - el.clientWidth);
   // Browsers report fractional offsets on high-density screens; half a pixel is no content.
   return { left: el.scrollLeft > 0.5, right: el.scrollLeft < max - 0.5 };

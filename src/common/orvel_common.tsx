@@ -214,7 +214,11 @@ export function CheckBoxWithText({
       {check}
       <p
         className={styles.checkLabel}
-        style={{ ...textStyle, width: labelWidth, flex: labelWidth === undefined ? '0 1 auto' : 'none' }}
+        style={{
+          ...textStyle,
+          width: labelWidth,
+          flex: labelWidth === undefined ? '0 1 auto' : 'none',
+        }}
         data-testid="check-label"
       >
         {text}
@@ -432,7 +436,8 @@ export class OrvelCommon {
   ): ReactElement {
     const h =
       horizontalPadding === undefined ? 'calc(var(--screen-w) * 0.05)' : `${horizontalPadding}px`;
-    const v = verticalPadding === undefined ? 'calc(var(--screen-h) * 0.02)' : `${verticalPadding}px`;
+    const v =
+      verticalPadding === undefined ? 'calc(var(--screen-h) * 0.02)' : `${verticalPadding}px`;
     return (
       <p
         className={styles.screenDescription}

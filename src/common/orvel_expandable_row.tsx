@@ -84,7 +84,9 @@ export function OrvelExpandableRow({
         data-testid="expandable-row-header"
       >
         <div className={styles.title}>{title}</div>
-        {trailing !== undefined ? <div className={styles.trailing}>{trailingPart(trailing)}</div> : null}
+        {trailing !== undefined ? (
+          <div className={styles.trailing}>{trailingPart(trailing)}</div>
+        ) : null}
       </button>
     );
   }

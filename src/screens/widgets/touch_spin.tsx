@@ -1,5 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AddCircleOutlineIcon, RemoveCircleOutlineIcon, type IconComponent } from '../../common/icons';
+import {
+  AddCircleOutlineIcon,
+  RemoveCircleOutlineIcon,
+  type IconComponent,
+} from '../../common/icons';
 import { insetsCss, type EdgeInsets } from '../../common/layout';
 import styles from './touch_spin.module.css';
 
@@ -22,7 +26,9 @@ export function patternFormat(pattern: string): (value: number) => string {
     const sign = n < 0 ? '-' : '';
     let text = String(Math.abs(n)).padStart(Math.max(1, digits), '0');
     if (grouped) text = text.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-    return pattern.slice(0, match.index) + sign + text + pattern.slice(match.index + match[0].length);
+    return (
+      pattern.slice(0, match.index) + sign + text + pattern.slice(match.index + match[0].length)
+    );
   };
 }
 

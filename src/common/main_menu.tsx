@@ -1,0 +1,118 @@
+import { Fragment, useState, type ReactNode } from 'react';
+import { CustomColors, cssColor } from '../constant/custom_colors';
+import { LocaleString } from '../constant/locale_string';
+import { logError } from '../restful/logger';
+import { useNavigator } from './navigator';
+import styles from './main_menu.module.css';
+
+/** One section of the bottom main menu. */
+export interface MenuSection {
+  icon: string;
+  /** The section's name, read out by screen readers (the menu shows icons only). */
+  label: () => string;
+  /** The route name of the section's screen. */
+  route: string;
+  /** Builds a new screen of the section (its code is loaded on first use). */
+  open: () => Promise<ReactNode>;
+}
+
+/** The five sections, in menu order: Home, 3D Human, Workout, Nutrition, Settings. */
+export const MENU_SECTIONS: readonly MenuSection[] = [
+  {
+    icon: 'assets/images/ico_menu_inicio.png',
+    label: () => LocaleString.inicio,
+    route: 'home',
+    open: () => import('./main_menu_sections').then((m) => m.mainHomeScreen()),
+  },
+  {
+    icon: 'assets/images/ico_menu_3d.png',
+    label: () => LocaleString.HUMAN_3D,
+    route: 'human',
+    open: () => import('./main_menu_sections').then((m) => m.humanHomeScreen()),
+  },
+  {
+    icon: 'assets/images/ico_menu_workout.png',
+    label: () => LocaleString.workout,
+    route: 'workout',
+    open: () => import('./main_menu_sections').then((m) => m.workoutHomeScreen()),
+  },
+  {
+    icon: 'assets/images/ico_menu_nutrition.png',
+    label: () => LocaleString.NUTRITION,
+    route: 'nutrition',
+    open: () => import('./main_menu_sections').then((m) => m.nutritionHomeScreen()),
+  },
+  {
+    icon: 'assets/images/ico_menu_adjust.png',
+    label: () => LocaleString.adjust,
+    route: 'adjustment',
+    open: () => import('./main_menu_sections').then((m) => m.adjustmentScreen()),
+  },
+];
+
+export interface MainMenuWidgetProps {
+  /** The section shown as selected when the menu is first shown. */
+  selectedIndex: number;
+  /** Told the index of every tapped item. */
+  onSelected: (index: number) => void;
+}
+
+/**
+ * The bottom main menu. It copies the selected index once and keeps its own from then on: a
+ * rebuild of its screen never moves the highlight, only a tap does.
+ */
+export function MainMenuWidget({ selectedIndex, onSelected }: MainMenuWidgetProps) {
+  const nav = useNavigator();
+  const [selected, setSelected] = useState(selectedIndex);
+  const [report] = useState(() => onSelected);
+
+  const setMenuItem = (index: number) => {
+    setSelected(index);
+    const section = MENU_SECTIONS[index];
+    if (!section) return;
+    // Every tap builds the section anew, the selected one too, and puts it in place of this route.
+    section
+      .open()
+      .then((screen) => nav.pushReplacement(screen, { name: section.route }))
+      .catch(logError('MAIN_MENU= open section'));
+  };
+
+  return (
+    <nav className={styles.bar} data-testid="main-menu" aria-label={LocaleString.app_title}>
+      <div className={styles.row}>
+        {MENU_SECTIONS.map((section, index) => {
+          const isSelected = index === selected;
+          const tint = cssColor(isSelected ? CustomColors.greenLight : 0xffffffff);
+          return (
+            <Fragment key={section.route}>
+              {index > 0 ? <div className={styles.divider} aria-hidden="true" /> : null}
+              <div className={styles.slot}>
+                <button
+                  type="button"
+                  className={styles.item}
+                  aria-label={section.label()}
+                  aria-current={isSelected ? 'page' : undefined}
+                  data-testid={`main-menu-${section.route}`}
+                  data-selected={isSelected}
+                  onClick={() => {
+                    report(index);
+                    setMenuItem(index);
+                  }}
+                >
+                  <span
+                    className={styles.icon}
+                    style={{
+                      background: tint,
+                      maskImage: `url("${section.icon}")`,
+                      WebkitMaskImage: `url("${section.icon}")`,
+                    }}
+                  />
+                </button>
+              </div>
+            </Fragment>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}

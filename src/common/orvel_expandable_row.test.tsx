@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createRef } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { OrvelExpandableRow, type OrvelExpandableRowState } from './orvel_expandable_row';
+
+const arrowTurn = () =>
+  (
+    screen
+      .getByTestId('expandable-row-header')
+      .querySelector('[data-icon="expand-more"]') as SVGElement
+  ).style.transform;
+
+describe('OrvelExpandableRow', () => {
+  it('a new row shows its header only; taps open and close it and report each change', async () => {
+    const changed = vi.fn();
+    const tap = vi.fn();
+    render(
+      <OrvelExpandableRow
+        title={<span>Rodilla</span>}
+        trailing="Leve"
+        body={<p>cuerpo</p>}
+        onExpansionChanged={changed}
+        onTap={tap}
+      />,
+    );
+    const header = screen.getByTestId('expandable-row-header');
+    const body = screen.getByTestId('expandable-row-body');
+    expect(body.style.visibility).toBe('hidden');
+    expect(arrowTurn()).toBe('rotate(0deg)');
+    expect(screen.getByText('Leve').className).toMatch(/trailingText/);
+
+    await userEvent.click(header);
+    expect(changed).toHaveBeenLastCalledWith(true);
+    expect(header.getAttribute('aria-expanded')).toBe('true');
+    expect(header.className).toMatch(/selected/);
+    expect(body.style.visibility).toBe('');
+    expect(arrowTurn()).toBe('rotate(180deg)');
+
+    await userEvent.click(header);
+    expect(changed).toHaveBeenLastCalledWith(false);
+    expect(changed).toHaveBeenCalledTimes(2);
+    expect(tap).not.toHaveBeenCalled();
+  });
+
+  it('the body is hidden once the close has run its course', () => {
+    vi.useFakeTimers();
+    try {
+      const ref = createRef<OrvelExpandableRowState>();
+      render(<OrvelExpandableRow ref={ref} title="t" body={<p>cuerpo</p>} />);
+      const body = screen.getByTestId('expandable-row-body');
+      act(() => ref.current!.toggle({ setExpanded: true }));
+      act(() => ref.current!.toggle({ setExpanded: false }));
+      expect(body.style.visibility).toBe('');
+      act(() => void vi.advanceTimersByTime(200));
+      expect(body.style.visibility).toBe('hidden');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('toggle through the ref: asking for the current state keeps it and reports it again', () => {
+    const ref = createRef<OrvelExpandableRowState>();
+    const changed = vi.fn();
+    render(<OrvelExpandableRow ref={ref} title="t" body={<p>b</p>} onExpansionChanged={changed} />);
+    act(() => ref.current!.toggle({ setExpanded: true }));
+    act(() => ref.current!.toggle({ setExpanded: true }));
+    expect(changed.mock.calls).toEqual([[true], [true]]);
+    expect(ref.current!.expanded).toBe(true);
+    act(() => ref.current!.toggle());
+    expect(changed).toHaveBeenLastCalledWith(false);
+    expect(screen.getByTestId('expandable-row-header').getAttribute('aria-expanded')).toBe('false');
+  });
+
+  it('without a body: a tap calls only onTap, and toggle still reports the flipped flag', async () => {
+    const ref = createRef<OrvelExpandableRowState>();
+    const changed = vi.fn();
+    const tap = vi.fn();
+    render(
+      <OrvelExpandableRow
+        ref={ref}
+        title="Cardio"
+        trailing={<b>vista</b>}
+        onTap={tap}
+        onExpansionChanged={changed}
+      />,
+    );
+    await userEvent.click(screen.getByTestId('expandable-row-header'));
+    expect(tap).toHaveBeenCalledTimes(1);
+    expect(changed).not.toHaveBeenCalled();
+    act(() => ref.current!.toggle());
+    expect(changed).toHaveBeenCalledWith(true);
+    expect(screen.queryByTestId('expandable-row-body')).toBeNull();
+    expect(screen.getByText('vista').tagName).toBe('B');
+  });
+});
