@@ -46,7 +46,7 @@ export const MENU_SECTIONS: readonly MenuSection[] = [
     icon: 'assets/images/ico_menu_adjust.png',
     label: () => LocaleString.adjust,
     route: 'adjustment',
-    open: () => import('./main_menu_sections').then((m) => m.adjustmentScreen()),
+    open: () => import('../screens/adjustment/adjustment').then((m) => <m.AdjustmentScreen />),
   },
 ];
 

@@ -41,6 +41,9 @@ class Record implements AccountRecord {
   get sex() {
     return this.isMale ? LocaleString.male : LocaleString.female;
   }
+  set sex(text: string) {
+    this.isMale = text === LocaleString.male;
+  }
   get birthdate(): Date | undefined {
     return this._birthdate ?? new Date();
   }

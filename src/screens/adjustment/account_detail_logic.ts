@@ -56,8 +56,9 @@ export interface AccountRecord {
   password?: string | undefined;
   idLang?: string | undefined;
   nationality: number;
-  isMale: boolean;
-  readonly sex: string;
+  readonly isMale: boolean;
+  /** Setting it makes the record male exactly when the text is `LocaleString.male`. */
+  sex: string;
   /** The getter gives the current day when the record holds no birthdate. */
   birthdate: Date | undefined;
   weightUnit: string;
@@ -272,7 +273,7 @@ export async function saveAccountDetails(
   record.surname = form.surname;
   record.name = form.name;
   record.nationality = body.idEthnicOrigin;
-  record.isMale = form.sex === LocaleString.male;
+  record.sex = form.sex;
   record.birthdate = birthdate;
   record.email = form.email;
   record.password = form.password;

@@ -19,6 +19,7 @@ import {
   HEIGHT_WHEEL_LAST,
   openDimensions,
   weightFromIndex,
+  writeAnswer,
   WEIGHT_WHEEL_FIRST,
   WEIGHT_WHEEL_LAST,
   type OnboardAnswers,
@@ -85,8 +86,8 @@ export function BodyDimensionScreen({ answers }: { answers: OnboardAnswers }) {
       UtilManager.showAlert(nav, text).catch(logError('BODY_DIMENSION= alert'));
       return;
     }
-    answers.height = check.height;
-    answers.weight = check.weight;
+    writeAnswer(answers, 'height', check.height);
+    writeAnswer(answers, 'weight', check.weight);
     forwardScreen(
       nav,
       route.key,

@@ -71,7 +71,7 @@ export function BodyDiseaseScreen({
   const finish = async () => {
     if (busyRef.current) return;
     _showLoading(true);
-    let saved = false;
+    let saved: boolean;
     try {
       saved = await saveOnboarding(answers, list, services);
     } finally {

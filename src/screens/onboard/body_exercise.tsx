@@ -9,7 +9,7 @@ import { platform } from '../../platform';
 import { logError } from '../../restful/logger';
 import { ResponseBodyDisease } from '../../restful/onboard/response_body_disease';
 import { BodyDiseaseScreen } from './body_disease';
-import { forwardScreen, hasChoice, type OnboardAnswers } from './body_questionnaire';
+import { forwardScreen, hasChoice, writeAnswer, type OnboardAnswers } from './body_questionnaire';
 import { BodyStepPage } from './body_step_page';
 import styles from './body_steps.module.css';
 
@@ -40,7 +40,7 @@ export function BodyExerciseScreen({ answers }: { answers: OnboardAnswers }) {
     _showLoading(true);
     let diseases: ResponseBodyDisease[];
     try {
-      answers.routines_week = selected;
+      writeAnswer(answers, 'routines_week', selected);
       // Every press fetches the catalogue again, so step 4 starts from a fresh, unticked list.
       diseases = await ResponseBodyDisease.getBodyDisease(DataManager.getInstance().token);
     } finally {

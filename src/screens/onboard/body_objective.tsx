@@ -6,7 +6,7 @@ import { UtilManager } from '../../managers/util_manager';
 import { platform } from '../../platform';
 import { logError } from '../../restful/logger';
 import { BodyExerciseScreen } from './body_exercise';
-import { forwardScreen, hasChoice, type OnboardAnswers } from './body_questionnaire';
+import { forwardScreen, hasChoice, writeAnswer, type OnboardAnswers } from './body_questionnaire';
 import { BodyStepPage } from './body_step_page';
 import styles from './body_steps.module.css';
 
@@ -33,7 +33,7 @@ export function BodyObjectiveScreen({ answers }: { answers: OnboardAnswers }) {
       UtilManager.showAlert(nav, LocaleString.mustChoose).catch(logError('BODY_OBJECTIVE= alert'));
       return;
     }
-    answers.id_goal = selected;
+    writeAnswer(answers, 'id_goal', selected);
     forwardScreen(nav, route.key, <BodyExerciseScreen answers={answers} />, 'body_exercise').catch(
       logError('BODY_OBJECTIVE= _forwardScreen'),
     );

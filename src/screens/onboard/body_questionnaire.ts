@@ -203,3 +203,12 @@ export async function saveOnboarding(
   services.storedAnswers()?.setInfo(answers);
   return true;
 }
+
+/** A step's answer goes into the shared answers object, which every step and the opener see. */
+export function writeAnswer<K extends keyof OnboardAnswers>(
+  answers: OnboardAnswers,
+  key: K,
+  value: OnboardAnswers[K],
+): void {
+  answers[key] = value;
+}
