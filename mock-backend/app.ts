@@ -5,6 +5,7 @@ import { registerBooth } from './routes/booth';
 import { registerControl } from './routes/control';
 import { registerGraph } from './routes/graph';
 import { registerMedia } from './routes/media';
+import { registerMetrics } from './routes/metrics';
 import { MockState } from './state';
 
 export interface MockBackend {
@@ -69,6 +70,7 @@ export function createMockBackend(state = new MockState()): MockBackend {
   registerAccount(app, state);
   registerMedia(app);
   registerGraph(app, state);
+  registerMetrics(app, state);
   registerBooth(app, state);
 
   app.notFound((c) =>

@@ -1,4 +1,4 @@
-import { encodeGif, type Rgb } from './gif';
+import { encodeGif, type GifFrame, type Rgb } from './gif';
 import { Canvas, type Rgba } from './png';
 
 /**
@@ -158,13 +158,32 @@ const SAMPLES: [number, number][] = [
   [0.75, 0.75],
 ];
 
-/** One 2-D render of the body as PNG. */
+const masks = new Map<number, Uint8Array>();
+
+/** How much of each pixel the figure covers, in quarters (0 to 4); shared by every render. */
+function coverage(girth: number): Uint8Array {
+  let mask = masks.get(girth);
+  if (!mask) {
+    mask = new Uint8Array(W * H);
+    for (let y = 0; y < H; y++) {
+      for (let x = 0; x < W; x++) {
+        let hits = 0;
+        for (const [dx, dy] of SAMPLES) if (insideBody(x + dx, y + dy, girth)) hits++;
+        mask[y * W + x] = hits;
+      }
+    }
+    masks.set(girth, mask);
+  }
+  return mask;
+}
+
+/** One 2-D render of the body as PNG, on a transparent background. */
 export function bodyPng(style: BodyStyle, view: BodyView, girth = 1): Buffer {
   const c = new Canvas(W, H);
+  const mask = coverage(girth);
   for (let y = 0; y < H; y++) {
     for (let x = 0; x < W; x++) {
-      let hits = 0;
-      for (const [dx, dy] of SAMPLES) if (insideBody(x + dx, y + dy, girth)) hits++;
+      const hits = mask[y * W + x] ?? 0;
       if (hits === 0) continue;
       const [r, g, b] = colourAt(x + 0.5, y + 0.5, style, view);
       const rgba: Rgba = [r, g, b, Math.round((255 * hits) / 4)];
@@ -174,34 +193,34 @@ export function bodyPng(style: BodyStyle, view: BodyView, girth = 1): Buffer {
   return c.toPng();
 }
 
-/** The body turning round once, as a looping GIF (front in green, back in blue). */
+/** The body turning round once, as a looping GIF on white (front in green, back in blue). */
 export function bodyGif(girth = 1, frames = 12): Buffer {
   const w = W / 2;
   const h = H / 2;
   const front: Rgb[] = [0, 1, 2, 3, 4, 5, 6].map((i) => mix([11, 197, 148], [10, 34, 72], i / 7));
   const back: Rgb[] = [0, 1, 2, 3, 4, 5, 6, 7].map((i) => mix([94, 160, 240], [10, 34, 72], i / 8));
   const palette: Rgb[] = [[255, 255, 255], ...front, ...back];
-  const list = [];
+  const list: GifFrame[] = [];
   for (let f = 0; f < frames; f++) {
     const angle = (2 * Math.PI * f) / frames;
     const facing = Math.cos(angle);
     const squeeze = Math.max(0.3, Math.abs(facing));
-    const indices = new Uint8Array(w * h);
+    const indexes = new Uint8Array(w * h);
     for (let y = 0; y < h; y++) {
       for (let x = 0; x < w; x++) {
         const bx = CX + (x * 2 + 1 - CX) / squeeze;
         const by = y * 2 + 1;
         if (!insideBody(bx, by, girth)) continue;
         const shade = Math.min(0.999, Math.abs(bx - CX) / 80 + by / H / 3);
-        indices[y * w + x] =
+        indexes[y * w + x] =
           facing >= 0
             ? 1 + Math.floor(shade * front.length)
             : 1 + front.length + Math.floor(shade * back.length);
       }
     }
-    list.push({ indices, delayCs: 12 });
+    list.push({ indexes, delay: 12 });
   }
-  return encodeGif({ width: w, height: h, palette, frames: list, transparentIndex: 0 });
+  return encodeGif(w, h, palette, list);
 }
 
 /**
@@ -283,4 +302,34 @@ export function girthOf(weightKg: number, heightCm: number): number {
   if (!(weightKg > 0) || !(heightCm > 0)) return 1;
   const bmi = weightKg / (heightCm / 100) ** 2;
   return Math.min(1.45, Math.max(0.8, 1 + (bmi - 22) * 0.045));
+}
+
+/** The twelve booth images of one scan, as base64 texts keyed by their answer keys. */
+export type BoothImageSet = Record<
+  'image_obj' | 'image_gif' | `image2d_${BodyStyle}_${BodyView}`,
+  string
+>;
+
+const sets = new Map<string, BoothImageSet>();
+
+/** The booth images of a member of that build, drawn once per process. */
+export function boothImageSet(heightCm: number, weightKg: number): BoothImageSet {
+  const girth = Math.round(girthOf(weightKg, heightCm) * 20) / 20;
+  const heightM = (heightCm > 0 ? Math.round(heightCm) : 170) / 100;
+  const key = `${girth}:${heightM}`;
+  let set = sets.get(key);
+  if (!set) {
+    const images: Record<string, string> = {
+      image_obj: Buffer.from(bodyObj(heightM, girth), 'utf8').toString('base64'),
+      image_gif: bodyGif(girth).toString('base64'),
+    };
+    for (const style of BODY_STYLES) {
+      for (const view of ['front', 'back'] as const) {
+        images[`image2d_${style}_${view}`] = bodyPng(style, view, girth).toString('base64');
+      }
+    }
+    set = images as BoothImageSet;
+    sets.set(key, set);
+  }
+  return set;
 }

@@ -1,69 +1,33 @@
 import type { Hono } from 'hono';
 import type { MockEnv } from '../env';
-import { BODY_STYLES, bodyGif, bodyObj, bodyPng, girthOf } from '../media/body';
+import { boothImageSet } from '../media/body';
 import type { Member, MockState } from '../state';
+import { historyOf } from './metrics';
 
-/** What the booth keeps of each member's last scan: the build it was drawn from. */
-export interface BoothScan {
-  heightCm: number;
-  weightKg: number;
-}
-
-export interface BoothArea {
-  /** Last scan by member id; members without one have no booth images. */
-  scans: Map<number, BoothScan>;
-}
-
-export function boothArea(state: MockState): BoothArea {
-  return state.area('booth', () => {
-    const scans = new Map<number, BoothScan>();
-    const demo = state.members.find((m) => m.id === 1);
-    if (demo)
-      scans.set(demo.id, { heightCm: demo.personal.height, weightKg: demo.personal.weight });
-    return { scans };
-  });
-}
-
-/** Gives a member a booth scan of their current build (tests and new demo members). */
+/**
+ * Gives a member a booth scan of their current build: its twelve images become
+ * those of the member's measurement history, which the booth-image calls serve.
+ */
 export function recordScan(state: MockState, member: Member): void {
-  boothArea(state).scans.set(member.id, {
-    heightCm: member.personal.height,
-    weightKg: member.personal.weight,
-  });
+  const images = boothImageSet(member.personal.height, member.personal.weight);
+  Object.assign(historyOf(state, member.id).images, images);
 }
 
-type Images = { obj: string; twoD: Record<string, string> };
-const drawn = new Map<string, Images>();
-
-/** The booth images of one build, drawn once per process. */
-function imagesOf(scan: BoothScan): Images {
-  const girth = Math.round(girthOf(scan.weightKg, scan.heightCm) * 20) / 20;
-  const height = Math.round(scan.heightCm) / 100;
-  const key = `${girth}:${height}`;
-  let images = drawn.get(key);
-  if (!images) {
-    const twoD: Record<string, string> = { image_gif: bodyGif(girth).toString('base64') };
-    for (const style of BODY_STYLES) {
-      for (const view of ['front', 'back'] as const) {
-        twoD[`image2d_${style}_${view}`] = bodyPng(style, view, girth).toString('base64');
-      }
-    }
-    images = { obj: Buffer.from(bodyObj(height, girth), 'utf8').toString('base64'), twoD };
-    drawn.set(key, images);
-  }
-  return images;
-}
-
-/** The booth images of the member's last scan, as base64 texts keyed by file name. */
+/**
+ * The booth images of the member's last scan, as base64 texts keyed by file
+ * name: the model alone, or the animated image with the ten renders. A member
+ * without a scan gets "KO".
+ */
 export function registerBooth(app: Hono<MockEnv>, state: MockState): void {
   app.get('/api/protected/get_user_booth_images_obj', (c) => {
-    const scan = boothArea(state).scans.get(c.get('member').id);
-    if (!scan) return c.json({ status: 'KO', msg: 'no booth session' });
-    return c.json({ status: 'OK', image_obj: imagesOf(scan).obj });
+    const images = historyOf(state, c.get('member').id).images;
+    if (!images.image_obj) return c.json({ status: 'KO', msg: 'no booth session' });
+    return c.json({ status: 'OK', image_obj: images.image_obj });
   });
   app.get('/api/protected/get_user_booth_images_2d', (c) => {
-    const scan = boothArea(state).scans.get(c.get('member').id);
-    if (!scan) return c.json({ status: 'KO', msg: 'no booth session' });
-    return c.json({ status: 'OK', ...imagesOf(scan).twoD });
+    const { image_obj: _model, ...rest } = historyOf(state, c.get('member').id).images;
+    const twoD = Object.fromEntries(Object.entries(rest).filter(([, v]) => v !== null));
+    if (Object.keys(twoD).length === 0) return c.json({ status: 'KO', msg: 'no booth session' });
+    return c.json({ status: 'OK', ...twoD });
   });
 }

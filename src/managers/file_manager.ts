@@ -75,7 +75,8 @@ export interface FileHandle {
   read(): Promise<Uint8Array | null>;
 }
 
-function handleOf(path: string): FileHandle {
+/** A handle on the file at `path`. */
+export function handleOf(path: string): FileHandle {
   return {
     path,
     exists: () => platform().files.exists(path),

@@ -1,4 +1,5 @@
 import { FakeAppInfo } from './app_info';
+import { MemoryAssetBundle } from './assets';
 import { FakeBackEvents } from './back_events';
 import { MemoryCredentialStorage } from './credentials';
 import { MemoryFileSystem } from './files';
@@ -8,6 +9,7 @@ import { FakeNativeChannel } from './native_channel';
 import { FakeOrientation } from './orientation';
 import { FakePhotoPicker } from './photo_picker';
 import { MemoryPreferenceStore } from './preferences';
+import { SvgVectorAnimations } from './vector_animations';
 
 /** The tests' platform set: every capability in memory and scriptable. */
 export interface FakePlatform extends Platform {
@@ -20,6 +22,7 @@ export interface FakePlatform extends Platform {
   nativeChannel: FakeNativeChannel;
   googleSignIn: FakeGoogleSignIn;
   photoPicker: FakePhotoPicker;
+  assets: MemoryAssetBundle;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -34,5 +37,8 @@ export function createFakePlatform(): FakePlatform {
     nativeChannel: new FakeNativeChannel(),
     googleSignIn: new FakeGoogleSignIn(),
     photoPicker: new FakePhotoPicker(),
+    assets: new MemoryAssetBundle(),
+    // Our animation files are SVG, which the test DOM reads as well as a browser.
+    vectorAnimations: new SvgVectorAnimations(),
   };
 }

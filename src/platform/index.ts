@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { BuildAppInfo, CapacitorAppInfo, type AppInfo } from './app_info';
+import { BuiltAssetBundle, type AssetBundle } from './assets';
 import { BrowserBackEvents, CapacitorBackEvents, type BackEvents } from './back_events';
 import { MemoryCredentialStorage, type CredentialStorage } from './credentials';
 import { DemoNativeChannel, domAccountChooser } from './demo_social';
@@ -9,6 +10,7 @@ import { BrowserNativeChannel, CapacitorNativeChannel, type NativeChannel } from
 import { CapacitorOrientation, type Orientation } from './orientation';
 import { BrowserPhotoPicker, type PhotoPicker } from './photo_picker';
 import { CapacitorPreferenceStore, type PreferenceStore } from './preferences';
+import { SvgVectorAnimations, type VectorAnimations } from './vector_animations';
 
 /** Every platform capability the app uses, as one set. */
 export interface Platform {
@@ -23,6 +25,9 @@ export interface Platform {
   nativeChannel: NativeChannel;
   googleSignIn: GoogleSignIn;
   photoPicker: PhotoPicker;
+  /** The files shipped with the app. */
+  assets: AssetBundle;
+  vectorAnimations: VectorAnimations;
 }
 
 export type PlatformKind = 'native' | 'browser' | 'demo' | 'fake';
@@ -60,6 +65,8 @@ export function createPlatform(
       : new GisGoogleSignIn(settings.googleClientId),
     // The shell's WebView runs the same file input, which opens the phone's own picker.
     photoPicker: new BrowserPhotoPicker(),
+    assets: new BuiltAssetBundle(),
+    vectorAnimations: new SvgVectorAnimations(),
   };
 }
 

@@ -11,6 +11,8 @@ import { Log } from '../restful/logger';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { FileManager } from '../managers/file_manager';
+import { NetworkUtils } from '../managers/network_utils';
+import { RiveManager } from '../managers/rive_manager';
 import { SharedPreferencesManager } from '../managers/shared_preferences_manager';
 
 /** The address unit tests send to; msw hands every such call to the mock backend in-process. */
@@ -45,6 +47,8 @@ beforeEach(() => {
   installPlatform(createFakePlatform());
   SharedPreferencesManager.resetForTests();
   FileManager.resetForTests();
+  NetworkUtils.resetForTests();
+  RiveManager.resetForTests();
   Log.setSink(() => undefined);
 });
 afterEach(() => {

@@ -1,16 +1,19 @@
-import { LocaleString } from '../../models/metrics/pending_texts';
-import { type Color, type RangeItem, Ranges, registerTableReset, row } from './ranges_item';
+import { lazyOnce } from '../../extensions/lazy_once';
+import { LocaleString } from '../locale_string';
+import { type Color, type RangeItem, Ranges, row } from './ranges_item';
 
 /** The body shape index in three classes, from 16 years of age. */
 export class ABSIFormula extends Ranges {
-  private static _singleton: ABSIFormula | undefined;
+  private static readonly instance = lazyOnce(() => new ABSIFormula());
 
+  /** The one table, built on first use. */
   static getInstance(): ABSIFormula {
-    return (ABSIFormula._singleton ??= new ABSIFormula());
+    return ABSIFormula.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    ABSIFormula._singleton = undefined;
+    ABSIFormula.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [Ranges.green, Ranges.yellow, Ranges.red];
@@ -38,5 +41,3 @@ export class ABSIFormula extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => ABSIFormula.resetInstance());

@@ -1,17 +1,20 @@
-import { LocaleString } from '../../models/metrics/pending_texts';
+import { lazyOnce } from '../../extensions/lazy_once';
+import { LocaleString } from '../locale_string';
 import { placeholderRow } from './placeholder_ranges';
-import { BLACK, type Color, type RangeItem, Ranges, registerTableReset } from './ranges_item';
+import { BLACK, type Color, type RangeItem, Ranges } from './ranges_item';
 
 /** Android fat: no class ranges; from 16 years every positive value is Normal (black). */
 export class AndroidFatRange extends Ranges {
-  private static _singleton: AndroidFatRange | undefined;
+  private static readonly instance = lazyOnce(() => new AndroidFatRange());
 
+  /** The one table, built on first use. */
   static getInstance(): AndroidFatRange {
-    return (AndroidFatRange._singleton ??= new AndroidFatRange());
+    return AndroidFatRange.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    AndroidFatRange._singleton = undefined;
+    AndroidFatRange.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [BLACK, BLACK];
@@ -23,5 +26,3 @@ export class AndroidFatRange extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => AndroidFatRange.resetInstance());

@@ -1,17 +1,20 @@
-import { LocaleString } from '../../models/metrics/pending_texts';
+import { lazyOnce } from '../../extensions/lazy_once';
+import { LocaleString } from '../locale_string';
 import { placeholderRow } from './placeholder_ranges';
-import { BLACK, type Color, type RangeItem, Ranges, registerTableReset } from './ranges_item';
+import { BLACK, type Color, type RangeItem, Ranges } from './ranges_item';
 
 /** The abdominal volume index: no class ranges, every positive value is Normal (black). */
 export class AVIRange extends Ranges {
-  private static _singleton: AVIRange | undefined;
+  private static readonly instance = lazyOnce(() => new AVIRange());
 
+  /** The one table, built on first use. */
   static getInstance(): AVIRange {
-    return (AVIRange._singleton ??= new AVIRange());
+    return AVIRange.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    AVIRange._singleton = undefined;
+    AVIRange.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [BLACK, BLACK];
@@ -23,5 +26,3 @@ export class AVIRange extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => AVIRange.resetInstance());

@@ -1,16 +1,19 @@
-import { LocaleString } from '../../models/metrics/pending_texts';
-import { type Color, type RangeItem, Ranges, registerTableReset, row } from './ranges_item';
+import { lazyOnce } from '../../extensions/lazy_once';
+import { LocaleString } from '../locale_string';
+import { type Color, type RangeItem, Ranges, row } from './ranges_item';
 
 /** The body adiposity index in four classes by sex and age. The range texts are shown as stored; the bounds decide the class. */
 export class BAIRange extends Ranges {
-  private static _singleton: BAIRange | undefined;
+  private static readonly instance = lazyOnce(() => new BAIRange());
 
+  /** The one table, built on first use. */
   static getInstance(): BAIRange {
-    return (BAIRange._singleton ??= new BAIRange());
+    return BAIRange.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    BAIRange._singleton = undefined;
+    BAIRange.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [Ranges.yellow, Ranges.green, Ranges.yellow, Ranges.red];
@@ -53,5 +56,3 @@ export class BAIRange extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => BAIRange.resetInstance());

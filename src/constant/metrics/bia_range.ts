@@ -1,17 +1,20 @@
-import { LocaleString } from '../../models/metrics/pending_texts';
+import { lazyOnce } from '../../extensions/lazy_once';
+import { LocaleString } from '../locale_string';
 import { placeholderRow } from './placeholder_ranges';
-import { BLACK, type Color, type RangeItem, Ranges, registerTableReset } from './ranges_item';
+import { BLACK, type Color, type RangeItem, Ranges } from './ranges_item';
 
 /** A placeholder for further indices: every positive value is Normal (black). */
 export class BIARange extends Ranges {
-  private static _singleton: BIARange | undefined;
+  private static readonly instance = lazyOnce(() => new BIARange());
 
+  /** The one table, built on first use. */
   static getInstance(): BIARange {
-    return (BIARange._singleton ??= new BIARange());
+    return BIARange.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    BIARange._singleton = undefined;
+    BIARange.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [BLACK, BLACK];
@@ -23,5 +26,3 @@ export class BIARange extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => BIARange.resetInstance());

@@ -1,5 +1,6 @@
-import { LocaleString } from '../../models/metrics/pending_texts';
-import { type Color, RangeItem, Ranges, registerTableReset } from './ranges_item';
+import { lazyOnce } from '../../extensions/lazy_once';
+import { LocaleString } from '../locale_string';
+import { type Color, RangeItem, Ranges } from './ranges_item';
 
 type Three = readonly [number, number, number];
 
@@ -45,14 +46,16 @@ function labelsOf([b1, b2, b3]: Three): string[] {
 
 /** The body-mass index in four classes by sex and age. */
 export class BMIRange extends Ranges {
-  private static _singleton: BMIRange | undefined;
+  private static readonly instance = lazyOnce(() => new BMIRange());
 
+  /** The one table, built on first use. */
   static getInstance(): BMIRange {
-    return (BMIRange._singleton ??= new BMIRange());
+    return BMIRange.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    BMIRange._singleton = undefined;
+    BMIRange.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [Ranges.yellow, Ranges.green, Ranges.yellow, Ranges.red];
@@ -72,5 +75,3 @@ export class BMIRange extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => BMIRange.resetInstance());

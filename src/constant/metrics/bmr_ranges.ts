@@ -1,17 +1,20 @@
-import { LocaleString } from '../../models/metrics/pending_texts';
+import { lazyOnce } from '../../extensions/lazy_once';
+import { LocaleString } from '../locale_string';
 import { placeholderRow } from './placeholder_ranges';
-import { BLACK, type Color, type RangeItem, Ranges, registerTableReset } from './ranges_item';
+import { BLACK, type Color, type RangeItem, Ranges } from './ranges_item';
 
 /** The basal metabolic rate: one class; from 19 years every positive value is Normal (black). */
 export class BMRRanges extends Ranges {
-  private static _singleton: BMRRanges | undefined;
+  private static readonly instance = lazyOnce(() => new BMRRanges());
 
+  /** The one table, built on first use. */
   static getInstance(): BMRRanges {
-    return (BMRRanges._singleton ??= new BMRRanges());
+    return BMRRanges.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    BMRRanges._singleton = undefined;
+    BMRRanges.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [BLACK];
@@ -23,5 +26,3 @@ export class BMRRanges extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => BMRRanges.resetInstance());

@@ -1,23 +1,19 @@
-import { LocaleString } from '../../models/metrics/pending_texts';
-import {
-  type Color,
-  type RangeItem,
-  Ranges,
-  registerTableReset,
-  row,
-  type TableUnits,
-} from './ranges_item';
+import { lazyOnce } from '../../extensions/lazy_once';
+import { LocaleString } from '../locale_string';
+import { type Color, type RangeItem, Ranges, row, type TableUnits } from './ranges_item';
 
 /** The bone mass in three classes by sex and body weight (kg), not by age. */
 export class BoneMassRange extends Ranges {
-  private static _singleton: BoneMassRange | undefined;
+  private static readonly instance = lazyOnce(() => new BoneMassRange());
 
+  /** The one table, built on first use. */
   static getInstance(): BoneMassRange {
-    return (BoneMassRange._singleton ??= new BoneMassRange());
+    return BoneMassRange.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    BoneMassRange._singleton = undefined;
+    BoneMassRange.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [Ranges.red, Ranges.yellow, Ranges.green];
@@ -76,5 +72,3 @@ export class BoneMassRange extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => BoneMassRange.resetInstance());

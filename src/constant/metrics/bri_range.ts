@@ -1,16 +1,19 @@
-import { LocaleString } from '../../models/metrics/pending_texts';
-import { type Color, type RangeItem, Ranges, registerTableReset, row } from './ranges_item';
+import { lazyOnce } from '../../extensions/lazy_once';
+import { LocaleString } from '../locale_string';
+import { type Color, type RangeItem, Ranges, row } from './ranges_item';
 
 /** The body roundness index in three classes; here a higher value is the better class. */
 export class BRIRange extends Ranges {
-  private static _singleton: BRIRange | undefined;
+  private static readonly instance = lazyOnce(() => new BRIRange());
 
+  /** The one table, built on first use. */
   static getInstance(): BRIRange {
-    return (BRIRange._singleton ??= new BRIRange());
+    return BRIRange.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    BRIRange._singleton = undefined;
+    BRIRange.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [Ranges.red, Ranges.yellow, Ranges.green];
@@ -38,5 +41,3 @@ export class BRIRange extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => BRIRange.resetInstance());

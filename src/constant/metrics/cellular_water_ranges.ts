@@ -1,17 +1,20 @@
-import { LocaleString } from '../../models/metrics/pending_texts';
+import { lazyOnce } from '../../extensions/lazy_once';
+import { LocaleString } from '../locale_string';
 import { placeholderRow } from './placeholder_ranges';
-import { BLACK, type Color, type RangeItem, Ranges, registerTableReset } from './ranges_item';
+import { BLACK, type Color, type RangeItem, Ranges } from './ranges_item';
 
 /** Total body water: from 16 years every positive value is Normal (black). */
 class _TotalWaterRange extends Ranges {
-  private static _singleton: _TotalWaterRange | undefined;
+  private static readonly instance = lazyOnce(() => new _TotalWaterRange());
 
+  /** The one table, built on first use. */
   static getInstance(): _TotalWaterRange {
-    return (_TotalWaterRange._singleton ??= new _TotalWaterRange());
+    return _TotalWaterRange.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    _TotalWaterRange._singleton = undefined;
+    _TotalWaterRange.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [BLACK, BLACK];
@@ -23,19 +26,19 @@ class _TotalWaterRange extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => _TotalWaterRange.resetInstance());
 
 /** Extracellular water: from 16 years every positive value is Normal (black). */
 class _ExtracellularWaterRange extends Ranges {
-  private static _singleton: _ExtracellularWaterRange | undefined;
+  private static readonly instance = lazyOnce(() => new _ExtracellularWaterRange());
 
+  /** The one table, built on first use. */
   static getInstance(): _ExtracellularWaterRange {
-    return (_ExtracellularWaterRange._singleton ??= new _ExtracellularWaterRange());
+    return _ExtracellularWaterRange.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    _ExtracellularWaterRange._singleton = undefined;
+    _ExtracellularWaterRange.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [BLACK, BLACK];
@@ -47,19 +50,19 @@ class _ExtracellularWaterRange extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => _ExtracellularWaterRange.resetInstance());
 
 /** Intracellular water: from 16 years every positive value is Normal (black). */
 class _IntracellularWaterRange extends Ranges {
-  private static _singleton: _IntracellularWaterRange | undefined;
+  private static readonly instance = lazyOnce(() => new _IntracellularWaterRange());
 
+  /** The one table, built on first use. */
   static getInstance(): _IntracellularWaterRange {
-    return (_IntracellularWaterRange._singleton ??= new _IntracellularWaterRange());
+    return _IntracellularWaterRange.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    _IntracellularWaterRange._singleton = undefined;
+    _IntracellularWaterRange.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [BLACK, BLACK];
@@ -71,8 +74,6 @@ class _IntracellularWaterRange extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => _IntracellularWaterRange.resetInstance());
 
 /** Body water tables. */
 export class CellularWaterRange {

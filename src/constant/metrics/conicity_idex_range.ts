@@ -1,17 +1,20 @@
-import { LocaleString } from '../../models/metrics/pending_texts';
+import { lazyOnce } from '../../extensions/lazy_once';
+import { LocaleString } from '../locale_string';
 import { placeholderRow } from './placeholder_ranges';
-import { BLACK, type Color, type RangeItem, Ranges, registerTableReset } from './ranges_item';
+import { BLACK, type Color, type RangeItem, Ranges } from './ranges_item';
 
 /** The conicity index: no class ranges; from 16 years every positive value is Normal (black). */
 export class ConicityIndexRange extends Ranges {
-  private static _singleton: ConicityIndexRange | undefined;
+  private static readonly instance = lazyOnce(() => new ConicityIndexRange());
 
+  /** The one table, built on first use. */
   static getInstance(): ConicityIndexRange {
-    return (ConicityIndexRange._singleton ??= new ConicityIndexRange());
+    return ConicityIndexRange.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    ConicityIndexRange._singleton = undefined;
+    ConicityIndexRange.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [BLACK, BLACK];
@@ -23,5 +26,3 @@ export class ConicityIndexRange extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => ConicityIndexRange.resetInstance());

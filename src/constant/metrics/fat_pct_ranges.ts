@@ -1,5 +1,6 @@
-import { LocaleString } from '../../models/metrics/pending_texts';
-import { type Color, type RangeLabels, RangeItem, Ranges, registerTableReset } from './ranges_item';
+import { lazyOnce } from '../../extensions/lazy_once';
+import { LocaleString } from '../locale_string';
+import { type Color, type RangeLabels, RangeItem, Ranges } from './ranges_item';
 
 type Six = readonly [number, number, number, number, number, number];
 
@@ -105,14 +106,16 @@ function rangeItem([minRef, male, female]: (typeof ROWS)[number]): RangeItem {
 
 /** The body-fat percentage in seven classes by sex and age. */
 export class FatPctRange extends Ranges {
-  private static _singleton: FatPctRange | undefined;
+  private static readonly instance = lazyOnce(() => new FatPctRange());
 
+  /** The one table, built on first use. */
   static getInstance(): FatPctRange {
-    return (FatPctRange._singleton ??= new FatPctRange());
+    return FatPctRange.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    FatPctRange._singleton = undefined;
+    FatPctRange.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [
@@ -143,5 +146,3 @@ export class FatPctRange extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => FatPctRange.resetInstance());

@@ -1,17 +1,20 @@
-import { LocaleString } from '../../models/metrics/pending_texts';
+import { lazyOnce } from '../../extensions/lazy_once';
+import { LocaleString } from '../locale_string';
 import { placeholderRow } from './placeholder_ranges';
-import { BLACK, type Color, type RangeItem, Ranges, registerTableReset } from './ranges_item';
+import { BLACK, type Color, type RangeItem, Ranges } from './ranges_item';
 
 /** Gynoid fat: no class ranges; from 16 years every positive value is Normal (black). */
 export class GynoidFatRange extends Ranges {
-  private static _singleton: GynoidFatRange | undefined;
+  private static readonly instance = lazyOnce(() => new GynoidFatRange());
 
+  /** The one table, built on first use. */
   static getInstance(): GynoidFatRange {
-    return (GynoidFatRange._singleton ??= new GynoidFatRange());
+    return GynoidFatRange.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    GynoidFatRange._singleton = undefined;
+    GynoidFatRange.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [BLACK, BLACK];
@@ -23,5 +26,3 @@ export class GynoidFatRange extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => GynoidFatRange.resetInstance());

@@ -1,17 +1,20 @@
-import { LocaleString } from '../../models/metrics/pending_texts';
+import { lazyOnce } from '../../extensions/lazy_once';
+import { LocaleString } from '../locale_string';
 import { placeholderRow } from './placeholder_ranges';
-import { BLACK, type Color, type RangeItem, Ranges, registerTableReset } from './ranges_item';
+import { BLACK, type Color, type RangeItem, Ranges } from './ranges_item';
 
 /** The healthy index: no class ranges; from 16 years every positive value is Normal (black). */
 export class HealthyIndexRange extends Ranges {
-  private static _singleton: HealthyIndexRange | undefined;
+  private static readonly instance = lazyOnce(() => new HealthyIndexRange());
 
+  /** The one table, built on first use. */
   static getInstance(): HealthyIndexRange {
-    return (HealthyIndexRange._singleton ??= new HealthyIndexRange());
+    return HealthyIndexRange.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    HealthyIndexRange._singleton = undefined;
+    HealthyIndexRange.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [BLACK, BLACK];
@@ -23,5 +26,3 @@ export class HealthyIndexRange extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => HealthyIndexRange.resetInstance());

@@ -1,16 +1,19 @@
-import { LocaleString } from '../../models/metrics/pending_texts';
-import { type Color, type RangeItem, Ranges, registerTableReset, row } from './ranges_item';
+import { lazyOnce } from '../../extensions/lazy_once';
+import { LocaleString } from '../locale_string';
+import { type Color, type RangeItem, Ranges, row } from './ranges_item';
 
 /** The waist-to-hip ratio in four risk classes by sex and age. The range texts are shown as stored; the bounds decide the class. */
 export class ICCRange extends Ranges {
-  private static _singleton: ICCRange | undefined;
+  private static readonly instance = lazyOnce(() => new ICCRange());
 
+  /** The one table, built on first use. */
   static getInstance(): ICCRange {
-    return (ICCRange._singleton ??= new ICCRange());
+    return ICCRange.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    ICCRange._singleton = undefined;
+    ICCRange.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [Ranges.green, Ranges.yellow, Ranges.red, Ranges.red];
@@ -60,5 +63,3 @@ export class ICCRange extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => ICCRange.resetInstance());

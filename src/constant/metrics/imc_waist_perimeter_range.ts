@@ -1,16 +1,19 @@
-import { LocaleString } from '../../models/metrics/pending_texts';
-import { type Color, type RangeItem, Ranges, registerTableReset, row } from './ranges_item';
+import { lazyOnce } from '../../extensions/lazy_once';
+import { LocaleString } from '../locale_string';
+import { type Color, type RangeItem, Ranges, row } from './ranges_item';
 
 /** The BMI-with-waist risk in five classes. Rows are chosen by age like the other tables, so in practice every member gets the row at 0. */
 export class BMIToWaistRatio extends Ranges {
-  private static _singleton: BMIToWaistRatio | undefined;
+  private static readonly instance = lazyOnce(() => new BMIToWaistRatio());
 
+  /** The one table, built on first use. */
   static getInstance(): BMIToWaistRatio {
-    return (BMIToWaistRatio._singleton ??= new BMIToWaistRatio());
+    return BMIToWaistRatio.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    BMIToWaistRatio._singleton = undefined;
+    BMIToWaistRatio.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [
@@ -42,5 +45,3 @@ export class BMIToWaistRatio extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => BMIToWaistRatio.resetInstance());

@@ -1,17 +1,20 @@
-import { LocaleString } from '../../models/metrics/pending_texts';
+import { lazyOnce } from '../../extensions/lazy_once';
+import { LocaleString } from '../locale_string';
 import { placeholderRow } from './placeholder_ranges';
-import { BLACK, type Color, type RangeItem, Ranges, registerTableReset } from './ranges_item';
+import { BLACK, type Color, type RangeItem, Ranges } from './ranges_item';
 
 /** The percentage of ideal mass: no class ranges, every positive value is Normal (black). */
 export class IMPRange extends Ranges {
-  private static _singleton: IMPRange | undefined;
+  private static readonly instance = lazyOnce(() => new IMPRange());
 
+  /** The one table, built on first use. */
   static getInstance(): IMPRange {
-    return (IMPRange._singleton ??= new IMPRange());
+    return IMPRange.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    IMPRange._singleton = undefined;
+    IMPRange.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [BLACK, BLACK];
@@ -23,5 +26,3 @@ export class IMPRange extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => IMPRange.resetInstance());

@@ -1,17 +1,20 @@
-import { LocaleString } from '../../models/metrics/pending_texts';
+import { lazyOnce } from '../../extensions/lazy_once';
+import { LocaleString } from '../locale_string';
 import { LIGHT_BLUE, ORANGE, placeholderRow } from './placeholder_ranges';
-import { type Color, type RangeItem, Ranges, registerTableReset } from './ranges_item';
+import { type Color, type RangeItem, Ranges } from './ranges_item';
 
 /** Lean body mass: no class ranges; from 16 years every positive value is Normal (light blue). */
 export class LeanBodyMassRange extends Ranges {
-  private static _singleton: LeanBodyMassRange | undefined;
+  private static readonly instance = lazyOnce(() => new LeanBodyMassRange());
 
+  /** The one table, built on first use. */
   static getInstance(): LeanBodyMassRange {
-    return (LeanBodyMassRange._singleton ??= new LeanBodyMassRange());
+    return LeanBodyMassRange.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    LeanBodyMassRange._singleton = undefined;
+    LeanBodyMassRange.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [LIGHT_BLUE, ORANGE];
@@ -23,5 +26,3 @@ export class LeanBodyMassRange extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => LeanBodyMassRange.resetInstance());

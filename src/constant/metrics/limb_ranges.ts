@@ -1,17 +1,20 @@
-import { LocaleString } from '../../models/metrics/pending_texts';
+import { lazyOnce } from '../../extensions/lazy_once';
+import { LocaleString } from '../locale_string';
 import { placeholderRow } from './placeholder_ranges';
-import { BLACK, type Color, type RangeItem, Ranges, registerTableReset } from './ranges_item';
+import { BLACK, type Color, type RangeItem, Ranges } from './ranges_item';
 
 /** Upper-limb fat: from 16 years every positive value is Normal (black). */
 class _UpperLimbFatRange extends Ranges {
-  private static _singleton: _UpperLimbFatRange | undefined;
+  private static readonly instance = lazyOnce(() => new _UpperLimbFatRange());
 
+  /** The one table, built on first use. */
   static getInstance(): _UpperLimbFatRange {
-    return (_UpperLimbFatRange._singleton ??= new _UpperLimbFatRange());
+    return _UpperLimbFatRange.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    _UpperLimbFatRange._singleton = undefined;
+    _UpperLimbFatRange.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [BLACK, BLACK];
@@ -23,19 +26,19 @@ class _UpperLimbFatRange extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => _UpperLimbFatRange.resetInstance());
 
 /** Lower-limb fat: from 16 years every positive value is Normal (black). */
 class _LowerLimbFatRange extends Ranges {
-  private static _singleton: _LowerLimbFatRange | undefined;
+  private static readonly instance = lazyOnce(() => new _LowerLimbFatRange());
 
+  /** The one table, built on first use. */
   static getInstance(): _LowerLimbFatRange {
-    return (_LowerLimbFatRange._singleton ??= new _LowerLimbFatRange());
+    return _LowerLimbFatRange.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    _LowerLimbFatRange._singleton = undefined;
+    _LowerLimbFatRange.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [BLACK, BLACK];
@@ -47,8 +50,6 @@ class _LowerLimbFatRange extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => _LowerLimbFatRange.resetInstance());
 
 /** Limb tables. */
 export class LimbRange {

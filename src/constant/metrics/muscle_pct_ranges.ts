@@ -1,16 +1,19 @@
-import { LocaleString } from '../../models/metrics/pending_texts';
-import { type Color, type RangeItem, Ranges, registerTableReset, row } from './ranges_item';
+import { lazyOnce } from '../../extensions/lazy_once';
+import { LocaleString } from '../locale_string';
+import { type Color, type RangeItem, Ranges, row } from './ranges_item';
 
 /** The muscle percentage in four classes by sex and age. */
 export class MusclePctRange extends Ranges {
-  private static _singleton: MusclePctRange | undefined;
+  private static readonly instance = lazyOnce(() => new MusclePctRange());
 
+  /** The one table, built on first use. */
   static getInstance(): MusclePctRange {
-    return (MusclePctRange._singleton ??= new MusclePctRange());
+    return MusclePctRange.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    MusclePctRange._singleton = undefined;
+    MusclePctRange.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [Ranges.red, Ranges.yellow, Ranges.green, Ranges.green];
@@ -53,5 +56,3 @@ export class MusclePctRange extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => MusclePctRange.resetInstance());

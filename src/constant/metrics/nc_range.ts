@@ -1,16 +1,19 @@
-import { LocaleString } from '../../models/metrics/pending_texts';
-import { type Color, type RangeItem, Ranges, registerTableReset, row } from './ranges_item';
+import { lazyOnce } from '../../extensions/lazy_once';
+import { LocaleString } from '../locale_string';
+import { type Color, type RangeItem, Ranges, row } from './ranges_item';
 
 /** The neck circumference in three classes by sex and age. */
 export class NCRange extends Ranges {
-  private static _singleton: NCRange | undefined;
+  private static readonly instance = lazyOnce(() => new NCRange());
 
+  /** The one table, built on first use. */
   static getInstance(): NCRange {
-    return (NCRange._singleton ??= new NCRange());
+    return NCRange.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    NCRange._singleton = undefined;
+    NCRange.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [Ranges.green, Ranges.yellow, Ranges.red];
@@ -35,5 +38,3 @@ export class NCRange extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => NCRange.resetInstance());

@@ -1,6 +1,6 @@
-import { metricsDebug } from '../../models/metrics/metrics_log';
-import { stringify } from '../../models/metrics/pending_extensions';
-import { LocaleString } from '../../models/metrics/pending_texts';
+import { Log } from '../../restful/logger';
+import { stringify } from '../../extensions/numeric_extension';
+import { LocaleString } from '../locale_string';
 import { currentMember, type RangeMember, usesCentimetres, usesKilograms } from './member';
 
 /** A colour as a 32-bit ARGB number (0xFF4CAF50). */
@@ -68,11 +68,11 @@ export class RangeMetricsFunction {
     ref: number,
     valueList: readonly RangeItem[],
   ): RangeLabels | undefined {
-    metricsDebug(`RANGE_METRICS_FUNCTIONS= getRangeLabels -> isMale: ${isMale} ref: ${ref}`);
+    Log.d(`RANGE_METRICS_FUNCTIONS= getRangeLabels -> isMale: ${isMale} ref: ${ref}`);
     for (const item of valueList) {
-      metricsDebug(`RANGE_METRICS_FUNCTIONS= getRangeLabels -> ${ref} >= ${item.minRef}`);
+      Log.d(`RANGE_METRICS_FUNCTIONS= getRangeLabels -> ${ref} >= ${item.minRef}`);
       if (item.minRef <= ref) {
-        metricsDebug(
+        Log.d(
           `RANGE_METRICS_FUNCTIONS= getRangeLabels ->\n male: ${labelsText(item.maleLabels)}\n female: ${labelsText(item.femaleLabels)}`,
         );
         return isMale ? item.maleLabels : item.femaleLabels;
@@ -117,6 +117,9 @@ export function doubleText(value: number): string {
 
 /** Which of the member's units a table's numbers are in. */
 export type TableUnits = 'none' | 'mass' | 'massAndLength';
+
+/** The unit a measured value is shown in: percent, the member's weight or height unit, or none. */
+export type ValueUnit = 'percent' | 'weight' | 'height' | 'none';
 
 /** The marks of the weight explanation text. */
 export interface WeightMarks {
@@ -218,11 +221,34 @@ export abstract class Ranges {
     );
   }
 
+  /**
+   * Whether a value shown in `unit` can be graded by this table for the member:
+   * weights only by the tables of body masses, and only in kg; heights and
+   * perimeters by none. A row of such a value shows no class.
+   */
+  grades(unit: ValueUnit): boolean {
+    if (!this.servesUnitsOf(currentMember())) return false;
+    switch (unit) {
+      case 'weight':
+        return this.units !== 'none';
+      case 'height':
+        return false;
+      case 'percent':
+      case 'none':
+        return true;
+    }
+  }
+
+  /** `getColor` for a value shown in `unit`: no class when the table cannot grade it. */
+  getColorOf(value: number | undefined | null, unit: ValueUnit): Color | undefined {
+    return this.grades(unit) ? this.getColor(value) : undefined;
+  }
+
   /** One gradient stop per bound of the member's row: bound ÷ maxValue, at most 1. */
   getColorStops(maxValue: number): number[] {
     const bounds = this.getValueRange;
     const stops = bounds.map((bound) => Math.min(bound / maxValue, 1.0));
-    metricsDebug(
+    Log.d(
       `RANGES_ITEM: getValueRange\ncolors: ${colorsText(this.colorList)} \ncolorsStops: [${stops.join(', ')}]\nvalues: [${bounds.join(', ')}]\nmaxValue: ${maxValue}`,
     );
     return stops;
@@ -258,7 +284,7 @@ export class RangeInfo {
     const t1 = text(min ?? 0);
     const t2 = text(max ?? 0);
     const s = t1.length > t2.length ? t1 : t2;
-    metricsDebug(
+    Log.d(
       `RANGE_ITEM= rangeString->values\ns: ${s}\nmin: ${String(min ?? null)}\nmax: ${String(max ?? null)}`,
     );
     const point = s.indexOf('.');
@@ -269,7 +295,7 @@ export class RangeInfo {
     else if (decimals === 3) step = 0.1 * (0.1 * 0.1);
     else step = Math.pow(0.1, decimals);
     if (step > 0.1) step = 0.1;
-    metricsDebug(
+    Log.d(
       `RANGE_ITEM= rangeString->\nadjust: ${step} \ndecimals: ${decimals}\nmin: ${String(min ?? null)}\nmax: ${String(max ?? null)}`,
     );
 
@@ -344,16 +370,4 @@ export class MetricsInformation {
     const max = index < bounds.length - 1 ? bounds[index + 1] : undefined;
     return new RangeInfo(min, max, this.ranges.nameList[index] ?? '', this.ranges.colorList[index]);
   }
-}
-
-const tableResets: (() => void)[] = [];
-
-/** Each table registers how its single instance is dropped (tests only). */
-export function registerTableReset(reset: () => void): void {
-  tableResets.push(reset);
-}
-
-/** Tests: every table is built again, from the texts of that moment, on its next use. */
-export function resetRangeTables(): void {
-  for (const reset of tableResets) reset();
 }

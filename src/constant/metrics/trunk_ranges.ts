@@ -1,17 +1,20 @@
-import { LocaleString } from '../../models/metrics/pending_texts';
+import { lazyOnce } from '../../extensions/lazy_once';
+import { LocaleString } from '../locale_string';
 import { placeholderRow } from './placeholder_ranges';
-import { BLACK, type Color, type RangeItem, Ranges, registerTableReset } from './ranges_item';
+import { BLACK, type Color, type RangeItem, Ranges } from './ranges_item';
 
 /** Trunk fat: from 16 years every positive value is Normal (black). */
 class _TrunkRangesFat extends Ranges {
-  private static _singleton: _TrunkRangesFat | undefined;
+  private static readonly instance = lazyOnce(() => new _TrunkRangesFat());
 
+  /** The one table, built on first use. */
   static getInstance(): _TrunkRangesFat {
-    return (_TrunkRangesFat._singleton ??= new _TrunkRangesFat());
+    return _TrunkRangesFat.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    _TrunkRangesFat._singleton = undefined;
+    _TrunkRangesFat.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [BLACK, BLACK];
@@ -23,19 +26,19 @@ class _TrunkRangesFat extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => _TrunkRangesFat.resetInstance());
 
 /** Trunk muscle: from 16 years every positive value is Normal (black). */
 class _TrunkRangesMuscle extends Ranges {
-  private static _singleton: _TrunkRangesMuscle | undefined;
+  private static readonly instance = lazyOnce(() => new _TrunkRangesMuscle());
 
+  /** The one table, built on first use. */
   static getInstance(): _TrunkRangesMuscle {
-    return (_TrunkRangesMuscle._singleton ??= new _TrunkRangesMuscle());
+    return _TrunkRangesMuscle.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    _TrunkRangesMuscle._singleton = undefined;
+    _TrunkRangesMuscle.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [BLACK, BLACK];
@@ -47,8 +50,6 @@ class _TrunkRangesMuscle extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => _TrunkRangesMuscle.resetInstance());
 
 /** Trunk tables. */
 export class TrunkRanges {

@@ -1,17 +1,20 @@
-import { LocaleString } from '../../models/metrics/pending_texts';
+import { lazyOnce } from '../../extensions/lazy_once';
+import { LocaleString } from '../locale_string';
 import { placeholderRow } from './placeholder_ranges';
-import { BLACK, type Color, type RangeItem, Ranges, registerTableReset } from './ranges_item';
+import { BLACK, type Color, type RangeItem, Ranges } from './ranges_item';
 
 /** The visceral adipose tissue area: no class ranges, every positive value is Normal (black). */
 export class VATARange extends Ranges {
-  private static _singleton: VATARange | undefined;
+  private static readonly instance = lazyOnce(() => new VATARange());
 
+  /** The one table, built on first use. */
   static getInstance(): VATARange {
-    return (VATARange._singleton ??= new VATARange());
+    return VATARange.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    VATARange._singleton = undefined;
+    VATARange.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [BLACK, BLACK];
@@ -23,5 +26,3 @@ export class VATARange extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => VATARange.resetInstance());

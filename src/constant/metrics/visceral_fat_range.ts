@@ -1,16 +1,19 @@
-import { LocaleString } from '../../models/metrics/pending_texts';
-import { type Color, type RangeItem, Ranges, registerTableReset, row } from './ranges_item';
+import { lazyOnce } from '../../extensions/lazy_once';
+import { LocaleString } from '../locale_string';
+import { type Color, type RangeItem, Ranges, row } from './ranges_item';
 
 /** The visceral fat in four classes. */
 export class VisceralFatRange extends Ranges {
-  private static _singleton: VisceralFatRange | undefined;
+  private static readonly instance = lazyOnce(() => new VisceralFatRange());
 
+  /** The one table, built on first use. */
   static getInstance(): VisceralFatRange {
-    return (VisceralFatRange._singleton ??= new VisceralFatRange());
+    return VisceralFatRange.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    VisceralFatRange._singleton = undefined;
+    VisceralFatRange.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [Ranges.green, Ranges.green, Ranges.yellow, Ranges.red];
@@ -31,5 +34,3 @@ export class VisceralFatRange extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => VisceralFatRange.resetInstance());

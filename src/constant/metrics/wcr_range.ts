@@ -1,16 +1,19 @@
-import { LocaleString } from '../../models/metrics/pending_texts';
-import { type Color, type RangeItem, Ranges, registerTableReset, row } from './ranges_item';
+import { lazyOnce } from '../../extensions/lazy_once';
+import { LocaleString } from '../locale_string';
+import { type Color, type RangeItem, Ranges, row } from './ranges_item';
 
 /** The waist circumference in three classes by sex. */
 export class WaistCircumferenceRange extends Ranges {
-  private static _singleton: WaistCircumferenceRange | undefined;
+  private static readonly instance = lazyOnce(() => new WaistCircumferenceRange());
 
+  /** The one table, built on first use. */
   static getInstance(): WaistCircumferenceRange {
-    return (WaistCircumferenceRange._singleton ??= new WaistCircumferenceRange());
+    return WaistCircumferenceRange.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    WaistCircumferenceRange._singleton = undefined;
+    WaistCircumferenceRange.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [Ranges.green, Ranges.yellow, Ranges.red];
@@ -32,5 +35,3 @@ export class WaistCircumferenceRange extends Ranges {
     super();
   }
 }
-
-registerTableReset(() => WaistCircumferenceRange.resetInstance());

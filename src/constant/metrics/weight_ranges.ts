@@ -1,18 +1,15 @@
-import { metricsDebug } from '../../models/metrics/metrics_log';
-import { LocaleString } from '../../models/metrics/pending_texts';
+import { lazyOnce } from '../../extensions/lazy_once';
+import { Log } from '../../restful/logger';
+import { LocaleString } from '../locale_string';
 import { currentMember, type RangeMember } from './member';
-import {
-  type Color,
-  RangeItem,
-  Ranges,
-  registerTableReset,
-  type TableUnits,
-  type WeightMarks,
-} from './ranges_item';
+import { type Color, RangeItem, Ranges, type TableUnits, type WeightMarks } from './ranges_item';
 
-/** Rounds to one decimal, an exact half away from zero (65.75 gives 65.8). */
+/**
+ * Rounds the exact value to one decimal, an exact half away from zero (65.75
+ * gives 65.8): `toFixed` rounds the magnitude that way.
+ */
 function roundTo1(value: number): number {
-  return Math.sign(value) * Number(Math.abs(value).toFixed(1));
+  return Number(value.toFixed(1));
 }
 
 /**
@@ -21,15 +18,17 @@ function roundTo1(value: number): number {
  * is stored: every value follows the member's current height and sex.
  */
 export class WeightRange extends Ranges {
-  private static _singleton: WeightRange | undefined;
+  private static readonly instance = lazyOnce(() => new WeightRange());
 
+  /** The one table, built on first use. */
   static getInstance(): WeightRange {
-    metricsDebug('WEIGHT_RANGES= ctor');
-    return (WeightRange._singleton ??= new WeightRange());
+    Log.d('WEIGHT_RANGES= ctor');
+    return WeightRange.instance();
   }
 
+  /** Tests: the next use builds the table again. */
   static resetInstance(): void {
-    WeightRange._singleton = undefined;
+    WeightRange.instance.reset();
   }
 
   readonly colorList: readonly Color[] = [Ranges.red, Ranges.green, Ranges.red];
@@ -43,7 +42,7 @@ export class WeightRange extends Ranges {
 
   private constructor() {
     super();
-    metricsDebug('WEIGHT_RANGES= _internal');
+    Log.d('WEIGHT_RANGES= _internal');
   }
 
   /** Weights in kg against a range from the height in cm. */
@@ -125,5 +124,3 @@ export class WeightRange extends Ranges {
     return { min: limits?.min, max: limits?.max, ideal: limits?.ideal };
   }
 }
-
-registerTableReset(() => WeightRange.resetInstance());

@@ -1,4 +1,5 @@
-import { LocaleString } from './pending_texts';
+import { LocaleString } from '../../constant/locale_string';
+import { lazyOnce } from '../../extensions/lazy_once';
 
 /** The fourteen perimeters of the manual form, by the index of their measuring point. */
 const POINT_FIELDS = [
@@ -23,9 +24,49 @@ export type ManualPointField = (typeof POINT_FIELDS)[number];
 /** The number of measuring points of the manual perimeter form. */
 export const MANUAL_POINT_COUNT = POINT_FIELDS.length;
 
-let perimeters: readonly string[] | undefined;
-let mandatory: readonly string[] | undefined;
-let antrometrics: readonly string[] | undefined;
+// The label lists copy the texts of the language current at their first use.
+const perimeters = lazyOnce((): readonly string[] =>
+  Object.freeze([
+    LocaleString.neck,
+    LocaleString.chest,
+    LocaleString.waist,
+    LocaleString.hip,
+    LocaleString.right_arm,
+    LocaleString.right_forearm,
+    LocaleString.left_arm,
+    LocaleString.left_forearm,
+    LocaleString.right_wrist,
+    LocaleString.left_wrist,
+    LocaleString.right_thigh,
+    LocaleString.left_thigh,
+    LocaleString.right_calf,
+    LocaleString.left_calf,
+  ]),
+);
+
+const mandatory = lazyOnce((): readonly string[] =>
+  Object.freeze([
+    LocaleString.weight,
+    LocaleString.height,
+    LocaleString.neck,
+    LocaleString.waist,
+    LocaleString.hip,
+    LocaleString.right_wrist,
+    LocaleString.left_wrist,
+    LocaleString.right_thigh,
+    LocaleString.right_forearm,
+    LocaleString.left_forearm,
+  ]),
+);
+
+const antrometrics = lazyOnce((): readonly string[] =>
+  Object.freeze([
+    LocaleString.grease,
+    LocaleString.muscle,
+    LocaleString.metricsTotalCorporalWater,
+    LocaleString.visceral_fat,
+  ]),
+);
 
 /**
  * The model of the manual-measurement form: weight, height, four composition
@@ -79,54 +120,16 @@ export class ManualMetricsInfo {
 
   /** The labels of the perimeter fields from neck to left leg (the upper thighs have none). */
   static get perimetersList(): readonly string[] {
-    return (perimeters ??= Object.freeze([
-      LocaleString.neck,
-      LocaleString.chest,
-      LocaleString.waist,
-      LocaleString.hip,
-      LocaleString.right_arm,
-      LocaleString.right_forearm,
-      LocaleString.left_arm,
-      LocaleString.left_forearm,
-      LocaleString.right_wrist,
-      LocaleString.left_wrist,
-      LocaleString.right_thigh,
-      LocaleString.left_thigh,
-      LocaleString.right_calf,
-      LocaleString.left_calf,
-    ]));
+    return perimeters();
   }
 
   /** The labels of the fields the manual measurement screen marks as mandatory. */
   static get mandatoryFields(): readonly string[] {
-    return (mandatory ??= Object.freeze([
-      LocaleString.weight,
-      LocaleString.height,
-      LocaleString.neck,
-      LocaleString.waist,
-      LocaleString.hip,
-      LocaleString.right_wrist,
-      LocaleString.left_wrist,
-      LocaleString.right_thigh,
-      LocaleString.right_forearm,
-      LocaleString.left_forearm,
-    ]));
+    return mandatory();
   }
 
   /** The labels of the four composition values, in field order. */
   static get antrometricsList(): readonly string[] {
-    return (antrometrics ??= Object.freeze([
-      LocaleString.grease,
-      LocaleString.muscle,
-      LocaleString.metricsTotalCorporalWater,
-      LocaleString.visceral_fat,
-    ]));
-  }
-
-  /** Tests: the label lists are built again, from the texts of that moment, on their next read. */
-  static resetLabelLists(): void {
-    perimeters = undefined;
-    mandatory = undefined;
-    antrometrics = undefined;
+    return antrometrics();
   }
 }

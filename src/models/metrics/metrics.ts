@@ -1,6 +1,6 @@
 import { dateTimeText } from '../../extensions/iso_date_time';
 import { METRICS_NUMBER_FIELDS, MetricsApiItem } from './metrics_api_item';
-import { metricsDebug } from './metrics_log';
+import { Log } from '../../restful/logger';
 import { decodeBase64Strict } from './strict_base64';
 import { ThermalApiItem } from './thermal_api_item';
 
@@ -93,12 +93,12 @@ export class Metrics {
    * empty or absent text gives no bytes). A text that is not valid base64 fails.
    */
   constructor(values: readonly MetricsApiItem[], options: MetricsOptions = {}) {
-    metricsDebug('JSON_TEST_4');
+    Log.d('JSON_TEST_4');
     this.metricValues = [...values];
     this.thermals = [...(options.thermals ?? [])];
-    metricsDebug('METRICS_API_ITEM= ctor: metricValues, thermals');
+    Log.d('METRICS_API_ITEM= ctor: metricValues, thermals');
     const decode = (field: MetricsImageField): Uint8Array => {
-      metricsDebug(`METRICS_API_ITEM= ctor: ${field}`);
+      Log.d(`METRICS_API_ITEM= ctor: ${field}`);
       return decodeBase64Strict(options[field] ?? '');
     };
     this.imageObj = decode('imageObj');
@@ -113,9 +113,9 @@ export class Metrics {
     this.image2dGreyBack = decode('image2dGreyBack');
     this.image2dThermalFront = decode('image2dThermalFront');
     this.image2dThermalBack = decode('image2dThermalBack');
-    metricsDebug('JSON_TEST_19');
+    Log.d('JSON_TEST_19');
     this.lastValues = this._getLastValues();
-    metricsDebug('JSON_TEST_20');
+    Log.d('JSON_TEST_20');
   }
 
   /**
@@ -137,7 +137,7 @@ export class Metrics {
         }
       } else if (key === 'thermal_hco') {
         for (const element of asList(value, key)) {
-          metricsDebug(`METRICS_API_ITEM= -> CONSTRUCTOR: thermal_hco_item:\n${jsonText(element)}`);
+          Log.d(`METRICS_API_ITEM= -> CONSTRUCTOR: thermal_hco_item:\n${jsonText(element)}`);
           sessions.push(ThermalApiItem.fromJson(asObject(element, key)));
         }
       } else {
@@ -185,7 +185,7 @@ export class Metrics {
         if (snapshot[field] === undefined) copyField(snapshot, record, field);
       }
     }
-    metricsDebug(
+    Log.d(
       `METRICS_API_ITEM= weight: ${String(snapshot.weight ?? null)}, IMC: ${String(snapshot.bmi ?? null)}, is: ${String(snapshot.healthyIndex ?? null)}`,
     );
     return snapshot;
@@ -199,7 +199,7 @@ export class Metrics {
       const record = this.metricValues[n];
       if (record === undefined) continue;
       running.idMetric = record.idMetric;
-      metricsDebug(`METRICS_API_ITEM= getFilledList ${n} ${dateTimeText(record.dHco)}`);
+      Log.d(`METRICS_API_ITEM= getFilledList ${n} ${dateTimeText(record.dHco)}`);
       running.dHco = record.dHco;
       for (const field of CARRIED_FIELDS) {
         if (record[field] !== undefined) copyField(running, record, field);

@@ -1,4 +1,5 @@
-import { stringify } from './pending_extensions';
+import { lazyOnce } from '../../extensions/lazy_once';
+import { stringify } from '../../extensions/numeric_extension';
 
 /** The unit shown after a temperature. */
 export const CELSIUS = '℃';
@@ -142,7 +143,23 @@ export class Couple {
   }
 }
 
-let couples: readonly Couple[] | undefined;
+const couples = lazyOnce((): readonly Couple[] =>
+  Object.freeze(
+    (
+      [
+        [3, 4],
+        [5, 6],
+        [7, 8],
+        [9, 10],
+        [11, 12],
+        [16, 17],
+        [18, 19],
+        [20, 21],
+        [22, 23],
+      ] as const
+    ).map(([left, right]) => new Couple(left, right)),
+  ),
+);
 
 /** The rows of one thermal session. */
 export class MetricsInfo {
@@ -154,19 +171,7 @@ export class MetricsInfo {
 
   /** The left-right pairs of body areas; an area in a pair is shown only as part of it. */
   static get couples(): readonly Couple[] {
-    return (couples ??= Object.freeze(
-      [
-        [3, 4],
-        [5, 6],
-        [7, 8],
-        [9, 10],
-        [11, 12],
-        [16, 17],
-        [18, 19],
-        [20, 21],
-        [22, 23],
-      ].map(([left, right]) => new Couple(left ?? 0, right ?? 0)),
-    ));
+    return couples();
   }
 
   /** Whether a body area belongs to one of the pairs. */

@@ -1,7 +1,7 @@
 import { dateTimeText, isUtcDateTime, tryParseIsoDateTime } from '../../extensions/iso_date_time';
 import { MetricItemCommonInfo } from './metrics_api_item';
-import { metricsDebug } from './metrics_log';
-import { capitalize } from './pending_extensions';
+import { Log } from '../../restful/logger';
+import { capitalize } from '../../extensions/strings_extension';
 
 /** The side of the body on which an area is seen; the backend sends the position. */
 export enum ThermalItemSide {
@@ -193,7 +193,7 @@ export class ThermalApiItem extends MetricItemCommonInfo {
     const list: unknown[] = Array.isArray(rawData) ? (rawData as unknown[]) : [];
     const data = list.map(readAreaData);
     const dSession = json['dsession'];
-    metricsDebug(
+    Log.d(
       `METRICS_API_ITEM= ThermalApiItem.fromJson -> dSession: ${typeof dSession === 'string' ? dSession : (JSON.stringify(dSession) ?? 'null')} list: ${data.length}`,
     );
     if (dSession !== undefined && dSession !== null && typeof dSession !== 'string') {

@@ -1,0 +1,219 @@
+import { config } from '../config';
+import { Log } from '../restful/logger';
+import { RequestFailedError } from '../restful/request';
+import { FileFolder, FileManager, handleOf, joinPath, type FileHandle } from './file_manager';
+
+export const DownloadState = {
+  Pending: 'Pending',
+  Downloading: 'Downloading',
+  Finished: 'Finished',
+} as const;
+export type DownloadState = (typeof DownloadState)[keyof typeof DownloadState];
+
+/** Media files can be large; a download that makes no progress for this long is given up. */
+const DOWNLOAD_TIMEOUT_MS = 5 * 60_000;
+
+/** The not-found image itself could not be fetched. */
+export class MediaNotFoundError extends Error {
+  constructor(readonly url: string) {
+    super(`media not found: ${url}`);
+    this.name = 'MediaNotFoundError';
+  }
+}
+
+/** One queued download. */
+export class FileRequest {
+  state: DownloadState = DownloadState.Pending;
+  constructor(
+    readonly videoUrl: string,
+    readonly folder: FileFolder,
+  ) {}
+
+  /** Downloads a pending request; it ends `Finished` whatever happens. */
+  async download(): Promise<void> {
+    if (this.state !== DownloadState.Pending) return;
+    this.state = DownloadState.Downloading;
+    try {
+      await NetworkUtils.downloadFile(this.folder, this.videoUrl);
+    } catch (error) {
+      Log.e(`NETWORK_UTILS= download -> ERROR ${this.videoUrl}: `, error);
+    } finally {
+      this.state = DownloadState.Finished;
+    }
+  }
+}
+
+// Characters a file name keeps as they are; every other one is written as %XX.
+const SAFE_NAME_CHAR = /[A-Za-z0-9._~\-=&+,()]/;
+const MAX_NAME_LENGTH = 180;
+
+/** A short stable hash of a text (FNV-1a, 32 bits), as 8 hex digits. */
+function hashOf(text: string): string {
+  let h = 0x811c9dc5;
+  for (const byte of new TextEncoder().encode(text)) {
+    h ^= byte;
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h.toString(16).padStart(8, '0');
+}
+
+/** The origins media may come from: the backend, the media server and the not-found image. */
+function mediaOrigins(): Set<string> {
+  const origins = new Set<string>();
+  const settings = config();
+  for (const base of [settings.backendUrl, settings.mediaUrl, settings.notFoundImageUrl]) {
+    try {
+      origins.add(new URL(base).origin);
+    } catch {
+      // a setting that is not an address allows nothing
+    }
+  }
+  return origins;
+}
+
+/**
+ * Downloads media into the download folders and finds it again: a background
+ * queue that fetches one file at a time, and a direct download. A file is named
+ * by the last path segment of its address and reused whenever a file of that
+ * name is already in its folder.
+ */
+export class NetworkUtils {
+  static _pendingList: FileRequest[] = [];
+  static _isDownloadingList = false;
+  private static _runner: Promise<void> | undefined;
+
+  /**
+   * The local name of an address: the text after its last "/" (query and
+   * fragment included), with characters a file name cannot hold written as
+   * %XX. A segment that is empty, "." or ".." (or too long) gets a name made
+   * from the whole address, so each address keeps one stable name.
+   */
+  static localName(url: string): string {
+    const segment = url.slice(url.lastIndexOf('/') + 1);
+    let name = '';
+    for (const ch of segment) {
+      if (SAFE_NAME_CHAR.test(ch)) name += ch;
+      else
+        for (const b of new TextEncoder().encode(ch))
+          name += `%${b.toString(16).toUpperCase().padStart(2, '0')}`;
+    }
+    if (name === '' || name === '.' || name === '..') return `media_${hashOf(url)}`;
+    if (name.length > MAX_NAME_LENGTH)
+      return `${name.slice(0, MAX_NAME_LENGTH - 9)}_${hashOf(url)}`;
+    return name;
+  }
+
+  static async localPath(folder: FileFolder, url: string): Promise<string> {
+    return joinPath(await FileManager.getFolderInAppDocDir(folder), NetworkUtils.localName(url));
+  }
+
+  /** Queues a download unless the same address was queued for that folder in this run. */
+  static addToList(url: string, folder: FileFolder): void {
+    if (NetworkUtils._pendingList.some((r) => r.videoUrl === url && r.folder === folder)) return;
+    NetworkUtils._pendingList.push(new FileRequest(url, folder));
+    NetworkUtils._downloadList();
+  }
+
+  /** Resolves once the queue has nothing left to download. */
+  static whenIdle(): Promise<void> {
+    return NetworkUtils._runner ?? Promise.resolve();
+  }
+
+  private static _downloadList(): void {
+    if (NetworkUtils._isDownloadingList) return;
+    NetworkUtils._isDownloadingList = true;
+    const list = NetworkUtils._pendingList;
+    const run = (async () => {
+      try {
+        for (;;) {
+          const next = list.find((r) => r.state === DownloadState.Pending);
+          if (!next) return;
+          await next.download();
+          const pending = list.filter((r) => r.state === DownloadState.Pending).length;
+          Log.d(`NETWORK_UTILS= _downloadList -> pending list: ${pending}/${list.length}`);
+        }
+      } finally {
+        if (NetworkUtils._pendingList === list) {
+          NetworkUtils._isDownloadingList = false;
+          NetworkUtils._runner = undefined;
+        }
+      }
+    })();
+    NetworkUtils._runner = run;
+  }
+
+  /**
+   * The local path of the address's file in the folder, downloading it when it
+   * is not there yet. An answer other than HTTP 200 gives the not-found image
+   * instead; a failed transfer ends with its error.
+   */
+  static downloadFile(folder: FileFolder, url: string): Promise<string> {
+    return NetworkUtils.fetchInto(folder, url, true);
+  }
+
+  /** The local path of the not-found image of the build settings. */
+  static image404(): Promise<string> {
+    return NetworkUtils.fetchInto(FileFolder.Images, config().notFoundImageUrl, false);
+  }
+
+  private static async fetchInto(
+    folder: FileFolder,
+    url: string,
+    fallBack: boolean,
+  ): Promise<string> {
+    const localPath = await NetworkUtils.localPath(folder, url);
+    const exists = await FileManager.fileExists(localPath);
+    Log.d(
+      `NETWORK_UTILS= downloadFile->\nurl: ${url} \nfile-> ${localPath}\nalready exists local: ${exists}\nforce download: false`,
+    );
+    if (exists) {
+      Log.d(`NETWORK_UTILS= downloadFile-> INFO: file already exists ${localPath}`);
+      return localPath;
+    }
+    let status: number;
+    let bytes: Uint8Array | undefined;
+    let origin: string | undefined;
+    try {
+      origin = new URL(url).origin;
+    } catch {
+      origin = undefined;
+    }
+    if (origin === undefined || !mediaOrigins().has(origin)) {
+      // Only media of our own servers is fetched; anything else counts as not found.
+      status = 0;
+    } else {
+      let response: Response;
+      try {
+        response = await fetch(url, { signal: AbortSignal.timeout(DOWNLOAD_TIMEOUT_MS) });
+        status = response.status;
+        if (status === 200) bytes = new Uint8Array(await response.arrayBuffer());
+      } catch (error) {
+        throw new RequestFailedError('network', error);
+      }
+    }
+    if (status === 200 && bytes) {
+      await FileManager.writeAtomically(localPath, bytes);
+      Log.d(`NETWORK_UTILS= downloadFile-> Successful downloaded! ${localPath}`);
+      return localPath;
+    }
+    Log.d(`NETWORK_UTILS= downloadFile-> ERROR! url not exists ${url}`);
+    if (!fallBack || url === config().notFoundImageUrl) throw new MediaNotFoundError(url);
+    return NetworkUtils.image404();
+  }
+
+  /** The downloaded file of that address in the folder (videos by default), or nothing; never downloads. */
+  static async getLocalFile(
+    url: string,
+    folder: FileFolder = FileFolder.Videos,
+  ): Promise<FileHandle | undefined> {
+    const path = await NetworkUtils.localPath(folder, url);
+    if (!(await FileManager.fileExists(path))) return undefined;
+    return handleOf(path);
+  }
+
+  static resetForTests(): void {
+    NetworkUtils._pendingList = [];
+    NetworkUtils._isDownloadingList = false;
+    NetworkUtils._runner = undefined;
+  }
+}

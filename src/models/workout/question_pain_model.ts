@@ -1,0 +1,18 @@
+import { QuestionModel } from '../question_model';
+
+/** The pain option of the fitness questionnaire: an option with its intensities (0 to 10). */
+export class QuestionPainModel extends QuestionModel {
+  constructor(
+    id = 0,
+    name = '',
+    comment = '',
+    isSelected = false,
+    /** A left and a right intensity are asked. */
+    public isBothValue = false,
+    public leftPainVaule = 0,
+    public rightPainValue = 0,
+    public painValue = 0,
+  ) {
+    super(id, name, comment, isSelected);
+  }
+}

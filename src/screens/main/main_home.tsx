@@ -1,0 +1,7 @@
+import { LocaleString } from '../../constant/locale_string';
+import { PlaceholderScreen } from '../widgets/placeholder_screen';
+
+/** The member's home screen (stand-in until the home section is built). */
+export function MainHomeScreen() {
+  return <PlaceholderScreen title={() => LocaleString.inicio} testId="main-home-screen" />;
+}

@@ -1,0 +1,82 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { NavigatorController, NavigatorHost } from '../../common/navigator';
+import { setEnglish } from '../../constant/locale_string';
+import { FavoritesHome } from '../adjustment/favorites/favorites_main';
+import { ManualMetricsScreen } from '../adjustment/manual_metrics';
+import { PayMethodScreen } from '../adjustment/pay_method';
+import { HumanHomeScreen } from '../human/human_home';
+import { MainHomeScreen } from '../main/main_home';
+import { NutritionHomeScreen } from '../nutrition/nutrition_home';
+import { NutritionPlanQuestionShopScreen } from '../nutrition/plan/nutrition_plan_question_shop';
+import { NutritionQuestionDietScreen } from '../nutrition/questionary/nutrition_question_diet';
+import { WorkoutQuestExperienceScreen } from '../workout/questionary/workout_question_experience';
+import { WorkoutHomeScreen } from '../workout/workout_home';
+
+function host() {
+  const nav = new NavigatorController();
+  render(<NavigatorHost controller={nav} initial={() => <p>below</p>} />);
+  return nav;
+}
+
+const status = { status: 'OK' };
+const screens: [string, () => ReactNode, string, boolean][] = [
+  ['MainHomeScreen', () => <MainHomeScreen />, 'INICIO', false],
+  ['HumanHomeScreen', () => <HumanHomeScreen />, '3D HUMAN', false],
+  ['WorkoutHomeScreen', () => <WorkoutHomeScreen />, 'WORKOUT', false],
+  [
+    'NutritionHomeScreen',
+    () => <NutritionHomeScreen forceQuestionary={false} />,
+    'NUTRICION',
+    false,
+  ],
+  [
+    'WorkoutQuestExperienceScreen',
+    () => <WorkoutQuestExperienceScreen detail={status} quest={status} />,
+    'WORKOUT',
+    true,
+  ],
+  [
+    'NutritionQuestionDietScreen',
+    () => <NutritionQuestionDietScreen detail={status} answers={status} />,
+    'NUTRICION',
+    true,
+  ],
+  [
+    'NutritionPlanQuestionShopScreen',
+    () => <NutritionPlanQuestionShopScreen options={[]} />,
+    'NUTRICION',
+    true,
+  ],
+  ['PayMethodScreen', () => <PayMethodScreen />, 'Métodos de pago ', true],
+  ['ManualMetricsScreen', () => <ManualMetricsScreen />, 'Métricas manuales', true],
+  ['FavoritesHome', () => <FavoritesHome />, 'Favoritos', true],
+];
+
+describe('stand-in screens', () => {
+  it.each(screens)('%s shows its title and the main menu slot', async (_, build, title, pushed) => {
+    const nav = host();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = nav.push(build());
+    });
+    expect(screen.getByRole('heading').textContent).toBe(title);
+    expect(document.querySelector('[data-slot="main-menu"]')).not.toBeNull();
+    const back = screen.queryByRole('button');
+    expect(back !== null).toBe(pushed);
+    if (back) {
+      await userEvent.click(back);
+      await expect(result).resolves.toBeUndefined();
+      expect(screen.getByText('below')).toBeTruthy();
+    }
+  });
+
+  it('reads its title in the language of the moment', () => {
+    const nav = host();
+    act(() => void nav.push(<MainHomeScreen />));
+    act(() => setEnglish());
+    expect(screen.getByRole('heading').textContent).toBe('START');
+  });
+});
