@@ -1,3 +1,4 @@
+import { setMemberProvider } from '../constant/metrics/member';
 import { LocaleString } from '../constant/locale_string';
 import { AccountInfo, type AccountType } from '../models/account_info';
 import { DateStatus, DateStatusState } from '../models/date_status';
@@ -50,6 +51,8 @@ export class DataManager {
   private static resolving: Promise<void> | undefined;
 
   private _token = '';
+  /** Bumped by every new token and by sign-off: answers of an earlier one are stale. */
+  private _session = 0;
   accountInfo: AccountInfo = new AccountInfo();
   onboardInfo: ResponseOnboardInfo | undefined;
   fitnessQuestionDetail: ResponseWorkoutQuestionDetail | undefined;
@@ -149,6 +152,8 @@ export class DataManager {
   private static async fillRememberedCredentials(info: AccountInfo): Promise<void> {
     if (!(await DataManager.getRememberMe())) return;
     const data = await DataManager.getRememberMeData();
+    // Credentials a sign-in or registration wrote meanwhile are newer: keep them.
+    if (info.email !== undefined || info.password !== undefined) return;
     info.email = data.email;
     info.password = data.password;
     info.rememberMe = true;
@@ -182,6 +187,7 @@ export class DataManager {
   set token(value: string) {
     Log.d('DATA_MANAGER= token set');
     this._token = value;
+    this._session++;
     this.getUserDetails().catch(logError('DATA_MANAGER= getUserDetails'));
     FileManager.loadBoothImages(this.boothImagesSession(value)).catch(
       logError('DATA_MANAGER= loadBoothImages'),
@@ -190,7 +196,12 @@ export class DataManager {
 
   /** The booth images belong to the account signed in with this token. */
   private boothImagesSession(token: string): BoothImagesSession {
-    return new StoreBoothImagesSession(this, token);
+    return new StoreBoothImagesSession(this, token, this._session);
+  }
+
+  /** True while the store is current and no newer token or sign-off came after `session`. */
+  isSession(session: number): boolean {
+    return this.isCurrent() && this._session === session;
   }
 
   /**
@@ -199,9 +210,9 @@ export class DataManager {
    * dropped, or after the token changed, is discarded.
    */
   async getUserDetails(): Promise<void> {
-    const token = this._token;
-    const details = await new RestfulManager().getAdjustmentDetails(token);
-    if (!this.isCurrent() || this._token !== token) {
+    const session = this._session;
+    const details = await new RestfulManager().getAdjustmentDetails(this._token);
+    if (!this.isSession(session)) {
       Log.d('DATA_MANAGER= getUserDetails -> answer of an earlier session discarded');
       return;
     }
@@ -258,6 +269,7 @@ export class DataManager {
     this.setRememberMe(false);
     this.setPersonalDetails();
     this._token = '';
+    this._session++;
     UserPlan.getInstance().clear();
   }
 
@@ -391,6 +403,9 @@ export class DataManager {
   }
 }
 
+// The range tables read the signed-in member (age, sex, weight, height, units) at every lookup.
+setMemberProvider(() => DataManager.getInstance().accountInfo);
+
 /**
  * The booth images' session of a store. The account is read when the files are
  * claimed, by which time the sign-in has put the account's e-mail into the
@@ -400,6 +415,7 @@ class StoreBoothImagesSession implements BoothImagesSession {
   constructor(
     private readonly store: DataManager,
     readonly token: string,
+    private readonly session: number,
   ) {}
 
   get accountId(): string {
@@ -408,6 +424,6 @@ class StoreBoothImagesSession implements BoothImagesSession {
   }
 
   isCurrent(): boolean {
-    return this.store.isCurrent() && this.store.token === this.token;
+    return this.store.isSession(this.session);
   }
 }

@@ -5,6 +5,8 @@ import { demoMember, demoToken, lastBody } from '../test/backend_helpers';
 import { mockBackend, OFFLINE_ORIGIN } from '../test/setup';
 import { ResponseAdjustmentDetails } from './adjustment/response_adjustment_details';
 import { ResponseGetImageAdjustmentDetails } from './adjustment/response_get_image_adjustment_details';
+import { ResponseSaveAdjustmentDetails } from './adjustment/response_save_adjustment_details';
+import { ResponseSaveImageAdjustmentDetails } from './adjustment/response_save_image_adjustment_details';
 import { Unreadable } from './json_read';
 import { RequestFailedError } from './request';
 import { RestfulManager, UnusableAnswerError } from './restapi_manager';
@@ -111,38 +113,38 @@ describe('ResponseGetImageAdjustmentDetails.fromJson', () => {
 const DETAILS_PATH = '/api/protected/get_user_account_details';
 
 describe('RestfulManager against the mock backend', () => {
-  const save = (token: string, over: Partial<Record<string, unknown>> = {}) => {
-    const v = {
-      name: 'Lucía',
-      surname: 'Martín',
-      phone: '+34 600',
-      birthdate: '1991-02-03',
-      idEthnicOrigin: 2,
-      idGender: 2,
-      email: 'lucia@orvel.test',
-      idLang: 'ENG',
-      idWeightUnit: 2,
-      idHeightUnit: 1,
-      notifications: false,
-      syncDevices: true,
-      password: demoMember().password,
-      ...over,
-    };
+  const defaults = () => ({
+    name: 'Lucía',
+    surname: 'Martín',
+    phone: '+34 600',
+    birthdate: '1991-02-03',
+    idEthnicOrigin: 2,
+    idGender: 2,
+    email: 'lucia@orvel.test',
+    idLang: 'ENG',
+    idWeightUnit: 2,
+    idHeightUnit: 1,
+    notifications: false,
+    syncDevices: true,
+    password: demoMember().password,
+  });
+  const save = (token: string, over: Partial<ReturnType<typeof defaults>> = {}) => {
+    const v = { ...defaults(), ...over };
     return new RestfulManager().saveAdjustmentDetails(
       token,
-      v.name as string,
-      v.surname as string,
-      v.phone as string,
-      v.birthdate as string,
-      v.idEthnicOrigin as number,
-      v.idGender as number,
-      v.email as string,
-      v.idLang as string,
-      v.idWeightUnit as number,
-      v.idHeightUnit as number,
-      v.notifications as boolean,
-      v.syncDevices as boolean,
-      v.password as string,
+      v.name,
+      v.surname,
+      v.phone,
+      v.birthdate,
+      v.idEthnicOrigin,
+      v.idGender,
+      v.email,
+      v.idLang,
+      v.idWeightUnit,
+      v.idHeightUnit,
+      v.notifications,
+      v.syncDevices,
+      v.password,
     );
   };
 
@@ -247,4 +249,30 @@ describe('RestfulManager against the mock backend', () => {
       ).toBeUndefined();
     },
   );
+});
+
+describe('the save answers', () => {
+  const answer = (status: number, text: string) =>
+    ({ kind: 'answer', status, text, bytes: undefined }) as const;
+
+  it.each([
+    [answer(200, '{"status":"OK"}'), 'OK'],
+    [answer(200, '{"status":"KO"}'), 'KO'],
+    [answer(200, '{"status":1}'), undefined],
+    [answer(200, '[]'), undefined],
+    [answer(200, 'nope'), undefined],
+    [answer(500, '{"status":"OK"}'), undefined],
+  ])('%j gives status %s', (a, status) => {
+    expect(ResponseSaveAdjustmentDetails.fromAnswer(a).status).toBe(status);
+    expect(ResponseSaveImageAdjustmentDetails.fromAnswer(a).status).toBe(status);
+  });
+
+  it('never throw on any answer text', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 100, max: 599 }), fc.oneof(fc.string(), fc.json()), (s, t) => {
+        ResponseSaveAdjustmentDetails.fromAnswer(answer(s, t));
+        ResponseSaveImageAdjustmentDetails.fromAnswer(answer(s, t));
+      }),
+    );
+  });
 });

@@ -11,6 +11,8 @@ import { Log } from '../restful/logger';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { FileManager } from '../managers/file_manager';
+import { DataManager } from '../managers/data_manager';
+import { UserPlan } from '../managers/user_plan';
 import { NetworkUtils } from '../managers/network_utils';
 import { RiveManager } from '../managers/rive_manager';
 import { SharedPreferencesManager } from '../managers/shared_preferences_manager';
@@ -47,6 +49,8 @@ beforeEach(() => {
   installPlatform(createFakePlatform());
   SharedPreferencesManager.resetForTests();
   FileManager.resetForTests();
+  DataManager.resetInstance();
+  UserPlan.resetForTests();
   NetworkUtils.resetForTests();
   RiveManager.resetForTests();
   Log.setSink(() => undefined);

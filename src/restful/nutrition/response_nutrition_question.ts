@@ -40,6 +40,7 @@ export class ResponseNutritionQuest {
       number_meals: [{ breakfast, brunch, lunch, snack, dinner }],
     };
     Log.d('RESPONSE_NUTRITION_QUESTION= SAVE INFO body data:\n', body);
+    const store = DataManager.getInstance();
     const answer = await sendRequest({
       method: 'POST',
       path: '/api/protected/save_user_nutrition_questions_info',
@@ -49,8 +50,8 @@ export class ResponseNutritionQuest {
     const json = okJsonObject(answer);
     if (!json) return new ResponseNutritionQuest(ResponseStatus.KO_NETWORK);
     const status = typeof json.status === 'string' ? json.status : ResponseStatus.KO;
-    if (status === ResponseStatus.resp_ok) {
-      DataManager.getInstance().setQuestNutrition({ isSetted: true });
+    if (status === ResponseStatus.resp_ok && store.isCurrent()) {
+      store.setQuestNutrition({ isSetted: true });
     }
     return new ResponseNutritionQuest(
       status,

@@ -72,6 +72,25 @@ describe('ResponseOnboardInfo.fromJsonGet', () => {
   });
 });
 
+describe('ResponseOnboardInfo.fromJsonSet', () => {
+  it.each([
+    [{ status: 'OK' }, 'OK'],
+    [{ status: 'KO' }, 'KO'],
+    [{}, 'KO'],
+    ['text', 'KO_JSON'],
+  ])('%j is the default answers with status %s', (json, status) => {
+    expect(ResponseOnboardInfo.fromJsonSet(json)).toMatchObject({ ...DEFAULTS, status });
+  });
+
+  it('never throws', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (json) => {
+        expect(ResponseOnboardInfo.fromJsonSet(json)).toMatchObject(DEFAULTS);
+      }),
+    );
+  });
+});
+
 describe('ResponseOnboardInfo.setInfo', () => {
   it('overwrites every field with the given values or the defaults', () => {
     const info = ResponseOnboardInfo.fromJsonGet(
@@ -99,7 +118,6 @@ describe('ResponseOnboardInfo against the mock backend', () => {
 
   it('saved answers come back on the next fetch, and the save marks the questionnaire completed', async () => {
     const token = demoToken();
-    DataManager.getInstance().token = token;
     const saved = await ResponseOnboardInfo.saveInfo({ token, ...answers, diseases: [4, 2] });
     expect(saved).toMatchObject({ ...DEFAULTS, status: 'OK' });
     expect(Object.keys(lastBody('/api/protected/save_onboard_info'))).toEqual([

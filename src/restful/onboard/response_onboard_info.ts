@@ -134,6 +134,8 @@ export class ResponseOnboardInfo {
       diseases: (args.diseases ?? []).map((id) => ({ id_disease: id })),
     };
     Log.d(`RESPONSE_ONBOARD_INFO= saveInfo -> request:\n${JSON.stringify(body)}`);
+    // The mark belongs to the session that saved, not to one that began meanwhile.
+    const store = DataManager.getInstance();
     const answer = await sendRequestOrThrow({
       method: 'POST',
       path: '/api/protected/save_onboard_info',
@@ -143,8 +145,8 @@ export class ResponseOnboardInfo {
     if (answer.status !== 200) return new ResponseOnboardInfo(ResponseStatus.KO_NETWORK);
     Log.d(`RESPONSE_ONBOARD_INFO= saveInfo -> response:\n${answer.status}\n${answer.text}`);
     const result = ResponseOnboardInfo.fromJsonSet(parseJson(answer.text));
-    if (result.status === ResponseStatus.resp_ok) {
-      DataManager.getInstance().setQuestOnboarding({ isSetted: true });
+    if (result.status === ResponseStatus.resp_ok && store.isCurrent()) {
+      store.setQuestOnboarding({ isSetted: true });
     }
     return result;
   }

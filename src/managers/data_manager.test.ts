@@ -1,0 +1,465 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../mock-backend/state';
+import { currentMember } from '../constant/metrics/member';
+import { localDate } from './date_manager';
+import { DateStatusState } from '../models/date_status';
+import { platform } from '../platform';
+import type { FakePlatform } from '../platform/fake';
+import { ResponseAdjustmentDetails } from '../restful/adjustment/response_adjustment_details';
+import { Log } from '../restful/logger';
+import { ActivitiesInfo, ResponseActivity } from '../restful/main/response_activity';
+import { ResponseExtraMenus } from '../restful/main/response_extra_menus';
+import { ResponseNutritionQuestionDetail } from '../restful/nutrition/response_nutrition_question_detail';
+import { ResponseLogin } from '../restful/onboard/response_login';
+import { RestfulManager } from '../restful/restapi_manager';
+import { ResponseWorkoutQuest } from '../restful/workout/response_workout_question';
+import { ResponseWorkoutQuestionDetail } from '../restful/workout/response_workout_question_detail';
+import { demoMember } from '../test/backend_helpers';
+import { mockBackend } from '../test/setup';
+import { DataManager } from './data_manager';
+import { FileManager } from './file_manager';
+import { UserPlan } from './user_plan';
+
+let fake: FakePlatform;
+let lines: string[];
+
+/** Lets the background work started by a call run to its end. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+beforeEach(() => {
+  fake = platform() as FakePlatform;
+  lines = [];
+  Log.setSink((line) => lines.push(line));
+  // The booth image files have their own tests; here only the call matters.
+  vi.spyOn(FileManager, 'loadBoothImages').mockResolvedValue();
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('DataManager instance', () => {
+  it('is one store until reset; a reset store starts blank with a new creation time', () => {
+    vi.useFakeTimers({ now: new Date(2024, 5, 1, 10, 0) });
+    const first = DataManager.getInstance();
+    expect(DataManager.getInstance()).toBe(first);
+    expect(DataManager.dataManager).toBe(first);
+    first.onboardInfo = undefined;
+    first.setPersonalDetails({ firstName: 'Ana' });
+    vi.setSystemTime(new Date(2024, 5, 2, 9, 0));
+    first.resetInstance();
+    const second = DataManager.getInstance();
+    expect(second).not.toBe(first);
+    expect(second.token).toBe('');
+    expect(second.accountInfo.name).toBe('');
+    expect(second.currentDate).toEqual(new Date(2024, 5, 2, 9, 0));
+    expect(first.isCurrent()).toBe(false);
+    expect(second.isCurrent()).toBe(true);
+  });
+
+  it('a new store holds the blank forms and empty catalogues', () => {
+    const s = DataManager.getInstance();
+    expect(s.payMethodInfo.selected).toBe(0);
+    expect(s.subscriptionInfo.selected).toBe(0);
+    expect(s.workoutDataModel.sessionTimeOptions.map((o) => o.name)).toEqual([
+      '0',
+      '30',
+      '45',
+      '60',
+      '75',
+    ]);
+    expect(s.activitiesInfo.activities).toEqual([]);
+    expect(s.extraMenus).toEqual([]);
+    expect(s.manualMetricsInfo.weight).toBe(60);
+    expect(s.fitnessQuestionDetail).toBeUndefined();
+  });
+});
+
+describe('DataManager remember-me fill', () => {
+  it('fills e-mail, password and rememberMe when "remember_me" is true; type and id stay unset', async () => {
+    fake.preferences.values.set('remember_me', 'true');
+    fake.preferences.values.set('email', 'ana@orvel.test');
+    fake.preferences.values.set('account_type', 'g');
+    fake.preferences.values.set('account_id', 'g-1');
+    fake.credentials.values.set('password', 'S3cret!pw');
+    const info = DataManager.getInstance().accountInfo;
+    await settle();
+    expect(info).toMatchObject({
+      email: 'ana@orvel.test',
+      password: 'S3cret!pw',
+      rememberMe: true,
+      accountType: undefined,
+      id: '',
+    });
+    expect(lines).toContain('getRememberMeData(): ana@orvel.test');
+    expect(lines.join('\n')).not.toContain('S3cret!pw');
+  });
+
+  it.each([undefined, 'false'])('"remember_me" %s leaves the record blank', async (value) => {
+    if (value) fake.preferences.values.set('remember_me', value);
+    fake.preferences.values.set('email', 'ana@orvel.test');
+    const info = DataManager.getInstance().accountInfo;
+    await settle();
+    expect(info.email).toBeUndefined();
+    expect(info.rememberMe).toBeUndefined();
+  });
+});
+
+describe('DataManager token setter', () => {
+  it('keeps the token, never logs it, and starts the account details and the booth images', async () => {
+    const token = mockBackend().state.issueToken(demoMember());
+    const store = DataManager.getInstance();
+    store.token = token;
+    expect(store.token).toBe(token);
+    expect(lines.join('\n')).not.toContain(token);
+    const session = vi.mocked(FileManager.loadBoothImages).mock.calls[0]![0];
+    expect(session.token).toBe(token);
+    expect(session.isCurrent()).toBe(true);
+    await vi.waitFor(() => expect(store.accountInfo.name).toBe('Lucía'));
+    expect(store.accountInfo.email).toBe(DEMO_EMAIL);
+    store.resetInstance();
+    expect(session.isCurrent()).toBe(false);
+  });
+
+  it('failures of the two background loads are logged, not thrown', async () => {
+    const errors = vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    vi.mocked(FileManager.loadBoothImages).mockRejectedValue(new Error('disk full'));
+    const store = DataManager.getInstance();
+    store.accountInfo.name = 'Kept';
+    store.token = 'not-a-token';
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledTimes(2));
+    expect(errors.mock.calls.map((c) => c[0]).sort()).toEqual([
+      'DATA_MANAGER= getUserDetails: ',
+      'DATA_MANAGER= loadBoothImages: ',
+    ]);
+    expect(store.accountInfo.name).toBe('Kept');
+  });
+
+  it('the booth images belong to the account the sign-in put into the record', () => {
+    const store = DataManager.getInstance();
+    store.token = 't';
+    const session = vi.mocked(FileManager.loadBoothImages).mock.calls[0]![0];
+    expect(session.accountId).toBe('');
+    store.accountInfo.email = ' Ana@Orvel.test';
+    expect(session.accountId).toBe('ana@orvel.test');
+  });
+});
+
+describe('DataManager.getUserDetails', () => {
+  const details = ResponseAdjustmentDetails.fromJson({ name: 'New', birthdate: '1990-01-02' });
+
+  it('an answer for a dropped store or an older token is discarded', async () => {
+    const pending = deferred<ResponseAdjustmentDetails>();
+    vi.spyOn(RestfulManager.prototype, 'getAdjustmentDetails').mockReturnValue(pending.promise);
+    const old = DataManager.getInstance();
+    const load = old.getUserDetails();
+    old.resetInstance();
+    const next = DataManager.getInstance();
+    pending.resolve(details);
+    await load;
+    expect(old.accountInfo.name).toBe('');
+    expect(next.accountInfo.name).toBe('');
+
+    const again = deferred<ResponseAdjustmentDetails>();
+    vi.mocked(RestfulManager.prototype.getAdjustmentDetails).mockReturnValue(again.promise);
+    const second = next.getUserDetails();
+    next.signOff();
+    again.resolve(details);
+    await second;
+    expect(next.accountInfo.name).toBe('');
+  });
+
+  it('refreshes the record held at the moment the answer arrives', async () => {
+    const pending = deferred<ResponseAdjustmentDetails>();
+    vi.spyOn(RestfulManager.prototype, 'getAdjustmentDetails').mockReturnValue(pending.promise);
+    const store = DataManager.getInstance();
+    const load = store.getUserDetails();
+    store.setLoginResult(new ResponseLogin('OK', { name: 'Login' }));
+    const replaced = store.accountInfo;
+    pending.resolve(details);
+    await load;
+    expect(replaced.name).toBe('New');
+  });
+
+  it('an unusable answer ends with its error and keeps the record', async () => {
+    mockBackend().state.faults.set('/api/protected/get_user_account_details', { kind: 'http500' });
+    const store = DataManager.getInstance();
+    store.accountInfo.name = 'Kept';
+    await expect(store.getUserDetails()).rejects.toThrow();
+    expect(store.accountInfo.name).toBe('Kept');
+  });
+});
+
+describe('DataManager credentials and sign-off', () => {
+  it('setEmailInfo with no arguments empties the account and writes "remember_me" false', async () => {
+    const store = DataManager.getInstance();
+    fake.preferences.values.set('remember_me', 'true');
+    await store.setEmailInfo();
+    expect(store.accountInfo).toMatchObject({
+      email: '',
+      password: '',
+      phone: '',
+      id: '',
+      accountType: 'e',
+    });
+    expect(fake.preferences.values.get('remember_me')).toBe('false');
+    expect(fake.credentials.values.has('password')).toBe(false);
+  });
+
+  it('setEmailInfo takes unset e-mail, id and password as empty texts', async () => {
+    const store = DataManager.getInstance();
+    await store.setEmailInfo({ accountType: 'f', email: null, id: 'fb-1', password: null });
+    expect(store.accountInfo).toMatchObject({
+      email: '',
+      id: 'fb-1',
+      password: '',
+      accountType: 'f',
+    });
+    expect(fake.preferences.values.get('account_type')).toBe('f');
+  });
+
+  it('signOff forgets the member, the token and the plan cache; the login form entry stays', async () => {
+    vi.useFakeTimers({ now: localDate(2024, 6, 1) });
+    const store = DataManager.getInstance();
+    store.token = 'tok';
+    store.setLoginResult(
+      new ResponseLogin('OK', {
+        name: 'Ana',
+        surname: 'Ruiz',
+        birthdate: '1990-05-17',
+        idGender: 2,
+      }),
+    );
+    store.accountInfo.nationality = 3;
+    await store.setEmailInfo({ email: 'ana@orvel.test', password: 'S3cret!pw' });
+    store.setRememberMe(true);
+    fake.preferences.values.set('SIGN_IN_DATA', '{"email":"ana@orvel.test","isRememberMe":true}');
+    fake.credentials.values.set('sign_in_password', 'S3cret!pw');
+    const clear = vi.spyOn(UserPlan.prototype, 'clear');
+    const age = store.accountInfo.age;
+
+    store.signOff();
+    await vi.runAllTimersAsync();
+
+    expect(store.token).toBe('');
+    expect(clear).toHaveBeenCalled();
+    expect(store.accountInfo).toMatchObject({
+      isMale: true,
+      name: '',
+      surname: '',
+      birthdateStr: '',
+      nationality: 0,
+      email: '',
+      password: '',
+      rememberMe: false,
+    });
+    expect(store.accountInfo.storedBirthdate).toEqual(localDate(1990, 5, 17));
+    expect(store.accountInfo.age).toBe(age);
+    expect(fake.preferences.values.get('remember_me')).toBe('false');
+    expect(fake.preferences.values.get('email')).toBe('');
+    expect(fake.credentials.values.has('password')).toBe(false);
+    expect(fake.preferences.values.get('SIGN_IN_DATA')).toContain('ana@orvel.test');
+    expect(fake.credentials.values.get('sign_in_password')).toBe('S3cret!pw');
+  });
+
+  it('the questionnaire flags set the record and write their preference', async () => {
+    const store = DataManager.getInstance();
+    store.setQuestOnboarding({ isSetted: true });
+    store.setQuestFitness({ isSetted: true });
+    store.setQuestNutrition({ isSetted: true });
+    await settle();
+    expect(store.accountInfo).toMatchObject({
+      onBoardingQuestionaryCompleted: true,
+      fitnessQuestionaryCompleted: true,
+      nutritionQuestionaryCompleted: true,
+    });
+    expect(fake.preferences.values.get('quest_onboarding')).toBe('true');
+    expect(fake.preferences.values.get('quest_fitness')).toBe('true');
+    expect(fake.preferences.values.get('quest_nutrition')).toBe('true');
+  });
+});
+
+describe('A registered member signs in through ResponseLogin and the store', () => {
+  it('ends with the token, the record from the answer, and the account details refreshed', async () => {
+    // The member registered and gave personal data earlier.
+    const member = mockBackend().state.addMember({
+      origin: 'e',
+      email: 'nuevo@orvel.test',
+      password: 'Nuevo2026',
+      socialId: '',
+    });
+    Object.assign(member.personal, {
+      name: 'Nuevo',
+      surname: 'Socio',
+      birthdate: '1985-03-04',
+      idGender: 2,
+      height: 175,
+      idLang: 'ENG',
+      notifications: 1,
+    });
+
+    DataManager.getInstance().resetInstance();
+    UserPlan.getInstance().clear();
+    const answer = await ResponseLogin.login('nuevo@orvel.test', '', 'e', 'Nuevo2026');
+    expect(answer.status).toBe('OK');
+    const store = DataManager.getInstance();
+    store.token = answer.token ?? '';
+    store.setLoginResult(answer);
+    await store.setEmailInfo({ email: 'nuevo@orvel.test', password: 'Nuevo2026' });
+    // The backend changed the phone in the meantime: the awaited refresh brings it.
+    member.personal.phone = '+34 611 222 333';
+    await store.getUserDetails();
+
+    expect(store.token).toBe(answer.token);
+    expect(store.accountInfo).toMatchObject({
+      name: 'Nuevo',
+      surname: 'Socio',
+      birthdateStr: '1985-03-04',
+      isMale: false,
+      height: 175,
+      idLang: 'ENG',
+      notifications: true,
+      email: 'nuevo@orvel.test',
+      accountType: 'e',
+      phone: '+34 611 222 333',
+    });
+    const detailCalls = mockBackend().state.requests.filter(
+      (r) => r.path === '/api/protected/get_user_account_details',
+    );
+    expect(detailCalls.length).toBe(2);
+    expect(detailCalls.every((r) => r.headers.token === answer.token)).toBe(true);
+    expect(lines.join('\n')).not.toContain(answer.token!);
+    expect(lines.join('\n')).not.toContain('Nuevo2026');
+  });
+
+  it('the demo member too, with the backend failing the background load once', async () => {
+    mockBackend().state.faults.set('/api/protected/get_user_account_details', {
+      kind: 'http500',
+      remaining: 1,
+    });
+    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    const answer = await ResponseLogin.login(DEMO_EMAIL, '', 'e', DEMO_PASSWORD);
+    const store = DataManager.getInstance();
+    store.token = answer.token ?? '';
+    store.setLoginResult(answer);
+    await store.setEmailInfo({ email: DEMO_EMAIL, password: DEMO_PASSWORD });
+    await store.getUserDetails();
+    expect(store.accountInfo).toMatchObject({ name: 'Lucía', email: DEMO_EMAIL });
+    // The range tables grade against the member who signed in.
+    expect(currentMember()).toBe(store.accountInfo);
+    expect(currentMember().isMale).toBe(false);
+  });
+});
+
+describe('DataManager catalogue caches', () => {
+  it('a fitness catalogue or answers that did not come back "OK" are fetched again on next use', async () => {
+    const detail = vi
+      .spyOn(ResponseWorkoutQuestionDetail, 'getInfo')
+      .mockResolvedValueOnce(new ResponseWorkoutQuestionDetail('KO_NETWORK'))
+      .mockResolvedValue(new ResponseWorkoutQuestionDetail('OK'));
+    const quest = vi
+      .spyOn(ResponseWorkoutQuest, 'getInfo')
+      .mockResolvedValue(new ResponseWorkoutQuest('OK'));
+    const store = DataManager.getInstance();
+    expect((await store.getFitnessQuestionaryDetails()).status).toBe('KO_NETWORK');
+    expect((await store.getFitnessQuestionary()).status).toBe('OK');
+    expect((await store.getFitnessQuestionaryDetails()).status).toBe('OK');
+    await store.getFitnessQuestionary();
+    expect(detail).toHaveBeenCalledTimes(2);
+    expect(quest).toHaveBeenCalledTimes(1);
+  });
+
+  it('callers that overlap share one fetch', async () => {
+    const detail = vi
+      .spyOn(ResponseWorkoutQuestionDetail, 'getInfo')
+      .mockResolvedValue(new ResponseWorkoutQuestionDetail('OK'));
+    vi.spyOn(ResponseWorkoutQuest, 'getInfo').mockResolvedValue(new ResponseWorkoutQuest('OK'));
+    const nutrition = vi
+      .spyOn(ResponseNutritionQuestionDetail, 'getInfo')
+      .mockResolvedValue(new ResponseNutritionQuestionDetail('OK'));
+    const store = DataManager.getInstance();
+    await Promise.all([store.getFitnessQuestionaryDetails(), store.getFitnessQuestionary()]);
+    const [a, b] = await Promise.all([
+      store.getNutritionQuestionDetails(),
+      store.getNutritionQuestionDetails(),
+    ]);
+    expect(a).toBe(b);
+    expect(detail).toHaveBeenCalledTimes(1);
+    expect(nutrition).toHaveBeenCalledTimes(1);
+  });
+
+  it('the nutrition catalogue is fetched again until one came back "OK"', async () => {
+    const nutrition = vi
+      .spyOn(ResponseNutritionQuestionDetail, 'getInfo')
+      .mockResolvedValueOnce(new ResponseNutritionQuestionDetail('KO'))
+      .mockResolvedValue(new ResponseNutritionQuestionDetail('OK'));
+    const store = DataManager.getInstance();
+    expect((await store.getNutritionQuestionDetails()).status).toBe('KO');
+    expect(store.nutritionQuestionDetails?.status).toBe('KO');
+    expect((await store.getNutritionQuestionDetails()).status).toBe('OK');
+    await store.getNutritionQuestionDetails();
+    expect(nutrition).toHaveBeenCalledTimes(2);
+  });
+
+  it('the catalogues of the real backend paths fail soft (the mock serves none of them yet)', async () => {
+    const store = DataManager.getInstance();
+    store.token = 'whatever';
+    expect((await store.getFitnessQuestionaryDetails()).status).toBe('KO_NETWORK');
+    expect((await store.getFitnessQuestionary()).status).toBe('KO');
+    expect((await store.getNutritionQuestionDetails()).status).toBe('KO_NETWORK');
+    expect(await store.getAllExtraMenus()).toEqual([]);
+    expect((await store.getAllActivities()).activities).toEqual([]);
+  });
+
+  it('activities and extra foods are fetched at every call and kept', async () => {
+    const first = new ActivitiesInfo([new ResponseActivity(1, 'Correr')]);
+    const second = new ActivitiesInfo();
+    const activities = vi
+      .spyOn(ResponseActivity, 'getAllInfo')
+      .mockResolvedValueOnce(first)
+      .mockResolvedValueOnce(second);
+    const menus = vi.spyOn(ResponseExtraMenus, 'getAllInfo').mockResolvedValue([]);
+    const store = DataManager.getInstance();
+    store.token = 'tok';
+    expect(await store.getAllActivities()).toBe(first);
+    expect(store.activitiesInfo).toBe(first);
+    expect(await store.getAllActivities()).toBe(second);
+    expect(store.activitiesInfo).toBe(second);
+    await store.getAllExtraMenus();
+    await store.getAllExtraMenus();
+    expect(activities).toHaveBeenCalledWith('tok');
+    expect(menus).toHaveBeenCalledTimes(2);
+    expect(lines).toContain(
+      'DATA_MANAGER= getAllActivities -> received:\nactivities: 1 user_activities: 0',
+    );
+  });
+});
+
+describe('DataManager.getDateStatus', () => {
+  it("answers from the demonstration list of the first call's month", () => {
+    vi.useFakeTimers({ now: new Date(2024, 2, 15, 12, 0) });
+    const store = DataManager.getInstance();
+    expect(store.getDateStatus(new Date(2021, 2, 5, 18, 30)).state).toBe(DateStatusState.Pending);
+    expect(store.getDateStatus(localDate(2020, 4, 22)).state).toBe(DateStatusState.Finished);
+    const eighth = store.getDateStatus(localDate(2021, 3, 8));
+    expect(eighth.state).toBe(DateStatusState.None);
+    expect(store.dateStatusList).toContain(eighth);
+    const other = localDate(2021, 4, 5);
+    const none = store.getDateStatus(other);
+    expect(none.state).toBe(DateStatusState.None);
+    expect(none.date).toBe(other);
+    expect(store.dateStatusList).not.toContain(none);
+    // The list keeps the month of its first use.
+    vi.setSystemTime(new Date(2024, 3, 15));
+    expect(store.getDateStatus(localDate(2021, 4, 5)).state).toBe(DateStatusState.None);
+    expect(store.getDateStatus(localDate(2021, 3, 6)).state).toBe(DateStatusState.Finished);
+  });
+});

@@ -1,0 +1,375 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import type { NavigatorController } from '../common/navigator';
+import { Metrics } from '../models/metrics/metrics';
+import { MetricsApiItem } from '../models/metrics/metrics_api_item';
+import {
+  DishItem,
+  FoodItem,
+  MenuItem,
+  UserNutritionPlan,
+} from '../models/nutrition/user_nutrition_plan';
+import { NO_PLAN_DATE, WorkoutPlanItem } from '../models/workout/workout_plan_item';
+import { platform } from '../platform';
+import type { FakePlatform } from '../platform/fake';
+import { Log } from '../restful/logger';
+import { ResponseNutritionPlan } from '../restful/nutrition/response_nutrition_plan';
+import { ResponseNutritionQuest } from '../restful/nutrition/response_nutrition_question';
+import { ResponseFitnessPlan } from '../restful/workout/response_fitness_plan';
+import { mockBackend } from '../test/setup';
+import { DataManager } from './data_manager';
+import { localDate } from './date_manager';
+import { FileManager } from './file_manager';
+import { UserPlan } from './user_plan';
+
+const TODAY = new Date(2024, 5, 12, 9, 30);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+const plan = (menus: MenuItem[], dishes: DishItem[] = [], foods: FoodItem[] = []) =>
+  new UserNutritionPlan(menus, dishes, foods);
+const history = (count: number) =>
+  new Metrics(Array.from({ length: count }, (_, i) => new MetricsApiItem({ idMetric: i + 1 })));
+
+let nutrition: MockInstance<typeof ResponseNutritionPlan.getNutritionPlan>;
+let fitness: MockInstance<typeof ResponseFitnessPlan.getFitnessPlan>;
+let metrics: ReturnType<typeof vi.fn<() => Promise<Metrics | undefined>>>;
+let lines: string[];
+let order: string[];
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: TODAY });
+  lines = [];
+  order = [];
+  Log.setSink((line) => lines.push(line));
+  nutrition = vi.spyOn(ResponseNutritionPlan, 'getNutritionPlan').mockImplementation(() => {
+    order.push('nutrition');
+    return Promise.resolve(plan([new MenuItem(1, '2024-06-12')]));
+  });
+  fitness = vi.spyOn(ResponseFitnessPlan, 'getFitnessPlan').mockImplementation(() => {
+    order.push('fitness');
+    return Promise.resolve(new WorkoutPlanItem({ id: 9, dateAssigned: '2024-06-12' }));
+  });
+  metrics = vi.fn(() => {
+    order.push('metrics');
+    return Promise.resolve(history(2));
+  });
+  UserPlan.metricsSource = metrics;
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('UserPlan.getAll', () => {
+  it('fetches nutrition, fitness and measurements for today, then nothing while cached', async () => {
+    const cache = UserPlan.getInstance();
+    expect(await cache.getAll()).toBe(cache);
+    expect(order).toEqual(['nutrition', 'fitness', 'metrics']);
+    const [start, end] = nutrition.mock.calls[0]!;
+    expect(start).toEqual(TODAY);
+    expect(end).toEqual(TODAY);
+    expect(fitness.mock.calls[0]).toEqual([TODAY, TODAY]);
+    expect(cache.nutritionStored?.menus).toHaveLength(1);
+    expect(cache.metricsStored?.metricValues).toHaveLength(2);
+    expect(cache.getFitnessPlanStored(localDate(2024, 6, 12))?.id).toBe(9);
+
+    expect(await cache.getAll(localDate(2024, 7, 1))).toBe(cache);
+    expect(order).toHaveLength(3);
+    expect(lines).toContain('USER_PLAN= _updateValues: Finished!');
+  });
+
+  it('a later caller waits in 1 s steps for the running refresh, then finds everything cached', async () => {
+    const pending = deferred<UserNutritionPlan | undefined>();
+    nutrition.mockReturnValueOnce(pending.promise);
+    const cache = UserPlan.getInstance();
+    const first = cache.getAll();
+    const second = cache.getAll();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(lines.filter((l) => l === 'USER_PLAN= getAll -> waiting until update...')).toHaveLength(
+      3,
+    );
+    expect(nutrition).toHaveBeenCalledTimes(1);
+    pending.resolve(plan([new MenuItem(1, '2024-06-12')]));
+    await first;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await second).toBe(cache);
+    expect(nutrition).toHaveBeenCalledTimes(1);
+    expect(fitness).toHaveBeenCalledTimes(1);
+    expect(metrics).toHaveBeenCalledTimes(1);
+  });
+
+  it('a nutrition plan that did not come is asked for again, and nothing else', async () => {
+    nutrition.mockResolvedValueOnce(undefined);
+    const cache = UserPlan.getInstance();
+    await cache.getAll();
+    expect(cache.nutritionStored).toBeUndefined();
+    await cache.getAll();
+    expect(nutrition).toHaveBeenCalledTimes(2);
+    expect(fitness).toHaveBeenCalledTimes(1);
+    expect(metrics).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty history is asked for again; a 1900 fitness plan counts as cached', async () => {
+    metrics.mockResolvedValueOnce(history(0));
+    fitness.mockResolvedValueOnce(new WorkoutPlanItem());
+    const cache = UserPlan.getInstance();
+    await cache.getAll();
+    await cache.getAll();
+    expect(metrics).toHaveBeenCalledTimes(2);
+    expect(fitness).toHaveBeenCalledTimes(1);
+  });
+
+  it('a step that fails ends the refresh with its error and frees the flag', async () => {
+    fitness.mockRejectedValueOnce(new Error('boom'));
+    const cache = UserPlan.getInstance();
+    await expect(cache.getAll()).rejects.toThrow('boom');
+    expect(metrics).not.toHaveBeenCalled();
+    await cache.getAll();
+    expect(nutrition).toHaveBeenCalledTimes(1);
+    expect(fitness).toHaveBeenCalledTimes(2);
+  });
+
+  it('after clear, everything is fetched again', async () => {
+    const cache = UserPlan.getInstance();
+    await cache.getAll();
+    cache.clear();
+    expect(cache.nutritionStored).toBeUndefined();
+    expect(cache.metricsStored).toBeUndefined();
+    expect(cache.getFitnessPlanStored(TODAY)).toBeUndefined();
+    await cache.getAll();
+    expect(order).toEqual(['nutrition', 'fitness', 'metrics', 'nutrition', 'fitness', 'metrics']);
+  });
+});
+
+describe('UserPlan generation guard', () => {
+  it("a refresh started before clear never writes into the next member's cache", async () => {
+    const oldPlan = deferred<UserNutritionPlan | undefined>();
+    nutrition.mockReturnValueOnce(oldPlan.promise);
+    const cache = UserPlan.getInstance();
+    const old = cache.getAll();
+    await vi.advanceTimersByTimeAsync(0);
+
+    cache.clear();
+    // The next member's refresh does not wait for the old one.
+    nutrition.mockResolvedValueOnce(plan([new MenuItem(2, '2024-06-12')]));
+    await cache.getAll();
+    expect(cache.nutritionStored?.menus[0]?.idMenu).toBe(2);
+
+    oldPlan.resolve(plan([new MenuItem(1, '2024-06-12')]));
+    await old;
+    expect(cache.nutritionStored?.menus.map((m) => m.idMenu)).toEqual([2]);
+    expect((await cache.getNutritionPlan(TODAY)).menus.map((m) => m.idMenu)).toEqual([2]);
+    expect(fitness).toHaveBeenCalledTimes(1);
+    expect(cache.getFitnessPlanStored(TODAY)).toBeDefined();
+  });
+
+  it('the old refresh ending does not free the new refresh flag', async () => {
+    const oldPlan = deferred<UserNutritionPlan | undefined>();
+    const newPlan = deferred<UserNutritionPlan | undefined>();
+    nutrition.mockReturnValueOnce(oldPlan.promise).mockReturnValueOnce(newPlan.promise);
+    const cache = UserPlan.getInstance();
+    const old = cache.getAll();
+    await vi.advanceTimersByTimeAsync(0);
+    cache.clear();
+    const current = cache.getAll();
+    await vi.advanceTimersByTimeAsync(0);
+    oldPlan.resolve(undefined);
+    await old;
+    const third = cache.getAll();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(nutrition).toHaveBeenCalledTimes(2);
+    newPlan.resolve(plan([new MenuItem(3, '2024-06-12')]));
+    await current;
+    await vi.advanceTimersByTimeAsync(1000);
+    await third;
+    expect(nutrition).toHaveBeenCalledTimes(2);
+  });
+
+  it('day fetches that come back after clear are dropped', async () => {
+    const day = deferred<UserNutritionPlan | undefined>();
+    const workout = deferred<WorkoutPlanItem>();
+    nutrition.mockReturnValueOnce(day.promise);
+    fitness.mockReturnValueOnce(workout.promise);
+    const cache = UserPlan.getInstance();
+    const n = cache.getNutritionPlan(TODAY);
+    const f = cache.getFitnessPlan(TODAY);
+    cache.clear();
+    day.resolve(plan([new MenuItem(1, '2024-06-12')]));
+    workout.resolve(new WorkoutPlanItem({ dateAssigned: '2024-06-12' }));
+    await n;
+    expect((await f).date).toEqual(localDate(2024, 6, 12));
+    expect(cache.menuItemIndex(TODAY)).toBe(-1);
+    expect(cache.getFitnessPlanStored(TODAY)).toBeUndefined();
+  });
+});
+
+describe('UserPlan.getNutritionPlan', () => {
+  it('starts from an empty plan, then merges a fetched day by record equality', async () => {
+    const cache = UserPlan.getInstance();
+    nutrition.mockResolvedValueOnce(
+      plan(
+        [new MenuItem(5, '2024-06-13'), new MenuItem(4, '2024-06-12')],
+        [new DishItem(1, 4)],
+        [new FoodItem(4, 1, 7)],
+      ),
+    );
+    const first = await cache.getNutritionPlan(TODAY);
+    expect(first.menus.map((m) => m.idMenu)).toEqual([4, 5]);
+    expect(nutrition).toHaveBeenLastCalledWith(TODAY, TODAY);
+
+    // A cached day sends nothing.
+    await cache.getNutritionPlan(localDate(2024, 6, 13));
+    expect(nutrition).toHaveBeenCalledTimes(1);
+
+    // Another day: only records not cached yet are appended, the cache is not re-sorted.
+    const day = localDate(2024, 6, 11);
+    nutrition.mockResolvedValueOnce(
+      plan(
+        [new MenuItem(4, '2024-06-12'), new MenuItem(4, '2024-06-11')],
+        [new DishItem(1, 4), new DishItem(2, 4)],
+        [new FoodItem(4, 1, 7), new FoodItem(4, 2, 7)],
+      ),
+    );
+    const merged = await cache.getNutritionPlan(day);
+    expect(merged).toBe(first);
+    expect(merged.menus.map((m) => m.dateAssigned)).toEqual([
+      '2024-06-12',
+      '2024-06-13',
+      '2024-06-11',
+    ]);
+    expect(merged.dishes.map((d) => d.idDish)).toEqual([1, 2]);
+    expect(merged.foods.map((f) => f.idDish)).toEqual([1, 2]);
+    expect(cache.menuItemIndex(day)).toBe(2);
+  });
+
+  it('a day whose fetch gives nothing comes back unchanged and is asked again', async () => {
+    nutrition.mockResolvedValue(undefined);
+    const cache = UserPlan.getInstance();
+    expect((await cache.getNutritionPlan(TODAY)).menus).toEqual([]);
+    await cache.getNutritionPlan(TODAY);
+    expect(nutrition).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not touch nutritionStored', async () => {
+    const cache = UserPlan.getInstance();
+    await cache.getNutritionPlan(TODAY);
+    expect(cache.nutritionStored).toBeUndefined();
+  });
+});
+
+describe('UserPlan fitness plans by day', () => {
+  it('a cached day sends nothing; a day that keeps failing is asked each time', async () => {
+    const cache = UserPlan.getInstance();
+    expect(cache.getFitnessPlanStored(TODAY)).toBeUndefined();
+    const got = await cache.getFitnessPlan(TODAY);
+    expect(await cache.getFitnessPlan(new Date(2024, 5, 12, 23, 59))).toBe(got);
+    expect(fitness).toHaveBeenCalledTimes(1);
+
+    fitness.mockResolvedValue(new WorkoutPlanItem());
+    const other = localDate(2024, 6, 20);
+    expect((await cache.getFitnessPlan(other)).date).toEqual(NO_PLAN_DATE);
+    await cache.getFitnessPlan(other);
+    expect(fitness).toHaveBeenCalledTimes(3);
+    expect(cache.getFitnessPlanStored(other)).toBeUndefined();
+  });
+
+  it('two plans of one day: the first is found', async () => {
+    const cache = UserPlan.getInstance();
+    const pending = [deferred<WorkoutPlanItem>(), deferred<WorkoutPlanItem>()];
+    fitness.mockReturnValueOnce(pending[0]!.promise).mockReturnValueOnce(pending[1]!.promise);
+    const a = cache.getFitnessPlan(TODAY);
+    const b = cache.getFitnessPlan(TODAY);
+    pending[0]!.resolve(new WorkoutPlanItem({ id: 1, dateAssigned: '2024-06-12' }));
+    pending[1]!.resolve(new WorkoutPlanItem({ id: 2, dateAssigned: '2024-06-12' }));
+    await Promise.all([a, b]);
+    expect(cache.getFitnessPlanStored(TODAY)?.id).toBe(1);
+  });
+});
+
+describe('UserPlan nutrition questionnaire', () => {
+  const nav = () => {
+    const showDialog = vi.fn(() => Promise.resolve(undefined));
+    return { nav: { showDialog } as unknown as NavigatorController, showDialog };
+  };
+  const answers = new ResponseNutritionQuest('OK', 3, 2, 1, [7], [], [1, 0, 1, 1, 1]);
+
+  it('without answers from the gate, onDone runs at once and nothing is saved', async () => {
+    const save = vi.spyOn(ResponseNutritionQuest, 'saveInfo');
+    const onDone = vi.fn();
+    const gate = vi.fn(() => Promise.resolve(undefined));
+    UserPlan.nutritionGate = gate;
+    const { nav: n } = nav();
+    expect(await UserPlan.getInstance().makeQuestionary(n, onDone, false)).toBe(true);
+    expect(gate).toHaveBeenCalledWith(n, false);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('answers are saved; completed only once the backend said "OK"; onDone 2 s later', async () => {
+    const save = vi
+      .spyOn(ResponseNutritionQuest, 'saveInfo')
+      .mockImplementation(async (...args) => {
+        DataManager.getInstance().setQuestNutrition({ isSetted: true });
+        return Promise.resolve(new ResponseNutritionQuest('OK', args[1]));
+      });
+    UserPlan.nutritionGate = () => Promise.resolve(answers);
+    const onDone = vi.fn();
+    const { nav: n, showDialog } = nav();
+    const done = UserPlan.getInstance().makeQuestionary(n, onDone, true);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(onDone).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await done).toBe(true);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(save.mock.calls[0]!.slice(0, 6)).toEqual([[], 3, 1, 2, [7], [1, 0, 1, 1, 1]]);
+    expect(showDialog).not.toHaveBeenCalled();
+  });
+
+  it.each(['http500', 'ko'] as const)(
+    'a %s save leaves the questionnaire open, tells the member, and still calls onDone',
+    async (kind) => {
+      vi.spyOn(FileManager, 'loadBoothImages').mockResolvedValue();
+      mockBackend().state.faults.set('/api/protected/save_user_nutrition_questions_info', {
+        kind,
+      });
+      const onDone = vi.fn();
+      const { nav: n, showDialog } = nav();
+      const sent = UserPlan.getInstance().sendNutritionQuestionaryInfo(answers, onDone, n);
+      await vi.advanceTimersByTimeAsync(2000);
+      await sent;
+      expect(DataManager.getInstance().accountInfo.nutritionQuestionaryCompleted).toBeUndefined();
+      expect((platform() as FakePlatform).preferences.values.has('quest_nutrition')).toBe(false);
+      expect(showDialog).toHaveBeenCalledTimes(1);
+      expect(onDone).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+describe('UserPlan against the mock backend', () => {
+  it('the three requests carry the token and today as the window; failures leave nothing stored', async () => {
+    vi.restoreAllMocks();
+    vi.spyOn(FileManager, 'loadBoothImages').mockResolvedValue();
+    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    UserPlan.resetForTests();
+    DataManager.getInstance().token = 'tok';
+    const cache = UserPlan.getInstance();
+    await cache.getAll();
+    const sent = mockBackend().state.requests.map((r) => r.path);
+    expect(sent).toEqual(
+      expect.arrayContaining([
+        '/api/protected/get_user_nutrition_plan',
+        '/api/protected/get_user_fitness_plan',
+        '/api/protected/get_user_metrics_hco',
+      ]),
+    );
+    const body = mockBackend().state.requests.find(
+      (r) => r.path === '/api/protected/get_user_fitness_plan',
+    )!;
+    expect(JSON.parse(body.body)).toEqual({ date_ini: '2024-06-12', date_end: '2024-06-12' });
+    expect(body.headers.token).toBe('tok');
+    expect(cache.nutritionStored).toBeUndefined();
+    expect(cache.metricsStored).toBeUndefined();
+  });
+});
