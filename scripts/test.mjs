@@ -11,15 +11,16 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
   ['unit tests', 'npx', ['vitest', 'run']],
-  ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  // The browser tests' build carries the control gallery (/?gallery); release builds do not.
+  ['build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_GALLERY: 'true' }],
   ['bundle budget', 'node', ['scripts/bundle-budget.mjs']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 
-for (const [name, cmd, args] of steps) {
+for (const [name, cmd, args, extraEnv] of steps) {
   console.log(`\n== ${name}`);
   const started = Date.now();
-  const result = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...extraEnv } });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (result.status !== 0) {
     console.error(`\n${name} failed (${seconds} s)`);

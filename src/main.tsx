@@ -7,7 +7,7 @@ import '@fontsource/josefin-sans/latin-300.css';
 import '@fontsource/josefin-sans/latin-500.css';
 import '@fontsource/josefin-sans/latin-600.css';
 import './theme.css';
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { injectColorVariables } from './constant/custom_colors';
@@ -21,11 +21,28 @@ export function main(): void {
   injectColorVariables();
   const host = document.getElementById('root');
   if (!host) throw new Error('no #root element');
-  createRoot(host).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  const root = createRoot(host);
+  const show = (initial?: () => ReactNode) =>
+    root.render(
+      <StrictMode>
+        <MyApp initial={initial} />
+      </StrictMode>,
+    );
+  // The control gallery exists only in development and in the build the browser tests run
+  // against (VITE_GALLERY=true); release builds leave it out altogether.
+  if (
+    (import.meta.env.DEV || import.meta.env.VITE_GALLERY === 'true') &&
+    new URLSearchParams(location.search).has('gallery')
+  ) {
+    import('./gallery/gallery')
+      .then(({ GalleryScreen }) => show(() => <GalleryScreen />))
+      .catch((error: unknown) => {
+        console.error('the gallery could not be loaded', error);
+        show();
+      });
+    return;
+  }
+  show();
 }
 
 main();

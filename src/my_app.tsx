@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { NavigatorHost, rootNavigator } from './common/navigator';
 import { PhoneFrame } from './common/screen_size';
 import { injectColorVariables } from './constant/custom_colors';
@@ -27,8 +27,8 @@ export function pickLocale(languages: readonly string[]): (typeof SUPPORTED_LOCA
 
 const initialRoute = () => <SplashScreen />;
 
-/** The app frame every screen lives in. */
-export function MyApp() {
+/** The app frame every screen lives in; `initial` builds its first route (the splash by default). */
+export function MyApp({ initial = initialRoute }: { initial?: () => ReactNode } = {}) {
   const [provider] = useState(() => new CurrentExerciseProvider());
   const [title] = useState(() => LocaleString.app_title);
 
@@ -47,7 +47,7 @@ export function MyApp() {
       <PhoneFrame>
         <NavigatorHost
           controller={rootNavigator()}
-          initial={initialRoute}
+          initial={initial}
           backEvents={platform().backEvents}
         />
         <ToastOverlay />

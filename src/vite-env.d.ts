@@ -17,4 +17,6 @@ interface ImportMetaEnv {
   readonly VITE_DEMO?: string;
   readonly VITE_DEBUG_LOGS?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  /** "true" puts the control gallery (/?gallery) in the build; the browser tests' build only. */
+  readonly VITE_GALLERY?: string;
 }

@@ -1,0 +1,95 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MenuManager } from '../managers/menu_manager';
+import { renderRoute } from '../test/render_app';
+import { MainMenuWidget, MENU_SECTIONS } from './main_menu';
+
+const selected = () =>
+  screen
+    .getAllByRole('button')
+    .filter((b) => b.getAttribute('data-selected') === 'true')
+    .map((b) => b.getAttribute('data-testid'));
+
+function Section({ n }: { n: number }) {
+  return (
+    <div>
+      <p>section {n}</p>
+      {MenuManager.getInstance().getMainMenu()}
+    </div>
+  );
+}
+
+describe('main menu', () => {
+  beforeEach(() => MenuManager.resetInstance());
+
+  it('a fresh holder selects Home, and its first menu highlights Home', () => {
+    expect(MenuManager.getInstance().selectedIndex).toBe(0);
+    expect(MenuManager.getInstance()).toBe(MenuManager.getInstance());
+    renderRoute(<Section n={1} />);
+    expect(selected()).toEqual(['main-menu-home']);
+    expect(screen.getAllByRole('button')).toHaveLength(5);
+    expect(MENU_SECTIONS.map((s) => s.icon)).toEqual([
+      'assets/images/ico_menu_inicio.png',
+      'assets/images/ico_menu_3d.png',
+      'assets/images/ico_menu_workout.png',
+      'assets/images/ico_menu_nutrition.png',
+      'assets/images/ico_menu_adjust.png',
+    ]);
+  });
+
+  it('a tap stores the index and replaces the route with the section, highlighted', async () => {
+    const { nav } = renderRoute(<p>below</p>);
+    act(() => void nav.push(<Section n={1} />, { name: 'first' }));
+    await userEvent.click(screen.getByTestId('main-menu-adjustment'));
+    expect(MenuManager.getInstance().selectedIndex).toBe(4);
+    expect(await screen.findByTestId('adjustment-screen')).toBeTruthy();
+    expect(nav.stack.map((r) => r.name)).toEqual([undefined, 'adjustment']);
+    expect(screen.queryByText('section 1')).toBeNull();
+    expect(selected()).toEqual(['main-menu-adjustment']);
+  });
+
+  it('the workout section selects itself; leaving nutrition sets Home again', async () => {
+    renderRoute(<Section n={1} />);
+    await userEvent.click(screen.getByTestId('main-menu-nutrition'));
+    await screen.findByTestId('nutrition-home-screen');
+    expect(MenuManager.getInstance().selectedIndex).toBe(3);
+    await userEvent.click(screen.getByTestId('main-menu-workout'));
+    await screen.findByTestId('workout-home-screen');
+    // The nutrition screen's closing ran after the workout screen had built its menu.
+    expect(selected()).toEqual(['main-menu-workout']);
+    expect(MenuManager.getInstance().selectedIndex).toBe(0);
+  });
+
+  it('a tap on the selected item builds a fresh copy of its section', async () => {
+    const { nav } = renderRoute(<Section n={1} />);
+    await userEvent.click(screen.getByTestId('main-menu-home'));
+    await screen.findByTestId('main-home-screen');
+    const first = nav.stack.at(-1)!.key;
+    await userEvent.click(screen.getByTestId('main-menu-home'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(nav.stack.at(-1)!.key).not.toBe(first);
+    expect(nav.length).toBe(1);
+  });
+
+  it('the menu copies its index once: a rebuild does not move the highlight', async () => {
+    function Host() {
+      const [index, setIndex] = useState(2);
+      return (
+        <>
+          <MainMenuWidget selectedIndex={index} onSelected={() => undefined} />
+          <button type="button" onClick={() => setIndex(3)}>
+            rebuild
+          </button>
+        </>
+      );
+    }
+    renderRoute(<Host />);
+    expect(selected()).toEqual(['main-menu-workout']);
+    await userEvent.click(screen.getByText('rebuild'));
+    expect(selected()).toEqual(['main-menu-workout']);
+  });
+});
