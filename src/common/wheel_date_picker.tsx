@@ -1,106 +1,155 @@
 import { useState } from 'react';
-import { localDate } from '../managers/date_manager';
+import Picker from 'react-mobile-picker';
+import { LocaleString } from '../constant/locale_string';
 import type { NavigatorController } from './navigator';
-import { WheelPicker } from './wheel_picker';
 import styles from './wheel_date_picker.module.css';
 
+/** The Spanish month names of the picker's "dd-MMMM-yyyy" display. */
+export const SPANISH_MONTHS = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+] as const;
+
+const EARLIEST_YEAR = 1900;
+
 const pad2 = (n: number) => String(n).padStart(2, '0');
+const daysIn = (year: number, month: number) => new Date(year, month, 0).getDate();
 
-/** The number of days of a month (1 to 12) of a year. */
-export function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
-}
-
-export interface WheelDatePickerOptions {
-  /** The date the wheels start at. */
+export interface WheelDateOptions {
+  /** The day the wheels start at. */
   initial: Date;
-  firstYear?: number;
-  lastYear?: number;
-  okText: string;
-  cancelText: string;
+  /** The latest day offered. */
+  max: Date;
+  /** The earliest day offered (1 January 1900 when absent). */
+  min?: Date;
+  confirmText?: string;
+  cancelText?: string;
+  /** The twelve month texts of the middle wheel (the Spanish names when absent). */
+  monthNames?: readonly string[];
 }
 
-function DateWheels({
+type Selection = Record<'day' | 'month' | 'year', string>;
+
+/** Keeps a chosen day inside the offered range and inside its month. */
+export function clampSelection(year: number, month: number, day: number, min: Date, max: Date) {
+  const candidate = new Date(year, month - 1, Math.min(day, daysIn(year, month)));
+  const clamped = candidate > max ? max : candidate < min ? min : candidate;
+  return { year: clamped.getFullYear(), month: clamped.getMonth() + 1, day: clamped.getDate() };
+}
+
+function toSelection(d: { year: number; month: number; day: number }): Selection {
+  return { day: pad2(d.day), month: String(d.month), year: String(d.year) };
+}
+
+function WheelDatePicker({
   options,
   close,
 }: {
-  options: WheelDatePickerOptions;
+  options: WheelDateOptions;
   close: (date?: Date) => void;
 }) {
-  const firstYear = options.firstYear ?? 1900;
-  const lastYear = Math.max(firstYear, options.lastYear ?? new Date().getFullYear());
+  const min = options.min ?? new Date(EARLIEST_YEAR, 0, 1);
+  const { max } = options;
   const start = options.initial;
-  const [year, setYear] = useState(() =>
-    Math.min(lastYear, Math.max(firstYear, start.getFullYear())),
+  const [value, setValue] = useState<Selection>(() =>
+    toSelection(
+      clampSelection(start.getFullYear(), start.getMonth() + 1, start.getDate(), min, max),
+    ),
   );
-  const [month, setMonth] = useState(start.getMonth() + 1);
-  const [day, setDay] = useState(start.getDate());
+  const year = Number(value.year);
+  const month = Number(value.month);
 
-  const years = Array.from({ length: lastYear - firstYear + 1 }, (_, i) => String(firstYear + i));
-  const months = Array.from({ length: 12 }, (_, i) => pad2(i + 1));
-  const dayCount = daysInMonth(year, month);
-  const days = Array.from({ length: dayCount }, (_, i) => pad2(i + 1));
-  const shownDay = Math.min(day, dayCount);
+  const years: number[] = [];
+  for (let y = min.getFullYear(); y <= max.getFullYear(); y++) years.push(y);
+  const months: number[] = [];
+  for (let m = 1; m <= 12; m++) {
+    const first = new Date(year, m - 1, 1);
+    const last = new Date(year, m - 1, daysIn(year, m));
+    if (last >= min && first <= max) months.push(m);
+  }
+  const days: number[] = [];
+  for (let d = 1; d <= daysIn(year, month); d++) {
+    const date = new Date(year, month - 1, d);
+    if (date >= min && date <= max) days.push(d);
+  }
 
-  const wheel = { width: '30%', height: '200px', itemHeight: 36 } as const;
+  const onChange = (next: Selection) => {
+    setValue(
+      toSelection(
+        clampSelection(Number(next.year), Number(next.month), Number(next.day), min, max),
+      ),
+    );
+  };
+
   return (
-    <div className={styles.sheet} role="dialog" aria-label="date" data-testid="date-picker">
+    <div className={styles.sheet} role="dialog" aria-label={LocaleString.birthday}>
       <div className={styles.actions}>
-        <button
-          type="button"
-          className={`${styles.button} ${styles.cancel}`}
-          onClick={() => close(undefined)}
-        >
-          {options.cancelText}
+        <button type="button" className={styles.action} onClick={() => close()}>
+          {options.cancelText ?? LocaleString.back}
         </button>
         <button
           type="button"
-          className={styles.button}
-          onClick={() => close(localDate(year, month, shownDay))}
+          className={`${styles.action} ${styles.confirm}`}
+          onClick={() => close(new Date(year, month - 1, Number(value.day)))}
+          data-testid="date-picker-confirm"
         >
-          {options.okText}
+          {options.confirmText ?? LocaleString.ok}
         </button>
       </div>
-      <div className={styles.wheels}>
-        <WheelPicker
-          {...wheel}
-          label="dd"
-          testId="date-picker-day"
-          items={days}
-          selectedIndex={shownDay - 1}
-          onSelectedItemChanged={(i) => setDay(i + 1)}
-        />
-        <WheelPicker
-          {...wheel}
-          label="MM"
-          testId="date-picker-month"
-          items={months}
-          selectedIndex={month - 1}
-          onSelectedItemChanged={(i) => setMonth(i + 1)}
-        />
-        <WheelPicker
-          {...wheel}
-          label="yyyy"
-          testId="date-picker-year"
-          items={years}
-          selectedIndex={year - firstYear}
-          onSelectedItemChanged={(i) => setYear(firstYear + i)}
-        />
-      </div>
+      <Picker value={value} onChange={onChange} wheelMode="natural" height={200} itemHeight={36}>
+        <Picker.Column name="day">
+          {days.map((d) => (
+            <Picker.Item key={d} value={pad2(d)}>
+              {({ selected }) => (
+                <span className={selected ? styles.selected : styles.item}>{pad2(d)}</span>
+              )}
+            </Picker.Item>
+          ))}
+        </Picker.Column>
+        <Picker.Column name="month">
+          {months.map((m) => (
+            <Picker.Item key={m} value={String(m)}>
+              {({ selected }) => (
+                <span className={selected ? styles.selected : styles.item}>
+                  {(options.monthNames ?? SPANISH_MONTHS)[m - 1]}
+                </span>
+              )}
+            </Picker.Item>
+          ))}
+        </Picker.Column>
+        <Picker.Column name="year">
+          {years.map((y) => (
+            <Picker.Item key={y} value={String(y)}>
+              {({ selected }) => (
+                <span className={selected ? styles.selected : styles.item}>{y}</span>
+              )}
+            </Picker.Item>
+          ))}
+        </Picker.Column>
+      </Picker>
     </div>
   );
 }
 
 /**
- * A wheel date picker in the "dd-MM-yyyy" order. Gives the confirmed date (local midnight), or
- * nothing when it was cancelled or closed.
+ * The wheel date picker (day, month in Spanish, year) as a bottom sheet. It
+ * gives the chosen day (local midnight), or nothing when it was cancelled.
  */
 export function showWheelDatePicker(
   nav: NavigatorController,
-  options: WheelDatePickerOptions,
+  options: WheelDateOptions,
 ): Promise<Date | undefined> {
-  return nav.showDialog<Date>((close) => <DateWheels options={options} close={close} />, {
+  return nav.showBottomSheet<Date>((close) => <WheelDatePicker options={options} close={close} />, {
     name: 'date_picker',
-    barrierDismissible: true,
   });
 }

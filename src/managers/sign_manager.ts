@@ -1,4 +1,6 @@
-import { Log } from '../restful/logger';
+import { createElement, type ReactNode } from 'react';
+import { Log, logError } from '../restful/logger';
+import { DataManager } from './data_manager';
 import { isJsonObject, parseJson } from '../restful/request';
 import { PreferenceKey, PreferenceManager } from './preference_manager';
 
@@ -83,5 +85,56 @@ export class SignInData {
   /** The stored text: the e-mail and the flag; the password never goes into it. */
   toJsonString(): string {
     return JSON.stringify({ email: this.email ?? '', isRememberMe: this.isRememberMe ?? false });
+  }
+}
+
+/** What the sign manager needs of the navigator. */
+interface Pusher {
+  push(page: ReactNode, options?: { name?: string }): Promise<unknown>;
+}
+
+/** The carousel's two ways on: registration and login. */
+export class SignManager {
+  static signManager: SignManager | undefined;
+
+  static getInstance(): SignManager {
+    SignManager.signManager ??= new SignManager();
+    return SignManager.signManager;
+  }
+
+  static resetInstance(): void {
+    SignManager.signManager = undefined;
+  }
+
+  joinNow(nav: Pusher): void {
+    this.navigateSignUp(nav).catch(logError('SIGN_MANAGER= navigateSignUp'));
+  }
+
+  /** Pushes an empty registration form. */
+  async navigateSignUp(nav: Pusher): Promise<void> {
+    const { SignupScreen } = await import('../screens/onboard/signup');
+    void nav.push(createElement(SignupScreen, { email: '', password: '' }), { name: 'signup' });
+  }
+
+  /** Starts the login screen and completes without waiting for it. */
+  login(nav: Pusher): Promise<void> {
+    this.navigateSignIn(nav).catch(logError('SIGN_MANAGER= navigateSignIn'));
+    return Promise.resolve();
+  }
+
+  /** Pushes the login screen with the user record's remembered account when it asks to be remembered. */
+  async navigateSignIn(nav: Pusher): Promise<void> {
+    // The first press of a run builds the store: its remembered values are still loading then.
+    const account = DataManager.getInstance().accountInfo;
+    const remember = account.rememberMe === true;
+    const { LoginScreen } = await import('../screens/onboard/login');
+    void nav.push(
+      createElement(LoginScreen, {
+        email: remember ? (account.email ?? '') : '',
+        password: remember ? (account.password ?? '') : '',
+        isRememberMe: account.rememberMe ?? false,
+      }),
+      { name: 'login' },
+    );
   }
 }

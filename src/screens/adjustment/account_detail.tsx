@@ -263,6 +263,9 @@ async function _getDeleteDialog(nav: NavigatorController): Promise<void> {
 
 type TextKey = 'name' | 'surname' | 'phone' | 'email';
 
+/** The birthday picker shows the month as its number, like the field ("dd-MM-yyyy"). */
+const NUMERIC_MONTHS = Array.from({ length: 12 }, (_, i) => String(i + 1).padStart(2, '0'));
+
 /** The account-details form. */
 export function AccountDetailScreen() {
   const nav = useNavigator();
@@ -340,10 +343,14 @@ export function AccountDetailScreen() {
   const pickBirthday = async () => {
     setBirthdayPicking(true);
     try {
+      const today = new Date();
+      const initial = parseBirthday(form.birthdayText) ?? today;
       const date = await showWheelDatePicker(nav, {
-        initial: parseBirthday(form.birthdayText) ?? new Date(),
-        okText: LocaleString.ok,
+        initial,
+        max: initial > today ? initial : today,
+        confirmText: LocaleString.ok,
         cancelText: LocaleString.back,
+        monthNames: NUMERIC_MONTHS,
       });
       if (date) setForm((f) => ({ ...f, birthdayText: dateTimeToAppString(date) }));
     } finally {

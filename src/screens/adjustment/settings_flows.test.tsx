@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../../../mock-backend/state';
 import { localeState } from '../../constant/locale_string';
 import { DataManager } from '../../managers/data_manager';
@@ -12,6 +12,11 @@ import { renderRoute } from '../../test/render_app';
 import { mockBackend } from '../../test/setup';
 import { AdjustmentScreen } from './adjustment';
 import { Middleware } from './account_detail';
+
+// The intro carousel is the sign-in screens' own; here it only has to be the one route left.
+vi.mock('../onboard/onboard_screen', () => ({
+  OnBoardScreen: () => <main data-testid="onboard-screen" />,
+}));
 
 const fake = () => platform() as FakePlatform;
 

@@ -1,0 +1,130 @@
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../common/navigator';
+import { OrvelAppBar } from '../../common/orvel_app_bar';
+import { OrvelCommon } from '../../common/orvel_common';
+import { LocaleString } from '../../constant/locale_string';
+import { SignInData } from '../../managers/sign_manager';
+import { UtilManager } from '../../managers/util_manager';
+import { platform } from '../../platform';
+import { logError } from '../../restful/logger';
+import { LoginController, type LoginView } from './login_state';
+import { BusyOverlay, OrvelTextField, SocialButtons } from './onboard_widgets';
+import styles from './sign_screens.module.css';
+import { loginServices } from './sign_in_services';
+
+export interface LoginScreenProps {
+  email: string;
+  password: string;
+  isRememberMe: boolean;
+}
+
+/** Sign-in by e-mail and password, Google or Facebook. */
+export function LoginScreen({ email, password, isRememberMe }: LoginScreenProps) {
+  const nav = useNavigator();
+  // The remembered entry is read as the screen opens, under the overlay.
+  const [loading, setLoading] = useState(true);
+  const [emailText, setEmailText] = useState(email);
+  const [passwordText, setPasswordText] = useState(password);
+  const [rememberMe, setRememberMe] = useState(isRememberMe);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [controller] = useState(() => {
+    const view: LoginView = {
+      showLoading: setLoading,
+      showAlert: (text) => {
+        UtilManager.showAlert(nav, text).catch(logError('LOGIN= alert'));
+      },
+      navigateNextScreen: () => {
+        import('../main/main_home')
+          .then(({ MainHomeScreen }) => nav.pushReplacement(<MainHomeScreen />, { name: 'home' }))
+          .catch(logError('LOGIN= home'));
+      },
+    };
+    return new LoginController(view, loginServices());
+  });
+
+  useEffect(() => {
+    let alive = true;
+    platform().orientation.allow('portrait').catch(logError('LOGIN= orientation'));
+    // The remembered entry replaces what the screen was opened with.
+    SignInData.getSignInData()
+      .then((entry) => {
+        if (!alive) return;
+        setEmailText(entry.email);
+        setPasswordText(entry.password);
+        setRememberMe(entry.isRememberMe);
+      })
+      .catch(logError('LOGIN= getSignInData'))
+      .finally(() => {
+        if (alive) setLoading(false);
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const run = (action: Promise<void>) => action.catch(logError('LOGIN= sign-in'));
+
+  const body = [
+    <div key="title">{OrvelCommon.screenTitle(LocaleString.login)}</div>,
+    <OrvelTextField
+      key="email"
+      label={LocaleString.email}
+      value={emailText}
+      onChange={setEmailText}
+      type="email"
+      inputMode="email"
+      autoComplete="username"
+      testId="login-email"
+    />,
+    <OrvelTextField
+      key="password"
+      label={LocaleString.password}
+      value={passwordText}
+      onChange={setPasswordText}
+      type={passwordHidden ? 'password' : 'text'}
+      autoComplete="current-password"
+      testId="login-password"
+      trailing={OrvelCommon.passwordEye(passwordHidden, () => setPasswordHidden((h) => !h))}
+    />,
+    <div key="links" className={styles.linkRow}>
+      <button
+        type="button"
+        className={styles.link}
+        onClick={() => {
+          import('./password_recovery')
+            .then(({ PasswordRecovery }) =>
+              nav.pushReplacement(<PasswordRecovery />, { name: 'password_recovery' }),
+            )
+            .catch(logError('LOGIN= recovery'));
+        }}
+      >
+        {LocaleString.forgot_password}
+      </button>
+      {OrvelCommon.checkBoxWithText(
+        () => setRememberMe((r) => !r),
+        LocaleString.remember_me,
+        rememberMe,
+      )}
+    </div>,
+    <p key="or" className={styles.or}>
+      {LocaleString.or_using_other}
+    </p>,
+    <SocialButtons
+      key="social"
+      onGoogle={() => void run(controller.onGoogleSignIn(rememberMe))}
+      onFacebook={() => void run(controller.onFacebookSignIn(rememberMe))}
+    />,
+  ];
+
+  return (
+    <div className={styles.screen} data-testid="login-screen">
+      {OrvelAppBar.screenWithAppBar(body, {
+        onBackPressed: () => nav.pop(),
+        bottom: OrvelCommon.orvelButton(LocaleString.login, () => {
+          void run(controller.onLogin(emailText, passwordText, rememberMe));
+        }),
+      })}
+      <BusyOverlay on={loading} />
+    </div>
+  );
+}

@@ -1,0 +1,176 @@
+import { useId, type HTMLInputTypeAttribute, type ReactNode } from 'react';
+import { Spinner } from '../../common/orvel_app_bar';
+import { CustomColors, cssColor } from '../../constant/custom_colors';
+import { GeneralSize } from '../../constant/general_size';
+import { LocaleString } from '../../constant/locale_string';
+import styles from './onboard_widgets.module.css';
+
+/** A labelled text field with an underline, as the sign-in screens use them. */
+export function OrvelTextField({
+  label,
+  value,
+  onChange,
+  type = 'text',
+  inputMode,
+  autoComplete,
+  trailing,
+  readOnly = false,
+  onClick,
+  testId,
+}: {
+  label: string;
+  value: string;
+  onChange?: (text: string) => void;
+  type?: HTMLInputTypeAttribute;
+  inputMode?: 'email' | 'text';
+  autoComplete?: string;
+  trailing?: ReactNode;
+  readOnly?: boolean;
+  onClick?: () => void;
+  testId?: string;
+}) {
+  const id = useId();
+  return (
+    <div className={styles.field}>
+      <label htmlFor={id} className={styles.label}>
+        {label}
+      </label>
+      <div className={styles.inputRow}>
+        <input
+          id={id}
+          className={styles.input}
+          type={type}
+          inputMode={inputMode}
+          autoComplete={autoComplete}
+          autoCapitalize="off"
+          autoCorrect="off"
+          spellCheck={false}
+          value={value}
+          readOnly={readOnly}
+          onClick={onClick}
+          onChange={(e) => onChange?.(e.target.value)}
+          data-testid={testId}
+        />
+        {trailing}
+      </div>
+    </div>
+  );
+}
+
+/** A labelled drop-down of texts. */
+export function OrvelDropDown({
+  label,
+  value,
+  options,
+  onChange,
+  testId,
+}: {
+  label: string;
+  value: string;
+  options: readonly string[];
+  onChange: (text: string) => void;
+  testId?: string;
+}) {
+  const id = useId();
+  return (
+    <div className={styles.field}>
+      <label htmlFor={id} className={styles.label}>
+        {label}
+      </label>
+      <select
+        id={id}
+        className={styles.select}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        data-testid={testId}
+      >
+        {options.map((o) => (
+          <option key={o} value={o}>
+            {o}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+/** The modal progress overlay: grey at 30 %, a spinner, every touch taken. */
+export function BusyOverlay({ on }: { on: boolean }) {
+  if (!on) return null;
+  const swallow = (e: { stopPropagation(): void }) => e.stopPropagation();
+  return (
+    <div
+      className={styles.busy}
+      data-testid="busy-overlay"
+      onPointerDown={swallow}
+      onClick={swallow}
+      onTouchStart={swallow}
+    >
+      <Spinner />
+    </div>
+  );
+}
+
+function SocialButton({
+  color,
+  icon,
+  label,
+  onPressed,
+  testId,
+}: {
+  color: string;
+  icon: string;
+  label: string;
+  onPressed: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.social}
+      style={{ background: color }}
+      onClick={onPressed}
+      data-testid={testId}
+    >
+      <img
+        src={icon}
+        alt=""
+        style={{ width: `calc(var(--screen-w) * ${GeneralSize.google_btn_icon_rate})` }}
+      />
+      <span
+        className={styles.socialLabel}
+        style={{ width: `calc(var(--screen-w) * ${GeneralSize.google_btn_width_rate})` }}
+      >
+        {label}
+      </span>
+    </button>
+  );
+}
+
+/** The Google and Facebook buttons, spaced evenly. */
+export function SocialButtons({
+  onGoogle,
+  onFacebook,
+}: {
+  onGoogle: () => void;
+  onFacebook: () => void;
+}) {
+  return (
+    <div className={styles.socialRow}>
+      <SocialButton
+        color="#f44336"
+        icon="assets/images/icon_google.png"
+        label={LocaleString.google}
+        onPressed={onGoogle}
+        testId="google-button"
+      />
+      <SocialButton
+        color={cssColor(CustomColors.bluefacebook)}
+        icon="assets/images/icon_facebook.png"
+        label={LocaleString.facebook}
+        onPressed={onFacebook}
+        testId="facebook-button"
+      />
+    </div>
+  );
+}

@@ -1,0 +1,161 @@
+import { LocaleString } from '../../constant/locale_string';
+import { EmailValidator } from '../../extensions/email_validator';
+import type { FacebookUser } from '../../managers/facebook_manager';
+import type { GoogleAccount } from '../../platform/google_sign_in';
+import { logError, Log } from '../../restful/logger';
+import type { LoginOrigin } from '../../restful/onboard/response_login';
+import { ResponseStatus } from '../../restful/request';
+
+/** The status the backend gives for an account it already has. */
+export const RESP_USER_EXIST = 'user_exists';
+
+/** What the registration needs of the backend, the session store and the providers. */
+export interface SignupServices {
+  /** Creates the account; fails on a failed transfer or an answer it cannot read. */
+  register(
+    accountType: LoginOrigin,
+    email: string,
+    id: string,
+    password: string,
+    providerToken?: string,
+  ): Promise<{ status: string; token: string }>;
+  setEmailInfo(
+    accountType: LoginOrigin,
+    email: string,
+    id: string,
+    password: string,
+  ): Promise<void>;
+  setToken(token: string): void;
+  setRememberMe(isRememberMe: boolean): Promise<void>;
+  signOutGoogle(): Promise<void>;
+  signInWithGoogle(): Promise<GoogleAccount | null>;
+  signInWithFacebook(): Promise<FacebookUser | null>;
+}
+
+export interface SignupView {
+  showLoading(on: boolean): void;
+  showAlert(text: string): void;
+  /** Replaces the registration route with the personal data screen. */
+  nextPersonalScreen(): void;
+}
+
+export interface SignupFields {
+  email: string;
+  confirmation: string;
+  password: string;
+}
+
+/** The first check that fails, in the order the form is checked; undefined when all pass. */
+export function checkSignupFields({
+  email,
+  confirmation,
+  password,
+}: SignupFields): string | undefined {
+  if (password === '' || email === '') return LocaleString.empty_email_password;
+  if (!EmailValidator.validate(email)) return LocaleString.invalid_email;
+  if (confirmation !== email) return LocaleString.not_match_email;
+  if (password.length <= 6) return LocaleString.invalid_password;
+  return undefined;
+}
+
+export interface CreateAccountArgs {
+  accountType?: LoginOrigin;
+  email?: string | null;
+  id?: string;
+  password?: string;
+  providerToken?: string;
+}
+
+/** The registration screen's logic: the field checks, the account creation and the social sign-ups. */
+export class SignupController {
+  private running = false;
+
+  constructor(
+    private readonly view: SignupView,
+    private readonly services: SignupServices,
+  ) {}
+
+  /** The next button: checks the fields (nothing trimmed), then creates the e-mail account. */
+  async _nextPersonalScreen(fields: SignupFields): Promise<void> {
+    const failed = checkSignupFields(fields);
+    if (failed !== undefined) {
+      this.view.showAlert(failed);
+      return;
+    }
+    await this._createAccount({ email: fields.email, password: fields.password });
+  }
+
+  async _createAccount(args: CreateAccountArgs): Promise<void> {
+    if (this.running) return;
+    const { accountType = 'e', id = '', password = '' } = args;
+    const email = args.email ?? '';
+    this.running = true;
+    this.view.showLoading(true);
+    let alert = '';
+    let success = false;
+    try {
+      const answer = await this.services.register(
+        accountType,
+        email,
+        id,
+        password,
+        args.providerToken,
+      );
+      this.services
+        .setEmailInfo(accountType, email, id, password)
+        .catch(logError('SIGNUP= setEmailInfo'));
+      if (answer.status === ResponseStatus.resp_ok && answer.token !== '') {
+        this.services.setToken(answer.token);
+        // The account keeps its real type (a social account stays "g" or "f").
+        this.services
+          .setEmailInfo(accountType, email, id, password)
+          .catch(logError('SIGNUP= setEmailInfo'));
+        this.services.setRememberMe(false).catch(logError('SIGNUP= setRememberMe'));
+        success = true;
+      } else if (answer.status === RESP_USER_EXIST) {
+        alert = LocaleString.user_already_exist;
+      } else {
+        alert = LocaleString.signup_failed;
+      }
+    } catch (error) {
+      Log.e('SIGNUP= _createAccount -> failed: ', error);
+      alert = LocaleString.signup_failed;
+    } finally {
+      this.view.showLoading(false);
+      this.running = false;
+    }
+    if (success) this.view.nextPersonalScreen();
+    else this.view.showAlert(alert);
+  }
+
+  async onGoogleSignUp(): Promise<void> {
+    if (this.running) return;
+    this.services.signOutGoogle().catch(logError('SIGNUP= signOutWithGoogle'));
+    const account = await this.services.signInWithGoogle();
+    if (!account) {
+      this.view.showAlert(LocaleString.google_login_failed);
+      return;
+    }
+    await this._createAccount({
+      accountType: 'g',
+      email: account.email,
+      id: account.id,
+      providerToken: account.idToken,
+    });
+  }
+
+  async onFacebookSignUp(): Promise<void> {
+    if (this.running) return;
+    const user = await this.services.signInWithFacebook();
+    if (!user || user.id === undefined) {
+      this.view.showAlert(LocaleString.google_login_failed);
+      return;
+    }
+    await this._createAccount({
+      accountType: 'f',
+      email: user.email ?? '',
+      id: user.id,
+      ...(user.token !== undefined ? { providerToken: user.token } : {}),
+    });
+  }
+}
