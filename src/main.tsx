@@ -13,12 +13,14 @@ import { config } from './config';
 import { injectColorVariables } from './constant/custom_colors';
 import { startPlatform } from './platform';
 import { MyApp } from './my_app';
+import { installQuestionaryGate } from './screens/questionary_services';
 
 /** Starts the app with its root view. */
 export function main(): void {
   startPlatform(config().demo, config().googleClientId);
   // The palette as CSS custom properties, for the style sheets of the controls.
   injectColorVariables();
+  installQuestionaryGate();
   const host = document.getElementById('root');
   if (!host) throw new Error('no #root element');
   const root = createRoot(host);

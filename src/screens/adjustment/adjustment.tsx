@@ -15,12 +15,10 @@ import { AccountDetailScreen } from './account_detail';
 import { AccountDetailImageScreen } from './account_detail_image';
 import { ArrowForwardIcon } from './adjustment_icons';
 import { FrequentQuestionScreen } from './frequent_question';
-import {
-  favoritesScreen,
-  manualMetricsScreen,
-  payMethodScreen,
-  shoppingListScreen,
-} from './neighbour_screens';
+import { NutritionPlanQuestionShopScreen } from '../nutrition/plan/nutrition_plan_question_shop';
+import { FavoritesHome } from './favorites/favorites_main';
+import { ManualMetricsScreen } from './manual_metrics';
+import { PayMethodScreen } from './pay_method';
 import { DEFAULT_PROFILE_PICTURE, usePictureUrl } from './picture_url';
 import { Questionnaires } from './questionnaires';
 import styles from './adjustment.module.css';
@@ -156,13 +154,13 @@ export function AdjustmentScreen() {
         )}
         {rowButton(
           LocaleString.payment_methods,
-          () => navigateTo(payMethodScreen(LocaleString.payment_methods), 'pay_method'),
+          () => navigateTo(<PayMethodScreen />, 'pay_method'),
           'row-payment-methods',
         )}
         <div className={styles.groupGap} />
         {rowButton(
           LocaleString.manual_metrics,
-          () => navigateTo(manualMetricsScreen(LocaleString.manual_metrics), 'manual_metrics'),
+          () => navigateTo(<ManualMetricsScreen />, 'manual_metrics'),
           'row-manual-metrics',
         )}
         {rowButton(
@@ -172,12 +170,12 @@ export function AdjustmentScreen() {
         )}
         {rowButton(
           LocaleString.purchase_data,
-          () => navigateTo(shoppingListScreen(LocaleString.purchase_data), 'shopping_list'),
+          () => navigateTo(<NutritionPlanQuestionShopScreen options={[]} />, 'shopping_list'),
           'row-purchase-data',
         )}
         {rowButton(
           LocaleString.favorites,
-          () => navigateTo(favoritesScreen(LocaleString.favorites), 'favorites'),
+          () => navigateTo(<FavoritesHome />, 'favorites'),
           'row-favorites',
         )}
         <div className={styles.groupGap} />

@@ -13,7 +13,8 @@ import { ResponseWorkoutQuest } from '../../restful/workout/response_workout_que
 import { ResponseWorkoutQuestionDetail } from '../../restful/workout/response_workout_question_detail';
 import { BodyDimensionScreen } from '../onboard/body_dimension';
 import { ArrowForwardIcon } from './adjustment_icons';
-import { nutritionHomeScreen, workoutQuestExperienceScreen } from './neighbour_screens';
+import { NutritionHomeScreen } from '../nutrition/nutrition_home';
+import { WorkoutQuestExperienceScreen } from '../workout/questionary/workout_question_experience';
 import styles from './questionnaires.module.css';
 
 /**
@@ -73,7 +74,7 @@ export function Questionnaires() {
   };
 
   const openNutritionQuestions = () => {
-    void navigateTo(nutritionHomeScreen(true), 'nutrition');
+    void navigateTo(<NutritionHomeScreen forceQuestionary />, 'nutrition');
   };
 
   const openWorkoutQuestions = async () => {
@@ -87,7 +88,10 @@ export function Questionnaires() {
     }
     const { detail, quest } = loaded;
     if (detail.status === ResponseStatus.resp_ok && quest?.status === ResponseStatus.resp_ok) {
-      void navigateTo(workoutQuestExperienceScreen(detail, quest), 'workout_quest_experience');
+      void navigateTo(
+        <WorkoutQuestExperienceScreen detail={detail} quest={quest} />,
+        'workout_quest_experience',
+      );
     } else {
       await UtilManager.showAlert(nav, LocaleString.error_get_server_data);
     }

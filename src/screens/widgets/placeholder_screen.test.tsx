@@ -63,8 +63,10 @@ describe('stand-in screens', () => {
       result = nav.push(build());
     });
     expect(screen.getByRole('heading').textContent).toBe(title);
-    expect(document.querySelector('[data-slot="main-menu"]')).not.toBeNull();
-    const back = screen.queryByRole('button');
+    expect(
+      document.querySelector('[data-slot="main-menu"] [data-testid="main-menu"]'),
+    ).not.toBeNull();
+    const back = screen.queryByRole('button', { name: 'VOLVER' });
     expect(back !== null).toBe(pushed);
     if (back) {
       await userEvent.click(back);

@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import { LocaleString } from '../../constant/locale_string';
+import { MenuManager } from '../../managers/menu_manager';
 import { useNavigator } from '../../common/navigator';
 import styles from './placeholder_screen.module.css';
 
@@ -17,6 +19,7 @@ export interface PlaceholderScreenProps {
  */
 export function PlaceholderScreen({ title, testId, withBack = false }: PlaceholderScreenProps) {
   const navigator = useNavigator();
+  const [menu] = useState(() => MenuManager.getInstance().getMainMenu());
   return (
     <main className={styles.screen} data-testid={testId}>
       <header className={styles.header}>
@@ -33,12 +36,9 @@ export function PlaceholderScreen({ title, testId, withBack = false }: Placehold
         <h1 className={styles.title}>{title()}</h1>
       </header>
       <div className={styles.body} />
-      {/*
-       * MAIN MENU SLOT: the bottom main menu goes here
-       * (`MenuManager.getInstance().getMainMenu()`, the `MainMenuWidget` of
-       * src/common/main_menu.tsx) once the shared controls are on this branch.
-       */}
-      <nav className={styles.menu} data-slot="main-menu" />
+      <div className={styles.menu} data-slot="main-menu">
+        {menu}
+      </div>
     </main>
   );
 }
