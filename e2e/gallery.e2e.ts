@@ -18,8 +18,15 @@ test('the control gallery renders every control without console errors', async (
   );
   expect(broken).toEqual([]);
 
+  // The sections are taken whole, without the menu in front of them.
+  await expect(page.getByTestId('gallery-images').getByTestId('orvel-image')).toHaveCount(2);
+  const hideMenu = await page.addStyleTag({
+    content: '[data-testid="main-menu"] { visibility: hidden; }',
+  });
   for (const id of [
-    'scaffold',
+    'page-default',
+    'page-tabs',
+    'page-busy',
     'tabs',
     'decoration',
     'texts',
@@ -29,11 +36,13 @@ test('the control gallery renders every control without console errors', async (
     'progress',
     'rows',
     'inputs',
+    'images',
   ]) {
     const section = page.getByTestId(`gallery-${id}`);
     await section.scrollIntoViewIfNeeded();
     await section.screenshot({ path: `${SHOTS}/${id}.png`, animations: 'disabled' });
   }
+  await hideMenu.evaluate((el) => (el as Element).remove());
   await page.screenshot({ path: `${SHOTS}/menu.png` });
 
   // The busy overlay takes the taps meant for the body, until it is switched off.

@@ -46,17 +46,23 @@ export function ScaleDown({
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
+  const [lineHeight, setLineHeight] = useState(0);
   useLayoutEffect(() => {
     const measure = () => {
       const available = box.current?.clientWidth ?? 0;
       const natural = line.current?.scrollWidth ?? 0;
-      const next = available > 0 && natural > available ? available / natural : 1;
+      // One pixel of slack keeps the ink of the last glyph inside the box.
+      const next = available > 0 && natural > available ? (available - 1) / natural : 1;
       setScale((old) => (Math.abs(old - next) < 0.001 ? old : next));
+      const h = line.current?.offsetHeight ?? 0;
+      setLineHeight((old) => (old === h ? old : h));
     };
     measure();
     if (typeof ResizeObserver === 'undefined' || !box.current) return;
+    // The box may change width, and the line too once its font has arrived.
     const observer = new ResizeObserver(measure);
     observer.observe(box.current);
+    if (line.current) observer.observe(line.current);
     return () => observer.disconnect();
   });
   const origin = align === 'start' ? 'left' : align === 'end' ? 'right' : 'center';
@@ -67,6 +73,7 @@ export function ScaleDown({
       style={{
         display: 'flex',
         justifyContent: align === 'start' ? 'flex-start' : align === 'end' ? 'flex-end' : 'center',
+        alignItems: 'center',
         minWidth: 0,
         overflow: 'hidden',
         ...style,
@@ -81,6 +88,8 @@ export function ScaleDown({
           flex: 'none',
           transform: scale === 1 ? undefined : `scale(${scale})`,
           transformOrigin: `${origin} center`,
+          // A scaled line takes only the height it is drawn at.
+          marginBlock: scale < 1 && lineHeight > 0 ? -(lineHeight * (1 - scale)) / 2 : undefined,
         }}
         data-scale={scale}
       >

@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MenuManager } from '../managers/menu_manager';
+import { MainHomeScreen } from '../screens/main/main_home';
+import { WorkoutHomeScreen } from '../screens/workout/workout_home';
 import { renderRoute } from '../test/render_app';
 import { MainMenuWidget, MENU_SECTIONS } from './main_menu';
 
@@ -59,6 +61,15 @@ describe('main menu', () => {
     await screen.findByTestId('workout-home-screen');
     // The nutrition screen's closing ran after the workout screen had built its menu.
     expect(selected()).toEqual(['main-menu-workout']);
+    expect(MenuManager.getInstance().selectedIndex).toBe(0);
+  });
+
+  it('sections opened other than by the menu select themselves', () => {
+    MenuManager.getInstance().initSelectMenu(4);
+    const { nav } = renderRoute(<WorkoutHomeScreen />);
+    expect(selected()).toEqual(['main-menu-workout']);
+    act(() => void nav.pushReplacement(<MainHomeScreen />));
+    expect(selected()).toEqual(['main-menu-home']);
     expect(MenuManager.getInstance().selectedIndex).toBe(0);
   });
 

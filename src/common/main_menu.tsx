@@ -22,25 +22,29 @@ export const MENU_SECTIONS: readonly MenuSection[] = [
     icon: 'assets/images/ico_menu_inicio.png',
     label: () => LocaleString.inicio,
     route: 'home',
-    open: () => import('./main_menu_sections').then((m) => m.mainHomeScreen()),
+    open: () => import('../screens/main/main_home').then((m) => <m.MainHomeScreen />),
   },
   {
     icon: 'assets/images/ico_menu_3d.png',
     label: () => LocaleString.HUMAN_3D,
     route: 'human',
-    open: () => import('./main_menu_sections').then((m) => m.humanHomeScreen()),
+    open: () => import('../screens/human/human_home').then((m) => <m.HumanHomeScreen />),
   },
   {
     icon: 'assets/images/ico_menu_workout.png',
     label: () => LocaleString.workout,
     route: 'workout',
-    open: () => import('./main_menu_sections').then((m) => m.workoutHomeScreen()),
+    open: () => import('../screens/workout/workout_home').then((m) => <m.WorkoutHomeScreen />),
   },
   {
     icon: 'assets/images/ico_menu_nutrition.png',
     label: () => LocaleString.NUTRITION,
     route: 'nutrition',
-    open: () => import('./main_menu_sections').then((m) => m.nutritionHomeScreen()),
+    // The ordinary mode: the questionnaire opens only when it was never answered.
+    open: () =>
+      import('../screens/nutrition/nutrition_home').then((m) => (
+        <m.NutritionHomeScreen forceQuestionary={false} />
+      )),
   },
   {
     icon: 'assets/images/ico_menu_adjust.png',

@@ -58,6 +58,43 @@ describe('buildScreen: the back rule', () => {
     expect(nav.length).toBe(2);
   });
 
+  it('a screen inside another answers the back while shown; then the outer one again', async () => {
+    const outer = vi.fn();
+    const inner = vi.fn();
+    function Tabs() {
+      const [tab, setTab] = useState<'handler' | 'silent' | 'none'>('handler');
+      const page =
+        tab === 'handler'
+          ? OrvelAppBar.buildScreen(<p>inner page</p>, { onBackButtonPressed: inner })
+          : tab === 'silent'
+            ? OrvelAppBar.buildScreen(<p>silent page</p>)
+            : null;
+      return OrvelAppBar.buildScreen(
+        <>
+          {page}
+          <button type="button" onClick={() => setTab('silent')}>
+            silent
+          </button>
+          <button type="button" onClick={() => setTab('none')}>
+            none
+          </button>
+        </>,
+        { onBackButtonPressed: outer },
+      );
+    }
+    const { nav, back } = renderRoute(<p>home</p>);
+    act(() => void nav.push(<Tabs />));
+    act(() => back.press());
+    expect([inner.mock.calls.length, outer.mock.calls.length]).toEqual([1, 0]);
+    await userEvent.click(screen.getByText('silent'));
+    act(() => back.press());
+    expect([inner.mock.calls.length, outer.mock.calls.length]).toEqual([1, 0]);
+    await userEvent.click(screen.getByText('none'));
+    act(() => back.press());
+    expect([inner.mock.calls.length, outer.mock.calls.length]).toEqual([1, 1]);
+    expect(nav.length).toBe(2);
+  });
+
   it('pops made by the screen itself are not affected', () => {
     const { nav } = renderRoute(<p>home</p>);
     act(() => void nav.push(OrvelAppBar.buildScreen(<p>guarded</p>)));

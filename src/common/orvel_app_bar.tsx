@@ -1,6 +1,8 @@
 import {
   Children,
+  createContext,
   isValidElement,
+  useContext,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -53,6 +55,36 @@ export interface BuildScreenOptions {
   onBackButtonPressed?: () => unknown;
 }
 
+/**
+ * The back handlers of the screens of one route. A screen built inside another one (a tab's
+ * page, say) answers the system back while it is shown; the outer screen answers again once it
+ * is gone.
+ */
+class BackHandlers {
+  private entries = new Map<number, { depth: number; handler: () => unknown }>();
+  private next = 0;
+
+  add(depth: number, handler: () => unknown): () => void {
+    const id = this.next++;
+    this.entries.set(id, { depth, handler });
+    return () => this.entries.delete(id);
+  }
+
+  /** The innermost screen's handler (the newest among equals). */
+  run(): void {
+    let best: { depth: number; handler: () => unknown; id: number } | undefined;
+    for (const [id, entry] of this.entries) {
+      if (!best || entry.depth > best.depth || (entry.depth === best.depth && id > best.id))
+        best = { ...entry, id };
+    }
+    if (!best) return;
+    const result = best.handler();
+    if (result instanceof Promise) result.catch(logError('ORVEL_APP_BAR= back'));
+  }
+}
+
+const ScreenScope = createContext<{ depth: number; handlers: BackHandlers } | null>(null);
+
 /** The screen root: owns the system back and the busy overlay. */
 export function OrvelScreen({
   body,
@@ -61,40 +93,45 @@ export function OrvelScreen({
   inAsyncCall = false,
   onBackButtonPressed,
 }: BuildScreenOptions & { body: ReactNode }) {
-  const handler = onBackButtonPressed;
-  // The system back never pops this screen by itself: it only runs the handler, whose
-  // result is not waited for.
-  useBackGuard(
-    handler
-      ? () => {
-          const result = handler();
-          if (result instanceof Promise) result.catch(logError('ORVEL_APP_BAR= back'));
-        }
-      : null,
-  );
+  const outer = useContext(ScreenScope);
+  const [scope] = useState(() => ({
+    depth: outer ? outer.depth + 1 : 0,
+    handlers: outer?.handlers ?? new BackHandlers(),
+  }));
+  const latest = useRef(onBackButtonPressed);
+  useLayoutEffect(() => {
+    latest.current = onBackButtonPressed;
+  });
+  // Without a handler the screen still takes the back: nothing happens.
+  useLayoutEffect(() => scope.handlers.add(scope.depth, () => latest.current?.()), [scope]);
+  // The system back never pops this route by itself: the outermost screen guards it and runs
+  // the handler of the innermost one, whose result is not waited for.
+  useBackGuard(() => scope.handlers.run(), outer === null);
   return (
-    <div className={styles.screen} data-testid="orvel-screen">
-      <div className={styles.screenBody}>
-        <div className={styles.screenContent} inert={inAsyncCall} aria-busy={inAsyncCall}>
-          {body}
-        </div>
-        {inAsyncCall ? (
-          <div
-            className={styles.busy}
-            data-testid="busy-overlay"
-            onPointerDown={swallow}
-            onClick={swallow}
-            onTouchStart={swallow}
-          >
-            <Spinner />
+    <ScreenScope.Provider value={scope}>
+      <div className={styles.screen} data-testid="orvel-screen">
+        <div className={styles.screenBody}>
+          <div className={styles.screenContent} inert={inAsyncCall} aria-busy={inAsyncCall}>
+            {body}
           </div>
+          {inAsyncCall ? (
+            <div
+              className={styles.busy}
+              data-testid="busy-overlay"
+              onPointerDown={swallow}
+              onClick={swallow}
+              onTouchStart={swallow}
+            >
+              <Spinner />
+            </div>
+          ) : null}
+          {floatingActionButton ? <div className={styles.fab}>{floatingActionButton}</div> : null}
+        </div>
+        {bottomNavigationBar ? (
+          <div className={styles.bottomNavigation}>{bottomNavigationBar}</div>
         ) : null}
-        {floatingActionButton ? <div className={styles.fab}>{floatingActionButton}</div> : null}
       </div>
-      {bottomNavigationBar ? (
-        <div className={styles.bottomNavigation}>{bottomNavigationBar}</div>
-      ) : null}
-    </div>
+    </ScreenScope.Provider>
   );
 }
 

@@ -365,7 +365,7 @@ export class OrvelCommon {
   }
   static get textStyleScreenSubtitle(): TextStyle {
     return style('screenSubtitle', () => ({
-      fontFamily: 'Roboto, system-ui, sans-serif',
+      fontFamily: 'Roboto',
       fontSize: 20,
       fontWeight: 700,
       color: cssColor(CustomColors.screenSubtitle),

@@ -15,6 +15,7 @@ import { Log } from '../restful/logger';
 import { ResponseNutritionPlan } from '../restful/nutrition/response_nutrition_plan';
 import { ResponseNutritionQuest } from '../restful/nutrition/response_nutrition_question';
 import { ResponseFitnessPlan } from '../restful/workout/response_fitness_plan';
+import { demoToken } from '../test/backend_helpers';
 import { mockBackend } from '../test/setup';
 import { DataManager } from './data_manager';
 import { localDate } from './date_manager';
@@ -348,12 +349,15 @@ describe('UserPlan nutrition questionnaire', () => {
 });
 
 describe('UserPlan against the mock backend', () => {
-  it('the three requests carry the token and today as the window; failures leave nothing stored', async () => {
+  beforeEach(() => {
     vi.restoreAllMocks();
     vi.spyOn(FileManager, 'loadBoothImages').mockResolvedValue();
     vi.spyOn(Log, 'e').mockImplementation(() => undefined);
     UserPlan.resetForTests();
-    DataManager.getInstance().token = 'tok';
+    DataManager.getInstance().token = demoToken();
+  });
+
+  it("the three requests carry the token and today's window; the history comes back", async () => {
     const cache = UserPlan.getInstance();
     await cache.getAll();
     const sent = mockBackend().state.requests.map((r) => r.path);
@@ -364,12 +368,28 @@ describe('UserPlan against the mock backend', () => {
         '/api/protected/get_user_metrics_hco',
       ]),
     );
-    const body = mockBackend().state.requests.find(
+    const fitnessCall = mockBackend().state.requests.find(
       (r) => r.path === '/api/protected/get_user_fitness_plan',
     )!;
-    expect(JSON.parse(body.body)).toEqual({ date_ini: '2024-06-12', date_end: '2024-06-12' });
-    expect(body.headers.token).toBe('tok');
+    expect(JSON.parse(fitnessCall.body)).toEqual({
+      date_ini: '2024-06-12',
+      date_end: '2024-06-12',
+    });
+    expect(fitnessCall.headers.token).toBe(DataManager.getInstance().token);
+    expect(cache.metricsStored?.metricValues.length).toBeGreaterThan(0);
+    // Plans the backend does not serve yet leave nothing stored.
     expect(cache.nutritionStored).toBeUndefined();
-    expect(cache.metricsStored).toBeUndefined();
   });
+
+  it.each(['http500', 'malformed'] as const)(
+    'a %s history answer stores nothing and is asked again next time',
+    async (kind) => {
+      mockBackend().state.faults.set('/api/protected/get_user_metrics_hco', { kind, remaining: 1 });
+      const cache = UserPlan.getInstance();
+      await cache.getAll();
+      expect(cache.metricsStored).toBeUndefined();
+      await cache.getAll();
+      expect(cache.metricsStored?.metricValues.length).toBeGreaterThan(0);
+    },
+  );
 });

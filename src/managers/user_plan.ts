@@ -1,13 +1,14 @@
 import type { NavigatorController } from '../common/navigator';
 import { LocaleString } from '../constant/locale_string';
 import { isSameDate } from '../extensions/datetime_extension';
-import { Metrics } from '../models/metrics/metrics';
+import type { Metrics } from '../models/metrics/metrics';
 import { UserNutritionPlan } from '../models/nutrition/user_nutrition_plan';
 import type { WorkoutPlanItem } from '../models/workout/workout_plan_item';
 import { Log, logError } from '../restful/logger';
 import { ResponseNutritionPlan } from '../restful/nutrition/response_nutrition_plan';
 import { ResponseNutritionQuest } from '../restful/nutrition/response_nutrition_question';
-import { okJsonObject, ResponseStatus, sendRequest } from '../restful/request';
+import { ResponseUserMetrics } from '../restful/metrics/response_user_metrics';
+import { ResponseStatus } from '../restful/request';
 import { ResponseFitnessPlan } from '../restful/workout/response_fitness_plan';
 import { DataManager } from './data_manager';
 import { UtilManager } from './util_manager';
@@ -29,22 +30,16 @@ export type NutritionQuestionnaireGate = (
 /** The measurement history request: the history, or nothing without a usable answer. */
 export type MetricsSource = () => Promise<Metrics | undefined>;
 
-/** GET the member's measurement history; nothing for anything but a readable HTTP 200 answer. */
+/**
+ * The member's measurement history for the session's token. A failed transfer
+ * or an unreadable answer counts like an answer other than HTTP 200: nothing,
+ * so the next refresh asks again.
+ */
 async function fetchUserMetrics(): Promise<Metrics | undefined> {
-  const answer = await sendRequest({
-    method: 'GET',
-    path: '/api/protected/get_user_metrics_hco',
-    token: DataManager.getInstance().token,
-  });
-  const json = okJsonObject(answer);
-  if (!json) {
-    Log.d('RESPONSE_USER_METRICS= getUserMetrics: ERROR');
-    return undefined;
-  }
   try {
-    return Metrics.getListFromJson(json);
+    return await ResponseUserMetrics.getUserMetrics(DataManager.getInstance().token);
   } catch (error) {
-    Log.e('RESPONSE_USER_METRICS= getUserMetrics: ERROR ', error);
+    Log.e('USER_PLAN= _updateValues/metrics: ', error);
     return undefined;
   }
 }

@@ -3,5 +3,7 @@ import { PlaceholderScreen } from '../widgets/placeholder_screen';
 
 /** The member's home screen (stand-in until the home section is built). */
 export function MainHomeScreen() {
-  return <PlaceholderScreen title={() => LocaleString.inicio} testId="main-home-screen" />;
+  return (
+    <PlaceholderScreen title={() => LocaleString.inicio} testId="main-home-screen" menuIndex={0} />
+  );
 }

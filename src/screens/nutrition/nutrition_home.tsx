@@ -8,5 +8,12 @@ export interface NutritionHomeScreenProps {
 
 /** The nutrition section (stand-in until the nutrition screens are built). */
 export function NutritionHomeScreen(_props: NutritionHomeScreenProps) {
-  return <PlaceholderScreen title={() => LocaleString.NUTRITION} testId="nutrition-home-screen" />;
+  return (
+    <PlaceholderScreen
+      title={() => LocaleString.NUTRITION}
+      testId="nutrition-home-screen"
+      menuIndex={3}
+      resetMenuOnClose
+    />
+  );
 }

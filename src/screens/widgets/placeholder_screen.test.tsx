@@ -56,7 +56,7 @@ const screens: [string, () => ReactNode, string, boolean][] = [
 ];
 
 describe('stand-in screens', () => {
-  it.each(screens)('%s shows its title and the main menu slot', async (_, build, title, pushed) => {
+  it.each(screens)('%s shows its title and the main menu', async (_, build, title, pushed) => {
     const nav = host();
     let result: Promise<unknown> | undefined;
     act(() => {

@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { LocaleString } from '../../constant/locale_string';
-import { MenuManager } from '../../managers/menu_manager';
 import { useNavigator } from '../../common/navigator';
+import { MenuManager } from '../../managers/menu_manager';
 import styles from './placeholder_screen.module.css';
 
 export interface PlaceholderScreenProps {
@@ -10,6 +10,10 @@ export interface PlaceholderScreenProps {
   testId: string;
   /** Pushed screens get a back button, which pops them without a result. */
   withBack?: boolean;
+  /** The main menu's section this screen selects when it opens (sections that set it). */
+  menuIndex?: number;
+  /** Sets the main menu back to Home when the screen closes (the nutrition section). */
+  resetMenuOnClose?: boolean;
 }
 
 /**
@@ -17,9 +21,22 @@ export interface PlaceholderScreenProps {
  * title and the main menu, nothing more. Each is replaced by the real screen
  * at the same place.
  */
-export function PlaceholderScreen({ title, testId, withBack = false }: PlaceholderScreenProps) {
+export function PlaceholderScreen({
+  title,
+  testId,
+  withBack = false,
+  menuIndex,
+  resetMenuOnClose = false,
+}: PlaceholderScreenProps) {
   const navigator = useNavigator();
-  const [menu] = useState(() => MenuManager.getInstance().getMainMenu());
+  const [menu] = useState(() => {
+    if (menuIndex !== undefined) MenuManager.getInstance().initSelectMenu(menuIndex);
+    return MenuManager.getInstance().getMainMenu();
+  });
+  useEffect(() => {
+    if (!resetMenuOnClose) return;
+    return () => MenuManager.getInstance().initSelectMenu();
+  }, [resetMenuOnClose]);
   return (
     <main className={styles.screen} data-testid={testId}>
       <header className={styles.header}>

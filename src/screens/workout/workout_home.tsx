@@ -8,5 +8,11 @@ export interface WorkoutHomeScreenProps {
 
 /** The workout section (stand-in until the workout plans are built). */
 export function WorkoutHomeScreen(_props: WorkoutHomeScreenProps) {
-  return <PlaceholderScreen title={() => LocaleString.workout} testId="workout-home-screen" />;
+  return (
+    <PlaceholderScreen
+      title={() => LocaleString.workout}
+      testId="workout-home-screen"
+      menuIndex={2}
+    />
+  );
 }
