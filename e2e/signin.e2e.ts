@@ -67,10 +67,16 @@ test('a new member registers, gives personal data and signs in with the e-mail f
   await page.getByTestId('personal-first-name').fill('Nuria');
   await page.getByTestId('personal-last-name').fill('Ortega Sanz');
   await page.getByTestId('personal-sex').selectOption('femenino');
-  // The wheel picker opens on the field's date and gives it back on OK.
+  // The wheel picker opens on the field's date; a tap on another year and OK take it.
   await page.getByTestId('personal-birthdate').click();
+  const picker = page.getByRole('dialog', { name: 'FECHA NACIMIENTO' });
+  await picker.getByText(String(year - 1), { exact: true }).click();
   await page.getByTestId('date-picker-confirm').click();
-  await expect(page.getByTestId('personal-birthdate')).toHaveValue(`01-01-${year}`);
+  await expect(page.getByTestId('personal-birthdate')).toHaveValue(`01-01-${year - 1}`);
+  // Cancel keeps the field as it is.
+  await page.getByTestId('personal-birthdate').click();
+  await picker.getByRole('button', { name: 'VOLVER' }).click();
+  await expect(page.getByTestId('personal-birthdate')).toHaveValue(`01-01-${year - 1}`);
   await personal.getByRole('button', { name: 'CREAR' }).click();
 
   const login = page.getByTestId('login-screen');
@@ -90,7 +96,7 @@ test('a new member registers, gives personal data and signs in with the e-mail f
     name: 'Nuria',
     surname: 'Ortega Sanz',
     id_gender: 2,
-    birthdate: `${year}-01-01`,
+    birthdate: `${year - 1}-01-01`,
     welcome_email: 0,
   });
   await noSecrets(page, log, [password]);
@@ -153,6 +159,12 @@ test('a wrong password and every backend failure of the login show the message a
     await expect(email).toHaveValue(DEMO_EMAIL);
     await expect(password).toHaveValue(DEMO_PASSWORD);
   }
+  // The backend out of reach.
+  await page.context().setOffline(true);
+  await enter.click();
+  await expectAlert(page, 'Error de inicio de sesión!');
+  await page.context().setOffline(false);
+  await expect(password).toHaveValue(DEMO_PASSWORD);
   // A good login whose account details cannot be loaded says so too.
   await injectFault(page, '/api/protected/get_user_account_details', 'http500', 2);
   await enter.click();

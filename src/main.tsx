@@ -17,7 +17,7 @@ import { installQuestionaryGate } from './screens/questionary_services';
 
 /** Starts the app with its root view. */
 export function main(): void {
-  startPlatform(config().demo);
+  startPlatform(config().demo, config().googleClientId);
   installQuestionaryGate();
   const host = document.getElementById('root');
   if (!host) throw new Error('no #root element');

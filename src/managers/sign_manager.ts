@@ -106,14 +106,33 @@ export class SignManager {
     SignManager.signManager = undefined;
   }
 
+  /** Set while a screen is being opened, so a quick second tap opens no second one. */
+  private opening = false;
+
+  private async open(nav: Pusher, load: () => Promise<ReactNode>, name: string): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      void nav.push(await load(), { name });
+    } finally {
+      this.opening = false;
+    }
+  }
+
   joinNow(nav: Pusher): void {
     this.navigateSignUp(nav).catch(logError('SIGN_MANAGER= navigateSignUp'));
   }
 
   /** Pushes an empty registration form. */
-  async navigateSignUp(nav: Pusher): Promise<void> {
-    const { SignupScreen } = await import('../screens/onboard/signup');
-    void nav.push(createElement(SignupScreen, { email: '', password: '' }), { name: 'signup' });
+  navigateSignUp(nav: Pusher): Promise<void> {
+    return this.open(
+      nav,
+      async () => {
+        const { SignupScreen } = await import('../screens/onboard/signup');
+        return createElement(SignupScreen, { email: '', password: '' });
+      },
+      'signup',
+    );
   }
 
   /** Starts the login screen and completes without waiting for it. */
@@ -123,18 +142,21 @@ export class SignManager {
   }
 
   /** Pushes the login screen with the user record's remembered account when it asks to be remembered. */
-  async navigateSignIn(nav: Pusher): Promise<void> {
-    // The first press of a run builds the store: its remembered values are still loading then.
-    const account = DataManager.getInstance().accountInfo;
-    const remember = account.rememberMe === true;
-    const { LoginScreen } = await import('../screens/onboard/login');
-    void nav.push(
-      createElement(LoginScreen, {
-        email: remember ? (account.email ?? '') : '',
-        password: remember ? (account.password ?? '') : '',
-        isRememberMe: account.rememberMe ?? false,
-      }),
-      { name: 'login' },
+  navigateSignIn(nav: Pusher): Promise<void> {
+    return this.open(
+      nav,
+      async () => {
+        // The first press of a run builds the store: its remembered values are still loading then.
+        const account = DataManager.getInstance().accountInfo;
+        const remember = account.rememberMe === true;
+        const { LoginScreen } = await import('../screens/onboard/login');
+        return createElement(LoginScreen, {
+          email: remember ? (account.email ?? '') : '',
+          password: remember ? (account.password ?? '') : '',
+          isRememberMe: account.rememberMe ?? false,
+        });
+      },
+      'login',
     );
   }
 }

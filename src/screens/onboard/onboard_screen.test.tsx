@@ -1,0 +1,96 @@
+import { render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { NavigatorController, NavigatorHost } from '../../common/navigator';
+import { LocaleString } from '../../constant/locale_string';
+import { DataManager } from '../../managers/data_manager';
+import { ScreenManager } from '../../managers/screen_manager';
+import { SignManager } from '../../managers/sign_manager';
+import { OnBoardScreen, onboardSlides } from './onboard_screen';
+
+// The test DOM has none of the observers the carousel library watches the page with.
+beforeAll(() => {
+  const g = globalThis as Record<string, unknown>;
+  g.matchMedia ??= () => ({
+    matches: false,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  });
+  class NoObserver {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+  g.IntersectionObserver ??= NoObserver;
+  g.ResizeObserver ??= NoObserver;
+});
+
+describe('the intro carousel', () => {
+  it('has five slides; the fifth repeats the second over the booth, only the first shows the brand title', () => {
+    ScreenManager.screenHeight = 1000;
+    const slides = onboardSlides();
+    expect(slides.map((s) => s.bgPath)).toEqual([
+      'assets/images/onboarding_estilo.png',
+      'assets/images/onboarding_avatar.png',
+      'assets/images/onboarding_fitness.png',
+      'assets/images/onboarding_nutricion.png',
+      'assets/images/onboarding_box.png',
+    ]);
+    expect(slides.map((s) => s.isVisibleOrvel)).toEqual([true, false, false, false, false]);
+    expect(slides.map((s) => s.titleHeight)).toEqual([150, 70, 70, 70, 70]);
+    expect([slides[4]?.title, slides[4]?.content]).toEqual([slides[1]?.title, slides[1]?.content]);
+    expect(slides[0]?.title).toBe('Estilo\nde vida');
+  });
+
+  it('shows the join and login buttons on every slide', () => {
+    const nav = new NavigatorController();
+    render(<NavigatorHost controller={nav} initial={() => <OnBoardScreen />} />);
+    expect(screen.getAllByRole('button', { name: LocaleString.join_now })).toHaveLength(5);
+    expect(screen.getAllByRole('button', { name: LocaleString.login })).toHaveLength(5);
+  });
+});
+
+describe('SignManager', () => {
+  const pusher = () => {
+    const pushed: { page: ReactElement<Record<string, unknown>>; name: string | undefined }[] = [];
+    return {
+      pushed,
+      push: (page: unknown, options?: { name?: string }) => {
+        pushed.push({ page: page as ReactElement<Record<string, unknown>>, name: options?.name });
+        return Promise.resolve(undefined);
+      },
+    };
+  };
+
+  it('a quick second tap opens no second screen', async () => {
+    const nav = pusher();
+    await Promise.all([
+      SignManager.getInstance().navigateSignUp(nav),
+      SignManager.getInstance().navigateSignUp(nav),
+      SignManager.getInstance().navigateSignIn(nav),
+    ]);
+    expect(nav.pushed).toHaveLength(1);
+  });
+
+  it('join opens an empty registration form', async () => {
+    const nav = pusher();
+    await SignManager.getInstance().navigateSignUp(nav);
+    expect(nav.pushed[0]?.name).toBe('signup');
+    expect(nav.pushed[0]?.page.props).toEqual({ email: '', password: '' });
+  });
+
+  it.each([
+    [true, { email: 'ana@correo.es', password: 'secreto1', isRememberMe: true }],
+    [false, { email: '', password: '', isRememberMe: false }],
+    [undefined, { email: '', password: '', isRememberMe: false }],
+  ])('login with remember-me %s opens the form with %j', async (remember, props) => {
+    const record = DataManager.getInstance().accountInfo;
+    Object.assign(record, { email: 'ana@correo.es', password: 'secreto1', rememberMe: remember });
+    const nav = pusher();
+    await SignManager.getInstance().navigateSignIn(nav);
+    expect(nav.pushed[0]?.name).toBe('login');
+    expect(nav.pushed[0]?.page.props).toEqual(props);
+  });
+});
