@@ -8,7 +8,7 @@ import { MenuManager } from '../../managers/menu_manager';
 import { platform } from '../../platform';
 import { Log, logError } from '../../restful/logger';
 import { RestfulManager } from '../../restful/restapi_manager';
-import type { ResponseGetImageAdjustmentDetails } from '../../restful/adjustment/response_get_image_adjustment_details';
+import { ResponseGetImageAdjustmentDetails } from '../../restful/adjustment/response_get_image_adjustment_details';
 import { OnBoardScreen } from '../onboard/onboard_screen';
 import { AboutScreen } from './about';
 import { AccountDetailScreen } from './account_detail';
@@ -22,6 +22,13 @@ import { PayMethodScreen } from './pay_method';
 import { DEFAULT_PROFILE_PICTURE, usePictureUrl } from './picture_url';
 import { Questionnaires } from './questionnaires';
 import styles from './adjustment.module.css';
+
+/** The member's stored picture; without a session there is nothing to ask for. */
+function getUserImageDetails(): Promise<ResponseGetImageAdjustmentDetails> {
+  const token = DataManager.getInstance().token;
+  if (token === '') return Promise.resolve(new ResponseGetImageAdjustmentDetails(undefined));
+  return new RestfulManager().getImageAdjustmentDetails(token);
+}
 
 /** "Versión: 1.0.3+12" */
 export function versionLabel(version: string, buildNumber: string): string {
@@ -93,8 +100,11 @@ export function AdjustmentScreen() {
       })
       .catch(logError('ADJUSTMENT= getVersionNumber'));
 
-    new RestfulManager()
-      .getImageAdjustmentDetails(DataManager.getInstance().token)
+    getUserImageDetails()
+      .catch((error: unknown) => {
+        logError('ADJUSTMENT= getUserImageDetails')(error);
+        return new ResponseGetImageAdjustmentDetails(undefined);
+      })
       .then((answer) => {
         if (alive) setPicture(answer);
       })
