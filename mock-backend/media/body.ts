@@ -1,3 +1,4 @@
+import { segmentDistance } from './draw';
 import { encodeGif, type GifFrame, type Rgb } from './gif';
 import { Canvas, type Rgba } from './png';
 
@@ -23,11 +24,8 @@ function capsule(
   bx: number,
   by: number,
   r: number,
-): boolean {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy)) <= r;
+) {
+  return segmentDistance(px, py, ax, ay, bx, by) <= r;
 }
 
 function inEllipse(px: number, py: number, cx: number, cy: number, rx: number, ry: number) {

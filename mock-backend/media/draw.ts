@@ -2,7 +2,7 @@ import { Canvas, type Rgba } from './png';
 
 /** Stroke helpers on top of the PNG canvas, for the marks and figures we draw ourselves. */
 
-function segmentDistance(
+export function segmentDistance(
   px: number,
   py: number,
   ax: number,

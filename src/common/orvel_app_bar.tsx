@@ -32,6 +32,27 @@ const LOGO = 'assets/images/onboarding0_title.png';
 export const TOP_DECORATION = 'assets/images/signup_top_decoration.png';
 
 /** The circular busy spinner (stroke 4). */
+/** The modal progress overlay: grey at 30 %, a spinner, every touch taken. */
+function swallow(event: { stopPropagation(): void }) {
+  event.stopPropagation();
+}
+
+export function BusyOverlay({ on, zIndex }: { on: boolean; zIndex?: number }) {
+  if (!on) return null;
+  return (
+    <div
+      className={styles.busy}
+      style={zIndex === undefined ? undefined : { zIndex }}
+      data-testid="busy-overlay"
+      onPointerDown={swallow}
+      onClick={swallow}
+      onTouchStart={swallow}
+    >
+      <Spinner />
+    </div>
+  );
+}
+
 export function Spinner({ label }: { label?: string }) {
   return (
     <svg
@@ -114,17 +135,7 @@ export function OrvelScreen({
           <div className={styles.screenContent} inert={inAsyncCall} aria-busy={inAsyncCall}>
             {body}
           </div>
-          {inAsyncCall ? (
-            <div
-              className={styles.busy}
-              data-testid="busy-overlay"
-              onPointerDown={swallow}
-              onClick={swallow}
-              onTouchStart={swallow}
-            >
-              <Spinner />
-            </div>
-          ) : null}
+          <BusyOverlay on={inAsyncCall} />
           {floatingActionButton ? <div className={styles.fab}>{floatingActionButton}</div> : null}
         </div>
         {bottomNavigationBar ? (
@@ -133,10 +144,6 @@ export function OrvelScreen({
       </div>
     </ScreenScope.Provider>
   );
-}
-
-function swallow(event: { stopPropagation(): void; preventDefault(): void }) {
-  event.stopPropagation();
 }
 
 /** What `screenWithAppBar` takes besides its body. */

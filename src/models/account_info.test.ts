@@ -232,7 +232,6 @@ describe('AccountInfo.loadFromResponse', () => {
 
   it.each([
     ['missing', undefined],
-    ['null', null],
     ['empty', ''],
     ['garbage', 'ayer'],
     ['impossible', '1990-02-30'],
@@ -245,6 +244,14 @@ describe('AccountInfo.loadFromResponse', () => {
         : details({ birthdate });
     expect(() => a.loadFromResponse(answer)).toThrow(BirthdateError);
     expect({ ...a }).toEqual(before);
+  });
+
+  it('refreshes a member who has not given a birthdate yet, keeping none', () => {
+    const fresh = new AccountInfo();
+    fresh.loadFromResponse(details({ birthdate: null, name: 'Nueva' }));
+    expect(fresh.name).toBe('Nueva');
+    expect(fresh.storedBirthdate).toBeUndefined();
+    expect(fresh.age).toBeUndefined();
   });
 
   it('never changes the record unless it applies everything', () => {

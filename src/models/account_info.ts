@@ -189,12 +189,17 @@ export class AccountInfo {
       Log.d(`ACCOUNT_MODEL= ${text}`);
       birthdate = parseAppDay(text);
     }
-    if (!birthdate) throw new BirthdateError(text);
+    // A member who registered but has not given personal data yet has no
+    // birthdate: their own answer (it carries their e-mail) still refreshes
+    // the record. An answer without the member's data, or with a birthdate
+    // that cannot be read, changes nothing.
+    const noBirthdateYet = text === undefined && d.email !== undefined;
+    if (!birthdate && !noBirthdateYet) throw new BirthdateError(text);
 
     this.name = d.name ?? '';
     this.surname = d.surname ?? '';
     this.phone = d.phone;
-    this.birthdate = birthdate;
+    if (birthdate) this.birthdate = birthdate;
     this._isMale = d.idGender === AccountInfo.maleId();
     this.email = d.email;
     this.idLang = d.idLang;

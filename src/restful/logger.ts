@@ -52,6 +52,7 @@ export type LogSink = (line: string) => void;
 
 let debugEnabled = !import.meta.env.PROD || import.meta.env.VITE_DEBUG_LOGS === 'true';
 let sink: LogSink = (line) => console.debug(line);
+let errorSink: LogSink = (line) => console.warn(line);
 
 function render(data: unknown): string {
   if (data === undefined) return '';
@@ -77,9 +78,12 @@ export const Log = {
         : error === undefined
           ? ''
           : render(error);
-    console.warn(message + detail);
+    errorSink(message + detail);
   },
   /** Tests capture or silence the debug output. */
+  setErrorSink(next: LogSink): void {
+    errorSink = next;
+  },
   setSink(next: LogSink): void {
     sink = next;
   },

@@ -54,6 +54,7 @@ beforeEach(() => {
   NetworkUtils.resetForTests();
   RiveManager.resetForTests();
   Log.setSink(() => undefined);
+  Log.setErrorSink(() => undefined);
 });
 afterEach(() => {
   cleanup();

@@ -1,5 +1,5 @@
 import { useId, type HTMLInputTypeAttribute, type ReactNode } from 'react';
-import { Spinner } from '../../common/orvel_app_bar';
+import { BusyOverlay as SharedBusyOverlay } from '../../common/orvel_app_bar';
 import { CustomColors, cssColor } from '../../constant/custom_colors';
 import { GeneralSize } from '../../constant/general_size';
 import { LocaleString } from '../../constant/locale_string';
@@ -94,21 +94,9 @@ export function OrvelDropDown({
   );
 }
 
-/** The modal progress overlay: grey at 30 %, a spinner, every touch taken. */
+/** The sign-in screens' overlay sits above their own floating parts. */
 export function BusyOverlay({ on }: { on: boolean }) {
-  if (!on) return null;
-  const swallow = (e: { stopPropagation(): void }) => e.stopPropagation();
-  return (
-    <div
-      className={styles.busy}
-      data-testid="busy-overlay"
-      onPointerDown={swallow}
-      onClick={swallow}
-      onTouchStart={swallow}
-    >
-      <Spinner />
-    </div>
-  );
+  return <SharedBusyOverlay on={on} zIndex={50} />;
 }
 
 function SocialButton({
