@@ -13,10 +13,12 @@ import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { startPlatform } from './platform';
 import { MyApp } from './my_app';
+import { installQuestionaryGate } from './screens/questionary_services';
 
 /** Starts the app with its root view. */
 export function main(): void {
   startPlatform(config().demo, config().googleClientId);
+  installQuestionaryGate();
   const host = document.getElementById('root');
   if (!host) throw new Error('no #root element');
   const root = createRoot(host);

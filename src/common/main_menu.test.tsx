@@ -46,7 +46,8 @@ describe('main menu', () => {
     act(() => void nav.push(<Section n={1} />, { name: 'first' }));
     await userEvent.click(screen.getByTestId('main-menu-adjustment'));
     expect(MenuManager.getInstance().selectedIndex).toBe(4);
-    expect(await screen.findByTestId('adjustment-screen')).toBeTruthy();
+    // The settings section's code is loaded on this first tap.
+    expect(await screen.findByTestId('adjustment-screen', {}, { timeout: 5000 })).toBeTruthy();
     expect(nav.stack.map((r) => r.name)).toEqual([undefined, 'adjustment']);
     expect(screen.queryByText('section 1')).toBeNull();
     expect(selected()).toEqual(['main-menu-adjustment']);

@@ -50,11 +50,7 @@ export const MENU_SECTIONS: readonly MenuSection[] = [
     icon: 'assets/images/ico_menu_adjust.png',
     label: () => LocaleString.adjust,
     route: 'adjustment',
-    // Stand-in until the settings menu (screens/adjustment/adjustment) is on this branch.
-    open: () =>
-      import('../screens/widgets/placeholder_screen').then((m) => (
-        <m.PlaceholderScreen title={() => LocaleString.adjust} testId="adjustment-screen" />
-      )),
+    open: () => import('../screens/adjustment/adjustment').then((m) => <m.AdjustmentScreen />),
   },
 ];
 

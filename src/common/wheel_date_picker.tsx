@@ -34,6 +34,8 @@ export interface WheelDateOptions {
   min?: Date;
   confirmText?: string;
   cancelText?: string;
+  /** The twelve month texts of the middle wheel (the Spanish names when absent). */
+  monthNames?: readonly string[];
 }
 
 type Selection = Record<'day' | 'month' | 'year', string>;
@@ -119,7 +121,7 @@ function WheelDatePicker({
             <Picker.Item key={m} value={String(m)}>
               {({ selected }) => (
                 <span className={selected ? styles.selected : styles.item}>
-                  {SPANISH_MONTHS[m - 1]}
+                  {(options.monthNames ?? SPANISH_MONTHS)[m - 1]}
                 </span>
               )}
             </Picker.Item>

@@ -21,6 +21,7 @@ beforeEach(() => {
   fake = platform() as FakePlatform;
   lines = [];
   Log.setSink((line) => lines.push(line));
+  Log.setErrorSink((line) => lines.push(line));
   vi.spyOn(console, 'warn').mockImplementation((line: string) => lines.push(line));
 });
 

@@ -163,6 +163,7 @@ describe('SharedPreferencesManager', () => {
 
   it('falls back to an in-memory store when the platform store cannot be opened', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    Log.setErrorSink((line) => console.warn(line));
     const broken = new MemoryPreferenceStore();
     broken.keys = () => Promise.reject(new Error('store locked'));
     installPlatform({ ...createFakePlatform(), preferences: broken });
@@ -176,6 +177,7 @@ describe('SharedPreferencesManager', () => {
 
   it('logs a refused write and goes on', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    Log.setErrorSink((line) => console.warn(line));
     fake.preferences.set = () => Promise.reject(new Error('quota'));
     await expect(PreferenceManager.setStepsActivated(true)).resolves.toBeUndefined();
     expect(await PreferenceManager.getStepsActivated()).toBe(false);

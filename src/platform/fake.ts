@@ -7,6 +7,7 @@ import type { Platform } from './index';
 import { FakeGoogleSignIn } from './google_sign_in';
 import { FakeNativeChannel } from './native_channel';
 import { FakeOrientation } from './orientation';
+import { FakePhotoPicker } from './photo_picker';
 import { MemoryPreferenceStore } from './preferences';
 import { SvgVectorAnimations } from './vector_animations';
 
@@ -20,6 +21,7 @@ export interface FakePlatform extends Platform {
   appInfo: FakeAppInfo;
   nativeChannel: FakeNativeChannel;
   googleSignIn: FakeGoogleSignIn;
+  photoPicker: FakePhotoPicker;
   assets: MemoryAssetBundle;
 }
 
@@ -34,6 +36,7 @@ export function createFakePlatform(): FakePlatform {
     appInfo: new FakeAppInfo(),
     nativeChannel: new FakeNativeChannel(),
     googleSignIn: new FakeGoogleSignIn(),
+    photoPicker: new FakePhotoPicker(),
     assets: new MemoryAssetBundle(),
     // Our animation files are SVG, which the test DOM reads as well as a browser.
     vectorAnimations: new SvgVectorAnimations(),

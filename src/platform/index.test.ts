@@ -5,6 +5,7 @@ import { BrowserBackEvents, CapacitorBackEvents } from './back_events';
 import { BrowserNativeChannel, CapacitorNativeChannel } from './native_channel';
 import { BuildAppInfo } from './app_info';
 import { createFakePlatform } from './fake';
+import { BrowserPhotoPicker } from './photo_picker';
 
 describe('the platform set', () => {
   it.each([
@@ -20,6 +21,7 @@ describe('the platform set', () => {
     expect(set.backEvents).toBeInstanceOf(BrowserBackEvents);
     expect(set.nativeChannel).toBeInstanceOf(BrowserNativeChannel);
     expect(set.appInfo).toBeInstanceOf(BuildAppInfo);
+    expect(set.photoPicker).toBeInstanceOf(BrowserPhotoPicker);
   });
 
   it('the shell set uses its plugins', () => {

@@ -8,6 +8,7 @@ import { CapacitorFileSystem, type FileSystem } from './files';
 import { DemoGoogleSignIn, GisGoogleSignIn, type GoogleSignIn } from './google_sign_in';
 import { BrowserNativeChannel, CapacitorNativeChannel, type NativeChannel } from './native_channel';
 import { CapacitorOrientation, type Orientation } from './orientation';
+import { BrowserPhotoPicker, type PhotoPicker } from './photo_picker';
 import { CapacitorPreferenceStore, type PreferenceStore } from './preferences';
 import { SvgVectorAnimations, type VectorAnimations } from './vector_animations';
 
@@ -23,6 +24,7 @@ export interface Platform {
   appInfo: AppInfo;
   nativeChannel: NativeChannel;
   googleSignIn: GoogleSignIn;
+  photoPicker: PhotoPicker;
   /** The files shipped with the app. */
   assets: AssetBundle;
   vectorAnimations: VectorAnimations;
@@ -61,6 +63,8 @@ export function createPlatform(
     googleSignIn: demo
       ? new DemoGoogleSignIn(domAccountChooser)
       : new GisGoogleSignIn(settings.googleClientId),
+    // The shell's WebView runs the same file input, which opens the phone's own picker.
+    photoPicker: new BrowserPhotoPicker(),
     assets: new BuiltAssetBundle(),
     vectorAnimations: new SvgVectorAnimations(),
   };

@@ -1,0 +1,132 @@
+import type { ReactNode } from 'react';
+import type { NavigatorController } from '../common/navigator';
+import { Log } from '../restful/logger';
+
+/** How long a second opening waits before it looks again at the questionnaire on screen. */
+export const QUESTIONARY_POLL_MS = 100;
+
+/**
+ * What the gate needs of the rest of the app: the user record's completed flags, the two
+ * questionnaires' data and their first screens. The app's own set is installed at start-up;
+ * tests install fakes.
+ */
+export interface QuestionaryServices<
+  NDetail = unknown,
+  NQuest = unknown,
+  FDetail = unknown,
+  FQuest = unknown,
+> {
+  nutritionCompleted(): boolean;
+  fitnessCompleted(): boolean;
+  /** The nutrition questionnaire's choice catalogue. */
+  nutritionCatalogue(): Promise<NDetail>;
+  /** The member's saved nutrition answers. */
+  nutritionAnswers(): Promise<NQuest>;
+  /** The first nutrition step, built with the catalogue and the saved answers. */
+  nutritionScreen(detail: NDetail, quest: NQuest): ReactNode;
+  fitnessCatalogue(): Promise<FDetail>;
+  fitnessAnswers(): Promise<FQuest>;
+  fitnessScreen(detail: FDetail, quest: FQuest): ReactNode;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+let services: QuestionaryServices | undefined;
+
+/**
+ * Opens a section's questionnaire when the member must answer it first, and keeps a second
+ * opening from stacking a second copy while the first one is still on screen.
+ */
+export class QuestionaryManager {
+  private static _isShowingNutritionQuestionary = false;
+  private static _isShowingFitnessQuestionary = false;
+
+  /** Installs the services the gate works with. */
+  static install(next: QuestionaryServices): void {
+    services = next;
+  }
+
+  private static get services(): QuestionaryServices {
+    if (!services) throw new Error('QuestionaryManager has no services installed');
+    return services;
+  }
+
+  static get isShowingNutritionQuestionary(): boolean {
+    return QuestionaryManager._isShowingNutritionQuestionary;
+  }
+
+  static get isShowingFitnessQuestionary(): boolean {
+    return QuestionaryManager._isShowingFitnessQuestionary;
+  }
+
+  /**
+   * The nutrition gate. Gives the member's answers when the questionnaire was shown and
+   * finished, nothing when it was not shown or was left. `force` opens it even when completed.
+   */
+  static async checkNutritionQuestionary<T = unknown>(
+    context: NavigatorController,
+    force: boolean,
+  ): Promise<T | undefined> {
+    const s = QuestionaryManager.services;
+    while (QuestionaryManager._isShowingNutritionQuestionary && !s.nutritionCompleted()) {
+      Log.d('QUESTIONARY_MANAGER= checkNutritionQuestionary -> waiting to finish questionary');
+      await wait(QUESTIONARY_POLL_MS);
+    }
+    const completed = s.nutritionCompleted();
+    if (completed && !force) {
+      Log.d('QUESTIONARY_MANAGER= checkNutritionQuestionary -> finished');
+      QuestionaryManager._isShowingNutritionQuestionary = false;
+      return undefined;
+    }
+    Log.d(
+      `QUESTIONARY_MANAGER= checkNutritionQuestionary -> nutritionQuestionaryCompleted: ${String(completed)}. Force: ${String(force)}. Showing questionary`,
+    );
+    QuestionaryManager._isShowingNutritionQuestionary = true;
+    try {
+      const detail = await s.nutritionCatalogue();
+      const quest = await s.nutritionAnswers();
+      return await context.push<T>(s.nutritionScreen(detail, quest), {
+        name: 'nutrition_questionary',
+      });
+    } finally {
+      QuestionaryManager._isShowingNutritionQuestionary = false;
+    }
+  }
+
+  /**
+   * The fitness gate. When the questionnaire is not completed it is shown, and `onDone` runs
+   * once it closes (finished or left). The onboarding flag is never touched here: the fitness
+   * answers' own save marks the fitness questionnaire completed.
+   */
+  static async checkFitnessQuestionary(
+    context: NavigatorController,
+    onDone?: () => void,
+  ): Promise<void> {
+    const s = QuestionaryManager.services;
+    while (QuestionaryManager._isShowingFitnessQuestionary && !s.fitnessCompleted()) {
+      await wait(QUESTIONARY_POLL_MS);
+    }
+    if (s.fitnessCompleted()) {
+      QuestionaryManager._isShowingFitnessQuestionary = false;
+      return;
+    }
+    QuestionaryManager._isShowingFitnessQuestionary = true;
+    try {
+      const detail = await s.fitnessCatalogue();
+      const quest = await s.fitnessAnswers();
+      await context.push<boolean>(s.fitnessScreen(detail, quest), {
+        name: 'fitness_questionary',
+      });
+      onDone?.();
+    } finally {
+      QuestionaryManager._isShowingFitnessQuestionary = false;
+    }
+  }
+
+  /** Test only: both gates idle, no services. */
+  static resetForTests(): void {
+    QuestionaryManager._isShowingNutritionQuestionary = false;
+    QuestionaryManager._isShowingFitnessQuestionary = false;
+    services = undefined;
+  }
+}
