@@ -59,3 +59,31 @@ export function checkBody(body: unknown, shape: Shape): string | undefined {
   }
   return undefined;
 }
+
+/** The value type one field type stands for. */
+type ValueOf<T extends string> = T extends `${infer A}|${infer B}`
+  ? ValueOf<A> | ValueOf<B>
+  : T extends 'string'
+    ? string
+    : T extends 'number' | 'int'
+      ? number
+      : T extends 'boolean'
+        ? boolean
+        : T extends 'array'
+          ? unknown[]
+          : T extends 'object'
+            ? Record<string, unknown>
+            : T extends 'null'
+              ? null
+              : never;
+
+type OptionalKeys<S extends Shape> = {
+  [K in keyof S]: S[K] extends `${string}?` ? K : never;
+}[keyof S];
+
+/** The type of a body that passed `checkBody(body, shape)`. */
+export type BodyOf<S extends Shape> = {
+  -readonly [K in Exclude<keyof S, OptionalKeys<S>>]: ValueOf<S[K]>;
+} & {
+  -readonly [K in OptionalKeys<S>]?: S[K] extends `${infer T}?` ? ValueOf<T> : never;
+};
