@@ -34,7 +34,7 @@ import {
   type AccountSaveServices,
 } from './account_detail_logic';
 import { AdjustmentScreen } from './adjustment';
-import { CheckIcon, EditOutlinedIcon } from './adjustment_icons';
+import { CheckIcon, EditOutlinedIcon } from '../../common/icons';
 import styles from './account_detail.module.css';
 
 /** Whether the next account-details answer is copied into the form (once per visit). */

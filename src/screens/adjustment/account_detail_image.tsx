@@ -11,7 +11,7 @@ import { logError } from '../../restful/logger';
 import { ResponseStatus } from '../../restful/request';
 import { RestfulManager } from '../../restful/restapi_manager';
 import { AdjustmentScreen } from './adjustment';
-import { ArrowBackIcon, EditIcon } from './adjustment_icons';
+import { ArrowBackIcon, EditIcon } from '../../common/icons';
 import { DEFAULT_PROFILE_PICTURE, usePictureUrl } from './picture_url';
 import { IDENTITY, ZoomController, type ViewTransform } from './zoom_view';
 import styles from './account_detail_image.module.css';

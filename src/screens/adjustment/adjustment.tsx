@@ -13,7 +13,7 @@ import { OnBoardScreen } from '../onboard/onboard_screen';
 import { AboutScreen } from './about';
 import { AccountDetailScreen } from './account_detail';
 import { AccountDetailImageScreen } from './account_detail_image';
-import { ArrowForwardIcon } from './adjustment_icons';
+import { ArrowForwardIcon } from '../../common/icons';
 import { FrequentQuestionScreen } from './frequent_question';
 import { NutritionPlanQuestionShopScreen } from '../nutrition/plan/nutrition_plan_question_shop';
 import { FavoritesHome } from './favorites/favorites_main';

@@ -6,7 +6,7 @@ import { LocaleString } from '../../constant/locale_string';
 import { FrequentQuestionInfo } from '../../models/frequent_question_model';
 import { platform } from '../../platform';
 import { logError } from '../../restful/logger';
-import { KeyboardArrowDownIcon, KeyboardArrowUpIcon } from './adjustment_icons';
+import { KeyboardArrowDownIcon, KeyboardArrowUpIcon } from '../../common/icons';
 import styles from './info_screens.module.css';
 
 /** Every opening starts with all entries closed. */

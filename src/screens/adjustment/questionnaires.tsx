@@ -12,7 +12,7 @@ import { ResponseStatus } from '../../restful/request';
 import { ResponseWorkoutQuest } from '../../restful/workout/response_workout_question';
 import { ResponseWorkoutQuestionDetail } from '../../restful/workout/response_workout_question_detail';
 import { BodyDimensionScreen } from '../onboard/body_dimension';
-import { ArrowForwardIcon } from './adjustment_icons';
+import { ArrowForwardIcon } from '../../common/icons';
 import { NutritionHomeScreen } from '../nutrition/nutrition_home';
 import { WorkoutQuestExperienceScreen } from '../workout/questionary/workout_question_experience';
 import styles from './questionnaires.module.css';
