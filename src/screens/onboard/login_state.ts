@@ -1,13 +1,12 @@
 import { LocaleString } from '../../constant/locale_string';
 import { EmailValidator } from '../../extensions/email_validator';
-import type { FacebookUser } from '../../managers/facebook_manager';
-import type { GoogleAccount } from '../../platform/google_sign_in';
 import { Log } from '../../restful/logger';
 import type { LoginOrigin, ResponseLogin } from '../../restful/onboard/response_login';
 import { ResponseStatus } from '../../restful/request';
+import { fetchSocialAccount, type SocialProviders } from './social_account';
 
 /** What the sign-in needs of the session store, the preferences and the providers. */
-export interface SignInServices {
+export interface SignInServices extends SocialProviders {
   /** Drops the session store and empties the plan cache. */
   resetSession(): void;
   setSignInData(email: string, isRememberMe: boolean, password: string): Promise<void>;
@@ -37,8 +36,6 @@ export interface SignInServices {
   ): Promise<void>;
   /** Loads the account details into the user record; fails when they cannot be had. */
   getUserDetails(): Promise<void>;
-  signInWithGoogle(): Promise<GoogleAccount | null>;
-  signInWithFacebook(): Promise<FacebookUser | null>;
 }
 
 /** What the sequence does to the screen. */
@@ -80,37 +77,22 @@ export class LoginController {
   }
 
   async onGoogleSignIn(isRememberMe: boolean): Promise<void> {
+    await this.socialSignIn('g', isRememberMe);
+  }
+
+  async onFacebookSignIn(isRememberMe: boolean): Promise<void> {
+    await this.socialSignIn('f', isRememberMe);
+  }
+
+  private async socialSignIn(accountType: 'g' | 'f', isRememberMe: boolean): Promise<void> {
     if (this.running) return;
     this.services.resetSession();
-    const account = await this.services.signInWithGoogle();
+    const account = await fetchSocialAccount(accountType, this.services);
     if (!account) {
       this.view.showAlert(LocaleString.google_login_failed);
       return;
     }
-    await this._signIn({
-      accountType: 'g',
-      email: account.email,
-      id: account.id,
-      providerToken: account.idToken,
-      isRememberMe,
-    });
-  }
-
-  async onFacebookSignIn(isRememberMe: boolean): Promise<void> {
-    if (this.running) return;
-    this.services.resetSession();
-    const user = await this.services.signInWithFacebook();
-    if (!user || user.id === undefined) {
-      this.view.showAlert(LocaleString.google_login_failed);
-      return;
-    }
-    await this._signIn({
-      accountType: 'f',
-      email: user.email ?? null,
-      id: user.id,
-      ...(user.token !== undefined ? { providerToken: user.token } : {}),
-      isRememberMe,
-    });
+    await this._signIn({ ...account, isRememberMe });
   }
 
   /** The sign-in sequence; each step ends before the next starts. */

@@ -10,6 +10,15 @@ import { ResponseRegister } from '../../restful/onboard/response_register';
 import type { SignInServices } from './login_state';
 import type { PersonalServices } from './signup_personal_state';
 import type { SignupServices } from './signup_state';
+import type { SocialProviders } from './social_account';
+
+/** The provider sign-ins behind both the login and the registration. */
+function socialProviders(): SocialProviders {
+  return {
+    signInWithGoogle: () => GoogleManager.getInstance().signInWithGoogle1(),
+    signInWithFacebook: () => FacebookManager.getInstance().signIn(),
+  };
+}
 
 /** The login's services over the session store, the preferences and the providers. */
 export function loginServices(): SignInServices {
@@ -32,8 +41,7 @@ export function loginServices(): SignInServices {
     setUserInfo: (accountType, email, id, password, isRememberMe) =>
       PreferenceManager.setUserInfo(accountType, email, id, password, { isRememberMe }),
     getUserDetails: () => DataManager.getInstance().getUserDetails(),
-    signInWithGoogle: () => GoogleManager.getInstance().signInWithGoogle1(),
-    signInWithFacebook: () => FacebookManager.getInstance().signIn(),
+    ...socialProviders(),
   };
 }
 
@@ -59,8 +67,7 @@ export function signupServices(): SignupServices {
     },
     setRememberMe: (flag) => PreferenceManager.setRememberMe(flag),
     signOutGoogle: () => GoogleManager.getInstance().signOutWithGoogle(),
-    signInWithGoogle: () => GoogleManager.getInstance().signInWithGoogle1(),
-    signInWithFacebook: () => FacebookManager.getInstance().signIn(),
+    ...socialProviders(),
   };
 }
 

@@ -1,16 +1,15 @@
 import { LocaleString } from '../../constant/locale_string';
 import { EmailValidator } from '../../extensions/email_validator';
-import type { FacebookUser } from '../../managers/facebook_manager';
-import type { GoogleAccount } from '../../platform/google_sign_in';
 import { logError, Log } from '../../restful/logger';
 import type { LoginOrigin } from '../../restful/onboard/response_login';
 import { ResponseStatus } from '../../restful/request';
+import { fetchSocialAccount, type SocialProviders } from './social_account';
 
 /** The status the backend gives for an account it already has. */
 export const RESP_USER_EXIST = 'user_exists';
 
 /** What the registration needs of the backend, the session store and the providers. */
-export interface SignupServices {
+export interface SignupServices extends SocialProviders {
   /** Creates the account; fails on a failed transfer or an answer it cannot read. */
   register(
     accountType: LoginOrigin,
@@ -28,8 +27,6 @@ export interface SignupServices {
   setToken(token: string): void;
   setRememberMe(isRememberMe: boolean): Promise<void>;
   signOutGoogle(): Promise<void>;
-  signInWithGoogle(): Promise<GoogleAccount | null>;
-  signInWithFacebook(): Promise<FacebookUser | null>;
 }
 
 export interface SignupView {
@@ -131,31 +128,20 @@ export class SignupController {
   async onGoogleSignUp(): Promise<void> {
     if (this.running) return;
     this.services.signOutGoogle().catch(logError('SIGNUP= signOutWithGoogle'));
-    const account = await this.services.signInWithGoogle();
-    if (!account) {
-      this.view.showAlert(LocaleString.google_login_failed);
-      return;
-    }
-    await this._createAccount({
-      accountType: 'g',
-      email: account.email,
-      id: account.id,
-      providerToken: account.idToken,
-    });
+    await this.socialSignUp('g');
   }
 
   async onFacebookSignUp(): Promise<void> {
     if (this.running) return;
-    const user = await this.services.signInWithFacebook();
-    if (!user || user.id === undefined) {
+    await this.socialSignUp('f');
+  }
+
+  private async socialSignUp(accountType: 'g' | 'f'): Promise<void> {
+    const account = await fetchSocialAccount(accountType, this.services);
+    if (!account) {
       this.view.showAlert(LocaleString.google_login_failed);
       return;
     }
-    await this._createAccount({
-      accountType: 'f',
-      email: user.email ?? '',
-      id: user.id,
-      ...(user.token !== undefined ? { providerToken: user.token } : {}),
-    });
+    await this._createAccount(account);
   }
 }
