@@ -3,19 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../../config';
 import { DataManager } from '../../managers/data_manager';
 import { demoToken, lastBody } from '../../test/backend_helpers';
+import { onboardAnswers } from '../../test/onboard_answers';
 import { mockBackend, OFFLINE_ORIGIN } from '../../test/setup';
 import { RequestFailedError } from '../request';
 import { ResponseOnboardInfo } from './response_onboard_info';
 
-const DEFAULTS = {
-  weight: 60,
-  height: 160,
-  id_goal: 0,
-  routines_week: 0,
-  id_smoke: 0,
-  id_alcohol: 0,
-  diseases: [],
-};
+const DEFAULTS = onboardAnswers();
 
 const ok = (answers: Record<string, unknown>) => ({ status: 'OK', data: [answers] });
 

@@ -13,15 +13,18 @@ import {
 export const DEFAULT_WEIGHT = 60;
 export const DEFAULT_HEIGHT = 160;
 
-export interface OnboardInfoValues {
-  weight?: number;
-  height?: number;
-  id_goal?: number;
-  routines_week?: number;
-  id_smoke?: number;
-  id_alcohol?: number;
-  diseases?: number[];
+/** The member's answers to the onboarding body questionnaire, by the backend's key names. */
+export interface OnboardAnswers {
+  weight: number;
+  height: number;
+  id_goal: number;
+  routines_week: number;
+  id_smoke: number;
+  id_alcohol: number;
+  diseases: number[];
 }
+
+export type OnboardInfoValues = Partial<OnboardAnswers>;
 
 /**
  * The member's answers to the onboarding body questionnaire. The fields carry
@@ -71,12 +74,12 @@ export class ResponseOnboardInfo {
       });
       const info = new ResponseOnboardInfo();
       info.setInfo({
-        weight: optInt(d, 'weight') ?? DEFAULT_WEIGHT,
-        height: optInt(d, 'height') ?? DEFAULT_HEIGHT,
-        id_goal: optInt(d, 'id_goal') ?? 0,
-        routines_week: optInt(d, 'routines_week') ?? 0,
-        id_smoke: optInt(d, 'id_smoke') ?? 0,
-        id_alcohol: optInt(d, 'id_alcohol') ?? 0,
+        weight: optInt(d, 'weight'),
+        height: optInt(d, 'height'),
+        id_goal: optInt(d, 'id_goal'),
+        routines_week: optInt(d, 'routines_week'),
+        id_smoke: optInt(d, 'id_smoke'),
+        id_alcohol: optInt(d, 'id_alcohol'),
         diseases,
       });
       return info;
@@ -114,16 +117,9 @@ export class ResponseOnboardInfo {
    * answered "OK"; the result's `status` says whether it did. A failed transfer
    * ends the call with an error.
    */
-  static async saveInfo(args: {
-    token: string;
-    weight: number;
-    height: number;
-    id_goal: number;
-    routines_week: number;
-    id_smoke: number;
-    id_alcohol: number;
-    diseases?: number[];
-  }): Promise<ResponseOnboardInfo> {
+  static async saveInfo(
+    args: { token: string } & Omit<OnboardAnswers, 'diseases'> & Partial<OnboardAnswers>,
+  ): Promise<ResponseOnboardInfo> {
     const body: JsonObject = {
       weight: args.weight < 1 ? DEFAULT_WEIGHT : args.weight,
       height: args.height < 1 ? DEFAULT_HEIGHT : args.height,

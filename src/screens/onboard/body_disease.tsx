@@ -25,13 +25,7 @@ export const sessionSaveServices: OnboardSaveServices = {
   async save(a) {
     const result = await ResponseOnboardInfo.saveInfo({
       token: DataManager.getInstance().token,
-      weight: a.weight,
-      height: a.height,
-      id_goal: a.id_goal,
-      routines_week: a.routines_week,
-      id_smoke: a.id_smoke,
-      id_alcohol: a.id_alcohol,
-      diseases: a.diseases,
+      ...a,
     });
     return result.status === ResponseStatus.resp_ok;
   },

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { onboardAnswers as answers } from '../../test/onboard_answers';
 import { NavigatorController } from '../../common/navigator';
 import {
   checkDimensions,
@@ -9,20 +10,8 @@ import {
   tickNone,
   toggleDisease,
   type DiseaseEntry,
-  type OnboardAnswers,
   type OnboardSaveServices,
 } from './body_questionnaire';
-
-const answers = (over: Partial<OnboardAnswers> = {}): OnboardAnswers => ({
-  weight: 60,
-  height: 160,
-  id_goal: 0,
-  routines_week: 0,
-  id_smoke: 0,
-  id_alcohol: 0,
-  diseases: [],
-  ...over,
-});
 
 const catalogue = (ids: number[]): DiseaseEntry[] =>
   ids.map((id) => ({ id, name: `Disease ${id}`, isSelected: false }));

@@ -4,17 +4,10 @@
  */
 import type { ReactNode } from 'react';
 import type { NavigatorController } from '../../common/navigator';
+import type { OnboardAnswers } from '../../restful/onboard/response_onboard_info';
 
 /** The answers object the four steps share and edit in place. */
-export interface OnboardAnswers {
-  weight: number;
-  height: number;
-  id_goal: number;
-  routines_week: number;
-  id_smoke: number;
-  id_alcohol: number;
-  diseases: number[];
-}
+export type { OnboardAnswers };
 
 /** One entry of the disease list shown on step 4. */
 export interface DiseaseEntry {

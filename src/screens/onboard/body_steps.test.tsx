@@ -1,23 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { onboardAnswers as answers } from '../../test/onboard_answers';
 import { DataManager } from '../../managers/data_manager';
 import { renderRoute } from '../../test/render_app';
 import { BodyDimensionScreen } from './body_dimension';
 import { BodyDiseaseScreen } from './body_disease';
 import { BodyObjectiveScreen } from './body_objective';
-import type { OnboardAnswers } from './body_questionnaire';
-
-const answers = (over: Partial<OnboardAnswers> = {}): OnboardAnswers => ({
-  weight: 60,
-  height: 160,
-  id_goal: 0,
-  routines_week: 0,
-  id_smoke: 0,
-  id_alcohol: 0,
-  diseases: [],
-  ...over,
-});
 
 /** Opens `page` over a first route, the way the hub or the home opens step 1. */
 function openOverOpener(page: React.ReactNode) {
