@@ -76,15 +76,7 @@ export function personalServices(): PersonalServices {
   return {
     record: () => DataManager.getInstance().accountInfo,
     token: () => DataManager.getInstance().token,
-    savePersonalDetails: (birthdate, idEthnicOrigin, idGender, name, surname, token) =>
-      ResponsePersonalDetails.savePersonalDetails(
-        birthdate,
-        idEthnicOrigin,
-        idGender,
-        name,
-        surname,
-        token,
-      ),
+    savePersonalDetails: (...args) => ResponsePersonalDetails.savePersonalDetails(...args),
     setSignInData: (email, isRememberMe, password) =>
       SignInData.setSignInData(email, isRememberMe, password),
   };

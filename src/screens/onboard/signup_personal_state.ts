@@ -8,6 +8,7 @@ import {
 } from '../../managers/date_manager';
 import { NationalityManager } from '../../managers/nationality_manager';
 import { Log, logError } from '../../restful/logger';
+import type { ResponsePersonalDetails } from '../../restful/onboard/response_personal_details';
 import { ResponseStatus } from '../../restful/request';
 
 /** The birthdate field's format. */
@@ -60,13 +61,9 @@ export interface PersonalRecord {
 export interface PersonalServices {
   record(): PersonalRecord;
   token(): string;
+  /** Saves the personal data the way the backend call takes it. */
   savePersonalDetails(
-    birthdate: string,
-    idEthnicOrigin: number,
-    idGender: number,
-    name: string,
-    surname: string,
-    token: string,
+    ...args: Parameters<typeof ResponsePersonalDetails.savePersonalDetails>
   ): Promise<{ status: string }>;
   setSignInData(email: string, isRememberMe: boolean, password: string): Promise<void>;
 }
