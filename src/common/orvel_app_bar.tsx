@@ -67,6 +67,15 @@ export function Spinner({ label }: { label?: string }) {
   );
 }
 
+/** A spinner in the middle of a page body that is still loading. */
+export function PageSpinner() {
+  return (
+    <div className={styles.pageSpinner}>
+      <Spinner />
+    </div>
+  );
+}
+
 export interface BuildScreenOptions {
   bottomNavigationBar?: ReactNode;
   floatingActionButton?: ReactNode;

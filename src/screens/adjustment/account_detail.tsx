@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator, useRoute, type NavigatorController } from '../../common/navigator';
-import { OrvelScreen, ScreenWithAppBar, Spinner } from '../../common/orvel_app_bar';
+import { OrvelScreen, PageSpinner, ScreenWithAppBar } from '../../common/orvel_app_bar';
 import { OrvelButton } from '../../common/orvel_common';
 import { showWheelDatePicker } from '../../common/wheel_date_picker';
 import { AccountValues } from '../../constant/basic_value';
@@ -389,11 +389,7 @@ export function AccountDetailScreen() {
 
   let body: ReactNode;
   if (!loaded) {
-    body = (
-      <div className={styles.loading}>
-        <Spinner />
-      </div>
-    );
+    body = <PageSpinner />;
   } else {
     body = (
       <div className={styles.form} data-testid="account-detail-form">

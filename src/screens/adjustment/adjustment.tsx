@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator, type NavigatorController } from '../../common/navigator';
-import { OrvelAppBar, Spinner } from '../../common/orvel_app_bar';
+import { OrvelAppBar, PageSpinner } from '../../common/orvel_app_bar';
 import { CustomColors, cssColor } from '../../constant/custom_colors';
 import { LocaleString } from '../../constant/locale_string';
 import { DataManager } from '../../managers/data_manager';
@@ -120,11 +120,7 @@ export function AdjustmentScreen() {
 
   let body: ReactNode;
   if (!picture) {
-    body = (
-      <div className={styles.loading}>
-        <Spinner />
-      </div>
-    );
+    body = <PageSpinner />;
   } else {
     body = (
       <div className={styles.menu} data-testid="adjustment-menu">
