@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../test/log_capture';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../mock-backend/state';
 import { currentMember } from '../constant/metrics/member';
 import { localDate } from './date_manager';
@@ -38,8 +39,7 @@ function deferred<T>() {
 
 beforeEach(() => {
   fake = platform() as FakePlatform;
-  lines = [];
-  Log.setSink((line) => lines.push(line));
+  lines = captureLog();
   // The booth image files have their own tests; here only the call matters.
   vi.spyOn(FileManager, 'loadBoothImages').mockResolvedValue();
 });

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../test/log_capture';
 import { mockBackend } from '../test/setup';
 import { platform } from '../platform';
 import type { FakePlatform } from '../platform/fake';
 import { bytesToBase64 } from '../platform/base64';
-import { Log } from '../restful/logger';
 import { recordScan } from '../../mock-backend/routes/booth';
 import {
   BOOTH_IMAGES_OWNER_FILE,
@@ -19,9 +19,7 @@ let fake: FakePlatform;
 let lines: string[];
 beforeEach(() => {
   fake = platform() as FakePlatform;
-  lines = [];
-  Log.setSink((line) => lines.push(line));
-  Log.setErrorSink((line) => lines.push(line));
+  lines = captureLog({ errors: true });
   vi.spyOn(console, 'warn').mockImplementation((line: string) => lines.push(line));
 });
 

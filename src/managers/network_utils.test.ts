@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../test/log_capture';
 import { putMedia } from '../../mock-backend/media/library';
 import { config, setConfigForTests } from '../config';
 import { platform } from '../platform';
 import type { FakePlatform } from '../platform/fake';
-import { Log } from '../restful/logger';
 import { mockBackend, OFFLINE_ORIGIN, TEST_ORIGIN } from '../test/setup';
 import { FileFolder } from './file_manager';
 import { DownloadState, MediaNotFoundError, NetworkUtils } from './network_utils';
@@ -12,8 +12,7 @@ let fake: FakePlatform;
 let lines: string[];
 beforeEach(() => {
   fake = platform() as FakePlatform;
-  lines = [];
-  Log.setSink((line) => lines.push(line));
+  lines = captureLog();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const state = mockBackend().state;
   for (const name of ['a.mp4', 'b.mp4', 'c.mp4', 'thumb.jpg']) {

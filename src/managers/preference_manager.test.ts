@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { captureLog } from '../test/log_capture';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, platform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
@@ -39,8 +40,7 @@ describe('PreferenceManager with an empty store', () => {
 
 describe('PreferenceManager keys', () => {
   it('writes the account under its keys and the password only to the credential storage', async () => {
-    const lines: string[] = [];
-    Log.setSink((line) => lines.push(line));
+    const lines = captureLog();
     await PreferenceManager.setUserInfo('g', 'ana@example.com', 'g-123', 'S3cret!pw', {
       isRememberMe: true,
     });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../test/log_capture';
 import { NavigatorController } from '../common/navigator';
-import { Log } from '../restful/logger';
 import { QuestionaryManager, type QuestionaryServices } from './questionary_manager';
 
 const WAITING = 'QUESTIONARY_MANAGER= checkNutritionQuestionary -> waiting to finish questionary';
@@ -52,8 +52,7 @@ beforeEach(() => {
   nav = new NavigatorController();
   s = fakes();
   QuestionaryManager.install(s);
-  lines = [];
-  Log.setSink((line) => lines.push(line));
+  lines = captureLog();
 });
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
+import { captureLog } from '../test/log_capture';
 import { describe, expect, it } from 'vitest';
 import { platform } from '../platform';
 import type { FakePlatform } from '../platform/fake';
-import { Log } from '../restful/logger';
 import { CredentialName } from './preference_manager';
 import { SignInData } from './sign_manager';
 
@@ -49,8 +49,7 @@ describe('SignInData', () => {
   });
 
   it('moves the password of an old entry out of the preference text, never logging it', async () => {
-    const lines: string[] = [];
-    Log.setSink((line) => lines.push(line));
+    const lines = captureLog();
     fake().preferences.values.set(
       'SIGN_IN_DATA',
       JSON.stringify({ email: 'old@correo.es', password: 'antigua99', isRememberMe: true }),

@@ -1,11 +1,11 @@
 import fc from 'fast-check';
+import { captureLog } from '../../test/log_capture';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConfigForTests } from '../../config';
 import { mockBackend, OFFLINE_ORIGIN, TEST_ORIGIN } from '../../test/setup';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../mock-backend/state';
 import { METRICS_NUMBER_FIELDS } from '../../models/metrics/metrics_api_item';
 import { METRICS_IMAGE_FIELDS } from '../../models/metrics/metrics';
-import { Log } from '../logger';
 import { ResponseUserMetrics } from './response_user_metrics';
 
 /** Signs the demo member in on the mock backend and gives the session token. */
@@ -86,8 +86,7 @@ describe('ResponseUserMetrics.getUserMetrics', () => {
   });
 
   it('an answer other than HTTP 200 gives nothing and one error line', async () => {
-    const lines: string[] = [];
-    Log.setSink((line) => lines.push(line));
+    const lines = captureLog();
     expect(await ResponseUserMetrics.getUserMetrics('not-a-token')).toBeUndefined();
     const errors = lines.filter((l) => l.includes('ERROR'));
     expect(errors).toHaveLength(1);
