@@ -152,6 +152,18 @@ export function okJsonObject(answer: HttpAnswer): JsonObject | undefined {
   return isJsonObject(parsed) ? parsed : undefined;
 }
 
+/**
+ * A catalogue answer (an "OK" status and a "data" the caller reads itself): "OK" with the
+ * data, "KO" when the backend refused, "KO_NETWORK" when there is no usable answer.
+ */
+export function catalogueOf(answer: HttpAnswer): { status: string; data?: unknown } {
+  const json = okJsonObject(answer);
+  if (!json) return { status: ResponseStatus.KO_NETWORK };
+  return json.status === ResponseStatus.resp_ok
+    ? { status: ResponseStatus.resp_ok, data: json.data }
+    : { status: ResponseStatus.KO };
+}
+
 /** The HTTP status of an answer, or 0 when the transfer failed; for log lines. */
 export function statusCodeOf(answer: HttpAnswer): number {
   return answer.kind === 'answer' ? answer.status : 0;

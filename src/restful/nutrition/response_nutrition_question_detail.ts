@@ -1,5 +1,5 @@
 import { Log } from '../logger';
-import { okJsonObject, ResponseStatus, sendRequest } from '../request';
+import { catalogueOf, sendRequest } from '../request';
 
 /** The nutrition questionnaire's choice catalogue. */
 export class ResponseNutritionQuestionDetail {
@@ -17,10 +17,7 @@ export class ResponseNutritionQuestionDetail {
       path: '/api/protected/get_nutrition_questions_info',
       token,
     });
-    const json = okJsonObject(answer);
-    if (!json) return new ResponseNutritionQuestionDetail(ResponseStatus.KO_NETWORK);
-    return json.status === ResponseStatus.resp_ok
-      ? new ResponseNutritionQuestionDetail(ResponseStatus.resp_ok, json.data)
-      : new ResponseNutritionQuestionDetail(ResponseStatus.KO);
+    const { status, data } = catalogueOf(answer);
+    return new ResponseNutritionQuestionDetail(status, data);
   }
 }

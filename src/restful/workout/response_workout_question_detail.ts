@@ -1,5 +1,5 @@
 import { Log } from '../logger';
-import { okJsonObject, ResponseStatus, sendRequest, statusCodeOf } from '../request';
+import { catalogueOf, sendRequest, statusCodeOf } from '../request';
 
 /** The fitness questionnaire's choice catalogue (muscle groups, materials, pains). */
 export class ResponseWorkoutQuestionDetail {
@@ -18,10 +18,7 @@ export class ResponseWorkoutQuestionDetail {
       token,
     });
     Log.d(`response.statusCode: ${statusCodeOf(answer)}`);
-    const json = okJsonObject(answer);
-    if (!json) return new ResponseWorkoutQuestionDetail(ResponseStatus.KO_NETWORK);
-    return json.status === ResponseStatus.resp_ok
-      ? new ResponseWorkoutQuestionDetail(ResponseStatus.resp_ok, json.data)
-      : new ResponseWorkoutQuestionDetail(ResponseStatus.KO);
+    const { status, data } = catalogueOf(answer);
+    return new ResponseWorkoutQuestionDetail(status, data);
   }
 }
