@@ -4,7 +4,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { letterSegments, ring, strokes } from '../mock-backend/media/draw';
+import { letterSegments, ring, stickFigure, strokes } from '../mock-backend/media/draw';
 import { Canvas, type Rgba } from '../mock-backend/media/png';
 
 const GREEN: Rgba = [11, 197, 148, 255];
@@ -97,16 +97,20 @@ export function homeIcon(): Canvas {
 
 export function humanIcon(): Canvas {
   const c = new Canvas(ICON, ICON);
-  c.ellipse(48, 18, 9, 9, WHITE);
-  strokes(
+  stickFigure(
     c,
-    [
-      [48, 32, 48, 58],
-      [30, 38, 66, 38],
-      [48, 58, 38, 82],
-      [48, 58, 58, 82],
-    ],
-    8,
+    {
+      cx: 48,
+      headY: 18,
+      headR: 9,
+      neckY: 32,
+      armsY: 38,
+      armHalf: 18,
+      hipY: 58,
+      footY: 82,
+      footHalf: 10,
+      width: 8,
+    },
     WHITE,
   );
   // the turning orbit around the body

@@ -6,7 +6,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { ring, strokes, type Segment } from '../mock-backend/media/draw';
+import { ring, stickFigure, strokes, type Segment } from '../mock-backend/media/draw';
 import { Canvas, type Rgba } from '../mock-backend/media/png';
 import { brandMark } from './generate-assets';
 
@@ -160,16 +160,20 @@ function whiteTitle(): Canvas {
 function cornerMark(): Canvas {
   const c = new Canvas(120, 120);
   ring(c, 60, 60, 44, 12, GREEN, [1.2, 1.95]);
-  c.ellipse(60, 38, 8, 8, WHITE);
-  strokes(
+  stickFigure(
     c,
-    [
-      [60, 50, 60, 74],
-      [42, 56, 78, 56],
-      [60, 74, 49, 96],
-      [60, 74, 71, 96],
-    ],
-    7,
+    {
+      cx: 60,
+      headY: 38,
+      headR: 8,
+      neckY: 50,
+      armsY: 56,
+      armHalf: 18,
+      hipY: 74,
+      footY: 96,
+      footHalf: 11,
+      width: 7,
+    },
     WHITE,
   );
   return c;

@@ -82,3 +82,33 @@ export function letterSegments(letter: string, x: number, y: number, size: numbe
       return [];
   }
 }
+
+/** Where the parts of a stick figure stand; `armHalf` and `footHalf` are half spans. */
+export interface StickFigure {
+  cx: number;
+  headY: number;
+  headR: number;
+  neckY: number;
+  armsY: number;
+  armHalf: number;
+  hipY: number;
+  footY: number;
+  footHalf: number;
+  width: number;
+}
+
+/** A stick figure: a round head over the body, arms straight out and the legs apart. */
+export function stickFigure(canvas: Canvas, f: StickFigure, color: Rgba): void {
+  canvas.ellipse(f.cx, f.headY, f.headR, f.headR, color);
+  strokes(
+    canvas,
+    [
+      [f.cx, f.neckY, f.cx, f.hipY],
+      [f.cx - f.armHalf, f.armsY, f.cx + f.armHalf, f.armsY],
+      [f.cx, f.hipY, f.cx - f.footHalf, f.footY],
+      [f.cx, f.hipY, f.cx + f.footHalf, f.footY],
+    ],
+    f.width,
+    color,
+  );
+}
