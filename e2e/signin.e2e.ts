@@ -35,6 +35,8 @@ async function tokensSeen(page: Page): Promise<string[]> {
 }
 
 async function noSecrets(page: Page, log: PageLog, secrets: string[]) {
+  // The browser tests' build keeps its debug lines, so the check below reads the real log.
+  expect(log.lines.some((line) => /^debug: [A-Z_]+=/.test(line))).toBe(true);
   expectNoSecrets(log, [...secrets, ...(await tokensSeen(page))]);
   // The browser itself reports the failures the tests inject; nothing else may show up.
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);

@@ -2,6 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { serve } from '@hono/node-server';
 import { createMockBackend } from './app';
+import { DEMO_FACEBOOK, DEMO_GOOGLE } from './social_accounts';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './state';
 
 /** Serves the built app (dist/) and the mock backend from one origin. */
@@ -12,6 +13,9 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
   '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.riv': 'application/octet-stream',
   '.svg': 'image/svg+xml',
   '.gif': 'image/gif',
   '.woff': 'font/woff',
@@ -69,6 +73,9 @@ export function startServer(options: {
     const address = `http://${options.host ?? '127.0.0.1'}:${options.port}`;
     console.log(`ORVEL Health is served on ${address}`);
     console.log(`Demo member: ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);
+    console.log(
+      `Demo social accounts (through the demo chooser): Google ${DEMO_GOOGLE.email}, Facebook ${DEMO_FACEBOOK.email}`,
+    );
   }
   return { server, backend };
 }

@@ -17,7 +17,7 @@ const steps = [
     'build',
     'npx',
     ['vite', 'build', '--logLevel', 'warn'],
-    { VITE_GALLERY: 'true', VITE_REQUEST_TIMEOUT_MS: '4000' },
+    { VITE_GALLERY: 'true', VITE_REQUEST_TIMEOUT_MS: '4000', VITE_DEBUG_LOGS: 'true' },
   ],
   ['bundle budget', 'node', ['scripts/bundle-budget.mjs']],
   ['browser tests', 'npx', ['playwright', 'test']],
