@@ -1,63 +1,20 @@
 import { lazyOnce } from '../../extensions/lazy_once';
-import { LocaleString } from '../locale_string';
-import { placeholderRow } from './placeholder_ranges';
-import { BLACK, type Color, type RangeItem, Ranges } from './ranges_item';
+import { NormalFrom16Range } from './placeholder_ranges';
+import type { Ranges } from './ranges_item';
 
-/** Trunk fat: from 16 years every positive value is Normal (black). */
-class _TrunkRangesFat extends Ranges {
-  private static readonly instance = lazyOnce(() => new _TrunkRangesFat());
+/** Trunk fat: from 16 years every positive value is Normal (black); built on first use. */
+const fatRangesTable = lazyOnce(() => new NormalFrom16Range());
 
-  /** The one table, built on first use. */
-  static getInstance(): _TrunkRangesFat {
-    return _TrunkRangesFat.instance();
-  }
-
-  /** Tests: the next use builds the table again. */
-  static resetInstance(): void {
-    _TrunkRangesFat.instance.reset();
-  }
-
-  readonly colorList: readonly Color[] = [BLACK, BLACK];
-  readonly nameList: readonly string[] = [LocaleString.normal, LocaleString.normal];
-  readonly valueList: readonly RangeItem[] = [placeholderRow(16)];
-  readonly normalIndexes: readonly number[] = [0, 1];
-
-  private constructor() {
-    super();
-  }
-}
-
-/** Trunk muscle: from 16 years every positive value is Normal (black). */
-class _TrunkRangesMuscle extends Ranges {
-  private static readonly instance = lazyOnce(() => new _TrunkRangesMuscle());
-
-  /** The one table, built on first use. */
-  static getInstance(): _TrunkRangesMuscle {
-    return _TrunkRangesMuscle.instance();
-  }
-
-  /** Tests: the next use builds the table again. */
-  static resetInstance(): void {
-    _TrunkRangesMuscle.instance.reset();
-  }
-
-  readonly colorList: readonly Color[] = [BLACK, BLACK];
-  readonly nameList: readonly string[] = [LocaleString.normal, LocaleString.normal];
-  readonly valueList: readonly RangeItem[] = [placeholderRow(16)];
-  readonly normalIndexes: readonly number[] = [0, 1];
-
-  private constructor() {
-    super();
-  }
-}
+/** Trunk muscle: from 16 years every positive value is Normal (black); built on first use. */
+const muscleRangesTable = lazyOnce(() => new NormalFrom16Range());
 
 /** Trunk tables. */
 export class TrunkRanges {
   static get fatRanges(): Ranges {
-    return _TrunkRangesFat.getInstance();
+    return fatRangesTable();
   }
 
   static get muscleRanges(): Ranges {
-    return _TrunkRangesMuscle.getInstance();
+    return muscleRangesTable();
   }
 }
