@@ -1,5 +1,6 @@
 import {
   Children,
+  Fragment,
   createContext,
   isValidElement,
   useContext,
@@ -364,7 +365,9 @@ export function OrvelTabBar({
     <div className={styles.strip} style={stripStyle} data-testid="tab-bar" role="tablist">
       <div className={styles.stripScroll} ref={scroller} onScroll={update}>
         <div className={styles.stripRow} style={{ paddingLeft: padding, paddingRight: padding }}>
-          {Array.isArray(rowItem) ? Children.toArray(rowItem) : rowItem}
+          {Array.isArray(rowItem)
+            ? rowItem.map((item, i) => <Fragment key={i}>{item}</Fragment>)
+            : rowItem}
         </div>
       </div>
       <div
