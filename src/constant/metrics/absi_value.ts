@@ -1,21 +1,8 @@
-import { lazyOnce } from '../../extensions/lazy_once';
 import { LocaleString } from '../locale_string';
 import { type Color, type RangeItem, Ranges, row } from './ranges_item';
 
 /** The body shape index in three classes, from 16 years of age. */
 export class ABSIFormula extends Ranges {
-  private static readonly instance = lazyOnce(() => new ABSIFormula());
-
-  /** The one table, built on first use. */
-  static getInstance(): ABSIFormula {
-    return ABSIFormula.instance();
-  }
-
-  /** Tests: the next use builds the table again. */
-  static resetInstance(): void {
-    ABSIFormula.instance.reset();
-  }
-
   readonly colorList: readonly Color[] = [Ranges.green, Ranges.yellow, Ranges.red];
   readonly nameList: readonly string[] = [
     LocaleString.excelent,
@@ -36,8 +23,4 @@ export class ABSIFormula extends Ranges {
   /** Scores per class (not read by the app). */
   readonly maleScores: readonly number[] = [10, 5, 2];
   readonly femaleScores: readonly number[] = [10, 5, 2];
-
-  private constructor() {
-    super();
-  }
 }

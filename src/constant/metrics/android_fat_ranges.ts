@@ -1,28 +1,11 @@
-import { lazyOnce } from '../../extensions/lazy_once';
 import { LocaleString } from '../locale_string';
 import { placeholderRow } from './placeholder_ranges';
 import { BLACK, type Color, type RangeItem, Ranges } from './ranges_item';
 
 /** Android fat: no class ranges; from 16 years every positive value is Normal (black). */
 export class AndroidFatRange extends Ranges {
-  private static readonly instance = lazyOnce(() => new AndroidFatRange());
-
-  /** The one table, built on first use. */
-  static getInstance(): AndroidFatRange {
-    return AndroidFatRange.instance();
-  }
-
-  /** Tests: the next use builds the table again. */
-  static resetInstance(): void {
-    AndroidFatRange.instance.reset();
-  }
-
   readonly colorList: readonly Color[] = [BLACK, BLACK];
   readonly nameList: readonly string[] = [LocaleString.normal, LocaleString.normal];
   readonly valueList: readonly RangeItem[] = [placeholderRow(16)];
   readonly normalIndexes: readonly number[] = [0, 1];
-
-  private constructor() {
-    super();
-  }
 }

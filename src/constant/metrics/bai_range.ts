@@ -1,21 +1,8 @@
-import { lazyOnce } from '../../extensions/lazy_once';
 import { LocaleString } from '../locale_string';
 import { type Color, type RangeItem, Ranges, row } from './ranges_item';
 
 /** The body adiposity index in four classes by sex and age. The range texts are shown as stored; the bounds decide the class. */
 export class BAIRange extends Ranges {
-  private static readonly instance = lazyOnce(() => new BAIRange());
-
-  /** The one table, built on first use. */
-  static getInstance(): BAIRange {
-    return BAIRange.instance();
-  }
-
-  /** Tests: the next use builds the table again. */
-  static resetInstance(): void {
-    BAIRange.instance.reset();
-  }
-
   readonly colorList: readonly Color[] = [Ranges.yellow, Ranges.green, Ranges.yellow, Ranges.red];
   readonly nameList: readonly string[] = [
     LocaleString.low,
@@ -51,8 +38,4 @@ export class BAIRange extends Ranges {
   /** Scores per class (not read by the app). */
   readonly maleScores: readonly number[] = [8, 10, 5, 2];
   readonly femaleScores: readonly number[] = [8, 10, 5, 2];
-
-  private constructor() {
-    super();
-  }
 }

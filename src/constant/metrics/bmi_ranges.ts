@@ -1,4 +1,3 @@
-import { lazyOnce } from '../../extensions/lazy_once';
 import { LocaleString } from '../locale_string';
 import { type Color, RangeItem, Ranges } from './ranges_item';
 
@@ -46,18 +45,6 @@ function labelsOf([b1, b2, b3]: Three): string[] {
 
 /** The body-mass index in four classes by sex and age. */
 export class BMIRange extends Ranges {
-  private static readonly instance = lazyOnce(() => new BMIRange());
-
-  /** The one table, built on first use. */
-  static getInstance(): BMIRange {
-    return BMIRange.instance();
-  }
-
-  /** Tests: the next use builds the table again. */
-  static resetInstance(): void {
-    BMIRange.instance.reset();
-  }
-
   readonly colorList: readonly Color[] = [Ranges.yellow, Ranges.green, Ranges.yellow, Ranges.red];
   readonly nameList: readonly string[] = [
     LocaleString.slimness,
@@ -70,8 +57,4 @@ export class BMIRange extends Ranges {
       new RangeItem(minRef, [0.0, ...male], [0.0, ...female], labelsOf(female), labelsOf(male)),
   );
   readonly normalIndexes: readonly number[] = [1, 2];
-
-  private constructor() {
-    super();
-  }
 }

@@ -1,21 +1,8 @@
-import { lazyOnce } from '../../extensions/lazy_once';
 import { LocaleString } from '../locale_string';
 import { type Color, type RangeItem, Ranges, row, type TableUnits } from './ranges_item';
 
 /** The bone mass in three classes by sex and body weight (kg), not by age. */
 export class BoneMassRange extends Ranges {
-  private static readonly instance = lazyOnce(() => new BoneMassRange());
-
-  /** The one table, built on first use. */
-  static getInstance(): BoneMassRange {
-    return BoneMassRange.instance();
-  }
-
-  /** Tests: the next use builds the table again. */
-  static resetInstance(): void {
-    BoneMassRange.instance.reset();
-  }
-
   readonly colorList: readonly Color[] = [Ranges.red, Ranges.yellow, Ranges.green];
   readonly nameList: readonly string[] = [
     LocaleString.veryLowLevel,
@@ -66,9 +53,5 @@ export class BoneMassRange extends Ranges {
   /** Bone mass in kg, rows by the body weight in kg. */
   override get units(): TableUnits {
     return 'mass';
-  }
-
-  private constructor() {
-    super();
   }
 }

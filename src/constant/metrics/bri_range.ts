@@ -1,21 +1,8 @@
-import { lazyOnce } from '../../extensions/lazy_once';
 import { LocaleString } from '../locale_string';
 import { type Color, type RangeItem, Ranges, row } from './ranges_item';
 
 /** The body roundness index in three classes; here a higher value is the better class. */
 export class BRIRange extends Ranges {
-  private static readonly instance = lazyOnce(() => new BRIRange());
-
-  /** The one table, built on first use. */
-  static getInstance(): BRIRange {
-    return BRIRange.instance();
-  }
-
-  /** Tests: the next use builds the table again. */
-  static resetInstance(): void {
-    BRIRange.instance.reset();
-  }
-
   readonly colorList: readonly Color[] = [Ranges.red, Ranges.yellow, Ranges.green];
   readonly nameList: readonly string[] = [
     LocaleString.higherRisk,
@@ -36,8 +23,4 @@ export class BRIRange extends Ranges {
   /** Scores per class (not read by the app). */
   readonly maleScores: readonly number[] = [2, 5, 10];
   readonly femaleScores: readonly number[] = [2, 5, 10];
-
-  private constructor() {
-    super();
-  }
 }

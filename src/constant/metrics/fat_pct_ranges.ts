@@ -1,4 +1,3 @@
-import { lazyOnce } from '../../extensions/lazy_once';
 import { LocaleString } from '../locale_string';
 import { type Color, type RangeLabels, RangeItem, Ranges } from './ranges_item';
 
@@ -106,18 +105,6 @@ function rangeItem([minRef, male, female]: (typeof ROWS)[number]): RangeItem {
 
 /** The body-fat percentage in seven classes by sex and age. */
 export class FatPctRange extends Ranges {
-  private static readonly instance = lazyOnce(() => new FatPctRange());
-
-  /** The one table, built on first use. */
-  static getInstance(): FatPctRange {
-    return FatPctRange.instance();
-  }
-
-  /** Tests: the next use builds the table again. */
-  static resetInstance(): void {
-    FatPctRange.instance.reset();
-  }
-
   readonly colorList: readonly Color[] = [
     Ranges.red,
     Ranges.red,
@@ -141,8 +128,4 @@ export class FatPctRange extends Ranges {
   /** Scores per class (not read by the app). */
   readonly maleScores: readonly number[] = [2, 6, 10, 8, 7, 4, 2];
   readonly femaleScores: readonly number[] = [2, 6, 10, 8, 7, 4, 2];
-
-  private constructor() {
-    super();
-  }
 }

@@ -1,21 +1,8 @@
-import { lazyOnce } from '../../extensions/lazy_once';
 import { LocaleString } from '../locale_string';
 import { type Color, type RangeItem, Ranges, row } from './ranges_item';
 
 /** The waist-to-hip ratio in four risk classes by sex and age. The range texts are shown as stored; the bounds decide the class. */
 export class ICCRange extends Ranges {
-  private static readonly instance = lazyOnce(() => new ICCRange());
-
-  /** The one table, built on first use. */
-  static getInstance(): ICCRange {
-    return ICCRange.instance();
-  }
-
-  /** Tests: the next use builds the table again. */
-  static resetInstance(): void {
-    ICCRange.instance.reset();
-  }
-
   readonly colorList: readonly Color[] = [Ranges.green, Ranges.yellow, Ranges.red, Ranges.red];
   readonly nameList: readonly string[] = [
     LocaleString.lowRisk,
@@ -58,8 +45,4 @@ export class ICCRange extends Ranges {
   /** Scores per class (not read by the app). */
   readonly maleScores: readonly number[] = [10, 7, 4, 2];
   readonly femaleScores: readonly number[] = [10, 7, 4, 2];
-
-  private constructor() {
-    super();
-  }
 }

@@ -1,21 +1,8 @@
-import { lazyOnce } from '../../extensions/lazy_once';
 import { LocaleString } from '../locale_string';
 import { type Color, type RangeItem, Ranges, row } from './ranges_item';
 
 /** The BMI-with-waist risk in five classes. Rows are chosen by age like the other tables, so in practice every member gets the row at 0. */
 export class BMIToWaistRatio extends Ranges {
-  private static readonly instance = lazyOnce(() => new BMIToWaistRatio());
-
-  /** The one table, built on first use. */
-  static getInstance(): BMIToWaistRatio {
-    return BMIToWaistRatio.instance();
-  }
-
-  /** Tests: the next use builds the table again. */
-  static resetInstance(): void {
-    BMIToWaistRatio.instance.reset();
-  }
-
   readonly colorList: readonly Color[] = [
     Ranges.green,
     Ranges.green,
@@ -40,8 +27,4 @@ export class BMIToWaistRatio extends Ranges {
   /** Scores per class (not read by the app). */
   readonly maleScores: readonly number[] = [10, 8, 5, 4, 2];
   readonly femaleScores: readonly number[] = [8, 5, 4, 2, 1];
-
-  private constructor() {
-    super();
-  }
 }

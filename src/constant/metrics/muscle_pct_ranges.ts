@@ -1,21 +1,8 @@
-import { lazyOnce } from '../../extensions/lazy_once';
 import { LocaleString } from '../locale_string';
 import { type Color, type RangeItem, Ranges, row } from './ranges_item';
 
 /** The muscle percentage in four classes by sex and age. */
 export class MusclePctRange extends Ranges {
-  private static readonly instance = lazyOnce(() => new MusclePctRange());
-
-  /** The one table, built on first use. */
-  static getInstance(): MusclePctRange {
-    return MusclePctRange.instance();
-  }
-
-  /** Tests: the next use builds the table again. */
-  static resetInstance(): void {
-    MusclePctRange.instance.reset();
-  }
-
   readonly colorList: readonly Color[] = [Ranges.red, Ranges.yellow, Ranges.green, Ranges.green];
   readonly nameList: readonly string[] = [
     LocaleString.low,
@@ -51,8 +38,4 @@ export class MusclePctRange extends Ranges {
   /** Scores per class (not read by the app). */
   readonly maleScores: readonly number[] = [4, 5, 8, 10];
   readonly femaleScores: readonly number[] = [4, 5, 8, 10];
-
-  private constructor() {
-    super();
-  }
 }

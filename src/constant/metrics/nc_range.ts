@@ -1,21 +1,8 @@
-import { lazyOnce } from '../../extensions/lazy_once';
 import { LocaleString } from '../locale_string';
 import { type Color, type RangeItem, Ranges, row } from './ranges_item';
 
 /** The neck circumference in three classes by sex and age. */
 export class NCRange extends Ranges {
-  private static readonly instance = lazyOnce(() => new NCRange());
-
-  /** The one table, built on first use. */
-  static getInstance(): NCRange {
-    return NCRange.instance();
-  }
-
-  /** Tests: the next use builds the table again. */
-  static resetInstance(): void {
-    NCRange.instance.reset();
-  }
-
   readonly colorList: readonly Color[] = [Ranges.green, Ranges.yellow, Ranges.red];
   readonly nameList: readonly string[] = [
     LocaleString.excelent,
@@ -33,8 +20,4 @@ export class NCRange extends Ranges {
   /** Scores per class (not read by the app). */
   readonly maleScores: readonly number[] = [0, 0, 0];
   readonly femaleScores: readonly number[] = [0, 0, 0];
-
-  private constructor() {
-    super();
-  }
 }

@@ -1,4 +1,5 @@
 import { Log } from '../../restful/logger';
+import { lazyOnce } from '../../extensions/lazy_once';
 import { stringify } from '../../extensions/numeric_extension';
 import { LocaleString } from '../locale_string';
 import { currentMember, type RangeMember, usesCentimetres, usesKilograms } from './member';
@@ -137,7 +138,26 @@ export interface WeightMarks {
  * weight, or values in another unit than the table's) gets no bounds, no
  * labels, no class (shown black) and no ideal range.
  */
+/** The one instance of each table, built on first use; dropped by the tests' reset. */
+const tables = lazyOnce(() => new Map<abstract new () => Ranges, Ranges>());
+
 export abstract class Ranges {
+  /** The one instance of this table, built on first use. */
+  static getInstance<T extends Ranges>(this: new () => T): T {
+    const built = tables();
+    let table = built.get(this) as T | undefined;
+    if (!table) {
+      table = new this();
+      built.set(this, table);
+    }
+    return table;
+  }
+
+  /** Tests: the next use builds the table again. */
+  static resetInstance(this: abstract new () => Ranges): void {
+    tables().delete(this);
+  }
+
   static readonly green: Color = 0xff4caf50;
   static readonly yellow: Color = 0xffffeb3b;
   static readonly red: Color = 0xffff5252;

@@ -1,21 +1,8 @@
-import { lazyOnce } from '../../extensions/lazy_once';
 import { LocaleString } from '../locale_string';
 import { type Color, type RangeItem, Ranges, row } from './ranges_item';
 
 /** The visceral fat in four classes. */
 export class VisceralFatRange extends Ranges {
-  private static readonly instance = lazyOnce(() => new VisceralFatRange());
-
-  /** The one table, built on first use. */
-  static getInstance(): VisceralFatRange {
-    return VisceralFatRange.instance();
-  }
-
-  /** Tests: the next use builds the table again. */
-  static resetInstance(): void {
-    VisceralFatRange.instance.reset();
-  }
-
   readonly colorList: readonly Color[] = [Ranges.green, Ranges.green, Ranges.yellow, Ranges.red];
   readonly nameList: readonly string[] = [
     LocaleString.excelent,
@@ -29,8 +16,4 @@ export class VisceralFatRange extends Ranges {
   /** Scores per class (not read by the app). */
   readonly maleScores: readonly number[] = [10, 8, 5, 2];
   readonly femaleScores: readonly number[] = [10, 8, 5, 2];
-
-  private constructor() {
-    super();
-  }
 }

@@ -1,21 +1,8 @@
-import { lazyOnce } from '../../extensions/lazy_once';
 import { LocaleString } from '../locale_string';
 import { type Color, type RangeItem, Ranges, row } from './ranges_item';
 
 /** The waist circumference in three classes by sex. */
 export class WaistCircumferenceRange extends Ranges {
-  private static readonly instance = lazyOnce(() => new WaistCircumferenceRange());
-
-  /** The one table, built on first use. */
-  static getInstance(): WaistCircumferenceRange {
-    return WaistCircumferenceRange.instance();
-  }
-
-  /** Tests: the next use builds the table again. */
-  static resetInstance(): void {
-    WaistCircumferenceRange.instance.reset();
-  }
-
   readonly colorList: readonly Color[] = [Ranges.green, Ranges.yellow, Ranges.red];
   readonly nameList: readonly string[] = [
     LocaleString.excelent,
@@ -30,8 +17,4 @@ export class WaistCircumferenceRange extends Ranges {
   /** Scores per class (not read by the app). */
   readonly maleScores: readonly number[] = [0, 0, 0];
   readonly femaleScores: readonly number[] = [0, 0, 0];
-
-  private constructor() {
-    super();
-  }
 }

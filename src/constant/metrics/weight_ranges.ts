@@ -1,4 +1,3 @@
-import { lazyOnce } from '../../extensions/lazy_once';
 import { Log } from '../../restful/logger';
 import { LocaleString } from '../locale_string';
 import { currentMember, type RangeMember } from './member';
@@ -18,19 +17,6 @@ function roundTo1(value: number): number {
  * is stored: every value follows the member's current height and sex.
  */
 export class WeightRange extends Ranges {
-  private static readonly instance = lazyOnce(() => new WeightRange());
-
-  /** The one table, built on first use. */
-  static getInstance(): WeightRange {
-    Log.d('WEIGHT_RANGES= ctor');
-    return WeightRange.instance();
-  }
-
-  /** Tests: the next use builds the table again. */
-  static resetInstance(): void {
-    WeightRange.instance.reset();
-  }
-
   readonly colorList: readonly Color[] = [Ranges.red, Ranges.green, Ranges.red];
   readonly nameList: readonly string[] = [
     LocaleString.slimness,
@@ -40,7 +26,7 @@ export class WeightRange extends Ranges {
   /** Never read: the ideal of this table is `idealValue`. */
   readonly normalIndexes: readonly number[] = [1, 3];
 
-  private constructor() {
+  constructor() {
     super();
     Log.d('WEIGHT_RANGES= _internal');
   }
