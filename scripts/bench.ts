@@ -19,7 +19,7 @@ async function roundTrips(latencyMs: number, runs: number) {
       new Request('http://bench/api/login', {
         method: 'POST',
         body,
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json; charset=UTF-8' },
       }),
     );
     await answer.text();
