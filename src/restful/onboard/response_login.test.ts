@@ -51,7 +51,7 @@ describe('ResponseLogin.fromAnswerBody', () => {
     expect(r.idLang).toBeUndefined();
   });
 
-  it.each([0, -70, 1e400, 2 ** 60])(
+  it.each([0, -70, Infinity, 2 ** 60])(
     'a height or weight of %d reads as none, like an absent one',
     (value) => {
       const r = ResponseLogin.fromAnswerBody(
