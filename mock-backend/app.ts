@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { MockEnv } from './env';
 import { registerAccount } from './routes/account';
 import { registerBooth } from './routes/booth';
+import { registerBoothVisit } from './routes/booth_visit';
 import { registerControl } from './routes/control';
 import { registerGraph } from './routes/graph';
 import { registerMedia } from './routes/media';
@@ -72,6 +73,7 @@ export function createMockBackend(state = new MockState()): MockBackend {
   registerGraph(app, state);
   registerMetrics(app, state);
   registerBooth(app, state);
+  registerBoothVisit(app, state);
 
   app.notFound((c) =>
     c.json({ status: 'KO', msg: `no route for ${c.req.method} ${c.req.path}` }, 404),

@@ -5,7 +5,7 @@ import type { FakePlatform } from '../../platform/fake';
 import { FileReference } from '../../managers/file_manager';
 import { captureLog } from '../../test/log_capture';
 import { mockBackend } from '../../test/setup';
-import { ResponseBoothImages, targetOfKey } from './response_booth_images';
+import { NO_BOOTH_SCAN, ResponseBoothImages, targetOfKey } from './response_booth_images';
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -45,12 +45,10 @@ describe('ResponseBoothImages', () => {
 
   it.each([
     ['a model answer without the model', 200, { status: 'OK', image_gif: 'AQID' }, 'obj'],
-    ['status KO', 200, { status: 'KO', image_obj: 'AQID' }, 'obj'],
     ['HTTP 500', 500, { status: 'OK', image_obj: 'AQID' }, 'obj'],
     ['a body that is not JSON', 200, '{"status": "OK", ', 'obj'],
     ['an answer holding "status" alone', 200, { status: 'OK' }, '2d'],
     ['only empty images', 200, { status: 'OK', image_gif: '', image2d_blue_back: '' }, '2d'],
-    ['status KO', 200, { status: 'KO', image_gif: 'AQID' }, '2d'],
     ['a JSON list', 200, [1, 2], '2d'],
   ])('gives false and writes nothing for %s (%s)', async (_, status, body, which) => {
     answer(status, body);
@@ -61,6 +59,19 @@ describe('ResponseBoothImages', () => {
     expect(result).toBe(false);
     expect(written()).toEqual([]);
   });
+
+  it.each(['obj', '2d'])(
+    'tells a member without a booth scan ("KO" with HTTP 200) from a failure (%s)',
+    async (which) => {
+      answer(200, { status: 'KO', msg: 'no booth session', image_obj: 'AQID', image_gif: 'AQID' });
+      const result =
+        which === 'obj'
+          ? await ResponseBoothImages.getBoothImagesObj(FileReference.image_obj, session)
+          : await ResponseBoothImages.getBoothImages2d(session);
+      expect(result).toBe(NO_BOOTH_SCAN);
+      expect(written()).toEqual([]);
+    },
+  );
 
   it('writes each 2-D image to the first file whose name holds the key', async () => {
     answer(200, {
@@ -90,10 +101,11 @@ describe('ResponseBoothImages', () => {
     await fc.assert(
       fc.asyncProperty(fc.jsonValue(), fc.constantFrom(200, 404), async (body, status) => {
         answer(status, body);
-        await expect(ResponseBoothImages.getBoothImages2d(session)).resolves.toBeTypeOf('boolean');
-        await expect(
-          ResponseBoothImages.getBoothImagesObj(FileReference.image_obj, session),
-        ).resolves.toBeTypeOf('boolean');
+        const results = [
+          await ResponseBoothImages.getBoothImages2d(session),
+          await ResponseBoothImages.getBoothImagesObj(FileReference.image_obj, session),
+        ];
+        for (const result of results) expect([true, false, NO_BOOTH_SCAN]).toContain(result);
       }),
       { numRuns: 100 },
     );
@@ -174,24 +186,23 @@ describe('ResponseBoothImages', () => {
     expect(lines.some((l) => l.includes('Status: 500'))).toBe(true);
   });
 
-  it.each(['http500', 'malformed', 'ko'] as const)(
-    'gives false when the mock backend answers with the fault %s',
-    async (kind) => {
-      const backend = mockBackend();
-      const token = backend.state.issueToken(backend.state.members[0]!);
-      const live = { token, isCurrent: () => true };
-      for (const path of [
-        '/api/protected/get_user_booth_images_2d',
-        '/api/protected/get_user_booth_images_obj',
-      ])
-        backend.state.faults.set(path, { kind });
-      expect(await ResponseBoothImages.getBoothImages2d(live)).toBe(false);
-      expect(await ResponseBoothImages.getBoothImagesObj(FileReference.image_obj, live)).toBe(
-        false,
-      );
-      expect(written()).toEqual([]);
-    },
-  );
+  it.each([
+    ['http500', false],
+    ['malformed', false],
+    ['ko', NO_BOOTH_SCAN],
+  ] as const)('gives %s→%s when the mock backend answers with that fault', async (kind, result) => {
+    const backend = mockBackend();
+    const token = backend.state.issueToken(backend.state.members[0]!);
+    const live = { token, isCurrent: () => true };
+    for (const path of [
+      '/api/protected/get_user_booth_images_2d',
+      '/api/protected/get_user_booth_images_obj',
+    ])
+      backend.state.faults.set(path, { kind });
+    expect(await ResponseBoothImages.getBoothImages2d(live)).toBe(result);
+    expect(await ResponseBoothImages.getBoothImagesObj(FileReference.image_obj, live)).toBe(result);
+    expect(written()).toEqual([]);
+  });
 
   it('gets the member images from the mock backend', async () => {
     const state = mockBackend().state;

@@ -19,6 +19,10 @@ const BOOTH_IMAGES_TIMEOUT_MS = 120_000;
 
 type Session = Pick<BoothImagesSession, 'token' | 'isCurrent'>;
 
+/** The backend's HTTP 200 "KO": the member has no booth scan (the normal answer before one). */
+export const NO_BOOTH_SCAN = 'no_scan';
+export type BoothImagesResult = boolean | typeof NO_BOOTH_SCAN;
+
 /**
  * What a log line may say of an answer: its HTTP status and how many bytes it
  * had. The body itself never reaches the log: it may carry the member's body images.
@@ -52,7 +56,12 @@ export function targetOfKey(key: string): FileReference | undefined {
 }
 
 /** The 2-D requests in flight, by token: callers at the same time share one. */
-const inFlight2d = new Map<string, Promise<boolean>>();
+const inFlight2d = new Map<string, Promise<BoothImagesResult>>();
+
+/** True for an HTTP 200 answer whose "status" is "KO": no booth scan to give. */
+function isNoScan(answer: HttpAnswer): boolean {
+  return okJsonObject(answer)?.status === ResponseStatus.KO;
+}
 
 /** The two requests that fetch the member's booth images and store them as files. */
 export class ResponseBoothImages {
@@ -60,13 +69,14 @@ export class ResponseBoothImages {
    * Fetches the 3-D model. Only `image_obj` can come from this endpoint: for
    * another reference nothing is sent and the result is nothing. Without a
    * reference every key of the answer that names a booth image file is
-   * written. True when at least one file was written; a failed transfer or an
-   * unreadable answer counts as a refusal (false).
+   * written. True when at least one file was written; `NO_BOOTH_SCAN` when
+   * the member has none; a failed transfer or an unreadable answer counts as
+   * a refusal (false).
    */
   static async getBoothImagesObj(
     reference: FileReference | undefined,
     session: Session,
-  ): Promise<boolean | undefined> {
+  ): Promise<BoothImagesResult | undefined> {
     if (reference !== undefined && reference !== FileReference.image_obj) {
       Log.e(
         `RESPONSE_BOOTH_IMAGES-getBoothImagesObj: ERROR\n Can't get FileReference.${reference} image from this endpoint, use getBoothImages2d instead`,
@@ -80,6 +90,7 @@ export class ResponseBoothImages {
       token: session.token,
       timeoutMs: BOOTH_IMAGES_TIMEOUT_MS,
     });
+    if (isNoScan(answer)) return NO_BOOTH_SCAN;
     const body = successBody(answer);
     if (!body) {
       Log.e(
@@ -104,11 +115,12 @@ export class ResponseBoothImages {
   /**
    * Fetches the animated image and the ten 2-D renders. Each key of the answer
    * with a non-empty value goes to its booth image file (`targetOfKey`); an
-   * unknown key is skipped. True when at least one file was written; a failed
-   * transfer or an unreadable answer counts as a refusal (false). Calls made
-   * while one is in flight for the same session share its answer.
+   * unknown key is skipped. True when at least one file was written;
+   * `NO_BOOTH_SCAN` when the member has no scan; a failed transfer or an
+   * unreadable answer counts as a refusal (false). Calls made while one is in
+   * flight for the same session share its answer.
    */
-  static getBoothImages2d(session: Session): Promise<boolean> {
+  static getBoothImages2d(session: Session): Promise<BoothImagesResult> {
     const running = inFlight2d.get(session.token);
     if (running) return running;
     const request = ResponseBoothImages.fetchBoothImages2d(session).finally(() => {
@@ -118,7 +130,7 @@ export class ResponseBoothImages {
     return request;
   }
 
-  private static async fetchBoothImages2d(session: Session): Promise<boolean> {
+  private static async fetchBoothImages2d(session: Session): Promise<BoothImagesResult> {
     const answer = await sendRequest({
       method: 'GET',
       path: '/api/protected/get_user_booth_images_2d',
@@ -126,6 +138,7 @@ export class ResponseBoothImages {
       timeoutMs: BOOTH_IMAGES_TIMEOUT_MS,
     });
     Log.d(`RESPONSE_BOOTH_IMAGES-getBoothImages2d: Response: \nstatus: ${statusCodeOf(answer)}`);
+    if (isNoScan(answer)) return NO_BOOTH_SCAN;
     const body = successBody(answer);
     if (!body) {
       Log.e(`RESPONSE_BOOTH_IMAGES-getBoothImages2d: ERROR\n Received:\n${describeAnswer(answer)}`);
