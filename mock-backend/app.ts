@@ -7,6 +7,7 @@ import { registerControl } from './routes/control';
 import { registerGraph } from './routes/graph';
 import { registerMedia } from './routes/media';
 import { registerMetrics } from './routes/metrics';
+import { registerTracking } from './routes/tracking';
 import { MockState } from './state';
 
 export interface MockBackend {
@@ -74,6 +75,7 @@ export function createMockBackend(state = new MockState()): MockBackend {
   registerMetrics(app, state);
   registerBooth(app, state);
   registerBoothVisit(app, state);
+  registerTracking(app, state);
 
   app.notFound((c) =>
     c.json({ status: 'KO', msg: `no route for ${c.req.method} ${c.req.path}` }, 404),
@@ -94,7 +96,16 @@ export function createMockBackend(state = new MockState()): MockBackend {
     }
     if (sentPath.startsWith('//')) {
       url.pathname = sentPath.replace(/^\/+/, '/');
-      return app.fetch(new Request(url, request));
+      // Built field by field: copying a POST request whole loses its headers in some runtimes.
+      const hasBody = request.method !== 'GET' && request.method !== 'HEAD';
+      return app.fetch(
+        new Request(url, {
+          method: request.method,
+          headers: request.headers,
+          body: hasBody ? await request.arrayBuffer() : null,
+          signal: request.signal,
+        }),
+      );
     }
     return app.fetch(request);
   };
