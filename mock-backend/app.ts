@@ -3,6 +3,7 @@ import type { MockEnv } from './env';
 import { registerAccount } from './routes/account';
 import { registerBooth } from './routes/booth';
 import { registerControl } from './routes/control';
+import { registerFitnessQuestions } from './routes/fitness_questions';
 import { registerGraph } from './routes/graph';
 import { registerMedia } from './routes/media';
 import { registerMetrics } from './routes/metrics';
@@ -53,6 +54,10 @@ export function createMockBackend(state = new MockState()): MockBackend {
         case 'stall':
           await sleep(state.stallMs, c.req.raw.signal);
           return c.text('Gateway Timeout', 504);
+        case 'delay':
+          // A slow backend: the call is answered as usual once the stall time has passed.
+          await sleep(state.stallMs, c.req.raw.signal);
+          break;
       }
     }
     return next();
@@ -72,6 +77,7 @@ export function createMockBackend(state = new MockState()): MockBackend {
   registerGraph(app, state);
   registerMetrics(app, state);
   registerBooth(app, state);
+  registerFitnessQuestions(app, state);
 
   app.notFound((c) =>
     c.json({ status: 'KO', msg: `no route for ${c.req.method} ${c.req.path}` }, 404),

@@ -113,10 +113,10 @@ function extrasOf(state: MockState, member: Member): AccountExtras {
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-type Handler = (c: Context<MockEnv>) => Response | Promise<Response>;
+export type Handler = (c: Context<MockEnv>) => Response | Promise<Response>;
 
 /** The protected calls of this area carry the JSON content type, GET requests too. */
-function jsonTyped(handle: Handler): Handler {
+export function jsonTyped(handle: Handler): Handler {
   return (c) => {
     const type = c.req.header('content-type');
     if (type?.toLowerCase() !== JSON_TYPE)
@@ -126,7 +126,7 @@ function jsonTyped(handle: Handler): Handler {
 }
 
 /** A call whose JSON body must match `shape` exactly; any other body is answered 400. */
-function withBody<const S extends Shape>(
+export function withBody<const S extends Shape>(
   shape: S,
   handle: (c: Context<MockEnv>, body: BodyOf<S>) => Response | Promise<Response>,
 ): Handler {
