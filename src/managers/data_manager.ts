@@ -325,7 +325,7 @@ export class DataManager {
 
   async getFitnessQuestionary(): Promise<ResponseWorkoutQuest> {
     await this._getFitnessQuestionaryInfo();
-    return this.fitnessQuestionary ?? new ResponseWorkoutQuest(ResponseStatus.KO);
+    return this.fitnessQuestionary ?? ResponseWorkoutQuest.failed();
   }
 
   /**
