@@ -38,3 +38,4 @@ else console.log('start-up bundle: build first (npx vite build)');
 await roundTrips(0, 200);
 await roundTrips(50, 20);
 if (!(await (await import('./bench_login')).benchLogin())) process.exitCode = 1;
+if (!(await (await import('./bench_lighthouse')).lighthouseBench())) process.exitCode = 1;
