@@ -140,6 +140,28 @@ export class FileManager {
   private static _tempSeq = 0;
   private static _boothChain: Promise<unknown> = Promise.resolve();
   private static _boothRun: { key: string; done: Promise<void> } | undefined;
+  private static _boothListeners = new Set<(reference: FileReference | undefined) => void>();
+
+  /**
+   * Tells `listener` each time a booth image file was written (with its
+   * reference) or all of them were deleted (with nothing). Returns the function
+   * that stops telling it. Views that show a booth file use it to show a file
+   * stored after they opened.
+   */
+  static onBoothFilesChanged(listener: (reference: FileReference | undefined) => void): () => void {
+    FileManager._boothListeners.add(listener);
+    return () => FileManager._boothListeners.delete(listener);
+  }
+
+  private static notifyBoothFiles(reference: FileReference | undefined): void {
+    for (const listener of [...FileManager._boothListeners]) {
+      try {
+        listener(reference);
+      } catch (error) {
+        Log.e('FILE_MANAGER-boothFilesChanged: ', error);
+      }
+    }
+  }
 
   /** The documents directory; waits for it to be resolved, and fails when it cannot be. */
   static async documentsDirectory(): Promise<string> {
@@ -215,6 +237,7 @@ export class FileManager {
       const path = await FileManager.getFilePath(reference);
       await FileManager.writeAtomically(path, bytes);
       Log.d(`FILE_MANAGER-writing file: ${path}`);
+      FileManager.notifyBoothFiles(reference);
       return handleOf(path);
     } catch (error) {
       Log.e('FILE_MANAGER-writeFile: ERROR: ', error);
@@ -256,6 +279,7 @@ export class FileManager {
       await files.remove(joinPath(docs, fileReferenceName(reference)));
     }
     await files.remove(joinPath(docs, BOOTH_IMAGES_OWNER_FILE));
+    FileManager.notifyBoothFiles(undefined);
   }
 
   /** Ends once the booth-file work started so far (loads, deletions) has ended. */
@@ -407,5 +431,7 @@ export class FileManager {
     FileManager._tempSeq = 0;
     FileManager._boothChain = Promise.resolve();
     FileManager._boothRun = undefined;
+    FileManager._boothListeners.clear();
+    ResponseBoothImages.resetForTests();
   }
 }

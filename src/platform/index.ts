@@ -8,7 +8,9 @@ import { DemoGoogleSignIn, DemoNativeChannel, domAccountChooser } from './demo_s
 import { CapacitorFileSystem, type FileSystem } from './files';
 import { GisGoogleSignIn, type GoogleSignIn } from './google_sign_in';
 import { BrowserNativeChannel, CapacitorNativeChannel, type NativeChannel } from './native_channel';
+import { ThreeModelViewer, type ModelViewer } from './model_viewer';
 import { CapacitorOrientation, type Orientation } from './orientation';
+import { BrowserObjectUrls, type ObjectUrls } from './object_urls';
 import { BrowserPhotoPicker, type PhotoPicker } from './photo_picker';
 import { CapacitorPreferenceStore, type PreferenceStore } from './preferences';
 import { SvgVectorAnimations, type VectorAnimations } from './vector_animations';
@@ -29,6 +31,10 @@ export interface Platform {
   /** The files shipped with the app. */
   assets: AssetBundle;
   vectorAnimations: VectorAnimations;
+  /** The interactive 3-D viewer of the body model. */
+  modelViewer: ModelViewer;
+  /** Addresses of in-memory bytes (stored images shown in the page). */
+  objectUrls: ObjectUrls;
 }
 
 export type PlatformKind = 'native' | 'browser' | 'demo' | 'fake';
@@ -70,6 +76,8 @@ export function createPlatform(
     photoPicker: new BrowserPhotoPicker(),
     assets: new BuiltAssetBundle(),
     vectorAnimations: new SvgVectorAnimations(),
+    modelViewer: new ThreeModelViewer(),
+    objectUrls: new BrowserObjectUrls(),
   };
 }
 
