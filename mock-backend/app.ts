@@ -7,6 +7,7 @@ import { registerControl } from './routes/control';
 import { registerGraph } from './routes/graph';
 import { registerMedia } from './routes/media';
 import { registerMetrics } from './routes/metrics';
+import { registerNutrition } from './routes/nutrition';
 import { MockState } from './state';
 
 export interface MockBackend {
@@ -74,6 +75,7 @@ export function createMockBackend(state = new MockState()): MockBackend {
   registerMetrics(app, state);
   registerBooth(app, state);
   registerBoothVisit(app, state);
+  registerNutrition(app, state);
 
   app.notFound((c) =>
     c.json({ status: 'KO', msg: `no route for ${c.req.method} ${c.req.path}` }, 404),

@@ -26,4 +26,9 @@ function numStr(text: string, decimals: number): string {
   return trimmed;
 }
 
+/** Halves away from zero, also for negative values (2.5 gives 3, -2.5 gives -3). */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
 export const NumericExtras = { stringify } as const;
