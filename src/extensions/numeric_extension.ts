@@ -26,9 +26,9 @@ function numStr(text: string, decimals: number): string {
   return trimmed;
 }
 
-/** Halves away from zero, also for negative values (2.5 gives 3, -2.5 gives -3). */
+export const NumericExtras = { stringify } as const;
+
+/** The nearest whole number, an exact half away from zero (400.5 → 401, -400.5 → -401). */
 export function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
-
-export const NumericExtras = { stringify } as const;

@@ -26,7 +26,8 @@ export interface QuestionaryServices<
   nutritionScreen(detail: NDetail, quest: NQuest): ReactNode;
   fitnessCatalogue(): Promise<FDetail>;
   fitnessAnswers(): Promise<FQuest>;
-  fitnessScreen(detail: FDetail, quest: FQuest): ReactNode;
+  /** The first fitness step; it may come from a chunk loaded on first use. */
+  fitnessScreen(detail: FDetail, quest: FQuest): ReactNode | Promise<ReactNode>;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -114,7 +115,7 @@ export class QuestionaryManager {
     try {
       const detail = await s.fitnessCatalogue();
       const quest = await s.fitnessAnswers();
-      await context.push<boolean>(s.fitnessScreen(detail, quest), {
+      await context.push<boolean>(await s.fitnessScreen(detail, quest), {
         name: 'fitness_questionary',
       });
       onDone?.();

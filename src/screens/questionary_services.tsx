@@ -6,7 +6,6 @@ import type { ResponseNutritionQuestionDetail } from '../restful/nutrition/respo
 import type { ResponseWorkoutQuest } from '../restful/workout/response_workout_question';
 import type { ResponseWorkoutQuestionDetail } from '../restful/workout/response_workout_question_detail';
 import { NutritionQuestionDietScreen } from './nutrition/questionary/nutrition_question_diet';
-import { WorkoutQuestExperienceScreen } from './workout/questionary/workout_question_experience';
 
 /**
  * The member's saved nutrition answers. The nutrition section has no reader of them yet, so the
@@ -34,7 +33,11 @@ export const appQuestionaryServices: QuestionaryServices<
   ),
   fitnessCatalogue: () => DataManager.getInstance().getFitnessQuestionaryDetails(),
   fitnessAnswers: () => DataManager.getInstance().getFitnessQuestionary(),
-  fitnessScreen: (detail, quest) => <WorkoutQuestExperienceScreen detail={detail} quest={quest} />,
+  // The questionnaire's steps live in their own chunk, loaded when it first opens.
+  fitnessScreen: (detail, quest) =>
+    import('./workout/questionary/workout_question_experience').then((m) => (
+      <m.WorkoutQuestExperienceScreen detail={detail} quest={quest} />
+    )),
 };
 
 /** Puts the questionnaire gate in place: its services, and the plan cache's nutrition gate. */
