@@ -8,6 +8,7 @@ import { registerFitnessQuestions } from './routes/fitness_questions';
 import { registerGraph } from './routes/graph';
 import { registerMedia } from './routes/media';
 import { registerMetrics } from './routes/metrics';
+import { registerNutrition } from './routes/nutrition';
 import { registerTracking } from './routes/tracking';
 import { MockState } from './state';
 
@@ -80,6 +81,7 @@ export function createMockBackend(state = new MockState()): MockBackend {
   registerMetrics(app, state);
   registerBooth(app, state);
   registerBoothVisit(app, state);
+  registerNutrition(app, state);
   registerTracking(app, state);
   registerFitnessQuestions(app, state);
 
