@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { MockEnv } from './env';
 import { registerAccount } from './routes/account';
 import { registerBooth } from './routes/booth';
+import { registerBoothVisit } from './routes/booth_visit';
 import { registerControl } from './routes/control';
 import { registerFitnessQuestions } from './routes/fitness_questions';
 import { registerGraph } from './routes/graph';
@@ -78,6 +79,7 @@ export function createMockBackend(state = new MockState()): MockBackend {
   registerMetrics(app, state);
   registerBooth(app, state);
   registerFitnessQuestions(app, state);
+  registerBoothVisit(app, state);
 
   app.notFound((c) =>
     c.json({ status: 'KO', msg: `no route for ${c.req.method} ${c.req.path}` }, 404),

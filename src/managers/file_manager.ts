@@ -1,6 +1,7 @@
+import { sha256Hex } from '../extensions/sha256';
 import { platform } from '../platform';
 import { base64ToBytes } from '../platform/base64';
-import { ResponseBoothImages } from '../restful/booth/response_booth_images';
+import { NO_BOOTH_SCAN, ResponseBoothImages } from '../restful/booth/response_booth_images';
 import { Log, logError } from '../restful/logger';
 import { DataManager } from './data_manager';
 
@@ -97,8 +98,13 @@ export interface BoothImagesSession {
   isCurrent: () => boolean;
 }
 
-/** The file beside the booth images that names the account they belong to. */
+/** The file beside the booth images that marks the account they belong to. */
 export const BOOTH_IMAGES_OWNER_FILE = 'booth_images.owner';
+
+/** The owner mark of an account: its SHA-256 hash, so the file never holds the e-mail in clear. */
+export function boothOwnerMark(accountId: string): string {
+  return sha256Hex(`orvel-booth-owner\n${accountId}`);
+}
 
 function typeName(value: unknown): string {
   if (value === null) return 'Null';
@@ -252,18 +258,28 @@ export class FileManager {
     await files.remove(joinPath(docs, BOOTH_IMAGES_OWNER_FILE));
   }
 
+  /** Ends once the booth-file work started so far (loads, deletions) has ended. */
+  static async settled(): Promise<void> {
+    await FileManager._boothRun?.done.catch(() => undefined);
+    await FileManager._boothChain;
+  }
+
+  /** Deletes the booth image files after any booth-file work already queued (sign-off). */
+  static clearBoothImages(): Promise<void> {
+    return FileManager.withBoothFiles(() => FileManager.deleteBoothImages());
+  }
+
   /** Makes sure the stored booth images belong to `accountId`; another account's are deleted. */
   private static async claimBoothImages(accountId: string): Promise<void> {
     const files = platform().files;
     const ownerPath = joinPath(await FileManager.documentsDirectory(), BOOTH_IMAGES_OWNER_FILE);
     const stored = await files.read(ownerPath);
     const owner = stored ? new TextDecoder().decode(stored) : undefined;
-    if (accountId !== '' && owner === accountId) return;
+    const mark = accountId === '' ? '' : boothOwnerMark(accountId);
+    if (mark !== '' && owner === mark) return;
     Log.d('FILE_MANAGER-loadBoothImages= the stored images belong to another account: deleting');
     await FileManager.deleteBoothImages();
-    if (accountId !== '') {
-      await FileManager.writeAtomically(ownerPath, new TextEncoder().encode(accountId));
-    }
+    if (mark !== '') await FileManager.writeAtomically(ownerPath, new TextEncoder().encode(mark));
   }
 
   /**
@@ -297,11 +313,19 @@ export class FileManager {
     for (const reference of missing) {
       Log.d(`FILE_MANAGER-loadBoothImages= looking for FileReference.${reference}`);
     }
+    // A member without a booth scan gets "KO" from both calls: the normal answer, told once.
+    let noScanTold = false;
+    const noScan = () => {
+      if (noScanTold) return;
+      noScanTold = true;
+      Log.d('FILE_MANAGER-loadBoothImages= the member has no booth scan yet');
+    };
     const requests: Promise<void>[] = [];
     if (missing.includes(FileReference.image_obj)) {
       requests.push(
         ResponseBoothImages.getBoothImagesObj(FileReference.image_obj, session).then((ok) => {
-          if (ok)
+          if (ok === NO_BOOTH_SCAN) noScan();
+          else if (ok)
             Log.d('FILE_MANAGER-loadBoothImages= Success ResponseBoothImages.getBoothImagesObj');
           else
             Log.e(
@@ -314,6 +338,7 @@ export class FileManager {
     if (renders.length > 0) {
       requests.push(
         ResponseBoothImages.getBoothImages2d(session).then((ok) => {
+          if (ok === NO_BOOTH_SCAN) return noScan();
           if (ok) {
             Log.d('FILE_MANAGER-loadBoothImages= Success ResponseBoothImages.getBoothImages2d');
             return;

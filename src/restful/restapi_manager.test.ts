@@ -41,6 +41,10 @@ describe('ResponseAdjustmentDetails.fromJson', () => {
     [undefined, 1],
     [true, 1],
     [-3, -3],
+    ['9'.repeat(400), 1],
+    ['9007199254740993', 1],
+    [2 ** 60, 1],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
   ])('the id %j reads as %i', (value, id) => {
     expect(ResponseAdjustmentDetails.fromJson({ id_gender: value }).idGender).toBe(id);
   });

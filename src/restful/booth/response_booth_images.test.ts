@@ -4,7 +4,7 @@ import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import { FileReference } from '../../managers/file_manager';
 import { mockBackend } from '../../test/setup';
-import { ResponseBoothImages } from './response_booth_images';
+import { NO_BOOTH_SCAN, ResponseBoothImages } from './response_booth_images';
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -44,12 +44,10 @@ describe('ResponseBoothImages', () => {
 
   it.each([
     ['a model answer without the model', 200, { status: 'OK', image_gif: 'AQID' }, 'obj'],
-    ['status KO', 200, { status: 'KO', image_obj: 'AQID' }, 'obj'],
     ['HTTP 500', 500, { status: 'OK', image_obj: 'AQID' }, 'obj'],
     ['a body that is not JSON', 200, '{"status": "OK", ', 'obj'],
     ['an answer holding "status" alone', 200, { status: 'OK' }, '2d'],
     ['only empty images', 200, { status: 'OK', image_gif: '', image2d_blue_back: '' }, '2d'],
-    ['status KO', 200, { status: 'KO', image_gif: 'AQID' }, '2d'],
     ['a JSON list', 200, [1, 2], '2d'],
   ])('gives false and writes nothing for %s (%s)', async (_, status, body, which) => {
     answer(status, body);
@@ -60,6 +58,19 @@ describe('ResponseBoothImages', () => {
     expect(result).toBe(false);
     expect(written()).toEqual([]);
   });
+
+  it.each(['obj', '2d'])(
+    'tells a member without a booth scan ("KO" with HTTP 200) from a failure (%s)',
+    async (which) => {
+      answer(200, { status: 'KO', msg: 'no booth session', image_obj: 'AQID', image_gif: 'AQID' });
+      const result =
+        which === 'obj'
+          ? await ResponseBoothImages.getBoothImagesObj(FileReference.image_obj, session)
+          : await ResponseBoothImages.getBoothImages2d(session);
+      expect(result).toBe(NO_BOOTH_SCAN);
+      expect(written()).toEqual([]);
+    },
+  );
 
   it('writes each 2-D image to the first file whose name holds the key', async () => {
     answer(200, {
@@ -89,10 +100,11 @@ describe('ResponseBoothImages', () => {
     await fc.assert(
       fc.asyncProperty(fc.jsonValue(), fc.constantFrom(200, 404), async (body, status) => {
         answer(status, body);
-        await expect(ResponseBoothImages.getBoothImages2d(session)).resolves.toBeTypeOf('boolean');
-        await expect(
-          ResponseBoothImages.getBoothImagesObj(FileReference.image_obj, session),
-        ).resolves.toBeTypeOf('boolean');
+        const results = [
+          await ResponseBoothImages.getBoothImages2d(session),
+          await ResponseBoothImages.getBoothImagesObj(FileReference.image_obj, session),
+        ];
+        for (const result of results) expect([true, false, NO_BOOTH_SCAN]).toContain(result);
       }),
       { numRuns: 100 },
     );

@@ -18,6 +18,10 @@ const BOOTH_IMAGES_TIMEOUT_MS = 120_000;
 
 type Session = Pick<BoothImagesSession, 'token' | 'isCurrent'>;
 
+/** The backend's HTTP 200 "KO": the member has no booth scan (the normal answer before one). */
+export const NO_BOOTH_SCAN = 'no_scan';
+export type BoothImagesResult = boolean | typeof NO_BOOTH_SCAN;
+
 function describe(answer: HttpAnswer): string {
   if (answer.kind === 'failed') return `Status: ${answer.reason}`;
   // Only the start of the body: a successful-looking body may carry images.
@@ -31,17 +35,22 @@ function successBody(answer: HttpAnswer): Record<string, unknown> | undefined {
   return body && body.status === ResponseStatus.resp_ok ? body : undefined;
 }
 
+/** True for an HTTP 200 answer whose "status" is "KO": no booth scan to give. */
+function isNoScan(answer: HttpAnswer): boolean {
+  return okJsonObject(answer)?.status === ResponseStatus.KO;
+}
+
 /** The two requests that fetch the member's booth images and store them as files. */
 export class ResponseBoothImages {
   /**
    * Fetches the 3-D model. Only `image_obj` can come from this endpoint: for
    * another reference nothing is sent and the result is nothing. True when
-   * the model file was written.
+   * the model file was written; `NO_BOOTH_SCAN` when the member has none.
    */
   static async getBoothImagesObj(
     reference: FileReference,
     session: Session,
-  ): Promise<boolean | undefined> {
+  ): Promise<BoothImagesResult | undefined> {
     if (reference !== FileReference.image_obj) {
       Log.e(
         `RESPONSE_BOOTH_IMAGES-getBoothImagesObj: ERROR\n Can't get FileReference.${reference} image from this endpoint, use getBoothImages2d instead`,
@@ -55,6 +64,7 @@ export class ResponseBoothImages {
       token: session.token,
       timeoutMs: BOOTH_IMAGES_TIMEOUT_MS,
     });
+    if (isNoScan(answer)) return NO_BOOTH_SCAN;
     const body = successBody(answer);
     if (!body) {
       Log.e(`RESPONSE_BOOTH_IMAGES-getBoothImagesObj: ERROR\n Received:\n${describe(answer)}`);
@@ -73,9 +83,10 @@ export class ResponseBoothImages {
   /**
    * Fetches the animated image and the ten 2-D renders. Each key of the answer
    * with a non-empty value goes to the first booth image file whose name
-   * contains it. True when at least one file was written.
+   * contains it. True when at least one file was written; `NO_BOOTH_SCAN`
+   * when the member has no scan.
    */
-  static async getBoothImages2d(session: Session): Promise<boolean> {
+  static async getBoothImages2d(session: Session): Promise<BoothImagesResult> {
     const answer = await sendRequest({
       method: 'GET',
       path: '/api/protected/get_user_booth_images_2d',
@@ -83,6 +94,7 @@ export class ResponseBoothImages {
       timeoutMs: BOOTH_IMAGES_TIMEOUT_MS,
     });
     Log.d(`RESPONSE_BOOTH_IMAGES-getBoothImages2d: Response: \nstatus: ${statusCodeOf(answer)}`);
+    if (isNoScan(answer)) return NO_BOOTH_SCAN;
     const body = successBody(answer);
     if (!body) {
       Log.e(`RESPONSE_BOOTH_IMAGES-getBoothImages2d: ERROR\n Received:\n${describe(answer)}`);

@@ -28,13 +28,21 @@ export function LoginScreen({ email, password, isRememberMe }: LoginScreenProps)
   const [rememberMe, setRememberMe] = useState(isRememberMe);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [controller] = useState(() => {
+    let home: Promise<typeof import('../main/main_home')> | undefined;
+    const loadHome = () => (home ??= import('../main/main_home'));
     const view: LoginView = {
       showLoading: setLoading,
       showAlert: (text) => {
         UtilManager.showAlert(nav, text).catch(logError('LOGIN= alert'));
       },
+      prepareNextScreen: () => {
+        loadHome().catch(() => {
+          // A failed load is tried again, and reported, when the home opens.
+          home = undefined;
+        });
+      },
       navigateNextScreen: () => {
-        import('../main/main_home')
+        loadHome()
           .then(({ MainHomeScreen }) => nav.pushReplacement(<MainHomeScreen />, { name: 'home' }))
           .catch(logError('LOGIN= home'));
       },

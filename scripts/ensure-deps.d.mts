@@ -1,0 +1,5 @@
+export function ensurePackages(): void;
+/** The chromium the browser tests drive: CHROMIUM_PATH, or chromium on PATH. */
+export function findChromium(): string | undefined;
+/** Installs Debian's chromium with apt when it is missing and we are root; else explains and exits. */
+export function ensureChromium(): void;
