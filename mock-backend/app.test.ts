@@ -23,8 +23,7 @@ describe('mock backend', () => {
     ['/api/password_recovery', { email: DEMO_EMAIL }],
   ])('%s wants the JSON content type, like the protected calls', async (path, body) => {
     const { fetch } = createMockBackend();
-    const variants: Record<string, string>[] = [{}, { 'Content-Type': 'text/plain' }];
-    for (const headers of variants) {
+    for (const headers of [{}, { 'Content-Type': 'text/plain' }] as Record<string, string>[]) {
       const answer = await fetch(post(path, body, headers));
       expect(answer.status).toBe(400);
       expect(((await answer.json()) as { msg: string }).msg).toContain('Content-Type');

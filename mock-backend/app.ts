@@ -8,6 +8,7 @@ import { registerFitnessQuestions } from './routes/fitness_questions';
 import { registerGraph } from './routes/graph';
 import { registerMedia } from './routes/media';
 import { registerMetrics } from './routes/metrics';
+import { registerTracking } from './routes/tracking';
 import { MockState } from './state';
 
 export interface MockBackend {
@@ -78,8 +79,9 @@ export function createMockBackend(state = new MockState()): MockBackend {
   registerGraph(app, state);
   registerMetrics(app, state);
   registerBooth(app, state);
-  registerFitnessQuestions(app, state);
   registerBoothVisit(app, state);
+  registerTracking(app, state);
+  registerFitnessQuestions(app, state);
 
   app.notFound((c) =>
     c.json({ status: 'KO', msg: `no route for ${c.req.method} ${c.req.path}` }, 404),
@@ -100,7 +102,16 @@ export function createMockBackend(state = new MockState()): MockBackend {
     }
     if (sentPath.startsWith('//')) {
       url.pathname = sentPath.replace(/^\/+/, '/');
-      return app.fetch(new Request(url, request));
+      // Built field by field: copying a POST request whole loses its headers in some runtimes.
+      const hasBody = request.method !== 'GET' && request.method !== 'HEAD';
+      return app.fetch(
+        new Request(url, {
+          method: request.method,
+          headers: request.headers,
+          body: hasBody ? await request.arrayBuffer() : null,
+          signal: request.signal,
+        }),
+      );
     }
     return app.fetch(request);
   };

@@ -211,12 +211,15 @@ describe('RestfulManager against the mock backend', () => {
     expect((await save(demoToken())).status).toBe(status);
   });
 
-  it.each(['http500', 'malformed'] as const)('a %s details answer fails the read', async (kind) => {
-    mockBackend().state.faults.set(DETAILS_PATH, { kind });
-    await expect(new RestfulManager().getAdjustmentDetails(demoToken())).rejects.toBeInstanceOf(
-      UnusableAnswerError,
-    );
-  });
+  it.each(['http500', 'malformed', 'ko'] as const)(
+    'a %s details answer fails the read',
+    async (kind) => {
+      mockBackend().state.faults.set(DETAILS_PATH, { kind });
+      await expect(new RestfulManager().getAdjustmentDetails(demoToken())).rejects.toBeInstanceOf(
+        UnusableAnswerError,
+      );
+    },
+  );
 
   it('a refused token and a dropped connection fail the read', async () => {
     await expect(new RestfulManager().getAdjustmentDetails('bad')).rejects.toBeInstanceOf(

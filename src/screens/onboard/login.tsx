@@ -125,14 +125,22 @@ export function LoginScreen({ email, password, isRememberMe }: LoginScreenProps)
   ];
 
   return (
-    <div className={styles.screen} data-testid="login-screen">
+    // A real form, so Enter submits and password managers know the fields.
+    <form
+      className={styles.screen}
+      data-testid="login-screen"
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+    >
       {OrvelAppBar.screenWithAppBar(body, {
         onBackPressed: () => nav.pop(),
-        bottom: OrvelCommon.orvelButton(LocaleString.login, () => {
-          void run(controller.onLogin(emailText, passwordText, rememberMe));
-        }),
+        bottom: OrvelCommon.orvelButton(
+          LocaleString.login,
+          () => void run(controller.onLogin(emailText, passwordText, rememberMe)),
+          { submit: true },
+        ),
       })}
       <BusyOverlay on={loading} />
-    </div>
+    </form>
   );
 }
