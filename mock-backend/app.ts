@@ -2,10 +2,13 @@ import { Hono } from 'hono';
 import type { MockEnv } from './env';
 import { registerAccount } from './routes/account';
 import { registerBooth } from './routes/booth';
+import { registerBoothVisit } from './routes/booth_visit';
 import { registerControl } from './routes/control';
+import { registerFitnessQuestions } from './routes/fitness_questions';
 import { registerGraph } from './routes/graph';
 import { registerMedia } from './routes/media';
 import { registerMetrics } from './routes/metrics';
+import { registerNutrition } from './routes/nutrition';
 import { registerTracking } from './routes/tracking';
 import { MockState } from './state';
 
@@ -54,6 +57,10 @@ export function createMockBackend(state = new MockState()): MockBackend {
         case 'stall':
           await sleep(state.stallMs, c.req.raw.signal);
           return c.text('Gateway Timeout', 504);
+        case 'delay':
+          // A slow backend: the call is answered as usual once the stall time has passed.
+          await sleep(state.stallMs, c.req.raw.signal);
+          break;
       }
     }
     return next();
@@ -73,7 +80,10 @@ export function createMockBackend(state = new MockState()): MockBackend {
   registerGraph(app, state);
   registerMetrics(app, state);
   registerBooth(app, state);
+  registerBoothVisit(app, state);
+  registerNutrition(app, state);
   registerTracking(app, state);
+  registerFitnessQuestions(app, state);
 
   app.notFound((c) =>
     c.json({ status: 'KO', msg: `no route for ${c.req.method} ${c.req.path}` }, 404),

@@ -14,7 +14,7 @@ export interface PlaceholderScreenProps {
   menuIndex?: number;
   /** Sets the main menu back to Home when the screen closes (the nutrition section). */
   resetMenuOnClose?: boolean;
-  /** What the stand-in already offers (entries into built parts of the section). */
+  /** What the stand-in already shows of the section. */
   children?: ReactNode;
 }
 
