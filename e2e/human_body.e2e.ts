@@ -82,3 +82,25 @@ test('without the 2-D booth images the views show their pictures', async ({ page
   expect(await render.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
+
+test('the scan card of the latest measurement explains a value and links to the graphs', async ({
+  page,
+  log,
+}) => {
+  await openHuman(page);
+  const card = page.getByTestId('orvel-scan-card');
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('scan-weight')).toContainText('kg');
+  await expect(page.getByTestId('scan-weight')).not.toContainText('--');
+  await page.getByTestId('scan-circle-3').click();
+  const dialog = page.getByTestId('metrics-info-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('% GRASA');
+  await expect(dialog).toContainText('Tú:');
+  await page.screenshot({ path: 'test-results/human/scan-dialog.png' });
+  await dialog.getByTestId('metrics-info-close').click();
+  await expect(dialog).toBeHidden();
+  await page.getByTestId('scan-graph-link').click();
+  await expect(page.getByTestId('human-info-graph')).toBeVisible();
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
