@@ -6,6 +6,7 @@ import { registerControl } from './routes/control';
 import { registerGraph } from './routes/graph';
 import { registerMedia } from './routes/media';
 import { registerMetrics } from './routes/metrics';
+import { registerWorkout } from './routes/workout';
 import { MockState } from './state';
 
 export interface MockBackend {
@@ -68,6 +69,8 @@ export function createMockBackend(state = new MockState()): MockBackend {
 
   registerControl(app, state);
   registerAccount(app, state);
+  // Before the general media route: the workout clips live under /media/workout/ too.
+  registerWorkout(app, state);
   registerMedia(app);
   registerGraph(app, state);
   registerMetrics(app, state);
@@ -92,7 +95,17 @@ export function createMockBackend(state = new MockState()): MockBackend {
     }
     if (sentPath.startsWith('//')) {
       url.pathname = sentPath.replace(/^\/+/, '/');
-      return app.fetch(new Request(url, request));
+      // Copy the parts one by one: some Request implementations drop the headers
+      // when a whole request is given as the init.
+      const hasBody = request.method !== 'GET' && request.method !== 'HEAD';
+      return app.fetch(
+        new Request(url, {
+          method: request.method,
+          headers: new Headers(request.headers),
+          ...(hasBody ? { body: await request.arrayBuffer() } : {}),
+          signal: request.signal,
+        }),
+      );
     }
     return app.fetch(request);
   };

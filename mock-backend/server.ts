@@ -21,12 +21,22 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.mp3': 'audio/mpeg',
   '.obj': 'text/plain',
   '.ico': 'image/x-icon',
 };
 
-const BACKEND_PREFIXES = ['/api/', '//api/', '/__control', '/media/', '/graph/', '/payments'];
+const BACKEND_PREFIXES = [
+  '/api/',
+  '//api/',
+  '/__control',
+  '/media/',
+  '/graph/',
+  '/payments',
+  '/workout_videos/',
+  '/frames/',
+];
 
 export function startServer(options: {
   port: number;

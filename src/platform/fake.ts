@@ -10,6 +10,7 @@ import { FakeOrientation } from './orientation';
 import { FakePhotoPicker } from './photo_picker';
 import { MemoryPreferenceStore } from './preferences';
 import { SvgVectorAnimations } from './vector_animations';
+import { FakeVideoMetadata } from './video_metadata';
 
 /** The tests' platform set: every capability in memory and scriptable. */
 export interface FakePlatform extends Platform {
@@ -23,6 +24,7 @@ export interface FakePlatform extends Platform {
   googleSignIn: FakeGoogleSignIn;
   photoPicker: FakePhotoPicker;
   assets: MemoryAssetBundle;
+  videoMetadata: FakeVideoMetadata;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -40,5 +42,6 @@ export function createFakePlatform(): FakePlatform {
     assets: new MemoryAssetBundle(),
     // Our animation files are SVG, which the test DOM reads as well as a browser.
     vectorAnimations: new SvgVectorAnimations(),
+    videoMetadata: new FakeVideoMetadata(),
   };
 }

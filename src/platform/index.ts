@@ -11,6 +11,7 @@ import { CapacitorOrientation, type Orientation } from './orientation';
 import { BrowserPhotoPicker, type PhotoPicker } from './photo_picker';
 import { CapacitorPreferenceStore, type PreferenceStore } from './preferences';
 import { SvgVectorAnimations, type VectorAnimations } from './vector_animations';
+import { BrowserVideoMetadata, type VideoMetadata } from './video_metadata';
 
 /** Every platform capability the app uses, as one set. */
 export interface Platform {
@@ -28,6 +29,7 @@ export interface Platform {
   /** The files shipped with the app. */
   assets: AssetBundle;
   vectorAnimations: VectorAnimations;
+  videoMetadata: VideoMetadata;
 }
 
 export type PlatformKind = 'native' | 'browser' | 'demo' | 'fake';
@@ -67,6 +69,7 @@ export function createPlatform(
     photoPicker: new BrowserPhotoPicker(),
     assets: new BuiltAssetBundle(),
     vectorAnimations: new SvgVectorAnimations(),
+    videoMetadata: new BrowserVideoMetadata(),
   };
 }
 
