@@ -160,6 +160,27 @@ describe('the session playlist', () => {
     expect(pick(plan, 'isMacroPause')).toEqual([true, false, true, false, true, false]);
   });
 
+  it('leaves out a circuit’s extra slot while the switch is off', async () => {
+    const plan = await initialized(
+      new WorkoutPlanItem({
+        mainGroups: [
+          group(
+            G.Circuit,
+            [[exercise({ time: 1000 })], [exercise({ time: 2000, isExtra: true })]],
+            { repeat: 2 },
+          ),
+          group(G.Core, [[exercise({ time: 500 })]]),
+        ],
+      }),
+    );
+    expect(pick(plan, 'groupVideoIndex')).toEqual([0, 0, 0]);
+    expect(pick(plan, 'totalDurationMillis')).toEqual([1000, 4000, 6500]);
+    expect(pick(plan, 'circuitStepperIndex')).toEqual([0, 0, 1]);
+    plan.setSwitches({ extraMuscle: true });
+    expect(pick(plan, 'groupVideoIndex')).toEqual([0, 1, 0, 1, 0]);
+    expect(pick(plan, 'circuitStepperIndex')).toEqual([0, 1, 0, 1, 2]);
+  });
+
   it('gives HIIT one circle per item and cardio one circle in all', async () => {
     const slots = () => [[exercise()], [exercise()], [exercise()]];
     const plan = await initialized(

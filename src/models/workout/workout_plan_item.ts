@@ -428,8 +428,6 @@ export function groupStepperSpan(
   switches: { isExtraMuscleEnable: boolean },
 ): number {
   switch (group.type) {
-    case WorkoutExerciseGroupType.Circuit:
-      return group.slotCount;
     case WorkoutExerciseGroupType.HIIT: {
       let added = 0;
       for (let j = 0; j < group.slotCount; j++) {
@@ -439,6 +437,7 @@ export function groupStepperSpan(
     }
     case WorkoutExerciseGroupType.Cardio:
       return 1;
+    case WorkoutExerciseGroupType.Circuit:
     case WorkoutExerciseGroupType.Block:
     case WorkoutExerciseGroupType.Core:
       return switches.isExtraMuscleEnable
@@ -634,6 +633,8 @@ export class WorkoutPlanItem {
             for (let k = 0; k < group.slotCount; k++) {
               const step = group.getExerciseInfo(k);
               t += step.time;
+              // Extra slots of a circuit obey the extra-muscle switch, as in blocks.
+              if (step.isExtraExercise && !extraOn) continue;
               add(step, group.type, {
                 groupVideoIndex: k,
                 circuitStepperIndex: s + k,
