@@ -338,6 +338,8 @@ export class WorkoutPlanPlaylistItem {
     if (this._segmentStart !== undefined) return;
     this._segmentStart = at.getTime();
     this.playedStartTime = at;
+    // The end belongs to the segment now open.
+    this.playedEndTime = undefined;
   }
 
   /** The item stops playing: its open segment is added to its played time. */
