@@ -10,6 +10,7 @@ import { registerMedia } from './routes/media';
 import { registerMetrics } from './routes/metrics';
 import { registerNutrition } from './routes/nutrition';
 import { registerTracking } from './routes/tracking';
+import { registerWorkout } from './routes/workout';
 import { MockState } from './state';
 
 export interface MockBackend {
@@ -76,6 +77,8 @@ export function createMockBackend(state = new MockState()): MockBackend {
 
   registerControl(app, state);
   registerAccount(app, state);
+  // Before the general media route: the workout clips live under /media/workout/ too.
+  registerWorkout(app, state);
   registerMedia(app);
   registerGraph(app, state);
   registerMetrics(app, state);
@@ -109,8 +112,8 @@ export function createMockBackend(state = new MockState()): MockBackend {
       return app.fetch(
         new Request(url, {
           method: request.method,
-          headers: request.headers,
-          body: hasBody ? await request.arrayBuffer() : null,
+          headers: new Headers(request.headers),
+          ...(hasBody ? { body: await request.arrayBuffer() } : {}),
           signal: request.signal,
         }),
       );
