@@ -4,9 +4,13 @@ import { registerAccount } from './routes/account';
 import { registerBooth } from './routes/booth';
 import { registerBoothVisit } from './routes/booth_visit';
 import { registerControl } from './routes/control';
+import { registerFitnessQuestions } from './routes/fitness_questions';
 import { registerGraph } from './routes/graph';
 import { registerMedia } from './routes/media';
 import { registerMetrics } from './routes/metrics';
+import { registerNutrition } from './routes/nutrition';
+import { registerTracking } from './routes/tracking';
+import { registerWorkout } from './routes/workout';
 import { MockState } from './state';
 
 export interface MockBackend {
@@ -54,6 +58,10 @@ export function createMockBackend(state = new MockState()): MockBackend {
         case 'stall':
           await sleep(state.stallMs, c.req.raw.signal);
           return c.text('Gateway Timeout', 504);
+        case 'delay':
+          // A slow backend: the call is answered as usual once the stall time has passed.
+          await sleep(state.stallMs, c.req.raw.signal);
+          break;
       }
     }
     return next();
@@ -69,11 +77,16 @@ export function createMockBackend(state = new MockState()): MockBackend {
 
   registerControl(app, state);
   registerAccount(app, state);
+  // Before the general media route: the workout clips live under /media/workout/ too.
+  registerWorkout(app, state);
   registerMedia(app);
   registerGraph(app, state);
   registerMetrics(app, state);
   registerBooth(app, state);
   registerBoothVisit(app, state);
+  registerNutrition(app, state);
+  registerTracking(app, state);
+  registerFitnessQuestions(app, state);
 
   app.notFound((c) =>
     c.json({ status: 'KO', msg: `no route for ${c.req.method} ${c.req.path}` }, 404),
@@ -94,7 +107,16 @@ export function createMockBackend(state = new MockState()): MockBackend {
     }
     if (sentPath.startsWith('//')) {
       url.pathname = sentPath.replace(/^\/+/, '/');
-      return app.fetch(new Request(url, request));
+      // Built field by field: copying a POST request whole loses its headers in some runtimes.
+      const hasBody = request.method !== 'GET' && request.method !== 'HEAD';
+      return app.fetch(
+        new Request(url, {
+          method: request.method,
+          headers: new Headers(request.headers),
+          ...(hasBody ? { body: await request.arrayBuffer() } : {}),
+          signal: request.signal,
+        }),
+      );
     }
     return app.fetch(request);
   };

@@ -113,7 +113,7 @@ function extrasOf(state: MockState, member: Member): AccountExtras {
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-type Handler = (c: Context<MockEnv>) => Response | Promise<Response>;
+export type Handler = (c: Context<MockEnv>) => Response | Promise<Response>;
 
 /** Every call of this area carries the JSON content type, GET requests too. */
 export function jsonTyped(handle: Handler): Handler {

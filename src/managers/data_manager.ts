@@ -325,7 +325,7 @@ export class DataManager {
 
   async getFitnessQuestionary(): Promise<ResponseWorkoutQuest> {
     await this._getFitnessQuestionaryInfo();
-    return this.fitnessQuestionary ?? new ResponseWorkoutQuest(ResponseStatus.KO);
+    return this.fitnessQuestionary ?? ResponseWorkoutQuest.failed();
   }
 
   /**
@@ -362,13 +362,18 @@ export class DataManager {
     return this.nutritionFetch;
   }
 
-  /** The activity catalogue with the member's logged activities, fetched anew. */
+  /** The activity catalogue with the member's logged activities, fetched anew; a failed fetch keeps the last one and rejects. */
   getAllActivities(): Promise<ActivitiesInfo> {
     this.activitiesFetch ??= ResponseActivity.getAllInfo(this._token)
       .then((info) => {
         this.activitiesInfo = info;
         Log.d(`DATA_MANAGER= getAllActivities -> received:\n${info.toString()}`);
         return info;
+      })
+      .catch((error: unknown) => {
+        // The last good catalogue stays; the caller learns of the failure.
+        Log.e('DATA_MANAGER= getAllActivities -> ERROR: ', error);
+        throw error;
       })
       .finally(() => {
         this.activitiesFetch = undefined;
@@ -383,6 +388,10 @@ export class DataManager {
         this.extraMenus = menus;
         Log.d(`DATA_MANAGER= getAllExtraMenus -> received:\n${menus.length} items`);
         return menus;
+      })
+      .catch((error: unknown) => {
+        Log.e('DATA_MANAGER= getAllExtraMenus -> ERROR: ', error);
+        throw error;
       })
       .finally(() => {
         this.extraMenusFetch = undefined;
