@@ -185,3 +185,15 @@ export const EditIcon: IconComponent = (p) =>
 
 export const CheckIcon: IconComponent = (p) =>
   svg('check', p, <path d="M5 12.5l4.5 4.5L19 7.5" strokeWidth={2.4} />);
+
+/** The outlined information sign: a small i in a circle. */
+export const InfoOutlineIcon: IconComponent = (p) =>
+  svg(
+    'info-outline',
+    p,
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 11v6" />
+      <circle cx="12" cy="7.6" r="0.6" fill={p.color ?? 'currentColor'} />
+    </>,
+  );

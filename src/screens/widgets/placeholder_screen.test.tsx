@@ -7,7 +7,6 @@ import { setEnglish } from '../../constant/locale_string';
 import { FavoritesHome } from '../adjustment/favorites/favorites_main';
 import { ManualMetricsScreen } from '../adjustment/manual_metrics';
 import { PayMethodScreen } from '../adjustment/pay_method';
-import { HumanHomeScreen } from '../human/human_home';
 import { MainHomeScreen } from '../main/main_home';
 import { NutritionHomeScreen } from '../nutrition/nutrition_home';
 import { NutritionPlanQuestionShopScreen } from '../nutrition/plan/nutrition_plan_question_shop';
@@ -23,7 +22,6 @@ function host() {
 const status = { status: 'OK' };
 const screens: [string, () => ReactNode, string, boolean][] = [
   ['MainHomeScreen', () => <MainHomeScreen />, 'INICIO', false],
-  ['HumanHomeScreen', () => <HumanHomeScreen />, '3D HUMAN', false],
   ['WorkoutHomeScreen', () => <WorkoutHomeScreen />, 'WORKOUT', false],
   [
     'NutritionHomeScreen',
