@@ -19,7 +19,7 @@ async function roundTrips(latencyMs: number, runs: number) {
       new Request('http://bench/api/login', {
         method: 'POST',
         body,
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json; charset=UTF-8' },
       }),
     );
     await answer.text();
@@ -41,3 +41,7 @@ await roundTrips(50, 20);
 // The day plan's load, sequential and pooled video checks (this one has a goal).
 const { benchWorkoutPlan } = await import('./bench_workout');
 if (!(await benchWorkoutPlan())) process.exitCode = 1;
+// Parsing a month of generated plan data runs the app's own readers, so it runs under vitest.
+execSync('npx vitest bench --run src/restful/nutrition/plan_parse.bench.ts', { stdio: 'inherit' });
+if (!(await (await import('./bench_login')).benchLogin())) process.exitCode = 1;
+if (!(await (await import('./bench_lighthouse')).lighthouseBench())) process.exitCode = 1;

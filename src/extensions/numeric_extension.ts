@@ -28,7 +28,7 @@ function numStr(text: string, decimals: number): string {
 
 export const NumericExtras = { stringify } as const;
 
-/** Rounds to the nearest whole number, an exact half away from zero (2.5 → 3, −2.5 → −3). */
-export function roundHalfAway(value: number): number {
+/** The nearest whole number, an exact half away from zero (400.5 → 401, -400.5 → -401). */
+export function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }

@@ -5,7 +5,9 @@ import { MemoryCredentialStorage } from './credentials';
 import { MemoryFileSystem } from './files';
 import type { Platform } from './index';
 import { FakeGoogleSignIn } from './google_sign_in';
+import { FakeModelViewer } from './model_viewer';
 import { FakeNativeChannel } from './native_channel';
+import { FakeObjectUrls } from './object_urls';
 import { FakeOrientation } from './orientation';
 import { FakePhotoPicker } from './photo_picker';
 import { MemoryPreferenceStore } from './preferences';
@@ -25,6 +27,8 @@ export interface FakePlatform extends Platform {
   photoPicker: FakePhotoPicker;
   assets: MemoryAssetBundle;
   videoMetadata: FakeVideoMetadata;
+  modelViewer: FakeModelViewer;
+  objectUrls: FakeObjectUrls;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -43,5 +47,7 @@ export function createFakePlatform(): FakePlatform {
     // Our animation files are SVG, which the test DOM reads as well as a browser.
     vectorAnimations: new SvgVectorAnimations(),
     videoMetadata: new FakeVideoMetadata(),
+    modelViewer: new FakeModelViewer(),
+    objectUrls: new FakeObjectUrls(),
   };
 }

@@ -35,6 +35,18 @@ export function optInt(obj: Obj, key: string): number | undefined {
   return v;
 }
 
+/**
+ * A body weight or height, a whole number above 0. A number that is 0,
+ * negative, not finite or past the safe range reads as absent, so the
+ * caller's default applies; another type is unreadable, as with `optInt`.
+ */
+export function optBodyMeasure(obj: Obj, key: string): number | undefined {
+  const v = obj[key];
+  if (typeof v === 'number' && !(Number.isFinite(v) && v > 0 && v <= Number.MAX_SAFE_INTEGER))
+    return undefined;
+  return optInt(obj, key);
+}
+
 export function optNumber(obj: Obj, key: string): number | undefined {
   const v = obj[key];
   if (v === undefined || v === null) return undefined;
@@ -53,4 +65,36 @@ export function asObject(value: unknown, key: string): Obj {
   if (typeof value !== 'object' || value === null || Array.isArray(value))
     throw new Unreadable(key);
   return value as Obj;
+}
+
+const INT_TEXT = /^[+-]?\d+$/;
+
+/** A whole number, or a text holding one; absent or null gives 0. */
+export function intOrNumericText(obj: Obj, key: string): number {
+  const v = obj[key];
+  if (v === undefined || v === null) return 0;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && INT_TEXT.test(v.trim())) return Number(v.trim());
+  throw new Unreadable(key);
+}
+
+/** Any JSON number, its fraction dropped (12.7 gives 12); anything else is unreadable. */
+export function truncatingInt(obj: Obj, key: string): number {
+  const v = obj[key];
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new Unreadable(key);
+  return Math.trunc(v);
+}
+
+/** A whole number that must be there. */
+export function requiredInt(obj: Obj, key: string): number {
+  const v = optInt(obj, key);
+  if (v === undefined) throw new Unreadable(key);
+  return v;
+}
+
+/** A text that must be there. */
+export function requiredString(obj: Obj, key: string): string {
+  const v = optString(obj, key);
+  if (v === undefined) throw new Unreadable(key);
+  return v;
 }

@@ -39,7 +39,14 @@ describe('the questionnaire gate in the app', () => {
     act(() => {
       gate = QuestionaryManager.checkFitnessQuestionary(nav, () => (done = true));
     });
-    expect(await screen.findByTestId('workout-quest-experience-screen')).toBeTruthy();
+    // The steps come from their own chunk, which the first opening loads.
+    expect(
+      await screen.findByTestId('workout-quest-experience', {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    // The session's catalogue and answers: step 1 marks the stored level of a first run.
+    expect(
+      screen.getByRole('checkbox', { name: 'Principiante' }).getAttribute('aria-checked'),
+    ).toBe('true');
     act(() => nav.pop());
     await gate;
     expect(done).toBe(true);
