@@ -156,7 +156,9 @@ export class RoutineDone {
 
   static getFinishedRoutineData(plan: WorkoutPlanItem): RoutineReportBody {
     const weight = DataManager.getInstance().accountInfo.weight;
-    const km = Number.isFinite(plan.cardioKmSelected) ? roundHalfAwayFromZero(plan.cardioKmSelected) : 0;
+    const km = Number.isFinite(plan.cardioKmSelected)
+      ? roundHalfAwayFromZero(plan.cardioKmSelected)
+      : 0;
     return {
       id_routine: plan.id,
       kcal_exercises: roundHalfAwayFromZero(plan.kcal),
@@ -164,7 +166,8 @@ export class RoutineDone {
       id_met_hiit_cardio: RoutineDone._getIdMetHiitCardio(plan),
       time_hiit: Math.max(0, Math.round(plan.hiitTimeSelected)),
       time_cardio: Math.max(0, km),
-      weight: weight === undefined || !Number.isFinite(weight) ? null : roundHalfAwayFromZero(weight),
+      weight:
+        weight === undefined || !Number.isFinite(weight) ? null : roundHalfAwayFromZero(weight),
       type: 0,
       workouts: JSON.stringify(RoutineDone._getExercises(plan.playlist).map((w) => w.toJson())),
     };
