@@ -11,6 +11,9 @@ import { registerMetrics } from './routes/metrics';
 import { registerNutrition } from './routes/nutrition';
 import { registerTracking } from './routes/tracking';
 import { registerWorkout } from './routes/workout';
+import { registerWorkout } from './routes/workout';
+import { registerNutrition } from './routes/nutrition';
+import { registerTracking } from './routes/tracking';
 import { MockState } from './state';
 
 export interface MockBackend {
@@ -114,6 +117,8 @@ export function createMockBackend(state = new MockState()): MockBackend {
           method: request.method,
           headers: new Headers(request.headers),
           ...(hasBody ? { body: await request.arrayBuffer() } : {}),
+          headers: request.headers,
+          body: hasBody ? await request.arrayBuffer() : null,
           signal: request.signal,
         }),
       );
