@@ -4,6 +4,7 @@ import { registerAccount } from './routes/account';
 import { registerBooth } from './routes/booth';
 import { registerBoothVisit } from './routes/booth_visit';
 import { registerControl } from './routes/control';
+import { registerFitnessCatalog } from './routes/fitness_catalog';
 import { registerFitnessQuestions } from './routes/fitness_questions';
 import { registerGraph } from './routes/graph';
 import { registerMedia } from './routes/media';
@@ -82,6 +83,7 @@ export function createMockBackend(state = new MockState()): MockBackend {
   registerBoothVisit(app, state);
   registerTracking(app, state);
   registerFitnessQuestions(app, state);
+  registerFitnessCatalog(app, state);
 
   app.notFound((c) =>
     c.json({ status: 'KO', msg: `no route for ${c.req.method} ${c.req.path}` }, 404),

@@ -26,7 +26,16 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-const BACKEND_PREFIXES = ['/api/', '//api/', '/__control', '/media/', '/graph/', '/payments'];
+const BACKEND_PREFIXES = [
+  '/api/',
+  '//api/',
+  '/__control',
+  '/media/',
+  '/graph/',
+  '/payments',
+  '/frames/',
+  '/workout_videos/',
+];
 
 export function startServer(options: {
   port: number;
