@@ -9,6 +9,7 @@ import { registerFitnessQuestions } from './routes/fitness_questions';
 import { registerGraph } from './routes/graph';
 import { registerMedia } from './routes/media';
 import { registerMetrics } from './routes/metrics';
+import { registerNutrition } from './routes/nutrition';
 import { registerTracking } from './routes/tracking';
 import { MockState } from './state';
 
@@ -81,6 +82,7 @@ export function createMockBackend(state = new MockState()): MockBackend {
   registerMetrics(app, state);
   registerBooth(app, state);
   registerBoothVisit(app, state);
+  registerNutrition(app, state);
   registerTracking(app, state);
   registerFitnessQuestions(app, state);
   registerFitnessCatalog(app, state);
