@@ -4,6 +4,7 @@ import { registerAccount } from './routes/account';
 import { registerBooth } from './routes/booth';
 import { registerBoothVisit } from './routes/booth_visit';
 import { registerControl } from './routes/control';
+import { registerFitnessCatalog } from './routes/fitness_catalog';
 import { registerFitnessQuestions } from './routes/fitness_questions';
 import { registerGraph } from './routes/graph';
 import { registerMedia } from './routes/media';
@@ -11,9 +12,6 @@ import { registerMetrics } from './routes/metrics';
 import { registerNutrition } from './routes/nutrition';
 import { registerTracking } from './routes/tracking';
 import { registerWorkout } from './routes/workout';
-import { registerWorkout } from './routes/workout';
-import { registerNutrition } from './routes/nutrition';
-import { registerTracking } from './routes/tracking';
 import { MockState } from './state';
 
 export interface MockBackend {
@@ -90,6 +88,7 @@ export function createMockBackend(state = new MockState()): MockBackend {
   registerNutrition(app, state);
   registerTracking(app, state);
   registerFitnessQuestions(app, state);
+  registerFitnessCatalog(app, state);
 
   app.notFound((c) =>
     c.json({ status: 'KO', msg: `no route for ${c.req.method} ${c.req.path}` }, 404),
@@ -117,8 +116,6 @@ export function createMockBackend(state = new MockState()): MockBackend {
           method: request.method,
           headers: new Headers(request.headers),
           ...(hasBody ? { body: await request.arrayBuffer() } : {}),
-          headers: request.headers,
-          body: hasBody ? await request.arrayBuffer() : null,
           signal: request.signal,
         }),
       );
