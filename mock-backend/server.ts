@@ -26,7 +26,15 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-const BACKEND_PREFIXES = ['/api/', '//api/', '/__control', '/media/', '/graph/', '/payments'];
+const BACKEND_PREFIXES = [
+  '/api/',
+  '//api/',
+  '/__control',
+  '/media/',
+  '/graph/',
+  '/payments',
+  '/dish/',
+];
 
 export function startServer(options: {
   port: number;

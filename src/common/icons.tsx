@@ -185,3 +185,14 @@ export const EditIcon: IconComponent = (p) =>
 
 export const CheckIcon: IconComponent = (p) =>
   svg('check', p, <path d="M5 12.5l4.5 4.5L19 7.5" strokeWidth={2.4} />);
+
+/** A heart, outlined or filled. */
+export const HeartIcon = (p: IconProps & { filled?: boolean }) =>
+  svg(
+    'heart',
+    p,
+    <path
+      d="M12 20.5s-7.5-4.6-9.3-9.2C1.4 8 3.4 4.5 6.9 4.5c2.1 0 3.5 1.2 5.1 3 1.6-1.8 3-3 5.1-3 3.5 0 5.5 3.5 4.2 6.8-1.8 4.6-9.3 9.2-9.3 9.2z"
+      fill={p.filled ? (p.color ?? 'currentColor') : 'none'}
+    />,
+  );
