@@ -43,6 +43,9 @@ export default defineConfig({
       executablePath: chromium(),
       args: [
         '--disable-gpu',
+        // WebGL on the software rasteriser, for the 3-D body.
+        '--use-angle=swiftshader',
+        '--enable-unsafe-swiftshader',
         '--disable-quic',
         '--no-first-run',
         '--disable-background-networking',

@@ -1,4 +1,3 @@
-import { sha256Hex } from '../extensions/sha256';
 import { platform } from '../platform';
 import { base64ToBytes } from '../platform/base64';
 import { NO_BOOTH_SCAN, ResponseBoothImages } from '../restful/booth/response_booth_images';
@@ -101,8 +100,12 @@ export interface BoothImagesSession {
 /** The file beside the booth images that marks the account they belong to. */
 export const BOOTH_IMAGES_OWNER_FILE = 'booth_images.owner';
 
-/** The owner mark of an account: its SHA-256 hash, so the file never holds the e-mail in clear. */
-export function boothOwnerMark(accountId: string): string {
+/**
+ * The owner mark of an account: its SHA-256 hash, so the file never holds the
+ * e-mail in clear. The hash code loads with the first sign-in, not at start-up.
+ */
+export async function boothOwnerMark(accountId: string): Promise<string> {
+  const { sha256Hex } = await import('../extensions/sha256');
   return sha256Hex(`orvel-booth-owner\n${accountId}`);
 }
 
@@ -140,6 +143,28 @@ export class FileManager {
   private static _tempSeq = 0;
   private static _boothChain: Promise<unknown> = Promise.resolve();
   private static _boothRun: { key: string; done: Promise<void> } | undefined;
+  private static _boothListeners = new Set<(reference: FileReference | undefined) => void>();
+
+  /**
+   * Tells `listener` each time a booth image file was written (with its
+   * reference) or all of them were deleted (with nothing). Returns the function
+   * that stops telling it. Views that show a booth file use it to show a file
+   * stored after they opened.
+   */
+  static onBoothFilesChanged(listener: (reference: FileReference | undefined) => void): () => void {
+    FileManager._boothListeners.add(listener);
+    return () => FileManager._boothListeners.delete(listener);
+  }
+
+  private static notifyBoothFiles(reference: FileReference | undefined): void {
+    for (const listener of [...FileManager._boothListeners]) {
+      try {
+        listener(reference);
+      } catch (error) {
+        Log.e('FILE_MANAGER-boothFilesChanged: ', error);
+      }
+    }
+  }
 
   /** The documents directory; waits for it to be resolved, and fails when it cannot be. */
   static async documentsDirectory(): Promise<string> {
@@ -215,6 +240,7 @@ export class FileManager {
       const path = await FileManager.getFilePath(reference);
       await FileManager.writeAtomically(path, bytes);
       Log.d(`FILE_MANAGER-writing file: ${path}`);
+      FileManager.notifyBoothFiles(reference);
       return handleOf(path);
     } catch (error) {
       Log.e('FILE_MANAGER-writeFile: ERROR: ', error);
@@ -256,6 +282,7 @@ export class FileManager {
       await files.remove(joinPath(docs, fileReferenceName(reference)));
     }
     await files.remove(joinPath(docs, BOOTH_IMAGES_OWNER_FILE));
+    FileManager.notifyBoothFiles(undefined);
   }
 
   /** Ends once the booth-file work started so far (loads, deletions) has ended. */
@@ -269,17 +296,25 @@ export class FileManager {
     return FileManager.withBoothFiles(() => FileManager.deleteBoothImages());
   }
 
-  /** Makes sure the stored booth images belong to `accountId`; another account's are deleted. */
-  private static async claimBoothImages(accountId: string): Promise<void> {
+  /**
+   * Makes sure the stored booth images belong to the session's account; another
+   * account's are deleted. False when the session ended meanwhile.
+   */
+  private static async claimBoothImages(session: BoothImagesSession): Promise<boolean> {
+    const { accountId } = session;
     const files = platform().files;
     const ownerPath = joinPath(await FileManager.documentsDirectory(), BOOTH_IMAGES_OWNER_FILE);
     const stored = await files.read(ownerPath);
     const owner = stored ? new TextDecoder().decode(stored) : undefined;
-    const mark = accountId === '' ? '' : boothOwnerMark(accountId);
-    if (mark !== '' && owner === mark) return;
+    // A mark that cannot be made counts as an unknown owner: the files go.
+    const mark = accountId === '' ? '' : await boothOwnerMark(accountId).catch(() => '');
+    // A sign-off or a newer sign-in while the mark was made: this session touches nothing.
+    if (!session.isCurrent()) return false;
+    if (mark !== '' && owner === mark) return true;
     Log.d('FILE_MANAGER-loadBoothImages= the stored images belong to another account: deleting');
     await FileManager.deleteBoothImages();
     if (mark !== '') await FileManager.writeAtomically(ownerPath, new TextEncoder().encode(mark));
+    return true;
   }
 
   /**
@@ -303,7 +338,7 @@ export class FileManager {
     Log.d('FILE_MANAGER-loadBoothImages');
     const missing = await FileManager.withBoothFiles(async () => {
       if (!session.isCurrent()) return [];
-      await FileManager.claimBoothImages(session.accountId);
+      if (!(await FileManager.claimBoothImages(session))) return [];
       const absent: FileReference[] = [];
       for (const reference of FILE_REFERENCES) {
         if (!(await FileManager.fileReferenceExists(reference))) absent.push(reference);
@@ -407,5 +442,7 @@ export class FileManager {
     FileManager._tempSeq = 0;
     FileManager._boothChain = Promise.resolve();
     FileManager._boothRun = undefined;
+    FileManager._boothListeners.clear();
+    ResponseBoothImages.resetForTests();
   }
 }

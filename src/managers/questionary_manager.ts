@@ -22,8 +22,8 @@ export interface QuestionaryServices<
   nutritionCatalogue(): Promise<NDetail>;
   /** The member's saved nutrition answers. */
   nutritionAnswers(): Promise<NQuest>;
-  /** The first nutrition step, built with the catalogue and the saved answers. */
-  nutritionScreen(detail: NDetail, quest: NQuest): ReactNode;
+  /** The first nutrition step, built with the catalogue and the saved answers (its code may load first). */
+  nutritionScreen(detail: NDetail, quest: NQuest): ReactNode | Promise<ReactNode>;
   fitnessCatalogue(): Promise<FDetail>;
   fitnessAnswers(): Promise<FQuest>;
   /** The first fitness step; it may come from a chunk loaded on first use. */
@@ -86,7 +86,7 @@ export class QuestionaryManager {
     try {
       const detail = await s.nutritionCatalogue();
       const quest = await s.nutritionAnswers();
-      return await context.push<T>(s.nutritionScreen(detail, quest), {
+      return await context.push<T>(await s.nutritionScreen(detail, quest), {
         name: 'nutrition_questionary',
       });
     } finally {

@@ -1,17 +1,22 @@
 import type { NavigatorController } from '../common/navigator';
 import { LocaleString } from '../constant/locale_string';
 import { isSameDate } from '../extensions/datetime_extension';
+import { fromDateTimeformatDB } from './date_manager';
 import type { Metrics } from '../models/metrics/metrics';
 import { UserNutritionPlan } from '../models/nutrition/user_nutrition_plan';
 import type { WorkoutPlanItem } from '../models/workout/workout_plan_item';
 import { Log, logError } from '../restful/logger';
-import { ResponseNutritionPlan } from '../restful/nutrition/response_nutrition_plan';
-import { ResponseNutritionQuest } from '../restful/nutrition/response_nutrition_question';
-import { ResponseUserMetrics } from '../restful/metrics/response_user_metrics';
+import type { ResponseNutritionQuest } from '../restful/nutrition/response_nutrition_question';
 import { ResponseStatus } from '../restful/request';
-import { ResponseFitnessPlan } from '../restful/workout/response_fitness_plan';
 import { DataManager } from './data_manager';
 import { UtilManager } from './util_manager';
+
+// The plan and history readers (with the measurement models behind them) are fetched with the
+// first refresh that needs them: the session store holds the cache from start-up, they need not.
+const nutritionPlanReader = () => import('../restful/nutrition/response_nutrition_plan');
+const nutritionQuestReader = () => import('../restful/nutrition/response_nutrition_question');
+const fitnessPlanReader = () => import('../restful/workout/response_fitness_plan');
+const metricsReader = () => import('../restful/metrics/response_user_metrics');
 
 const WAIT_STEP_MS = 1000;
 const AFTER_SAVE_MS = 2000;
@@ -37,6 +42,7 @@ export type MetricsSource = () => Promise<Metrics | undefined>;
  */
 async function fetchUserMetrics(): Promise<Metrics | undefined> {
   try {
+    const { ResponseUserMetrics } = await metricsReader();
     return await ResponseUserMetrics.getUserMetrics(DataManager.getInstance().token);
   } catch (error) {
     Log.e('USER_PLAN= _updateValues/metrics: ', error);
@@ -63,6 +69,7 @@ export class UserPlan {
   private static _metrics: Metrics | undefined;
   private static _updating = false;
   private static _generation = 0;
+  private static _fitnessInFlight = new Map<string, Promise<WorkoutPlanItem>>();
 
   /** Shows the nutrition questionnaire; the questionnaire gate plugs itself in here. */
   static nutritionGate: NutritionQuestionnaireGate = noGate;
@@ -90,6 +97,7 @@ export class UserPlan {
     UserPlan._metrics = undefined;
     UserPlan._updating = false;
     UserPlan._generation++;
+    UserPlan._fitnessInFlight.clear();
     UserPlan.metricsSource = fetchUserMetrics;
     UserPlan.nutritionGate = noGate;
   }
@@ -112,6 +120,7 @@ export class UserPlan {
       const cachedPlan = UserPlan._nutritionPlan;
       if (!cachedPlan || cachedPlan.menus.length === 0) {
         Log.d('USER_PLAN= _updateValues/nutritionPlan...');
+        const { ResponseNutritionPlan } = await nutritionPlanReader();
         const plan = await ResponseNutritionPlan.getNutritionPlan(start, end);
         if (stale()) return this;
         UserPlan._nutritionPlan = plan;
@@ -120,10 +129,13 @@ export class UserPlan {
       }
       if (!UserPlan._fitnessPlans || UserPlan._fitnessPlans.length === 0) {
         Log.d('USER_PLAN= _updateValues/fitnessPlan');
+        const { ResponseFitnessPlan } = await fitnessPlanReader();
         const plan = await ResponseFitnessPlan.getFitnessPlan(start, end);
         if (stale()) return this;
-        (UserPlan._fitnessPlans ??= []).push(plan);
-        Log.d(`USER_PLAN= _updateValues/fitnessPlan: updated:\n${UserPlan._fitnessPlans.length}`);
+        if (!plan.loadFailed) (UserPlan._fitnessPlans ??= []).push(plan);
+        Log.d(
+          `USER_PLAN= _updateValues/fitnessPlan: updated:\n${UserPlan._fitnessPlans?.length ?? 0}`,
+        );
       }
       const cachedMetrics = UserPlan._metrics;
       if (!cachedMetrics || cachedMetrics.metricValues.length === 0) {
@@ -166,6 +178,7 @@ export class UserPlan {
       }
     }
     const generation = UserPlan._generation;
+    const { ResponseNutritionPlan } = await nutritionPlanReader();
     const answer = await ResponseNutritionPlan.getNutritionPlan(date, date);
     Log.d(
       `USER_PLAN= getNutritionPlan -> _getNutritionPlan: ${date.toString()}\n${String(answer)}`,
@@ -196,12 +209,27 @@ export class UserPlan {
       `USER_PLAN= getFitnessPlan -> searching result: ${found ? found.date.toString() : 'none'}`,
     );
     if (found) return found;
+    // One download per day at a time: a second ask while it runs shares it.
+    const key = fromDateTimeformatDB(date);
+    const running = UserPlan._fitnessInFlight.get(key);
+    if (running) return running;
     Log.d('USER_PLAN= getFitnessPlan -> requesting to api...');
     const generation = UserPlan._generation;
-    const plan = await ResponseFitnessPlan.getFitnessPlan(date, date);
-    Log.d(`USER_PLAN= getFitnessPlan -> api request result: ${plan.date.toString()}`);
-    if (generation === UserPlan._generation) (UserPlan._fitnessPlans ??= []).push(plan);
-    return plan;
+    const request: Promise<WorkoutPlanItem> = (async () => {
+      try {
+        const { ResponseFitnessPlan } = await fitnessPlanReader();
+        const plan = await ResponseFitnessPlan.getFitnessPlan(date, date);
+        Log.d(`USER_PLAN= getFitnessPlan -> api request result: ${plan.date.toString()}`);
+        // A failed download is not kept, so the next ask tries again.
+        if (generation === UserPlan._generation && !plan.loadFailed)
+          (UserPlan._fitnessPlans ??= []).push(plan);
+        return plan;
+      } finally {
+        UserPlan._fitnessInFlight.delete(key);
+      }
+    })();
+    UserPlan._fitnessInFlight.set(key, request);
+    return request;
   }
 
   /** The cached fitness plan of that day, or none; never fetches. */
@@ -242,6 +270,7 @@ export class UserPlan {
   ): Promise<void> {
     let saved: ResponseNutritionQuest | undefined;
     try {
+      const { ResponseNutritionQuest } = await nutritionQuestReader();
       saved = await ResponseNutritionQuest.saveInfo(
         answers.hate,
         answers.idDietType,
@@ -273,6 +302,7 @@ export class UserPlan {
     UserPlan._fitnessPlans = undefined;
     UserPlan._metrics = undefined;
     UserPlan._updating = false;
+    UserPlan._fitnessInFlight.clear();
     this.nutritionStored = undefined;
     this.metricsStored = undefined;
   }

@@ -5,11 +5,14 @@ import { MemoryCredentialStorage } from './credentials';
 import { MemoryFileSystem } from './files';
 import type { Platform } from './index';
 import { FakeGoogleSignIn } from './google_sign_in';
+import { FakeModelViewer } from './model_viewer';
 import { FakeNativeChannel } from './native_channel';
+import { FakeObjectUrls } from './object_urls';
 import { FakeOrientation } from './orientation';
 import { FakePhotoPicker } from './photo_picker';
 import { MemoryPreferenceStore } from './preferences';
 import { SvgVectorAnimations } from './vector_animations';
+import { FakeVideoMetadata } from './video_metadata';
 
 /** The tests' platform set: every capability in memory and scriptable. */
 export interface FakePlatform extends Platform {
@@ -23,6 +26,9 @@ export interface FakePlatform extends Platform {
   googleSignIn: FakeGoogleSignIn;
   photoPicker: FakePhotoPicker;
   assets: MemoryAssetBundle;
+  modelViewer: FakeModelViewer;
+  objectUrls: FakeObjectUrls;
+  videoMetadata: FakeVideoMetadata;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -40,5 +46,8 @@ export function createFakePlatform(): FakePlatform {
     assets: new MemoryAssetBundle(),
     // Our animation files are SVG, which the test DOM reads as well as a browser.
     vectorAnimations: new SvgVectorAnimations(),
+    modelViewer: new FakeModelViewer(),
+    objectUrls: new FakeObjectUrls(),
+    videoMetadata: new FakeVideoMetadata(),
   };
 }

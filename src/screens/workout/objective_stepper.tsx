@@ -1,107 +1,106 @@
 import { useState } from 'react';
-import { CustomColors, cssColor } from '../../constant/custom_colors';
+import { cssColor } from '../../constant/custom_colors';
 import { Log } from '../../restful/logger';
+import {
+  borderColor,
+  rowOpacity,
+  startFocus,
+  STEPPER_GREY,
+  STEPPER_GREY_FADED,
+  stepperRows,
+  tapFocus,
+} from './objective_stepper_model';
+import styles from './objective_stepper.module.css';
 
 export interface ObjectiveStepperProps {
+  /** The width the stepper lays itself out for; every size inside is a fraction of it. */
   width: number;
+  /** The rows in order: titles (see `isTitle`) and numbered steps. */
   steps: readonly string[];
-}
-
-/** A heading starts with "*" or holds no lower-case letter a to z. */
-export function isHeading(step: string): boolean {
-  return step.startsWith('*') || !/[a-z]/.test(step);
-}
-
-/** The number of each step (restarting after each heading); headings get none. */
-export function stepNumbers(steps: readonly string[]): (number | null)[] {
-  let n = 0;
-  return steps.map((s) => {
-    if (isHeading(s)) {
-      n = 0;
-      return null;
-    }
-    n += 1;
-    return n;
-  });
+  /** The tag of the line logged for each tap. */
+  logTag?: string;
+  /** Told the new focus (an index into `steps`, or -1) after each tap. */
+  onFocusChanged?: (index: number) => void;
 }
 
 /**
- * The list of step texts as a numbered vertical path with headings. One step
- * is highlighted (at first the first, or the second after a leading heading);
- * a tap highlights another or clears the highlight. Steps are plain text.
+ * Texts as a vertical stepper: numbered steps joined by a thin connector, with titles between
+ * groups. A tap focuses a step (or clears the focus when it had it); the steps before it are
+ * drawn as passed. The stepper keeps nothing but its focus.
  */
-export function ObjectiveStepper({ width, steps }: ObjectiveStepperProps) {
-  const [focused, setFocused] = useState<number | null>(() =>
-    steps.length === 0 ? null : isHeading(steps[0]!) ? (steps.length > 1 ? 1 : null) : 0,
-  );
-  const numbers = stepNumbers(steps);
-  const circle = width / 10;
+export function ObjectiveStepper({
+  width,
+  steps,
+  logTag = 'NUTRITION_RECIPE= ',
+  onFocusChanged,
+}: ObjectiveStepperProps) {
+  const [focused, setFocused] = useState(() => startFocus(steps));
+  const circle = width * 0.1;
+  const grey = cssColor(STEPPER_GREY);
+  const faded = cssColor(STEPPER_GREY_FADED);
+
+  const part = (drawn: boolean, isFocused: boolean, towards: 'top' | 'bottom') => {
+    if (!drawn) return 'transparent';
+    if (!isFocused) return grey;
+    // From the circle's colour of grey to the faded grey at the row's edge.
+    return `linear-gradient(to ${towards}, ${grey}, ${faded})`;
+  };
+
   return (
-    <ol style={{ width, listStyle: 'none', margin: 0, padding: 0 }} data-testid="objective-stepper">
-      {steps.map((step, i) => {
-        const number = numbers[i];
-        if (number === null || number === undefined) {
+    <div className={styles.stepper} style={{ width }} data-testid="objective-stepper">
+      {stepperRows(steps).map((row) => {
+        if (row.kind === 'title') {
           return (
-            <li
-              key={i}
-              style={{ textAlign: 'center', fontSize: 12, fontWeight: 500, margin: '8px 0' }}
-              data-testid="stepper-heading"
-            >
-              {step.startsWith('*') ? step.slice(1) : step}
-            </li>
+            <p key={row.index} className={styles.title} data-testid="stepper-title">
+              {row.text}
+            </p>
           );
         }
-        const ring =
-          focused === null
-            ? 'rgba(158,158,158,0.8)'
-            : i < focused
-              ? cssColor(CustomColors.greenMiddleBg)
-              : i === focused
-                ? cssColor(CustomColors.greenMiddle)
-                : 'rgba(158,158,158,0.8)';
+        const isFocused = row.index === focused;
         return (
-          <li key={i} style={{ opacity: i === focused ? 1 : 0.3, transition: 'opacity 500ms' }}>
-            <button
-              type="button"
-              data-testid="stepper-step"
-              aria-current={i === focused ? 'step' : undefined}
-              onClick={() => {
-                Log.d(`NUTRITION_RECIPE= ${step}`);
-                setFocused((f) => (f === i ? null : i));
-              }}
-              style={{
-                display: 'flex',
-                gap: 10,
-                alignItems: 'flex-start',
-                width: '100%',
-                background: 'none',
-                border: 'none',
-                padding: '4px 0',
-                textAlign: 'left',
-                font: 'inherit',
-                fontSize: 12,
-                color: '#000',
-              }}
+          <button
+            key={row.index}
+            type="button"
+            className={styles.row}
+            style={{ minHeight: width * 0.2, opacity: rowOpacity(row.index, focused) }}
+            aria-pressed={isFocused}
+            data-testid="stepper-step"
+            onClick={() => {
+              Log.d(`${logTag}${row.text}`);
+              const next = tapFocus(row.index, focused);
+              setFocused(next);
+              onFocusChanged?.(next);
+            }}
+          >
+            <span
+              className={styles.connector}
+              style={{ left: width * 0.05, gridTemplateRows: `1fr ${circle}px 1fr` }}
+              aria-hidden="true"
             >
+              <span style={{ background: part(row.upper, isFocused, 'top') }} data-part="upper" />
+              <span />
               <span
-                style={{
-                  flex: 'none',
-                  width: circle,
-                  height: circle,
-                  borderRadius: '50%',
-                  border: `2px solid ${ring}`,
-                  display: 'grid',
-                  placeItems: 'center',
-                  fontSize: 12,
-                }}
-              >
-                {number}
-              </span>
-              <span style={{ flex: 1 }}>{step}</span>
-            </button>
-          </li>
+                style={{ background: part(row.lower, isFocused, 'bottom') }}
+                data-part="lower"
+              />
+            </span>
+            <span
+              className={styles.circle}
+              style={{
+                width: circle,
+                height: circle,
+                borderColor: cssColor(borderColor(row.index, focused)),
+                fontSize: Math.max(12, circle * 0.4),
+              }}
+              data-testid="stepper-circle"
+            >
+              {row.number}
+            </span>
+            <span className={styles.gap} style={{ width: width * 0.03, height: width * 0.2 }} />
+            <span className={styles.text}>{row.text}</span>
+          </button>
         );
       })}
-    </ol>
+    </div>
   );
 }

@@ -1,0 +1,209 @@
+import type { Page } from '@playwright/test';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../mock-backend/state';
+import { Gestures } from './gestures';
+import { expect, injectFault, test } from './helpers';
+
+/** Splash, carousel and login with the demo member, then the 3D Human section from the menu. */
+async function openHuman(page: Page) {
+  await page.goto('/');
+  const carousel = page.getByTestId('onboard-screen');
+  await expect(carousel).toBeVisible({ timeout: 5000 });
+  await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-email').fill(DEMO_EMAIL);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
+  await expect(page.getByTestId('main-menu')).toBeVisible();
+  await page.getByTestId('main-menu-human').click();
+  await expect(page.getByTestId('human-home-screen')).toBeVisible();
+}
+
+/** How many pixels of the canvas are drawn (not transparent). */
+async function drawnPixels(page: Page): Promise<number> {
+  return page.getByTestId('model-canvas').evaluate((canvas) => {
+    const copy = document.createElement('canvas');
+    const c = canvas as HTMLCanvasElement;
+    copy.width = c.width;
+    copy.height = c.height;
+    const context = copy.getContext('2d')!;
+    context.drawImage(c, 0, 0);
+    const data = context.getImageData(0, 0, copy.width, copy.height).data;
+    let drawn = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) drawn++;
+    return drawn;
+  });
+}
+
+test('the demo member sees their own booth renders, animation and 3-D body', async ({
+  page,
+  log,
+}) => {
+  await openHuman(page);
+  const animated = page.getByTestId('booth-animated-model');
+  const render = page.getByTestId('human-2d-model').getByTestId('booth-muscle-model');
+  // The loader stores the booth files after login; the views pick them up as they arrive.
+  await expect(animated).toHaveAttribute('data-source', 'file', { timeout: 15_000 });
+  await expect(render).toHaveAttribute('data-source', 'file', { timeout: 15_000 });
+  await expect(render).toHaveAttribute('data-file', 'image2d_orvel_front');
+  expect(await render.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await page.getByTestId('human-2d-model').getByTestId('booth-rotate-button').click();
+  await expect(render).toHaveAttribute('data-file', 'image2d_orvel_back');
+  await expect(render).toHaveAttribute('data-source', 'file');
+
+  await page.screenshot({ path: 'test-results/human/home.png' });
+  await page.getByTestId('human-animated-model').click();
+  await expect(page.getByTestId('anthropometric-detail')).toBeVisible();
+  await expect(page.getByTestId('model-canvas')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => drawnPixels(page), { timeout: 10_000 }).toBeGreaterThan(2000);
+  // The member turns the body with a drag.
+  const box = (await page.getByTestId('model-canvas').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 80, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  expect(await drawnPixels(page)).toBeGreaterThan(2000);
+  await page.screenshot({ path: 'test-results/human/model-3d.png' });
+  await page.getByTestId('body-detail-back').click();
+  await expect(page.getByTestId('human-home-screen')).toBeVisible();
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('without the 2-D booth images the views show their pictures', async ({ page, log }) => {
+  await injectFault(page, '/api/protected/get_user_booth_images_2d', 'http500');
+  await openHuman(page);
+  const animated = page.getByTestId('booth-animated-model');
+  await expect(animated).toHaveAttribute('data-checked', 'true');
+  // Give the loader time to fail.
+  await page.waitForTimeout(1500);
+  await expect(animated).toHaveAttribute('data-source', 'picture');
+  await expect(animated).toHaveAttribute('src', 'assets/3d/3dhuman.gif');
+  const render = page.getByTestId('human-2d-model').getByTestId('booth-muscle-model');
+  await expect(render).toHaveAttribute('data-source', 'picture');
+  await expect(render).toHaveAttribute('src', 'assets/images/model_human_muscle_front.png');
+  expect(await render.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('the scan card of the latest measurement explains a value and links to the graphs', async ({
+  page,
+  log,
+}) => {
+  await openHuman(page);
+  const card = page.getByTestId('orvel-scan-card');
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('scan-weight')).toContainText('kg');
+  await expect(page.getByTestId('scan-weight')).not.toContainText('--');
+  await page.getByTestId('scan-circle-3').click();
+  const dialog = page.getByTestId('metrics-info-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('% GRASA');
+  await expect(dialog).toContainText('Tú:');
+  await page.screenshot({ path: 'test-results/human/scan-dialog.png' });
+  await dialog.getByTestId('metrics-info-close').click();
+  await expect(dialog).toBeHidden();
+  await page.getByTestId('scan-graph-link').click();
+  await expect(page.getByTestId('human-info-graph')).toBeVisible();
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('the history graphs: tabs, a metric, pan, pinch and a point label', async ({ page, log }) => {
+  await openHuman(page);
+  await page.getByTestId('scan-graph-link').click({ timeout: 15_000 });
+  const graph = page.getByTestId('human-info-graph');
+  await expect(graph).toBeVisible();
+  const chart = page.getByTestId('graph-chart');
+  const canvas = chart.locator('canvas');
+  await expect(canvas).toBeVisible();
+  // The anthropometric tab opens on the height, the demo member's first metric.
+  await expect(page.getByTestId('graph-row-0')).toHaveAttribute('data-selected', 'true');
+  // Body fat: the chart draws its class band.
+  await page.getByTestId('graph-row-3').getByRole('checkbox').click();
+  await expect(page.getByTestId('graph-row-3')).toHaveAttribute('data-selected', 'true');
+  await expect(chart).toHaveAttribute('data-band', 'on');
+  await page.getByRole('tab', { name: 'PERIMETRO' }).click();
+  await expect(chart).toHaveAttribute('data-band', 'off');
+  await page.getByRole('tab', { name: 'INDICES' }).click();
+  await page.getByRole('tab', { name: 'ANTROPOMETRICOS' }).click();
+  // Weight, then its information dialog.
+  await page.getByTestId('graph-row-1').getByRole('checkbox').click();
+  await expect(page.getByTestId('graph-row-1')).toHaveAttribute('data-selected', 'true');
+  await page.getByTestId('graph-row-name-1').click();
+  await expect(page.getByTestId('metrics-info-dialog')).toContainText('Peso');
+  await page.getByTestId('metrics-info-close').click();
+
+  const gestures = await Gestures.of(page);
+  const box = (await canvas.boundingBox())!;
+  const cy = box.y + box.height / 2;
+  await gestures.pinch(box.x + box.width / 2, cy, 40, 200);
+  await expect(canvas).toHaveAttribute('data-x-min', /\d+/);
+  const zoomed =
+    Number(await canvas.getAttribute('data-x-max')) -
+    Number(await canvas.getAttribute('data-x-min'));
+  await gestures.drag(box.x + box.width * 0.3, cy, box.width * 0.4);
+  await expect.poll(async () => Number(await canvas.getAttribute('data-x-max'))).toBeGreaterThan(0);
+  await gestures.pinch(box.x + box.width / 2, cy, 200, 40);
+  await expect
+    .poll(
+      async () =>
+        Number(await canvas.getAttribute('data-x-max')) -
+        Number(await canvas.getAttribute('data-x-min')),
+    )
+    .toBeGreaterThan(zoomed);
+  // Back to the whole history, then a tap on the newest point shows its value.
+  await page.getByRole('tab', { name: 'ANTROPOMETRICOS' }).click();
+  await page.getByTestId('graph-row-1').getByRole('checkbox').click();
+  // Once the chart has settled, the newest point stays where it is drawn.
+  let settled = '';
+  await expect
+    .poll(async () => {
+      const now = (await canvas.getAttribute('data-last-point')) ?? '';
+      const same = now !== '' && now === settled;
+      settled = now;
+      return same;
+    })
+    .toBe(true);
+  const [x, y] = (await canvas.getAttribute('data-last-point'))!.split(',').map(Number) as [
+    number,
+    number,
+  ];
+  await canvas.click({ position: { x, y } });
+  await expect(chart).toHaveAttribute('data-point-label', /^\d+(\.\d+)? kg$/);
+  await page.screenshot({ path: 'test-results/human/graph.png' });
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('human-home-screen')).toBeVisible();
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('the date stepper: a period and a date choose the measurement of the card', async ({
+  page,
+}) => {
+  await openHuman(page);
+  const stepper = page.getByTestId('stepper-date');
+  await expect(stepper).toBeVisible({ timeout: 15_000 });
+  const weight = page.getByTestId('scan-weight');
+  const newest = await weight.textContent();
+  await expect(page.getByTestId('stepper-left')).toHaveText(/Últimos 7 días/);
+  // The period: "Atrás" changes nothing, OK applies the wheel.
+  await page.getByTestId('stepper-left').click();
+  const sheet = page.getByTestId('stepper-range-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('stepper-range-sheet-row-3').click();
+  await sheet.getByRole('button', { name: 'VOLVER' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('stepper-left')).toHaveText(/Últimos 7 días/);
+  await page.getByTestId('stepper-left').click();
+  await sheet.getByTestId('stepper-range-sheet-row-3').click();
+  await sheet.getByTestId('stepper-range-sheet-ok').click();
+  await expect(page.getByTestId('stepper-left')).toHaveText(/Último año/);
+  await expect(stepper.getByTestId('stepper-point')).not.toHaveCount(1);
+  // A date: the third newest of the year.
+  const right = await page.getByTestId('stepper-right').textContent();
+  await page.getByTestId('stepper-right').click();
+  const dates = page.getByTestId('stepper-date-sheet');
+  await expect(dates).toBeVisible();
+  await dates.getByTestId('stepper-date-sheet-row-2').click();
+  await dates.getByTestId('stepper-date-sheet-ok').click();
+  await expect(dates).toBeHidden();
+  await expect(page.getByTestId('stepper-right')).not.toHaveText(right!);
+  await expect(weight).not.toHaveText(newest!);
+});
