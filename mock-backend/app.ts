@@ -4,12 +4,14 @@ import { registerAccount } from './routes/account';
 import { registerBooth } from './routes/booth';
 import { registerBoothVisit } from './routes/booth_visit';
 import { registerControl } from './routes/control';
+import { registerFitnessCatalog } from './routes/fitness_catalog';
 import { registerFitnessQuestions } from './routes/fitness_questions';
 import { registerGraph } from './routes/graph';
 import { registerMedia } from './routes/media';
 import { registerMetrics } from './routes/metrics';
 import { registerNutrition } from './routes/nutrition';
 import { registerTracking } from './routes/tracking';
+import { registerWorkout } from './routes/workout';
 import { MockState } from './state';
 
 export interface MockBackend {
@@ -76,6 +78,8 @@ export function createMockBackend(state = new MockState()): MockBackend {
 
   registerControl(app, state);
   registerAccount(app, state);
+  // Before the general media route: the workout clips live under /media/workout/ too.
+  registerWorkout(app, state);
   registerMedia(app);
   registerGraph(app, state);
   registerMetrics(app, state);
@@ -84,6 +88,7 @@ export function createMockBackend(state = new MockState()): MockBackend {
   registerNutrition(app, state);
   registerTracking(app, state);
   registerFitnessQuestions(app, state);
+  registerFitnessCatalog(app, state);
 
   app.notFound((c) =>
     c.json({ status: 'KO', msg: `no route for ${c.req.method} ${c.req.path}` }, 404),
@@ -109,8 +114,8 @@ export function createMockBackend(state = new MockState()): MockBackend {
       return app.fetch(
         new Request(url, {
           method: request.method,
-          headers: request.headers,
-          body: hasBody ? await request.arrayBuffer() : null,
+          headers: new Headers(request.headers),
+          ...(hasBody ? { body: await request.arrayBuffer() } : {}),
           signal: request.signal,
         }),
       );

@@ -121,6 +121,18 @@ export const AddCircleIcon: IconComponent = (p) =>
     />,
   );
 
+/** A filled heart. */
+export const FavoriteIcon: IconComponent = (p) =>
+  svg(
+    'favorite',
+    p,
+    <path
+      stroke="none"
+      fill={p.color ?? 'currentColor'}
+      d="M12 21.2l-1.5-1.3C5.4 15.3 2 12.2 2 8.4 2 5.3 4.4 3 7.5 3c1.7 0 3.4.8 4.5 2.1C13.1 3.8 14.8 3 16.5 3 19.6 3 22 5.3 22 8.4c0 3.8-3.4 6.9-8.5 11.5z"
+    />,
+  );
+
 export const AddCircleOutlineIcon: IconComponent = (p) =>
   svg(
     'add-circle-outline',

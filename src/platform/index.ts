@@ -14,6 +14,7 @@ import { BrowserObjectUrls, type ObjectUrls } from './object_urls';
 import { BrowserPhotoPicker, type PhotoPicker } from './photo_picker';
 import { CapacitorPreferenceStore, type PreferenceStore } from './preferences';
 import { SvgVectorAnimations, type VectorAnimations } from './vector_animations';
+import { BrowserVideoMetadata, type VideoMetadata } from './video_metadata';
 
 /** Every platform capability the app uses, as one set. */
 export interface Platform {
@@ -35,6 +36,7 @@ export interface Platform {
   modelViewer: ModelViewer;
   /** Addresses of in-memory bytes (stored images shown in the page). */
   objectUrls: ObjectUrls;
+  videoMetadata: VideoMetadata;
 }
 
 export type PlatformKind = 'native' | 'browser' | 'demo' | 'fake';
@@ -73,6 +75,7 @@ export function createPlatform(
     vectorAnimations: new SvgVectorAnimations(),
     modelViewer: new ThreeModelViewer(),
     objectUrls: new BrowserObjectUrls(),
+    videoMetadata: new BrowserVideoMetadata(),
   };
 }
 

@@ -7,6 +7,9 @@ import { demoToken } from '../test/backend_helpers';
 import { renderRoute } from '../test/render_app';
 import { installQuestionaryGate } from './questionary_services';
 
+// The questionnaires' screens are fetched when one opens: the first fetch of a run compiles them.
+const LOADED = { timeout: 10_000 };
+
 beforeEach(() => {
   DataManager.getInstance().token = demoToken();
   installQuestionaryGate();
@@ -20,7 +23,7 @@ describe('the questionnaire gate in the app', () => {
     act(() => {
       answers = UserPlan.nutritionGate(nav, false);
     });
-    expect(await screen.findByTestId('nutrition-question-diet-screen')).toBeTruthy();
+    expect(await screen.findByTestId('nutrition-question-diet-screen', {}, LOADED)).toBeTruthy();
     act(() => nav.pop());
     await expect(answers).resolves.toBeUndefined();
   });
