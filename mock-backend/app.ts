@@ -78,6 +78,8 @@ export function createMockBackend(state = new MockState()): MockBackend {
 
   registerControl(app, state);
   registerAccount(app, state);
+  // The catalogue's thumbnails first: any other frame falls through to the workout media.
+  registerFitnessCatalog(app, state);
   // Before the general media route: the workout clips live under /media/workout/ too.
   registerWorkout(app, state);
   registerMedia(app);
@@ -88,7 +90,6 @@ export function createMockBackend(state = new MockState()): MockBackend {
   registerNutrition(app, state);
   registerTracking(app, state);
   registerFitnessQuestions(app, state);
-  registerFitnessCatalog(app, state);
 
   app.notFound((c) =>
     c.json({ status: 'KO', msg: `no route for ${c.req.method} ${c.req.path}` }, 404),
