@@ -4,6 +4,7 @@ import { registerAccount } from './routes/account';
 import { registerBooth } from './routes/booth';
 import { registerBoothVisit } from './routes/booth_visit';
 import { registerControl } from './routes/control';
+import { registerFitnessCatalog } from './routes/fitness_catalog';
 import { registerFitnessQuestions } from './routes/fitness_questions';
 import { registerGraph } from './routes/graph';
 import { registerMedia } from './routes/media';
@@ -77,6 +78,8 @@ export function createMockBackend(state = new MockState()): MockBackend {
 
   registerControl(app, state);
   registerAccount(app, state);
+  // The catalogue's thumbnails first: any other frame falls through to the workout media.
+  registerFitnessCatalog(app, state);
   // Before the general media route: the workout clips live under /media/workout/ too.
   registerWorkout(app, state);
   registerMedia(app);

@@ -41,6 +41,11 @@ export interface AppConfig {
   gatewayTokenizationKey: string;
   mapsKey: string;
   googleClientId: string;
+  /** Google's iOS client id, used by the phone shell's sign-in on iPhones. */
+  googleIosClientId: string;
+  /** Facebook's app id and client token for the phone shell's login (public ids, not secrets). */
+  facebookAppId: string;
+  facebookClientToken: string;
   /** Host of the social graph's profile request. */
   graphHost: string;
   /** Use the in-app fakes for the services that need keys or the network (demo builds only). */
@@ -66,6 +71,9 @@ export function loadConfig(): AppConfig {
     gatewayTokenizationKey: setting('VITE_GATEWAY_TOKENIZATION_KEY', ''),
     mapsKey: setting('VITE_MAPS_KEY', ''),
     googleClientId: setting('VITE_GOOGLE_CLIENT_ID', ''),
+    googleIosClientId: setting('VITE_GOOGLE_IOS_CLIENT_ID', ''),
+    facebookAppId: setting('VITE_FACEBOOK_APP_ID', ''),
+    facebookClientToken: setting('VITE_FACEBOOK_CLIENT_TOKEN', ''),
     graphHost: setting('VITE_GRAPH_HOST', `${origin}/graph`),
     demo: DEMO_BUILD,
     requestTimeoutMs: Number(setting('VITE_REQUEST_TIMEOUT_MS', '15000')) || 15000,

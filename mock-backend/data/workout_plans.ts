@@ -1,3 +1,4 @@
+import { fitnessAnswersOf, WEEK_DAYS } from '../routes/fitness_questions';
 import type { MockState } from '../state';
 import {
   CORE,
@@ -25,7 +26,11 @@ export const DEFAULT_TRAINING_DAYS = [1, 3, 5];
 
 export function trainingDaysOf(state: MockState, memberId: number): number[] {
   const days = trainingDaysArea(state).get(memberId);
-  return days && days.length > 0 ? [...days].sort((a, b) => a - b) : DEFAULT_TRAINING_DAYS;
+  if (days && days.length > 0) return [...days].sort((a, b) => a - b);
+  // The days the fitness questionnaire saved.
+  const answered = fitnessAnswersOf(state, memberId).days;
+  const saved = WEEK_DAYS.flatMap((d, i) => (answered[d] === 1 ? [i + 1] : []));
+  return saved.length > 0 ? saved : DEFAULT_TRAINING_DAYS;
 }
 
 /** Finished routines by member id and day ("yyyy-MM-dd"), as the routine reports told. */

@@ -1,6 +1,6 @@
 import { OrvelWorkout } from '../../common/orvel_workout';
 import { BasicValue, WorkoutValues } from '../../constant/basic_value';
-import { roundHalfAway, stringify } from '../../extensions/numeric_extension';
+import { roundHalfAwayFromZero, stringify } from '../../extensions/numeric_extension';
 import { DataManager } from '../../managers/data_manager';
 import { fromDBDateTimeformat, localDate } from '../../managers/date_manager';
 import { FileFolder, FileManager } from '../../managers/file_manager';
@@ -175,7 +175,7 @@ export class WorkoutExerciseGroup {
     this.kcalMin = min ?? 0;
     this.kcalMax = max ?? 0;
     if (min === undefined || max === undefined) {
-      const total = roundHalfAway(this.getTotalKcal());
+      const total = roundHalfAwayFromZero(this.getTotalKcal());
       this.kcalMin = total;
       this.kcalMax = total;
     }
@@ -251,7 +251,7 @@ export class WorkoutExerciseGroup {
       for (let i = 0; i < this.exercises.length; i++) sum += this.selectedExercise(i).kcal;
       this.kcal = sum;
       this.kcalPending = false;
-      this.kcalMin = roundHalfAway(sum);
+      this.kcalMin = roundHalfAwayFromZero(sum);
       this.kcalMax = this.kcalMin;
     }
     return this.kcal;

@@ -1,4 +1,4 @@
-import { roundHalfAway } from '../../extensions/numeric_extension';
+import { roundHalfAwayFromZero } from '../../extensions/numeric_extension';
 import { DataManager } from '../../managers/data_manager';
 import { PreferenceKey } from '../../managers/preference_manager';
 import { SharedPreferencesManager } from '../../managers/shared_preferences_manager';
@@ -156,15 +156,18 @@ export class RoutineDone {
 
   static getFinishedRoutineData(plan: WorkoutPlanItem): RoutineReportBody {
     const weight = DataManager.getInstance().accountInfo.weight;
-    const km = Number.isFinite(plan.cardioKmSelected) ? roundHalfAway(plan.cardioKmSelected) : 0;
+    const km = Number.isFinite(plan.cardioKmSelected)
+      ? roundHalfAwayFromZero(plan.cardioKmSelected)
+      : 0;
     return {
       id_routine: plan.id,
-      kcal_exercises: roundHalfAway(plan.kcal),
-      kcal_exercises_core: roundHalfAway(plan.kcalCore),
+      kcal_exercises: roundHalfAwayFromZero(plan.kcal),
+      kcal_exercises_core: roundHalfAwayFromZero(plan.kcalCore),
       id_met_hiit_cardio: RoutineDone._getIdMetHiitCardio(plan),
       time_hiit: Math.max(0, Math.round(plan.hiitTimeSelected)),
       time_cardio: Math.max(0, km),
-      weight: weight === undefined || !Number.isFinite(weight) ? null : roundHalfAway(weight),
+      weight:
+        weight === undefined || !Number.isFinite(weight) ? null : roundHalfAwayFromZero(weight),
       type: 0,
       workouts: JSON.stringify(RoutineDone._getExercises(plan.playlist).map((w) => w.toJson())),
     };
