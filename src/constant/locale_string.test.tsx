@@ -27,15 +27,15 @@ describe('the text table data', () => {
   const spanishOnly = entries.filter(([, e]) => e.es !== undefined && e.en === undefined);
   const fixed = entries.filter(([, e]) => e.es === undefined && e.en === undefined);
 
-  it('has 627 fields, none defined twice across the areas', () => {
+  it('has 632 fields, none defined twice across the areas', () => {
     const perArea = localeTextAreas.reduce((sum, area) => sum + Object.keys(area).length, 0);
-    expect(perArea).toBe(627);
-    expect(localeKeys).toHaveLength(627);
-    expect(Object.keys(LocaleString)).toHaveLength(627);
+    expect(perArea).toBe(632);
+    expect(localeKeys).toHaveLength(632);
+    expect(Object.keys(LocaleString)).toHaveLength(632);
   });
 
-  it('splits into 332 translated, 15 Spanish-only and 280 fixed fields', () => {
-    expect(translated).toHaveLength(332);
+  it('splits into 337 translated, 15 Spanish-only and 280 fixed fields', () => {
+    expect(translated).toHaveLength(337);
     expect(fixed).toHaveLength(280);
     expect(spanishOnly.map(([k]) => k).sort()).toEqual(
       [
@@ -94,8 +94,8 @@ describe('the text table data', () => {
 
 describe('the two switches', () => {
   it.each([
-    ['setSpanish', setSpanish, 347],
-    ['setEnglish', setEnglish, 332],
+    ['setSpanish', setSpanish, 352],
+    ['setEnglish', setEnglish, 337],
   ] as const)('%s writes exactly %i fields', (_name, setter, count) => {
     for (const key of localeKeys) LocaleString[key] = '\u0000';
     setter();

@@ -113,6 +113,7 @@ export const workoutTexts = {
   equipments: { start: 'Equipos', es: 'Equipos', en: 'equipments' },
   MUSCLE: { start: 'MUSCULO', es: 'MUSCULO', en: 'MUSCLE' },
   filter: { start: 'Filtrar', es: 'Filtrar', en: 'filter' },
+  catalog_empty: { start: 'No hay ejercicios', es: 'No hay ejercicios', en: 'No exercises' },
 
   // Target-plan and premium pages
   ONLINE: { start: 'ONLINE', es: 'ONLINE', en: 'ONLINE' },
@@ -159,6 +160,18 @@ export const workoutTexts = {
   CONFIRM: { start: 'CONFIRMAR', es: 'CONFIRMAR', en: 'CONFIRM' },
 
   // Workout session player
+  retry: { start: 'Reintentar', es: 'Reintentar', en: 'Retry' },
+  videoNotLoaded: {
+    start: 'No se pudo cargar el vídeo',
+    es: 'No se pudo cargar el vídeo',
+    en: 'The video could not be loaded',
+  },
+  skip: { start: 'Saltar', es: 'Saltar', en: 'Skip' },
+  emptyPlaylist: {
+    start: 'Este plan no tiene ejercicios para reproducir',
+    es: 'Este plan no tiene ejercicios para reproducir',
+    en: 'This plan has no exercises to play',
+  },
   getReady: { start: 'PREPÁRATE' },
   startThe: { start: 'Comienza el ' },
   startTraining: { start: 'Empezar entrenamiento' },
