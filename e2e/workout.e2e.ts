@@ -68,6 +68,7 @@ async function playThrough(page: Page) {
 
 test('the day plan plays through to one report with the answers given', async ({ page, log }) => {
   test.setTimeout(120_000);
+  const before = (await reports(page)).length;
   await signInToWorkout(page);
   const dayPlan = page.getByTestId('day-plan');
   await expect(dayPlan).toBeVisible({ timeout: 15_000 });
@@ -83,8 +84,8 @@ test('the day plan plays through to one report with the answers given', async ({
     .toBeGreaterThan(0);
   await playThrough(page);
   await expect(page.getByTestId('dialog-finished')).toContainText('Kms: 8');
-  await expect.poll(async () => (await reports(page)).length, { timeout: 15_000 }).toBe(1);
-  const [body] = await reports(page);
+  await expect.poll(async () => (await reports(page)).length - before, { timeout: 15_000 }).toBe(1);
+  const body = (await reports(page)).at(-1);
   expect(body).toMatchObject({
     id_routine: 900001,
     kcal_exercises: 21,
@@ -97,7 +98,7 @@ test('the day plan plays through to one report with the answers given', async ({
   });
   await page.getByTestId('dialog-close').click();
   await expect(page.getByTestId('day-plan')).toBeVisible();
-  expect(await reports(page)).toHaveLength(1);
+  expect((await reports(page)).length - before).toBe(1);
   expect(log.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
 });
 
@@ -109,4 +110,55 @@ test('a failed plan download shows an error whose retry shows the plan', async (
   await expect(page.getByText('¡Hoy no tenemos entrenamiento!')).toHaveCount(0);
   await error.getByRole('button').click();
   await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+});
+
+/** Every request the backend saw for a path. */
+async function sent(page: Page, path: string): Promise<number> {
+  const all = (await (await page.request.get('/__control/requests')).json()) as { path: string }[];
+  return all.filter((r) => r.path === path).length;
+}
+
+test('a report that fails every try is told in the finished dialog, whose retry sends it', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  // The request log outlives a reset: count from here.
+  const baseline = await sent(page, REPORT);
+  await injectFault(page, REPORT, 'http500', 3);
+  await signInToWorkout(page);
+  await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('day-plan-start').click();
+  await playThrough(page);
+  const failed = page.getByTestId('report-failed');
+  await expect(failed).toBeVisible({ timeout: 20_000 });
+  expect((await sent(page, REPORT)) - baseline).toBe(3);
+  await failed.getByRole('button').click();
+  await expect(failed).toBeHidden({ timeout: 10_000 });
+  // The three refused tries, then one accepted send: never a second accepted report.
+  expect((await sent(page, REPORT)) - baseline).toBe(4);
+});
+
+test('the player turns full screen in landscape and its countdown keeps running; clips stream in ranges', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await signInToWorkout(page);
+  await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('day-plan-start').click();
+  const starting = page.getByTestId('overlay-starting');
+  await expect(starting).toBeVisible({ timeout: 15_000 });
+  const before = Number.parseFloat((await page.getByTestId('countdown-text').textContent()) ?? '0');
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(page.getByTestId('session-player')).toHaveCSS('position', 'fixed');
+  await page.waitForTimeout(1500);
+  const text = (await page.getByTestId('countdown-text').textContent()) ?? '';
+  // Still counting down (or already past the start countdown), never frozen.
+  if (await starting.isVisible()) expect(Number.parseFloat(text)).toBeLessThan(before);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(page.getByTestId('session-player')).not.toHaveCSS('position', 'fixed');
+  const range = await page.request.get('/workout_videos/sq_01_H.mp4', {
+    headers: { Range: 'bytes=0-99' },
+  });
+  expect(range.status()).toBe(206);
+  expect(range.headers()['accept-ranges']).toBe('bytes');
 });
