@@ -16,6 +16,7 @@ const BACKEND_PREFIXES = [
   '/payments',
   '/workout_videos/',
   '/frames/',
+  '/dish/',
 ];
 
 export function startServer(options: {

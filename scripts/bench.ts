@@ -38,6 +38,9 @@ else console.log('start-up bundle: build first (npx vite build)');
 await roundTrips(0, 200);
 await roundTrips(50, 20);
 
+await (await import('./bench_day_plan')).benchDayPlan(0, 20);
+await (await import('./bench_day_plan')).benchDayPlan(50, 5);
+
 // Parsing a month of generated plan data runs the app's own readers, so it runs under vitest.
 execSync('npx vitest bench --run src/restful/nutrition/plan_parse.bench.ts', { stdio: 'inherit' });
 if (!(await (await import('./bench_login')).benchLogin())) process.exitCode = 1;
