@@ -40,3 +40,18 @@ export async function injectFault(
   const answer = await page.request.post('/__control/fault', { data: { path, kind, times } });
   expect(answer.ok()).toBe(true);
 }
+
+export const DEMO_MEMBER = { email: 'demo@orvel.health', password: 'OrvelDemo2026' };
+
+/** Splash, carousel, login with the demo member; ends on the home with the main menu. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await page.goto('/');
+  const carousel = page.getByTestId('onboard-screen');
+  await expect(carousel).toBeVisible({ timeout: 5000 });
+  await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-email').fill(DEMO_MEMBER.email);
+  await page.getByTestId('login-password').fill(DEMO_MEMBER.password);
+  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
+  await expect(page.getByTestId('main-menu')).toBeVisible();
+}

@@ -6,6 +6,7 @@ import { registerControl } from './routes/control';
 import { registerGraph } from './routes/graph';
 import { registerMedia } from './routes/media';
 import { registerMetrics } from './routes/metrics';
+import { registerPayments } from './routes/payments';
 import { MockState } from './state';
 
 export interface MockBackend {
@@ -72,6 +73,7 @@ export function createMockBackend(state = new MockState()): MockBackend {
   registerGraph(app, state);
   registerMetrics(app, state);
   registerBooth(app, state);
+  registerPayments(app, state);
 
   app.notFound((c) =>
     c.json({ status: 'KO', msg: `no route for ${c.req.method} ${c.req.path}` }, 404),

@@ -17,7 +17,11 @@ import { installQuestionaryGate } from './screens/questionary_services';
 
 /** Starts the app with its root view. */
 export function main(): void {
-  startPlatform(config().demo, config().googleClientId);
+  startPlatform(config().demo, config().googleClientId, {
+    cardPublishableKey: config().cardPublishableKey,
+    gatewayTokenizationKey: config().gatewayTokenizationKey,
+    paymentServerUrl: config().paymentServerUrl,
+  });
   installQuestionaryGate();
   const host = document.getElementById('root');
   if (!host) throw new Error('no #root element');

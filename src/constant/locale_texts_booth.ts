@@ -76,6 +76,34 @@ export const boothTexts = {
     en: '3D Pack (Nutrition + Fitness)',
   },
 
+  currency_euro: { start: 'EUR' },
+  card_refused: {
+    start: 'La tarjeta no es válida. Revisa sus datos.',
+    es: 'La tarjeta no es válida. Revisa sus datos.',
+    en: 'The card is not valid. Please check its details.',
+  },
+  card_service_unavailable: {
+    start: 'El pago con tarjeta no está disponible.',
+    es: 'El pago con tarjeta no está disponible.',
+    en: 'Card payments are not available.',
+  },
+  payment_declined: {
+    start: 'El pago ha sido rechazado.',
+    es: 'El pago ha sido rechazado.',
+    en: 'The payment was declined.',
+  },
+  payment_insufficient_funds: {
+    start: 'El pago ha sido rechazado: fondos insuficientes.',
+    es: 'El pago ha sido rechazado: fondos insuficientes.',
+    en: 'The payment was declined: insufficient funds.',
+  },
+  payment_cancelled: { start: 'Pago cancelado.', es: 'Pago cancelado.', en: 'Payment cancelled.' },
+  payment_failed: {
+    start: 'No se ha podido realizar el pago. Inténtalo de nuevo.',
+    es: 'No se ha podido realizar el pago. Inténtalo de nuevo.',
+    en: 'The payment could not be made. Please try again.',
+  },
+
   // Manual-measurement screen
   anthropometric: { start: 'ANTROPOMÉTRICAS', es: 'ANTROPOMETRICAS', en: 'ANTHROPOMETRIC' },
   basic: { start: 'Básico' },

@@ -1,4 +1,7 @@
 import { FakeAppInfo } from './app_info';
+import { FakeCardPayments } from './card_payments';
+import { FakePaypalCheckout } from './paypal';
+import { FakeWalletSheet } from './wallet_sheet';
 import { MemoryAssetBundle } from './assets';
 import { FakeBackEvents } from './back_events';
 import { MemoryCredentialStorage } from './credentials';
@@ -23,11 +26,15 @@ export interface FakePlatform extends Platform {
   googleSignIn: FakeGoogleSignIn;
   photoPicker: FakePhotoPicker;
   assets: MemoryAssetBundle;
+  /** The payment services the set hands out, for tests to script. */
+  cardPayments: FakeCardPayments;
+  walletSheet: FakeWalletSheet;
+  paypal: FakePaypalCheckout;
 }
 
 export function createFakePlatform(): FakePlatform {
-  return {
-    kind: 'fake',
+  const set = {
+    kind: 'fake' as const,
     preferences: new MemoryPreferenceStore(),
     credentials: new MemoryCredentialStorage(),
     files: new MemoryFileSystem(),
@@ -41,4 +48,10 @@ export function createFakePlatform(): FakePlatform {
     // Our animation files are SVG, which the test DOM reads as well as a browser.
     vectorAnimations: new SvgVectorAnimations(),
   };
+  const services = {
+    cardPayments: new FakeCardPayments(),
+    walletSheet: new FakeWalletSheet(),
+    paypal: new FakePaypalCheckout(),
+  };
+  return { ...set, ...services, payments: () => Promise.resolve(services) };
 }

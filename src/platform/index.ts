@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { BuildAppInfo, CapacitorAppInfo, type AppInfo } from './app_info';
+import type { PaymentServices } from './payment_services';
 import { BuiltAssetBundle, type AssetBundle } from './assets';
 import { BrowserBackEvents, CapacitorBackEvents, type BackEvents } from './back_events';
 import { MemoryCredentialStorage, type CredentialStorage } from './credentials';
@@ -28,6 +29,8 @@ export interface Platform {
   /** The files shipped with the app. */
   assets: AssetBundle;
   vectorAnimations: VectorAnimations;
+  /** The payment services (card, wallet sheet, PayPal), loaded on first use. */
+  payments: () => Promise<PaymentServices>;
 }
 
 export type PlatformKind = 'native' | 'browser' | 'demo' | 'fake';
@@ -38,9 +41,66 @@ export function choosePlatformKind(env: { native: boolean; demo: boolean }): Pla
   return env.demo ? 'demo' : 'browser';
 }
 
+/** The settings the payment services need; none of them is a secret. */
+export interface PaymentSettings {
+  cardPublishableKey: string;
+  gatewayTokenizationKey: string;
+  paymentServerUrl: string;
+}
+
+export interface PaymentServiceChoice {
+  card: 'service' | 'demo' | 'none';
+  wallet: 'service' | 'demo' | 'none';
+  paypal: 'service' | 'demo' | 'none';
+}
+
+/**
+ * Which payment services a set uses: the real ones where the build has their key, the demo's
+ * fakes in the demo build otherwise. The phone shell runs no wallet or PayPal until a native
+ * plugin is chosen, and never a fake.
+ */
+export function choosePaymentServices(
+  kind: Exclude<PlatformKind, 'fake'>,
+  keys: { card: boolean; gateway: boolean },
+): PaymentServiceChoice {
+  const fallback = kind === 'demo' ? 'demo' : 'none';
+  return {
+    card: keys.card ? 'service' : fallback,
+    wallet: kind === 'native' ? 'none' : keys.card ? 'service' : fallback,
+    paypal: kind === 'native' ? 'none' : keys.gateway ? 'service' : fallback,
+  };
+}
+
+/** Loads the payment services' code on first use, so it stays out of the start-up bundle. */
+function lazyPayments(
+  kind: Exclude<PlatformKind, 'fake'>,
+  settings: PaymentSettings,
+): () => Promise<PaymentServices> {
+  let load: Promise<PaymentServices> | undefined;
+  const choice = choosePaymentServices(kind, {
+    card: settings.cardPublishableKey !== '',
+    gateway: settings.gatewayTokenizationKey !== '',
+  });
+  return () => {
+    load ??= import('./payment_services')
+      .then(({ createPaymentServices }) => createPaymentServices(choice, settings))
+      .catch((error: unknown) => {
+        load = undefined;
+        throw error;
+      });
+    return load;
+  };
+}
+
+const NO_PAYMENTS: PaymentSettings = {
+  cardPublishableKey: '',
+  gatewayTokenizationKey: '',
+  paymentServerUrl: '',
+};
+
 export function createPlatform(
   kind: Exclude<PlatformKind, 'fake'>,
-  settings: { googleClientId: string } = { googleClientId: '' },
+  settings: { googleClientId: string; payments?: PaymentSettings } = { googleClientId: '' },
 ): Platform {
   const native = kind === 'native';
   const demo = kind === 'demo';
@@ -67,6 +127,7 @@ export function createPlatform(
     photoPicker: new BrowserPhotoPicker(),
     assets: new BuiltAssetBundle(),
     vectorAnimations: new SvgVectorAnimations(),
+    payments: lazyPayments(kind, settings.payments ?? NO_PAYMENTS),
   };
 }
 
@@ -83,13 +144,17 @@ export function installPlatform(next: Platform): void {
   installed = next;
 }
 
-export function startPlatform(demo: boolean, googleClientId = ''): Platform {
+export function startPlatform(
+  demo: boolean,
+  googleClientId = '',
+  payments: PaymentSettings = NO_PAYMENTS,
+): Platform {
   const set = createPlatform(
     choosePlatformKind({ native: Capacitor.isNativePlatform(), demo }) as Exclude<
       PlatformKind,
       'fake'
     >,
-    { googleClientId },
+    { googleClientId, payments },
   );
   installPlatform(set);
   return set;
