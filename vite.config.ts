@@ -7,6 +7,33 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 /**
+ * Puts the entry's style sheet (a few KB) into index.html, so the first screen
+ * waits for one request less. The file stays in the build for the manifest.
+ */
+function inlineEntryStyles(): Plugin {
+  return {
+    name: 'orvel-inline-entry-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        return html.replace(
+          /<link rel="stylesheet"[^>]*? href="\/([^"]+\.css)"[^>]*>/g,
+          (tag, file: string) => {
+            const sheet = bundle[file];
+            if (sheet?.type !== 'asset') return tag;
+            const text = String(sheet.source);
+            return text.includes('</') ? tag : `<style>${text}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
+/**
  * The build refuses settings that must never reach the app: a card-service secret key (an
  * "sk_" or "rk_" value, or a setting whose name says SECRET) and card data (a setting named
  * after a card's number, expiry or CVC, or a value that is a card number).
@@ -63,7 +90,7 @@ function noSecretsInSettings(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [noSecretsInSettings(), react()],
+  plugins: [noSecretsInSettings(), react(), inlineEntryStyles()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),

@@ -12,6 +12,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
-    env: { TZ: 'Europe/Madrid' },
+    // The unit tests run the demo build's code too (its fakes are tested like the rest).
+    env: { TZ: 'Europe/Madrid', VITE_DEMO: 'true' },
   },
 });

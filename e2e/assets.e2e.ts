@@ -32,6 +32,7 @@ test('the animation files of the build play their named animations', async ({ pa
 test('the mock backend serves the booth images of the demo member', async ({ request }) => {
   const login = await request.post('/api/login', {
     data: { origin: 'e', email: DEMO_EMAIL, password: DEMO_PASSWORD, id: '' },
+    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
   });
   const body = (await login.json()) as { data: { personal_data?: { token: string }[] }[] };
   const token = body.data[3]?.personal_data?.[0]?.token ?? '';

@@ -34,10 +34,13 @@ export function expectNoSecrets(log: PageLog, secrets: string[]): void {
 export async function injectFault(
   page: Page,
   path: string,
-  kind: 'http500' | 'malformed' | 'ko' | 'stall',
+  kind: 'http500' | 'malformed' | 'ko' | 'stall' | 'delay',
   times?: number,
+  stallMs?: number,
 ): Promise<void> {
-  const answer = await page.request.post('/__control/fault', { data: { path, kind, times } });
+  const answer = await page.request.post('/__control/fault', {
+    data: { path, kind, times, stallMs },
+  });
   expect(answer.ok()).toBe(true);
 }
 

@@ -3,7 +3,8 @@ import { createMockBackend } from './app';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './state';
 import { checkBody } from './validate';
 
-const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+const JSON_TYPE = { 'Content-Type': 'application/json; charset=UTF-8' };
+const post = (path: string, body: unknown, headers: Record<string, string> = JSON_TYPE) =>
   new Request(`http://m${path}`, { method: 'POST', body: JSON.stringify(body), headers });
 
 describe('mock backend', () => {
@@ -14,6 +15,20 @@ describe('mock backend', () => {
       headers: { token: 'nope' },
     });
     expect((await fetch(withBad)).status).toBe(401);
+  });
+
+  it.each([
+    ['/api/login', { origin: 'e', email: DEMO_EMAIL, password: DEMO_PASSWORD, id: '' }],
+    ['/api/register', { origin: 'e', email: 'n@orvel.test', password: 'Nueva2026', id: '' }],
+    ['/api/password_recovery', { email: DEMO_EMAIL }],
+  ])('%s wants the JSON content type, like the protected calls', async (path, body) => {
+    const { fetch } = createMockBackend();
+    for (const headers of [{}, { 'Content-Type': 'text/plain' }] as Record<string, string>[]) {
+      const answer = await fetch(post(path, body, headers));
+      expect(answer.status).toBe(400);
+      expect(((await answer.json()) as { msg: string }).msg).toContain('Content-Type');
+    }
+    expect((await fetch(post(path, body))).status).toBe(200);
   });
 
   it.each([

@@ -2,11 +2,14 @@ import { Hono } from 'hono';
 import type { MockEnv } from './env';
 import { registerAccount } from './routes/account';
 import { registerBooth } from './routes/booth';
+import { registerBoothVisit } from './routes/booth_visit';
 import { registerControl } from './routes/control';
+import { registerFitnessQuestions } from './routes/fitness_questions';
 import { registerGraph } from './routes/graph';
 import { registerMedia } from './routes/media';
 import { registerMetrics } from './routes/metrics';
 import { registerPayments } from './routes/payments';
+import { registerTracking } from './routes/tracking';
 import { MockState } from './state';
 
 export interface MockBackend {
@@ -54,6 +57,10 @@ export function createMockBackend(state = new MockState()): MockBackend {
         case 'stall':
           await sleep(state.stallMs, c.req.raw.signal);
           return c.text('Gateway Timeout', 504);
+        case 'delay':
+          // A slow backend: the call is answered as usual once the stall time has passed.
+          await sleep(state.stallMs, c.req.raw.signal);
+          break;
       }
     }
     return next();
@@ -74,6 +81,9 @@ export function createMockBackend(state = new MockState()): MockBackend {
   registerMetrics(app, state);
   registerBooth(app, state);
   registerPayments(app, state);
+  registerBoothVisit(app, state);
+  registerTracking(app, state);
+  registerFitnessQuestions(app, state);
 
   app.notFound((c) =>
     c.json({ status: 'KO', msg: `no route for ${c.req.method} ${c.req.path}` }, 404),
@@ -94,7 +104,16 @@ export function createMockBackend(state = new MockState()): MockBackend {
     }
     if (sentPath.startsWith('//')) {
       url.pathname = sentPath.replace(/^\/+/, '/');
-      return app.fetch(new Request(url, request));
+      // Built field by field: copying a POST request whole loses its headers in some runtimes.
+      const hasBody = request.method !== 'GET' && request.method !== 'HEAD';
+      return app.fetch(
+        new Request(url, {
+          method: request.method,
+          headers: request.headers,
+          body: hasBody ? await request.arrayBuffer() : null,
+          signal: request.signal,
+        }),
+      );
     }
     return app.fetch(request);
   };

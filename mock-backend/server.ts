@@ -1,30 +1,11 @@
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { resolve, sep } from 'node:path';
 import { serve } from '@hono/node-server';
 import { createMockBackend } from './app';
 import { DEMO_FACEBOOK, DEMO_GOOGLE } from './social_accounts';
+import { staticFiles } from './static_files';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './state';
 
 /** Serves the built app (dist/) and the mock backend from one origin. */
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.riv': 'application/octet-stream',
-  '.svg': 'image/svg+xml',
-  '.gif': 'image/gif',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.mp4': 'video/mp4',
-  '.mp3': 'audio/mpeg',
-  '.obj': 'text/plain',
-  '.ico': 'image/x-icon',
-};
 
 const BACKEND_PREFIXES = ['/api/', '//api/', '/__control', '/media/', '/graph/', '/payments'];
 
@@ -37,28 +18,7 @@ export function startServer(options: {
   const backend = createMockBackend();
   const dist = resolve(options.distDir ?? 'dist');
 
-  async function serveStatic(pathname: string): Promise<Response> {
-    const wanted = normalize(decodeURIComponent(pathname)).replace(/^(\.\.(\/|\\|$))+/, '');
-    let file = join(dist, wanted);
-    if (!file.startsWith(dist + sep) && file !== dist)
-      return new Response('Not found', { status: 404 });
-    const info = await stat(file).catch(() => undefined);
-    if (!info?.isFile()) file = join(dist, 'index.html');
-    try {
-      const body = await readFile(file);
-      const cache = file.includes(`${sep}assets${sep}`)
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache';
-      return new Response(new Uint8Array(body), {
-        headers: {
-          'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-          'Cache-Control': cache,
-        },
-      });
-    } catch {
-      return new Response('The app is not built: run npm start', { status: 503 });
-    }
-  }
+  const serveStatic = staticFiles(dist);
 
   const server = serve({
     port: options.port,
@@ -66,7 +26,7 @@ export function startServer(options: {
     fetch: (request: Request) => {
       const { pathname } = new URL(request.url);
       if (BACKEND_PREFIXES.some((p) => pathname.startsWith(p))) return backend.fetch(request);
-      return serveStatic(pathname);
+      return serveStatic(request);
     },
   });
   if (!options.quiet) {

@@ -2,7 +2,7 @@ import { blankPersonal, type Member } from './state';
 
 /**
  * The social accounts the demo build's fake providers hand out (the app keeps
- * the same values in src/platform/google_sign_in.ts and demo_social.ts). The
+ * the same values in src/platform/demo_social.ts). The
  * backend knows both as members, so a demo member can sign in with either.
  */
 export const DEMO_GOOGLE = {

@@ -42,7 +42,7 @@ export interface Member {
   pains: { id: number; name: string; intensity: number; side: string }[];
 }
 
-export type FaultKind = 'http500' | 'malformed' | 'ko' | 'stall';
+export type FaultKind = 'http500' | 'malformed' | 'ko' | 'stall' | 'delay';
 
 export interface Fault {
   kind: FaultKind;

@@ -19,7 +19,7 @@ async function roundTrips(latencyMs: number, runs: number) {
       new Request('http://bench/api/login', {
         method: 'POST',
         body,
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json; charset=UTF-8' },
       }),
     );
     await answer.text();
@@ -37,3 +37,6 @@ if (existsSync('dist/.vite/manifest.json'))
 else console.log('start-up bundle: build first (npx vite build)');
 await roundTrips(0, 200);
 await roundTrips(50, 20);
+if (!(await (await import('./bench_login')).benchLogin())) process.exitCode = 1;
+if (!(await (await import('./bench_booth')).benchBoothRoad())) process.exitCode = 1;
+if (!(await (await import('./bench_lighthouse')).lighthouseBench())) process.exitCode = 1;

@@ -11,13 +11,18 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
   ['unit tests', 'npx', ['vitest', 'run']],
-  // The browser tests' build carries the control gallery (/?gallery) and a short
-  // request time-out, so stall tests end quickly; release builds do neither.
+  // The browser tests' build is a demo build and carries the control gallery (/?gallery)
+  // and a short request time-out, so stall tests end quickly; release builds do none of it.
   [
     'build',
     'npx',
     ['vite', 'build', '--logLevel', 'warn'],
-    { VITE_GALLERY: 'true', VITE_REQUEST_TIMEOUT_MS: '4000', VITE_DEBUG_LOGS: 'true' },
+    {
+      VITE_DEMO: 'true',
+      VITE_GALLERY: 'true',
+      VITE_REQUEST_TIMEOUT_MS: '4000',
+      VITE_DEBUG_LOGS: 'true',
+    },
   ],
   ['bundle budget', 'node', ['scripts/bundle-budget.mjs']],
   ['browser tests', 'npx', ['playwright', 'test']],

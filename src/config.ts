@@ -6,6 +6,13 @@
 
 const env = import.meta.env;
 
+/**
+ * A demo build (`VITE_DEMO=true` when building: `npm start` and the browser tests): services
+ * without keys use in-app fakes. A constant of the build, so a release build (the default)
+ * carries none of the fakes' code.
+ */
+export const DEMO_BUILD: boolean = import.meta.env.VITE_DEMO === 'true';
+
 function setting(name: string, fallback: string): string {
   const value = (env as Record<string, string | undefined>)[name];
   return value !== undefined && value !== '' ? value : fallback;
@@ -35,7 +42,7 @@ export interface AppConfig {
   googleClientId: string;
   /** Host of the social graph's profile request. */
   graphHost: string;
-  /** Use the in-app fakes for the services that need keys or the network. */
+  /** Use the in-app fakes for the services that need keys or the network (demo builds only). */
   demo: boolean;
   /** Request time-out in milliseconds. */
   requestTimeoutMs: number;
@@ -55,7 +62,7 @@ export function loadConfig(): AppConfig {
     mapsKey: setting('VITE_MAPS_KEY', ''),
     googleClientId: setting('VITE_GOOGLE_CLIENT_ID', ''),
     graphHost: setting('VITE_GRAPH_HOST', `${origin}/graph`),
-    demo: setting('VITE_DEMO', 'true') === 'true',
+    demo: DEMO_BUILD,
     requestTimeoutMs: Number(setting('VITE_REQUEST_TIMEOUT_MS', '15000')) || 15000,
   };
 }

@@ -13,7 +13,21 @@ import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { startPlatform } from './platform';
 import { MyApp } from './my_app';
-import { installQuestionaryGate } from './screens/questionary_services';
+import { logError } from './restful/logger';
+
+/**
+ * What the first screen does not need, fetched once it is drawn: the
+ * questionnaire gate (the sections that use it open only after a sign-in) and
+ * the session store behind it, which resolves the documents directory.
+ */
+function startLaterServices(): void {
+  import('./screens/questionary_services')
+    .then(({ installQuestionaryGate }) => installQuestionaryGate())
+    .catch(logError('MAIN= questionnaire gate'));
+  import('./managers/data_manager')
+    .then(({ DataManager }) => DataManager.setInitialValues())
+    .catch(logError('MAIN= setInitialValues'));
+}
 
 /** Starts the app with its root view. */
 export function main(): void {
@@ -22,7 +36,6 @@ export function main(): void {
     gatewayTokenizationKey: config().gatewayTokenizationKey,
     paymentServerUrl: config().paymentServerUrl,
   });
-  installQuestionaryGate();
   const host = document.getElementById('root');
   if (!host) throw new Error('no #root element');
   const root = createRoot(host);
@@ -32,6 +45,8 @@ export function main(): void {
         <MyApp initial={initial} />
       </StrictMode>,
     );
+  // After the frame that shows the first render, the rest follows.
+  requestAnimationFrame(() => setTimeout(startLaterServices, 0));
   // The control gallery exists only in development and in the build the browser tests run
   // against (VITE_GALLERY=true); release builds leave it out altogether.
   if (

@@ -3,13 +3,11 @@ import { NavigatorHost, rootNavigator } from './common/navigator';
 import { PhoneFrame } from './common/screen_size';
 import { injectColorVariables } from './constant/custom_colors';
 import { LocaleString } from './constant/locale_string';
-import { DataManager } from './managers/data_manager';
 import { platform } from './platform';
 import {
   CurrentExerciseContext,
   CurrentExerciseProvider,
 } from './provider/current_exercise_provider';
-import { logError } from './restful/logger';
 import { SplashScreen } from './screens/onboard/splash';
 import { ToastOverlay } from './screens/widgets/toast';
 
@@ -31,10 +29,6 @@ const initialRoute = () => <SplashScreen />;
 export function MyApp({ initial = initialRoute }: { initial?: () => ReactNode } = {}) {
   const [provider] = useState(() => new CurrentExerciseProvider());
   const [title] = useState(() => LocaleString.app_title);
-
-  useEffect(() => {
-    DataManager.setInitialValues().catch(logError('MY_APP= setInitialValues'));
-  }, []);
 
   useEffect(() => {
     document.title = title;

@@ -18,9 +18,11 @@ describe('generated booth media', () => {
     expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     const obj = bodyObj(1.7, 1).split('\n');
     const vertices = obj.filter((l) => l.startsWith('v '));
-    const ys = vertices.map((l) => Number(l.split(' ')[2]));
-    expect(Math.max(...ys)).toBeCloseTo(1.7 * (1 - 12 / 440), 2);
-    expect(Math.min(...ys)).toBeGreaterThanOrEqual(0);
+    // z is up; each vertex also carries its colour
+    const zs = vertices.map((l) => Number(l.split(' ')[3]));
+    expect(Math.max(...zs)).toBeCloseTo(1.7 * (1 - 12 / 440), 2);
+    expect(Math.min(...zs)).toBeGreaterThanOrEqual(0);
+    expect(vertices.every((l) => l.split(' ').length === 7)).toBe(true);
     for (const face of obj.filter((l) => l.startsWith('f '))) {
       for (const index of face.split(' ').slice(1).map(Number)) {
         expect(index).toBeGreaterThanOrEqual(1);

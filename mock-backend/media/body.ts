@@ -222,7 +222,7 @@ export function bodyGif(girth = 1, frames = 12): Buffer {
 }
 
 /**
- * A simple 3-D body in metres (y up, the feet at 0): a turned trunk and head,
+ * A simple 3-D body in metres (z up, the feet at 0, facing -y): a turned trunk and head,
  * and two arms and two legs as tubes, all of elliptic cross-section.
  */
 export function bodyObj(heightM = 1.7, girth = 1): string {
@@ -237,8 +237,13 @@ export function bodyObj(heightM = 1.7, girth = 1): string {
     for (const r of rings) {
       for (let k = 0; k < SEG; k++) {
         const a = (2 * Math.PI * k) / SEG;
+        // Z up, as the booth writes its models; the depth runs along -y. Each
+        // vertex carries a baked shade (light from the front left), so the
+        // model reads as a body even when drawn unlit.
+        const shade = 0.62 + 0.38 * Math.max(0, 0.55 * Math.cos(a + 0.9) + 0.6 * Math.sin(a));
+        const [cr, cg, cb] = [0.45, 0.83, 0.74].map((c) => (c * shade).toFixed(3));
         vertices.push(
-          `v ${(r.x + r.rx * Math.cos(a)).toFixed(4)} ${r.y.toFixed(4)} ${(r.rz * Math.sin(a)).toFixed(4)}`,
+          `v ${(r.x + r.rx * Math.cos(a)).toFixed(4)} ${(-r.rz * Math.sin(a)).toFixed(4)} ${r.y.toFixed(4)} ${cr} ${cg} ${cb}`,
         );
       }
     }

@@ -113,10 +113,10 @@ function extrasOf(state: MockState, member: Member): AccountExtras {
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-type Handler = (c: Context<MockEnv>) => Response | Promise<Response>;
+export type Handler = (c: Context<MockEnv>) => Response | Promise<Response>;
 
-/** The protected calls of this area carry the JSON content type, GET requests too. */
-function jsonTyped(handle: Handler): Handler {
+/** Every call of this area carries the JSON content type, GET requests too. */
+export function jsonTyped(handle: Handler): Handler {
   return (c) => {
     const type = c.req.header('content-type');
     if (type?.toLowerCase() !== JSON_TYPE)
@@ -126,7 +126,7 @@ function jsonTyped(handle: Handler): Handler {
 }
 
 /** A call whose JSON body must match `shape` exactly; any other body is answered 400. */
-function withBody<const S extends Shape>(
+export function withBody<const S extends Shape>(
   shape: S,
   handle: (c: Context<MockEnv>, body: BodyOf<S>) => Response | Promise<Response>,
 ): Handler {
@@ -143,81 +143,88 @@ const nullIfEmpty = (text: string): string | null => (text === '' ? null : text)
 export function registerAccount(app: Hono<MockEnv>, state: MockState): void {
   app.post(
     '/api/login',
-    withBody(
-      {
-        origin: 'string',
-        email: 'string|null',
-        password: 'string',
-        id: 'string',
-        provider_token: 'string?',
-      },
-      (c, b) => {
-        if (!['e', 'g', 'f'].includes(b.origin)) return badRequest(c, 'origin must be e, g or f');
+    jsonTyped(
+      withBody(
+        {
+          origin: 'string',
+          email: 'string|null',
+          password: 'string',
+          id: 'string',
+          provider_token: 'string?',
+        },
+        (c, b) => {
+          if (!['e', 'g', 'f'].includes(b.origin)) return badRequest(c, 'origin must be e, g or f');
 
-        let member: Member | undefined;
-        if (b.origin === 'e') {
-          if (b.id !== '') return badRequest(c, 'an e-mail login sends an empty id');
-          member = b.email ? state.findByEmail(b.email) : undefined;
-          if (!member || member.origin !== 'e' || member.password !== b.password) {
-            return c.json({ status: 'KO', msg: 'wrong e-mail or password' });
+          let member: Member | undefined;
+          if (b.origin === 'e') {
+            if (b.id !== '') return badRequest(c, 'an e-mail login sends an empty id');
+            member = b.email ? state.findByEmail(b.email) : undefined;
+            if (!member || member.origin !== 'e' || member.password !== b.password) {
+              return c.json({ status: 'KO', msg: 'wrong e-mail or password' });
+            }
+          } else {
+            if (b.password !== '') return badRequest(c, 'a social login sends an empty password');
+            if (!b.provider_token) return c.json({ status: 'KO', msg: 'provider token missing' });
+            member = state.members.find(
+              (m) => m.origin === b.origin && m.socialId === b.id && b.id !== '',
+            );
+            if (!member) return c.json({ status: 'KO', msg: 'unknown account' });
           }
-        } else {
-          if (b.password !== '') return badRequest(c, 'a social login sends an empty password');
-          if (!b.provider_token) return c.json({ status: 'KO', msg: 'provider token missing' });
-          member = state.members.find(
-            (m) => m.origin === b.origin && m.socialId === b.id && b.id !== '',
-          );
-          if (!member) return c.json({ status: 'KO', msg: 'unknown account' });
-        }
-        return c.json(loginAnswer(member, state.issueToken(member)));
-      },
+          return c.json(loginAnswer(member, state.issueToken(member)));
+        },
+      ),
     ),
   );
 
   app.post(
     '/api/register',
-    withBody(
-      {
-        origin: 'string',
-        email: 'string',
-        password: 'string',
-        id: 'string',
-        provider_token: 'string?',
-      },
-      (c, b) => {
-        if (!['e', 'g', 'f'].includes(b.origin)) return badRequest(c, 'origin must be e, g or f');
-        const origin = b.origin as Origin;
-        if (origin === 'e') {
-          if (b.id !== '') return badRequest(c, 'an e-mail registration sends an empty id');
-          if (!b.email.includes('@') || b.password.length < 7) {
-            return c.json({ status: 'KO', msg: 'e-mail or password not valid' });
+    jsonTyped(
+      withBody(
+        {
+          origin: 'string',
+          email: 'string',
+          password: 'string',
+          id: 'string',
+          provider_token: 'string?',
+        },
+        (c, b) => {
+          if (!['e', 'g', 'f'].includes(b.origin)) return badRequest(c, 'origin must be e, g or f');
+          const origin = b.origin as Origin;
+          if (origin === 'e') {
+            if (b.id !== '') return badRequest(c, 'an e-mail registration sends an empty id');
+            if (!b.email.includes('@') || b.password.length < 7) {
+              return c.json({ status: 'KO', msg: 'e-mail or password not valid' });
+            }
+          } else {
+            if (b.password !== '')
+              return badRequest(c, 'a social registration sends an empty password');
+            if (!b.provider_token) return c.json({ status: 'KO', msg: 'provider token missing' });
+            if (b.id === '') return c.json({ status: 'KO', msg: 'provider user id missing' });
           }
-        } else {
-          if (b.password !== '')
-            return badRequest(c, 'a social registration sends an empty password');
-          if (!b.provider_token) return c.json({ status: 'KO', msg: 'provider token missing' });
-          if (b.id === '') return c.json({ status: 'KO', msg: 'provider user id missing' });
-        }
-        const exists =
-          (b.email !== '' && state.findByEmail(b.email) !== undefined) ||
-          (origin !== 'e' && state.members.some((m) => m.origin === origin && m.socialId === b.id));
-        if (exists) return c.json({ status: 'user_exists' });
-        const member = state.addMember({
-          origin,
-          email: b.email.trim(),
-          password: origin === 'e' ? b.password : '',
-          socialId: origin === 'e' ? '' : b.id,
-        });
-        return c.json({ status: 'OK', token: state.issueToken(member) });
-      },
+          const exists =
+            (b.email !== '' && state.findByEmail(b.email) !== undefined) ||
+            (origin !== 'e' &&
+              state.members.some((m) => m.origin === origin && m.socialId === b.id));
+          if (exists) return c.json({ status: 'user_exists' });
+          const member = state.addMember({
+            origin,
+            email: b.email.trim(),
+            password: origin === 'e' ? b.password : '',
+            socialId: origin === 'e' ? '' : b.id,
+          });
+          return c.json({ status: 'OK', token: state.issueToken(member) });
+        },
+      ),
     ),
   );
 
   app.post(
     '/api/password_recovery',
-    withBody({ email: 'string' }, (c, { email }) =>
-      // The same answer for a known and an unknown address: nobody learns who is a member.
-      c.json(email.includes('@') ? { status: 'OK' } : { status: 'KO', msg: 'invalid e-mail' }),
+    jsonTyped(
+      withBody({ email: 'string' }, (c, { email }) =>
+        // The same answer for a known and an unknown address: nobody learns who is a member.
+        c.json(email.includes('@') ? { status: 'OK' } : { status: 'KO', msg: 'invalid e-mail' }),
+      ),
     ),
   );
 

@@ -108,6 +108,19 @@ export const CancelIcon: IconComponent = (p) =>
     />,
   );
 
+/** A filled disc with a plus sign cut out of it. */
+export const AddCircleIcon: IconComponent = (p) =>
+  svg(
+    'add-circle',
+    p,
+    <path
+      stroke="none"
+      fill={p.color ?? 'currentColor'}
+      fillRule="evenodd"
+      d="M12 2a10 10 0 1 1 0 20a10 10 0 1 1 0-20zM11 7v4H7v2h4v4h2v-4h4v-2h-4V7z"
+    />,
+  );
+
 export const AddCircleOutlineIcon: IconComponent = (p) =>
   svg(
     'add-circle-outline',

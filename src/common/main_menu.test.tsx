@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocaleString } from '../constant/locale_string';
 import { MenuManager } from '../managers/menu_manager';
 import { MainHomeScreen } from '../screens/main/main_home';
 import { WorkoutHomeScreen } from '../screens/workout/workout_home';
@@ -103,5 +104,20 @@ describe('main menu', () => {
     expect(selected()).toEqual(['main-menu-workout']);
     await userEvent.click(screen.getByText('rebuild'));
     expect(selected()).toEqual(['main-menu-workout']);
+  });
+
+  it('a section whose code fails to load tells the member and keeps the section shown selected', async () => {
+    vi.spyOn(MENU_SECTIONS[1]!, 'open').mockRejectedValue(
+      new TypeError('Failed to fetch dynamically imported module'),
+    );
+    const { nav } = renderRoute(<Section n={1} />);
+    await userEvent.click(screen.getByTestId('main-menu-human'));
+    const alert = await screen.findByRole('alertdialog');
+    expect(alert.textContent).toContain(LocaleString.error_get_server_data);
+    await userEvent.click(screen.getByRole('button', { name: LocaleString.ok }));
+    expect(selected()).toEqual(['main-menu-home']);
+    expect(MenuManager.getInstance().selectedIndex).toBe(0);
+    expect(screen.getByText('section 1')).toBeTruthy();
+    expect(nav.length).toBe(1);
   });
 });

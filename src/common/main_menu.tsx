@@ -1,7 +1,8 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { CustomColors, cssColor } from '../constant/custom_colors';
 import { LocaleString } from '../constant/locale_string';
-import { logError } from '../restful/logger';
+import { UtilManager } from '../managers/util_manager';
+import { Log, logError } from '../restful/logger';
 import { useNavigator } from './navigator';
 import styles from './main_menu.module.css';
 
@@ -71,6 +72,7 @@ export function MainMenuWidget({ selectedIndex, onSelected }: MainMenuWidgetProp
   const [report] = useState(() => onSelected);
 
   const setMenuItem = (index: number) => {
+    const shown = selected;
     setSelected(index);
     const section = MENU_SECTIONS[index];
     if (!section) return;
@@ -78,7 +80,15 @@ export function MainMenuWidget({ selectedIndex, onSelected }: MainMenuWidgetProp
     section
       .open()
       .then((screen) => nav.pushReplacement(screen, { name: section.route }))
-      .catch(logError('MAIN_MENU= open section'));
+      .catch((error: unknown) => {
+        // Its code could not be loaded (offline after start): the section shown stays selected.
+        Log.e('MAIN_MENU= open section: ', error);
+        setSelected(shown);
+        report(shown);
+        UtilManager.showAlert(nav, LocaleString.error_get_server_data).catch(
+          logError('MAIN_MENU= alert'),
+        );
+      });
   };
 
   return (

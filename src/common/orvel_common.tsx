@@ -55,6 +55,11 @@ export interface OrvelButtonOptions {
   textColor?: ColorValue;
   /** Not part of the look: lets tests and screens name the button. */
   testId?: string;
+  /**
+   * The submit button of the form around it: Enter in the form's fields presses
+   * it (the press runs `onPressed`; the form itself is never sent).
+   */
+  submit?: boolean;
 }
 
 /** The main button of every primary action. */
@@ -69,6 +74,7 @@ export function OrvelButton({
   maxWidth,
   textColor,
   testId,
+  submit = false,
 }: OrvelButtonOptions & { text: string; onPressed: (() => void) | null | undefined }) {
   const border = colorCss(borderColor ?? CustomColors.buttonUnfilledGreenLight);
   const label = colorCss(textColor ?? CustomColors.buttonUnfilledText);
@@ -84,10 +90,17 @@ export function OrvelButton({
   } as CSSProperties;
   return (
     <button
-      type="button"
+      type={submit ? 'submit' : 'button'}
       className={`${styles.button} ${adjustWidth ? styles.buttonAdjust : styles.buttonFixed}`}
       style={buttonStyle}
-      onClick={onPressed ?? undefined}
+      onClick={
+        onPressed
+          ? (event) => {
+              if (submit) event.preventDefault();
+              onPressed();
+            }
+          : undefined
+      }
       disabled={!onPressed}
       data-testid={testId}
     >

@@ -25,6 +25,11 @@ export interface OrvelExpandableRowProps {
   onExpansionChanged?: (expanded: boolean) => void;
   /** Only for a row without a body. */
   onTap?: () => void;
+  /**
+   * For a row with a body: a tap on the header calls this instead of opening or closing the
+   * row; the screen then opens and closes it through the ref.
+   */
+  onHeaderTap?: () => void;
   ref?: Ref<OrvelExpandableRowState>;
 }
 
@@ -43,6 +48,7 @@ export function OrvelExpandableRow({
   trailing,
   onExpansionChanged,
   onTap,
+  onHeaderTap,
   ref,
 }: OrvelExpandableRowProps) {
   const [expanded, setExpandedState] = useState(false);
@@ -97,7 +103,7 @@ export function OrvelExpandableRow({
         type="button"
         className={`${styles.tile} ${expanded ? styles.selected : ''}`}
         aria-expanded={expanded}
-        onClick={() => toggle()}
+        onClick={() => (onHeaderTap ? onHeaderTap() : toggle())}
         data-testid="expandable-row-header"
       >
         <div className={styles.title}>{title}</div>

@@ -27,3 +27,8 @@ function numStr(text: string, decimals: number): string {
 }
 
 export const NumericExtras = { stringify } as const;
+
+/** The nearest whole number, an exact half away from zero (400.5 → 401, -400.5 → -401). */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}

@@ -15,10 +15,15 @@ import { ResponseLogin } from '../restful/onboard/response_login';
 import { RestfulManager } from '../restful/restapi_manager';
 import { ResponseWorkoutQuest } from '../restful/workout/response_workout_question';
 import { ResponseWorkoutQuestionDetail } from '../restful/workout/response_workout_question_detail';
-import { demoMember } from '../test/backend_helpers';
+import { demoMember, requestCount } from '../test/backend_helpers';
 import { mockBackend } from '../test/setup';
 import { DataManager } from './data_manager';
-import { FileManager } from './file_manager';
+import {
+  BOOTH_IMAGES_OWNER_FILE,
+  FILE_REFERENCES,
+  FileManager,
+  fileReferenceName,
+} from './file_manager';
 import { UserPlan } from './user_plan';
 
 let fake: FakePlatform;
@@ -114,17 +119,29 @@ describe('DataManager remember-me fill', () => {
 });
 
 describe('DataManager token setter', () => {
-  it('keeps the token, never logs it, and starts the account details and the booth images', async () => {
+  it('keeps the token, never logs it, and starts the account details only', async () => {
     const token = mockBackend().state.issueToken(demoMember());
     const store = DataManager.getInstance();
     store.token = token;
     expect(store.token).toBe(token);
     expect(lines.join('\n')).not.toContain(token);
-    const session = vi.mocked(FileManager.loadBoothImages).mock.calls[0]![0];
-    expect(session.token).toBe(token);
-    expect(session.isCurrent()).toBe(true);
+    // The booth files wait for the member's account: the record has none yet.
+    expect(FileManager.loadBoothImages).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(store.accountInfo.name).toBe('Lucía'));
     expect(store.accountInfo.email).toBe(DEMO_EMAIL);
+  });
+
+  it('the booth images start once setEmailInfo put the account in, for that account', async () => {
+    const store = DataManager.getInstance();
+    await store.setEmailInfo({ email: 'ana@orvel.test' });
+    expect(FileManager.loadBoothImages).not.toHaveBeenCalled();
+    store.token = 't';
+    await store.setEmailInfo({ email: ' Ana@Orvel.test', password: 'x' });
+    const session = vi.mocked(FileManager.loadBoothImages).mock.calls[0]![0];
+    expect(session).toMatchObject({ accountId: 'ana@orvel.test', token: 't' });
+    expect(session.isCurrent()).toBe(true);
+    await store.setEmailInfo({ accountType: 'g', email: '', id: 'g-7' });
+    expect(vi.mocked(FileManager.loadBoothImages).mock.calls[1]![0].accountId).toBe('g-7');
     store.resetInstance();
     expect(session.isCurrent()).toBe(false);
   });
@@ -135,6 +152,7 @@ describe('DataManager token setter', () => {
     const store = DataManager.getInstance();
     store.accountInfo.name = 'Kept';
     store.token = 'not-a-token';
+    await store.setEmailInfo({ email: 'ana@orvel.test' });
     await vi.waitFor(() => expect(errors).toHaveBeenCalledTimes(2));
     expect(errors.mock.calls.map((c) => c[0]).sort()).toEqual([
       'DATA_MANAGER= getUserDetails: ',
@@ -143,13 +161,14 @@ describe('DataManager token setter', () => {
     expect(store.accountInfo.name).toBe('Kept');
   });
 
-  it('the booth images belong to the account the sign-in put into the record', () => {
+  it('the sign-in waits for the fetch the token started; a later call fetches anew', async () => {
     const store = DataManager.getInstance();
-    store.token = 't';
-    const session = vi.mocked(FileManager.loadBoothImages).mock.calls[0]![0];
-    expect(session.accountId).toBe('');
-    store.accountInfo.email = ' Ana@Orvel.test';
-    expect(session.accountId).toBe('ana@orvel.test');
+    store.token = mockBackend().state.issueToken(demoMember());
+    await Promise.all([store.getUserDetails(), store.getUserDetails()]);
+    const calls = () => requestCount('/api/protected/get_user_account_details');
+    expect(calls()).toBe(1);
+    await store.getUserDetails();
+    expect(calls()).toBe(2);
   });
 });
 
@@ -270,6 +289,15 @@ describe('DataManager credentials and sign-off', () => {
     expect(fake.credentials.values.get('sign_in_password')).toBe('S3cret!pw');
   });
 
+  it("signOff deletes the member's booth image files and their owner mark", async () => {
+    const booth = FILE_REFERENCES.map((r) => `/documents/${fileReferenceName(r)}`);
+    for (const path of [...booth, `/documents/${BOOTH_IMAGES_OWNER_FILE}`])
+      fake.files.files.set(path, Uint8Array.of(1));
+    DataManager.getInstance().signOff();
+    await FileManager.settled();
+    expect([...fake.files.files.keys()].filter((p) => p.startsWith('/documents/'))).toEqual([]);
+  });
+
   it('the questionnaire flags set the record and write their preference', async () => {
     const store = DataManager.getInstance();
     store.setQuestOnboarding({ isSetted: true });
@@ -304,6 +332,7 @@ describe('A registered member signs in through ResponseLogin and the store', () 
       height: 175,
       idLang: 'ENG',
       notifications: 1,
+      phone: '+34 611 222 333',
     });
 
     DataManager.getInstance().resetInstance();
@@ -314,8 +343,6 @@ describe('A registered member signs in through ResponseLogin and the store', () 
     store.token = answer.token ?? '';
     store.setLoginResult(answer);
     await store.setEmailInfo({ email: 'nuevo@orvel.test', password: 'Nuevo2026' });
-    // The backend changed the phone in the meantime: the awaited refresh brings it.
-    member.personal.phone = '+34 611 222 333';
     await store.getUserDetails();
 
     expect(store.token).toBe(answer.token);
@@ -334,13 +361,14 @@ describe('A registered member signs in through ResponseLogin and the store', () 
     const detailCalls = mockBackend().state.requests.filter(
       (r) => r.path === '/api/protected/get_user_account_details',
     );
-    expect(detailCalls.length).toBe(2);
+    // One fetch: the token started it, the sign-in waited for it.
+    expect(detailCalls.length).toBe(1);
     expect(detailCalls.every((r) => r.headers.token === answer.token)).toBe(true);
     expect(lines.join('\n')).not.toContain(answer.token!);
     expect(lines.join('\n')).not.toContain('Nuevo2026');
   });
 
-  it('the demo member too, with the backend failing the background load once', async () => {
+  it('the demo member too, with the backend failing the first fetch', async () => {
     mockBackend().state.faults.set('/api/protected/get_user_account_details', {
       kind: 'http500',
       remaining: 1,
@@ -350,7 +378,9 @@ describe('A registered member signs in through ResponseLogin and the store', () 
     const store = DataManager.getInstance();
     store.token = answer.token ?? '';
     store.setLoginResult(answer);
+    const first = store.getUserDetails();
     await store.setEmailInfo({ email: DEMO_EMAIL, password: DEMO_PASSWORD });
+    await expect(first).rejects.toThrow();
     await store.getUserDetails();
     expect(store.accountInfo).toMatchObject({ name: 'Lucía', email: DEMO_EMAIL });
     // The range tables grade against the member who signed in.

@@ -3,6 +3,7 @@ import { LocaleString } from '../constant/locale_string';
 import { AccountInfo, type AccountType } from '../models/account_info';
 import { DateStatus, DateStatusState } from '../models/date_status';
 import { ManualMetricsInfo } from '../models/metrics/manual_metrics_model';
+import { BoothChargeLedger } from '../models/booth_charge_model';
 import { PayMethodInfo } from '../models/pay_method_model';
 import { SubscriptionInfo } from '../models/subscription_model';
 import { WorkoutDataModel } from '../models/workout/workout_data_model';
@@ -61,6 +62,8 @@ export class DataManager {
   manualMetricsInfo = new ManualMetricsInfo();
   payMethodInfo = new PayMethodInfo();
   subscriptionInfo = new SubscriptionInfo();
+  /** The booth sessions paid in this session (one charge per booth session). */
+  boothCharges = new BoothChargeLedger();
   dateStatusList: DateStatus[] | undefined;
   /** When the store was made; screens take it as their starting day. Never changes. */
   readonly currentDate = new Date();
@@ -72,6 +75,7 @@ export class DataManager {
   private nutritionFetch: Promise<ResponseNutritionQuestionDetail> | undefined;
   private activitiesFetch: Promise<ActivitiesInfo> | undefined;
   private extraMenusFetch: Promise<ResponseExtraMenus[]> | undefined;
+  private userDetailsFetch: { session: number; done: Promise<void> } | undefined;
 
   private constructor() {}
 
@@ -182,21 +186,26 @@ export class DataManager {
 
   /**
    * Keeps the session token and starts, without waiting, the account-details
-   * refresh and the booth image files. Their failures are logged only.
+   * refresh (the sign-in waits for that same fetch). Its failure is logged only.
+   * The booth image files wait for the member's account: `setEmailInfo`.
    */
   set token(value: string) {
     Log.d('DATA_MANAGER= token set');
     this._token = value;
     this._session++;
     this.getUserDetails().catch(logError('DATA_MANAGER= getUserDetails'));
-    FileManager.loadBoothImages(this.boothImagesSession(value)).catch(
-      logError('DATA_MANAGER= loadBoothImages'),
-    );
   }
 
-  /** The booth images belong to the account signed in with this token. */
-  private boothImagesSession(token: string): BoothImagesSession {
-    return new StoreBoothImagesSession(this, token, this._session);
+  /**
+   * Starts fetching the signed-in member's missing booth image files, once
+   * the record holds their account. Another member's files are deleted first.
+   */
+  private loadBoothImages(): void {
+    const info = this.accountInfo;
+    const accountId = info.email ? info.email.trim().toLowerCase() : info.id;
+    if (this._token === '' || accountId === '') return;
+    const session = new StoreBoothImagesSession(this, accountId, this._token, this._session);
+    FileManager.loadBoothImages(session).catch(logError('DATA_MANAGER= loadBoothImages'));
   }
 
   /** True while the store is current and no newer token or sign-off came after `session`. */
@@ -207,16 +216,25 @@ export class DataManager {
   /**
    * Refreshes the user record from the account details. Ends with the error of
    * the request or of the refresh; an answer that arrives after this store was
-   * dropped, or after the token changed, is discarded.
+   * dropped, or after the token changed, is discarded. A call while a fetch for
+   * the same token runs shares it.
    */
-  async getUserDetails(): Promise<void> {
+  getUserDetails(): Promise<void> {
+    const running = this.userDetailsFetch;
+    if (running?.session === this._session) return running.done;
     const session = this._session;
-    const details = await new RestfulManager().getAdjustmentDetails(this._token);
-    if (!this.isSession(session)) {
-      Log.d('DATA_MANAGER= getUserDetails -> answer of an earlier session discarded');
-      return;
-    }
-    this.accountInfo.loadFromResponse(details);
+    const done = (async () => {
+      const details = await new RestfulManager().getAdjustmentDetails(this._token);
+      if (!this.isSession(session)) {
+        Log.d('DATA_MANAGER= getUserDetails -> answer of an earlier session discarded');
+        return;
+      }
+      this.accountInfo.loadFromResponse(details);
+    })().finally(() => {
+      if (this.userDetailsFetch?.done === done) this.userDetailsFetch = undefined;
+    });
+    this.userDetailsFetch = { session, done };
+    return done;
   }
 
   /** Replaces the user record with the one of the login answer. */
@@ -224,7 +242,11 @@ export class DataManager {
     this.accountInfo = AccountInfo.fromResponse(response);
   }
 
-  /** Puts the account's credentials into the record and remembers them ("remember_me" false). */
+  /**
+   * Puts the account's credentials into the record and remembers them
+   * ("remember_me" false). With a session token, the record now names the
+   * signed-in member: their booth image files start loading.
+   */
   async setEmailInfo({
     accountType = 'e',
     email,
@@ -238,6 +260,7 @@ export class DataManager {
     info.phone = phoneNumber;
     info.accountType = accountType;
     info.id = id ?? '';
+    this.loadBoothImages();
     await PreferenceManager.setUserInfo(accountType, info.email, info.id, info.password);
   }
 
@@ -262,15 +285,17 @@ export class DataManager {
 
   /**
    * Forgets the member: the remembered credentials, the personal details, the
-   * session token and the plan cache. The login form's remembered entry stays.
+   * session token, the plan cache and the booth image files (body pictures
+   * stay on no shared device). The login form's remembered entry stays.
    */
   signOff(): void {
+    this._token = '';
+    this._session++;
     this.setEmailInfo().catch(logError('DATA_MANAGER= signOff'));
     this.setRememberMe(false);
     this.setPersonalDetails();
-    this._token = '';
-    this._session++;
     UserPlan.getInstance().clear();
+    FileManager.clearBoothImages().catch(logError('DATA_MANAGER= signOff booth images'));
   }
 
   setQuestOnboarding({ isSetted }: { isSetted: boolean }): void {
@@ -303,7 +328,7 @@ export class DataManager {
 
   async getFitnessQuestionary(): Promise<ResponseWorkoutQuest> {
     await this._getFitnessQuestionaryInfo();
-    return this.fitnessQuestionary ?? new ResponseWorkoutQuest(ResponseStatus.KO);
+    return this.fitnessQuestionary ?? ResponseWorkoutQuest.failed();
   }
 
   /**
@@ -340,13 +365,18 @@ export class DataManager {
     return this.nutritionFetch;
   }
 
-  /** The activity catalogue with the member's logged activities, fetched anew. */
+  /** The activity catalogue with the member's logged activities, fetched anew; a failed fetch keeps the last one and rejects. */
   getAllActivities(): Promise<ActivitiesInfo> {
     this.activitiesFetch ??= ResponseActivity.getAllInfo(this._token)
       .then((info) => {
         this.activitiesInfo = info;
         Log.d(`DATA_MANAGER= getAllActivities -> received:\n${info.toString()}`);
         return info;
+      })
+      .catch((error: unknown) => {
+        // The last good catalogue stays; the caller learns of the failure.
+        Log.e('DATA_MANAGER= getAllActivities -> ERROR: ', error);
+        throw error;
       })
       .finally(() => {
         this.activitiesFetch = undefined;
@@ -361,6 +391,10 @@ export class DataManager {
         this.extraMenus = menus;
         Log.d(`DATA_MANAGER= getAllExtraMenus -> received:\n${menus.length} items`);
         return menus;
+      })
+      .catch((error: unknown) => {
+        Log.e('DATA_MANAGER= getAllExtraMenus -> ERROR: ', error);
+        throw error;
       })
       .finally(() => {
         this.extraMenusFetch = undefined;
@@ -406,22 +440,14 @@ export class DataManager {
 // The range tables read the signed-in member (age, sex, weight, height, units) at every lookup.
 setMemberProvider(() => DataManager.getInstance().accountInfo);
 
-/**
- * The booth images' session of a store. The account is read when the files are
- * claimed, by which time the sign-in has put the account's e-mail into the
- * record; an unknown account means "not ours", so the files are fetched again.
- */
+/** The booth images' session of a store: the member's account and token at the start. */
 class StoreBoothImagesSession implements BoothImagesSession {
   constructor(
     private readonly store: DataManager,
+    readonly accountId: string,
     readonly token: string,
     private readonly session: number,
   ) {}
-
-  get accountId(): string {
-    const info = this.store.accountInfo;
-    return info.email ? info.email.trim().toLowerCase() : info.id;
-  }
 
   isCurrent(): boolean {
     return this.store.isSession(this.session);

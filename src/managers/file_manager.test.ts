@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../test/log_capture';
+import { Log } from '../restful/logger';
 import { mockBackend } from '../test/setup';
 import { platform } from '../platform';
 import type { FakePlatform } from '../platform/fake';
@@ -7,6 +8,7 @@ import { bytesToBase64 } from '../platform/base64';
 import { recordScan } from '../../mock-backend/routes/booth';
 import {
   BOOTH_IMAGES_OWNER_FILE,
+  boothOwnerMark,
   FILE_REFERENCES,
   FileFolder,
   FileManager,
@@ -138,8 +140,13 @@ describe('FileManager.loadBoothImages', () => {
   function writeAll(owner: string, content = bytes(7)) {
     for (const reference of FILE_REFERENCES)
       fake.files.files.set(docs(fileReferenceName(reference)), content);
-    fake.files.files.set(docs(BOOTH_IMAGES_OWNER_FILE), new TextEncoder().encode(owner));
+    fake.files.files.set(
+      docs(BOOTH_IMAGES_OWNER_FILE),
+      new TextEncoder().encode(boothOwnerMark(owner)),
+    );
   }
+  const ownerMark = () =>
+    new TextDecoder().decode(fake.files.files.get(docs(BOOTH_IMAGES_OWNER_FILE)));
 
   it('fetches all twelve files with one model request and one 2-D request', async () => {
     await FileManager.loadBoothImages(session('1'));
@@ -187,12 +194,43 @@ describe('FileManager.loadBoothImages', () => {
     // Member 2 has no booth scan: their files stay absent, member 1's are gone.
     expect(boothCalls().sort()).toEqual(['2d', 'obj']);
     expect(stored()).toEqual([]);
-    expect(new TextDecoder().decode(fake.files.files.get(docs(BOOTH_IMAGES_OWNER_FILE)))).toBe('2');
+    expect(ownerMark()).toBe(boothOwnerMark('2'));
 
     const member = mockBackend().state.members.find((m) => m.id === 2)!;
     recordScan(mockBackend().state, member);
     await FileManager.loadBoothImages(other);
     expect(stored()).toEqual(FILE_REFERENCES);
+  });
+
+  it('marks the owner with a hash of the account, never the account in clear', async () => {
+    const email = 'ana.perez@correo.es';
+    await FileManager.loadBoothImages({ ...session('1'), accountId: email });
+    expect(ownerMark()).toMatch(/^[0-9a-f]{64}$/);
+    expect(ownerMark()).toBe(boothOwnerMark(email));
+    expect(ownerMark()).not.toContain('ana');
+    // The mark of an earlier version (the e-mail in clear) is another owner's: replaced.
+    writeAll('1');
+    fake.files.files.set(docs(BOOTH_IMAGES_OWNER_FILE), new TextEncoder().encode(email));
+    await FileManager.loadBoothImages({ ...session('1'), accountId: email });
+    expect(ownerMark()).toBe(boothOwnerMark(email));
+  });
+
+  it('tells a member without a scan once, at debug level, and logs no error', async () => {
+    const errors: string[] = [];
+    Log.setErrorSink((line) => errors.push(line));
+    await FileManager.loadBoothImages(session('2'));
+    expect(boothCalls().sort()).toEqual(['2d', 'obj']);
+    expect(errors).toEqual([]);
+    expect(lines.filter((l) => l.includes('no booth scan'))).toHaveLength(1);
+  });
+
+  it('clearBoothImages deletes the twelve files and the mark', async () => {
+    writeAll('1');
+    fake.files.files.set(docs('notes.txt'), bytes(1));
+    await FileManager.clearBoothImages();
+    expect(stored()).toEqual([]);
+    expect(fake.files.files.has(docs(BOOTH_IMAGES_OWNER_FILE))).toBe(false);
+    expect(fake.files.files.has(docs('notes.txt'))).toBe(true);
   });
 
   it('treats files without an owner as belonging to someone else', async () => {

@@ -1,6 +1,7 @@
+import { sha256Hex } from '../extensions/sha256';
 import { platform } from '../platform';
 import { base64ToBytes } from '../platform/base64';
-import { ResponseBoothImages } from '../restful/booth/response_booth_images';
+import { NO_BOOTH_SCAN, ResponseBoothImages } from '../restful/booth/response_booth_images';
 import { Log, logError } from '../restful/logger';
 import { DataManager } from './data_manager';
 
@@ -97,8 +98,13 @@ export interface BoothImagesSession {
   isCurrent: () => boolean;
 }
 
-/** The file beside the booth images that names the account they belong to. */
+/** The file beside the booth images that marks the account they belong to. */
 export const BOOTH_IMAGES_OWNER_FILE = 'booth_images.owner';
+
+/** The owner mark of an account: its SHA-256 hash, so the file never holds the e-mail in clear. */
+export function boothOwnerMark(accountId: string): string {
+  return sha256Hex(`orvel-booth-owner\n${accountId}`);
+}
 
 function typeName(value: unknown): string {
   if (value === null) return 'Null';
@@ -134,6 +140,28 @@ export class FileManager {
   private static _tempSeq = 0;
   private static _boothChain: Promise<unknown> = Promise.resolve();
   private static _boothRun: { key: string; done: Promise<void> } | undefined;
+  private static _boothListeners = new Set<(reference: FileReference | undefined) => void>();
+
+  /**
+   * Tells `listener` each time a booth image file was written (with its
+   * reference) or all of them were deleted (with nothing). Returns the function
+   * that stops telling it. Views that show a booth file use it to show a file
+   * stored after they opened.
+   */
+  static onBoothFilesChanged(listener: (reference: FileReference | undefined) => void): () => void {
+    FileManager._boothListeners.add(listener);
+    return () => FileManager._boothListeners.delete(listener);
+  }
+
+  private static notifyBoothFiles(reference: FileReference | undefined): void {
+    for (const listener of [...FileManager._boothListeners]) {
+      try {
+        listener(reference);
+      } catch (error) {
+        Log.e('FILE_MANAGER-boothFilesChanged: ', error);
+      }
+    }
+  }
 
   /** The documents directory; waits for it to be resolved, and fails when it cannot be. */
   static async documentsDirectory(): Promise<string> {
@@ -209,6 +237,7 @@ export class FileManager {
       const path = await FileManager.getFilePath(reference);
       await FileManager.writeAtomically(path, bytes);
       Log.d(`FILE_MANAGER-writing file: ${path}`);
+      FileManager.notifyBoothFiles(reference);
       return handleOf(path);
     } catch (error) {
       Log.e('FILE_MANAGER-writeFile: ERROR: ', error);
@@ -250,6 +279,18 @@ export class FileManager {
       await files.remove(joinPath(docs, fileReferenceName(reference)));
     }
     await files.remove(joinPath(docs, BOOTH_IMAGES_OWNER_FILE));
+    FileManager.notifyBoothFiles(undefined);
+  }
+
+  /** Ends once the booth-file work started so far (loads, deletions) has ended. */
+  static async settled(): Promise<void> {
+    await FileManager._boothRun?.done.catch(() => undefined);
+    await FileManager._boothChain;
+  }
+
+  /** Deletes the booth image files after any booth-file work already queued (sign-off). */
+  static clearBoothImages(): Promise<void> {
+    return FileManager.withBoothFiles(() => FileManager.deleteBoothImages());
   }
 
   /** Makes sure the stored booth images belong to `accountId`; another account's are deleted. */
@@ -258,12 +299,11 @@ export class FileManager {
     const ownerPath = joinPath(await FileManager.documentsDirectory(), BOOTH_IMAGES_OWNER_FILE);
     const stored = await files.read(ownerPath);
     const owner = stored ? new TextDecoder().decode(stored) : undefined;
-    if (accountId !== '' && owner === accountId) return;
+    const mark = accountId === '' ? '' : boothOwnerMark(accountId);
+    if (mark !== '' && owner === mark) return;
     Log.d('FILE_MANAGER-loadBoothImages= the stored images belong to another account: deleting');
     await FileManager.deleteBoothImages();
-    if (accountId !== '') {
-      await FileManager.writeAtomically(ownerPath, new TextEncoder().encode(accountId));
-    }
+    if (mark !== '') await FileManager.writeAtomically(ownerPath, new TextEncoder().encode(mark));
   }
 
   /**
@@ -297,11 +337,19 @@ export class FileManager {
     for (const reference of missing) {
       Log.d(`FILE_MANAGER-loadBoothImages= looking for FileReference.${reference}`);
     }
+    // A member without a booth scan gets "KO" from both calls: the normal answer, told once.
+    let noScanTold = false;
+    const noScan = () => {
+      if (noScanTold) return;
+      noScanTold = true;
+      Log.d('FILE_MANAGER-loadBoothImages= the member has no booth scan yet');
+    };
     const requests: Promise<void>[] = [];
     if (missing.includes(FileReference.image_obj)) {
       requests.push(
         ResponseBoothImages.getBoothImagesObj(FileReference.image_obj, session).then((ok) => {
-          if (ok)
+          if (ok === NO_BOOTH_SCAN) noScan();
+          else if (ok)
             Log.d('FILE_MANAGER-loadBoothImages= Success ResponseBoothImages.getBoothImagesObj');
           else
             Log.e(
@@ -314,6 +362,7 @@ export class FileManager {
     if (renders.length > 0) {
       requests.push(
         ResponseBoothImages.getBoothImages2d(session).then((ok) => {
+          if (ok === NO_BOOTH_SCAN) return noScan();
           if (ok) {
             Log.d('FILE_MANAGER-loadBoothImages= Success ResponseBoothImages.getBoothImages2d');
             return;
@@ -382,5 +431,7 @@ export class FileManager {
     FileManager._tempSeq = 0;
     FileManager._boothChain = Promise.resolve();
     FileManager._boothRun = undefined;
+    FileManager._boothListeners.clear();
+    ResponseBoothImages.resetForTests();
   }
 }

@@ -22,11 +22,12 @@ export interface QuestionaryServices<
   nutritionCatalogue(): Promise<NDetail>;
   /** The member's saved nutrition answers. */
   nutritionAnswers(): Promise<NQuest>;
-  /** The first nutrition step, built with the catalogue and the saved answers. */
-  nutritionScreen(detail: NDetail, quest: NQuest): ReactNode;
+  /** The first nutrition step, built with the catalogue and the saved answers (its code may load first). */
+  nutritionScreen(detail: NDetail, quest: NQuest): ReactNode | Promise<ReactNode>;
   fitnessCatalogue(): Promise<FDetail>;
   fitnessAnswers(): Promise<FQuest>;
-  fitnessScreen(detail: FDetail, quest: FQuest): ReactNode;
+  /** The first fitness step; it may come from a chunk loaded on first use. */
+  fitnessScreen(detail: FDetail, quest: FQuest): ReactNode | Promise<ReactNode>;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -85,7 +86,7 @@ export class QuestionaryManager {
     try {
       const detail = await s.nutritionCatalogue();
       const quest = await s.nutritionAnswers();
-      return await context.push<T>(s.nutritionScreen(detail, quest), {
+      return await context.push<T>(await s.nutritionScreen(detail, quest), {
         name: 'nutrition_questionary',
       });
     } finally {
@@ -114,7 +115,7 @@ export class QuestionaryManager {
     try {
       const detail = await s.fitnessCatalogue();
       const quest = await s.fitnessAnswers();
-      await context.push<boolean>(s.fitnessScreen(detail, quest), {
+      await context.push<boolean>(await s.fitnessScreen(detail, quest), {
         name: 'fitness_questionary',
       });
       onDone?.();

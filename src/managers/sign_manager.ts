@@ -1,6 +1,5 @@
 import { createElement, type ReactNode } from 'react';
 import { Log, logError } from '../restful/logger';
-import { DataManager } from './data_manager';
 import { isJsonObject, parseJson } from '../restful/request';
 import { PreferenceKey, PreferenceManager } from './preference_manager';
 
@@ -146,10 +145,14 @@ export class SignManager {
     return this.open(
       nav,
       async () => {
+        // The session store is not start-up code: it comes with the login screen's own.
+        const [{ DataManager }, { LoginScreen }] = await Promise.all([
+          import('./data_manager'),
+          import('../screens/onboard/login'),
+        ]);
         // The first press of a run builds the store: its remembered values are still loading then.
         const account = DataManager.getInstance().accountInfo;
         const remember = account.rememberMe === true;
-        const { LoginScreen } = await import('../screens/onboard/login');
         return createElement(LoginScreen, {
           email: remember ? (account.email ?? '') : '',
           password: remember ? (account.password ?? '') : '',

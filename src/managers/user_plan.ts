@@ -5,13 +5,17 @@ import type { Metrics } from '../models/metrics/metrics';
 import { UserNutritionPlan } from '../models/nutrition/user_nutrition_plan';
 import type { WorkoutPlanItem } from '../models/workout/workout_plan_item';
 import { Log, logError } from '../restful/logger';
-import { ResponseNutritionPlan } from '../restful/nutrition/response_nutrition_plan';
-import { ResponseNutritionQuest } from '../restful/nutrition/response_nutrition_question';
-import { ResponseUserMetrics } from '../restful/metrics/response_user_metrics';
+import type { ResponseNutritionQuest } from '../restful/nutrition/response_nutrition_question';
 import { ResponseStatus } from '../restful/request';
-import { ResponseFitnessPlan } from '../restful/workout/response_fitness_plan';
 import { DataManager } from './data_manager';
 import { UtilManager } from './util_manager';
+
+// The plan and history readers (with the measurement models behind them) are fetched with the
+// first refresh that needs them: the session store holds the cache from start-up, they need not.
+const nutritionPlanReader = () => import('../restful/nutrition/response_nutrition_plan');
+const nutritionQuestReader = () => import('../restful/nutrition/response_nutrition_question');
+const fitnessPlanReader = () => import('../restful/workout/response_fitness_plan');
+const metricsReader = () => import('../restful/metrics/response_user_metrics');
 
 const WAIT_STEP_MS = 1000;
 const AFTER_SAVE_MS = 2000;
@@ -37,6 +41,7 @@ export type MetricsSource = () => Promise<Metrics | undefined>;
  */
 async function fetchUserMetrics(): Promise<Metrics | undefined> {
   try {
+    const { ResponseUserMetrics } = await metricsReader();
     return await ResponseUserMetrics.getUserMetrics(DataManager.getInstance().token);
   } catch (error) {
     Log.e('USER_PLAN= _updateValues/metrics: ', error);
@@ -112,6 +117,7 @@ export class UserPlan {
       const cachedPlan = UserPlan._nutritionPlan;
       if (!cachedPlan || cachedPlan.menus.length === 0) {
         Log.d('USER_PLAN= _updateValues/nutritionPlan...');
+        const { ResponseNutritionPlan } = await nutritionPlanReader();
         const plan = await ResponseNutritionPlan.getNutritionPlan(start, end);
         if (stale()) return this;
         UserPlan._nutritionPlan = plan;
@@ -120,6 +126,7 @@ export class UserPlan {
       }
       if (!UserPlan._fitnessPlans || UserPlan._fitnessPlans.length === 0) {
         Log.d('USER_PLAN= _updateValues/fitnessPlan');
+        const { ResponseFitnessPlan } = await fitnessPlanReader();
         const plan = await ResponseFitnessPlan.getFitnessPlan(start, end);
         if (stale()) return this;
         (UserPlan._fitnessPlans ??= []).push(plan);
@@ -166,6 +173,7 @@ export class UserPlan {
       }
     }
     const generation = UserPlan._generation;
+    const { ResponseNutritionPlan } = await nutritionPlanReader();
     const answer = await ResponseNutritionPlan.getNutritionPlan(date, date);
     Log.d(
       `USER_PLAN= getNutritionPlan -> _getNutritionPlan: ${date.toString()}\n${String(answer)}`,
@@ -198,6 +206,7 @@ export class UserPlan {
     if (found) return found;
     Log.d('USER_PLAN= getFitnessPlan -> requesting to api...');
     const generation = UserPlan._generation;
+    const { ResponseFitnessPlan } = await fitnessPlanReader();
     const plan = await ResponseFitnessPlan.getFitnessPlan(date, date);
     Log.d(`USER_PLAN= getFitnessPlan -> api request result: ${plan.date.toString()}`);
     if (generation === UserPlan._generation) (UserPlan._fitnessPlans ??= []).push(plan);
@@ -242,6 +251,7 @@ export class UserPlan {
   ): Promise<void> {
     let saved: ResponseNutritionQuest | undefined;
     try {
+      const { ResponseNutritionQuest } = await nutritionQuestReader();
       saved = await ResponseNutritionQuest.saveInfo(
         answers.hate,
         answers.idDietType,

@@ -215,9 +215,10 @@ describe('AccountInfo.loadFromResponse', () => {
       idHeightUnit: 2,
       notifications: false,
       syncDevices: true,
+      // the unit names follow the ids
+      weightUnit: 'Lb',
+      heightUnit: 'inch',
       // not taken from the details
-      weightUnit: 'kg',
-      heightUnit: 'cm',
       idGender: 1,
       nationality: 4,
       height: 180,

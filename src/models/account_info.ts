@@ -203,8 +203,11 @@ export class AccountInfo {
     this._isMale = d.idGender === AccountInfo.maleId();
     this.email = d.email;
     this.idLang = d.idLang;
+    // The unit names follow their ids, so a member on Lb and inch never reads "kg" and "cm".
     this.idWeightUnit = d.idWeightUnit;
     this.idHeightUnit = d.idHeightUnit;
+    this.weightUnit = AccountValues.getWeightUnitFromId(d.idWeightUnit).name;
+    this.heightUnit = AccountValues.getHeightUnitFromId(d.idHeightUnit).name;
     this.notifications = d.notifications;
     this.syncDevices = d.syncDevices;
   }

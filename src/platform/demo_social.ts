@@ -1,10 +1,35 @@
 /**
- * The demo build's social accounts. Without keys for the providers, the demo
- * shows a small chooser of its own in place of the provider's, offering one
- * account that the mock backend knows.
+ * The demo build's stand-ins. Without keys for the providers, the demo shows a
+ * small chooser of its own in place of the provider's, offering one account
+ * that the mock backend knows; the shell's channel answers as a shell would.
+ * Only demo builds (`VITE_DEMO=true`) carry this module.
  */
-import type { AccountChooser } from './google_sign_in';
-import { BrowserNativeChannel, type NativeChannel, type NativeMethod } from './native_channel';
+import type { GoogleAccount, GoogleSignIn, GoogleSignInClient } from './google_sign_in';
+import type { NativeChannel, NativeMethod } from './native_channel';
+
+/** A chooser the demo shows in place of the provider's own; true when the account was picked. */
+export type AccountChooser = (provider: string, email: string) => Promise<boolean>;
+
+/** The demo build's Google account; the mock backend knows it. */
+export const DEMO_GOOGLE_ACCOUNT: GoogleAccount = {
+  email: 'lucia.google@orvel.health',
+  id: '104862209537118230451',
+  idToken: 'demo-google-id-token',
+};
+
+export class DemoGoogleSignIn implements GoogleSignIn {
+  constructor(private readonly choose: AccountChooser) {}
+
+  createClient(): GoogleSignInClient {
+    return {
+      signIn: async () =>
+        (await this.choose('Google', DEMO_GOOGLE_ACCOUNT.email))
+          ? { ...DEMO_GOOGLE_ACCOUNT }
+          : null,
+      signOut: () => Promise.resolve(),
+    };
+  }
+}
 
 /** The access token the demo's Facebook login hands out, and the profile behind it. */
 export const DEMO_FACEBOOK_ACCESS_TOKEN = 'demo-facebook-access-token';
@@ -79,9 +104,11 @@ export const domAccountChooser: AccountChooser = (provider, email) =>
     document.body.append(overlay);
   });
 
-/** The browser stand-in for the shell, with the demo chooser in front of its Facebook login. */
+/**
+ * The demo's stand-in for the shell: the demo chooser in front of its Facebook
+ * login, and a step counter that starts and stops.
+ */
 export class DemoNativeChannel implements NativeChannel {
-  private readonly inner = new BrowserNativeChannel();
   constructor(private readonly choose: AccountChooser = domAccountChooser) {}
 
   async invokeMethod(method: NativeMethod): Promise<unknown> {
@@ -91,6 +118,6 @@ export class DemoNativeChannel implements NativeChannel {
         picked ? { status: 'OK', token: DEMO_FACEBOOK_ACCESS_TOKEN } : { status: 'CANCELLED' },
       );
     }
-    return this.inner.invokeMethod(method);
+    return Promise.resolve(true);
   }
 }

@@ -2,13 +2,16 @@ import { FakeAppInfo } from './app_info';
 import { FakeCardPayments } from './card_payments';
 import { FakePaypalCheckout } from './paypal';
 import { FakeWalletSheet } from './wallet_sheet';
+import { FakeQrScanner } from './qr_scanner';
 import { MemoryAssetBundle } from './assets';
 import { FakeBackEvents } from './back_events';
 import { MemoryCredentialStorage } from './credentials';
 import { MemoryFileSystem } from './files';
 import type { Platform } from './index';
 import { FakeGoogleSignIn } from './google_sign_in';
+import { FakeModelViewer } from './model_viewer';
 import { FakeNativeChannel } from './native_channel';
+import { FakeObjectUrls } from './object_urls';
 import { FakeOrientation } from './orientation';
 import { FakePhotoPicker } from './photo_picker';
 import { MemoryPreferenceStore } from './preferences';
@@ -26,10 +29,13 @@ export interface FakePlatform extends Platform {
   googleSignIn: FakeGoogleSignIn;
   photoPicker: FakePhotoPicker;
   assets: MemoryAssetBundle;
+  qrScanner: FakeQrScanner;
   /** The payment services the set hands out, for tests to script. */
   cardPayments: FakeCardPayments;
   walletSheet: FakeWalletSheet;
   paypal: FakePaypalCheckout;
+  modelViewer: FakeModelViewer;
+  objectUrls: FakeObjectUrls;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -47,6 +53,9 @@ export function createFakePlatform(): FakePlatform {
     assets: new MemoryAssetBundle(),
     // Our animation files are SVG, which the test DOM reads as well as a browser.
     vectorAnimations: new SvgVectorAnimations(),
+    qrScanner: new FakeQrScanner(),
+    modelViewer: new FakeModelViewer(),
+    objectUrls: new FakeObjectUrls(),
   };
   const services = {
     cardPayments: new FakeCardPayments(),

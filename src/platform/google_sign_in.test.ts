@@ -4,14 +4,13 @@ import {
   DEMO_FACEBOOK as MOCK_FACEBOOK,
   DEMO_GOOGLE as MOCK_GOOGLE,
 } from '../../mock-backend/social_accounts';
-import { DEMO_FACEBOOK_ACCESS_TOKEN, DEMO_FACEBOOK_PROFILE } from './demo_social';
 import {
-  accountFromIdToken,
+  DEMO_FACEBOOK_ACCESS_TOKEN,
+  DEMO_FACEBOOK_PROFILE,
   DEMO_GOOGLE_ACCOUNT,
   DemoGoogleSignIn,
-  GIS_SCRIPT_URL,
-  GisGoogleSignIn,
-} from './google_sign_in';
+} from './demo_social';
+import { accountFromIdToken, GIS_SCRIPT_URL, GisGoogleSignIn } from './google_sign_in';
 
 const b64url = (text: string) =>
   btoa(String.fromCharCode(...new TextEncoder().encode(text)))

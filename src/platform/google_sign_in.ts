@@ -176,31 +176,7 @@ export class GisGoogleSignIn implements GoogleSignIn {
   }
 }
 
-// ---------------------------------------------------------------- demo and fake
-
-/** The demo build's Google account; the mock backend knows it. */
-export const DEMO_GOOGLE_ACCOUNT: GoogleAccount = {
-  email: 'lucia.google@orvel.health',
-  id: '104862209537118230451',
-  idToken: 'demo-google-id-token',
-};
-
-/** A chooser the demo shows in place of the provider's own; true when the account was picked. */
-export type AccountChooser = (provider: string, email: string) => Promise<boolean>;
-
-export class DemoGoogleSignIn implements GoogleSignIn {
-  constructor(private readonly choose: AccountChooser) {}
-
-  createClient(): GoogleSignInClient {
-    return {
-      signIn: async () =>
-        (await this.choose('Google', DEMO_GOOGLE_ACCOUNT.email))
-          ? { ...DEMO_GOOGLE_ACCOUNT }
-          : null,
-      signOut: () => Promise.resolve(),
-    };
-  }
-}
+// ---------------------------------------------------------------- fake
 
 /** Scriptable Google sign-in for tests. */
 export class FakeGoogleSignIn implements GoogleSignIn {

@@ -4,7 +4,9 @@ import { MemoryCredentialStorage } from './credentials';
 import { BrowserBackEvents, CapacitorBackEvents } from './back_events';
 import { BrowserNativeChannel, CapacitorNativeChannel } from './native_channel';
 import { BuildAppInfo } from './app_info';
+import { DemoGoogleSignIn, DemoNativeChannel } from './demo_social';
 import { createFakePlatform } from './fake';
+import { GisGoogleSignIn } from './google_sign_in';
 import { BrowserPhotoPicker } from './photo_picker';
 
 describe('the platform set', () => {
@@ -53,5 +55,36 @@ describe('the platform set', () => {
       version: '0.0.0-test',
       buildNumber: '0',
     });
+  });
+
+  it('the demo set has the demo stand-ins; the browser set has none', () => {
+    const demo = createPlatform('demo');
+    expect(demo.kind).toBe('demo');
+    expect(demo.nativeChannel).toBeInstanceOf(DemoNativeChannel);
+    expect(demo.googleSignIn).toBeInstanceOf(DemoGoogleSignIn);
+    expect(createPlatform('browser').googleSignIn).toBeInstanceOf(GisGoogleSignIn);
+  });
+
+  it.each(['facebookLogin', 'start', 'stop'] as const)(
+    'without a shell, %s fails instead of faking an answer',
+    async (method) => {
+      await expect(new BrowserNativeChannel().invokeMethod(method)).rejects.toThrow(
+        'needs the phone shell',
+      );
+    },
+  );
+
+  it('the demo channel answers as a shell: the chooser before Facebook, a counter that starts', async () => {
+    let pick = true;
+    const channel = new DemoNativeChannel(() => Promise.resolve(pick));
+    expect(JSON.parse((await channel.invokeMethod('facebookLogin')) as string)).toMatchObject({
+      status: 'OK',
+    });
+    pick = false;
+    expect(JSON.parse((await channel.invokeMethod('facebookLogin')) as string)).toEqual({
+      status: 'CANCELLED',
+    });
+    await expect(channel.invokeMethod('start')).resolves.toBe(true);
+    await expect(channel.invokeMethod('stop')).resolves.toBe(true);
   });
 });

@@ -1,14 +1,18 @@
 import { Capacitor } from '@capacitor/core';
+import { DEMO_BUILD } from '../config';
 import { BuildAppInfo, CapacitorAppInfo, type AppInfo } from './app_info';
 import type { PaymentServices } from './payment_services';
+import { CameraQrScanner, domCodeSheet, type QrScanner } from './qr_scanner';
 import { BuiltAssetBundle, type AssetBundle } from './assets';
 import { BrowserBackEvents, CapacitorBackEvents, type BackEvents } from './back_events';
 import { MemoryCredentialStorage, type CredentialStorage } from './credentials';
-import { DemoNativeChannel, domAccountChooser } from './demo_social';
+import { DemoGoogleSignIn, DemoNativeChannel, domAccountChooser } from './demo_social';
 import { CapacitorFileSystem, type FileSystem } from './files';
-import { DemoGoogleSignIn, GisGoogleSignIn, type GoogleSignIn } from './google_sign_in';
+import { GisGoogleSignIn, type GoogleSignIn } from './google_sign_in';
 import { BrowserNativeChannel, CapacitorNativeChannel, type NativeChannel } from './native_channel';
+import { ThreeModelViewer, type ModelViewer } from './model_viewer';
 import { CapacitorOrientation, type Orientation } from './orientation';
+import { BrowserObjectUrls, type ObjectUrls } from './object_urls';
 import { BrowserPhotoPicker, type PhotoPicker } from './photo_picker';
 import { CapacitorPreferenceStore, type PreferenceStore } from './preferences';
 import { SvgVectorAnimations, type VectorAnimations } from './vector_animations';
@@ -31,6 +35,12 @@ export interface Platform {
   vectorAnimations: VectorAnimations;
   /** The payment services (card, wallet sheet, PayPal), loaded on first use. */
   payments: () => Promise<PaymentServices>;
+  /** The camera's QR scanner. */
+  qrScanner: QrScanner;
+  /** The interactive 3-D viewer of the body model. */
+  modelViewer: ModelViewer;
+  /** Addresses of in-memory bytes (stored images shown in the page). */
+  objectUrls: ObjectUrls;
 }
 
 export type PlatformKind = 'native' | 'browser' | 'demo' | 'fake';
@@ -103,9 +113,11 @@ export function createPlatform(
   settings: { googleClientId: string; payments?: PaymentSettings } = { googleClientId: '' },
 ): Platform {
   const native = kind === 'native';
-  const demo = kind === 'demo';
+  // Only a demo build has the demo's fakes; in a release build this is false at build time
+  // and the fakes are left out of the bundle.
+  const demo = DEMO_BUILD && kind === 'demo';
   return {
-    kind,
+    kind: kind === 'demo' && !demo ? 'browser' : kind,
     preferences: new CapacitorPreferenceStore(),
     // The browser build keeps credentials in memory only; the shell's secure
     // storage slots in here once the shell project exists.
@@ -127,7 +139,14 @@ export function createPlatform(
     photoPicker: new BrowserPhotoPicker(),
     assets: new BuiltAssetBundle(),
     vectorAnimations: new SvgVectorAnimations(),
-    payments: lazyPayments(kind, settings.payments ?? NO_PAYMENTS),
+    payments: lazyPayments(
+      demo ? 'demo' : native ? 'native' : 'browser',
+      settings.payments ?? NO_PAYMENTS,
+    ),
+    // The camera runs wherever one opens; only the demo offers its code sheet without one.
+    qrScanner: new CameraQrScanner(demo ? domCodeSheet : undefined),
+    modelViewer: new ThreeModelViewer(),
+    objectUrls: new BrowserObjectUrls(),
   };
 }
 

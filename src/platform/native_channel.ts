@@ -24,15 +24,13 @@ export class CapacitorNativeChannel implements NativeChannel {
 }
 
 /**
- * A browser has no shell: this stand-in answers like one so development builds
- * can go through the flows that use it (a demo access token, a counter that starts).
+ * A browser has no shell: every method fails, so the flows that need one take
+ * their failure path (no Facebook login, no step counter). The demo build
+ * answers in its place.
  */
 export class BrowserNativeChannel implements NativeChannel {
-  invokeMethod(method: NativeMethod) {
-    if (method === 'facebookLogin') {
-      return Promise.resolve(JSON.stringify({ status: 'OK', token: 'demo-facebook-access-token' }));
-    }
-    return Promise.resolve(true);
+  invokeMethod(method: NativeMethod): Promise<unknown> {
+    return Promise.reject(new Error(`"${method}" needs the phone shell`));
   }
 }
 

@@ -5,6 +5,7 @@ import {
   UnavailableCardPayments,
   type CardPayments,
 } from './card_payments';
+import { DEMO_BUILD } from '../config';
 import { domPaymentSheet } from './demo_payment_sheet';
 import type { PaymentServiceChoice, PaymentSettings } from './index';
 import {
@@ -27,7 +28,10 @@ export interface PaymentServices {
   paypal: PaypalCheckout;
 }
 
-/** Builds the services the choice names; the card library and the wallet share one load. */
+/**
+ * Builds the services the choice names; the card library and the wallet share one load. Only a
+ * demo build has the demo's fakes: elsewhere they are left out of the bundle.
+ */
 export function createPaymentServices(
   choice: PaymentServiceChoice,
   settings: PaymentSettings,
@@ -38,19 +42,19 @@ export function createPaymentServices(
     cardPayments:
       choice.card === 'service'
         ? new StripeCardPayments(load)
-        : choice.card === 'demo'
+        : DEMO_BUILD && choice.card === 'demo'
           ? new DemoCardPayments(server)
           : new UnavailableCardPayments(),
     walletSheet:
       choice.wallet === 'service'
         ? new StripeWalletSheet(load)
-        : choice.wallet === 'demo'
+        : DEMO_BUILD && choice.wallet === 'demo'
           ? new DemoWalletSheet(domPaymentSheet)
           : new NoWalletSheet(),
     paypal:
       choice.paypal === 'service'
         ? new BraintreePaypalCheckout(settings.gatewayTokenizationKey)
-        : choice.paypal === 'demo'
+        : DEMO_BUILD && choice.paypal === 'demo'
           ? new DemoPaypalCheckout(domPaymentSheet)
           : new NoPaypalCheckout(),
   };

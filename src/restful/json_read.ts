@@ -35,6 +35,18 @@ export function optInt(obj: Obj, key: string): number | undefined {
   return v;
 }
 
+/**
+ * A body weight or height, a whole number above 0. A number that is 0,
+ * negative, not finite or past the safe range reads as absent, so the
+ * caller's default applies; another type is unreadable, as with `optInt`.
+ */
+export function optBodyMeasure(obj: Obj, key: string): number | undefined {
+  const v = obj[key];
+  if (typeof v === 'number' && !(Number.isFinite(v) && v > 0 && v <= Number.MAX_SAFE_INTEGER))
+    return undefined;
+  return optInt(obj, key);
+}
+
 export function optNumber(obj: Obj, key: string): number | undefined {
   const v = obj[key];
   if (v === undefined || v === null) return undefined;

@@ -41,6 +41,10 @@ describe('ResponseAdjustmentDetails.fromJson', () => {
     [undefined, 1],
     [true, 1],
     [-3, -3],
+    ['9'.repeat(400), 1],
+    ['9007199254740993', 1],
+    [2 ** 60, 1],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
   ])('the id %j reads as %i', (value, id) => {
     expect(ResponseAdjustmentDetails.fromJson({ id_gender: value }).idGender).toBe(id);
   });
@@ -207,12 +211,15 @@ describe('RestfulManager against the mock backend', () => {
     expect((await save(demoToken())).status).toBe(status);
   });
 
-  it.each(['http500', 'malformed'] as const)('a %s details answer fails the read', async (kind) => {
-    mockBackend().state.faults.set(DETAILS_PATH, { kind });
-    await expect(new RestfulManager().getAdjustmentDetails(demoToken())).rejects.toBeInstanceOf(
-      UnusableAnswerError,
-    );
-  });
+  it.each(['http500', 'malformed', 'ko'] as const)(
+    'a %s details answer fails the read',
+    async (kind) => {
+      mockBackend().state.faults.set(DETAILS_PATH, { kind });
+      await expect(new RestfulManager().getAdjustmentDetails(demoToken())).rejects.toBeInstanceOf(
+        UnusableAnswerError,
+      );
+    },
+  );
 
   it('a refused token and a dropped connection fail the read', async () => {
     await expect(new RestfulManager().getAdjustmentDetails('bad')).rejects.toBeInstanceOf(

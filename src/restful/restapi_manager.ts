@@ -3,7 +3,14 @@ import { ResponseGetImageAdjustmentDetails } from './adjustment/response_get_ima
 import { ResponseSaveAdjustmentDetails } from './adjustment/response_save_adjustment_details';
 import { ResponseSaveImageAdjustmentDetails } from './adjustment/response_save_image_adjustment_details';
 import { Log } from './logger';
-import { okJsonObject, parseJson, sendRequest, sendRequestOrThrow, statusCodeOf } from './request';
+import {
+  okJsonObject,
+  parseJson,
+  ResponseStatus,
+  sendRequest,
+  sendRequestOrThrow,
+  statusCodeOf,
+} from './request';
 
 /** An answer that the account-details read cannot use (not HTTP 200, not a JSON object). */
 export class UnusableAnswerError extends Error {
@@ -30,6 +37,10 @@ export class RestfulManager {
     const json = okJsonObject(answer);
     Log.d('body: ', json ?? answer.text.slice(0, 200));
     if (!json) throw new UnusableAnswerError(answer.status);
+    // The details come without a status; one that is there and not "OK" is a refusal that
+    // carries none of the member's data, never a member with every field empty.
+    if (json.status !== undefined && json.status !== ResponseStatus.resp_ok)
+      throw new UnusableAnswerError(answer.status);
     return ResponseAdjustmentDetails.fromJson(json);
   }
 

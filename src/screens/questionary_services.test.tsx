@@ -39,7 +39,11 @@ describe('the questionnaire gate in the app', () => {
     act(() => {
       gate = QuestionaryManager.checkFitnessQuestionary(nav, () => (done = true));
     });
-    expect(await screen.findByTestId('workout-quest-experience-screen')).toBeTruthy();
+    expect(await screen.findByTestId('workout-quest-experience')).toBeTruthy();
+    // The session's catalogue and answers: step 1 marks the stored level of a first run.
+    expect(
+      screen.getByRole('checkbox', { name: 'Principiante' }).getAttribute('aria-checked'),
+    ).toBe('true');
     act(() => nav.pop());
     await gate;
     expect(done).toBe(true);

@@ -1,22 +1,25 @@
 import { DataManager } from '../managers/data_manager';
 import { QuestionaryManager, type QuestionaryServices } from '../managers/questionary_manager';
 import { UserPlan } from '../managers/user_plan';
-import { ResponseNutritionQuest } from '../restful/nutrition/response_nutrition_question';
+import type { ResponseNutritionQuest } from '../restful/nutrition/response_nutrition_question';
 import type { ResponseNutritionQuestionDetail } from '../restful/nutrition/response_nutrition_question_detail';
 import type { ResponseWorkoutQuest } from '../restful/workout/response_workout_question';
 import type { ResponseWorkoutQuestionDetail } from '../restful/workout/response_workout_question_detail';
-import { NutritionQuestionDietScreen } from './nutrition/questionary/nutrition_question_diet';
-import { WorkoutQuestExperienceScreen } from './workout/questionary/workout_question_experience';
 
 /**
  * The member's saved nutrition answers. The nutrition section has no reader of them yet, so the
  * questionnaire starts from its defaults (the record of a failed read).
  */
-function savedNutritionAnswers(): Promise<ResponseNutritionQuest> {
-  return Promise.resolve(new ResponseNutritionQuest());
+async function savedNutritionAnswers(): Promise<ResponseNutritionQuest> {
+  const { ResponseNutritionQuest } =
+    await import('../restful/nutrition/response_nutrition_question');
+  return new ResponseNutritionQuest();
 }
 
-/** The gate's view of the app: the user record, the session's catalogues and the first steps. */
+/**
+ * The gate's view of the app: the user record, the session's catalogues and the first steps.
+ * The questionnaires' screens are fetched when one opens, never at start-up.
+ */
 export const appQuestionaryServices: QuestionaryServices<
   ResponseNutritionQuestionDetail,
   ResponseNutritionQuest,
@@ -29,12 +32,18 @@ export const appQuestionaryServices: QuestionaryServices<
     DataManager.getInstance().accountInfo.fitnessQuestionaryCompleted === true,
   nutritionCatalogue: () => DataManager.getInstance().getNutritionQuestionDetails(),
   nutritionAnswers: savedNutritionAnswers,
-  nutritionScreen: (detail, answers) => (
-    <NutritionQuestionDietScreen detail={detail} answers={answers} />
-  ),
+  nutritionScreen: async (detail, answers) => {
+    const { NutritionQuestionDietScreen } =
+      await import('./nutrition/questionary/nutrition_question_diet');
+    return <NutritionQuestionDietScreen detail={detail} answers={answers} />;
+  },
   fitnessCatalogue: () => DataManager.getInstance().getFitnessQuestionaryDetails(),
   fitnessAnswers: () => DataManager.getInstance().getFitnessQuestionary(),
-  fitnessScreen: (detail, quest) => <WorkoutQuestExperienceScreen detail={detail} quest={quest} />,
+  fitnessScreen: async (detail, quest) => {
+    const { WorkoutQuestExperienceScreen } =
+      await import('./workout/questionary/workout_question_experience');
+    return <WorkoutQuestExperienceScreen detail={detail} quest={quest} />;
+  },
 };
 
 /** Puts the questionnaire gate in place: its services, and the plan cache's nutrition gate. */

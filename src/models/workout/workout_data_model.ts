@@ -6,4 +6,11 @@ export class WorkoutDataModel {
   readonly sessionTimeOptions: QuestionModel[] = WorkoutValues.trainingSessionTime.map(
     (minutes) => new QuestionModel(0, String(minutes), '', false),
   );
+
+  /** Marks the row at `index` as the chosen length and unmarks every other. */
+  setTrainingTimeIndex(index: number): void {
+    this.sessionTimeOptions.forEach((row, i) => {
+      row.isSelected = i === index;
+    });
+  }
 }

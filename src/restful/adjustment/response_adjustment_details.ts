@@ -23,11 +23,14 @@ export class ResponseAdjustmentDetails {
 
   /**
    * An id: the value's text form read as a whole decimal number, 1 when it is
-   * none (missing, null, a fraction, any other text).
+   * none (missing, null, a fraction, any other text, or a number past the
+   * safe integer range, which would read as a rounded value or Infinity).
    */
   static _int(value: unknown): number {
     const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-    return /^[+-]?\d+$/.test(text) ? Number(text) : 1;
+    if (!/^[+-]?\d+$/.test(text)) return 1;
+    const id = Number(text);
+    return Number.isSafeInteger(id) ? id : 1;
   }
 
   /**

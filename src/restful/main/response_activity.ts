@@ -1,7 +1,19 @@
+import { DataManager } from '../../managers/data_manager';
+import { fromDateTimeformatDB, fromDBDateTimeformat } from '../../managers/date_manager';
 import { Log } from '../logger';
-import { isJsonObject, okJsonObject, sendRequest } from '../request';
+import {
+  isJsonObject,
+  parseJson,
+  RequestFailedError,
+  ResponseStatus,
+  sendRequest,
+  sendRequestOrThrow,
+  type HttpAnswer,
+} from '../request';
 
-const CATALOGUE_TIMEOUT_MS = 10_000;
+export const CATALOGUE_TIMEOUT_MS = 10_000;
+
+type Json = Record<string, unknown>;
 
 function whole(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
@@ -11,20 +23,79 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function objects(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+function objectList(data: Json, key: string): Json[] {
+  const list = data[key];
+  if (!Array.isArray(list)) throw new TypeError(`"${key}" is not a list`);
+  return list.map((item: unknown) => {
+    if (!isJsonObject(item)) throw new TypeError(`an entry of "${key}" is not an object`);
+    return item;
+  });
 }
 
-/** One activity of the catalogue. */
+/**
+ * A catalogue answer: a time-out counts as HTTP 408 with an empty body; a failed connection
+ * rejects.
+ */
+export async function catalogueAnswer(
+  path: string,
+  token: string,
+): Promise<{ status: number; text: string }> {
+  const answer: HttpAnswer = await sendRequest({
+    method: 'GET',
+    path,
+    token,
+    timeoutMs: CATALOGUE_TIMEOUT_MS,
+  });
+  if (answer.kind === 'failed') {
+    if (answer.reason === 'timeout') return { status: 408, text: '' };
+    throw new RequestFailedError(answer.reason, answer.error);
+  }
+  return answer;
+}
+
+/** The "status" of a 200 answer is "OK"; a body that is not an object rejects. */
+function okStatus(answer: { status: number; text: string }): boolean {
+  if (answer.status !== 200) return false;
+  const json = parseJson(answer.text);
+  if (!isJsonObject(json)) throw new RequestFailedError('unreadable');
+  return json.status === ResponseStatus.resp_ok;
+}
+
+/** One activity of the catalogue; also the activity being logged (date, time and distance set). */
 export class ResponseActivity {
   constructor(
-    readonly idActivity = 0,
-    readonly name = '',
-    readonly showKm = false,
+    public idActivity = 0,
+    public name = '',
+    public showKm = false,
+    public date: Date = new Date(),
+    /** Minutes. */
+    public time = 0,
+    /** Kilometres. */
+    public distance = 0,
   ) {}
 
-  static fromJson(json: Record<string, unknown>): ResponseActivity {
-    return new ResponseActivity(whole(json.id_activity), text(json.name), json.show_km === 'Y');
+  static fromJson(json: Json): ResponseActivity {
+    let date: Date;
+    try {
+      if (typeof json.act_date !== 'string') throw new TypeError('"act_date" is not a text');
+      date = fromDBDateTimeformat(json.act_date);
+    } catch (error) {
+      Log.e('RESPONSE_ACTIVITY= ResponseActivity.fromJson -> ERROR: ', error);
+      date = new Date();
+    }
+    return new ResponseActivity(
+      whole(json.id_activity),
+      text(json.name),
+      json.show_km === 'Y',
+      date,
+      whole(json.time),
+      whole(json.distance),
+    );
+  }
+
+  /** The day as "yyyy-MM-dd". */
+  get dateStr(): string {
+    return fromDateTimeformatDB(this.date);
   }
 
   toString(): string {
@@ -32,22 +103,44 @@ export class ResponseActivity {
   }
 
   /**
-   * The activity catalogue with the member's logged extra activities. Anything
-   * but a readable HTTP 200 answer within 10 s gives an empty catalogue.
+   * The catalogue with the member's logged extra activities. Another status than 200 (a
+   * time-out after 10 s included) gives an empty catalogue; a failed connection, a body that is
+   * not JSON or a "data" without both lists rejects.
    */
   static async getAllInfo(token: string): Promise<ActivitiesInfo> {
-    const answer = await sendRequest({
-      method: 'GET',
-      path: '/api/protected/get_activities',
-      token,
-      timeoutMs: CATALOGUE_TIMEOUT_MS,
-    });
-    const data = okJsonObject(answer)?.data;
-    if (!isJsonObject(data)) {
-      Log.d('RESPONSE_ACTIVITY= getAllInfo: ERROR');
+    const answer = await catalogueAnswer('/api/protected/get_activities', token);
+    if (answer.status !== 200) {
+      Log.d(
+        `RESPONSE_ACTIVITY= getAllInfo: ERROR\nresponseStatus: ${answer.status}\nbody: ${answer.text}\n Setting empty array by default`,
+      );
       return new ActivitiesInfo();
     }
-    return ActivitiesInfo.fromJson(data);
+    Log.d(`RESPONSE_ACTIVITY= getAllInfo:\n ${answer.text}`);
+    const json = parseJson(answer.text);
+    if (!isJsonObject(json) || !isJsonObject(json.data)) throw new RequestFailedError('unreadable');
+    return ActivitiesInfo.fromJson(json.data);
+  }
+
+  /** Logs this activity on its day; true when the backend answered 200 with "OK". */
+  async save(): Promise<boolean> {
+    const body = {
+      id_activity: this.idActivity,
+      date: this.dateStr,
+      time: this.time,
+      distance: this.distance || 0,
+    };
+    Log.d(`RESPONSE_ACTIVITY= saveInfo -> saving...:\n${JSON.stringify(body)}`);
+    const answer = await sendRequestOrThrow({
+      method: 'POST',
+      path: '/api/protected/save_user_extra_activity',
+      body,
+      token: DataManager.getInstance().token,
+    });
+    const result = answer.status === 200 ? 'SUCCESS' : 'ERROR';
+    Log.d(
+      `RESPONSE_ACTIVITY= saveInfo -> ${result}:\nstatusCode: ${answer.status}\nbody:${answer.text}`,
+    );
+    return okStatus(answer);
   }
 }
 
@@ -60,9 +153,24 @@ export class ResponseUserActivity {
     readonly date: string | undefined = undefined,
   ) {}
 
-  static fromJson(json: Record<string, unknown>): ResponseUserActivity {
+  static fromJson(json: Json): ResponseUserActivity {
     const date = typeof json.act_date === 'string' ? json.act_date : undefined;
     return new ResponseUserActivity(whole(json.id_extra_activity), text(json.name), date);
+  }
+
+  /** Deletes this logged activity; true when the backend answered 200 with "OK". */
+  async delete(): Promise<boolean> {
+    const answer = await sendRequestOrThrow({
+      method: 'POST',
+      path: '/api/protected/delete_user_extra_activity',
+      body: { id_extra_activity: this.idExtraActivity },
+      token: DataManager.getInstance().token,
+    });
+    const result = answer.status === 200 ? 'SUCCESS' : 'ERROR';
+    Log.d(
+      `RESPONSE_EXTRA_ACTIVITY= delete -> ${result}:\nstatusCode: ${answer.status}\nbody:${answer.text}`,
+    );
+    return okStatus(answer);
   }
 }
 
@@ -73,10 +181,11 @@ export class ActivitiesInfo {
     readonly userActivities: ResponseUserActivity[] = [],
   ) {}
 
-  static fromJson(data: Record<string, unknown>): ActivitiesInfo {
+  /** Both lists are required and hold objects; throws `TypeError` otherwise. */
+  static fromJson(data: Json): ActivitiesInfo {
     return new ActivitiesInfo(
-      objects(data.activities).map((a) => ResponseActivity.fromJson(a)),
-      objects(data.user_activities).map((a) => ResponseUserActivity.fromJson(a)),
+      objectList(data, 'activities').map((a) => ResponseActivity.fromJson(a)),
+      objectList(data, 'user_activities').map((a) => ResponseUserActivity.fromJson(a)),
     );
   }
 

@@ -1,7 +1,6 @@
 import { Log } from '../logger';
-import { isJsonObject, okJsonObject, ResponseStatus, sendRequest } from '../request';
-
-const CATALOGUE_TIMEOUT_MS = 10_000;
+import { isJsonObject, parseJson, RequestFailedError, ResponseStatus } from '../request';
+import { catalogueAnswer } from './response_activity';
 
 /** One entry of the extra-food catalogue. */
 export class ResponseExtraMenus {
@@ -10,8 +9,11 @@ export class ResponseExtraMenus {
     readonly description: string | undefined,
     readonly type: string,
     readonly photoPath: string,
+    /** Grams of fat ("gr"). */
     readonly fat: number,
+    /** Grams of carbohydrates ("hc"). */
     readonly carbs: number,
+    /** Grams of protein ("pr"). */
     readonly protein: number,
     readonly kcal: number,
   ) {}
@@ -32,6 +34,10 @@ export class ResponseExtraMenus {
     if (description != null && typeof description !== 'string') {
       throw new TypeError('"description"');
     }
+    if (json.type != null && typeof json.type !== 'string') throw new TypeError('"type"');
+    if (json.photo_path != null && typeof json.photo_path !== 'string') {
+      throw new TypeError('"photo_path"');
+    }
     return new ResponseExtraMenus(
       id ?? undefined,
       description ?? undefined,
@@ -44,30 +50,44 @@ export class ResponseExtraMenus {
     );
   }
 
-  /** The entries of an "OK" answer up to the first it cannot read. */
+  /**
+   * The entries of an "OK" answer; an entry that cannot be read is skipped and logged, the others
+   * are kept. "data" that is neither a list nor absent throws `TypeError`.
+   */
   static fromJsonGetAll(answer: Record<string, unknown>): ResponseExtraMenus[] {
-    if (answer.status !== ResponseStatus.resp_ok || !Array.isArray(answer.data)) return [];
+    const data = answer.data;
+    if (data !== undefined && !Array.isArray(data)) throw new TypeError('"data" is not a list');
+    if (answer.status !== ResponseStatus.resp_ok || data === undefined) return [];
     const items: ResponseExtraMenus[] = [];
-    for (const item of answer.data as unknown[]) {
+    for (const item of data as unknown[]) {
       try {
         items.push(ResponseExtraMenus.fromJson(item));
       } catch (error) {
         Log.e('error parsing ResponseExtraMenus ', error);
-        break;
       }
     }
     return items;
   }
 
-  /** The extra-food catalogue; anything but a readable HTTP 200 answer within 10 s gives []. */
+  /**
+   * The extra-food catalogue. Another status than 200 (a time-out after 10 s included) gives [];
+   * a failed connection or a body that is not a JSON object rejects.
+   */
   static async getAllInfo(token: string): Promise<ResponseExtraMenus[]> {
-    const answer = await sendRequest({
-      method: 'GET',
-      path: '/api/protected/get_menus',
-      token,
-      timeoutMs: CATALOGUE_TIMEOUT_MS,
-    });
-    const json = okJsonObject(answer);
-    return json ? ResponseExtraMenus.fromJsonGetAll(json) : [];
+    const answer = await catalogueAnswer('/api/protected/get_menus', token);
+    if (answer.status !== 200) {
+      Log.d(
+        `RESPONSE_EXTRA_MENUS= getAllInfo: ERROR\nresponseStatus: ${answer.status}\nbody: ${answer.text}\n Setting empty array by default`,
+      );
+      return [];
+    }
+    Log.d(`RESPONSE_EXTRA_MENUS= getAllInfo:\n ${answer.text}`);
+    const json = parseJson(answer.text);
+    if (!isJsonObject(json)) throw new RequestFailedError('unreadable');
+    try {
+      return ResponseExtraMenus.fromJsonGetAll(json);
+    } catch {
+      throw new RequestFailedError('unreadable');
+    }
   }
 }

@@ -13,6 +13,7 @@ async function demoToken(): Promise<string> {
   const answer = await mockBackend().fetch(
     new Request(`${TEST_ORIGIN}/api/login`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
       body: JSON.stringify({ origin: 'e', email: DEMO_EMAIL, password: DEMO_PASSWORD, id: '' }),
     }),
   );

@@ -28,6 +28,23 @@ describe('ResponseBodyDisease.fromJsonGet', () => {
     [{ status: 'OK', data: [{ id: 4 }] }, []],
     [{ status: 'OK', data: [{ id: 4, name: null }] }, []],
     [{ status: 'OK', data: {} }, []],
+    // One bad entry is skipped; the rest of the catalogue stays.
+    [
+      {
+        status: 'OK',
+        data: [
+          { id: 4, name: 'Asma' },
+          { id: 5 },
+          'x',
+          { id: 1.5, name: 'y' },
+          { id: 2, name: 'Gota' },
+        ],
+      },
+      [
+        [4, 'Asma'],
+        [2, 'Gota'],
+      ],
+    ],
   ])('%j', (json, expected) => {
     const list = ResponseBodyDisease.fromJsonGet(json);
     expect(list.map((d) => [d.id, d.name])).toEqual(expected);

@@ -1,4 +1,4 @@
-import { asObject, optInt, optList, optString, Unreadable } from '../json_read';
+import { asObject, optInt, optString, Unreadable } from '../json_read';
 import { isJsonObject, okJsonObject, ResponseStatus, sendRequest } from '../request';
 
 /** One entry of the chronic-disease catalogue. */
@@ -10,22 +10,27 @@ export class ResponseBodyDisease {
     public isSelected = false,
   ) {}
 
-  /** Reads the catalogue answer; anything it cannot use gives an empty list. Never throws. */
+  /**
+   * Reads the catalogue answer; an answer it cannot use gives an empty list,
+   * and an entry it cannot use is skipped, the others kept. Never throws.
+   */
   static fromJsonGet(json: unknown): ResponseBodyDisease[] {
     if (!isJsonObject(json) || json.status !== ResponseStatus.resp_ok) return [];
-    try {
-      return (optList(json, 'data') ?? []).map((el) => {
+    const data = json.data;
+    if (!Array.isArray(data)) return [];
+    return data.flatMap((el: unknown) => {
+      try {
         const d = asObject(el, 'data');
         const id = optInt(d, 'id');
         const name = optString(d, 'name');
         if (id === undefined) throw new Unreadable('id');
         if (name === undefined) throw new Unreadable('name');
-        return new ResponseBodyDisease(id, name);
-      });
-    } catch (error) {
-      if (error instanceof Unreadable) return [];
-      throw error;
-    }
+        return [new ResponseBodyDisease(id, name)];
+      } catch (error) {
+        if (error instanceof Unreadable) return [];
+        throw error;
+      }
+    });
   }
 
   /** Fetches the catalogue in the backend's order, every entry unticked. Never throws. */

@@ -51,6 +51,17 @@ describe('ResponseLogin.fromAnswerBody', () => {
     expect(r.idLang).toBeUndefined();
   });
 
+  it.each([0, -70, Infinity, 2 ** 60])(
+    'a height or weight of %d reads as none, like an absent one',
+    (value) => {
+      const r = ResponseLogin.fromAnswerBody(
+        okAnswer({ token: 't', height: value, weight: value }),
+      );
+      expect(r.status).toBe('OK');
+      expect([r.height, r.weight]).toEqual([undefined, undefined]);
+    },
+  );
+
   it('a later entry with the same key replaces the earlier one; objects with none are skipped', () => {
     const r = ResponseLogin.fromAnswerBody(
       okAnswer({ token: 't' }, [{ other: 1 }, { diseases: [{ id_disease: 9 }] }]),

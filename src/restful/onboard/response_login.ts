@@ -1,5 +1,14 @@
 import { Log } from '../logger';
-import { asObject, optBool, optInt, optList, optNumber, optString, Unreadable } from '../json_read';
+import {
+  asObject,
+  optBodyMeasure,
+  optBool,
+  optInt,
+  optList,
+  optNumber,
+  optString,
+  Unreadable,
+} from '../json_read';
 import { isJsonObject, okJsonObject, ResponseStatus, sendRequest, statusCodeOf } from '../request';
 
 /** One pain entry of the login answer. */
@@ -178,8 +187,9 @@ export class ResponseLogin {
       onboarding: optBool(d, 'onboarding'),
       fitness: optBool(d, 'fitness'),
       nutrition: optBool(d, 'nutrition'),
-      height: optInt(d, 'height'),
-      weight: optInt(d, 'weight'),
+      // A height or weight of 0 or less is none: the record then has none either.
+      height: optBodyMeasure(d, 'height'),
+      weight: optBodyMeasure(d, 'weight'),
       name: optString(d, 'name'),
       surname: optString(d, 'surname'),
       birthdate: optString(d, 'birthdate'),

@@ -38,7 +38,12 @@ describe('ResponseOnboardInfo.fromJsonGet', () => {
     ],
     ['null height and weight', ok({ height: null, weight: null }), { ...DEFAULTS, status: 'OK' }],
     ['missing keys', ok({}), { ...DEFAULTS, status: 'OK' }],
-    ['0 and negatives kept', ok({ weight: 0, height: -3 }), { weight: 0, height: -3 }],
+    ['0 and negatives give the defaults', ok({ weight: 0, height: -3 }), DEFAULTS],
+    [
+      'an unbounded number gives the default',
+      ok({ weight: Infinity, height: 175 }),
+      { weight: 60 },
+    ],
     ['status KO with msg', { status: 'KO', msg: 'nope' }, { ...DEFAULTS, status: 'KO' }],
     ['no status', { data: [{ weight: 80 }] }, { ...DEFAULTS, status: 'KO' }],
     ['no data', { status: 'OK' }, { ...DEFAULTS, status: 'KO_JSON' }],

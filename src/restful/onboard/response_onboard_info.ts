@@ -1,5 +1,5 @@
 import { DataManager } from '../../managers/data_manager';
-import { asObject, optInt, optList, Unreadable } from '../json_read';
+import { asObject, optBodyMeasure, optInt, optList, Unreadable } from '../json_read';
 import { Log } from '../logger';
 import {
   isJsonObject,
@@ -74,8 +74,9 @@ export class ResponseOnboardInfo {
       });
       const info = new ResponseOnboardInfo();
       info.setInfo({
-        weight: optInt(d, 'weight'),
-        height: optInt(d, 'height'),
+        // 0, negative or unbounded values get their defaults, as the save does.
+        weight: optBodyMeasure(d, 'weight'),
+        height: optBodyMeasure(d, 'height'),
         id_goal: optInt(d, 'id_goal'),
         routines_week: optInt(d, 'routines_week'),
         id_smoke: optInt(d, 'id_smoke'),

@@ -14,7 +14,6 @@ import { ResponseWorkoutQuestionDetail } from '../../restful/workout/response_wo
 import { BodyDimensionScreen } from '../onboard/body_dimension';
 import { ArrowForwardIcon } from '../../common/icons';
 import { NutritionHomeScreen } from '../nutrition/nutrition_home';
-import { WorkoutQuestExperienceScreen } from '../workout/questionary/workout_question_experience';
 import styles from './questionnaires.module.css';
 
 /**
@@ -38,7 +37,7 @@ export async function loadFitnessQuestionnaire(token: string): Promise<{
   try {
     quest = await ResponseWorkoutQuest.getInfo(token);
   } catch {
-    quest = new ResponseWorkoutQuest(ResponseStatus.KO);
+    quest = ResponseWorkoutQuest.failed();
   }
   return { detail, quest };
 }
@@ -81,15 +80,23 @@ export function Questionnaires() {
     if (busy) return;
     _showLoading(true);
     let loaded;
+    let steps;
     try {
       loaded = await loadFitnessQuestionnaire(DataManager.getInstance().token);
+      if (
+        loaded.detail.status === ResponseStatus.resp_ok &&
+        loaded.quest?.status === ResponseStatus.resp_ok
+      ) {
+        // The steps live in their own chunk, loaded when the questionnaire first opens.
+        steps = await import('../workout/questionary/workout_question_experience');
+      }
     } finally {
       _showLoading(false);
     }
     const { detail, quest } = loaded;
-    if (detail.status === ResponseStatus.resp_ok && quest?.status === ResponseStatus.resp_ok) {
+    if (steps && quest) {
       void navigateTo(
-        <WorkoutQuestExperienceScreen detail={detail} quest={quest} />,
+        <steps.WorkoutQuestExperienceScreen detail={detail} quest={quest} />,
         'workout_quest_experience',
       );
     } else {

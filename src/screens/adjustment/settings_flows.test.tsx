@@ -2,7 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../../../mock-backend/state';
-import { localeState } from '../../constant/locale_string';
+import { LocaleString, localeState } from '../../constant/locale_string';
+import { ToastManager } from '../widgets/toast';
 import { DataManager } from '../../managers/data_manager';
 import { MenuManager } from '../../managers/menu_manager';
 import { platform } from '../../platform';
@@ -106,6 +107,15 @@ describe('account details', () => {
     expect(localeState()).toBe('en');
     expect(screen.getByText('NAME')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'SAVE' })).toBeTruthy();
+  });
+
+  it('a details read answered "KO" keeps the record\'s values and says so', async () => {
+    ToastManager.resetForTests();
+    mockBackend().state.faults.set('/api/protected/get_user_account_details', { kind: 'ko' });
+    await openDetails();
+    await waitFor(() => expect(ToastManager.current).toBe(LocaleString.error_get_server_data));
+    expect(screen.getByTestId<HTMLInputElement>('field-name').value).toBe('Lucía');
+    expect(screen.getByTestId<HTMLInputElement>('field-email').value).toBe(demoMember().email);
   });
 
   it('the fields are read-only until their pen is tapped; checks show while typing', async () => {

@@ -4,11 +4,13 @@ import { OrvelCommon } from '../../common/orvel_common';
 import styles from './body_steps.module.css';
 
 /**
- * The page of one onboarding step: the logo header (with a back button when the step has a back
- * action), the title, the progress, the step's content and the main button at the bottom.
+ * The page of one questionnaire step (onboarding and fitness): the logo header (with a back
+ * button when the step has a back action), the title, an optional description, the progress,
+ * the step's content and the main button at the bottom.
  */
 export function BodyStepPage({
   title,
+  description,
   progressLabel,
   progress,
   children,
@@ -20,6 +22,8 @@ export function BodyStepPage({
   testId,
 }: {
   title: string;
+  /** A line under the title (the fitness steps' explanations). */
+  description?: string | undefined;
   progressLabel: string;
   progress: number;
   children: ReactNode;
@@ -35,6 +39,7 @@ export function BodyStepPage({
     OrvelAppBar.screenWithAppBar(
       <div className={styles.content} data-testid={testId}>
         {OrvelCommon.screenTitle(title)}
+        {description === undefined ? null : OrvelCommon.screenDescription(description)}
         {OrvelCommon.linearProgress(progressLabel, progress)}
         {children}
       </div>,

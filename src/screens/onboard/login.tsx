@@ -28,13 +28,21 @@ export function LoginScreen({ email, password, isRememberMe }: LoginScreenProps)
   const [rememberMe, setRememberMe] = useState(isRememberMe);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [controller] = useState(() => {
+    let home: Promise<typeof import('../main/main_home')> | undefined;
+    const loadHome = () => (home ??= import('../main/main_home'));
     const view: LoginView = {
       showLoading: setLoading,
       showAlert: (text) => {
         UtilManager.showAlert(nav, text).catch(logError('LOGIN= alert'));
       },
+      prepareNextScreen: () => {
+        loadHome().catch(() => {
+          // A failed load is tried again, and reported, when the home opens.
+          home = undefined;
+        });
+      },
       navigateNextScreen: () => {
-        import('../main/main_home')
+        loadHome()
           .then(({ MainHomeScreen }) => nav.pushReplacement(<MainHomeScreen />, { name: 'home' }))
           .catch(logError('LOGIN= home'));
       },
@@ -117,14 +125,22 @@ export function LoginScreen({ email, password, isRememberMe }: LoginScreenProps)
   ];
 
   return (
-    <div className={styles.screen} data-testid="login-screen">
+    // A real form, so Enter submits and password managers know the fields.
+    <form
+      className={styles.screen}
+      data-testid="login-screen"
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+    >
       {OrvelAppBar.screenWithAppBar(body, {
         onBackPressed: () => nav.pop(),
-        bottom: OrvelCommon.orvelButton(LocaleString.login, () => {
-          void run(controller.onLogin(emailText, passwordText, rememberMe));
-        }),
+        bottom: OrvelCommon.orvelButton(
+          LocaleString.login,
+          () => void run(controller.onLogin(emailText, passwordText, rememberMe)),
+          { submit: true },
+        ),
       })}
       <BusyOverlay on={loading} />
-    </div>
+    </form>
   );
 }

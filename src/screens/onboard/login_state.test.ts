@@ -35,6 +35,7 @@ function rig(over: Partial<SignInServices> = {}) {
   const view: LoginView = {
     showLoading: rec('showLoading', () => undefined),
     showAlert: rec('showAlert', () => undefined),
+    prepareNextScreen: rec('prepareNextScreen', () => undefined),
     navigateNextScreen: rec('navigate', () => undefined),
   };
   return {
@@ -51,6 +52,8 @@ describe('the e-mail sign-in', () => {
     expect(r.calls).toEqual([
       ['resetSession'],
       ['showLoading', true],
+      // The home's code starts loading before the first request: it never waits behind them.
+      ['prepareNextScreen'],
       ['setSignInData', 'ana@correo.es', true, 'secreto1'],
       ['login', 'ana@correo.es', '', 'e', 'secreto1', undefined],
       ['setToken', 'tok-123'],
@@ -101,6 +104,7 @@ describe('the e-mail sign-in', () => {
       expect(r.names()).toEqual([
         'resetSession',
         'showLoading',
+        'prepareNextScreen',
         'setSignInData',
         'login',
         'showLoading',

@@ -42,6 +42,8 @@ export interface SignInServices extends SocialProviders {
 export interface LoginView {
   showLoading(on: boolean): void;
   showAlert(text: string): void;
+  /** Starts loading the home screen's code, so it is there when the sign-in ends. */
+  prepareNextScreen(): void;
   /** Replaces the login route with the home screen. */
   navigateNextScreen(): void;
 }
@@ -114,6 +116,8 @@ export class LoginController {
     this.view.showLoading(true);
     let signedIn = false;
     try {
+      // The home's code loads beside the sign-in's requests, never after them.
+      this.view.prepareNextScreen();
       // The entry is remembered before the request, whatever comes of it.
       await this.services.setSignInData(email ?? '', isRememberMe, password);
       const answer = await this.services.login(
@@ -132,7 +136,8 @@ export class LoginController {
           await this.services.setUserInfo(accountType, email ?? '', id, password, true);
         }
         // The overlay stays up while the account details load: the home needs them,
-        // and a member tapping meanwhile would otherwise see nothing happen.
+        // and a member tapping meanwhile would otherwise see nothing happen. This is
+        // the fetch the token started, not a second one.
         await this.services.getUserDetails();
         signedIn = true;
       }

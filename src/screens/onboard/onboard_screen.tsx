@@ -71,6 +71,24 @@ export function onboardSlides(): OrvelOnboardInfo[] {
   ];
 }
 
+/** The fonts of the slides' titles, texts and buttons. */
+const SLIDE_FONTS = ['700 40px Poppins', '400 20px "Josefin Sans"'];
+const BRAND_TITLE = 'assets/images/onboarding0_title_white.png';
+const MARK = 'assets/images/onboarding_mark.png';
+
+/**
+ * Fetches what the first slide shows (its pictures and fonts), so the carousel
+ * appears complete and its texts are measured in their own font. The splash
+ * starts it when it opens.
+ */
+export function prefetchOnboardScreen(): void {
+  const first = onboardSlides()[0];
+  const pictures = [BRAND_TITLE, MARK, ...(first ? [first.bgPath, first.scrollPath] : [])];
+  for (const src of pictures) new Image().src = src;
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  for (const font of SLIDE_FONTS) fonts?.load(font).catch(logError('ONBOARD= font'));
+}
+
 /** A text scaled, up or down, to fit a box of the given height and the width it is given. */
 function FitText({ text, height }: { text: string; height: number }) {
   const box = useRef<HTMLDivElement>(null);
@@ -124,8 +142,10 @@ function SlidePage(p: SlideProps) {
         {p.isVisibleOrvel ? (
           <img
             className={styles.brandTitle}
-            src="assets/images/onboarding0_title_white.png"
+            src={BRAND_TITLE}
             alt={LocaleString.app_title}
+            width={700}
+            height={300}
             draggable={false}
           />
         ) : null}
@@ -136,7 +156,14 @@ function SlidePage(p: SlideProps) {
         <div className={styles.gap18} />
         <p className={`${styles.margins} ${styles.content}`}>{p.content}</p>
         <div className={styles.gap18} />
-        <img className={styles.scroll} src={p.scrollPath} alt="" draggable={false} />
+        <img
+          className={styles.scroll}
+          src={p.scrollPath}
+          alt=""
+          width={200}
+          height={24}
+          draggable={false}
+        />
         <div className={styles.buttons}>
           <button type="button" className={styles.button} onClick={p.onJoin}>
             {LocaleString.join_now}
@@ -181,12 +208,7 @@ export function OnBoardScreen() {
       <div className={styles.viewport} ref={viewport}>
         <div className={styles.container}>{_displayPage()}</div>
       </div>
-      <img
-        className={styles.mark}
-        src="assets/images/onboarding_mark.png"
-        alt=""
-        draggable={false}
-      />
+      <img className={styles.mark} src={MARK} alt="" width={120} height={120} draggable={false} />
     </main>
   );
 }

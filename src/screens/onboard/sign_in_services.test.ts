@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../mock-backend/state';
 import { DataManager } from '../../managers/data_manager';
+import {
+  BOOTH_IMAGES_OWNER_FILE,
+  boothOwnerMark,
+  FILE_REFERENCES,
+  FileManager,
+  fileReferenceName,
+} from '../../managers/file_manager';
 import { PreferenceKey } from '../../managers/preference_manager';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
@@ -28,6 +35,7 @@ function view() {
   return {
     seen,
     showLoading: () => undefined,
+    prepareNextScreen: () => undefined,
     showAlert: (text: string) => seen.push(`alert:${text}`),
     navigateNextScreen: () => seen.push('home'),
     nextPersonalScreen: () => seen.push('personal'),
@@ -59,8 +67,9 @@ describe('the sign-in against the mock backend', () => {
       isRememberMe: true,
     });
     expect([...prefs.values()].join()).not.toContain(DEMO_PASSWORD);
+    // One account-details fetch, shared by the token and the sign-in.
     const paths = mockBackend().state.requests.map((r) => r.path);
-    expect(paths.filter((p) => p === '/api/protected/get_user_account_details')).toHaveLength(2);
+    expect(paths.filter((p) => p === '/api/protected/get_user_account_details')).toHaveLength(1);
   });
 
   it.each(['http500', 'malformed', 'ko', 'stall'] as const)(
@@ -80,6 +89,58 @@ describe('the sign-in against the mock backend', () => {
     const v = view();
     await new LoginController(v, loginServices()).onLogin(DEMO_EMAIL, DEMO_PASSWORD, false);
     expect(v.seen).toEqual([`alert:${LocaleString.login_failed}`]);
+  });
+});
+
+describe('the booth image files across real sign-ins', () => {
+  const boothCalls = () =>
+    mockBackend().state.requests.filter((r) => r.path.includes('booth_images')).length;
+  const stored = () =>
+    FILE_REFERENCES.filter((r) => fake().files.files.has(`/documents/${fileReferenceName(r)}`));
+  const owner = () =>
+    new TextDecoder().decode(fake().files.files.get(`/documents/${BOOTH_IMAGES_OWNER_FILE}`));
+  async function signIn(email: string, password: string) {
+    const v = view();
+    await new LoginController(v, loginServices()).onLogin(email, password, false);
+    await FileManager.settled();
+    expect(v.seen).toEqual(['home']);
+  }
+
+  it("survive the same member's second sign-in, leave with another member's, and with sign-off", async () => {
+    await signIn(DEMO_EMAIL, DEMO_PASSWORD);
+    expect(stored()).toEqual(FILE_REFERENCES);
+    expect(boothCalls()).toBe(2);
+    expect(owner()).toBe(boothOwnerMark(DEMO_EMAIL));
+    expect(owner()).not.toContain(DEMO_EMAIL);
+
+    // The same member again: nothing is deleted, nothing fetched.
+    const gif = fake().files.files.get('/documents/image_gif.gif');
+    await signIn(DEMO_EMAIL, DEMO_PASSWORD);
+    expect(boothCalls()).toBe(2);
+    expect(fake().files.files.get('/documents/image_gif.gif')).toBe(gif);
+
+    // Another member (without a booth scan): the demo member's files go first.
+    const errors: string[] = [];
+    Log.setErrorSink((line) => errors.push(line));
+    mockBackend().state.addMember({
+      origin: 'e',
+      email: 'otra@correo.es',
+      password: 'Otra2026',
+      socialId: '',
+    });
+    await signIn('otra@correo.es', 'Otra2026');
+    expect(stored()).toEqual([]);
+    expect(owner()).toBe(boothOwnerMark('otra@correo.es'));
+    expect(boothCalls()).toBe(4);
+    // No scan is the normal answer, not an error.
+    expect(errors).toEqual([]);
+
+    await signIn(DEMO_EMAIL, DEMO_PASSWORD);
+    expect(stored()).toEqual(FILE_REFERENCES);
+    DataManager.getInstance().signOff();
+    await FileManager.settled();
+    expect(stored()).toEqual([]);
+    expect(fake().files.files.has(`/documents/${BOOTH_IMAGES_OWNER_FILE}`)).toBe(false);
   });
 });
 

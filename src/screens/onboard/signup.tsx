@@ -66,7 +66,7 @@ export function SignupScreen(_props: SignupScreenProps) {
       onChange={setEmail}
       type="email"
       inputMode="email"
-      autoComplete="email"
+      autoComplete="username"
       testId="signup-email"
     />,
     <OrvelTextField
@@ -100,14 +100,22 @@ export function SignupScreen(_props: SignupScreenProps) {
   ];
 
   return (
-    <div className={styles.screen} data-testid="signup-screen">
+    // A real form, so Enter submits and password managers know the fields.
+    <form
+      className={styles.screen}
+      data-testid="signup-screen"
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+    >
       {OrvelAppBar.screenWithAppBar(body, {
         onBackPressed: () => nav.pop(),
-        bottom: OrvelCommon.orvelButton(LocaleString.next, () =>
-          run(controller._nextPersonalScreen({ email, confirmation, password })),
+        bottom: OrvelCommon.orvelButton(
+          LocaleString.next,
+          () => run(controller._nextPersonalScreen({ email, confirmation, password })),
+          { submit: true },
         ),
       })}
       <BusyOverlay on={busy} />
-    </div>
+    </form>
   );
 }

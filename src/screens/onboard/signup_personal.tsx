@@ -66,7 +66,10 @@ export function SignupPersonalScreen() {
   };
 
   const body = [
-    <div key="title">{OrvelAppBar.screenTitleLeft(LocaleString.personal_information)}</div>,
+    // The same room above as the other screen titles, so the header's wave stays clear of it.
+    <div key="title">
+      {OrvelAppBar.screenTitleLeft(LocaleString.personal_information, { margin: { top: 15 } })}
+    </div>,
     <div key="progress">{OrvelCommon.linearProgress('2/2', 1)}</div>,
     <OrvelTextField
       key="first"

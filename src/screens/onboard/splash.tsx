@@ -5,7 +5,7 @@ import { LocaleString } from '../../constant/locale_string';
 import { ScreenManager } from '../../managers/screen_manager';
 import { platform } from '../../platform';
 import { logError } from '../../restful/logger';
-import { OnBoardScreen } from './onboard_screen';
+import { OnBoardScreen, prefetchOnboardScreen } from './onboard_screen';
 import styles from './splash.module.css';
 
 export const SPLASH_MS = 2000;
@@ -43,6 +43,7 @@ export function SplashScreen() {
 
   useEffect(() => {
     platform().orientation.allow('portrait').catch(logError('SPLASH= orientation'));
+    prefetchOnboardScreen();
     // The wait is never cancelled: nothing but the timer ends the splash.
     const timer = setTimeout(() => {
       void nav.pushReplacement(<OnBoardScreen />, { name: 'onboard' });

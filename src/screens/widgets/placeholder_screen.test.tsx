@@ -11,7 +11,6 @@ import { MainHomeScreen } from '../main/main_home';
 import { NutritionHomeScreen } from '../nutrition/nutrition_home';
 import { NutritionPlanQuestionShopScreen } from '../nutrition/plan/nutrition_plan_question_shop';
 import { NutritionQuestionDietScreen } from '../nutrition/questionary/nutrition_question_diet';
-import { WorkoutQuestExperienceScreen } from '../workout/questionary/workout_question_experience';
 import { WorkoutHomeScreen } from '../workout/workout_home';
 
 function host() {
@@ -30,12 +29,6 @@ const screens: [string, () => ReactNode, string, boolean][] = [
     () => <NutritionHomeScreen forceQuestionary={false} />,
     'NUTRICION',
     false,
-  ],
-  [
-    'WorkoutQuestExperienceScreen',
-    () => <WorkoutQuestExperienceScreen detail={status} quest={status} />,
-    'WORKOUT',
-    true,
   ],
   [
     'NutritionQuestionDietScreen',

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { LocaleString } from '../../constant/locale_string';
 import { useNavigator } from '../../common/navigator';
 import { MenuManager } from '../../managers/menu_manager';
@@ -14,6 +14,8 @@ export interface PlaceholderScreenProps {
   menuIndex?: number;
   /** Sets the main menu back to Home when the screen closes (the nutrition section). */
   resetMenuOnClose?: boolean;
+  /** What the stand-in already shows of the section. */
+  children?: ReactNode;
 }
 
 /**
@@ -27,6 +29,7 @@ export function PlaceholderScreen({
   withBack = false,
   menuIndex,
   resetMenuOnClose = false,
+  children,
 }: PlaceholderScreenProps) {
   const navigator = useNavigator();
   const [menu] = useState(() => {
@@ -52,7 +55,7 @@ export function PlaceholderScreen({
         )}
         <h1 className={styles.title}>{title()}</h1>
       </header>
-      <div className={styles.body} />
+      <div className={styles.body}>{children}</div>
       <div className={styles.menu} data-slot="main-menu">
         {menu}
       </div>

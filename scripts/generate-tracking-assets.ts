@@ -1,0 +1,30 @@
+/**
+ * Draws the daily-tracking screens' own artwork into public/assets. Run with
+ * `npx tsx scripts/generate-tracking-assets.ts`; the output is committed.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { Canvas } from '../mock-backend/media/png';
+
+/**
+ * The picture of a search result without a photo: a grey plate with a crossed-out mark. Browsers
+ * read the picture by its content, so the file keeps the ".jpg" name while holding PNG data.
+ */
+export function missingPhoto(): Canvas {
+  const c = new Canvas(120, 120, [238, 240, 242, 255]);
+  c.ellipse(60, 60, 44, 44, [255, 255, 255, 255]);
+  c.ellipse(60, 60, 34, 34, [214, 219, 224, 255]);
+  c.fill((x, y) => Math.abs(x - y) < 4 && x > 30 && x < 90, [150, 160, 170, 255]);
+  return c;
+}
+
+function out(path: string, bytes: Uint8Array) {
+  const file = join('public', path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, bytes);
+  console.log(`wrote ${file} (${bytes.length} bytes)`);
+}
+
+if (process.argv[1]?.includes('generate-tracking-assets')) {
+  out('assets/images/404.jpg', missingPhoto().toPng());
+}

@@ -1,0 +1,46 @@
+import { DataManager } from '../../managers/data_manager';
+import { fromDateTimeformatDB, localDate } from '../../managers/date_manager';
+import { UserCalendar } from '../../models/home/user_calendar';
+import { Log } from '../logger';
+import { isJsonObject, parseJson, RequestFailedError, sendRequestOrThrow } from '../request';
+
+/** The window of a calendar fetch: from the day given (or the 1st of this month) to its month's end. */
+export function calendarWindow(
+  fromDate?: Date,
+  now: Date = new Date(),
+): { start: Date; end: Date } {
+  const start = fromDate ?? localDate(now.getFullYear(), now.getMonth() + 1, 1);
+  // Day 0 of the next month is the last day of this one (31 December for December).
+  const end = localDate(start.getFullYear(), start.getMonth() + 2, 0);
+  return { start, end };
+}
+
+export const ResponseCalendar = {
+  /**
+   * The day model of the window from `fromDate` to the last day of its month. Another HTTP status
+   * than 200 gives the empty model (no window dates); a failed transfer, an unreadable body or a
+   * value of the wrong kind rejects.
+   */
+  async getCalendar({ fromDate }: { fromDate?: Date } = {}): Promise<UserCalendar> {
+    const { start, end } = calendarWindow(fromDate);
+    const body = { date_ini: fromDateTimeformatDB(start), date_end: fromDateTimeformatDB(end) };
+    Log.d(`RESPONSE_CALENDAR= getCalendar -> request body:\n${JSON.stringify(body)}`);
+    const answer = await sendRequestOrThrow({
+      method: 'POST',
+      path: '/api/protected/get_user_calendar',
+      body,
+      token: DataManager.getInstance().token,
+    });
+    Log.d(
+      `RESPONSE_CALENDAR= getCalendar -> Response:\nstatusCode: ${answer.status}\nbody: ${answer.text}`,
+    );
+    if (answer.status !== 200) return new UserCalendar();
+    const json = parseJson(answer.text);
+    if (!isJsonObject(json)) throw new RequestFailedError('unreadable');
+    const calendar = UserCalendar.fromJson({ ...json, date_start: start, date_end: end });
+    Log.d(
+      `RESPONSE_CALENDAR= getCalendar -> finished!\n metrics: ${calendar.metrics.length}\n menus: ${calendar.menus.length}\n extraMenus: ${calendar.extraMenus.length}\n extraActivities: ${calendar.extraActivities.length}\n workouts: ${calendar.workouts.length}`,
+    );
+    return calendar;
+  },
+};
