@@ -46,15 +46,26 @@ export async function injectFault(
 
 export const DEMO_MEMBER = { email: 'demo@orvel.health', password: 'OrvelDemo2026' };
 
-/** Splash, carousel, login with the demo member; ends on the home with the main menu. */
+/** Splash, carousel and login with the demo member, up to the main menu. */
 export async function signInAsDemo(page: Page): Promise<void> {
   await page.goto('/');
   const carousel = page.getByTestId('onboard-screen');
   await expect(carousel).toBeVisible({ timeout: 5000 });
   await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-email').fill(DEMO_MEMBER.email);
-  await page.getByTestId('login-password').fill(DEMO_MEMBER.password);
+  await page.getByTestId('login-email').fill('demo@orvel.health');
+  await page.getByTestId('login-password').fill('OrvelDemo2026');
   await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
   await expect(page.getByTestId('main-menu')).toBeVisible();
+}
+
+/** The request log of the mock backend. */
+export async function backendRequests(
+  page: Page,
+): Promise<{ path: string; body: string; headers: Record<string, string> }[]> {
+  return (await (await page.request.get('/__control/requests')).json()) as {
+    path: string;
+    body: string;
+    headers: Record<string, string>;
+  }[];
 }

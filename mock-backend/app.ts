@@ -4,12 +4,15 @@ import { registerAccount } from './routes/account';
 import { registerBooth } from './routes/booth';
 import { registerBoothVisit } from './routes/booth_visit';
 import { registerControl } from './routes/control';
+import { registerFitnessCatalog } from './routes/fitness_catalog';
 import { registerFitnessQuestions } from './routes/fitness_questions';
 import { registerGraph } from './routes/graph';
 import { registerMedia } from './routes/media';
 import { registerMetrics } from './routes/metrics';
 import { registerPayments } from './routes/payments';
+import { registerNutrition } from './routes/nutrition';
 import { registerTracking } from './routes/tracking';
+import { registerWorkout } from './routes/workout';
 import { MockState } from './state';
 
 export interface MockBackend {
@@ -76,12 +79,17 @@ export function createMockBackend(state = new MockState()): MockBackend {
 
   registerControl(app, state);
   registerAccount(app, state);
+  // The catalogue's thumbnails first: any other frame falls through to the workout media.
+  registerFitnessCatalog(app, state);
+  // Before the general media route: the workout clips live under /media/workout/ too.
+  registerWorkout(app, state);
   registerMedia(app);
   registerGraph(app, state);
   registerMetrics(app, state);
   registerBooth(app, state);
   registerPayments(app, state);
   registerBoothVisit(app, state);
+  registerNutrition(app, state);
   registerTracking(app, state);
   registerFitnessQuestions(app, state);
 
@@ -109,8 +117,8 @@ export function createMockBackend(state = new MockState()): MockBackend {
       return app.fetch(
         new Request(url, {
           method: request.method,
-          headers: request.headers,
-          body: hasBody ? await request.arrayBuffer() : null,
+          headers: new Headers(request.headers),
+          ...(hasBody ? { body: await request.arrayBuffer() } : {}),
           signal: request.signal,
         }),
       );

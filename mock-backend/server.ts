@@ -7,7 +7,17 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from './state';
 
 /** Serves the built app (dist/) and the mock backend from one origin. */
 
-const BACKEND_PREFIXES = ['/api/', '//api/', '/__control', '/media/', '/graph/', '/payments'];
+const BACKEND_PREFIXES = [
+  '/api/',
+  '//api/',
+  '/__control',
+  '/media/',
+  '/graph/',
+  '/payments',
+  '/workout_videos/',
+  '/frames/',
+  '/dish/',
+];
 
 export function startServer(options: {
   port: number;

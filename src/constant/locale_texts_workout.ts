@@ -113,6 +113,7 @@ export const workoutTexts = {
   equipments: { start: 'Equipos', es: 'Equipos', en: 'equipments' },
   MUSCLE: { start: 'MUSCULO', es: 'MUSCULO', en: 'MUSCLE' },
   filter: { start: 'Filtrar', es: 'Filtrar', en: 'filter' },
+  catalog_empty: { start: 'No hay ejercicios', es: 'No hay ejercicios', en: 'No exercises' },
 
   // Target-plan and premium pages
   ONLINE: { start: 'ONLINE', es: 'ONLINE', en: 'ONLINE' },

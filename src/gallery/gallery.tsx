@@ -13,6 +13,7 @@ import { ImagePlaceholder, OrvelImage } from '../screens/widgets/orvel_image';
 import { OrvelTopDecoration } from '../screens/widgets/orvel_top_decoration';
 import { LiteRollingSwitch } from '../screens/widgets/switch';
 import { patternFormat, TouchSpin } from '../screens/widgets/touch_spin';
+import { GalleryScreens } from './gallery_screens';
 import styles from './gallery.module.css';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
@@ -275,6 +276,9 @@ export function GalleryScreen() {
   return OrvelAppBar.buildScreen(
     OrvelAppBar.screenWithAppBar(
       <div className={styles.gallery} data-testid="gallery">
+        <Section id="screens" title="Pantallas con sesión">
+          <GalleryScreens />
+        </Section>
         <Section id="scaffold" title="Pantallas">
           <Scaffolds />
         </Section>

@@ -137,12 +137,12 @@ describe('FileManager.loadBoothImages', () => {
   const stored = () =>
     FILE_REFERENCES.filter((r) => fake.files.files.has(docs(fileReferenceName(r))));
 
-  function writeAll(owner: string, content = bytes(7)) {
+  async function writeAll(owner: string, content = bytes(7)) {
     for (const reference of FILE_REFERENCES)
       fake.files.files.set(docs(fileReferenceName(reference)), content);
     fake.files.files.set(
       docs(BOOTH_IMAGES_OWNER_FILE),
-      new TextEncoder().encode(boothOwnerMark(owner)),
+      new TextEncoder().encode(await boothOwnerMark(owner)),
     );
   }
   const ownerMark = () =>
@@ -160,13 +160,13 @@ describe('FileManager.loadBoothImages', () => {
   });
 
   it('sends nothing when all twelve are there for the same account', async () => {
-    writeAll('1');
+    await writeAll('1');
     await FileManager.loadBoothImages(session('1'));
     expect(boothCalls()).toEqual([]);
   });
 
   it('asks only the model request when only the model is missing', async () => {
-    writeAll('1');
+    await writeAll('1');
     fake.files.files.delete(docs('image_obj.obj'));
     await FileManager.loadBoothImages(session('1'));
     expect(boothCalls()).toEqual(['obj']);
@@ -174,7 +174,7 @@ describe('FileManager.loadBoothImages', () => {
   });
 
   it('sends one 2-D request for several missing renders', async () => {
-    writeAll('1');
+    await writeAll('1');
     for (const r of [
       FileReference.image_gif,
       FileReference.image2d_blue_back,
@@ -188,13 +188,13 @@ describe('FileManager.loadBoothImages', () => {
   });
 
   it("deletes another member's files before fetching this member's", async () => {
-    writeAll('1');
+    await writeAll('1');
     const other = session('2');
     await FileManager.loadBoothImages(other);
     // Member 2 has no booth scan: their files stay absent, member 1's are gone.
     expect(boothCalls().sort()).toEqual(['2d', 'obj']);
     expect(stored()).toEqual([]);
-    expect(ownerMark()).toBe(boothOwnerMark('2'));
+    expect(ownerMark()).toBe(await boothOwnerMark('2'));
 
     const member = mockBackend().state.members.find((m) => m.id === 2)!;
     recordScan(mockBackend().state, member);
@@ -206,13 +206,13 @@ describe('FileManager.loadBoothImages', () => {
     const email = 'ana.perez@correo.es';
     await FileManager.loadBoothImages({ ...session('1'), accountId: email });
     expect(ownerMark()).toMatch(/^[0-9a-f]{64}$/);
-    expect(ownerMark()).toBe(boothOwnerMark(email));
+    expect(ownerMark()).toBe(await boothOwnerMark(email));
     expect(ownerMark()).not.toContain('ana');
     // The mark of an earlier version (the e-mail in clear) is another owner's: replaced.
-    writeAll('1');
+    await writeAll('1');
     fake.files.files.set(docs(BOOTH_IMAGES_OWNER_FILE), new TextEncoder().encode(email));
     await FileManager.loadBoothImages({ ...session('1'), accountId: email });
-    expect(ownerMark()).toBe(boothOwnerMark(email));
+    expect(ownerMark()).toBe(await boothOwnerMark(email));
   });
 
   it('tells a member without a scan once, at debug level, and logs no error', async () => {
@@ -225,7 +225,7 @@ describe('FileManager.loadBoothImages', () => {
   });
 
   it('clearBoothImages deletes the twelve files and the mark', async () => {
-    writeAll('1');
+    await writeAll('1');
     fake.files.files.set(docs('notes.txt'), bytes(1));
     await FileManager.clearBoothImages();
     expect(stored()).toEqual([]);
@@ -234,7 +234,7 @@ describe('FileManager.loadBoothImages', () => {
   });
 
   it('treats files without an owner as belonging to someone else', async () => {
-    writeAll('1');
+    await writeAll('1');
     fake.files.files.delete(docs(BOOTH_IMAGES_OWNER_FILE));
     await FileManager.loadBoothImages(session('1'));
     expect(boothCalls().sort()).toEqual(['2d', 'obj']);
@@ -243,10 +243,18 @@ describe('FileManager.loadBoothImages', () => {
 
   it('drops answers that arrive after the session ended', async () => {
     let checks = 0;
-    // Current for the start of the run only: the answers come too late.
-    await FileManager.loadBoothImages(session('1', () => checks++ === 0));
+    // Current for the start of the run and the owner check only: the answers come too late.
+    await FileManager.loadBoothImages(session('1', () => checks++ < 2));
     expect(boothCalls().sort()).toEqual(['2d', 'obj']);
     expect(stored()).toEqual([]);
+  });
+
+  it('a session that ends while the owner mark is made leaves the files alone', async () => {
+    await writeAll('2');
+    let checks = 0;
+    await FileManager.loadBoothImages(session('1', () => checks++ === 0));
+    expect(boothCalls()).toEqual([]);
+    expect(stored()).toEqual(FILE_REFERENCES);
   });
 
   it('starts one run for the same session, however often it is asked', async () => {

@@ -1,4 +1,3 @@
-import { sha256Hex } from '../extensions/sha256';
 import { platform } from '../platform';
 import { base64ToBytes } from '../platform/base64';
 import { NO_BOOTH_SCAN, ResponseBoothImages } from '../restful/booth/response_booth_images';
@@ -101,8 +100,12 @@ export interface BoothImagesSession {
 /** The file beside the booth images that marks the account they belong to. */
 export const BOOTH_IMAGES_OWNER_FILE = 'booth_images.owner';
 
-/** The owner mark of an account: its SHA-256 hash, so the file never holds the e-mail in clear. */
-export function boothOwnerMark(accountId: string): string {
+/**
+ * The owner mark of an account: its SHA-256 hash, so the file never holds the
+ * e-mail in clear. The hash code loads with the first sign-in, not at start-up.
+ */
+export async function boothOwnerMark(accountId: string): Promise<string> {
+  const { sha256Hex } = await import('../extensions/sha256');
   return sha256Hex(`orvel-booth-owner\n${accountId}`);
 }
 
@@ -293,17 +296,25 @@ export class FileManager {
     return FileManager.withBoothFiles(() => FileManager.deleteBoothImages());
   }
 
-  /** Makes sure the stored booth images belong to `accountId`; another account's are deleted. */
-  private static async claimBoothImages(accountId: string): Promise<void> {
+  /**
+   * Makes sure the stored booth images belong to the session's account; another
+   * account's are deleted. False when the session ended meanwhile.
+   */
+  private static async claimBoothImages(session: BoothImagesSession): Promise<boolean> {
+    const { accountId } = session;
     const files = platform().files;
     const ownerPath = joinPath(await FileManager.documentsDirectory(), BOOTH_IMAGES_OWNER_FILE);
     const stored = await files.read(ownerPath);
     const owner = stored ? new TextDecoder().decode(stored) : undefined;
-    const mark = accountId === '' ? '' : boothOwnerMark(accountId);
-    if (mark !== '' && owner === mark) return;
+    // A mark that cannot be made counts as an unknown owner: the files go.
+    const mark = accountId === '' ? '' : await boothOwnerMark(accountId).catch(() => '');
+    // A sign-off or a newer sign-in while the mark was made: this session touches nothing.
+    if (!session.isCurrent()) return false;
+    if (mark !== '' && owner === mark) return true;
     Log.d('FILE_MANAGER-loadBoothImages= the stored images belong to another account: deleting');
     await FileManager.deleteBoothImages();
     if (mark !== '') await FileManager.writeAtomically(ownerPath, new TextEncoder().encode(mark));
+    return true;
   }
 
   /**
@@ -327,7 +338,7 @@ export class FileManager {
     Log.d('FILE_MANAGER-loadBoothImages');
     const missing = await FileManager.withBoothFiles(async () => {
       if (!session.isCurrent()) return [];
-      await FileManager.claimBoothImages(session.accountId);
+      if (!(await FileManager.claimBoothImages(session))) return [];
       const absent: FileReference[] = [];
       for (const reference of FILE_REFERENCES) {
         if (!(await FileManager.fileReferenceExists(reference))) absent.push(reference);

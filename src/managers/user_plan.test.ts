@@ -31,7 +31,7 @@ function deferred<T>() {
 }
 
 const plan = (menus: MenuItem[], dishes: DishItem[] = [], foods: FoodItem[] = []) =>
-  new UserNutritionPlan(menus, dishes, foods);
+  new UserNutritionPlan(menus, { dishes, foods });
 const history = (count: number) =>
   new Metrics(Array.from({ length: count }, (_, i) => new MetricsApiItem({ idMetric: i + 1 })));
 
@@ -48,7 +48,7 @@ beforeEach(() => {
   Log.setSink((line) => lines.push(line));
   nutrition = vi.spyOn(ResponseNutritionPlan, 'getNutritionPlan').mockImplementation(() => {
     order.push('nutrition');
-    return Promise.resolve(plan([new MenuItem(1, '2024-06-12')]));
+    return Promise.resolve(plan([new MenuItem({ idMenu: 1, dateAssigned: '2024-06-12' })]));
   });
   fitness = vi.spyOn(ResponseFitnessPlan, 'getFitnessPlan').mockImplementation(() => {
     order.push('fitness');
@@ -92,7 +92,7 @@ describe('UserPlan.getAll', () => {
       3,
     );
     expect(nutrition).toHaveBeenCalledTimes(1);
-    pending.resolve(plan([new MenuItem(1, '2024-06-12')]));
+    pending.resolve(plan([new MenuItem({ idMenu: 1, dateAssigned: '2024-06-12' })]));
     await first;
     await vi.advanceTimersByTimeAsync(1000);
     expect(await second).toBe(cache);
@@ -154,11 +154,13 @@ describe('UserPlan generation guard', () => {
 
     cache.clear();
     // The next member's refresh does not wait for the old one.
-    nutrition.mockResolvedValueOnce(plan([new MenuItem(2, '2024-06-12')]));
+    nutrition.mockResolvedValueOnce(
+      plan([new MenuItem({ idMenu: 2, dateAssigned: '2024-06-12' })]),
+    );
     await cache.getAll();
     expect(cache.nutritionStored?.menus[0]?.idMenu).toBe(2);
 
-    oldPlan.resolve(plan([new MenuItem(1, '2024-06-12')]));
+    oldPlan.resolve(plan([new MenuItem({ idMenu: 1, dateAssigned: '2024-06-12' })]));
     await old;
     expect(cache.nutritionStored?.menus.map((m) => m.idMenu)).toEqual([2]);
     expect((await cache.getNutritionPlan(TODAY)).menus.map((m) => m.idMenu)).toEqual([2]);
@@ -181,7 +183,7 @@ describe('UserPlan generation guard', () => {
     const third = cache.getAll();
     await vi.advanceTimersByTimeAsync(2000);
     expect(nutrition).toHaveBeenCalledTimes(2);
-    newPlan.resolve(plan([new MenuItem(3, '2024-06-12')]));
+    newPlan.resolve(plan([new MenuItem({ idMenu: 3, dateAssigned: '2024-06-12' })]));
     await current;
     await vi.advanceTimersByTimeAsync(1000);
     await third;
@@ -197,7 +199,7 @@ describe('UserPlan generation guard', () => {
     const n = cache.getNutritionPlan(TODAY);
     const f = cache.getFitnessPlan(TODAY);
     cache.clear();
-    day.resolve(plan([new MenuItem(1, '2024-06-12')]));
+    day.resolve(plan([new MenuItem({ idMenu: 1, dateAssigned: '2024-06-12' })]));
     workout.resolve(new WorkoutPlanItem({ dateAssigned: '2024-06-12' }));
     await n;
     expect((await f).date).toEqual(localDate(2024, 6, 12));
@@ -211,7 +213,10 @@ describe('UserPlan.getNutritionPlan', () => {
     const cache = UserPlan.getInstance();
     nutrition.mockResolvedValueOnce(
       plan(
-        [new MenuItem(5, '2024-06-13'), new MenuItem(4, '2024-06-12')],
+        [
+          new MenuItem({ idMenu: 5, dateAssigned: '2024-06-13' }),
+          new MenuItem({ idMenu: 4, dateAssigned: '2024-06-12' }),
+        ],
         [new DishItem(1, 4)],
         [new FoodItem(4, 1, 7)],
       ),
@@ -228,7 +233,10 @@ describe('UserPlan.getNutritionPlan', () => {
     const day = localDate(2024, 6, 11);
     nutrition.mockResolvedValueOnce(
       plan(
-        [new MenuItem(4, '2024-06-12'), new MenuItem(4, '2024-06-11')],
+        [
+          new MenuItem({ idMenu: 4, dateAssigned: '2024-06-12' }),
+          new MenuItem({ idMenu: 4, dateAssigned: '2024-06-11' }),
+        ],
         [new DishItem(1, 4), new DishItem(2, 4)],
         [new FoodItem(4, 1, 7), new FoodItem(4, 2, 7)],
       ),
@@ -377,8 +385,7 @@ describe('UserPlan against the mock backend', () => {
     });
     expect(fitnessCall.headers.token).toBe(DataManager.getInstance().token);
     expect(cache.metricsStored?.metricValues.length).toBeGreaterThan(0);
-    // Plans the backend does not serve yet leave nothing stored.
-    expect(cache.nutritionStored).toBeUndefined();
+    expect(cache.nutritionStored?.menus.every((m) => m.dateAssigned === '2024-06-12')).toBe(true);
   });
 
   it.each(['http500', 'malformed'] as const)(

@@ -16,6 +16,7 @@ import { FakeOrientation } from './orientation';
 import { FakePhotoPicker } from './photo_picker';
 import { MemoryPreferenceStore } from './preferences';
 import { SvgVectorAnimations } from './vector_animations';
+import { FakeVideoMetadata } from './video_metadata';
 
 /** The tests' platform set: every capability in memory and scriptable. */
 export interface FakePlatform extends Platform {
@@ -36,6 +37,7 @@ export interface FakePlatform extends Platform {
   paypal: FakePaypalCheckout;
   modelViewer: FakeModelViewer;
   objectUrls: FakeObjectUrls;
+  videoMetadata: FakeVideoMetadata;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -56,6 +58,7 @@ export function createFakePlatform(): FakePlatform {
     qrScanner: new FakeQrScanner(),
     modelViewer: new FakeModelViewer(),
     objectUrls: new FakeObjectUrls(),
+    videoMetadata: new FakeVideoMetadata(),
   };
   const services = {
     cardPayments: new FakeCardPayments(),

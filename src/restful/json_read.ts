@@ -66,3 +66,35 @@ export function asObject(value: unknown, key: string): Obj {
     throw new Unreadable(key);
   return value as Obj;
 }
+
+const INT_TEXT = /^[+-]?\d+$/;
+
+/** A whole number, or a text holding one; absent or null gives 0. */
+export function intOrNumericText(obj: Obj, key: string): number {
+  const v = obj[key];
+  if (v === undefined || v === null) return 0;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && INT_TEXT.test(v.trim())) return Number(v.trim());
+  throw new Unreadable(key);
+}
+
+/** Any JSON number, its fraction dropped (12.7 gives 12); anything else is unreadable. */
+export function truncatingInt(obj: Obj, key: string): number {
+  const v = obj[key];
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new Unreadable(key);
+  return Math.trunc(v);
+}
+
+/** A whole number that must be there. */
+export function requiredInt(obj: Obj, key: string): number {
+  const v = optInt(obj, key);
+  if (v === undefined) throw new Unreadable(key);
+  return v;
+}
+
+/** A text that must be there. */
+export function requiredString(obj: Obj, key: string): string {
+  const v = optString(obj, key);
+  if (v === undefined) throw new Unreadable(key);
+  return v;
+}

@@ -7,6 +7,9 @@ import { demoToken } from '../test/backend_helpers';
 import { renderRoute } from '../test/render_app';
 import { installQuestionaryGate } from './questionary_services';
 
+// The questionnaires' screens are fetched when one opens: the first fetch of a run compiles them.
+const LOADED = { timeout: 10_000 };
+
 beforeEach(() => {
   DataManager.getInstance().token = demoToken();
   installQuestionaryGate();
@@ -20,7 +23,7 @@ describe('the questionnaire gate in the app', () => {
     act(() => {
       answers = UserPlan.nutritionGate(nav, false);
     });
-    expect(await screen.findByTestId('nutrition-question-diet-screen')).toBeTruthy();
+    expect(await screen.findByTestId('nutrition-question-diet-screen', {}, LOADED)).toBeTruthy();
     act(() => nav.pop());
     await expect(answers).resolves.toBeUndefined();
   });
@@ -39,7 +42,10 @@ describe('the questionnaire gate in the app', () => {
     act(() => {
       gate = QuestionaryManager.checkFitnessQuestionary(nav, () => (done = true));
     });
-    expect(await screen.findByTestId('workout-quest-experience')).toBeTruthy();
+    // The steps come from their own chunk, which the first opening loads.
+    expect(
+      await screen.findByTestId('workout-quest-experience', {}, { timeout: 5000 }),
+    ).toBeTruthy();
     // The session's catalogue and answers: step 1 marks the stored level of a first run.
     expect(
       screen.getByRole('checkbox', { name: 'Principiante' }).getAttribute('aria-checked'),

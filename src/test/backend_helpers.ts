@@ -1,5 +1,6 @@
 import type { Member } from '../../mock-backend/state';
 import { DEMO_EMAIL } from '../../mock-backend/state';
+import { DataManager } from '../managers/data_manager';
 import { mockBackend } from './setup';
 
 /** The seeded demo member of the running test's backend. */
@@ -27,4 +28,18 @@ export function lastBody(path?: string): Record<string, unknown> {
 /** How many requests went to a path. */
 export function requestCount(path: string): number {
   return mockBackend().state.requests.filter((r) => r.path === path).length;
+}
+
+/**
+ * Signs a new member without booth scans into the session store (so no booth
+ * images are fetched) and gives the token.
+ */
+export function signInNewMember(email = 'nutri@orvel.test'): string {
+  const state = mockBackend().state;
+  const member =
+    state.findByEmail(email) ??
+    state.addMember({ origin: 'e', email, password: 'x', socialId: '' });
+  const token = state.issueToken(member);
+  DataManager.getInstance().token = token;
+  return token;
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { BOOTHS } from '../../../mock-backend/data/booths';
 import { setConfigForTests } from '../../config';
 import { demoToken, lastBody } from '../../test/backend_helpers';
-import { mockBackend, OFFLINE_ORIGIN } from '../../test/setup';
+import { mockBackend, OFFLINE_ORIGIN, TEST_ORIGIN } from '../../test/setup';
 import { ResponseBoothOpenDoor } from './response_booth_open_door';
 import { ResponseBoothProcessedPayment } from './response_booth_processed_payment';
 import { ResponseReadQR } from './response_read_qr';
@@ -145,7 +145,7 @@ describe('booth visit against the mock backend', () => {
   });
 
   it('a stall or a dropped connection fails the call', async () => {
-    setConfigForTests({ requestTimeoutMs: 50 });
+    setConfigForTests({ backendUrl: TEST_ORIGIN, requestTimeoutMs: 50 });
     mockBackend().state.faults.set('/api/protected/booth_open_door', { kind: 'stall' });
     await expect(
       ResponseBoothOpenDoor.openDoor({

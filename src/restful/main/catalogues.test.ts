@@ -1,7 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { captureLog } from '../../test/log_capture';
-import { ResponseNutritionPlan } from '../nutrition/response_nutrition_plan';
 import { ActivitiesInfo, ResponseActivity } from './response_activity';
 import { ResponseExtraMenus } from './response_extra_menus';
 
@@ -82,31 +81,6 @@ describe('ResponseExtraMenus.fromJsonGetAll', () => {
         ).toBeLessThan(2);
         try {
           ResponseExtraMenus.fromJsonGetAll(json);
-        } catch (error) {
-          expect(error).toBeInstanceOf(TypeError);
-        }
-      }),
-    );
-  });
-});
-
-describe('ResponseNutritionPlan.fromData', () => {
-  it('reads menus, dishes and foods', () => {
-    const plan = ResponseNutritionPlan.fromData({
-      id_menus: [{ id_menu: 4, date_assigned: '2024-06-12' }],
-      id_dishes: [{ id_dish: 1, id_menu: 4 }],
-      id_foods: null,
-    });
-    expect(plan.menus[0]?.date).toEqual(new Date(2024, 5, 12));
-    expect(plan.dishes).toHaveLength(1);
-    expect(plan.foods).toEqual([]);
-  });
-
-  it('throws nothing but TypeError on arbitrary data', () => {
-    fc.assert(
-      fc.property(fc.dictionary(fc.string(), fc.jsonValue()), (data) => {
-        try {
-          ResponseNutritionPlan.fromData(data);
         } catch (error) {
           expect(error).toBeInstanceOf(TypeError);
         }

@@ -3,60 +3,190 @@ import { fromDateTimeformatDB } from '../../managers/date_manager';
 import {
   DishItem,
   FoodItem,
+  Intolerance,
   MenuItem,
   UserNutritionPlan,
 } from '../../models/nutrition/user_nutrition_plan';
+import { asObject, optList } from '../json_read';
 import { Log } from '../logger';
-import { isJsonObject, okJsonObject, sendRequest } from '../request';
+import { isJsonObject, parseJson, sendRequest, sendRequestOrThrow } from '../request';
 
-function int(value: unknown, key: string): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}"`);
-  return value;
+const PLAN_PATH = '/api/protected/get_user_nutrition_plan';
+const CHOICE_PATH = '/api/protected/save_user_menu_choice';
+const LIKE_PATH = '/api/protected/save_menu_user_like';
+
+/**
+ * What the like request needs of a calendar recipe: its ids and its like flag
+ * (the calendar's planned-menu record fits it as it is).
+ */
+export interface CalendarLikeItem {
+  idMenu: number;
+  idGoal: number;
+  idFoodType: number;
+  dateLike: boolean;
 }
 
-function objects(value: unknown, key: string): Record<string, unknown>[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || !value.every(isJsonObject)) throw new TypeError(`"${key}"`);
-  return value;
+/** The result of a choice or like request: whether the backend accepted it, and the date sent. */
+export interface ToggleResult {
+  /** HTTP 200. */
+  ok: boolean;
+  /** The date the request sent when it chose (or added a like) and was accepted, else null. */
+  date: string | null;
 }
 
-/** The request of the member's nutrition plan. */
+class PlanUnreadable extends Error {
+  constructor(detail: string) {
+    super(`plan answer unreadable: ${detail}`);
+    this.name = 'PlanUnreadable';
+  }
+}
+
+function objects(data: Record<string, unknown>, key: string): Record<string, unknown>[] {
+  return (optList(data, key) ?? []).map((el, i) => asObject(el, `${key}[${i}]`));
+}
+
+function today(): string {
+  return fromDateTimeformatDB(new Date());
+}
+
+/** Posts a choice or like body, logging it under the path's last segment (never the token). */
+async function postToggle(path: string, body: Record<string, unknown>): Promise<number> {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  Log.d(`HTTP_REQUEST_${name}_start`);
+  Log.d(`HTTP_REQUEST_${name}_request_BODY: ${JSON.stringify(body)}`);
+  const answer = await sendRequestOrThrow({
+    method: 'POST',
+    path,
+    body,
+    token: DataManager.getInstance().token,
+  });
+  Log.d(`HTTP_REQUEST_${name}_RESPONSE_CODE: ${answer.status}`);
+  Log.d(`HTTP_REQUEST_${name}_RESPONSE_body: ${answer.text}`);
+  return answer.status;
+}
+
+/** The three requests of the nutrition plan: the plan of a window, a menu choice, a like. */
 export class ResponseNutritionPlan {
-  /** The plan's "data" object read into a plan; throws on a value of the wrong type. */
-  static fromData(data: Record<string, unknown>): UserNutritionPlan {
-    const menus = objects(data.id_menus, 'id_menus').map((m) => {
-      if (typeof m.date_assigned !== 'string') throw new TypeError('"date_assigned"');
-      return new MenuItem(int(m.id_menu, 'id_menu'), m.date_assigned);
-    });
-    const dishes = objects(data.id_dishes, 'id_dishes').map(
-      (d) => new DishItem(int(d.id_dish, 'id_dish'), int(d.id_menu, 'id_menu')),
-    );
-    const foods = objects(data.id_foods, 'id_foods').map(
-      (f) =>
-        new FoodItem(
-          int(f.id_menu, 'id_menu'),
-          int(f.id_dish, 'id_dish'),
-          int(f.id_food, 'id_food'),
-        ),
-    );
-    return new UserNutritionPlan(menus, dishes, foods);
+  /**
+   * Builds the plan from an answer body. Throws when the body is not JSON,
+   * lacks "data", or breaks a rule of the plan answer: no partial plans.
+   */
+  static createFromJsonString(body: string): UserNutritionPlan {
+    const json = parseJson(body);
+    if (!isJsonObject(json)) throw new PlanUnreadable('not a JSON object');
+    if (!isJsonObject(json.data)) throw new PlanUnreadable('no "data" object');
+    const data = json.data;
+    const menusJson = objects(data, 'id_menus');
+    const dishesJson = objects(data, 'id_dishes');
+    const foodsJson = objects(data, 'id_foods');
+    const full = Intolerance.fromJsonArray(optList(data, 'intolerances') ?? []);
+    Log.d(`createFromJsonString ${full.length}`);
+    const menus = menusJson.map((m) => MenuItem.createFromJsonItem(m, full));
+    const dishes = dishesJson.map((d) => DishItem.createFromJsonItem(d));
+    const foods = foodsJson.map((f) => FoodItem.createFromJsonItem(f));
+    return new UserNutritionPlan(menus, { dishes, foods, intolerances: full });
   }
 
-  /** The plan from start to end, or none when there is no readable HTTP 200 answer. */
+  /**
+   * The plan from `start` to `end`, or null when the backend does not answer
+   * HTTP 200, the transfer fails, or the answer cannot be read (logged).
+   */
   static async getNutritionPlan(start: Date, end: Date): Promise<UserNutritionPlan | undefined> {
+    const body = { date_ini: fromDateTimeformatDB(start), date_end: fromDateTimeformatDB(end) };
+    Log.d(`RESPONSE_NUTRITION_PLAN= getUserPlan -> start\nrequest:\n${JSON.stringify(body)}`);
     const answer = await sendRequest({
       method: 'POST',
-      path: '/api/protected/get_user_nutrition_plan',
-      body: { date_ini: fromDateTimeformatDB(start), date_end: fromDateTimeformatDB(end) },
+      path: PLAN_PATH,
+      body,
       token: DataManager.getInstance().token,
     });
-    const data = okJsonObject(answer)?.data;
-    if (!isJsonObject(data)) return undefined;
-    try {
-      return ResponseNutritionPlan.fromData(data);
-    } catch (error) {
-      Log.e('RESPONSE_NUTRITION_PLAN= getUserPlan: ERROR ', error);
+    if (answer.kind === 'failed') {
+      Log.d(`RESPONSE_NUTRITION_PLAN= getUserPlan: localJson-ERROR: ${answer.reason}`);
       return undefined;
     }
+    if (answer.status !== 200) {
+      Log.d(
+        `RESPONSE_NUTRITION_PLAN= getUserPlan: response-ERROR: \nstatusCode: ${answer.status}\nbody: ${answer.text}`,
+      );
+      return undefined;
+    }
+    try {
+      const plan = ResponseNutritionPlan.createFromJsonString(answer.text);
+      Log.d(`RESPONSE_NUTRITION_PLAN= getUserPlan SUCCESS: \n${plan.toString()}`);
+      return plan;
+    } catch (error) {
+      Log.e('RESPONSE_NUTRITION_PLAN= getUserPlan: unreadable answer: ', error);
+      return undefined;
+    }
+  }
+
+  /**
+   * The choice body: a menu not chosen yet (`userChoice` 0 or missing) is
+   * chosen with today's date; a chosen one is un-chosen with null.
+   */
+  static choiceBody(menu: MenuItem): Record<string, unknown> {
+    const chooses = (menu.userChoice ?? 0) === 0;
+    return {
+      id_menu: menu.idMenu,
+      id_food_type: menu.idFoodType,
+      date_assigned: chooses ? today() : null,
+    };
+  }
+
+  /**
+   * Sends the menu's choice. Gives whether the backend accepted it and the
+   * date sent when it chose; changes no field of the menu. A failed transfer
+   * throws.
+   */
+  static async toggleUserChoiceResult(menu: MenuItem): Promise<ToggleResult> {
+    const body = ResponseNutritionPlan.choiceBody(menu);
+    const status = await postToggle(CHOICE_PATH, body);
+    const ok = status === 200;
+    return { ok, date: ok ? (body.date_assigned as string | null) : null };
+  }
+
+  /** The date sent when the request chose the menu and was accepted, else null. */
+  static async toggleUserChoice(menu: MenuItem): Promise<string | null> {
+    return (await ResponseNutritionPlan.toggleUserChoiceResult(menu)).date;
+  }
+
+  /** The like body for the menu when given, else the calendar recipe. */
+  static likeBody(
+    calendarItem: CalendarLikeItem | null | undefined,
+    menu: MenuItem | null | undefined,
+  ): Record<string, unknown> {
+    const item = menu ?? calendarItem;
+    if (!item) throw new TypeError('toggleMenuUserLike needs a menu');
+    const liked = menu ? menu.dateLike !== null : calendarItem?.dateLike === true;
+    return {
+      id_menu: item.idMenu,
+      id_goal: item.idGoal,
+      id_food_type: item.idFoodType,
+      date: today(),
+      type: liked ? 0 : 1,
+    };
+  }
+
+  /**
+   * Adds the like when the item is not liked, removes it otherwise. Gives
+   * whether the backend accepted it and, for an accepted like, the date sent;
+   * changes no field of the item. A failed transfer throws.
+   */
+  static async toggleMenuUserLikeResult(
+    calendarItem: CalendarLikeItem | null | undefined,
+    menu: MenuItem | null | undefined,
+  ): Promise<ToggleResult> {
+    const body = ResponseNutritionPlan.likeBody(calendarItem, menu);
+    const status = await postToggle(LIKE_PATH, body);
+    const ok = status === 200;
+    return { ok, date: ok && body.type === 1 ? (body.date as string) : null };
+  }
+
+  /** The date sent when the request added a like and was accepted, else null. */
+  static async toggleMenuUserLike(
+    calendarItem: CalendarLikeItem | null | undefined,
+    menu: MenuItem | null | undefined,
+  ): Promise<string | null> {
+    return (await ResponseNutritionPlan.toggleMenuUserLikeResult(calendarItem, menu)).date;
   }
 }

@@ -1,66 +1,187 @@
 import { DataManager } from '../../managers/data_manager';
+import { asObject, optInt, optList, Unreadable } from '../json_read';
 import { Log } from '../logger';
-import { okJsonObject, ResponseStatus, sendRequest } from '../request';
+import {
+  isJsonObject,
+  parseJson,
+  RequestFailedError,
+  ResponseStatus,
+  sendRequestOrThrow,
+} from '../request';
 
-/** The member's nutrition answers. */
+const GET_PATH = '/api/protected/get_user_nutrition_questions_info';
+const SAVE_PATH = '/api/protected/save_user_nutrition_questions_info';
+const MEALS = ['breakfast', 'brunch', 'lunch', 'snack', 'dinner'] as const;
+
+/** A field of the answers: its value, or its own default when it cannot be read. */
+function orDefault<T>(read: () => T, fallback: T, key: string): T {
+  try {
+    return read();
+  } catch (error) {
+    if (!(error instanceof Unreadable)) throw error;
+    Log.d(`RESPONSE_NUTRITION_QUESTION= fromJsonGet: "${key}" unreadable, default kept`);
+    return fallback;
+  }
+}
+
+/** A whole number, or a text holding one. */
+function dietTypeOf(data: Record<string, unknown>): number {
+  const v = data.id_diet_type;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number(v.trim());
+  throw new Unreadable('id_diet_type');
+}
+
+function idsOf(data: Record<string, unknown>, key: string, idKey: string): number[] {
+  const list = optList(data, key);
+  if (!list) throw new Unreadable(key);
+  return list.map((el, i) => {
+    const id = optInt(asObject(el, `${key}[${i}]`), idKey);
+    if (id === undefined) throw new Unreadable(`${key}[${i}].${idKey}`);
+    return id;
+  });
+}
+
+function mealsOf(data: Record<string, unknown>): number[] {
+  const first = optList(data, 'number_meals')?.[0];
+  if (first === undefined) throw new Unreadable('number_meals');
+  const meals = asObject(first, 'number_meals[0]');
+  return MEALS.map((k) => {
+    const v = optInt(meals, k);
+    if (v === undefined) throw new Unreadable(`number_meals.${k}`);
+    return v;
+  });
+}
+
+/**
+ * The member's nutrition answers. The questionnaire steps change the fields in
+ * place; the plan cache saves the record they return.
+ */
 export class ResponseNutritionQuest {
   constructor(
     public status: string = ResponseStatus.KO,
+    /** 0 means any diet. */
     public idDietType = 8,
-    public idElaboration = 0,
-    public idDietVariety = 0,
+    /** No step changes it: it travels from the fetch to the save. */
+    public idElaboration: number | undefined = 0,
+    /** 1 to 3, see the variety choices. */
+    public idDietVariety: number | undefined = 0,
     public intolerances: number[] = [],
+    /** No step changes it: it travels from the fetch to the save. */
     public hate: number[] = [],
     /** breakfast, brunch, lunch, snack, dinner: 1 taken, 0 skipped. */
     public numberMeals: number[] = [],
   ) {}
 
   /**
-   * Saves the answers. The questionnaire counts as completed only when the
-   * backend answered HTTP 200 with "OK"; anything else gives "KO_NETWORK" or
-   * the backend's status.
+   * Reads the answers. A refusal gives the defaults with "KO". On "OK" each
+   * field that cannot be read keeps its own default; the others are kept.
    */
-  static async saveInfo(
-    hate: number[],
-    idDietType: number,
-    idDietVariety: number,
-    idElaboration: number,
-    intolerances: number[],
-    numberMeals: number[],
-    token: string,
-  ): Promise<ResponseNutritionQuest> {
-    const orNull = (id: number) => (id === 0 ? null : id);
-    const [breakfast, brunch, lunch, snack, dinner] = numberMeals;
-    const body = {
+  static fromJsonGet(json: Record<string, unknown>): ResponseNutritionQuest {
+    const status = json.status;
+    if (status !== ResponseStatus.resp_ok) return new ResponseNutritionQuest(ResponseStatus.KO);
+    const data = isJsonObject(json.data) ? json.data : {};
+    return new ResponseNutritionQuest(
+      status,
+      orDefault(() => dietTypeOf(data), 8, 'id_diet_type'),
+      orDefault(() => optInt(data, 'id_elaboration') ?? 0, 0, 'id_elaboration'),
+      orDefault(() => optInt(data, 'id_diet_variety') ?? 0, 0, 'id_diet_variety'),
+      orDefault(() => idsOf(data, 'intolerances', 'id_intolerance'), [], 'intolerances'),
+      orDefault(() => idsOf(data, 'hate', 'id_food'), [], 'hate'),
+      orDefault(() => mealsOf(data), [], 'number_meals'),
+    );
+  }
+
+  /** Fetches the saved answers; a failed transfer or a body that is not a JSON object throws. */
+  static async getInfo(token: string): Promise<ResponseNutritionQuest> {
+    const answer = await sendRequestOrThrow({ method: 'GET', path: GET_PATH, token });
+    if (answer.status !== 200) return new ResponseNutritionQuest(ResponseStatus.KO);
+    const json = parseJson(answer.text);
+    if (!isJsonObject(json)) throw new RequestFailedError('unreadable');
+    return ResponseNutritionQuest.fromJsonGet(json);
+  }
+
+  /** The save's result: its status text, with the default numbers and no lists. */
+  static fromJsonSet(json: Record<string, unknown>): ResponseNutritionQuest {
+    const status =
+      json.status === ResponseStatus.resp_ok ? ResponseStatus.resp_ok : ResponseStatus.KO;
+    return new ResponseNutritionQuest(status, 8, 0, 0);
+  }
+
+  /** The save body, keys in the backend's order; 0 ids go out as null. */
+  static saveBody(
+    hate: readonly number[],
+    idDietType: number | undefined,
+    idDietVariety: number | undefined,
+    idElaboration: number | undefined,
+    intolerances: readonly number[] | undefined,
+    numberMeals: readonly number[],
+  ): Record<string, unknown> {
+    const orNull = (id: number | undefined) => (id === undefined || id === 0 ? null : id);
+    const meals: Record<string, number | undefined> = {};
+    MEALS.forEach((k, i) => (meals[k] = numberMeals[i]));
+    return {
       id_diet_type: orNull(idDietType),
       id_elaboration: orNull(idElaboration),
       id_diet_variety: orNull(idDietVariety),
-      intolerances: intolerances.map((id) => ({ id_intolerance: id })),
+      intolerances: (intolerances ?? []).map((id) => ({ id_intolerance: id })),
       hate: hate.map((id) => ({ id_food: id })),
-      number_meals: [{ breakfast, brunch, lunch, snack, dinner }],
+      number_meals: [meals],
     };
-    Log.d('RESPONSE_NUTRITION_QUESTION= SAVE INFO body data:\n', body);
-    const store = DataManager.getInstance();
-    const answer = await sendRequest({
-      method: 'POST',
-      path: '/api/protected/save_user_nutrition_questions_info',
-      body,
-      token,
-    });
-    const json = okJsonObject(answer);
-    if (!json) return new ResponseNutritionQuest(ResponseStatus.KO_NETWORK);
-    const status = typeof json.status === 'string' ? json.status : ResponseStatus.KO;
-    if (status === ResponseStatus.resp_ok && store.isCurrent()) {
-      store.setQuestNutrition({ isSetted: true });
-    }
-    return new ResponseNutritionQuest(
-      status,
-      idDietType,
-      idElaboration,
-      idDietVariety,
-      intolerances,
+  }
+
+  /**
+   * Saves the answers. The questionnaire is marked completed only when the
+   * backend answered HTTP 200 with "OK". An answer other than 200 gives
+   * "KO_NETWORK"; a failed transfer or an unreadable 200 answer throws.
+   */
+  static async saveInfo(
+    hate: readonly number[],
+    idDietType: number | undefined,
+    idDietVariety: number | undefined,
+    idElaboration: number | undefined,
+    intolerances: readonly number[] | undefined,
+    numberMeals: readonly number[],
+    token: string,
+  ): Promise<ResponseNutritionQuest> {
+    const body = ResponseNutritionQuest.saveBody(
       hate,
+      idDietType,
+      idDietVariety,
+      idElaboration,
+      intolerances,
       numberMeals,
     );
+    Log.d(`RESPONSE_NUTRITION_QUESTION= SAVE INFO body data:\n${JSON.stringify(body)}`);
+    const store = DataManager.getInstance();
+    const answer = await sendRequestOrThrow({ method: 'POST', path: SAVE_PATH, body, token });
+    if (answer.status !== 200) {
+      Log.d(
+        `RESPONSE_NUTRITION_QUESTION= SAVE_INFO ERROR\n statusCode: ${answer.status}\nbody: ${answer.text}`,
+      );
+      return new ResponseNutritionQuest(ResponseStatus.KO_NETWORK, 8, 0, 0);
+    }
+    Log.d(
+      `RESPONSE_NUTRITION_QUESTION= SAVE_INFO SUCCESS\n RESPONSE:\n${answer.status}\n${answer.text}`,
+    );
+    const json = parseJson(answer.text);
+    if (!isJsonObject(json)) throw new RequestFailedError('unreadable');
+    const result = ResponseNutritionQuest.fromJsonSet(json);
+    if (result.status === ResponseStatus.resp_ok && store.isCurrent()) {
+      store.setQuestNutrition({ isSetted: true });
+    }
+    return result;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      status: this.status,
+      id_diet_type: this.idDietType,
+      id_elaboration: this.idElaboration,
+      id_diet_variety: this.idDietVariety,
+      intolerances: this.intolerances,
+      hate: this.hate,
+      number_meals: this.numberMeals,
+    };
   }
 }

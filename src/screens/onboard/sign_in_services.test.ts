@@ -93,8 +93,11 @@ describe('the sign-in against the mock backend', () => {
 });
 
 describe('the booth image files across real sign-ins', () => {
+  // Only this backend's sessions: a load left running by an earlier test may still knock.
   const boothCalls = () =>
-    mockBackend().state.requests.filter((r) => r.path.includes('booth_images')).length;
+    mockBackend().state.requests.filter(
+      (r) => r.path.includes('booth_images') && mockBackend().state.memberForToken(r.headers.token),
+    ).length;
   const stored = () =>
     FILE_REFERENCES.filter((r) => fake().files.files.has(`/documents/${fileReferenceName(r)}`));
   const owner = () =>
@@ -110,7 +113,7 @@ describe('the booth image files across real sign-ins', () => {
     await signIn(DEMO_EMAIL, DEMO_PASSWORD);
     expect(stored()).toEqual(FILE_REFERENCES);
     expect(boothCalls()).toBe(2);
-    expect(owner()).toBe(boothOwnerMark(DEMO_EMAIL));
+    expect(owner()).toBe(await boothOwnerMark(DEMO_EMAIL));
     expect(owner()).not.toContain(DEMO_EMAIL);
 
     // The same member again: nothing is deleted, nothing fetched.
@@ -130,7 +133,7 @@ describe('the booth image files across real sign-ins', () => {
     });
     await signIn('otra@correo.es', 'Otra2026');
     expect(stored()).toEqual([]);
-    expect(owner()).toBe(boothOwnerMark('otra@correo.es'));
+    expect(owner()).toBe(await boothOwnerMark('otra@correo.es'));
     expect(boothCalls()).toBe(4);
     // No scan is the normal answer, not an error.
     expect(errors).toEqual([]);

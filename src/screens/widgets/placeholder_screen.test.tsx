@@ -8,7 +8,6 @@ import { FavoritesHome } from '../adjustment/favorites/favorites_main';
 import { ManualMetricsScreen } from '../adjustment/manual_metrics';
 import { HumanHomeScreen } from '../human/human_home';
 import { MainHomeScreen } from '../main/main_home';
-import { NutritionHomeScreen } from '../nutrition/nutrition_home';
 import { NutritionPlanQuestionShopScreen } from '../nutrition/plan/nutrition_plan_question_shop';
 import { NutritionQuestionDietScreen } from '../nutrition/questionary/nutrition_question_diet';
 import { WorkoutHomeScreen } from '../workout/workout_home';
@@ -24,12 +23,6 @@ const screens: [string, () => ReactNode, string, boolean][] = [
   ['MainHomeScreen', () => <MainHomeScreen />, 'INICIO', false],
   ['HumanHomeScreen', () => <HumanHomeScreen />, '3D HUMAN', false],
   ['WorkoutHomeScreen', () => <WorkoutHomeScreen />, 'WORKOUT', false],
-  [
-    'NutritionHomeScreen',
-    () => <NutritionHomeScreen forceQuestionary={false} />,
-    'NUTRICION',
-    false,
-  ],
   [
     'NutritionQuestionDietScreen',
     () => <NutritionQuestionDietScreen detail={status} answers={status} />,

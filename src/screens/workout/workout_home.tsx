@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
 import { LocaleString } from '../../constant/locale_string';
+import { logError } from '../../restful/logger';
+import { RoutineDone } from '../../restful/workout/routine_done';
 import { PlaceholderScreen } from '../widgets/placeholder_screen';
 
 export interface WorkoutHomeScreenProps {
@@ -8,6 +11,10 @@ export interface WorkoutHomeScreenProps {
 
 /** The workout section (stand-in until the workout plans are built). */
 export function WorkoutHomeScreen(_props: WorkoutHomeScreenProps) {
+  // Finished routines the backend has not accepted yet go again at each opening.
+  useEffect(() => {
+    RoutineDone.resendPending().catch(logError('WORKOUT_HOME= resendPending'));
+  }, []);
   return (
     <PlaceholderScreen
       title={() => LocaleString.workout}

@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+import { expect, injectFault, test, type PageLog } from './helpers';
+
+/** The gallery's session screens: sign in with the demo member and open the catalogue. */
+async function openCatalog(page: Page) {
+  await page.goto('/?gallery');
+  await page.getByTestId('gallery-email').fill('demo@orvel.health');
+  await page.getByTestId('gallery-password').fill('OrvelDemo2026');
+  await page.getByTestId('gallery-open-catalog').click();
+  await expect(page.getByTestId('workout-catalog')).toBeVisible();
+}
+
+function noErrors(log: PageLog) {
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+}
+
+const cards = (page: Page) => page.getByTestId('exercise-item');
+const heartOf = (page: Page, name: string) =>
+  cards(page).filter({ hasText: name }).getByTestId('like-heart');
+
+test('the catalogue pages in as the member scrolls, and a like survives a reload', async ({
+  page,
+  log,
+}) => {
+  await openCatalog(page);
+  const pager = page.getByTestId('fitness-list-pager');
+  await expect(cards(page).first()).toContainText('Press de banca');
+  const shownAtFirst = Number(await pager.getAttribute('data-shown'));
+  expect(shownAtFirst % 3).toBe(0);
+  expect(shownAtFirst).toBeLessThan(60);
+  await pager.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect
+    .poll(async () => Number(await pager.getAttribute('data-shown')))
+    .toBeGreaterThan(shownAtFirst);
+  // The thumbnails come from the backend's frames.
+  await expect(cards(page).first().getByTestId('orvel-image')).toBeVisible();
+
+  await expect(heartOf(page, 'Press de banca')).toHaveAttribute('aria-pressed', 'true');
+  await heartOf(page, 'Aperturas con mancuernas').click();
+  await expect(heartOf(page, 'Aperturas con mancuernas')).toHaveAttribute('aria-pressed', 'true');
+
+  // The panel's search loads the catalogue again: the like comes back from the backend.
+  await page.getByTestId('catalog-filter-toggle').getByRole('button').click();
+  await expect(page.getByTestId('catalog-filters')).toBeVisible();
+  await expect(page.getByTestId('workout-catalog').getByTestId('chip').first()).toHaveText(
+    'Ejercicio',
+  );
+  await page.getByTestId('catalog-search').click();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(heartOf(page, 'Aperturas con mancuernas')).toHaveAttribute('aria-pressed', 'true');
+  const favorites = await page.request.get('/__control/requests');
+  const likes = ((await favorites.json()) as { path: string; body: string }[]).filter(
+    (r) => r.path === '/api/protected/save_workout_user_like',
+  );
+  expect(JSON.parse(likes[0]!.body)).toMatchObject({ id_workout: 103, type: 1, id_model: null });
+  noErrors(log);
+});
+
+test('a like the backend refuses goes back, with a toast', async ({ page, log }) => {
+  await openCatalog(page);
+  await injectFault(page, '/api/protected/save_workout_user_like', 'http500');
+  await heartOf(page, 'Press de banca').click();
+  await expect(page.getByRole('status')).toContainText('no se pudo guardar');
+  await expect(heartOf(page, 'Press de banca')).toHaveAttribute('aria-pressed', 'true');
+  noErrors(log);
+});
+
+test('an unreadable catalogue shows the server error, and the retry loads it', async ({
+  page,
+  log,
+}) => {
+  await injectFault(page, '/api/protected/get_fitness_catalog', 'malformed', 1);
+  await openCatalog(page);
+  await expect(page.getByTestId('catalog-error')).toContainText('Error del Servidor');
+  await page.getByTestId('catalog-error-retry').click();
+  await expect(cards(page).first()).toContainText('Press de banca');
+  noErrors(log);
+});

@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import { backendRequests, expect, injectFault, signInAsDemo, test } from './helpers';
+
+async function openLogging(page: Page, which: 'food' | 'activity') {
+  await signInAsDemo(page);
+  await page.getByTestId(`home-add-${which}`).click();
+  await expect(page.getByTestId(which === 'food' ? 'daily-food' : 'daily-activity')).toBeVisible();
+}
+
+async function closeAlert(page: Page, title: string, text?: string) {
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.getByRole('heading')).toHaveText(title);
+  if (text !== undefined) await expect(alert.locator('p')).toHaveText(text);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+test('the demo member logs an activity, sees its chip and deletes it', async ({ page, log }) => {
+  await openLogging(page, 'activity');
+  await expect(page.getByRole('tab', { name: 'ACTIVIDAD' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  const tab = page.getByTestId('daily-activity');
+  await tab.getByRole('textbox').fill('nata');
+  await tab.getByRole('option', { name: 'Natación' }).click();
+  await expect(page.getByTestId('activity-name')).toHaveText('Natación');
+
+  // Without a time and a distance nothing is sent.
+  await page.getByTestId('activity-save').click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  await tab.getByText('Tiempo').click();
+  await page.getByTestId('minutes-wheel').getByRole('option', { name: '45', exact: true }).click();
+  await expect(tab.getByText('0hs  45min')).toBeVisible();
+  await tab.getByText('Distancia').click();
+  await page.getByTestId('distance-wheel').getByRole('option', { name: '2', exact: true }).click();
+  await expect(tab.getByText('2km')).toBeVisible();
+  await page.getByTestId('activity-save').click();
+  const today = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const slash = `${today.getFullYear()}/${pad(today.getMonth() + 1)}/${pad(today.getDate())}`;
+  await closeAlert(page, 'Listo!', `Actividad: Natación\nFecha: ${slash}\nDistancia: 2 km`);
+  const chip = page.getByTestId('chip').filter({ hasText: 'Natación' });
+  await expect(chip).toHaveCount(1);
+  const saved = (await backendRequests(page)).filter(
+    (r) => r.path === '/api/protected/save_user_extra_activity',
+  );
+  expect(JSON.parse(saved.at(-1)?.body ?? '{}')).toMatchObject({ time: 45, distance: 2 });
+
+  await chip.getByRole('button').click();
+  await expect(chip).toHaveCount(0);
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(chip).toHaveCount(0);
+  expect((await backendRequests(page)).map((r) => r.path)).toContain(
+    '/api/protected/delete_user_extra_activity',
+  );
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+async function pickFood(page: Page, text: string, name: string) {
+  const tab = page.getByTestId('daily-food');
+  await tab.getByRole('textbox').fill(text);
+  await page.getByTestId('custom-search-results-link').click();
+  const popup = page.getByTestId('custom-search-popup');
+  await popup.getByText(name, { exact: true }).click();
+  await expect(page.getByTestId('food-name')).toHaveText(name);
+}
+
+async function pickLunch(page: Page) {
+  await page.getByTestId('food-meal').click();
+  const sheet = page.getByRole('dialog', { name: 'Seleccione el tipo de comida a agregar' });
+  // Breakfast, brunch, lunch, snack, dinner: lunch is the third.
+  await sheet.getByRole('button').nth(2).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('the demo member logs a food for lunch', async ({ page }) => {
+  await openLogging(page, 'food');
+  await expect(page.getByRole('tab', { name: 'PLATO' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('food-ring')).toContainText('0 kcals');
+  await page.getByTestId('food-save').click();
+  await closeAlert(page, 'Atención', 'Seleccione el tipo de comida a agregar');
+  await pickFood(page, 'pláta', 'Plátano');
+  await expect(page.getByTestId('food-ring')).toContainText('117 kcals');
+  await pickLunch(page);
+  await page.getByTestId('food-save').click();
+  await expect(page.getByRole('alertdialog').getByRole('heading')).toHaveText('Listo!');
+  const body = (await backendRequests(page))
+    .filter((r) => r.path === '/api/protected/save_user_extra_menu')
+    .at(-1)?.body;
+  expect(JSON.parse(body ?? '{}')).toMatchObject({ id_food_type: 3, add: false, type: 'normal' });
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('food-meal')).toHaveText('SUSTITUIR / AÑADIR');
+});
+
+test('a food save answered "KO" shows the error and keeps the form', async ({ page }) => {
+  await openLogging(page, 'food');
+  await pickFood(page, 'yogur g', 'Yogur griego');
+  await pickLunch(page);
+  const meal = await page.getByTestId('food-meal').textContent();
+  await injectFault(page, '/api/protected/save_user_extra_menu', 'ko');
+  await page.getByTestId('food-save').click();
+  await closeAlert(page, 'Atención', 'Ocurrió un error al guardar');
+  await expect(page.getByTestId('food-name')).toHaveText('Yogur griego');
+  await expect(page.getByTestId('food-meal')).toHaveText(meal ?? '');
+});
+
+test('the statistics show the day, week and month tabs', async ({ page, log }) => {
+  await signInAsDemo(page);
+  await page.getByTestId('home-statistics').click();
+  const tab = page.getByTestId('consumption-tab');
+  await expect(tab).toBeVisible();
+  await expect(page.getByTestId('chart-date-label')).toHaveText('Hoy');
+  await expect(page.getByTestId('consumption-bars')).toHaveAttribute('data-bars', '1');
+  await page.getByRole('tab', { name: 'SEMANA' }).click();
+  await expect(page.getByTestId('consumption-bars')).toHaveAttribute('data-bars', '7');
+  await page.getByRole('tab', { name: 'MES' }).click();
+  await expect(page.getByTestId('consumption-bars')).toHaveAttribute('data-bars', '12');
+  await expect(page.getByTestId('composition').first()).toContainText('70.0%');
+  await page.getByTestId('consumption-rings').click();
+  await expect(page.getByRole('alertdialog').getByRole('heading')).toHaveText('Calorias');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('main-home-screen')).toBeVisible();
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});

@@ -1,0 +1,8 @@
+/** One day (or month) of the kcal balance. */
+export class FoodConsumeInfo {
+  constructor(
+    public consumedKcal: number,
+    public burnedKcal: number,
+    public date: Date,
+  ) {}
+}

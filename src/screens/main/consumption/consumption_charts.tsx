@@ -1,0 +1,145 @@
+import {
+  ArcElement,
+  BarElement,
+  CategoryScale,
+  Chart as ChartJS,
+  Legend,
+  LinearScale,
+  LineElement,
+  PointElement,
+  Tooltip,
+} from 'chart.js';
+import { Bar, Doughnut, Line } from 'react-chartjs-2';
+import { CustomColors, cssColor } from '../../../constant/custom_colors';
+import type { CalroriCompositionInfo } from '../../../models/home/calrori_composition_model';
+import type { FoodConsumeInfo } from '../../../models/home/food_consume_model';
+
+ChartJS.register(
+  ArcElement,
+  BarElement,
+  CategoryScale,
+  LinearScale,
+  LineElement,
+  PointElement,
+  Tooltip,
+  Legend,
+);
+
+/** Consumed against burned kcal, one pair of bars per record. */
+export function ConsumptionBarChart({
+  data,
+  label,
+}: {
+  data: readonly FoodConsumeInfo[];
+  label: (record: FoodConsumeInfo) => string;
+}) {
+  return (
+    <Bar
+      data={{
+        labels: data.map(label),
+        datasets: [
+          {
+            label: 'FoodConsumeInfo',
+            data: data.map((r) => r.consumedKcal),
+            backgroundColor: cssColor(CustomColors.blueDarkCarb),
+          },
+          {
+            label: 'FoodConsumeInfo',
+            data: data.map((r) => r.burnedKcal),
+            backgroundColor: cssColor(CustomColors.greenLight),
+          },
+        ],
+      }}
+      options={{
+        responsive: true,
+        maintainAspectRatio: false,
+        plugins: { legend: { display: false }, tooltip: { enabled: false } },
+        events: [],
+      }}
+    />
+  );
+}
+
+/**
+ * The smooth line chart: "Consumed" and "burned" through x = 0, 1, 2, ... (one per record);
+ * values of equal x are summed.
+ */
+export function SplainChart({ data }: { width?: number; data: readonly FoodConsumeInfo[] }) {
+  const sums = new Map<number, { consumed: number; burned: number }>();
+  data.forEach((r, i) => {
+    const s = sums.get(i) ?? { consumed: 0, burned: 0 };
+    s.consumed += r.consumedKcal;
+    s.burned += r.burnedKcal;
+    sums.set(i, s);
+  });
+  const xs = [...sums.keys()];
+  return (
+    <Line
+      data={{
+        datasets: [
+          {
+            label: 'Consumed',
+            data: xs.map((x) => ({ x, y: sums.get(x)?.consumed ?? 0 })),
+            borderColor: cssColor(CustomColors.greenLight),
+            borderWidth: 3,
+            tension: 0.4,
+            pointRadius: 0,
+          },
+          {
+            label: 'burned',
+            data: xs.map((x) => ({ x, y: sums.get(x)?.burned ?? 0 })),
+            borderColor: cssColor(CustomColors.blueDark),
+            borderWidth: 3,
+            tension: 0.4,
+            pointRadius: 0,
+          },
+        ],
+      }}
+      options={{
+        responsive: true,
+        maintainAspectRatio: false,
+        parsing: false,
+        events: [],
+        plugins: { legend: { display: false }, tooltip: { enabled: false } },
+        scales: {
+          x: {
+            type: 'linear',
+            min: 0,
+            max: Math.max(1, xs.length - 1),
+            afterBuildTicks: (axis) => {
+              axis.ticks = xs.map((value) => ({ value }));
+            },
+          },
+        },
+      }}
+    />
+  );
+}
+
+/** A composition ring with round segment ends. */
+export function CompositionRing({ items }: { items: readonly CalroriCompositionInfo[] }) {
+  return (
+    <Doughnut
+      data={{
+        labels: items.map((i) => i.name),
+        datasets: [
+          {
+            label: 'Quarterly Profits',
+            data: items.map((i) => i.value),
+            backgroundColor: items.map((i) => cssColor(i.color)),
+            borderRadius: 20,
+            borderWidth: 0,
+            spacing: 2,
+          },
+        ],
+      }}
+      options={{
+        responsive: true,
+        maintainAspectRatio: true,
+        cutout: '60%',
+        events: [],
+        plugins: { legend: { display: false }, tooltip: { enabled: false } },
+      }}
+    />
+  );
+}

@@ -1,0 +1,260 @@
+import { useEffect, useRef, useState } from 'react';
+import { CustomSearchBar } from '../../common/custom_search_bar';
+import { ExpandMoreIcon } from '../../common/icons';
+import { LoadErrorView } from '../../common/load_error';
+import { PageSpinner } from '../../common/orvel_app_bar';
+import { OrvelButton, OrvelCommon } from '../../common/orvel_common';
+import {
+  OrvelExpandableRow,
+  type OrvelExpandableRowState,
+} from '../../common/orvel_expandable_row';
+import { CustomColors, cssColor } from '../../constant/custom_colors';
+import { LocaleString } from '../../constant/locale_string';
+import { StringExtras } from '../../extensions/strings_extension';
+import { DataManager } from '../../managers/data_manager';
+import { Log, logError } from '../../restful/logger';
+import { ResponseBodyDisease } from '../../restful/onboard/response_body_disease';
+import { ResponseFitnessCatalog } from '../../restful/workout/response_fitness_catalog';
+import { ResponseWorkoutQuest } from '../../restful/workout/response_workout_question';
+import { ResponseWorkoutQuestionDetail } from '../../restful/workout/response_workout_question_detail';
+import { HorizontalCancelableChipGroup } from '../widgets/horizontalcancelablechipgroup';
+import { FitnessListPager } from './widget/fitness_list_pager';
+import {
+  CATALOG_SECTIONS,
+  CatalogFilters,
+  loadCatalog,
+  type CatalogLoad,
+  type OptionListName,
+} from './workout_catalog_logic';
+import styles from './workout_catalog.module.css';
+
+/** What the catalogue screen loads. */
+export interface CatalogServices {
+  answers(): Promise<ResponseWorkoutQuest>;
+  detail(): Promise<ResponseWorkoutQuestionDetail>;
+  diseases(): Promise<ResponseBodyDisease[]>;
+  catalog(): Promise<ResponseFitnessCatalog>;
+}
+
+const token = () => DataManager.getInstance().token;
+
+export const sessionCatalogServices: CatalogServices = {
+  answers: () => ResponseWorkoutQuest.getInfo(token()),
+  detail: () => ResponseWorkoutQuestionDetail.getInfo(token()),
+  diseases: () => ResponseBodyDisease.getBodyDisease(token()),
+  catalog: () => ResponseFitnessCatalog.getCatalog(),
+};
+
+/** The filter options from the saved answers, the choice catalogue and the diseases. */
+export async function loadFilterOptions(services: CatalogServices): Promise<CatalogFilters> {
+  Log.d('WORKOUT_CATALOG= _getBasicInfo: starting...');
+  const [answers, detail, diseases] = await Promise.all([
+    services.answers().catch(() => ResponseWorkoutQuest.failed()),
+    services.detail().catch(() => new ResponseWorkoutQuestionDetail('KO_NETWORK')),
+    services.diseases().catch(() => [] as ResponseBodyDisease[]),
+  ]);
+  if (detail.status !== 'OK') {
+    Log.d(`WORKOUT_CATALOG= _getBasicInfoFromWorkoutQuestion ERROR\nstatusCode: ${detail.status}`);
+  }
+  Log.d('WORKOUT_CATALOG= _getBasicInfo: ready');
+  return CatalogFilters.build(answers, detail, diseases);
+}
+
+const SECTION_TITLES: Record<OptionListName, () => string> = {
+  muscle: () => LocaleString.MUSCLE,
+  sessionTime: () => LocaleString.session_training_time,
+  place: () => LocaleString.training_place,
+  disease: () => LocaleString.chronic_diseases,
+  material: () => LocaleString.trainingMaterials,
+  experience: () => LocaleString.experience,
+  pain: () => LocaleString.pain,
+  type: () => '',
+};
+
+/**
+ * The exercise catalogue: a search over the exercise names, the "Filtrar" panel preselected
+ * from the saved fitness answers, the chips of the selections and the paged list of exercises
+ * with their likes. The catalogue loads on open and on the panel's two buttons; a failed load
+ * offers a retry.
+ */
+export function WorkoutCatalogScreen({
+  services = sessionCatalogServices,
+}: {
+  services?: CatalogServices;
+}) {
+  const [filters, setFilters] = useState<CatalogFilters>();
+  const [catalog, setCatalog] = useState<{ load: CatalogLoad | undefined; version: number }>({
+    load: undefined,
+    version: 0,
+  });
+  const [showFilters, setShowFilters] = useState(false);
+  const [, setTaps] = useState(0);
+  const loadSeq = useRef(0);
+  const sectionKeys = useRef(new Map<number, OrvelExpandableRowState>());
+  const latestServices = useRef(services);
+
+  // Only the newest load may show its answer.
+  const startLoad = () => {
+    const seq = ++loadSeq.current;
+    loadCatalog(() => latestServices.current.catalog())
+      .then((load) => {
+        if (seq === loadSeq.current) setCatalog((c) => ({ load, version: c.version + 1 }));
+      })
+      .catch(logError('WORKOUT_CATALOG= loadCatalog'));
+  };
+  const reload = () => {
+    setCatalog((c) => ({ load: undefined, version: c.version }));
+    startLoad();
+  };
+
+  useEffect(() => {
+    let live = true;
+    loadFilterOptions(latestServices.current)
+      .then((f) => {
+        if (live) setFilters(f);
+      })
+      .catch(logError('WORKOUT_CATALOG= _getBasicInfo'));
+    startLoad();
+    const seq = loadSeq;
+    return () => {
+      live = false;
+      // A load still under way when the screen goes away shows nothing.
+      seq.current++;
+    };
+    // Loads once, when the screen opens.
+  }, []);
+
+  if (!filters) return <PageSpinner />;
+
+  const closePanel = () => {
+    setShowFilters(false);
+    reload();
+  };
+
+  const pill = (list: OptionListName, index: number, isMultiple: boolean) => {
+    const option = filters.options[list][index]!;
+    return (
+      <button
+        key={index}
+        type="button"
+        className={styles.pill}
+        aria-pressed={option.selected}
+        style={{
+          borderColor: cssColor(
+            option.selected ? CustomColors.checkBoxSelected : CustomColors.checkBoxUnselected,
+          ),
+          color: option.selected ? cssColor(CustomColors.checkBoxSelectedText) : '#000',
+          fontWeight: option.selected ? 600 : 300,
+        }}
+        onClick={() => {
+          filters.tap(list, index, isMultiple);
+          setTaps((n) => n + 1);
+        }}
+      >
+        {StringExtras.capitalize(option.name)}
+      </button>
+    );
+  };
+
+  const section = (list: OptionListName, isMultiple: boolean, index: number) => (
+    <div key={list} data-testid={`catalog-section-${list}`}>
+      <OrvelExpandableRow
+        ref={(state) => {
+          if (state) sectionKeys.current.set(index, state);
+          else sectionKeys.current.delete(index);
+        }}
+        trailing=""
+        title={<span className={styles.sectionTitle}>{SECTION_TITLES[list]().toUpperCase()}</span>}
+        body={
+          <div className={styles.pills}>
+            {filters.options[list].map((_, i) => pill(list, i, isMultiple))}
+          </div>
+        }
+        onExpansionChanged={(open) => {
+          if (!open) return;
+          for (const [other, state] of sectionKeys.current) {
+            if (other !== index && state.expanded) state.toggle({ setExpanded: false });
+          }
+        }}
+      />
+    </div>
+  );
+
+  const load = catalog.load;
+  const names = load?.kind === 'ok' ? load.items.map((item) => item.name) : [];
+  return (
+    <div className={styles.screen} data-testid="workout-catalog">
+      <div className={styles.searchRow}>
+        <div className={styles.search}>
+          <CustomSearchBar<string>
+            // A new load brings new names: the field starts again with them.
+            key={catalog.version}
+            onTextSubmitted={(name) => Log.d(`WORKOUT_CATALOG= search -> ${name}`)}
+            suggestions={names}
+            max={10}
+            showSuggestions
+          />
+        </div>
+        <div className={styles.toggle} data-testid="catalog-filter-toggle">
+          <OrvelExpandableRow
+            title={
+              <span className={styles.toggleTitle} style={OrvelCommon.textStyleExpandableTitleLeft}>
+                {LocaleString.filter}
+              </span>
+            }
+            trailing={
+              <ExpandMoreIcon
+                style={{ transform: showFilters ? 'rotate(3.1415rad)' : 'none' }}
+                size={22}
+              />
+            }
+            onTap={() => {
+              Log.d(`onTap ${String(!showFilters)}`);
+              setShowFilters((s) => !s);
+            }}
+          />
+        </div>
+      </div>
+      <div className={styles.chips}>
+        <HorizontalCancelableChipGroup
+          items={filters.chips()}
+          cancelable={false}
+          borderColor={CustomColors.greenMiddleX}
+          availableItems={(items) => Log.d(`WORKOUT_CATALOG= chips ${items.join(', ')}`)}
+        />
+      </div>
+      {showFilters ? (
+        <div className={styles.panel} data-testid="catalog-filters">
+          {CATALOG_SECTIONS.map((s, i) => section(s.list, s.isMultiple, i + 1))}
+          <div className={styles.buttons}>
+            <OrvelButton
+              text={LocaleString.restore.toUpperCase()}
+              onPressed={closePanel}
+              borderColor={CustomColors.checkBoxUnselected}
+              testId="catalog-restore"
+            />
+            <OrvelButton
+              text={LocaleString.search.toUpperCase()}
+              onPressed={closePanel}
+              testId="catalog-search"
+            />
+          </div>
+        </div>
+      ) : null}
+      <div className={styles.list} hidden={showFilters} data-testid="catalog-list">
+        {load === undefined ? (
+          <PageSpinner />
+        ) : load.kind === 'error' ? (
+          <LoadErrorView onRetry={reload} testId="catalog-error" />
+        ) : (
+          <FitnessListPager
+            key={catalog.version}
+            fitnessCatalogItems={load.items}
+            pageSize={3}
+            shrinkWrap={false}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
