@@ -6,6 +6,7 @@ import { OrvelHorizontalCalendar } from '../../common/orvel_horizontal_calendar'
 import { useWeekStripHost } from '../../common/week_strip_host';
 import { LocaleString } from '../../constant/locale_string';
 import { PlaceholderScreen } from '../widgets/placeholder_screen';
+import { BoothEntryStandIn } from './booth_entry_stand_in';
 import { openAddActivity } from './open_add_activity';
 
 /**
@@ -57,6 +58,7 @@ export function MainHomeScreen() {
           { testId: 'home-statistics' },
         )}
       </div>
+      <BoothEntryStandIn />
       <BusyOverlay on={busy} />
     </PlaceholderScreen>
   );
