@@ -34,7 +34,7 @@ function MissingDataDialog({
 }) {
   // Both screens open on top of the dialog, which shows again when they close.
   const openBooth = () => {
-    import('./main_orvel_box_stand_in')
+    import('../main/main_orvel_box')
       .then((m) => navigator.push(<m.MainOrvelBoxScreen />, { name: 'main_orvel_box' }))
       .catch(logError('HUMAN_ANTHROPOMETRIC= booth'));
   };
