@@ -27,15 +27,15 @@ describe('the text table data', () => {
   const spanishOnly = entries.filter(([, e]) => e.es !== undefined && e.en === undefined);
   const fixed = entries.filter(([, e]) => e.es === undefined && e.en === undefined);
 
-  it('has 629 fields, none defined twice across the areas', () => {
+  it('has 630 fields, none defined twice across the areas', () => {
     const perArea = localeTextAreas.reduce((sum, area) => sum + Object.keys(area).length, 0);
-    expect(perArea).toBe(629);
-    expect(localeKeys).toHaveLength(629);
-    expect(Object.keys(LocaleString)).toHaveLength(629);
+    expect(perArea).toBe(630);
+    expect(localeKeys).toHaveLength(630);
+    expect(Object.keys(LocaleString)).toHaveLength(630);
   });
 
-  it('splits into 334 translated, 15 Spanish-only and 280 fixed fields', () => {
-    expect(translated).toHaveLength(334);
+  it('splits into 335 translated, 15 Spanish-only and 280 fixed fields', () => {
+    expect(translated).toHaveLength(335);
     expect(fixed).toHaveLength(280);
     expect(spanishOnly.map(([k]) => k).sort()).toEqual(
       [
@@ -94,8 +94,8 @@ describe('the text table data', () => {
 
 describe('the two switches', () => {
   it.each([
-    ['setSpanish', setSpanish, 349],
-    ['setEnglish', setEnglish, 334],
+    ['setSpanish', setSpanish, 350],
+    ['setEnglish', setEnglish, 335],
   ] as const)('%s writes exactly %i fields', (_name, setter, count) => {
     for (const key of localeKeys) LocaleString[key] = '\u0000';
     setter();

@@ -12,7 +12,6 @@ import { MainHomeScreen } from '../main/main_home';
 import { NutritionHomeScreen } from '../nutrition/nutrition_home';
 import { NutritionPlanQuestionShopScreen } from '../nutrition/plan/nutrition_plan_question_shop';
 import { NutritionQuestionDietScreen } from '../nutrition/questionary/nutrition_question_diet';
-import { WorkoutHomeScreen } from '../workout/workout_home';
 
 function host() {
   const nav = new NavigatorController();
@@ -24,7 +23,6 @@ const status = { status: 'OK' };
 const screens: [string, () => ReactNode, string, boolean][] = [
   ['MainHomeScreen', () => <MainHomeScreen />, 'INICIO', false],
   ['HumanHomeScreen', () => <HumanHomeScreen />, '3D HUMAN', false],
-  ['WorkoutHomeScreen', () => <WorkoutHomeScreen />, 'WORKOUT', false],
   [
     'NutritionHomeScreen',
     () => <NutritionHomeScreen forceQuestionary={false} />,

@@ -1,18 +1,132 @@
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { LoadErrorView } from '../../common/load_error';
+import { useNavigator } from '../../common/navigator';
+import { OrvelAppBar, PageSpinner, Spinner } from '../../common/orvel_app_bar';
 import { LocaleString } from '../../constant/locale_string';
-import { PlaceholderScreen } from '../widgets/placeholder_screen';
+import { MenuManager } from '../../managers/menu_manager';
+import { QuestionaryManager } from '../../managers/questionary_manager';
+import { UserPlan } from '../../managers/user_plan';
+import { UtilManager } from '../../managers/util_manager';
+import { Log, logError } from '../../restful/logger';
+import { loadDayPlan, type FitnessPlanState } from './workout_home_logic';
+import styles from './workout_home.module.css';
+
+// Each tab is its own chunk, loaded when it is first shown.
+const WorkoutCatalogScreen = lazy(() =>
+  import('./workout_catalog').then((m) => ({ default: m.WorkoutCatalogScreen })),
+);
+const WorkoutPlanDietScreen = lazy(() =>
+  import('./workout_plan_diet').then((m) => ({ default: m.WorkoutPlanDietScreen })),
+);
 
 export interface WorkoutHomeScreenProps {
   /** The day shown; the current day when not given. */
   date?: Date;
 }
 
-/** The workout section (stand-in until the workout plans are built). */
-export function WorkoutHomeScreen(_props: WorkoutHomeScreenProps) {
+/** The spinner above "Cargando..". */
+function LoadingBlock() {
   return (
-    <PlaceholderScreen
-      title={() => LocaleString.workout}
-      testId="workout-home-screen"
-      menuIndex={2}
-    />
+    <div className={styles.loading} data-testid="workout-loading">
+      <Spinner />
+      <p>{LocaleString.loading}</p>
+    </div>
+  );
+}
+
+/**
+ * The day-plan tab until the day plan screen lands: the day without training, or the plan's
+ * day and group count.
+ */
+function DayPlanSummary({ state }: { state: FitnessPlanState }) {
+  return (
+    <div className={styles.dayPlan} data-testid="day-plan-tab" data-state={state}>
+      {state === 'Empty' ? <p>{LocaleString.notTrainingToday}</p> : null}
+    </div>
+  );
+}
+
+/**
+ * The workout section: three tabs (the day's plan, the exercise catalogue, the target plans)
+ * under the standard header, with the main menu below. When it opens it runs the fitness
+ * questionnaire gate once and loads the day's plan into the plan cache; the first two tabs wait
+ * behind the loading view, the third shows at once. The system back does nothing here.
+ */
+export function WorkoutHomeScreen({ date }: WorkoutHomeScreenProps) {
+  const nav = useNavigator();
+  const [menu] = useState(() => {
+    MenuManager.getInstance().initSelectMenu(2);
+    return MenuManager.getInstance().getMainMenu();
+  });
+  const [day] = useState(() => date ?? new Date());
+  const [tab, setTab] = useState(0);
+  const [gateDone, setGateDone] = useState(false);
+  const [planState, setPlanState] = useState<FitnessPlanState>('Loading');
+  const loadSeq = useRef(0);
+
+  // Only the newest load decides what the section shows.
+  const startPlanLoad = () => {
+    const seq = ++loadSeq.current;
+    loadDayPlan(() => UserPlan.getInstance().getFitnessPlan(day))
+      .then((state) => {
+        if (seq === loadSeq.current) setPlanState(state);
+      })
+      .catch(logError('WORKOUT_HOME= _getUserPlan'));
+  };
+  const _getUserPlan = () => {
+    setPlanState('Loading');
+    startPlanLoad();
+  };
+  const latestGetUserPlan = useRef(_getUserPlan);
+  useEffect(() => {
+    latestGetUserPlan.current = _getUserPlan;
+  });
+
+  useEffect(() => {
+    let live = true;
+    startPlanLoad();
+    // The gate runs once per opening of the section; it never stacks a second questionnaire.
+    QuestionaryManager.checkFitnessQuestionary(nav, () => {
+      if (live) latestGetUserPlan.current();
+    })
+      .then(async (ok) => {
+        Log.d('WORKOUT_HOME= makeQuestionary() -> Finished!');
+        if (!live) return;
+        setGateDone(true);
+        if (!ok) await UtilManager.showAlert(nav, LocaleString.error_get_server_data);
+      })
+      .catch(logError('WORKOUT_HOME= makeQuestionary'));
+    const seq = loadSeq;
+    return () => {
+      live = false;
+      seq.current++;
+    };
+    // Runs once, when the section opens (the gate and the first plan load).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  let body;
+  if (tab === 2) body = <WorkoutPlanDietScreen />;
+  else if (!gateDone || planState === 'Loading') body = <LoadingBlock />;
+  else if (planState === 'Failed')
+    body = <LoadErrorView onRetry={_getUserPlan} testId="workout-plan-error" />;
+  else if (tab === 1) body = <WorkoutCatalogScreen />;
+  else body = <DayPlanSummary state={planState} />;
+
+  const labels = [LocaleString.YOUR_PLAN, LocaleString.CATALOGUE, LocaleString.PLAN_DIET];
+  const tabs = OrvelAppBar.tabBar(
+    <div className={styles.tabs}>
+      {labels.map((label, i) => OrvelAppBar.tabButton(i === tab, label, () => setTab(i)))}
+    </div>,
+  );
+
+  return OrvelAppBar.buildScreen(
+    OrvelAppBar.screenWithAppBar(
+      <div className={tab === 1 ? styles.fixedBody : undefined} data-testid="workout-home-screen">
+        <Suspense fallback={<PageSpinner />}>{body}</Suspense>
+      </div>,
+      { tabButtons: tabs, includeSingleScroll: tab !== 1 },
+    ),
+    { bottomNavigationBar: menu, onBackButtonPressed: () => undefined },
   );
 }
