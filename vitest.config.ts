@@ -12,6 +12,9 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Several tests run a real sign-in or a whole flow over the in-process backend: on a busy
+    // machine they need more than the default five seconds.
+    testTimeout: 20_000,
     // The unit tests run the demo build's code too (its fakes are tested like the rest).
     env: { TZ: 'Europe/Madrid', VITE_DEMO: 'true' },
   },

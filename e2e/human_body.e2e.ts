@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../mock-backend/state';
+import { Gestures } from './gestures';
 import { expect, injectFault, test } from './helpers';
 
 /** Splash, carousel and login with the demo member, then the 3D Human section from the menu. */
@@ -103,4 +104,106 @@ test('the scan card of the latest measurement explains a value and links to the 
   await page.getByTestId('scan-graph-link').click();
   await expect(page.getByTestId('human-info-graph')).toBeVisible();
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('the history graphs: tabs, a metric, pan, pinch and a point label', async ({ page, log }) => {
+  await openHuman(page);
+  await page.getByTestId('scan-graph-link').click({ timeout: 15_000 });
+  const graph = page.getByTestId('human-info-graph');
+  await expect(graph).toBeVisible();
+  const chart = page.getByTestId('graph-chart');
+  const canvas = chart.locator('canvas');
+  await expect(canvas).toBeVisible();
+  // The anthropometric tab opens on the height, the demo member's first metric.
+  await expect(page.getByTestId('graph-row-0')).toHaveAttribute('data-selected', 'true');
+  // Body fat: the chart draws its class band.
+  await page.getByTestId('graph-row-3').getByRole('checkbox').click();
+  await expect(page.getByTestId('graph-row-3')).toHaveAttribute('data-selected', 'true');
+  await expect(chart).toHaveAttribute('data-band', 'on');
+  await page.getByRole('tab', { name: 'PERIMETRO' }).click();
+  await expect(chart).toHaveAttribute('data-band', 'off');
+  await page.getByRole('tab', { name: 'INDICES' }).click();
+  await page.getByRole('tab', { name: 'ANTROPOMETRICOS' }).click();
+  // Weight, then its information dialog.
+  await page.getByTestId('graph-row-1').getByRole('checkbox').click();
+  await expect(page.getByTestId('graph-row-1')).toHaveAttribute('data-selected', 'true');
+  await page.getByTestId('graph-row-name-1').click();
+  await expect(page.getByTestId('metrics-info-dialog')).toContainText('Peso');
+  await page.getByTestId('metrics-info-close').click();
+
+  const gestures = await Gestures.of(page);
+  const box = (await canvas.boundingBox())!;
+  const cy = box.y + box.height / 2;
+  await gestures.pinch(box.x + box.width / 2, cy, 40, 200);
+  await expect(canvas).toHaveAttribute('data-x-min', /\d+/);
+  const zoomed =
+    Number(await canvas.getAttribute('data-x-max')) -
+    Number(await canvas.getAttribute('data-x-min'));
+  await gestures.drag(box.x + box.width * 0.3, cy, box.width * 0.4);
+  await expect.poll(async () => Number(await canvas.getAttribute('data-x-max'))).toBeGreaterThan(0);
+  await gestures.pinch(box.x + box.width / 2, cy, 200, 40);
+  await expect
+    .poll(
+      async () =>
+        Number(await canvas.getAttribute('data-x-max')) -
+        Number(await canvas.getAttribute('data-x-min')),
+    )
+    .toBeGreaterThan(zoomed);
+  // Back to the whole history, then a tap on the newest point shows its value.
+  await page.getByRole('tab', { name: 'ANTROPOMETRICOS' }).click();
+  await page.getByTestId('graph-row-1').getByRole('checkbox').click();
+  // Once the chart has settled, the newest point stays where it is drawn.
+  let settled = '';
+  await expect
+    .poll(async () => {
+      const now = (await canvas.getAttribute('data-last-point')) ?? '';
+      const same = now !== '' && now === settled;
+      settled = now;
+      return same;
+    })
+    .toBe(true);
+  const [x, y] = (await canvas.getAttribute('data-last-point'))!.split(',').map(Number) as [
+    number,
+    number,
+  ];
+  await canvas.click({ position: { x, y } });
+  await expect(chart).toHaveAttribute('data-point-label', /^\d+(\.\d+)? kg$/);
+  await page.screenshot({ path: 'test-results/human/graph.png' });
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('human-home-screen')).toBeVisible();
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('the date stepper: a period and a date choose the measurement of the card', async ({
+  page,
+}) => {
+  await openHuman(page);
+  const stepper = page.getByTestId('stepper-date');
+  await expect(stepper).toBeVisible({ timeout: 15_000 });
+  const weight = page.getByTestId('scan-weight');
+  const newest = await weight.textContent();
+  await expect(page.getByTestId('stepper-left')).toHaveText(/Últimos 7 días/);
+  // The period: "Atrás" changes nothing, OK applies the wheel.
+  await page.getByTestId('stepper-left').click();
+  const sheet = page.getByTestId('stepper-range-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('stepper-range-sheet-row-3').click();
+  await sheet.getByRole('button', { name: 'VOLVER' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('stepper-left')).toHaveText(/Últimos 7 días/);
+  await page.getByTestId('stepper-left').click();
+  await sheet.getByTestId('stepper-range-sheet-row-3').click();
+  await sheet.getByTestId('stepper-range-sheet-ok').click();
+  await expect(page.getByTestId('stepper-left')).toHaveText(/Último año/);
+  await expect(stepper.getByTestId('stepper-point')).not.toHaveCount(1);
+  // A date: the third newest of the year.
+  const right = await page.getByTestId('stepper-right').textContent();
+  await page.getByTestId('stepper-right').click();
+  const dates = page.getByTestId('stepper-date-sheet');
+  await expect(dates).toBeVisible();
+  await dates.getByTestId('stepper-date-sheet-row-2').click();
+  await dates.getByTestId('stepper-date-sheet-ok').click();
+  await expect(dates).toBeHidden();
+  await expect(page.getByTestId('stepper-right')).not.toHaveText(right!);
+  await expect(weight).not.toHaveText(newest!);
 });

@@ -85,8 +85,8 @@ describe('mock backend', () => {
     expect((await backend.fetch(post('/api/login', body))).status).toBe(200);
     backend.state.addMember({ origin: 'e', email: 'n@x', password: 'p', socialId: '' });
     await backend.fetch(post('/__control/reset', {}));
-    // the demo member and the demo's Google and Facebook members
-    expect(backend.state.members).toHaveLength(3);
+    // the demo member, the demo's Google and Facebook members and the bench member
+    expect(backend.state.members).toHaveLength(4);
   });
 
   it('serves the generated not-found image', async () => {

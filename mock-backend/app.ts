@@ -11,6 +11,7 @@ import { registerMedia } from './routes/media';
 import { registerMetrics } from './routes/metrics';
 import { registerNutrition } from './routes/nutrition';
 import { registerTracking } from './routes/tracking';
+import { registerWorkout } from './routes/workout';
 import { MockState } from './state';
 
 export interface MockBackend {
@@ -77,6 +78,10 @@ export function createMockBackend(state = new MockState()): MockBackend {
 
   registerControl(app, state);
   registerAccount(app, state);
+  // The catalogue's thumbnails first: any other frame falls through to the workout media.
+  registerFitnessCatalog(app, state);
+  // Before the general media route: the workout clips live under /media/workout/ too.
+  registerWorkout(app, state);
   registerMedia(app);
   registerGraph(app, state);
   registerMetrics(app, state);
@@ -85,7 +90,6 @@ export function createMockBackend(state = new MockState()): MockBackend {
   registerNutrition(app, state);
   registerTracking(app, state);
   registerFitnessQuestions(app, state);
-  registerFitnessCatalog(app, state);
 
   app.notFound((c) =>
     c.json({ status: 'KO', msg: `no route for ${c.req.method} ${c.req.path}` }, 404),
@@ -111,8 +115,8 @@ export function createMockBackend(state = new MockState()): MockBackend {
       return app.fetch(
         new Request(url, {
           method: request.method,
-          headers: request.headers,
-          body: hasBody ? await request.arrayBuffer() : null,
+          headers: new Headers(request.headers),
+          ...(hasBody ? { body: await request.arrayBuffer() } : {}),
           signal: request.signal,
         }),
       );

@@ -14,8 +14,9 @@ const BACKEND_PREFIXES = [
   '/media/',
   '/graph/',
   '/payments',
-  '/frames/',
   '/workout_videos/',
+  '/frames/',
+  '/dish/',
 ];
 
 export function startServer(options: {

@@ -90,6 +90,22 @@ export function blankPersonal(): Member['personal'] {
   };
 }
 
+/** The bench member: ten years of weekly scans, for the history graph's benchmark. */
+export const BENCH_EMAIL = 'bench@orvel.health';
+export const BENCH_PASSWORD = 'OrvelBench2026';
+export const BENCH_MEMBER_ID = 900;
+
+function benchMember(): Member {
+  const demo = demoMember();
+  return {
+    ...demo,
+    id: BENCH_MEMBER_ID,
+    email: BENCH_EMAIL,
+    password: BENCH_PASSWORD,
+    personal: { ...demo.personal, name: 'Banco', surname: 'Pruebas' },
+  };
+}
+
 function demoMember(): Member {
   return {
     id: 1,
@@ -141,14 +157,14 @@ export class MockState {
   }
 
   reset(): void {
-    this.members = [demoMember(), ...socialDemoMembers(2)];
+    this.members = [demoMember(), ...socialDemoMembers(2), benchMember()];
     this.tokens.clear();
     this.faults.clear();
     this.latencyMs = 0;
     this.stallMs = 60_000;
     this.requests = [];
     this.areas.clear();
-    this.nextMemberId = this.members.length + 1;
+    this.nextMemberId = this.members.filter((m) => m.id !== BENCH_MEMBER_ID).length + 1;
   }
 
   /**

@@ -1,7 +1,7 @@
 /**
  * Benchmarks: the start-up bundle (when dist/ is built) and request round trips
  * of the main flows against the in-process mock backend with added latency.
- * Prints figures; never fails on a timing.
+ * Prints figures; a benchmark with a goal sets a failing exit code when it misses it.
  */
 import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
@@ -38,7 +38,14 @@ else console.log('start-up bundle: build first (npx vite build)');
 await roundTrips(0, 200);
 await roundTrips(50, 20);
 
+await (await import('./bench_day_plan')).benchDayPlan(0, 20);
+await (await import('./bench_day_plan')).benchDayPlan(50, 5);
+
 // Parsing a month of generated plan data runs the app's own readers, so it runs under vitest.
 execSync('npx vitest bench --run src/restful/nutrition/plan_parse.bench.ts', { stdio: 'inherit' });
 if (!(await (await import('./bench_login')).benchLogin())) process.exitCode = 1;
 if (!(await (await import('./bench_lighthouse')).lighthouseBench())) process.exitCode = 1;
+// The day plan's load, sequential and pooled video checks (this one has a goal).
+const { benchWorkoutPlan } = await import('./bench_workout');
+if (!(await benchWorkoutPlan())) process.exitCode = 1;
+if (!(await (await import('./bench_graph')).benchGraph())) process.exitCode = 1;

@@ -20,8 +20,32 @@ function walk(key) {
 }
 for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) walk(key);
 
+// The names the shell's native plugins register under: none may load before the first screen.
+const NATIVE_PLUGINS = [
+  'SecureStorage',
+  'SocialLogin',
+  'BarcodeScanner',
+  'NativeSettings',
+  'FileOpener',
+  'CapacitorPedometer',
+];
+
 let total = 0;
-for (const file of files) total += gzipSync(readFileSync(join('dist', file))).length;
+const nativeInEntry = new Set();
+for (const file of files) {
+  const bytes = readFileSync(join('dist', file));
+  total += gzipSync(bytes).length;
+  const text = bytes.toString('utf8');
+  for (const name of NATIVE_PLUGINS) {
+    if (['"', "'", '`'].some((q) => text.includes(`${q}${name}${q}`))) nativeInEntry.add(name);
+  }
+}
+if (nativeInEntry.size > 0) {
+  console.error(
+    `native plugins in the start-up bundle: ${[...nativeInEntry].join(', ')} (load them with the shell's set)`,
+  );
+  process.exit(1);
+}
 const kb = total / 1024;
 console.log(
   `start-up bundle: ${kb.toFixed(1)} KB gzip (${files.size} files; budget ${BUDGET_KB} KB)`,

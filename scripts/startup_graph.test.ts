@@ -18,7 +18,7 @@ function resolveLocal(from: string, specifier: string): string | undefined {
  * imports statically, and what those import, without `import()` and type-only
  * imports (which the build leaves out of the entry chunk).
  */
-function startupFiles(entry: string): Set<string> {
+function startupFiles(entry: string, packages = new Set<string>()): Set<string> {
   const seen = new Set<string>();
   const visit = (file: string) => {
     if (seen.has(file)) return;
@@ -43,7 +43,11 @@ function startupFiles(entry: string): Set<string> {
       } else if (ts.isExportDeclaration(statement) && !statement.isTypeOnly) {
         specifier = statement.moduleSpecifier;
       }
-      if (!specifier || !ts.isStringLiteral(specifier) || !specifier.text.startsWith('.')) continue;
+      if (!specifier || !ts.isStringLiteral(specifier)) continue;
+      if (!specifier.text.startsWith('.')) {
+        packages.add(specifier.text);
+        continue;
+      }
       const target = resolveLocal(file, specifier.text);
       if (target) visit(target);
     }
@@ -52,8 +56,29 @@ function startupFiles(entry: string): Set<string> {
   return new Set([...seen].map((f) => relative(ROOT, f).split('\\').join('/')));
 }
 
+/** The packages of the phone shell's native plugins: only the shell's own chunk may load them. */
+const NATIVE_PLUGINS = [
+  '@aparajita/capacitor-secure-storage',
+  '@capacitor/camera',
+  '@capgo/capacitor-social-login',
+  '@capacitor-mlkit/barcode-scanning',
+  '@capacitor/geolocation',
+  'capacitor-native-settings',
+  '@capacitor-community/file-opener',
+  '@capacitor/share',
+  '@capgo/capacitor-pedometer',
+];
+
 describe('the start-up code', () => {
-  const files = startupFiles(join(ROOT, 'src', 'main.tsx'));
+  const packages = new Set<string>();
+  const files = startupFiles(join(ROOT, 'src', 'main.tsx'), packages);
+
+  it("imports none of the shell's native plugins, and not the shell's set", () => {
+    expect([...packages].filter((p) => NATIVE_PLUGINS.some((n) => p.startsWith(n)))).toEqual([]);
+    expect([...files].filter((f) => f.startsWith('src/platform/shell/'))).toEqual([]);
+    // the graph does see packages (this test would pass on an empty list otherwise)
+    expect(packages).toContain('@capacitor/core');
+  });
 
   it('holds the splash, the carousel and the texts', () => {
     expect([...files]).toEqual(

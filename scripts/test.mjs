@@ -1,5 +1,6 @@
 // npm test: installs what is missing, then type-check, lint, format check,
-// unit tests, production build with the bundle budget, and the browser tests.
+// unit tests, production build with the bundle budget, the browser tests, and
+// the sync of the phone shell's native projects.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium, ensurePackages } from './ensure-deps.mjs';
 
@@ -26,6 +27,9 @@ const steps = [
   ],
   ['bundle budget', 'node', ['scripts/bundle-budget.mjs']],
   ['browser tests', 'npx', ['playwright', 'test']],
+  // Last: a release build synced into the native projects (no SDK needed), so CI fails
+  // when the shell can no longer be synced.
+  ['native projects (cap sync)', 'node', ['scripts/cap-sync.mjs']],
 ];
 
 for (const [name, cmd, args, extraEnv] of steps) {

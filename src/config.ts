@@ -4,7 +4,8 @@
  * the same origin as the app.
  */
 
-const env = import.meta.env;
+// Scripts run by Node (the benchmarks) have no build-time settings: every default applies.
+const env: Record<string, string | undefined> = import.meta.env ?? {};
 
 /**
  * A demo build (`VITE_DEMO=true` when building: `npm start` and the browser tests): services
@@ -14,7 +15,7 @@ const env = import.meta.env;
 export const DEMO_BUILD: boolean = import.meta.env.VITE_DEMO === 'true';
 
 function setting(name: string, fallback: string): string {
-  const value = (env as Record<string, string | undefined>)[name];
+  const value = env[name];
   return value !== undefined && value !== '' ? value : fallback;
 }
 
@@ -40,12 +41,21 @@ export interface AppConfig {
   gatewayTokenizationKey: string;
   mapsKey: string;
   googleClientId: string;
+  /** Google's iOS client id, used by the phone shell's sign-in on iPhones. */
+  googleIosClientId: string;
+  /** Facebook's app id and client token for the phone shell's login (public ids, not secrets). */
+  facebookAppId: string;
+  facebookClientToken: string;
   /** Host of the social graph's profile request. */
   graphHost: string;
   /** Use the in-app fakes for the services that need keys or the network (demo builds only). */
   demo: boolean;
   /** Request time-out in milliseconds. */
   requestTimeoutMs: number;
+  /** Video played for an exercise whose own video is missing; empty: the media server's. */
+  placeholderVideoUrl: string;
+  /** Video of a cardio or HIIT item before a machine is chosen; empty: the media server's. */
+  cardioPlaceholderVideoUrl: string;
 }
 
 export function loadConfig(): AppConfig {
@@ -61,9 +71,14 @@ export function loadConfig(): AppConfig {
     gatewayTokenizationKey: setting('VITE_GATEWAY_TOKENIZATION_KEY', ''),
     mapsKey: setting('VITE_MAPS_KEY', ''),
     googleClientId: setting('VITE_GOOGLE_CLIENT_ID', ''),
+    googleIosClientId: setting('VITE_GOOGLE_IOS_CLIENT_ID', ''),
+    facebookAppId: setting('VITE_FACEBOOK_APP_ID', ''),
+    facebookClientToken: setting('VITE_FACEBOOK_CLIENT_TOKEN', ''),
     graphHost: setting('VITE_GRAPH_HOST', `${origin}/graph`),
     demo: DEMO_BUILD,
     requestTimeoutMs: Number(setting('VITE_REQUEST_TIMEOUT_MS', '15000')) || 15000,
+    placeholderVideoUrl: setting('VITE_PLACEHOLDER_VIDEO_URL', ''),
+    cardioPlaceholderVideoUrl: setting('VITE_CARDIO_PLACEHOLDER_VIDEO_URL', ''),
   };
 }
 

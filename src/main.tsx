@@ -31,7 +31,13 @@ function startLaterServices(): void {
 
 /** Starts the app with its root view. */
 export function main(): void {
-  startPlatform(config().demo, config().googleClientId);
+  // In a browser the set is in place at once; the phone shell first loads its plugins.
+  startPlatform(config().demo, config().googleClientId)
+    .then(showFirstScreen)
+    .catch((error: unknown) => console.error('the app could not start', error));
+}
+
+function showFirstScreen(): void {
   const host = document.getElementById('root');
   if (!host) throw new Error('no #root element');
   const root = createRoot(host);

@@ -92,16 +92,25 @@ interface Scan {
   progress: number;
 }
 
-/** About twenty scans, every five weeks or so over the last two years; every fourth one by hand. */
-function scanDates(now: Date, rnd: () => number): Scan[] {
+/**
+ * `count` scans `spacingDays` apart (with a few days of jitter), the newest 9
+ * days ago; every fourth one by hand unless `allBooth`. The demo member has
+ * about twenty, every five weeks or so over the last two years.
+ */
+function scanDates(
+  now: Date,
+  rnd: () => number,
+  { count = 20, spacingDays = 36, jitterDays = 6, allBooth = false } = {},
+): Scan[] {
   const scans: Scan[] = [];
-  const count = 20;
   for (let i = 0; i < count; i++) {
     const date = new Date(now);
     // Calendar days back from today, with the time of a visit to the booth.
-    date.setDate(now.getDate() - 9 - Math.round((count - 1 - i) * 36 + rnd() * 6));
+    date.setDate(
+      now.getDate() - 9 - Math.round((count - 1 - i) * spacingDays + rnd() * jitterDays),
+    );
     date.setHours(9 + Math.floor(rnd() * 10), Math.floor(rnd() * 60), Math.floor(rnd() * 60), 0);
-    scans.push({ date, booth: i % 4 !== 2, progress: i / (count - 1) });
+    scans.push({ date, booth: allBooth || i % 4 !== 2, progress: i / (count - 1) });
   }
   return scans;
 }
@@ -328,12 +337,25 @@ const OCCASIONAL_GAPS: Record<number, string[]> = {
 /** The demo member's history as of `now`. */
 export function demoHistory(now: Date = new Date()): MetricsHistory {
   const rnd = random(20240517);
-  const scans = scanDates(now, rnd);
+  return historyOfScans(scanDates(now, rnd), rnd, true);
+}
+
+/**
+ * The bench member's history: ten years of weekly booth scans with every
+ * field, for the history graph's frame-time benchmark.
+ */
+export function benchHistory(now: Date = new Date()): MetricsHistory {
+  const rnd = random(20160101);
+  const scans = scanDates(now, rnd, { count: 520, spacingDays: 7, jitterDays: 0, allBooth: true });
+  return historyOfScans(scans, rnd, false);
+}
+
+function historyOfScans(scans: Scan[], rnd: () => number, withGaps: boolean): MetricsHistory {
   const history = emptyHistory();
   // The backend numbers measurements in the order they are taken.
   scans.forEach((scan, i) => {
     const values = scan.booth ? boothValues(scan, rnd) : manualValues(scan, rnd);
-    for (const key of OCCASIONAL_GAPS[i] ?? []) {
+    for (const key of withGaps ? (OCCASIONAL_GAPS[i] ?? []) : []) {
       // Some gaps come as null, others as a missing key.
       if (i % 2 === 0) values[key] = null;
       else delete values[key];

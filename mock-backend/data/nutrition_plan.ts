@@ -159,7 +159,9 @@ export function plannedMenus(
     for (const foodType of mealsOf(entry.answers)) {
       const alts = alternativesFor(entry.answers, member.id, n, foodType);
       const chosen = chosenId(entry, day, foodType, alts);
-      for (const recipe of alts) {
+      // The chosen alternative comes first, the others in their order.
+      const ordered = [...alts].sort((a, b) => Number(b.id === chosen) - Number(a.id === chosen));
+      for (const recipe of ordered) {
         out.push({ recipe, day, foodType, userChoice: recipe.id === chosen ? 1 : 0 });
       }
     }

@@ -90,21 +90,30 @@ export class Canvas {
     }, color);
   }
 
-  toPng(): Buffer {
+  /** PNG bytes; `opaque` drops the alpha channel (RGB), as phone app icons must have none. */
+  toPng(opaque = false): Buffer {
     const { width, height } = this;
-    const raw = Buffer.alloc((width * 4 + 1) * height);
+    const channels = opaque ? 3 : 4;
+    const stride = width * channels + 1;
+    const raw = Buffer.alloc(stride * height);
     for (let y = 0; y < height; y++) {
-      raw[y * (width * 4 + 1)] = 0;
-      Buffer.from(this.data.subarray(y * width * 4, (y + 1) * width * 4)).copy(
-        raw,
-        y * (width * 4 + 1) + 1,
-      );
+      raw[y * stride] = 0;
+      const row = this.data.subarray(y * width * 4, (y + 1) * width * 4);
+      if (!opaque) {
+        Buffer.from(row).copy(raw, y * stride + 1);
+        continue;
+      }
+      for (let x = 0; x < width; x++) {
+        raw[y * stride + 1 + x * 3] = row[x * 4] ?? 0;
+        raw[y * stride + 2 + x * 3] = row[x * 4 + 1] ?? 0;
+        raw[y * stride + 3 + x * 3] = row[x * 4 + 2] ?? 0;
+      }
     }
     const header = Buffer.alloc(13);
     header.writeUInt32BE(width, 0);
     header.writeUInt32BE(height, 4);
     header[8] = 8;
-    header[9] = 6;
+    header[9] = opaque ? 2 : 6;
     return Buffer.concat([
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
       chunk('IHDR', header),

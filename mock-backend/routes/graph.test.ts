@@ -24,7 +24,8 @@ describe('the graph profile request', () => {
 
   it('knows the demo social members', () => {
     const { state } = createMockBackend();
-    expect(state.members.map((m) => m.origin)).toEqual(['e', 'g', 'f']);
+    // the demo member, its two social accounts, then the bench member
+    expect(state.members.map((m) => m.origin)).toEqual(['e', 'g', 'f', 'e']);
     expect(state.addMember({ origin: 'e', email: 'n@x.es', password: 'p', socialId: '' }).id).toBe(
       4,
     );

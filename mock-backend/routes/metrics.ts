@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
-import { demoHistory, emptyHistory, type MetricsHistory } from '../data/metrics';
+import { benchHistory, demoHistory, emptyHistory, type MetricsHistory } from '../data/metrics';
 import type { MockEnv } from '../env';
-import type { MockState } from '../state';
+import { BENCH_MEMBER_ID, type MockState } from '../state';
 
 /** The demo member's id in a freshly seeded backend. */
 const DEMO_MEMBER_ID = 1;
@@ -19,7 +19,8 @@ export function historyOf(state: MockState, memberId: number): MetricsHistory {
   const histories = metricsHistories(state);
   let history = histories.get(memberId);
   if (history === undefined) {
-    history = emptyHistory();
+    // The bench member's long history is drawn only when it is first asked for.
+    history = memberId === BENCH_MEMBER_ID ? benchHistory() : emptyHistory();
     histories.set(memberId, history);
   }
   return history;

@@ -174,9 +174,8 @@ describe('mock backend: nutrition area', () => {
       type: 1,
     });
     const again = (await planOf(call, '2026-04-02')).id_menus.filter((m) => m.id_food_type === 3);
-    expect(again.map((m) => [m.user_choice, m.id_menu === b.id_menu ? m.date_like : null])).toEqual(
-      [[0, null], [1, '2026-04-01'], ...again.slice(2).map(() => [0, null])],
-    );
+    expect(again[0]).toMatchObject({ id_menu: b.id_menu, user_choice: 1, date_like: '2026-04-01' });
+    expect(again.slice(1).every((m) => m.user_choice === 0 && m.date_like === null)).toBe(true);
   });
 
   it('the shopping list follows days, meals and diners; the PDF is a real PDF', async () => {

@@ -197,3 +197,36 @@ export const EditIcon: IconComponent = (p) =>
 
 export const CheckIcon: IconComponent = (p) =>
   svg('check', p, <path d="M5 12.5l4.5 4.5L19 7.5" strokeWidth={2.4} />);
+
+// The tracking screens' icons.
+
+export const TimerIcon: IconComponent = (p) =>
+  svg(
+    'timer',
+    p,
+    <>
+      <circle cx="12" cy="13" r="8" />
+      <path d="M12 9v4l2.5 2.5M9.5 2.5h5" />
+    </>,
+  );
+
+export const TrendingUpIcon: IconComponent = (p) =>
+  svg('trending-up', p, <path d="M3 17l6-6 4 4 8-8M15 7h6v6" />);
+
+export const FlameIcon: IconComponent = (p) =>
+  svg(
+    'flame',
+    p,
+    <path d="M12 21c-3.9 0-6.5-2.6-6.5-6 0-3.6 3-5.6 3.5-9 2.2 1.3 3.4 3.3 3.6 5.5 1-.8 1.6-2 1.7-3.3 2.4 1.9 4.2 4.3 4.2 6.8 0 3.4-2.6 6-6.5 6z" />,
+  );
+
+/** A heart, outlined or filled. */
+export const HeartIcon = (p: IconProps & { filled?: boolean }) =>
+  svg(
+    'heart',
+    p,
+    <path
+      d="M12 20.5s-7.5-4.6-9.3-9.2C1.4 8 3.4 4.5 6.9 4.5c2.1 0 3.5 1.2 5.1 3 1.6-1.8 3-3 5.1-3 3.5 0 5.5 3.5 4.2 6.8-1.8 4.6-9.3 9.2-9.3 9.2z"
+      fill={p.filled ? (p.color ?? 'currentColor') : 'none'}
+    />,
+  );

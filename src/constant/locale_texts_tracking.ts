@@ -88,4 +88,6 @@ export const trackingTexts = {
   meat: { start: 'carne', es: 'carne', en: 'meat' },
   vegetables: { start: 'vegetales', es: 'vegetales', en: 'vegetables' },
   family_foods: { start: 'Comidas familiares', es: 'Comidas familiares', en: 'Family meals' },
+  // The app's own: the retry of a failed load of the month calendar and the calendar screen.
+  retry: { start: 'Reintentar', es: 'Reintentar', en: 'Retry' },
 } satisfies Record<string, LocaleEntry>;

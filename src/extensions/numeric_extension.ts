@@ -32,3 +32,6 @@ export const NumericExtras = { stringify } as const;
 export function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
+
+/** The same rounding under the name the workout code uses. */
+export const roundHalfAway = roundHalfAwayFromZero;

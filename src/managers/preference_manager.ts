@@ -21,6 +21,8 @@ export const PreferenceKey = {
   lastResetDate: 'last_reset_date',
   /** The login form's remembered entry (JSON text without the password). */
   signInData: 'SIGN_IN_DATA',
+  /** Finished-routine reports the backend has not accepted yet (JSON list, by member mark). */
+  pendingRoutineReports: 'pending_routine_reports',
 } as const;
 
 /** The steps-dialog mark of a member is their e-mail followed by this. */

@@ -1,6 +1,7 @@
 import type { NavigatorController } from '../common/navigator';
 import { LocaleString } from '../constant/locale_string';
 import { isSameDate } from '../extensions/datetime_extension';
+import { fromDateTimeformatDB } from './date_manager';
 import type { Metrics } from '../models/metrics/metrics';
 import { UserNutritionPlan } from '../models/nutrition/user_nutrition_plan';
 import type { WorkoutPlanItem } from '../models/workout/workout_plan_item';
@@ -68,6 +69,7 @@ export class UserPlan {
   private static _metrics: Metrics | undefined;
   private static _updating = false;
   private static _generation = 0;
+  private static _fitnessInFlight = new Map<string, Promise<WorkoutPlanItem>>();
 
   /** Shows the nutrition questionnaire; the questionnaire gate plugs itself in here. */
   static nutritionGate: NutritionQuestionnaireGate = noGate;
@@ -95,6 +97,7 @@ export class UserPlan {
     UserPlan._metrics = undefined;
     UserPlan._updating = false;
     UserPlan._generation++;
+    UserPlan._fitnessInFlight.clear();
     UserPlan.metricsSource = fetchUserMetrics;
     UserPlan.nutritionGate = noGate;
   }
@@ -129,8 +132,10 @@ export class UserPlan {
         const { ResponseFitnessPlan } = await fitnessPlanReader();
         const plan = await ResponseFitnessPlan.getFitnessPlan(start, end);
         if (stale()) return this;
-        (UserPlan._fitnessPlans ??= []).push(plan);
-        Log.d(`USER_PLAN= _updateValues/fitnessPlan: updated:\n${UserPlan._fitnessPlans.length}`);
+        if (!plan.loadFailed) (UserPlan._fitnessPlans ??= []).push(plan);
+        Log.d(
+          `USER_PLAN= _updateValues/fitnessPlan: updated:\n${UserPlan._fitnessPlans?.length ?? 0}`,
+        );
       }
       const cachedMetrics = UserPlan._metrics;
       if (!cachedMetrics || cachedMetrics.metricValues.length === 0) {
@@ -204,13 +209,27 @@ export class UserPlan {
       `USER_PLAN= getFitnessPlan -> searching result: ${found ? found.date.toString() : 'none'}`,
     );
     if (found) return found;
+    // One download per day at a time: a second ask while it runs shares it.
+    const key = fromDateTimeformatDB(date);
+    const running = UserPlan._fitnessInFlight.get(key);
+    if (running) return running;
     Log.d('USER_PLAN= getFitnessPlan -> requesting to api...');
     const generation = UserPlan._generation;
-    const { ResponseFitnessPlan } = await fitnessPlanReader();
-    const plan = await ResponseFitnessPlan.getFitnessPlan(date, date);
-    Log.d(`USER_PLAN= getFitnessPlan -> api request result: ${plan.date.toString()}`);
-    if (generation === UserPlan._generation) (UserPlan._fitnessPlans ??= []).push(plan);
-    return plan;
+    const request: Promise<WorkoutPlanItem> = (async () => {
+      try {
+        const { ResponseFitnessPlan } = await fitnessPlanReader();
+        const plan = await ResponseFitnessPlan.getFitnessPlan(date, date);
+        Log.d(`USER_PLAN= getFitnessPlan -> api request result: ${plan.date.toString()}`);
+        // A failed download is not kept, so the next ask tries again.
+        if (generation === UserPlan._generation && !plan.loadFailed)
+          (UserPlan._fitnessPlans ??= []).push(plan);
+        return plan;
+      } finally {
+        UserPlan._fitnessInFlight.delete(key);
+      }
+    })();
+    UserPlan._fitnessInFlight.set(key, request);
+    return request;
   }
 
   /** The cached fitness plan of that day, or none; never fetches. */
@@ -283,6 +302,7 @@ export class UserPlan {
     UserPlan._fitnessPlans = undefined;
     UserPlan._metrics = undefined;
     UserPlan._updating = false;
+    UserPlan._fitnessInFlight.clear();
     this.nutritionStored = undefined;
     this.metricsStored = undefined;
   }

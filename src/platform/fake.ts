@@ -12,6 +12,7 @@ import { FakeOrientation } from './orientation';
 import { FakePhotoPicker } from './photo_picker';
 import { MemoryPreferenceStore } from './preferences';
 import { SvgVectorAnimations } from './vector_animations';
+import { FakeVideoMetadata } from './video_metadata';
 
 /** The tests' platform set: every capability in memory and scriptable. */
 export interface FakePlatform extends Platform {
@@ -27,6 +28,7 @@ export interface FakePlatform extends Platform {
   assets: MemoryAssetBundle;
   modelViewer: FakeModelViewer;
   objectUrls: FakeObjectUrls;
+  videoMetadata: FakeVideoMetadata;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -46,5 +48,6 @@ export function createFakePlatform(): FakePlatform {
     vectorAnimations: new SvgVectorAnimations(),
     modelViewer: new FakeModelViewer(),
     objectUrls: new FakeObjectUrls(),
+    videoMetadata: new FakeVideoMetadata(),
   };
 }

@@ -23,9 +23,13 @@ export interface FileSystem {
 const DOCS = '/documents';
 const TEMP = '/tmp';
 
-function locate(path: string): { directory: Directory; path: string } {
+/** Where one of our paths lies in the plugin's folders. */
+export function locate(
+  path: string,
+  documents: Directory = Directory.Documents,
+): { directory: Directory; path: string } {
   if (path === DOCS || path.startsWith(`${DOCS}/`)) {
-    return { directory: Directory.Documents, path: path.slice(DOCS.length).replace(/^\/+/, '') };
+    return { directory: documents, path: path.slice(DOCS.length).replace(/^\/+/, '') };
   }
   if (path === TEMP || path.startsWith(`${TEMP}/`)) {
     return { directory: Directory.Cache, path: path.slice(TEMP.length).replace(/^\/+/, '') };
@@ -33,8 +37,17 @@ function locate(path: string): { directory: Directory; path: string } {
   throw new Error(`path outside the app's folders: ${path}`);
 }
 
-/** Capacitor's filesystem: the phone's folders in the shell, IndexedDB in a browser. */
+/**
+ * Capacitor's filesystem: the phone's folders in the shell, IndexedDB in a browser.
+ * The shell keeps the documents in the app's private data folder (on Android the
+ * plugin's "documents" is the phone's shared Documents folder).
+ */
 export class CapacitorFileSystem implements FileSystem {
+  constructor(private readonly documents: Directory = Directory.Documents) {}
+
+  private locate(path: string) {
+    return locate(path, this.documents);
+  }
   documentsDir() {
     return Promise.resolve(DOCS);
   }
@@ -43,7 +56,7 @@ export class CapacitorFileSystem implements FileSystem {
   }
   async exists(path: string) {
     try {
-      await Filesystem.stat(locate(path));
+      await Filesystem.stat(this.locate(path));
       return true;
     } catch {
       return false;
@@ -51,7 +64,7 @@ export class CapacitorFileSystem implements FileSystem {
   }
   async read(path: string) {
     try {
-      const { data } = await Filesystem.readFile(locate(path));
+      const { data } = await Filesystem.readFile(this.locate(path));
       if (typeof data === 'string') return base64ToBytes(data) ?? null;
       return new Uint8Array(await data.arrayBuffer());
     } catch {
@@ -59,11 +72,15 @@ export class CapacitorFileSystem implements FileSystem {
     }
   }
   async write(path: string, bytes: Uint8Array) {
-    await Filesystem.writeFile({ ...locate(path), data: bytesToBase64(bytes), recursive: true });
+    await Filesystem.writeFile({
+      ...this.locate(path),
+      data: bytesToBase64(bytes),
+      recursive: true,
+    });
   }
   async rename(from: string, to: string) {
-    const a = locate(from);
-    const b = locate(to);
+    const a = this.locate(from);
+    const b = this.locate(to);
     await Filesystem.rename({
       from: a.path,
       to: b.path,
@@ -73,21 +90,21 @@ export class CapacitorFileSystem implements FileSystem {
   }
   async remove(path: string) {
     try {
-      await Filesystem.deleteFile(locate(path));
+      await Filesystem.deleteFile(this.locate(path));
     } catch {
       // already gone
     }
   }
   async mkdir(path: string) {
     try {
-      await Filesystem.mkdir({ ...locate(path), recursive: true });
+      await Filesystem.mkdir({ ...this.locate(path), recursive: true });
     } catch {
       // exists already
     }
   }
   async list(dir: string) {
     try {
-      const { files } = await Filesystem.readdir(locate(dir));
+      const { files } = await Filesystem.readdir(this.locate(dir));
       return files.map((f) => f.name);
     } catch {
       return [];

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { choosePlatformKind, createPlatform } from './index';
+import { Capacitor } from '@capacitor/core';
+import { describe, expect, it, vi } from 'vitest';
+import { choosePlatformKind, createPlatform, platform, startPlatform } from './index';
 import { MemoryCredentialStorage } from './credentials';
 import { BrowserBackEvents, CapacitorBackEvents } from './back_events';
-import { BrowserNativeChannel, CapacitorNativeChannel } from './native_channel';
+import { BrowserNativeChannel } from './native_channel';
+import { SecureCredentialStorage } from './shell/secure_credentials';
+import { ShellNativeChannel } from './shell/native_channel';
 import { BuildAppInfo } from './app_info';
 import { DemoGoogleSignIn, DemoNativeChannel } from './demo_social';
 import { createFakePlatform } from './fake';
@@ -26,10 +29,31 @@ describe('the platform set', () => {
     expect(set.photoPicker).toBeInstanceOf(BrowserPhotoPicker);
   });
 
-  it('the shell set uses its plugins', () => {
+  it("the native set starts from the phone's back button and app info", () => {
     const set = createPlatform('native');
     expect(set.backEvents).toBeInstanceOf(CapacitorBackEvents);
-    expect(set.nativeChannel).toBeInstanceOf(CapacitorNativeChannel);
+    expect(set.credentials).toBeInstanceOf(MemoryCredentialStorage);
+  });
+
+  it('in the shell, start-up installs the shell plugins once their code is loaded', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const started = startPlatform(true);
+    // Until then only the memory set is in place: nothing is stored outside it.
+    expect(platform().credentials).toBeInstanceOf(MemoryCredentialStorage);
+    const set = await started;
+    expect(set.kind).toBe('native');
+    expect(platform()).toBe(set);
+    expect(set.credentials).toBeInstanceOf(SecureCredentialStorage);
+    expect(set.nativeChannel).toBeInstanceOf(ShellNativeChannel);
+  });
+
+  it.each([
+    [true, 'demo'],
+    [false, 'browser'],
+  ] as const)('in a browser (demo %s) the %s set is installed at once', (demo, kind) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
+    void startPlatform(demo);
+    expect(platform().kind).toBe(kind);
   });
 
   it('tests get the fake set', () => {

@@ -7,13 +7,14 @@ import { MemoryCredentialStorage, type CredentialStorage } from './credentials';
 import { DemoGoogleSignIn, DemoNativeChannel, domAccountChooser } from './demo_social';
 import { CapacitorFileSystem, type FileSystem } from './files';
 import { GisGoogleSignIn, type GoogleSignIn } from './google_sign_in';
-import { BrowserNativeChannel, CapacitorNativeChannel, type NativeChannel } from './native_channel';
+import { BrowserNativeChannel, type NativeChannel } from './native_channel';
 import { ThreeModelViewer, type ModelViewer } from './model_viewer';
 import { CapacitorOrientation, type Orientation } from './orientation';
 import { BrowserObjectUrls, type ObjectUrls } from './object_urls';
 import { BrowserPhotoPicker, type PhotoPicker } from './photo_picker';
 import { CapacitorPreferenceStore, type PreferenceStore } from './preferences';
 import { SvgVectorAnimations, type VectorAnimations } from './vector_animations';
+import { BrowserVideoMetadata, type VideoMetadata } from './video_metadata';
 
 /** Every platform capability the app uses, as one set. */
 export interface Platform {
@@ -35,6 +36,7 @@ export interface Platform {
   modelViewer: ModelViewer;
   /** Addresses of in-memory bytes (stored images shown in the page). */
   objectUrls: ObjectUrls;
+  videoMetadata: VideoMetadata;
 }
 
 export type PlatformKind = 'native' | 'browser' | 'demo' | 'fake';
@@ -56,28 +58,24 @@ export function createPlatform(
   return {
     kind: kind === 'demo' && !demo ? 'browser' : kind,
     preferences: new CapacitorPreferenceStore(),
-    // The browser build keeps credentials in memory only; the shell's secure
-    // storage slots in here once the shell project exists.
+    // The browser build keeps credentials in memory only; the phone shell puts
+    // its secure storage in their place (see `startPlatform`).
     credentials: new MemoryCredentialStorage(),
     files: new CapacitorFileSystem(),
     orientation: new CapacitorOrientation(),
     backEvents: native ? new CapacitorBackEvents() : new BrowserBackEvents(),
     appInfo: native ? new CapacitorAppInfo() : new BuildAppInfo(),
-    nativeChannel: native
-      ? new CapacitorNativeChannel()
-      : demo
-        ? new DemoNativeChannel()
-        : new BrowserNativeChannel(),
+    nativeChannel: demo ? new DemoNativeChannel() : new BrowserNativeChannel(),
     // The demo has no client id for Google: it offers its own demo account instead.
     googleSignIn: demo
       ? new DemoGoogleSignIn(domAccountChooser)
       : new GisGoogleSignIn(settings.googleClientId),
-    // The shell's WebView runs the same file input, which opens the phone's own picker.
     photoPicker: new BrowserPhotoPicker(),
     assets: new BuiltAssetBundle(),
     vectorAnimations: new SvgVectorAnimations(),
     modelViewer: new ThreeModelViewer(),
     objectUrls: new BrowserObjectUrls(),
+    videoMetadata: new BrowserVideoMetadata(),
   };
 }
 
@@ -94,14 +92,29 @@ export function installPlatform(next: Platform): void {
   installed = next;
 }
 
-export function startPlatform(demo: boolean, googleClientId = ''): Platform {
-  const set = createPlatform(
-    choosePlatformKind({ native: Capacitor.isNativePlatform(), demo }) as Exclude<
-      PlatformKind,
-      'fake'
-    >,
-    { googleClientId },
-  );
+/**
+ * Installs the set the app runs with. On a phone the shell's plugins replace the
+ * browser's capabilities once their code is loaded; it stays out of the browser's
+ * start-up bundle. The browser set is installed at once, before this resolves.
+ */
+export function startPlatform(demo: boolean, googleClientId = ''): Promise<Platform> {
+  const kind = choosePlatformKind({ native: Capacitor.isNativePlatform(), demo }) as Exclude<
+    PlatformKind,
+    'fake'
+  >;
+  const set = createPlatform(kind, { googleClientId });
   installPlatform(set);
-  return set;
+  if (kind !== 'native') return Promise.resolve(set);
+  return import('./shell').then(
+    ({ createShellPlatform }) => {
+      const shell = createShellPlatform(set);
+      installPlatform(shell);
+      return shell;
+    },
+    (error: unknown) => {
+      // Without the shell's code the app still runs, with nothing stored outside memory.
+      console.error('the phone shell could not be started', error);
+      return set;
+    },
+  );
 }

@@ -1,5 +1,3 @@
-import { registerPlugin } from '@capacitor/core';
-
 /** The channel to the phone shell's own code ("com.orvel.medora/main"). */
 export const NATIVE_CHANNEL_NAME = 'com.orvel.medora/main';
 
@@ -7,20 +5,6 @@ export type NativeMethod = 'facebookLogin' | 'start' | 'stop';
 
 export interface NativeChannel {
   invokeMethod(method: NativeMethod, args?: Record<string, unknown>): Promise<unknown>;
-}
-
-interface ShellPlugin {
-  invoke(options: { method: string; args?: Record<string, unknown> }): Promise<{ value?: unknown }>;
-}
-
-/** The shell registers a plugin under this name that forwards to the channel. */
-const shell = registerPlugin<ShellPlugin>('OrvelMainChannel');
-
-export class CapacitorNativeChannel implements NativeChannel {
-  async invokeMethod(method: NativeMethod, args?: Record<string, unknown>) {
-    const answer = await shell.invoke(args ? { method, args } : { method });
-    return answer.value;
-  }
 }
 
 /**

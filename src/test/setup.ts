@@ -16,6 +16,8 @@ import { UserPlan } from '../managers/user_plan';
 import { NetworkUtils } from '../managers/network_utils';
 import { RiveManager } from '../managers/rive_manager';
 import { SharedPreferencesManager } from '../managers/shared_preferences_manager';
+import { ResponseFitnessPlan } from '../restful/workout/response_fitness_plan';
+import { RoutineDone } from '../restful/workout/routine_done';
 
 /** The address unit tests send to; msw hands every such call to the mock backend in-process. */
 export const TEST_ORIGIN = 'http://mock.test';
@@ -53,6 +55,8 @@ beforeEach(() => {
   UserPlan.resetForTests();
   NetworkUtils.resetForTests();
   RiveManager.resetForTests();
+  ResponseFitnessPlan.resetForTests();
+  RoutineDone.resetForTests();
   Log.setSink(() => undefined);
   Log.setErrorSink(() => undefined);
 });

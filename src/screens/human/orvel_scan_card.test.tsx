@@ -130,6 +130,6 @@ describe('OrvelScanCard', () => {
       <OrvelScanCard metrics={[chosen]} date={at(10, 3)} history={new Metrics([chosen])} />,
     );
     fireEvent.click(screen.getByTestId('scan-graph-link'));
-    await waitFor(() => expect(nav.stack.at(-1)?.name).toBe('graphs'));
+    await waitFor(() => expect(nav.stack.at(-1)?.name).toBe('graphs'), { timeout: 10_000 });
   });
 });

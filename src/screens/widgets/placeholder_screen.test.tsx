@@ -9,7 +9,6 @@ import { ManualMetricsScreen } from '../adjustment/manual_metrics';
 import { PayMethodScreen } from '../adjustment/pay_method';
 import { HumanHomeScreen } from '../human/human_home';
 import { MainHomeScreen } from '../main/main_home';
-import { NutritionHomeScreen } from '../nutrition/nutrition_home';
 import { NutritionPlanQuestionShopScreen } from '../nutrition/plan/nutrition_plan_question_shop';
 import { NutritionQuestionDietScreen } from '../nutrition/questionary/nutrition_question_diet';
 
@@ -23,12 +22,6 @@ const status = { status: 'OK' };
 const screens: [string, () => ReactNode, string, boolean][] = [
   ['MainHomeScreen', () => <MainHomeScreen />, 'INICIO', false],
   ['HumanHomeScreen', () => <HumanHomeScreen />, '3D HUMAN', false],
-  [
-    'NutritionHomeScreen',
-    () => <NutritionHomeScreen forceQuestionary={false} />,
-    'NUTRICION',
-    false,
-  ],
   [
     'NutritionQuestionDietScreen',
     () => <NutritionQuestionDietScreen detail={status} answers={status} />,

@@ -4,14 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataManager } from '../../managers/data_manager';
 import { QuestionaryManager, type QuestionaryServices } from '../../managers/questionary_manager';
 import { UserPlan } from '../../managers/user_plan';
-import { WorkoutPlanItem } from '../../models/workout/workout_plan_item';
+import { WorkoutExerciseGroup, WorkoutPlanItem } from '../../models/workout/workout_plan_item';
 import { renderRoute } from '../../test/render_app';
 import { calendarCardTappable, FitnessItemCalendar } from './widget/workout_item';
 import { WorkoutHomeScreen } from './workout_home';
 import { loadDayPlan, PLAN_SETTLE_MS } from './workout_home_logic';
 import { WorkoutPlanDietScreen } from './workout_plan_diet';
 
-const plan = (groups: unknown[]) =>
+const plan = (groups: WorkoutExerciseGroup[]) =>
   new WorkoutPlanItem({ dateAssigned: '2026-12-26', mainGroups: groups });
 
 afterEach(() => {
@@ -22,7 +22,7 @@ afterEach(() => {
 describe('the plan load', () => {
   it.each([
     ['a plan without groups', () => Promise.resolve(plan([])), 'Empty'],
-    ['a plan with groups', () => Promise.resolve(plan([{}])), 'Ready'],
+    ['a plan with groups', () => Promise.resolve(plan([new WorkoutExerciseGroup()])), 'Ready'],
     ['a failed future', () => Promise.reject(new Error('x')), 'Failed'],
     [
       'a plan marked as failed',
@@ -36,7 +36,9 @@ describe('the plan load', () => {
   it('keeps the loading view half a second after the plan arrived', async () => {
     vi.useFakeTimers();
     let done = false;
-    void loadDayPlan(() => Promise.resolve(plan([{}]))).then(() => (done = true));
+    void loadDayPlan(() => Promise.resolve(plan([new WorkoutExerciseGroup()]))).then(
+      () => (done = true),
+    );
     await vi.advanceTimersByTimeAsync(PLAN_SETTLE_MS - 1);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);

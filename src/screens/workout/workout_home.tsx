@@ -8,6 +8,7 @@ import { QuestionaryManager } from '../../managers/questionary_manager';
 import { UserPlan } from '../../managers/user_plan';
 import { UtilManager } from '../../managers/util_manager';
 import { Log, logError } from '../../restful/logger';
+import { RoutineDone } from '../../restful/workout/routine_done';
 import { loadDayPlan, type FitnessPlanState } from './workout_home_logic';
 import styles from './workout_home.module.css';
 
@@ -84,6 +85,8 @@ export function WorkoutHomeScreen({ date }: WorkoutHomeScreenProps) {
 
   useEffect(() => {
     let live = true;
+    // Finished routines the backend has not accepted yet go again at each opening.
+    RoutineDone.resendPending().catch(logError('WORKOUT_HOME= resendPending'));
     startPlanLoad();
     // The gate runs once per opening of the section; it never stacks a second questionnaire.
     QuestionaryManager.checkFitnessQuestionary(nav, () => {

@@ -9,9 +9,9 @@ export const PLAN_SETTLE_MS = 500;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** A plan whose download failed says so (`loadFailed`), where the plan model carries the flag. */
+/** A plan whose download failed says so. */
 export function planLoadFailed(plan: WorkoutPlanItem): boolean {
-  return (plan as { loadFailed?: unknown }).loadFailed === true;
+  return plan.loadFailed;
 }
 
 /**

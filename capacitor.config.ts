@@ -1,0 +1,27 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+/**
+ * The phone shell. The WebView loads the built app from `dist`; there is no server
+ * address, so a release always runs the bundle it ships.
+ */
+const config: CapacitorConfig = {
+  appId: 'com.orvel.health',
+  appName: 'ORVEL Health',
+  webDir: 'dist',
+  android: {
+    // Leftover debugging of the WebView stays off in release builds.
+    webContentsDebuggingEnabled: false,
+  },
+  ios: {
+    contentInset: 'never',
+  },
+  plugins: {
+    // Only the providers the app offers are built into the native projects.
+    SocialLogin: {
+      providers: { google: true, facebook: true, apple: false, twitter: false },
+      logLevel: 1,
+    },
+  },
+};
+
+export default config;

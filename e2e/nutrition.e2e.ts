@@ -1,0 +1,125 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, injectFault, test } from './helpers';
+
+const DEMO_EMAIL = 'demo@orvel.health';
+const DEMO_PASSWORD = 'OrvelDemo2026';
+
+async function signInToNutrition(page: Page) {
+  await page.goto('/');
+  const carousel = page.getByTestId('onboard-screen');
+  await expect(carousel).toBeVisible({ timeout: 5000 });
+  await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
+  await page.getByTestId('login-email').fill(DEMO_EMAIL);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
+  await page.getByTestId('main-menu-nutrition').click();
+  await expect(page.getByTestId('day-plan-slots')).toBeVisible({ timeout: 10_000 });
+}
+
+async function requests(page: Page) {
+  return (await (await page.request.get('/__control/requests')).json()) as {
+    path: string;
+    body: string;
+  }[];
+}
+
+/** Drags a carousel one page to the left. */
+async function swipeLeft(page: Page, area: Locator) {
+  const box = (await area.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (0.85 - i * 0.09), y);
+  await page.mouse.up();
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+test('day plan: choose an alternative, open it, servings, steps, nutrients, like; the like stays', async ({
+  page,
+  log,
+}) => {
+  await signInToNutrition(page);
+  const lunch = page.getByTestId('recipe-plan-item').nth(1);
+  await expect(lunch.getByTestId('meal-mark')).toHaveText('COMIDA');
+  const first = await lunch.getAttribute('data-menu');
+  await swipeLeft(page, lunch.getByTestId('recipe-slide').first());
+  await expect(lunch).not.toHaveAttribute('data-menu', first!);
+  const second = (await lunch.getAttribute('data-menu'))!;
+  await expect(lunch.getByTestId('add-to-plan')).toHaveAttribute('aria-pressed', 'false');
+  await lunch.getByTestId('add-to-plan').click();
+  await expect(lunch.getByTestId('add-to-plan')).toHaveAttribute('aria-pressed', 'true');
+  await expect(lunch).toHaveAttribute('data-menu', second);
+  const choice = (await requests(page)).filter((r) => r.path.endsWith('save_user_menu_choice'));
+  expect(JSON.parse(choice.at(-1)!.body)).toMatchObject({ id_menu: Number(second) });
+
+  await lunch.getByTestId('recipe-slide').first().click();
+  const detail = page.getByTestId('recipe-detail');
+  await expect(detail).toBeVisible();
+  const grams = async () => (await detail.getByTestId('ingredient-row').first().innerText()).trim();
+  const one = await grams();
+  await detail.getByTestId('servings-plus').click();
+  await detail.getByTestId('servings-plus').click();
+  await expect(detail.getByTestId('servings')).toHaveText('3');
+  const oneGrams = Number(/(\d+(?:\.\d+)?) g$/.exec(one)![1]);
+  await expect(detail.getByTestId('ingredient-row').first()).toContainText(
+    oneGrams * 3 > 999 ? `${(oneGrams * 3) / 1000} kg` : `${oneGrams * 3} g`,
+  );
+  await page.getByRole('tab', { name: 'RECETA' }).click();
+  await expect(detail.getByTestId('stepper-step').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'NUTRIENTES' }).click();
+  await expect(detail.getByTestId('nutrient-tile')).toHaveCount(6);
+  await detail.getByTestId('like-button').click();
+  await expect(detail.getByTestId('like-button')).toHaveAttribute('aria-pressed', 'true');
+  await page.getByTestId('app-bar-back').click();
+  await expect(lunch.getByTestId('like-button')).toHaveAttribute('aria-pressed', 'true');
+
+  // A new session reads the plan from the backend again: the like is still there.
+  await page.reload();
+  await signInToNutrition(page);
+  const again = page.getByTestId('recipe-plan-item').nth(1);
+  await expect(again).toHaveAttribute('data-menu', second);
+  await expect(again.getByTestId('like-button')).toHaveAttribute('aria-pressed', 'true');
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('a day of the next month loads its slots and the calendar of that month', async ({ page }) => {
+  await signInToNutrition(page);
+  const today = new Date();
+  const target = new Date(today.getFullYear(), today.getMonth() + 1, 3);
+  const key = `${target.getFullYear()}-${target.getMonth() + 1}-${target.getDate()}`;
+  const dayButton = page.locator(`[data-testid="week-strip-day"][data-day="${key}"]`);
+  const strip = page.getByTestId('week-strip').locator('div[style*="overflow"]').first();
+  for (let i = 0; i < 6 && !(await dayButton.isVisible()); i++) {
+    await strip.evaluate((el) => el.scrollBy({ left: el.clientWidth }));
+    await page.waitForTimeout(250);
+  }
+  await dayButton.click();
+  await expect(page.getByTestId('day-plan-slots')).toBeVisible();
+  const text = `${target.getFullYear()}-${pad(target.getMonth() + 1)}-${pad(target.getDate())}`;
+  const sent = await requests(page);
+  expect(
+    sent.some(
+      (r) =>
+        r.path.endsWith('get_user_nutrition_plan') &&
+        (JSON.parse(r.body) as { date_ini?: string }).date_ini === text,
+    ),
+  ).toBe(true);
+  expect(
+    sent.some(
+      (r) =>
+        r.path.endsWith('get_user_calendar') &&
+        (JSON.parse(r.body) as { date_ini?: string }).date_ini === text,
+    ),
+  ).toBe(true);
+});
+
+test('a refused like keeps the heart, says so, and logs no error', async ({ page, log }) => {
+  await signInToNutrition(page);
+  await injectFault(page, '/api/protected/save_menu_user_like', 'http500');
+  const card = page.getByTestId('recipe-plan-item').first();
+  await card.getByTestId('like-button').click();
+  await expect(page.getByRole('status')).toHaveText('Ocurrió un error al guardar');
+  await expect(card.getByTestId('like-button')).toHaveAttribute('aria-pressed', 'false');
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});

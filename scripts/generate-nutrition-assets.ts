@@ -1,0 +1,163 @@
+/**
+ * Draws the nutrition section's icons and the recipe placeholder photo into
+ * public/assets/images. Run with `npx tsx scripts/generate-nutrition-assets.ts`;
+ * the output is committed.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ring, strokes } from '../mock-backend/media/draw';
+import { Canvas, type Rgba } from '../mock-backend/media/png';
+
+const GREEN: Rgba = [11, 197, 148, 255];
+const BLUE: Rgba = [10, 34, 72, 255];
+const WHITE: Rgba = [255, 255, 255, 255];
+const GREY: Rgba = [150, 160, 170, 255];
+
+function out(name: string, c: Canvas) {
+  const dir = join('public', 'assets', 'images');
+  mkdirSync(dir, { recursive: true });
+  const bytes = c.toPng();
+  writeFileSync(join(dir, name), bytes);
+  console.log(`wrote ${name} (${bytes.length} bytes)`);
+}
+
+/** The add-to-plan button: a plus on a disc, or a check once added. */
+function planButton(added: boolean): Canvas {
+  const c = new Canvas(96, 96);
+  c.ellipse(48, 48, 46, 46, added ? GREEN : WHITE);
+  ring(c, 48, 48, 44, 4, added ? GREEN : GREY);
+  const mark: Rgba = added ? WHITE : BLUE;
+  if (added)
+    strokes(
+      c,
+      [
+        [28, 50, 42, 64],
+        [42, 64, 68, 34],
+      ],
+      9,
+      mark,
+    );
+  else
+    strokes(
+      c,
+      [
+        [48, 26, 48, 70],
+        [26, 48, 70, 48],
+      ],
+      9,
+      mark,
+    );
+  return c;
+}
+
+function spoon(): Canvas {
+  const c = new Canvas(64, 64);
+  c.ellipse(32, 18, 11, 15, BLUE);
+  strokes(c, [[32, 30, 32, 60]], 7, BLUE);
+  return c;
+}
+
+function oven(): Canvas {
+  const c = new Canvas(64, 64);
+  c.rect(6, 8, 52, 50, BLUE, 6);
+  c.rect(12, 22, 40, 30, WHITE, 4);
+  for (const x of [16, 28, 40]) c.ellipse(x + 2, 15, 3, 3, WHITE);
+  return c;
+}
+
+/** The placeholder of a recipe without a photo: a plate with a fork and a knife. */
+function placeholder(): Canvas {
+  const c = new Canvas(480, 240, [232, 244, 239, 255]);
+  c.ellipse(240, 120, 92, 92, WHITE);
+  ring(c, 240, 120, 70, 4, [210, 222, 216, 255]);
+  strokes(c, [[110, 50, 110, 190]], 8, GREY);
+  strokes(
+    c,
+    [
+      [98, 50, 98, 95],
+      [122, 50, 122, 95],
+    ],
+    5,
+    GREY,
+  );
+  strokes(c, [[370, 50, 370, 190]], 10, GREY);
+  return c;
+}
+
+/** A round badge with a small pictogram; `shape` picks it. */
+function badge(shape: number, colour: Rgba): Canvas {
+  const c = new Canvas(64, 64);
+  ring(c, 32, 32, 27, 5, colour);
+  switch (shape % 6) {
+    case 0:
+      c.ellipse(32, 32, 12, 16, colour);
+      break;
+    case 1:
+      c.rect(20, 20, 24, 24, colour, 4);
+      break;
+    case 2:
+      strokes(
+        c,
+        [
+          [20, 44, 32, 18],
+          [32, 18, 44, 44],
+          [20, 44, 44, 44],
+        ],
+        5,
+        colour,
+      );
+      break;
+    case 3:
+      for (const [x, y] of [
+        [24, 24],
+        [40, 24],
+        [24, 40],
+        [40, 40],
+      ] as const)
+        c.ellipse(x, y, 6, 6, colour);
+      break;
+    case 4:
+      strokes(
+        c,
+        [
+          [18, 32, 46, 32],
+          [32, 18, 32, 46],
+        ],
+        6,
+        colour,
+      );
+      break;
+    default:
+      c.ellipse(32, 32, 14, 8, colour);
+      strokes(c, [[46, 32, 52, 26]], 4, colour);
+  }
+  return c;
+}
+
+out('button_added_to_plan.png', planButton(true));
+out('button_not_added_to_plan.png', planButton(false));
+out('main_food_spoon.png', spoon());
+out('main_food_oven.png', oven());
+out('nutrition_breakfast.png', placeholder());
+['fibra', 'protein', 'carbs', 'fat'].forEach((n, i) =>
+  out(`ico_ingredient_${n}.png`, badge(i, BLUE)),
+);
+[
+  'lactose',
+  'gluten',
+  'histamine',
+  'shellfish',
+  'eggs',
+  'fish',
+  'peanuts',
+  'soy',
+  'walnuts',
+  'celery',
+  'mustard',
+  'sulphites',
+  'lupins',
+  'shrimp',
+  'casein',
+  'fructose_sorbitol',
+  'secondary_fructose',
+].forEach((n, i) => out(`ico_nutrition_${n}.png`, badge(i, BLUE)));

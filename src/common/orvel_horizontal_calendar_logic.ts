@@ -1,0 +1,132 @@
+import { CustomColors, withAlpha, type Argb } from '../constant/custom_colors';
+import { isAfterDay, isSameDate, monthName } from '../extensions/datetime_extension';
+import type { CalendarWorkout, UserCalendar } from '../models/home/user_calendar';
+
+/**
+ * The week strip's date rules, apart from the view. Every step is a calendar-day step that keeps
+ * the time of day, so a daylight-saving change never repeats or skips a day.
+ */
+
+/** Weeks shown on each side of the host's week. */
+export const WEEKS_AROUND = 5;
+export const STRIP_PAGES = 2 * WEEKS_AROUND + 1;
+
+/** Weekday letters by weekday number (1 Monday … 7 Sunday); fixed, whatever the language. */
+export const DAY_CHAR = ['', 'L', 'M', 'X', 'J', 'V', 'S', 'D'] as const;
+
+/** The date `days` calendar days away, at the same time of day. */
+export function plusDays(date: Date, days: number): Date {
+  const d = new Date(date);
+  d.setDate(d.getDate() + days);
+  return d;
+}
+
+/** The date moved by whole weeks (calendar days × 7); 0 gives the date itself. */
+export function addWeeks(date: Date, weeks: number): Date {
+  return weeks === 0 ? date : plusDays(date, weeks * 7);
+}
+
+/** 1 Monday … 7 Sunday. */
+export function weekday(date: Date): number {
+  return date.getDay() === 0 ? 7 : date.getDay();
+}
+
+/** The eleven week anchors: the host's day five weeks back to five weeks ahead. */
+export function stripDates(currentDate: Date): Date[] {
+  return Array.from({ length: STRIP_PAGES }, (_, i) => addWeeks(currentDate, i - WEEKS_AROUND));
+}
+
+/** Monday to Sunday of the week holding `showingDate`, each at its time of day. */
+export function weekDays(showingDate: Date): Date[] {
+  const w = weekday(showingDate);
+  return Array.from({ length: 7 }, (_, i) => plusDays(showingDate, i - (w - 1)));
+}
+
+/** The week's month, or "Monday's month - Sunday's month" when it spans two. */
+export function monthInfo(date: Date): string {
+  const w = weekday(date);
+  const monday = plusDays(date, -(w - 1));
+  const sunday = plusDays(date, 7 - w);
+  if (monday.getMonth() === sunday.getMonth()) return monthName(date);
+  return `${monthName(monday)} - ${monthName(sunday)}`;
+}
+
+/** One cell of the strip. */
+export class OrvelDayInfo {
+  readonly workout: CalendarWorkout | undefined;
+  readonly isSelected: boolean;
+  readonly hasMetrics: boolean;
+  readonly hasExtraActivity: boolean;
+  readonly hasExtraMenu: boolean;
+
+  constructor(
+    readonly date: Date,
+    {
+      workout,
+      isSelected = false,
+      hasMetrics = false,
+      hasExtraActivity,
+      hasExtraMenu,
+    }: {
+      workout?: CalendarWorkout | undefined;
+      isSelected?: boolean;
+      hasMetrics?: boolean;
+      hasExtraActivity?: boolean | null;
+      hasExtraMenu?: boolean | null;
+    } = {},
+  ) {
+    this.workout = workout;
+    this.isSelected = isSelected;
+    this.hasMetrics = hasMetrics;
+    this.hasExtraActivity = hasExtraActivity ?? false;
+    this.hasExtraMenu = hasExtraMenu ?? false;
+  }
+}
+
+/** The cell record of a day, from the day model (none: no marks). */
+export function dayInfoFor(
+  day: Date,
+  selectedDate: Date,
+  calendar: UserCalendar | null | undefined,
+): OrvelDayInfo {
+  return new OrvelDayInfo(day, {
+    isSelected: isSameDate(day, selectedDate),
+    workout: calendar?.getWorkout(day),
+    hasMetrics: calendar ? calendar.getMetrics(day) !== undefined : false,
+    hasExtraActivity: calendar?.hasExtraActivity(day) ?? false,
+    hasExtraMenu: calendar?.hasExtraMenu(day) ?? false,
+  });
+}
+
+export const TRANSPARENT: Argb = 0x00000000;
+
+/** Today green, the selected day half green, a done workout up to today light grey. */
+export function stripBackgroundColor(info: OrvelDayInfo, now: Date = new Date()): Argb {
+  if (isSameDate(info.date, now)) return CustomColors.greenLight;
+  if (info.isSelected) return withAlpha(CustomColors.greenLight, 127);
+  if (!isAfterDay(info.date, now) && info.workout?.finished) return CustomColors.greyLight;
+  return TRANSPARENT;
+}
+
+/**
+ * No workout none; a later day dark blue; an unfinished workout light grey; a finished one
+ * none. "Later" is decided by date, so today is never "later" whatever the time of day.
+ */
+export function stripBorderColor(info: OrvelDayInfo, now: Date = new Date()): Argb {
+  if (!info.workout) return TRANSPARENT;
+  if (isAfterDay(info.date, now)) return CustomColors.blueDark;
+  return info.workout.finished ? TRANSPARENT : CustomColors.greyLight;
+}
+
+/**
+ * Whether a host must fetch another day model for `day`: none held, or `day` outside the held
+ * window by date (a model without window dates covers nothing).
+ */
+export function needsNewWindow(calendar: UserCalendar | null | undefined, day: Date): boolean {
+  if (!calendar?.dateStart || !calendar.dateEnd) return true;
+  return isBeforeDayLocal(day, calendar.dateStart) || isAfterDay(day, calendar.dateEnd);
+}
+
+function isBeforeDayLocal(a: Date, b: Date): boolean {
+  return isAfterDay(b, a);
+}

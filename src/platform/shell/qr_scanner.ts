@@ -1,0 +1,91 @@
+import { Capacitor } from '@capacitor/core';
+import {
+  BarcodeScanner,
+  GoogleBarcodeScannerModuleInstallState as InstallState,
+} from '@capacitor-mlkit/barcode-scanning';
+
+/** The part of the barcode plugin the shell uses. */
+export type BarcodePlugin = Pick<
+  typeof BarcodeScanner,
+  | 'scan'
+  | 'checkPermissions'
+  | 'requestPermissions'
+  | 'isGoogleBarcodeScannerModuleAvailable'
+  | 'installGoogleBarcodeScannerModule'
+  | 'addListener'
+>;
+
+/** How long the first scan waits for Android to install its scanner module. */
+const MODULE_INSTALL_MS = 60_000;
+
+function cancelled(error: unknown): boolean {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && /cancel/i.test(message);
+}
+
+/**
+ * The phone's QR scanner (ML Kit). On Android the system's code scanner runs in
+ * its own screen and needs no camera permission, only its module, which the
+ * first scan installs; on iOS the scanner asks for the camera first. The scan
+ * gives the code's text, the empty text when the member cancels, and fails on a
+ * refused camera or a scanner error.
+ */
+export class MlKitQrScanner {
+  constructor(
+    private readonly plugin: BarcodePlugin = BarcodeScanner,
+    private readonly platformName: () => string = () => Capacitor.getPlatform(),
+  ) {}
+
+  async scan(): Promise<string> {
+    if (this.platformName() === 'android') await this.ensureModule();
+    else await this.ensureCamera();
+    try {
+      const { barcodes } = await this.plugin.scan();
+      const first = barcodes[0];
+      return first?.rawValue ?? first?.displayValue ?? '';
+    } catch (error) {
+      if (cancelled(error)) return '';
+      throw error;
+    }
+  }
+
+  private async ensureCamera(): Promise<void> {
+    let { camera } = await this.plugin.checkPermissions();
+    if (camera === 'prompt' || camera === 'prompt-with-rationale') {
+      ({ camera } = await this.plugin.requestPermissions());
+    }
+    if (camera !== 'granted' && camera !== 'limited') {
+      throw new Error('the camera permission was refused');
+    }
+  }
+
+  private async ensureModule(): Promise<void> {
+    if ((await this.plugin.isGoogleBarcodeScannerModuleAvailable()).available) return;
+    await new Promise<void>((resolve, reject) => {
+      let settled = false;
+      const handle = this.plugin.addListener('googleBarcodeScannerModuleInstallProgress', (e) => {
+        if (e.state === InstallState.COMPLETED) finish();
+        else if (e.state === InstallState.FAILED || e.state === InstallState.CANCELED) {
+          finish(new Error('the scanner module could not be installed'));
+        }
+      });
+      const timer = setTimeout(
+        () => finish(new Error('the scanner module is still being installed')),
+        MODULE_INSTALL_MS,
+      );
+      const finish = (error?: Error) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        handle.then((h) => h.remove()).catch(() => undefined);
+        if (error) reject(error);
+        else resolve();
+      };
+      this.plugin.installGoogleBarcodeScannerModule().catch((error: unknown) => {
+        finish(
+          error instanceof Error ? error : new Error('the scanner module could not be installed'),
+        );
+      });
+    });
+  }
+}

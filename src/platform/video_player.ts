@@ -1,0 +1,113 @@
+import type { Scheduler } from './scheduler';
+
+/** The session's video player, as the playback engine drives it. */
+export interface VideoPlayerHandle {
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  /** Back to the start and playing. */
+  replay(): Promise<void>;
+  seek(ms: number): void;
+  setMuted(muted: boolean): void;
+  setLooping(looping: boolean): void;
+  /** Opens another video; it starts paused. */
+  changeSource(url: string): Promise<void>;
+  isPlaying(): boolean;
+  /** Position in ms. */
+  position(): number;
+  source(): string;
+}
+
+/**
+ * A scriptable player: `play` starts playing after `playDelayMs` of the fake
+ * clock (never with `'never'`); every call is recorded in order.
+ */
+export class FakeVideoPlayer implements VideoPlayerHandle {
+  playDelayMs: number | 'never' = 0;
+  readonly calls: string[] = [];
+  muted = true;
+  looping = false;
+  private playing = false;
+  private src: string;
+  private startedAt = 0;
+  private pausedAt = 0;
+  private pendingPlay: (() => void) | undefined;
+
+  constructor(
+    private readonly scheduler: Scheduler,
+    initialSource = '',
+  ) {
+    this.src = initialSource;
+  }
+
+  play(): Promise<void> {
+    this.calls.push('play');
+    if (this.playing) return Promise.resolve();
+    this.pendingPlay?.();
+    if (this.playDelayMs === 'never') return Promise.resolve();
+    const start = () => {
+      this.playing = true;
+      this.startedAt = this.scheduler.now() - this.pausedAt;
+    };
+    if (this.playDelayMs === 0) start();
+    else this.pendingPlay = this.scheduler.after(this.playDelayMs, start);
+    return Promise.resolve();
+  }
+
+  pause(): Promise<void> {
+    this.calls.push('pause');
+    this.pendingPlay?.();
+    this.pendingPlay = undefined;
+    if (this.playing) this.pausedAt = this.position();
+    this.playing = false;
+    return Promise.resolve();
+  }
+
+  async replay(): Promise<void> {
+    this.calls.push('replay');
+    this.seek(0);
+    await this.play();
+  }
+
+  seek(ms: number): void {
+    this.calls.push(`seek ${ms}`);
+    this.pausedAt = ms;
+    this.startedAt = this.scheduler.now() - ms;
+  }
+
+  setMuted(muted: boolean): void {
+    this.muted = muted;
+  }
+
+  setLooping(looping: boolean): void {
+    this.looping = looping;
+  }
+
+  changeSource(url: string): Promise<void> {
+    this.calls.push(`source ${url}`);
+    this.pendingPlay?.();
+    this.pendingPlay = undefined;
+    this.src = url;
+    this.playing = false;
+    this.pausedAt = 0;
+    return Promise.resolve();
+  }
+
+  isPlaying(): boolean {
+    return this.playing;
+  }
+
+  position(): number {
+    return this.playing ? this.scheduler.now() - this.startedAt : this.pausedAt;
+  }
+
+  source(): string {
+    return this.src;
+  }
+
+  /** The member (or the system) pauses or resumes the video from outside the engine. */
+  setPlayingFromOutside(playing: boolean): void {
+    if (playing) this.startedAt = this.scheduler.now() - this.pausedAt;
+    else this.pausedAt = this.position();
+    this.playing = playing;
+  }
+}

@@ -1,0 +1,127 @@
+import type { Chart, ChartData, ChartOptions, Scale, Tick } from 'chart.js';
+import { cssColor, CustomColors } from '../../../constant/custom_colors';
+import {
+  axisMaximum,
+  axisTicks,
+  chartSeries,
+  graphItem,
+  tickLabel,
+  timeTickLabel,
+  type GraphSelection,
+  type SeriesPoint,
+} from './human_info_graph_logic';
+
+const DAY_MS = 86_400_000;
+
+/** Writes the shown time range on the canvas (`data-x-min`, `data-x-max`), for tools and tests. */
+export function markRange(chart: Chart): void {
+  const x = chart.scales.x;
+  if (!x) return;
+  chart.canvas.dataset.xMin = String(Math.round(x.min));
+  chart.canvas.dataset.xMax = String(Math.round(x.max));
+}
+
+/** Everything the time chart is drawn from, worked out without a canvas. */
+export interface TimeChartConfig {
+  data: ChartData<'line', SeriesPoint[]>;
+  options: ChartOptions<'line'>;
+  maximum: number;
+  ticks: number[];
+}
+
+/**
+ * The chart of the selected metric: its values and the dashed "last"
+ * continuation to now, points drawn, pan and pinch on the time axis only, six
+ * fixed value ticks. The data are given parsed and sorted, and gestures redraw
+ * without animation, so panning stays smooth on long histories.
+ */
+export function timeChartConfig(
+  selection: GraphSelection,
+  now: Date,
+  onSelect: (chart: Chart, datasetIndex: number, index: number) => void,
+): TimeChartConfig {
+  const { values, last } = chartSeries(selection, now);
+  const maximum = axisMaximum(
+    selection.chartList.map((m) => graphItem(selection.tab, selection.index, m)?.value),
+  );
+  const ticks = axisTicks(maximum);
+  const name = graphItem(selection.tab, selection.index, selection.chartList[0])?.name ?? '';
+  const color = cssColor(CustomColors.blueDarkCarb);
+  const series = {
+    borderColor: color,
+    backgroundColor: color,
+    pointRadius: 4,
+    pointHoverRadius: 4,
+    pointHitRadius: 12,
+    borderWidth: 2,
+    tension: 0,
+  };
+  const data: ChartData<'line', SeriesPoint[]> = {
+    datasets:
+      values.length > 0
+        ? [
+            { ...series, label: name, data: values },
+            { ...series, label: 'last', data: last, borderDash: [5, 5] },
+          ]
+        : [],
+  };
+  const first = values[0]?.x ?? now.getTime() - 30 * DAY_MS;
+  const end = Math.max(now.getTime(), last.at(-1)?.x ?? 0);
+  const unit = selection.unit;
+  const options: ChartOptions<'line'> = {
+    responsive: true,
+    maintainAspectRatio: false,
+    parsing: false,
+    normalized: true,
+    animation: { duration: 400 },
+    // Only taps reach the chart's own handlers; pan and pinch go to the zoom plugin.
+    events: ['click'],
+    interaction: { mode: 'nearest', intersect: true },
+    onClick: (_event, elements, chart) => {
+      const hit = elements[0];
+      if (hit) onSelect(chart, hit.datasetIndex, hit.index);
+    },
+    plugins: {
+      legend: { display: false },
+      tooltip: { enabled: false },
+      zoom: {
+        limits: { x: { min: first - DAY_MS, max: end + DAY_MS, minRange: 7 * DAY_MS } },
+        pan: { enabled: true, mode: 'x', onPanComplete: ({ chart }) => markRange(chart) },
+        zoom: {
+          pinch: { enabled: true },
+          wheel: { enabled: true },
+          mode: 'x',
+          onZoomComplete: ({ chart }) => markRange(chart),
+        },
+      },
+    },
+    scales: {
+      x: {
+        type: 'time',
+        min: first - DAY_MS,
+        max: end + DAY_MS,
+        ticks: {
+          major: { enabled: true },
+          maxRotation: 0,
+          autoSkip: true,
+          autoSkipPadding: 12,
+          callback(this: Scale, value: string | number, index: number, all: Tick[]) {
+            const level = (this as unknown as { _unit?: string })._unit;
+            return timeTickLabel(Number(value), level, all[index]?.major === true);
+          },
+        },
+        grid: { display: false },
+      },
+      y: {
+        type: 'linear',
+        min: 0,
+        max: maximum,
+        afterBuildTicks: (scale) => {
+          scale.ticks = ticks.map((value) => ({ value }));
+        },
+        ticks: { callback: (value) => tickLabel(Number(value), unit) },
+      },
+    },
+  };
+  return { data, options, maximum, ticks };
+}

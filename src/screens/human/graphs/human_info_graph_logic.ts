@@ -1,0 +1,208 @@
+import { format } from 'date-fns';
+import { cssColor } from '../../../constant/custom_colors';
+import { BLACK, doubleText } from '../../../constant/metrics/ranges_item';
+import { stringify } from '../../../extensions/numeric_extension';
+import type { Metrics } from '../../../models/metrics/metrics';
+import { MetricsApiItem } from '../../../models/metrics/metrics_api_item';
+import { SingleMetricsInfo } from '../../../models/metrics/metrics_info';
+import { Log } from '../../../restful/logger';
+import type { GraphDataItem } from './graph_data_item';
+import { HumanInfoGraphAnthropometric } from './human_info_graph_anthropometric';
+import { HumanInfoGraphIndices } from './human_info_graph_indices';
+import { HumanInfoGraphPerimeter } from './human_info_graph_perimeter';
+
+/** The tabs of the graph screen: 0 anthropometric, 1 perimeters, 2 indices. */
+export type GraphTab = 0 | 1 | 2;
+
+const CATALOGUES = [HumanInfoGraphAnthropometric, HumanInfoGraphPerimeter, HumanInfoGraphIndices];
+
+/** The entry `index` of the tab's catalogue for a measurement (an empty one when absent). */
+export function graphItem(
+  tab: number,
+  index: number,
+  measurement: MetricsApiItem | undefined,
+  list?: readonly MetricsApiItem[],
+): GraphDataItem | undefined {
+  return CATALOGUES[tab]?.getGraphDataItem(measurement ?? new MetricsApiItem(), index, list);
+}
+
+/** The member's latest known values: the newest entry of the gap-filled history. */
+export function latestValues(metrics: Metrics): MetricsApiItem {
+  return metrics.filledList[0] ?? new MetricsApiItem();
+}
+
+/** One row per entry of the tab's catalogue, for the latest known values. */
+export function graphRows(tab: number, latest: MetricsApiItem): SingleMetricsInfo[] {
+  const rows: SingleMetricsInfo[] = [];
+  for (let i = 0; ; i++) {
+    const item = graphItem(tab, i, latest);
+    if (!item) return rows;
+    rows.push(
+      new SingleMetricsInfo({
+        name: item.name,
+        unit: item.unit,
+        value: item.value,
+        color: item.color,
+        show: true,
+        isThermal: false,
+      }),
+    );
+  }
+}
+
+/** The first row with a value; 0 when none has one. */
+export function firstActive(rows: readonly SingleMetricsInfo[]): number {
+  const index = rows.findIndex((r) => r.value !== undefined);
+  return index < 0 ? 0 : index;
+}
+
+/** What the chart shows: the selected entry, its measurements (newest first) and its unit. */
+export interface GraphSelection {
+  tab: GraphTab;
+  index: number;
+  chartList: readonly MetricsApiItem[];
+  unit: string;
+}
+
+/** Selects entry `index` of the tab for the chart, over every measurement of the history. */
+export function selectOption(tab: GraphTab, index: number, metrics: Metrics): GraphSelection {
+  const item = graphItem(tab, index, undefined, metrics.metricValues);
+  Log.d(
+    `HUMAN_INFO_GRAPH_SET_SELECTED_INFO_OPTION= ${index} filteredListLength: ${item?.filteredList.length ?? 0}`,
+  );
+  return { tab, index, chartList: item?.filteredList ?? [], unit: item?.unit ?? '' };
+}
+
+/** A tab tap: the tab's rows again and its first metric with a value. */
+export function openTab(tab: GraphTab, metrics: Metrics): GraphSelection {
+  return selectOption(tab, firstActive(graphRows(tab, latestValues(metrics))), metrics);
+}
+
+/** Rounds half away from zero. */
+export function roundHalfAway(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+/** The top of the value axis: the largest value rounded up to 0.1, 0.5, 1 or ⌈M × 1.1⌉. */
+export function axisMaximum(values: readonly (number | undefined)[]): number {
+  let m = 0;
+  for (const v of values) if (v !== undefined && v > m) m = v;
+  if (m < 0.1) m = 0.1;
+  else if (m < 0.5) m = 0.5;
+  else if (m < 1) m = 1;
+  else m = Math.ceil(m * 1.1);
+  Log.d(`HUMAN_INFO_GRAPH= _getTimeChart\n maxValueRounded: ${m}`);
+  return m;
+}
+
+/** Six ticks from 0 to M; a tick above 1 is a whole number (two ticks may then be equal). */
+export function axisTicks(m: number): number[] {
+  return [0, 1, 2, 3, 4, 5].map((i) => {
+    // Twelve significant digits drop the float noise (0.1 × 3 / 5 is 0.06, not 0.0600…01).
+    const t = Number(((m * i) / 5).toPrecision(12));
+    return t > 1 ? roundHalfAway(t) : t;
+  });
+}
+
+/** A tick's label: the number's display text, a blank and the unit. */
+export function tickLabel(tick: number, unit: string): string {
+  return `${stringify(tick) ?? ''} ${unit}`;
+}
+
+/**
+ * The text that sizes the band's left spacer: each tick with four decimals,
+ * every "0" after the last digit 1 to 9 and the points before it removed
+ * (0.5000 → 0.5, 2.0000 → 2, 10.0000 → 1); the longest of them (the first
+ * among equals).
+ */
+export function widthText(ticks: readonly number[]): string {
+  let longest = '';
+  for (const t of ticks) {
+    const text = t.toFixed(4);
+    const last = text.search(/[1-9][^1-9]*$/);
+    const kept =
+      last < 0
+        ? text.replace(/[0.]/g, '')
+        : text.slice(0, last + 1) + text.slice(last + 1).replace(/[0.]/g, '');
+    if (kept.length > longest.length) longest = kept;
+  }
+  Log.d(`HUMAN_INFO_GRAPH= _getTimeChart: maxValueString: ${longest}`);
+  return longest;
+}
+
+/** The point label: the value's own decimal text (80 gives "80.0"), a blank and the unit. */
+export function pointLabel(value: number, unit: string): string {
+  return `${doubleText(value)} ${unit}`;
+}
+
+/** One point of a series: time in ms, value. */
+export interface SeriesPoint {
+  x: number;
+  y: number;
+}
+
+/**
+ * The two series of the chart, oldest first: the values of the measurements
+ * that have a date, and the dashed continuation from the newest one to now.
+ */
+export function chartSeries(
+  selection: GraphSelection,
+  now: Date,
+): { values: SeriesPoint[]; last: SeriesPoint[] } {
+  const valueOf = (m: MetricsApiItem) => graphItem(selection.tab, selection.index, m)?.value;
+  const values: SeriesPoint[] = [];
+  for (const m of selection.chartList) {
+    const x = m.dHco?.getTime();
+    const y = valueOf(m);
+    if (x !== undefined && y !== undefined) values.push({ x, y });
+  }
+  values.sort((a, b) => a.x - b.x);
+  const newest = selection.chartList[0];
+  const newestValue = newest ? valueOf(newest) : undefined;
+  const newestTime = newest?.dHco?.getTime();
+  const last =
+    newestValue !== undefined && newestTime !== undefined
+      ? [
+          { x: newestTime, y: newestValue },
+          { x: Math.max(now.getTime(), newestTime), y: newestValue },
+        ]
+      : [];
+  return { values, last };
+}
+
+/** The class band behind the chart: CSS gradient from the bottom up, or nothing. */
+export function bandGradient(selection: GraphSelection, m: number): string | undefined {
+  const first = selection.chartList[0];
+  if (!first) return undefined;
+  const item = graphItem(selection.tab, selection.index, first);
+  const table = item?.ranges;
+  if (!item?.hasVSScience || !table) return undefined;
+  const stops = table.getColorStops(m);
+  const colors = table.colorList;
+  const count = Math.min(stops.length, colors.length);
+  if (count === 0) return undefined;
+  const parts: string[] = [];
+  for (let i = 0; i < count; i++) {
+    parts.push(`${cssColor(colors[i] ?? BLACK)} ${(stops[i]! * 100).toFixed(2)}%`);
+  }
+  return `linear-gradient(to top, ${parts.join(', ')})`;
+}
+
+/** The time axis' default formats per level (the chart library's date adapter). */
+const TIME_FORMATS: Record<string, string> = {
+  millisecond: 'h:mm:ss.SSS aaaa',
+  second: 'h:mm:ss aaaa',
+  minute: 'h:mm aaaa',
+  hour: 'ha',
+  day: 'd',
+  week: 'PP',
+  month: 'MMM yyyy',
+  quarter: 'qqq - yyyy',
+  year: 'yyyy',
+};
+
+/** A time tick's label: "d" at day level, "dd-MM-yyyy" where the period changes, else the level's format. */
+export function timeTickLabel(time: number, unit: string | undefined, major: boolean): string {
+  if (unit === 'day' && major) return format(time, 'dd-MM-yyyy');
+  return format(time, TIME_FORMATS[unit ?? 'day'] ?? 'd');
+}

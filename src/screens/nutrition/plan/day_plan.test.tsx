@@ -1,0 +1,199 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkUtils } from '../../../managers/network_utils';
+import { UserCalendar } from '../../../models/home/user_calendar';
+import { MenuItem, UserNutritionPlan } from '../../../models/nutrition/user_nutrition_plan';
+import { lastBody, requestCount, signInNewMember } from '../../../test/backend_helpers';
+import { installCarouselDom } from '../../../test/carousel_dom';
+import { renderRoute } from '../../../test/render_app';
+import { mockBackend } from '../../../test/setup';
+import { ToastManager } from '../../widgets/toast';
+import {
+  DayPlanController,
+  chooseMenu,
+  dayTotal,
+  slotsOf,
+  sortAfterChoice,
+} from './day_plan_logic';
+import { NutritionYourPlanScreen } from './nutrition_your_plan';
+import { RecipePlanItem } from './recipe_plan_item';
+
+const LIKE = '/api/protected/save_menu_user_like';
+const CHOICE = '/api/protected/save_user_menu_choice';
+const day = (d: number) => `2026-03-${String(d).padStart(2, '0')}`;
+const menu = (
+  id: number,
+  type: number,
+  d = 10,
+  over: Partial<ConstructorParameters<typeof MenuItem>[0]> = {},
+) => new MenuItem({ idMenu: 101 + id, idFoodType: type, idGoal: 1, dateAssigned: day(d), ...over });
+
+beforeAll(installCarouselDom);
+beforeEach(() => {
+  vi.spyOn(NetworkUtils, 'addToList').mockImplementation(() => undefined);
+  // Photos stay on their placeholder: the download queue and the images have tests of their own.
+  vi.spyOn(NetworkUtils, 'downloadFile').mockImplementation(() => new Promise(() => undefined));
+  ToastManager.resetForTests();
+});
+
+describe('slots and the day total', () => {
+  it('one slot per meal type present that day, in meal order; indexes count only those', () => {
+    const plan = new UserNutritionPlan([
+      menu(1, 5),
+      menu(2, 1),
+      menu(3, 3, 11),
+      menu(4, 1),
+      menu(5, 3),
+    ]);
+    const slots = slotsOf(plan, new Date(2026, 2, 10));
+    expect(slots.map((s) => s.map((m) => m.idMenu))).toEqual([[103, 105], [106], [102]]);
+  });
+
+  it('each slot counts its first chosen menu', () => {
+    const slots = [
+      [menu(1, 1, 10, { userChoice: 0, kcal: 100 }), menu(2, 1, 10, { userChoice: 1, kcal: 350 })],
+      [menu(3, 3, 10, { userChoice: 1, kcal: 520 })],
+      [menu(4, 5, 10, { userChoice: 0, kcal: 900 })],
+    ];
+    expect(dayTotal(slots)).toBe(870);
+  });
+
+  it('the chosen one first, the others keep their order, a missing choice counts as 0', () => {
+    const list = [
+      menu(1, 1, 10, { userChoice: null }),
+      menu(2, 1, 10, { userChoice: 0 }),
+      menu(3, 1, 10, { userChoice: 1 }),
+      menu(4, 1, 10, {}),
+    ];
+    sortAfterChoice(list);
+    expect(list.map((m) => m.idMenu)).toEqual([104, 102, 103, 105]);
+  });
+});
+
+describe('choice against the mock backend', () => {
+  it('marks change only after HTTP 200; the chosen one sends nothing', async () => {
+    signInNewMember();
+    const slot = [
+      menu(1, 3, 10, { userChoice: 1 }),
+      menu(2, 3, 10, { userChoice: 0 }),
+      menu(3, 3, 10, { userChoice: null }),
+    ];
+    expect(await chooseMenu(slot, 0)).toBe('unchanged');
+    expect(requestCount(CHOICE)).toBe(0);
+    mockBackend().state.faults.set(CHOICE, { kind: 'http500', remaining: 1 });
+    expect(await chooseMenu(slot, 2)).toBe('refused');
+    expect(slot.map((m) => m.userChoice)).toEqual([1, 0, null]);
+    expect(await chooseMenu(slot, 2)).toBe('chosen');
+    expect(slot.map((m) => m.userChoice)).toEqual([0, 0, 1]);
+    expect(lastBody(CHOICE)).toMatchObject({ id_menu: 104, id_food_type: 3 });
+  });
+});
+
+describe('DayPlanController', () => {
+  it('drops the answer of a day no longer selected; a failed day offers a retry', async () => {
+    const waits: Record<string, (p: UserNutritionPlan) => void> = {};
+    const fail = vi.fn();
+    const source = (d: Date) =>
+      new Promise<UserNutritionPlan>((resolve, reject) => {
+        if (d.getDate() === 13) reject(new Error('down'));
+        else waits[d.getDate()] = resolve;
+        fail();
+      });
+    const calendars = vi.fn(() => Promise.resolve(new UserCalendar()));
+    const c = new DayPlanController(new Date(2026, 2, 10), source, calendars);
+    c.start();
+    c.onTap(new Date(2026, 2, 11));
+    waits[11]!(new UserNutritionPlan([menu(1, 1, 11)]));
+    waits[10]!(new UserNutritionPlan([menu(2, 1, 10)]));
+    await waitFor(() => expect(c.day.kind).toBe('ready'));
+    await new Promise((r) => setTimeout(r, 5));
+    expect(c.day.kind === 'ready' && c.day.slots[0]![0]!.idMenu).toBe(102);
+    c.onTap(new Date(2026, 2, 13));
+    await waitFor(() => expect(c.day.kind).toBe('failed'));
+  });
+
+  it('refetches the calendar only for a day outside its window', () => {
+    const calendar = new UserCalendar(new Date(2026, 2, 1), new Date(2026, 2, 31));
+    const calendars = vi.fn(() => Promise.resolve(calendar));
+    const c = new DayPlanController(
+      new Date(2026, 2, 10),
+      () => new Promise(() => undefined),
+      calendars,
+    );
+    c.calendar = calendar;
+    c.onTap(new Date(2026, 2, 31));
+    expect(calendars).not.toHaveBeenCalled();
+    c.onTap(new Date(2026, 3, 2));
+    expect(calendars).toHaveBeenCalledWith(new Date(2026, 3, 2));
+  });
+});
+
+describe('the day plan on screen', () => {
+  it('shows one card per slot of the selected day, and the failure with a retry', async () => {
+    signInNewMember();
+    mockBackend().state.faults.set('/api/protected/get_user_nutrition_plan', {
+      kind: 'http500',
+      remaining: 1,
+    });
+    renderRoute(<NutritionYourPlanScreen />);
+    await screen.findByTestId('day-plan-error', {}, { timeout: 5000 });
+    await userEvent.click(screen.getByTestId('day-plan-retry'));
+    const slots = await screen.findByTestId('day-plan-slots', {}, { timeout: 5000 });
+    expect(within(slots).getAllByTestId('recipe-plan-item')).toHaveLength(3);
+    expect(
+      within(slots)
+        .getAllByTestId('meal-mark')
+        .map((m) => m.textContent),
+    ).toEqual(['DESAYUNO', 'COMIDA', 'CENA']);
+  }, 20_000);
+
+  it('a refused like keeps the heart and shows a toast; an accepted one fills it everywhere', async () => {
+    signInNewMember();
+    const m = menu(1, 1, 10, { kcal: 300 });
+    const plan = new UserNutritionPlan([m]);
+    renderRoute(
+      <>
+        <RecipePlanItem plan={plan} />
+        <RecipePlanItem plan={new UserNutritionPlan([m])} disableLinks />
+      </>,
+    );
+    const hearts = screen.getAllByTestId('like-button');
+    mockBackend().state.faults.set(LIKE, { kind: 'http500', remaining: 1 });
+    await userEvent.click(hearts[0]!);
+    await waitFor(() => expect(ToastManager.current).toBeTruthy());
+    expect(hearts[0]!.getAttribute('aria-pressed')).toBe('false');
+    expect(m.dateLike).toBeNull();
+    await userEvent.click(hearts[0]!);
+    await waitFor(() => expect(hearts[1]!.getAttribute('aria-pressed')).toBe('true'));
+    expect(m.dateLike).not.toBeNull();
+    expect(lastBody(LIKE)).toMatchObject({ id_menu: 102, type: 1 });
+  });
+
+  it('a refused choice keeps order and marks; a card rebuilt with another plan starts at the first', async () => {
+    signInNewMember();
+    const alts = [menu(1, 3, 10, { userChoice: 1 }), menu(2, 3, 10, { userChoice: 0 })];
+    const handler = vi.fn(() => Promise.resolve('refused' as const));
+    const other = new UserNutritionPlan([menu(5, 3, 11), menu(6, 3, 11)]);
+    function Swap() {
+      const [plan, setPlan] = useState(() => new UserNutritionPlan(alts));
+      return (
+        <>
+          <button type="button" data-testid="swap" onClick={() => setPlan(other)} />
+          <RecipePlanItem plan={plan} setUserChoice={handler} />
+        </>
+      );
+    }
+    renderRoute(<Swap />);
+    await userEvent.click(screen.getByTestId('add-to-plan'));
+    await waitFor(() => expect(ToastManager.current).toBeTruthy());
+    expect(handler).toHaveBeenCalledWith(0, 0);
+    expect(alts.map((a) => [a.idMenu, a.userChoice])).toEqual([
+      [102, 1],
+      [103, 0],
+    ]);
+    await userEvent.click(screen.getByTestId('swap'));
+    expect(screen.getByTestId('recipe-plan-item').getAttribute('data-menu')).toBe('106');
+  });
+});

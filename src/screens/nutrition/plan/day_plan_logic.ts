@@ -1,0 +1,200 @@
+import { NutritionValues } from '../../../constant/basic_value';
+import { isSameDate } from '../../../extensions/datetime_extension';
+import { DataManager } from '../../../managers/data_manager';
+import { UserPlan } from '../../../managers/user_plan';
+import { UserCalendar } from '../../../models/home/user_calendar';
+import { MenuItem, UserNutritionPlan } from '../../../models/nutrition/user_nutrition_plan';
+import { Log, logError } from '../../../restful/logger';
+import { ResponseCalendar } from '../../../restful/main/response_calendar';
+import { ResponseNutritionPlan } from '../../../restful/nutrition/response_nutrition_plan';
+
+/** The meal slots of a day: per meal type present, that day's menus in plan order. */
+export function slotsOf(plan: UserNutritionPlan, day: Date): MenuItem[][] {
+  const slots: MenuItem[][] = [];
+  NutritionValues.foodTypes.forEach((type, position) => {
+    const menus = plan.menus.filter((m) => {
+      const same = isSameDate(m.date, day);
+      Log.d(
+        `NUTRITION_YOUR_PLAN= getNutritionPlan -> m.idFoodType = ${m.idFoodType} m.date.isSameDate(${day.toString()}): ${String(same)}`,
+      );
+      return m.idFoodType === type.id && same;
+    });
+    if (menus.length > 0) slots.push(menus);
+    Log.d(
+      `NUTRITION_YOUR_PLAN= getNutritionPlan -> NutritionValues.foodTypes[${position}].id = ${type.id} menuItem.length: ${menus.length}`,
+    );
+  });
+  return slots;
+}
+
+/** The day's kcal: each slot's first chosen menu. */
+export function dayTotal(slots: readonly (readonly MenuItem[])[]): number {
+  let total = 0;
+  for (const slot of slots) total += slot.find((m) => m.userChoice === 1)?.kcal ?? 0;
+  return total;
+}
+
+/** Marks the menu at `index` chosen and the slot's others not. */
+export function markChoice(slot: readonly MenuItem[], index: number): void {
+  slot.forEach((m, i) => m.setUserChoice(i === index ? 1 : 0));
+}
+
+/** The chosen alternative first, the others in their order (a missing choice counts as 0). */
+export function sortAfterChoice(menus: MenuItem[]): void {
+  menus.sort((a, b) => (b.userChoice ?? 0) - (a.userChoice ?? 0));
+}
+
+/** What a choice came to. */
+export type ChoiceOutcome = 'chosen' | 'unchanged' | 'refused' | 'failed';
+
+/**
+ * Sends the choice of the menu at `index` of a slot; the marks change only
+ * once the backend accepted it. The menu already chosen sends nothing.
+ */
+export async function chooseMenu(slot: readonly MenuItem[], index: number): Promise<ChoiceOutcome> {
+  const menu = slot[index];
+  if (!menu) return 'unchanged';
+  if (menu.userChoice === 1) return 'unchanged';
+  try {
+    const result = await ResponseNutritionPlan.toggleUserChoiceResult(menu);
+    if (!result.ok) return 'refused';
+  } catch (error) {
+    Log.e('NUTRITION_YOUR_PLAN= setUserChoice: ', error);
+    return 'failed';
+  }
+  markChoice(slot, index);
+  return 'chosen';
+}
+
+export type DayState =
+  | { kind: 'loading' }
+  | { kind: 'ready'; plan: UserNutritionPlan; slots: MenuItem[][]; slotPlans: UserNutritionPlan[] }
+  | { kind: 'failed' };
+
+type PlanSource = (day: Date) => Promise<UserNutritionPlan>;
+type CalendarSource = (fromDate?: Date) => Promise<UserCalendar>;
+
+/**
+ * The day plan's state: the selected day with its slots, and the calendar of
+ * the week strip. A load runs when the day changes (never on a render); an
+ * answer for a day no longer selected is dropped.
+ */
+export class DayPlanController {
+  selectedDay: Date;
+  day: DayState = { kind: 'loading' };
+  calendar = new UserCalendar();
+  private listeners = new Set<() => void>();
+  private version = 0;
+  private loadSeq = 0;
+  private calendarSeq = 0;
+
+  constructor(
+    start: Date = DataManager.getInstance().currentDate,
+    private readonly planSource: PlanSource = (day) => UserPlan.getInstance().getNutritionPlan(day),
+    private readonly calendarSource: CalendarSource = (fromDate) =>
+      ResponseCalendar.getCalendar(fromDate ? { fromDate } : {}),
+  ) {
+    this.selectedDay = start;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  private changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Opening: the calendar of this month and the start day. */
+  start(): void {
+    this.fetchCalendar(undefined);
+    void this.load(this.selectedDay);
+  }
+
+  /** Loads a day; gives true once its slots are shown (false for a stale or failed load). */
+  async load(day: Date): Promise<boolean> {
+    const seq = ++this.loadSeq;
+    let plan: UserNutritionPlan;
+    try {
+      plan = await this.planSource(day);
+    } catch (error) {
+      Log.e('NUTRITION_YOUR_PLAN= getNutritionPlan: ', error);
+      if (seq === this.loadSeq) {
+        this.day = { kind: 'failed' };
+        this.changed();
+      }
+      return false;
+    }
+    const slots = slotsOf(plan, day);
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    if (seq !== this.loadSeq) return false;
+    // A day the cache could not fetch has no menus at all: that is a failed load, not an empty day.
+    if (slots.length === 0) this.day = { kind: 'failed' };
+    else {
+      // One plan per slot card, built once per load: the card keeps and reorders its menus.
+      const slotPlans = slots.map(
+        (slot) => new UserNutritionPlan(slot, { dishes: plan.dishes, foods: plan.foods }),
+      );
+      this.day = { kind: 'ready', plan, slots, slotPlans };
+    }
+    this.changed();
+    return this.day.kind === 'ready';
+  }
+
+  retry(): void {
+    this.day = { kind: 'loading' };
+    this.changed();
+    void this.load(this.selectedDay);
+  }
+
+  /** A tapped day: the loading display at once, then its slots. */
+  onTap(day: Date): void {
+    Log.d(`NUTRITION_YOUR_PLAN= _getOneWeek -> onTap: ${day.toString()}`);
+    this.updateUserCalendar(day);
+    this.selectedDay = day;
+    this.day = { kind: 'loading' };
+    this.changed();
+    void this.load(day);
+  }
+
+  /** Another week in view: its day becomes the selected one; the old slots stay until it loads. */
+  moveCalendar(day: Date): void {
+    this.selectedDay = day;
+    this.changed();
+    void this.load(day);
+    this.updateUserCalendar(day);
+  }
+
+  /** Fetches the calendar from the day when it lies outside the window held. */
+  updateUserCalendar(day: Date): void {
+    const { dateStart, dateEnd } = this.calendar;
+    const outside =
+      !dateStart ||
+      !dateEnd ||
+      (day.getTime() < dateStart.getTime() && !isSameDate(day, dateStart)) ||
+      (day.getTime() > dateEnd.getTime() && !isSameDate(day, dateEnd));
+    if (outside) this.fetchCalendar(day);
+  }
+
+  private fetchCalendar(fromDate: Date | undefined): void {
+    const seq = ++this.calendarSeq;
+    this.calendarSource(fromDate)
+      .then((calendar) => {
+        if (seq !== this.calendarSeq) return;
+        this.calendar = calendar;
+        this.changed();
+      })
+      .catch(logError('NUTRITION_YOUR_PLAN= getCalendar'));
+  }
+
+  /** The card's choice handler for the slot shown. */
+  async setUserChoice(slotIndex: number, menuIndex: number): Promise<ChoiceOutcome> {
+    if (this.day.kind !== 'ready') return 'unchanged';
+    const slot = this.day.slots[slotIndex];
+    return slot ? chooseMenu(slot, menuIndex) : 'unchanged';
+  }
+}

@@ -1,0 +1,128 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ReplayIcon } from '../../../common/icons';
+import { Spinner } from '../../../common/orvel_app_bar';
+import { OrvelCommon } from '../../../common/orvel_common';
+import { useScreenSize } from '../../../common/screen_size';
+import { CustomColors, cssColor } from '../../../constant/custom_colors';
+import { LocaleString } from '../../../constant/locale_string';
+import { Log } from '../../../restful/logger';
+import { OrvelHorizontalCalendar } from '../../widgets/orvel_horizontal_calendar';
+import { DayPlanController, dayTotal } from './day_plan_logic';
+import { RecipePlanItem } from './recipe_plan_item';
+
+function PremiumBanner({ onHide }: { onHide: () => void }) {
+  const screen = useScreenSize();
+  const blue = cssColor(CustomColors.blueDark);
+  return (
+    <div style={{ background: '#fff', paddingTop: 5 }} data-testid="premium-banner">
+      <div
+        style={{
+          margin: '0 5%',
+          background: cssColor(CustomColors.greenLight),
+          padding: '10px 8px 5px',
+          textAlign: 'center',
+          fontSize: 12,
+        }}
+      >
+        {LocaleString.get_premium_health_recipes}
+        <div style={{ display: 'flex', justifyContent: 'center', margin: '5px 0' }}>
+          <button
+            type="button"
+            onClick={onHide}
+            style={{
+              width: screen.width * 0.3,
+              border: `1.5px solid ${blue}`,
+              borderRadius: 20,
+              background: 'transparent',
+              color: blue,
+              fontWeight: 700,
+              fontFamily: 'Josefin Sans',
+              padding: '4px 0',
+            }}
+          >
+            {LocaleString.hazte_premium}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The day plan: the week strip, the premium banner and one recipe card per
+ * meal slot of the selected day. Days load when they are chosen; a day that
+ * cannot be loaded says so and offers a retry.
+ */
+export function NutritionYourPlanScreen({ controller }: { controller?: DayPlanController }) {
+  const screen = useScreenSize();
+  const [c] = useState(() => controller ?? new DayPlanController());
+  useSyncExternalStore(c.subscribe, c.getVersion);
+  const [bannerHidden, setBannerHidden] = useState(false);
+  useEffect(() => {
+    c.start();
+  }, [c]);
+
+  let list;
+  if (c.day.kind === 'loading') {
+    list = (
+      <div
+        style={{ marginTop: 20, display: 'grid', justifyItems: 'center', gap: 8 }}
+        data-testid="day-plan-loading"
+      >
+        <Spinner label={LocaleString.loading} />
+        <span style={OrvelCommon.textStyleCheckBoxUnchecked}>{LocaleString.loading}</span>
+      </div>
+    );
+  } else if (c.day.kind === 'failed') {
+    list = (
+      <div style={{ marginTop: 20, textAlign: 'center' }} data-testid="day-plan-error">
+        <p style={OrvelCommon.textStyleCheckBoxUnchecked}>{LocaleString.error_get_server_data}</p>
+        <button
+          type="button"
+          data-testid="day-plan-retry"
+          aria-label={LocaleString.loading}
+          onClick={() => c.retry()}
+          style={{ border: 'none', background: 'none', padding: 8 }}
+        >
+          <ReplayIcon size={32} color={cssColor(CustomColors.blueDark)} />
+        </button>
+      </div>
+    );
+  } else {
+    const { slots, slotPlans, plan } = c.day;
+    Log.d('NUTRITION_YOUR_PLAN= _getFutureBuildList -> _nutritionPlan != null');
+    Log.d(`NUTRITION_YOUR_PLAN= _getFutureBuildList -> _plan.length: ${slots.length}`);
+    const total = dayTotal(slots);
+    list = (
+      <div data-testid="day-plan-slots" data-kcal={total} data-menus={plan.menus.length}>
+        {slotPlans.map((p, i) => (
+          <div key={i} style={{ marginBottom: 20 }}>
+            <RecipePlanItem
+              plan={p}
+              planIndex={i}
+              setUserChoice={(slot, menu) => c.setUserChoice(slot, menu)}
+              totalKcalPlan={total}
+            />
+          </div>
+        ))}
+        <div style={{ height: screen.height * 0.3 }} />
+      </div>
+    );
+  }
+
+  return (
+    <div data-testid="day-plan">
+      <div style={{ height: screen.height * 0.015 }} />
+      <div style={{ marginBottom: screen.width * 0.03 }}>
+        <OrvelHorizontalCalendar
+          currentDate={c.selectedDay}
+          userCalendar={c.calendar}
+          onSwipe={(day) => c.moveCalendar(day)}
+          onTap={(day) => c.onTap(day)}
+        />
+      </div>
+      {bannerHidden ? null : <PremiumBanner onHide={() => setBannerHidden(true)} />}
+      {list}
+    </div>
+  );
+}

@@ -1,0 +1,293 @@
+import { useState } from 'react';
+import { AddCircleIcon, RemoveCircleOutlineIcon } from '../../../common/icons';
+import { OrvelCommon } from '../../../common/orvel_common';
+import { CustomColors, cssColor } from '../../../constant/custom_colors';
+import { LocaleString } from '../../../constant/locale_string';
+import { roundHalfAwayFromZero } from '../../../extensions/numeric_extension';
+import {
+  IngredientInfo,
+  NutrientInfo,
+  type UserNutritionPlan,
+} from '../../../models/nutrition/user_nutrition_plan';
+import { Log } from '../../../restful/logger';
+import { formatHomemadeUnit, formatWeightValue } from './recipe_format';
+
+const MIN_SERVINGS = 1;
+const MAX_SERVINGS = 10;
+
+/** The dishes of a menu with their food rows scaled to the servings. */
+export function ingredientRows(
+  plan: UserNutritionPlan,
+  menuIndex: number,
+  servings: number,
+): { dish: string; rows: IngredientInfo[] }[] {
+  const menu = plan.menus[menuIndex];
+  if (!menu) return [];
+  return plan.dishes
+    .filter((d) => d.idMenu === menu.idMenu)
+    .map((dish) => {
+      Log.d(
+        `NUTRITION_YOURPLAN_INGREDIENTS= _getIngredients -> dish.idMenu: ${dish.idMenu} dish.idDish: ${dish.idDish}`,
+      );
+      const rows = plan.foods
+        .filter((f) => f.idDish === dish.idDish && f.idMenu === menu.idMenu)
+        .map((f) => {
+          Log.d(`NUTRITION_YOURPLAN_INGREDIENTS= _getIngredients -> ${f.toString()}`);
+          return new IngredientInfo(
+            f.foodName,
+            formatHomemadeUnit(f.homemadeUnit * servings, f.homemadeName),
+            f.totalGr * servings,
+            'gr',
+          );
+        });
+      return { dish: dish.description, rows };
+    });
+}
+
+/** The ingredients tab: servings 1 to 10, then each dish of the menu with its foods. */
+export function NutritionYourPlanIngredientScreen({
+  userNutritionPlan,
+  selectedMenuIndex,
+}: {
+  userNutritionPlan: UserNutritionPlan;
+  selectedMenuIndex: number;
+}) {
+  const [servings, setServings] = useState(1);
+  const dishes = ingredientRows(userNutritionPlan, selectedMenuIndex, servings);
+  const round = {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    border: 'none',
+    display: 'grid',
+    placeItems: 'center',
+    background: cssColor(CustomColors.accountDetailBackgroundColor),
+  } as const;
+  return (
+    <div style={{ padding: '0 5%' }} data-testid="ingredients-tab">
+      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+        <span style={{ fontSize: 16, fontWeight: 500, marginRight: 10 }}>
+          {LocaleString.servings}
+        </span>
+        <button
+          type="button"
+          style={round}
+          aria-label="-"
+          data-testid="servings-minus"
+          onClick={() => setServings((s) => (s > MIN_SERVINGS ? s - 1 : s))}
+        >
+          <RemoveCircleOutlineIcon size={18} />
+        </button>
+        <span style={{ fontSize: 16, fontWeight: 500, margin: '0 10px' }} data-testid="servings">
+          {servings}
+        </span>
+        <button
+          type="button"
+          style={round}
+          aria-label="+"
+          data-testid="servings-plus"
+          onClick={() => setServings((s) => (s < MAX_SERVINGS ? s + 1 : s))}
+        >
+          <AddCircleIcon size={18} />
+        </button>
+      </div>
+      {dishes.map((d, i) => (
+        <div key={i}>
+          <h3
+            style={{
+              ...OrvelCommon.textStyleScreenSubtitle,
+              textAlign: 'center',
+              marginTop: i === 0 ? 8 : 'calc(var(--screen-h) * 0.06)',
+            }}
+          >
+            {d.dish}
+          </h3>
+          {d.rows.map((r, j) => (
+            <div
+              key={j}
+              data-testid="ingredient-row"
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                padding: 'calc(var(--screen-w) * 0.025) 0',
+                fontSize: 14,
+              }}
+            >
+              <span style={{ flex: 1, fontWeight: 700, color: '#000' }}>{r.name}</span>
+              <span style={{ width: '25%', textAlign: 'right' }}>{r.homemade}</span>
+              <span style={{ width: '15%', textAlign: 'right' }}>
+                {formatWeightValue(r.value, r.unit)}
+              </span>
+            </div>
+          ))}
+        </div>
+      ))}
+      <div style={{ height: 'calc(var(--screen-w) * 0.25)' }} />
+    </div>
+  );
+}
+
+/** The six figures of a menu; a day total of 0 leaves the day share without a number. */
+export function nutrientTiles(
+  plan: UserNutritionPlan,
+  menuIndex: number,
+  totalKcalPlan: number | undefined,
+): NutrientInfo[] {
+  const menu = plan.menus[menuIndex];
+  const total = totalKcalPlan ?? 1;
+  const share = total === 0 ? null : ((menu?.kcal ?? 0) / total) * 100;
+  return [
+    new NutrientInfo(LocaleString.dayPercent, '%', share, '%'),
+    new NutrientInfo(LocaleString.totalFoodGr, 'Gr', menu?.totalGr ?? null, 'gr'),
+    new NutrientInfo(
+      LocaleString.FIBRA,
+      'assets/images/ico_ingredient_fibra.png',
+      menu?.fibre ?? null,
+      'gr',
+    ),
+    new NutrientInfo(
+      LocaleString.PROTEIN,
+      'assets/images/ico_ingredient_protein.png',
+      menu?.pr ?? null,
+      'gr',
+    ),
+    new NutrientInfo(
+      LocaleString.CARBS,
+      'assets/images/ico_ingredient_carbs.png',
+      menu?.hc ?? null,
+      'gr',
+    ),
+    new NutrientInfo(
+      LocaleString.FAT,
+      'assets/images/ico_ingredient_fat.png',
+      menu?.gr ?? null,
+      'gr',
+    ),
+  ];
+}
+
+/** The value text of a tile: whole number, blank, unit; "--" for a share without a total. */
+export function tileValue(tile: NutrientInfo, isShare: boolean): string {
+  if (tile.value === null && isShare) return `-- ${tile.unit}`;
+  if (!Number.isFinite(tile.value ?? 0)) return `-- ${tile.unit}`;
+  return `${roundHalfAwayFromZero(tile.value ?? 0)} ${tile.unit}`;
+}
+
+function Tinted({ src, color, size }: { src: string; color: string; size: number }) {
+  return (
+    <span
+      aria-hidden="true"
+      data-icon={src}
+      style={{
+        display: 'block',
+        width: size,
+        height: size,
+        background: color,
+        maskImage: `url(${src})`,
+        WebkitMaskImage: `url(${src})`,
+        maskSize: 'contain',
+        WebkitMaskSize: 'contain',
+        maskRepeat: 'no-repeat',
+        WebkitMaskRepeat: 'no-repeat',
+      }}
+    />
+  );
+}
+
+const cell = {
+  width: 'calc((var(--screen-w) * 0.9) / 3 - var(--screen-w) * 0.02)',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 6,
+} as const;
+
+/** The nutrients tab: six figures and the intolerances, the contained ones highlighted. */
+export function NutritionYourPlanNutrientScreen({
+  userNutritionPlan,
+  selectedMenuIndex,
+  totalKcalPlan,
+}: {
+  userNutritionPlan: UserNutritionPlan;
+  selectedMenuIndex: number;
+  totalKcalPlan?: number;
+}) {
+  const menu = userNutritionPlan.menus[selectedMenuIndex];
+  const tiles = nutrientTiles(userNutritionPlan, selectedMenuIndex, totalKcalPlan);
+  const blue = cssColor(CustomColors.blueDark);
+  const circle = (border: string) =>
+    ({
+      width: 34,
+      height: 34,
+      flex: 'none',
+      borderRadius: '50%',
+      border: `2px solid ${border}`,
+      display: 'grid',
+      placeItems: 'center',
+    }) as const;
+  return (
+    <div data-testid="nutrients-tab" style={{ padding: '0 5%' }}>
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: 'calc(var(--screen-w) * 0.05) 3%',
+          margin: '5% 0',
+        }}
+      >
+        {tiles.map((t, i) => (
+          <div key={i} style={cell} data-testid="nutrient-tile">
+            <span style={circle(cssColor(CustomColors.greenMiddle))}>
+              {t.imageAssert.startsWith('assets') ? (
+                <Tinted src={t.imageAssert} color={blue} size={20} />
+              ) : (
+                <span style={{ color: blue, fontWeight: 600, fontSize: 12 }}>{t.imageAssert}</span>
+              )}
+            </span>
+            <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+              <span style={{ color: 'grey', fontSize: 11 }}>{t.name}</span>
+              <span
+                style={{ color: blue, fontWeight: 700, fontSize: 14 }}
+                data-testid="nutrient-value"
+              >
+                {tileValue(t, i === 0)}
+              </span>
+            </span>
+          </div>
+        ))}
+      </div>
+      <div style={{ height: 1, background: 'rgba(128,128,128,0.6)', margin: '1% 0' }} />
+      {OrvelCommon.screenDescription(LocaleString.foodContains, { verticalPadding: 0 })}
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: 'calc(var(--screen-w) * 0.05) 3%',
+          margin: '5% 0',
+        }}
+      >
+        {(menu?.intolerances ?? []).map((i) => {
+          // The allergens the dish contains are the highlighted ones.
+          const on = i.isPresent;
+          const faded = 'rgba(0,0,0,0.19)';
+          return (
+            <div key={i.idIntolerance} style={cell} data-testid="intolerance" data-present={on}>
+              <span style={circle(on ? blue : faded)}>
+                {i.imageUrl ? (
+                  <Tinted
+                    src={i.imageUrl}
+                    color={on ? cssColor(CustomColors.greenMiddle) : faded}
+                    size={20}
+                  />
+                ) : null}
+              </span>
+              <span style={{ fontSize: 12, fontWeight: 700, color: on ? '#000' : faded }}>
+                {i.name}
+              </span>
+            </div>
+          );
+        })}
+      </div>
+      <div style={{ height: 'calc(var(--screen-w) * 0.25)' }} />
+    </div>
+  );
+}

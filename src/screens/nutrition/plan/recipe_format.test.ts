@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { formatHomemadeUnit, formatNumber, formatWeightValue, toFraction } from './recipe_format';
+import { _getStepsListFromHTMLString } from './recipe_steps';
+
+describe('recipe number texts', () => {
+  it.each([
+    [250, '250'],
+    [2.5, '2.5'],
+    [0, '0'],
+    [33.3 * 3, String(33.3 * 3)],
+  ])('formatNumber(%d) = %j', (x, text) => {
+    expect(formatNumber(x)).toBe(text);
+  });
+
+  it.each([
+    [999, '999 g'],
+    [999.5, '0.9995 kg'],
+    [1500, '1.5 kg'],
+    [250 * 4, '1 kg'],
+    [250 * 3, '750 g'],
+  ])('formatWeightValue(%d) = %j', (x, text) => {
+    expect(formatWeightValue(x, 'gr')).toBe(text);
+  });
+
+  it.each([
+    [0.5, [1, 2]],
+    [0.25, [1, 4]],
+    [0.333, [333, 1000]],
+    [1 / 3, [1, 3]],
+    [0.1 * 3, [3, 10]],
+  ])('toFraction(%d) = %j', (v, f) => {
+    expect(toFraction(v)).toEqual(f);
+  });
+
+  it.each([
+    [0.5 * 3, 'taza', '1 1/2 taza'],
+    [0.5 * 2, 'taza', '1 taza'],
+    [2.25, 'cazo', '2 1/4 cazo'],
+    [0, '', '0 '],
+    [0.5, 'unidad', '1/2 unidad'],
+    [0.333, 'x', '333/1000 x'],
+    [2, 'rebanada', '2 rebanada'],
+  ])('formatHomemadeUnit(%d, %j) = %j', (x, name, text) => {
+    expect(formatHomemadeUnit(x, name)).toBe(text);
+  });
+});
+
+describe('_getStepsListFromHTMLString', () => {
+  it.each([
+    ['numbered paragraphs', '<p>1. Lava todo.</p>\n<p>12.  Cuece.</p>', ['Lava todo.', 'Cuece.']],
+    ['a paragraph without letters', '<p>3.</p><p>&nbsp;</p><p>Sirve.</p>', ['Sirve.']],
+    ['three digits stay', '<p>123. Pesa.</p>', ['123. Pesa.']],
+    ['only list items', '<ul><li>Uno</li><li></li><li> dos </li></ul>', ['Uno', ' dos ']],
+    ['paragraphs win over items', '<p>Paso</p><ol><li>Otro</li></ol>', ['Paso']],
+    ['empty', '', []],
+    ['absent', null, []],
+    ['malformed html', '<p>Abre <b>bien<p>Cierra', ['Abre bien', 'Cierra']],
+  ])('%s', (_l, html, steps) => {
+    expect(_getStepsListFromHTMLString(html)).toEqual(steps);
+  });
+
+  it('script, handlers and styles stay text and never run', () => {
+    const w = window as unknown as { pwned?: boolean };
+    const steps = _getStepsListFromHTMLString(
+      '<p>Mezcla<script>window.pwned = true</script></p><p><img src=x onerror="window.pwned=true">Hornea<style>p{display:none}</style></p>',
+    );
+    expect(steps).toEqual(['Mezclawindow.pwned = true', 'Horneap{display:none}']);
+    expect(w.pwned).toBeUndefined();
+    expect(document.querySelector('style, script[src]')).toBeNull();
+  });
+});

@@ -1,0 +1,91 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkUtils } from '../../../managers/network_utils';
+import { UserPlan } from '../../../managers/user_plan';
+import { CalendarMenuItem } from '../../../models/home/user_calendar';
+import { MenuItem, UserNutritionPlan } from '../../../models/nutrition/user_nutrition_plan';
+import { lastBody, signInNewMember } from '../../../test/backend_helpers';
+import { installCarouselDom } from '../../../test/carousel_dom';
+import { renderRoute } from '../../../test/render_app';
+import { mockBackend } from '../../../test/setup';
+import { ToastManager } from '../../widgets/toast';
+import { RecipeItemCalendar, RecipeItemSimple, recipeIndex } from './recipe_item_simple';
+
+const LIKE = '/api/protected/save_menu_user_like';
+const item = (idMenu: number, day: Date, liked = false) =>
+  new CalendarMenuItem(idMenu, 1, 3, 2, 400, day, 'Lentejas', undefined, false, liked);
+
+beforeAll(installCarouselDom);
+beforeEach(() => {
+  vi.spyOn(NetworkUtils, 'addToList').mockImplementation(() => undefined);
+  // Photos stay on their placeholder: the download queue and the images have tests of their own.
+  vi.spyOn(NetworkUtils, 'downloadFile').mockImplementation(() => new Promise(() => undefined));
+  ToastManager.resetForTests();
+});
+
+describe('home and calendar cards', () => {
+  it('find their record by id and day', () => {
+    const plan = new UserNutritionPlan([
+      new MenuItem({ idMenu: 7, dateAssigned: '2026-03-09' }),
+      new MenuItem({ idMenu: 7, dateAssigned: '2026-03-10' }),
+    ]);
+    expect(recipeIndex(plan, 7, new Date(2026, 2, 10, 15))).toBe(1);
+    expect(recipeIndex(plan, 7, new Date(2026, 2, 11))).toBe(-1);
+  });
+
+  it('a calendar recipe opens the detail of that day; one the plan lacks opens nothing', async () => {
+    signInNewMember();
+    const day = new Date(2026, 2, 10);
+    const plan = await UserPlan.getInstance().getNutritionPlan(day);
+    const planned = plan.menus.find((m) => m.idFoodType === 3)!;
+    renderRoute(
+      <>
+        <RecipeItemCalendar item={item(planned.idMenu, day)} />
+        <RecipeItemCalendar item={item(999, day)} />
+      </>,
+    );
+    const [known, unknown] = screen.getAllByTestId('recipe-item-calendar');
+    await userEvent.click(unknown!);
+    await waitFor(() => expect(ToastManager.current).toBeTruthy());
+    expect(screen.queryByTestId('recipe-detail')).toBeNull();
+    await userEvent.click(known!);
+    expect(await screen.findByTestId('recipe-detail')).toBeTruthy();
+  });
+
+  it('the calendar heart changes only on an accepted request', async () => {
+    signInNewMember();
+    const it = item(101, new Date(2026, 2, 10));
+    renderRoute(<RecipeItemCalendar item={it} />);
+    mockBackend().state.faults.set(LIKE, { kind: 'http500', remaining: 1 });
+    const heart = screen.getByTestId('like-button');
+    await userEvent.click(heart);
+    await waitFor(() => expect(ToastManager.current).toBeTruthy());
+    expect(it.dateLike).toBe(false);
+    await userEvent.click(heart);
+    await waitFor(() => expect(heart.getAttribute('aria-pressed')).toBe('true'));
+    expect(it.dateLike).toBe(true);
+    expect(lastBody(LIKE)).toMatchObject({ id_menu: 101, type: 1 });
+  });
+
+  it('the home card shows the eaten state its handler gives', async () => {
+    const today = new Date();
+    const plan = new UserNutritionPlan([new MenuItem({ idMenu: 5, dateAssigned: undefined })]);
+    plan.menus[0]!.date = today;
+    const onEaten = vi.fn((eaten: boolean) => Promise.resolve(!eaten));
+    renderRoute(
+      <RecipeItemSimple
+        plan={plan}
+        recipeId={5}
+        size={{ width: 390, height: 186 }}
+        onLike={() => Promise.resolve(true)}
+        onEaten={onEaten}
+      />,
+    );
+    await userEvent.click(screen.getByTestId('eaten-button'));
+    await waitFor(() =>
+      expect(screen.getByTestId('eaten-button').getAttribute('aria-pressed')).toBe('true'),
+    );
+    expect(onEaten).toHaveBeenCalledWith(false);
+  });
+});

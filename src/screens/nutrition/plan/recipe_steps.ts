@@ -1,0 +1,28 @@
+import { Log } from '../../../restful/logger';
+
+const STEP_NUMBER = /^\d{1,2}\./;
+const ASCII_LETTER = /[A-Za-z]/;
+
+/**
+ * The steps of a recipe's HTML text, read from an inert document as plain
+ * text: its paragraphs (numbers like "1." and leading blanks removed, texts
+ * without a letter skipped), or else its list items as they are. Nothing of
+ * the text is ever put into the page as HTML.
+ */
+export function _getStepsListFromHTMLString(html: string | null | undefined): string[] {
+  const text = (html ?? '').replace(/\n/g, '');
+  const doc = new DOMParser().parseFromString(text, 'text/html');
+  const steps: string[] = [];
+  for (const p of Array.from(doc.querySelectorAll('p'))) {
+    let step = p.textContent;
+    Log.d(`NUTRITION_YOURPLAN_RECIPE= ${step}\n\n`);
+    if (step === '' || !ASCII_LETTER.test(step)) continue;
+    step = step.replace(STEP_NUMBER, '');
+    while (step.startsWith(' ')) step = step.slice(1);
+    steps.push(step);
+  }
+  if (steps.length > 0) return steps;
+  return Array.from(doc.querySelectorAll('li'))
+    .map((li) => li.textContent)
+    .filter((t) => t !== '');
+}
