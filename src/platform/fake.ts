@@ -13,6 +13,7 @@ import { FakePhotoPicker } from './photo_picker';
 import { MemoryPreferenceStore } from './preferences';
 import { SvgVectorAnimations } from './vector_animations';
 import { FakeVideoMetadata } from './video_metadata';
+import { FakeWakeLock } from './wake_lock';
 
 /** The tests' platform set: every capability in memory and scriptable. */
 export interface FakePlatform extends Platform {
@@ -27,6 +28,7 @@ export interface FakePlatform extends Platform {
   photoPicker: FakePhotoPicker;
   assets: MemoryAssetBundle;
   videoMetadata: FakeVideoMetadata;
+  wakeLock: FakeWakeLock;
   modelViewer: FakeModelViewer;
   objectUrls: FakeObjectUrls;
 }
@@ -47,6 +49,7 @@ export function createFakePlatform(): FakePlatform {
     // Our animation files are SVG, which the test DOM reads as well as a browser.
     vectorAnimations: new SvgVectorAnimations(),
     videoMetadata: new FakeVideoMetadata(),
+    wakeLock: new FakeWakeLock(),
     modelViewer: new FakeModelViewer(),
     objectUrls: new FakeObjectUrls(),
   };

@@ -15,6 +15,7 @@ import { BrowserPhotoPicker, type PhotoPicker } from './photo_picker';
 import { CapacitorPreferenceStore, type PreferenceStore } from './preferences';
 import { SvgVectorAnimations, type VectorAnimations } from './vector_animations';
 import { BrowserVideoMetadata, type VideoMetadata } from './video_metadata';
+import { BrowserWakeLock, type WakeLock } from './wake_lock';
 
 /** Every platform capability the app uses, as one set. */
 export interface Platform {
@@ -33,6 +34,7 @@ export interface Platform {
   assets: AssetBundle;
   vectorAnimations: VectorAnimations;
   videoMetadata: VideoMetadata;
+  wakeLock: WakeLock;
   /** The interactive 3-D viewer of the body model. */
   modelViewer: ModelViewer;
   /** Addresses of in-memory bytes (stored images shown in the page). */
@@ -79,6 +81,7 @@ export function createPlatform(
     assets: new BuiltAssetBundle(),
     vectorAnimations: new SvgVectorAnimations(),
     videoMetadata: new BrowserVideoMetadata(),
+    wakeLock: new BrowserWakeLock(),
     modelViewer: new ThreeModelViewer(),
     objectUrls: new BrowserObjectUrls(),
   };
