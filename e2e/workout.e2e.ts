@@ -84,6 +84,8 @@ test('the day plan plays through to one report with the answers given', async ({
   await expect(dayPlan).toBeVisible({ timeout: 15_000 });
   await expect(dayPlan).toContainText('Prueba corta - Test');
   await page.getByTestId('switch-cool-down').check();
+  await page.getByTestId('day-plan-configure').click();
+  await expect(page.getByTestId('workout-circuit')).toContainText('VUELTA A LA CALMA');
   await page.getByTestId('day-plan-start').click();
   await expect(page.getByTestId('workout-session')).toBeVisible();
   // The session's video really plays from the mock backend.
