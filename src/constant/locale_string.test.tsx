@@ -27,15 +27,15 @@ describe('the text table data', () => {
   const spanishOnly = entries.filter(([, e]) => e.es !== undefined && e.en === undefined);
   const fixed = entries.filter(([, e]) => e.es === undefined && e.en === undefined);
 
-  it('has 641 fields, none defined twice across the areas', () => {
+  it('has 642 fields, none defined twice across the areas', () => {
     const perArea = localeTextAreas.reduce((sum, area) => sum + Object.keys(area).length, 0);
-    expect(perArea).toBe(641);
-    expect(localeKeys).toHaveLength(641);
-    expect(Object.keys(LocaleString)).toHaveLength(641);
+    expect(perArea).toBe(642);
+    expect(localeKeys).toHaveLength(642);
+    expect(Object.keys(LocaleString)).toHaveLength(642);
   });
 
-  it('splits into 345 translated, 15 Spanish-only and 281 fixed fields', () => {
-    expect(translated).toHaveLength(345);
+  it('splits into 346 translated, 15 Spanish-only and 281 fixed fields', () => {
+    expect(translated).toHaveLength(346);
     expect(fixed).toHaveLength(281);
     expect(spanishOnly.map(([k]) => k).sort()).toEqual(
       [
@@ -95,7 +95,7 @@ describe('the text table data', () => {
 describe('the two switches', () => {
   it.each([
     ['setSpanish', setSpanish, 361],
-    ['setEnglish', setEnglish, 345],
+    ['setEnglish', setEnglish, 346],
   ] as const)('%s writes exactly %i fields', (_name, setter, count) => {
     for (const key of localeKeys) LocaleString[key] = '\u0000';
     setter();
