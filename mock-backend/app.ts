@@ -9,6 +9,7 @@ import { registerFitnessQuestions } from './routes/fitness_questions';
 import { registerGraph } from './routes/graph';
 import { registerMedia } from './routes/media';
 import { registerMetrics } from './routes/metrics';
+import { registerMaps } from './routes/maps';
 import { registerPayments } from './routes/payments';
 import { registerNutrition } from './routes/nutrition';
 import { registerTracking } from './routes/tracking';
@@ -88,6 +89,7 @@ export function createMockBackend(state = new MockState()): MockBackend {
   registerMetrics(app, state);
   registerBooth(app, state);
   registerPayments(app, state);
+  registerMaps(app);
   registerBoothVisit(app, state);
   registerNutrition(app, state);
   registerTracking(app, state);

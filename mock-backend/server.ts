@@ -14,6 +14,7 @@ const BACKEND_PREFIXES = [
   '/media/',
   '/graph/',
   '/payments',
+  '/maps/',
   '/workout_videos/',
   '/frames/',
   '/dish/',

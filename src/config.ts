@@ -40,6 +40,8 @@ export interface AppConfig {
   /** Second payment gateway's tokenization key. */
   gatewayTokenizationKey: string;
   mapsKey: string;
+  /** Host of the maps service's directions call (the demo's offline map asks the app's origin). */
+  mapsHost: string;
   googleClientId: string;
   /** Google's iOS client id, used by the phone shell's sign-in on iPhones. */
   googleIosClientId: string;
@@ -70,6 +72,7 @@ export function loadConfig(): AppConfig {
     cardMerchantId: setting('VITE_CARD_MERCHANT_ID', 'merchant.demo.orvel'),
     gatewayTokenizationKey: setting('VITE_GATEWAY_TOKENIZATION_KEY', ''),
     mapsKey: setting('VITE_MAPS_KEY', ''),
+    mapsHost: setting('VITE_MAPS_HOST', origin),
     googleClientId: setting('VITE_GOOGLE_CLIENT_ID', ''),
     googleIosClientId: setting('VITE_GOOGLE_IOS_CLIENT_ID', ''),
     facebookAppId: setting('VITE_FACEBOOK_APP_ID', ''),

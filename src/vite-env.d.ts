@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_CARD_MERCHANT_ID?: string;
   readonly VITE_GATEWAY_TOKENIZATION_KEY?: string;
   readonly VITE_MAPS_KEY?: string;
+  readonly VITE_MAPS_HOST?: string;
   readonly VITE_GOOGLE_CLIENT_ID?: string;
   readonly VITE_GRAPH_HOST?: string;
   readonly VITE_DEMO?: string;

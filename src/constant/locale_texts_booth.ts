@@ -126,6 +126,12 @@ export const boothTexts = {
     en: 'Your payment went through, but we could not confirm it. Tap CONTINUAR to try again: you will not be charged again.',
   },
 
+  location_needed: {
+    start: 'Necesitamos tu ubicación para trazar la ruta.',
+    es: 'Necesitamos tu ubicación para trazar la ruta.',
+    en: 'We need your location to draw the route.',
+  },
+
   // Manual-measurement screen
   anthropometric: { start: 'ANTROPOMÉTRICAS', es: 'ANTROPOMETRICAS', en: 'ANTHROPOMETRIC' },
   basic: { start: 'Básico' },

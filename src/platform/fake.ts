@@ -3,6 +3,7 @@ import { FakeCardPayments } from './card_payments';
 import { FakePaypalCheckout } from './paypal';
 import { FakeWalletSheet } from './wallet_sheet';
 import { FakeQrScanner } from './qr_scanner';
+import { FakeLocation } from './location';
 import { MemoryAssetBundle } from './assets';
 import { FakeBackEvents } from './back_events';
 import { MemoryCredentialStorage } from './credentials';
@@ -32,6 +33,7 @@ export interface FakePlatform extends Platform {
   photoPicker: FakePhotoPicker;
   assets: MemoryAssetBundle;
   qrScanner: FakeQrScanner;
+  location: FakeLocation;
   /** The payment services the set hands out, for tests to script. */
   cardPayments: FakeCardPayments;
   walletSheet: FakeWalletSheet;
@@ -59,6 +61,7 @@ export function createFakePlatform(): FakePlatform {
     vectorAnimations: new SvgVectorAnimations(),
     qrScanner: new FakeQrScanner(),
     wakeLock: new FakeWakeLock(),
+    location: new FakeLocation(),
     modelViewer: new FakeModelViewer(),
     objectUrls: new FakeObjectUrls(),
     videoMetadata: new FakeVideoMetadata(),

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { DEMO_BUILD } from '../config';
 import { BuildAppInfo, CapacitorAppInfo, type AppInfo } from './app_info';
 import type { PaymentServices } from './payment_services';
+import { BrowserLocation, type Location } from './location';
 import { CameraQrScanner, domCodeSheet, type QrScanner } from './qr_scanner';
 import { BuiltAssetBundle, type AssetBundle } from './assets';
 import { BrowserBackEvents, CapacitorBackEvents, type BackEvents } from './back_events';
@@ -40,6 +41,8 @@ export interface Platform {
   /** The camera's QR scanner. */
   qrScanner: QrScanner;
   wakeLock: WakeLock;
+  /** The member's location and its permission. */
+  location: Location;
   /** The interactive 3-D viewer of the body model. */
   modelViewer: ModelViewer;
   /** Addresses of in-memory bytes (stored images shown in the page). */
@@ -145,6 +148,7 @@ export function createPlatform(
     // The camera runs wherever one opens; only the demo offers its code sheet without one.
     qrScanner: new CameraQrScanner(demo ? domCodeSheet : undefined),
     wakeLock: new BrowserWakeLock(),
+    location: new BrowserLocation(),
     modelViewer: new ThreeModelViewer(),
     objectUrls: new BrowserObjectUrls(),
     videoMetadata: new BrowserVideoMetadata(),

@@ -5,13 +5,15 @@ import { CustomColors } from '../../constant/custom_colors';
 import { MenuManager } from '../../managers/menu_manager';
 import { UtilManager } from '../../managers/util_manager';
 import { logError } from '../../restful/logger';
+import { GoogleMapsManager } from '../../managers/google_maps_manager';
+import { platform } from '../../platform';
 import { BoothScanRun } from '../adjustment/booth_visit_logic';
 import { PayScanContinueScreen } from '../adjustment/pay_scan_continue';
 
 /**
  * The booth entry, in its least form until the home section brings the real one: the booth's
  * texts and the scan button, which reads the booth's QR code and opens the payment of its
- * session. The booth map's button comes with the map.
+ * session, and the map button, which opens the booth map.
  */
 export function MainOrvelBoxScreen() {
   const nav = useNavigator();
@@ -41,6 +43,13 @@ export function MainOrvelBoxScreen() {
       .finally(() => setBusy(false));
   };
 
+  /** The booth map, once the location permission was asked where it must be. */
+  const goToMap = async () => {
+    if (await GoogleMapsManager.checkPerms()) await platform().location.requestPermission();
+    const { BoxMapScreen } = await import('../adjustment/orvelbox_map');
+    void nav.push(<BoxMapScreen />, { name: 'orvelbox_map' });
+  };
+
   return OrvelAppBar.buildScreen(
     <div data-testid="main-orvel-box-screen" style={{ height: '100%' }}>
       {OrvelAppBar.screenWithAppBar(
@@ -63,8 +72,16 @@ export function MainOrvelBoxScreen() {
               'Además cada OrvelBox tiene su propio sistema de higienización mediante luz ultravioleta, lo cual permite que el escaneado sea totalmente higiénico y seguro.',
             )}
           </div>,
-          <div key="scan" style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+          <div
+            key="scan"
+            style={{ display: 'flex', justifyContent: 'center', gap: 12, padding: 16 }}
+          >
             {OrvelCommon.orvelButton('QR', _startScan, { testId: 'orvel-box-scan' })}
+            {OrvelCommon.orvelButton(
+              'MAPA',
+              () => void goToMap().catch(logError('MAIN_ORVEL_BOX= goToMap')),
+              { testId: 'orvel-box-map' },
+            )}
           </div>,
         ],
         {

@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { backendRequests, expect, injectFault, signInAsDemo, test } from './helpers';
+
+const DIRECTIONS = '/maps/api/directions/json';
+
+async function openMap(page: Page) {
+  await signInAsDemo(page);
+  await page.getByTestId('home-orvel-box').last().click();
+  await page.getByTestId('orvel-box-map').click();
+  await expect(page.getByTestId('svg-map')).toBeVisible();
+}
+
+const errors = (log: { errors: string[] }) =>
+  log.errors.filter((e) => !e.startsWith('Failed to load resource'));
+
+test.describe('with the location granted in Valencia', () => {
+  test.use({
+    geolocation: { latitude: 39.4699, longitude: -0.3763 },
+    permissions: ['geolocation'],
+  });
+
+  test('a booth, its card, NAVIGATE: a dotted route to it and the active icon', async ({
+    page,
+    log,
+  }) => {
+    await openMap(page);
+    await expect(page.getByTestId('map-my-location')).toBeVisible();
+    await expect(page.getByTestId('svg-map')).toHaveAttribute('data-zoom', '9.00');
+    await page.getByTestId('map-marker-id').click();
+    const card = page.getByTestId('booth-card');
+    await expect(card).toHaveAttribute('data-visible', 'true');
+    await expect(card).toContainText('Booth nearby NBC studios');
+    await page.getByTestId('booth-navigate').click();
+    const route = page.getByTestId('map-polyline-poly');
+    await expect(route).toBeVisible();
+    expect(Number(await route.getAttribute('data-points'))).toBeGreaterThan(2);
+    await expect(route).toHaveAttribute('stroke-dasharray', /1 10/);
+    await expect(page.getByTestId('map-marker-id')).toHaveAttribute(
+      'data-icon',
+      'assets/images/amarker.png',
+    );
+    await expect(card).toHaveAttribute('data-visible', 'false');
+    const sent = (await backendRequests(page)).filter((r) => r.path === DIRECTIONS);
+    expect(sent).toHaveLength(1);
+    expect(errors(log)).toEqual([]);
+  });
+
+  test('a failing directions service draws no route and prints no error', async ({ page, log }) => {
+    await injectFault(page, DIRECTIONS, 'http500');
+    await openMap(page);
+    await expect(page.getByTestId('map-my-location')).toBeVisible();
+    await page.getByTestId('map-marker-id1').click();
+    await page.getByTestId('booth-navigate').click();
+    await expect(page.getByTestId('map-marker-id1')).toHaveAttribute(
+      'data-icon',
+      'assets/images/amarker.png',
+    );
+    await expect(page.getByTestId('map-polyline-poly')).toHaveAttribute('data-points', '0');
+    expect(errors(log)).toEqual([]);
+  });
+});
+
+test('location refused: the dialog once, no route, no loop', async ({ page, log }) => {
+  // A browser that refused the site's location for good.
+  await page.addInitScript(() => {
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (descriptor: PermissionDescriptor) =>
+      descriptor.name === 'geolocation'
+        ? Promise.resolve({ state: 'denied', onchange: null } as unknown as PermissionStatus)
+        : query(descriptor);
+  });
+  await openMap(page);
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Location permission is necessary');
+  await dialog.getByRole('button', { name: 'Open App Settings' }).click();
+  await expect(page.getByTestId('location-settings-notice')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  // Without a position the map stays on the whole world: the member zooms in on the booths.
+  const map = page.getByTestId('svg-map');
+  const box = (await map.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 18; i++) await page.mouse.wheel(0, -100);
+  await expect(map).toHaveAttribute('data-zoom', '9.00');
+  await page.getByTestId('map-marker-id').click();
+  await page.getByTestId('booth-navigate').click();
+  await expect(page.getByText('Necesitamos tu ubicación para trazar la ruta.')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByTestId('map-polyline-poly')).toHaveCount(0);
+  expect((await backendRequests(page)).filter((r) => r.path === DIRECTIONS)).toEqual([]);
+  expect(errors(log)).toEqual([]);
+});

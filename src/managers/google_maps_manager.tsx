@@ -1,0 +1,125 @@
+import type { NavigatorController } from '../common/navigator';
+import { config } from '../config';
+import { decodePolyline, type LatLng } from '../extensions/polyline';
+import { platform } from '../platform';
+import { sendRequest } from '../restful/request';
+import { Log } from '../restful/logger';
+import styles from './google_maps_manager.module.css';
+
+/** One booth as the map shows it. */
+export class ExtendedMarker {
+  constructor(
+    readonly image: string,
+    readonly title: string,
+    readonly subtitle: string,
+    readonly id: string,
+    readonly position: LatLng,
+  ) {}
+}
+
+/** The route as the map draws it: id "poly", its colour, width and dotted pattern, its points. */
+export interface RoutePolyline {
+  id: string;
+  color: number;
+  width: number;
+  dotted: boolean;
+  points: LatLng[];
+}
+
+export function routePolyline(points: LatLng[]): RoutePolyline {
+  return { id: 'poly', color: 0xff78aed1, width: 5, dotted: true, points };
+}
+
+/** A directions answer's first route, when the answer is 200, its status "ok" (any case) and it has routes. */
+export function routePoints(status: number, body: unknown): LatLng[] {
+  if (status !== 200 || typeof body !== 'object' || body === null) return [];
+  const answer = body as { status?: unknown; routes?: unknown };
+  if (typeof answer.status !== 'string' || answer.status.toLowerCase() !== 'ok') return [];
+  if (!Array.isArray(answer.routes) || answer.routes.length === 0) return [];
+  const first = answer.routes[0] as { overview_polyline?: { points?: unknown } } | null;
+  const points = first?.overview_polyline?.points;
+  return typeof points === 'string' ? decodePolyline(points) : [];
+}
+
+function PermissionDialog({ close }: { close: (open?: boolean) => void }) {
+  return (
+    <div className={styles.dialog} role="alertdialog" aria-labelledby="location-permission-title">
+      <img className={styles.mark} src="assets/images/onboarding_mark.png" alt="" />
+      <h2 id="location-permission-title" className={styles.title}>
+        Permission Request
+      </h2>
+      <p className={styles.text}>Location permission is necessary</p>
+      <div className={styles.actions}>
+        <button type="button" className={styles.button} onClick={() => close(false)}>
+          Cancel
+        </button>
+        <button type="button" className={styles.button} onClick={() => close(true)}>
+          Open App Settings
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The booth map's location, marker and route operations. */
+export class GoogleMapsManager {
+  static defaultIcon = '';
+  static activeIcon = '';
+
+  /** True when the location permission must be asked: denied, or denied for good. */
+  static async checkPerms(): Promise<boolean> {
+    const state = await platform().location.permission();
+    return state === 'denied' || state === 'permanentlyDenied';
+  }
+
+  static getDialog() {
+    return (close: (open?: boolean) => void) => <PermissionDialog close={close} />;
+  }
+
+  /** The member's position, or nothing when the permission had to be asked. */
+  static async getUserLocation(nav: NavigatorController): Promise<LatLng | undefined> {
+    if (await GoogleMapsManager.checkPerms()) {
+      const open = await nav.showDialog<boolean>(GoogleMapsManager.getDialog(), {
+        name: 'location_permission',
+      });
+      if (open === true) await platform().location.openAppSettings();
+      return undefined;
+    }
+    const { latitude, longitude } = await platform().location.currentPosition();
+    return { lat: latitude, lng: longitude };
+  }
+
+  /** Our own marker drawings, as asset addresses. */
+  static setImagesMarkerIcon(defaultImage: string, activeImage: string): void {
+    GoogleMapsManager.activeIcon = `assets/images/${activeImage}`;
+    GoogleMapsManager.defaultIcon = `assets/images/${defaultImage}`;
+  }
+
+  /** The driving route between two points as the one polyline "poly" (no points on failure). */
+  static async createPolylines(origin: LatLng, destination: LatLng): Promise<RoutePolyline[]> {
+    const query = new URLSearchParams({
+      origin: `${origin.lat},${origin.lng}`,
+      destination: `${destination.lat},${destination.lng}`,
+      mode: 'driving',
+      avoidHighways: 'false',
+      avoidFerries: 'true',
+      avoidTolls: 'false',
+      key: config().mapsKey,
+    });
+    const answer = await sendRequest({
+      method: 'GET',
+      path: `/maps/api/directions/json?${query.toString()}`,
+      base: config().mapsHost,
+    });
+    if (answer.kind === 'failed') throw new Error(`directions: ${answer.reason}`);
+    let body: unknown;
+    try {
+      body = JSON.parse(answer.text);
+    } catch {
+      body = undefined;
+    }
+    const points = routePoints(answer.status, body);
+    Log.d(`GOOGLE_MAPS= createPolylines -> ${points.length} points`);
+    return [routePolyline(points)];
+  }
+}

@@ -1,0 +1,126 @@
+/**
+ * The member's location: the permission's state, asking for it, the app's page in the phone's
+ * settings, and the current position. The browser uses the Capacitor plugin's web side (a
+ * browser cannot open its settings: it shows a short notice instead); the phone shell puts its
+ * own in place; tests script a fake.
+ */
+
+/**
+ * The location plugin loads on first use: the start-up code carries none of it. It travels
+ * wrapped, as a plugin object answers every property (a promise would take it for a "then").
+ */
+const load = () => import('@capacitor/geolocation').then((m) => ({ geo: m.Geolocation }));
+
+/**
+ * "denied" while the member can still be asked, "permanentlyDenied" when only the settings can
+ * change it.
+ */
+export type LocationPermissionState = 'granted' | 'denied' | 'permanentlyDenied';
+
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+}
+
+export interface Location {
+  permission(): Promise<LocationPermissionState>;
+  requestPermission(): Promise<LocationPermissionState>;
+  openAppSettings(): Promise<void>;
+  /** The current position with high accuracy; fails when it cannot be had. */
+  currentPosition(): Promise<GeoPosition>;
+}
+
+/** The plugin's permission text in our terms: a refusal is final, a prompt can still be asked. */
+export function permissionState(location: string | undefined): LocationPermissionState {
+  if (location === 'granted') return 'granted';
+  return location === 'denied' ? 'permanentlyDenied' : 'denied';
+}
+
+/** A short notice above the app (the platform layer knows nothing of the app's screens). */
+export type LocationNotice = (text: string) => void;
+
+export const domLocationNotice: LocationNotice = (text) => {
+  const note = document.createElement('div');
+  note.setAttribute('role', 'status');
+  note.dataset.testid = 'location-settings-notice';
+  note.textContent = text;
+  Object.assign(note.style, {
+    position: 'fixed',
+    left: '50%',
+    bottom: '80px',
+    transform: 'translateX(-50%)',
+    zIndex: '10000',
+    background: 'rgba(0,0,0,0.8)',
+    color: '#fff',
+    padding: '10px 16px',
+    borderRadius: '20px',
+    fontFamily: 'Roboto, Arial, sans-serif',
+    fontSize: '14px',
+    maxWidth: '80%',
+    textAlign: 'center',
+  });
+  document.body.append(note);
+  setTimeout(() => note.remove(), 4000);
+};
+
+export class BrowserLocation implements Location {
+  constructor(private readonly notice: LocationNotice = domLocationNotice) {}
+
+  async permission(): Promise<LocationPermissionState> {
+    try {
+      return permissionState((await (await load()).geo.checkPermissions()).location);
+    } catch {
+      return 'denied';
+    }
+  }
+
+  async requestPermission(): Promise<LocationPermissionState> {
+    try {
+      return permissionState((await (await load()).geo.requestPermissions()).location);
+    } catch {
+      return this.permission();
+    }
+  }
+
+  openAppSettings(): Promise<void> {
+    this.notice('Allow location for this site in the browser’s settings');
+    return Promise.resolve();
+  }
+
+  async currentPosition(): Promise<GeoPosition> {
+    const { geo } = await load();
+    const { coords } = await geo.getCurrentPosition({
+      enableHighAccuracy: true,
+      timeout: 20_000,
+    });
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  }
+}
+
+export class FakeLocation implements Location {
+  state: LocationPermissionState = 'granted';
+  /** What a request turns the state into. */
+  afterRequest: LocationPermissionState = 'granted';
+  position: GeoPosition | Error = { latitude: 39.4699, longitude: -0.3763 };
+  requests = 0;
+  settingsOpened = 0;
+  positionsRead = 0;
+
+  permission(): Promise<LocationPermissionState> {
+    return Promise.resolve(this.state);
+  }
+  requestPermission(): Promise<LocationPermissionState> {
+    this.requests += 1;
+    this.state = this.afterRequest;
+    return Promise.resolve(this.state);
+  }
+  openAppSettings(): Promise<void> {
+    this.settingsOpened += 1;
+    return Promise.resolve();
+  }
+  currentPosition(): Promise<GeoPosition> {
+    this.positionsRead += 1;
+    const p = this.position;
+    return p instanceof Error ? Promise.reject(p) : Promise.resolve(p);
+  }
+}

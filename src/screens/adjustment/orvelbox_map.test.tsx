@@ -1,0 +1,206 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { setConfigForTests } from '../../config';
+import { encodePolyline } from '../../extensions/polyline';
+import { GoogleMapsManager, routePoints } from '../../managers/google_maps_manager';
+import { platform } from '../../platform';
+import type { FakePlatform } from '../../platform/fake';
+import { permissionState } from '../../platform/location';
+import { requestCount } from '../../test/backend_helpers';
+import { injectFaultForTests } from '../../test/payment_helpers';
+import { renderRoute } from '../../test/render_app';
+import { mockBackend, TEST_ORIGIN } from '../../test/setup';
+import { BoxMapState, DEMO_BOOTHS } from './orvelbox_map_state';
+
+const fake = () => platform() as FakePlatform;
+const DIRECTIONS = '/maps/api/directions/json';
+const VALENCIA = { lat: 39.4699, lng: -0.3763 };
+
+function useMapsHost() {
+  setConfigForTests({
+    backendUrl: TEST_ORIGIN,
+    mapsHost: TEST_ORIGIN,
+    requestTimeoutMs: 2000,
+  });
+}
+
+describe('the location permission', () => {
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'permanentlyDenied'],
+    ['prompt', 'denied'],
+    ['prompt-with-rationale', 'denied'],
+    [undefined, 'denied'],
+  ])('%s reads as %s', (plugin, state) => {
+    expect(permissionState(plugin)).toBe(state);
+  });
+
+  it.each([
+    ['granted', false],
+    ['denied', true],
+    ['permanentlyDenied', true],
+  ] as const)('%s: must ask %s', async (state, ask) => {
+    fake().location.state = state;
+    expect(await GoogleMapsManager.checkPerms()).toBe(ask);
+  });
+});
+
+describe('the directions answer', () => {
+  const points = encodePolyline([VALENCIA, DEMO_BOOTHS[0]!.position]);
+  it.each([
+    [200, { status: 'OK', routes: [{ overview_polyline: { points } }] }, 2],
+    [200, { status: 'ok', routes: [{ overview_polyline: { points } }] }, 2],
+    [200, { status: 'ZERO_RESULTS', routes: [] }, 0],
+    [200, { status: 'OK', routes: [] }, 0],
+    [200, { status: 'OK' }, 0],
+    [500, { status: 'OK', routes: [{ overview_polyline: { points } }] }, 0],
+    [200, { status: 'OK', routes: [null] }, 0],
+    [200, null, 0],
+  ])('HTTP %i %j: %i points', (status, body, count) => {
+    expect(routePoints(status, body)).toHaveLength(count);
+  });
+
+  it('survives any JSON', () => {
+    fc.assert(fc.property(fc.jsonValue(), (body) => void routePoints(200, body)));
+  });
+});
+
+describe('createPolylines', () => {
+  it("asks for the driving route with the Part's query keys and draws one dotted polyline", async () => {
+    useMapsHost();
+    const [route, ...rest] = await GoogleMapsManager.createPolylines(
+      VALENCIA,
+      DEMO_BOOTHS[0]!.position,
+    );
+    expect(rest).toEqual([]);
+    expect(route).toMatchObject({ id: 'poly', color: 0xff78aed1, width: 5, dotted: true });
+    expect(route!.points.length).toBeGreaterThan(2);
+    expect(route!.points.at(-1)).toEqual({ lat: 38.98333, lng: -0.51667 });
+    const sent = new URL(`http://x${mockBackend().state.requests.at(-1)!.path}`);
+    expect(sent.pathname).toBe(DIRECTIONS);
+  });
+
+  it.each(['http500', 'malformed', 'ko'] as const)('a %s answer draws no points', async (kind) => {
+    useMapsHost();
+    injectFaultForTests(DIRECTIONS, kind);
+    const [route] = await GoogleMapsManager.createPolylines(VALENCIA, DEMO_BOOTHS[0]!.position);
+    expect(route!.points).toEqual([]);
+  });
+
+  it('a point far outside the area gives no route', async () => {
+    useMapsHost();
+    const [route] = await GoogleMapsManager.createPolylines(
+      { lat: 48.85, lng: 2.35 },
+      DEMO_BOOTHS[0]!.position,
+    );
+    expect(route!.points).toEqual([]);
+  });
+});
+
+describe('the booth map state', () => {
+  function ready() {
+    let changes = 0;
+    GoogleMapsManager.setImagesMarkerIcon('marker.png', 'amarker.png');
+    const state = new BoxMapState(() => (changes += 1));
+    state.getMarkers();
+    return { state, changes: () => changes };
+  }
+  const icon = (state: BoxMapState, id: string) => state.markers.find((m) => m.id === id)?.icon;
+
+  it('a tapped booth shows its card; NAVIGATE draws the route, marks the booth, hides the card', async () => {
+    useMapsHost();
+    const { state } = ready();
+    expect(state.markers.map((m) => m.id)).toEqual(['id', 'id1']);
+    state.showModal('id');
+    expect(state.sheetVisible).toBe(true);
+    expect(state.activeMarker.title).toBe('Booth nearby NBC studios');
+    state.userLocation = VALENCIA;
+    await state.setRoute();
+    expect(state.polylines).toHaveLength(1);
+    expect(state.polylines[0]!.points.length).toBeGreaterThan(0);
+    expect(icon(state, 'id')).toBe('assets/images/amarker.png');
+    expect(icon(state, 'id1')).toBe('assets/images/marker.png');
+    expect(state.sheetVisible).toBe(false);
+    // Another booth: the route goes, the first marker returns to the default icon.
+    state.showModal('id1');
+    expect(state.polylines).toEqual([]);
+    expect(icon(state, 'id')).toBe('assets/images/marker.png');
+    expect(state.activeMarker.title).toBe('Esto es una prueba');
+    expect(state.sheetVisible).toBe(true);
+    state.mapTap();
+    expect(state.sheetVisible).toBe(false);
+    expect(state.activeMarker.id).toBe('id1');
+  });
+
+  it('without a position NAVIGATE gives a notice and asks for nothing', async () => {
+    useMapsHost();
+    const { state } = ready();
+    state.showModal('id');
+    expect(await state.setRoute()).toEqual({ kind: 'notice' });
+    expect(requestCount(DIRECTIONS)).toBe(0);
+    expect(fake().location.positionsRead).toBe(0);
+    expect(state.sheetVisible).toBe(true);
+  });
+
+  it('a route answered after another booth was tapped is dropped', async () => {
+    useMapsHost();
+    const { state } = ready();
+    state.userLocation = VALENCIA;
+    state.showModal('id');
+    const pending = state.setRoute();
+    state.showModal('id1');
+    await pending;
+    expect(state.polylines).toEqual([]);
+    expect(icon(state, 'id')).toBe('assets/images/marker.png');
+  });
+});
+
+describe('getUserLocation', () => {
+  async function withDialog(answer: 'Cancel' | 'Open App Settings' | 'outside') {
+    fake().location.state = 'permanentlyDenied';
+    const { nav } = renderRoute(<p>map</p>);
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = GoogleMapsManager.getUserLocation(nav);
+    });
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog.textContent).toContain('Location permission is necessary');
+    if (answer === 'outside') act(() => nav.pop());
+    else await userEvent.click(screen.getByRole('button', { name: answer }));
+    return result;
+  }
+
+  it('reads the position when the permission is granted', async () => {
+    const { nav } = renderRoute(<p>map</p>);
+    expect(await GoogleMapsManager.getUserLocation(nav)).toEqual(VALENCIA);
+  });
+
+  it.each([
+    ['Cancel', 0],
+    ['Open App Settings', 1],
+    ['outside', 0],
+  ] as const)('%s on the dialog gives nothing (settings opened %i)', async (answer, opened) => {
+    await expect(withDialog(answer)).resolves.toBeUndefined();
+    expect(fake().location.settingsOpened).toBe(opened);
+    expect(fake().location.positionsRead).toBe(0);
+  });
+});
+
+describe('BoxMapScreen', () => {
+  it('without permission shows the dialog once and never asks again by itself', async () => {
+    useMapsHost();
+    fake().location.state = 'permanentlyDenied';
+    const { BoxMapScreen } = await import('./orvelbox_map');
+    renderRoute(<BoxMapScreen />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    await userEvent.click(await screen.findByTestId('map-marker-id'));
+    expect(screen.getByTestId('booth-card').getAttribute('data-visible')).toBe('true');
+    await userEvent.click(screen.getByTestId('booth-navigate'));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(requestCount(DIRECTIONS)).toBe(0);
+    expect(fake().location.positionsRead).toBe(0);
+  });
+});

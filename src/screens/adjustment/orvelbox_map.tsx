@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../common/navigator';
+import { OrvelAppBar } from '../../common/orvel_common';
+import { LocaleString } from '../../constant/locale_string';
+import { GoogleMapsManager } from '../../managers/google_maps_manager';
+import {
+  loadSvgMapView,
+  type MapController,
+  type MapLatLng,
+  type MapViewComponent,
+} from '../../platform/map_view';
+import { logError } from '../../restful/logger';
+import { ToastManager } from '../widgets/toast';
+import { BoxMapState, INITIAL_CAMERA, USER_ZOOM } from './orvelbox_map_state';
+import styles from './orvelbox_map.module.css';
+
+const STREETS = 'assets/maps/booth_area.json';
+
+function isLine(value: unknown): value is MapLatLng[] {
+  return (
+    Array.isArray(value) &&
+    value.every(
+      (p) =>
+        typeof p === 'object' &&
+        p !== null &&
+        typeof (p as MapLatLng).lat === 'number' &&
+        typeof (p as MapLatLng).lng === 'number',
+    )
+  );
+}
+
+/** The booth map: the two demo booths, the member's position, a booth's card and its route. */
+export function BoxMapScreen() {
+  const nav = useNavigator();
+  const [, setVersion] = useState(0);
+  const [state] = useState(() => new BoxMapState(() => setVersion((v) => v + 1)));
+  const [MapView, setMapView] = useState<{ view: MapViewComponent } | undefined>(undefined);
+  const [streets, setStreets] = useState<MapLatLng[][]>([]);
+  const controller = useRef<MapController | undefined>(undefined);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    loadSvgMapView()
+      .then((view) => {
+        if (alive.current) setMapView({ view });
+      })
+      .catch(logError('BOX_MAP= map view'));
+    fetch(STREETS)
+      .then((r) => r.json() as Promise<unknown>)
+      .then((lines) => {
+        if (alive.current && Array.isArray(lines)) setStreets(lines.filter(isLine));
+      })
+      .catch(logError('BOX_MAP= streets'));
+    return () => {
+      alive.current = false;
+      controller.current = undefined;
+    };
+  }, []);
+
+  const moveToUser = () => {
+    if (state.userLocation) controller.current?.animateCamera(state.userLocation, USER_ZOOM);
+  };
+
+  const _onMapCreated = (map: MapController) => {
+    controller.current = map;
+    GoogleMapsManager.setImagesMarkerIcon('marker.png', 'amarker.png');
+    state.getMarkers();
+    GoogleMapsManager.getUserLocation(nav)
+      .then((position) => {
+        if (!alive.current) return;
+        state.userLocation = position;
+        setVersion((v) => v + 1);
+        moveToUser();
+      })
+      .catch(logError('BOX_MAP= getUserLocation'));
+  };
+
+  const setRoute = () => {
+    state
+      .setRoute()
+      .then((event) => {
+        if (event?.kind === 'notice') ToastManager.show(LocaleString.location_needed);
+      })
+      .catch(logError('BOX_MAP= setRoute'));
+  };
+
+  const back = () => {
+    nav.pop();
+  };
+
+  const booth = state.activeMarker;
+  const View = MapView?.view;
+  const body = (
+    <div className={styles.body} data-testid="box-map-screen">
+      {View ? (
+        <View
+          initialCamera={INITIAL_CAMERA}
+          markers={state.markers}
+          polylines={state.polylines}
+          myLocation={state.userLocation}
+          onMarkerTap={(id) => state.showModal(id)}
+          onMapTap={() => state.mapTap()}
+          onReady={_onMapCreated}
+          streets={streets}
+        />
+      ) : null}
+      <div
+        className={styles.card}
+        style={{ opacity: state.sheetVisible ? 1 : 0 }}
+        inert={!state.sheetVisible}
+        data-testid="booth-card"
+        data-visible={state.sheetVisible}
+      >
+        <img className={styles.cardImage} src={booth.image} alt="" />
+        <div className={styles.cardText}>
+          <p className={styles.cardTitle}>{booth.title}</p>
+          <div className={styles.cardRow}>
+            <span className={styles.cardSubtitle}>{booth.subtitle}</span>
+            <button
+              type="button"
+              className={styles.navigate}
+              onClick={setRoute}
+              data-testid="booth-navigate"
+            >
+              NAVIGATE
+            </button>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+
+  return OrvelAppBar.buildScreen(
+    OrvelAppBar.screenWithAppBar(body, {
+      leftHeader: LocaleString.adjustment,
+      rightHeader: LocaleString.orvelbox_buscar,
+      onBackPressed: back,
+      includeSingleScroll: false,
+      showDivider: false,
+    }),
+    { onBackButtonPressed: back },
+  );
+}

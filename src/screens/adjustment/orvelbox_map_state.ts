@@ -1,0 +1,116 @@
+import type { LatLng } from '../../extensions/polyline';
+import {
+  ExtendedMarker,
+  GoogleMapsManager,
+  type RoutePolyline,
+} from '../../managers/google_maps_manager';
+
+export interface MapMarker {
+  id: string;
+  position: LatLng;
+  icon: string;
+}
+
+/** The two fixed demonstration booths, as given. */
+export const DEMO_BOOTHS: readonly ExtendedMarker[] = [
+  new ExtendedMarker(
+    'assets/images/bg.jpg',
+    'Booth nearby NBC studios',
+    '15 minutes on foot',
+    'id',
+    { lat: 38.98333, lng: -0.51667 },
+  ),
+  new ExtendedMarker(
+    'assets/images/main_slide_exercise.png',
+    'Esto es una prueba',
+    '15 minutes on foot',
+    'id1',
+    { lat: 38.822222222222, lng: -0.60722222222222 },
+  ),
+];
+
+export const PLACEHOLDER_BOOTH = new ExtendedMarker('assets/images/bg.jpg', '', '', '', {
+  lat: 0,
+  lng: 0,
+});
+
+export const INITIAL_CAMERA = { target: DEMO_BOOTHS[0]!.position, zoom: 0 };
+export const USER_ZOOM = 9;
+
+export type MapEvent = { kind: 'camera'; target: LatLng; zoom: number } | { kind: 'notice' };
+
+/**
+ * The booth map's state: markers, the card, the active booth and the route. Without a position
+ * the map stays where it is and never asks again by itself; NAVIGATE then gives a notice.
+ */
+export class BoxMapState {
+  markers: MapMarker[] = [];
+  boothMarkers: ExtendedMarker[] = [];
+  polylines: RoutePolyline[] = [];
+  sheetVisible = false;
+  userLocation: LatLng | undefined = undefined;
+  activeMarker: ExtendedMarker = PLACEHOLDER_BOOTH;
+  private routeRequest = 0;
+
+  constructor(private readonly changed: () => void) {}
+
+  getMarkers(): void {
+    this.boothMarkers = [...DEMO_BOOTHS];
+    this.markers = this.boothMarkers.map((b) => ({
+      id: b.id,
+      position: b.position,
+      icon: GoogleMapsManager.defaultIcon,
+    }));
+    this.changed();
+  }
+
+  showModal(id: string): void {
+    if (this.activeMarker.id !== '') this.unsetActiveMarker();
+    if (this.boothMarkers.length === 0) return;
+    const booth = this.boothMarkers.find((b) => b.id === id);
+    if (!booth) return;
+    this.sheetVisible = true;
+    this.activeMarker = booth;
+    this.changed();
+  }
+
+  private changeMarkerIcon(icon: string): void {
+    const id = this.activeMarker.id;
+    const marker = this.markers.find((m) => m.id === id);
+    if (!marker) return;
+    this.markers = [...this.markers.filter((m) => m.id !== id), { ...marker, icon }];
+  }
+
+  setActiveMarker(): void {
+    this.changeMarkerIcon(GoogleMapsManager.activeIcon);
+    this.sheetVisible = false;
+    this.changed();
+  }
+
+  unsetActiveMarker(): void {
+    this.polylines = [];
+    this.routeRequest += 1;
+    this.changeMarkerIcon(GoogleMapsManager.defaultIcon);
+    this.sheetVisible = false;
+    this.changed();
+  }
+
+  mapTap(): void {
+    if (!this.sheetVisible) return;
+    this.sheetVisible = false;
+    this.changed();
+  }
+
+  /** NAVIGATE: the route from the member to the card's booth; the latest request wins. */
+  async setRoute(): Promise<MapEvent | undefined> {
+    if (this.activeMarker.id === '') return undefined;
+    if (!this.userLocation) return { kind: 'notice' };
+    const request = ++this.routeRequest;
+    const target = this.activeMarker;
+    const polylines = await GoogleMapsManager.createPolylines(this.userLocation, target.position);
+    if (request !== this.routeRequest || target !== this.activeMarker) return undefined;
+    this.polylines = polylines;
+    this.setActiveMarker();
+    return undefined;
+  }
+}
