@@ -8,7 +8,6 @@ import { FavoritesHome } from '../adjustment/favorites/favorites_main';
 import { ManualMetricsScreen } from '../adjustment/manual_metrics';
 import { PayMethodScreen } from '../adjustment/pay_method';
 import { HumanHomeScreen } from '../human/human_home';
-import { MainHomeScreen } from '../main/main_home';
 import { NutritionPlanQuestionShopScreen } from '../nutrition/plan/nutrition_plan_question_shop';
 import { NutritionQuestionDietScreen } from '../nutrition/questionary/nutrition_question_diet';
 import { WorkoutHomeScreen } from '../workout/workout_home';
@@ -21,7 +20,6 @@ function host() {
 
 const status = { status: 'OK' };
 const screens: [string, () => ReactNode, string, boolean][] = [
-  ['MainHomeScreen', () => <MainHomeScreen />, 'INICIO', false],
   ['HumanHomeScreen', () => <HumanHomeScreen />, '3D HUMAN', false],
   ['WorkoutHomeScreen', () => <WorkoutHomeScreen />, 'WORKOUT', false],
   [
@@ -63,8 +61,8 @@ describe('stand-in screens', () => {
 
   it('reads its title in the language of the moment', () => {
     const nav = host();
-    act(() => void nav.push(<MainHomeScreen />));
+    act(() => void nav.push(<FavoritesHome />));
     act(() => setEnglish());
-    expect(screen.getByRole('heading').textContent).toBe('START');
+    expect(screen.getByRole('heading').textContent).toBe('Favorites');
   });
 });
