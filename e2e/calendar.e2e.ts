@@ -1,4 +1,4 @@
-import { expect, signInAsDemo, test } from './helpers';
+import { expect, openAddCard, signInAsDemo, test } from './helpers';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const db = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -31,7 +31,7 @@ test('the week strip swipes and opens the calendar screen for a day', async ({ p
     'true',
   );
   // Today's planned menus: breakfast, lunch and dinner.
-  await expect(calendar.getByTestId('calendar-recipe-card')).toHaveCount(3);
+  await expect(calendar.getByTestId('recipe-item-calendar')).toHaveCount(3);
 
   // The system back leaves the calendar open; its arrow closes it.
   await page.goBack();
@@ -44,7 +44,7 @@ test('the week strip swipes and opens the calendar screen for a day', async ({ p
     db(new Date(next.getFullYear(), next.getMonth(), 1)),
   );
   await calendar.locator(`[data-testid=month-day][data-date="${db(next)}"]`).click();
-  await expect(calendar.getByTestId('calendar-recipe-card')).toHaveCount(3);
+  await expect(calendar.getByTestId('recipe-item-calendar')).toHaveCount(3);
 
   await page.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('main-home-screen')).toBeVisible();
@@ -53,6 +53,7 @@ test('the week strip swipes and opens the calendar screen for a day', async ({ p
 
 test('a logged activity shows as a card and a bar in the calendar', async ({ page }) => {
   await signInAsDemo(page);
+  await openAddCard(page);
   await page.getByTestId('home-add-activity').click();
   const tab = page.getByTestId('daily-activity');
   await tab.getByRole('textbox').fill('yoga');

@@ -69,3 +69,10 @@ export async function backendRequests(
     headers: Record<string, string>;
   }[];
 }
+
+/** Brings the home carousel to its last card, the add card (once the plan cards are in). */
+export async function openAddCard(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-shimmer')).toHaveCount(0);
+  await page.getByTestId('home-carousel-dot').last().click();
+  await expect(page.getByTestId('home-add-card')).toBeInViewport();
+}

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, injectFault, signInAsDemo, test } from './helpers';
+import { backendRequests, expect, injectFault, openAddCard, signInAsDemo, test } from './helpers';
 
 async function openLogging(page: Page, which: 'food' | 'activity') {
   await signInAsDemo(page);
+  await openAddCard(page);
   await page.getByTestId(`home-add-${which}`).click();
   await expect(page.getByTestId(which === 'food' ? 'daily-food' : 'daily-activity')).toBeVisible();
 }
@@ -108,7 +109,7 @@ test('a food save answered "KO" shows the error and keeps the form', async ({ pa
 
 test('the statistics show the day, week and month tabs', async ({ page, log }) => {
   await signInAsDemo(page);
-  await page.getByTestId('home-statistics').click();
+  await page.getByTestId('kcal-rings').click();
   const tab = page.getByTestId('consumption-tab');
   await expect(tab).toBeVisible();
   await expect(page.getByTestId('chart-date-label')).toHaveText('Hoy');

@@ -1,5 +1,7 @@
 import type { Hono } from 'hono';
-import { dayPlansOf, dbDate, type DayPlans } from '../data/day_plans';
+import { dayPlansOf, dbDate, isEaten, type PlannedMenu } from '../data/day_plans';
+import { dayNumber, nutritionOf, plannedMenus } from '../data/nutrition_plan';
+import { recipeElaboration, recipeNutrients, recipePhotoPaths } from '../data/recipes';
 import {
   ACTIVITIES,
   activityKcal,
@@ -34,12 +36,39 @@ export function basalKcal(member: Member, now: Date): number {
 
 const GOAL_ADJUSTMENT: Record<number, number> = { 1: -350, 2: 0, 3: 300 };
 
-/** The day's planned menus that a logged food in their place does not replace. */
-function countedMenus(plans: DayPlans, log: TrackingLog, date: string) {
+/**
+ * The menus the member has chosen in the nutrition plan for the days from `from` to `to`
+ * ("yyyy-MM-dd"): the calendar, the eaten marks and the summary read the plan's own days.
+ */
+export function chosenMenus(
+  state: MockState,
+  member: Member,
+  from: string,
+  to: string,
+): PlannedMenu[] {
+  const first = dayNumber(from);
+  const last = dayNumber(to);
+  if (first === undefined || last === undefined || last < first || last - first > 400) return [];
+  return plannedMenus(state, member, first, last)
+    .filter((m) => m.userChoice === 1)
+    .map((m) => ({
+      idMenu: m.recipe.id,
+      idGoal: member.personal.idGoal,
+      idFoodType: m.foodType,
+      idElaboration: recipeElaboration(m.recipe),
+      kcal: Math.round(recipeNutrients(m.recipe).kcal),
+      dateAssigned: m.day,
+      description: m.recipe.name,
+      photoPath: recipePhotoPaths(m.recipe)[0] ?? '',
+    }));
+}
+
+/** The day's chosen menus that a logged food in their place does not replace. */
+function countedMenus(menus: PlannedMenu[], log: TrackingLog, date: string) {
   const replaced = new Set(
     log.foods.filter((f) => f.date === date && !f.add).map((f) => f.idFoodType),
   );
-  return plans.menus.filter((m) => m.dateAssigned === date && !replaced.has(m.idFoodType));
+  return menus.filter((m) => m.dateAssigned === date && !replaced.has(m.idFoodType));
 }
 
 /** The day's kcal: targets from the body data and the plan, actual values from what was done. */
@@ -55,8 +84,8 @@ export function dailySummary(state: MockState, member: Member, now = new Date())
   const activities = log.activities
     .filter((a) => a.date === date)
     .reduce((sum, a) => sum + a.kcal, 0);
-  const menus = countedMenus(plans, log, date)
-    .filter((m) => plans.eaten.has(`${date}|${m.idMenu}`))
+  const menus = countedMenus(chosenMenus(state, member, date, date), log, date)
+    .filter((m) => isEaten(plans, date, m.idMenu, date))
     .reduce((sum, m) => sum + m.kcal, 0);
   const foods = log.foods
     .filter((f) => f.date === date)
@@ -99,10 +128,11 @@ function calendarAnswer(state: MockState, member: Member, from: string, to: stri
   const plans = dayPlansOf(state, member.id);
   const log = trackingLogOf(state, member);
   const today = dbDate(new Date());
-  const menus = plans.menus
+  const likes = nutritionOf(state, member).likes;
+  const chosen = chosenMenus(state, member, from, to);
+  const menus = chosen
     .filter((m) => within(m.dateAssigned))
     .map((m) => {
-      const key = `${m.dateAssigned}|${m.idMenu}`;
       return {
         id_menu: m.idMenu,
         id_goal: m.idGoal,
@@ -112,8 +142,8 @@ function calendarAnswer(state: MockState, member: Member, from: string, to: stri
         date_assigned: m.dateAssigned,
         description: m.description,
         photo_path: m.photoPath,
-        already_eaten: plans.eaten.has(key) ? 1 : 0,
-        date_like: plans.liked.get(key) ?? null,
+        already_eaten: isEaten(plans, m.dateAssigned, m.idMenu, today) ? 1 : 0,
+        date_like: likes.get(m.idMenu) ?? null,
       };
     });
   const workouts = plans.workouts
@@ -143,7 +173,7 @@ function calendarAnswer(state: MockState, member: Member, from: string, to: stri
     .flatMap((f) => {
       const food = FOODS.find((x) => x.id === f.idExtraMenus);
       if (!food) return [];
-      const planned = plans.menus.find(
+      const planned = chosen.find(
         (m) => m.dateAssigned === f.date && m.idFoodType === f.idFoodType,
       );
       return [
@@ -211,13 +241,24 @@ export function registerTracking(app: Hono<MockEnv>, state: MockState): void {
         if (!isDbDate(body.date_assigned))
           return badRequest(c, 'date_assigned must be "yyyy-MM-dd"');
         const plans = dayPlansOf(state, c.get('member').id);
-        const planned = plans.menus.some(
+        const menusOfDay = chosenMenus(
+          state,
+          c.get('member'),
+          body.date_assigned,
+          body.date_assigned,
+        );
+        const planned = menusOfDay.some(
           (m) => m.dateAssigned === body.date_assigned && m.idMenu === body.id_menu,
         );
         if (!planned) return c.json({ status: 'KO', msg: 'no such planned menu' });
         const key = `${body.date_assigned}|${body.id_menu}`;
-        if (body.eaten) plans.eaten.add(key);
-        else plans.eaten.delete(key);
+        if (body.eaten) {
+          plans.eaten.add(key);
+          plans.uneaten.delete(key);
+        } else {
+          plans.eaten.delete(key);
+          plans.uneaten.add(key);
+        }
         return c.json({ status: 'OK' });
       }),
     ),

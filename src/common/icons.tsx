@@ -242,3 +242,41 @@ export const InfoOutlineIcon: IconComponent = (p) =>
       <circle cx="12" cy="7.6" r="0.6" fill={p.color ?? 'currentColor'} />
     </>,
   );
+
+export const AppleIcon: IconComponent = (p) =>
+  svg(
+    'apple',
+    p,
+    <>
+      <path d="M12 7.5c-1.6-1.3-4.8-1.4-6.2 1.1-1.6 2.8-.4 7.6 2 10.2 1.2 1.3 2.5 1.6 4.2.7 1.7.9 3 .6 4.2-.7 2.4-2.6 3.6-7.4 2-10.2-1.4-2.5-4.6-2.4-6.2-1.1z" />
+      <path d="M12 7.5c0-2 1-3.5 2.8-4.3" />
+    </>,
+  );
+
+export const DumbbellIcon: IconComponent = (p) =>
+  svg(
+    'dumbbell',
+    p,
+    <>
+      <path d="M7 12h10" strokeWidth={2.6} />
+      <path d="M4.5 8v8M7.5 6.5v11M16.5 6.5v11M19.5 8v8" strokeWidth={2.4} />
+    </>,
+  );
+
+export const TrophyIcon: IconComponent = (p) =>
+  svg(
+    'trophy',
+    p,
+    <>
+      <path d="M8 4h8v5a4 4 0 0 1-8 0zM8 6H5a3 3 0 0 0 3 4M16 6h3a3 3 0 0 1-3 4M12 13v4M8.5 20h7M10 17h4v3h-4z" />
+    </>,
+  );
+
+export const QrIcon: IconComponent = (p) =>
+  svg(
+    'qr',
+    p,
+    <>
+      <path d="M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4zM14 14h2v2h-2zM18 14h2M14 18h2v2M18 18h2v2h-2" />
+    </>,
+  );

@@ -123,6 +123,8 @@ export function PercentRing({
         cy="50"
         r={radius}
         fill="none"
+        // An empty ring shows no round cap.
+        visibility={p > 0 ? 'visible' : 'hidden'}
         stroke={progressColor}
         strokeWidth={lineWidth}
         strokeLinecap="round"

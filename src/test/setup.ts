@@ -38,6 +38,25 @@ const server = setupServer(
 );
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+
+// The test DOM has none of the observers carousel and layout code watch the page with.
+beforeAll(() => {
+  const g = globalThis as Record<string, unknown>;
+  g.matchMedia ??= () => ({
+    matches: false,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  });
+  class NoObserver {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+  g.IntersectionObserver ??= NoObserver;
+  g.ResizeObserver ??= NoObserver;
+});
 beforeEach(() => {
   backend = createMockBackend();
   setConfigForTests({

@@ -10,7 +10,6 @@ import type { Platform } from '../index';
 import { CameraPhotoPicker } from './camera_photo_picker';
 import { NativeLocation } from './location';
 import { MlKitQrScanner } from './qr_scanner';
-import { QrScannerError, type QrScanner } from '../qr_scanner';
 import { hostStepCounter, ShellNativeChannel } from './native_channel';
 import { SecureCredentialStorage } from './secure_credentials';
 import { NativeGoogleSignIn, SocialLoginSession, type SocialSettings } from './social_login';
@@ -37,31 +36,12 @@ export function createShellPlatform(
     // The app's private folder: the plugin's "documents" is the phone's shared one on Android.
     files: new CapacitorFileSystem(Directory.Data),
     photoPicker: new CameraPhotoPicker(),
-    qrScanner: mlKitScanner(new MlKitQrScanner()),
+    qrScanner: new MlKitQrScanner(),
     location: new NativeLocation(),
     googleSignIn: new NativeGoogleSignIn(session),
     nativeChannel: new ShellNativeChannel({
       stepCounter: hostStepCounter,
       facebookLogin: () => session.facebookLogin(),
     }),
-  };
-}
-
-/** The phone's own scanner behind the app's scanner: an empty text is a cancelled scan. */
-export function mlKitScanner(scanner: Pick<MlKitQrScanner, 'scan'>): QrScanner {
-  return {
-    async scan() {
-      let text: string;
-      try {
-        text = await scanner.scan();
-      } catch (error) {
-        const message = error instanceof Error ? error.message : String(error);
-        throw new QrScannerError(
-          /permission|refused/i.test(message) ? 'permission' : 'failed',
-          message,
-        );
-      }
-      return text === '' ? { kind: 'cancelled' } : { kind: 'code', text };
-    },
   };
 }

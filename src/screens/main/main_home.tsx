@@ -1,65 +1,463 @@
-import { useState } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { QrIcon } from '../../common/icons';
 import { useNavigator } from '../../common/navigator';
-import { BusyOverlay } from '../../common/orvel_app_bar';
-import { OrvelCommon } from '../../common/orvel_common';
+import { OrvelScreen, ScreenWithAppBar } from '../../common/orvel_app_bar';
+import { useScreenSize } from '../../common/screen_size';
 import { OrvelHorizontalCalendar } from '../../common/orvel_horizontal_calendar';
+import { PercentRing } from '../../common/percent_rings';
 import { useWeekStripHost } from '../../common/week_strip_host';
+import { CustomColors, cssColor, withOpacity } from '../../constant/custom_colors';
 import { LocaleString } from '../../constant/locale_string';
-import { PlaceholderScreen } from '../widgets/placeholder_screen';
-import { BoothEntryStandIn } from './booth_entry_stand_in';
+import { isToday } from '../../extensions/datetime_extension';
+import { DataManager } from '../../managers/data_manager';
+import { MenuManager } from '../../managers/menu_manager';
+import { PreferenceManager } from '../../managers/preference_manager';
+import { UserPlan } from '../../managers/user_plan';
+import type { MenuItem, UserNutritionPlan } from '../../models/nutrition/user_nutrition_plan';
+import type { WorkoutPlanItem } from '../../models/workout/workout_plan_item';
+import { logError, Log } from '../../restful/logger';
+import { ResponseGetUserDailyActivity } from '../../restful/main/response_get_user_daily_activity';
+import { ResponseMenuAlreadyEaten } from '../../restful/main/response_menu_already_eaten';
+import { ResponseNutritionPlan } from '../../restful/nutrition/response_nutrition_plan';
+import {
+  carouselTurn,
+  DailySummaryLoader,
+  kcalIndicator,
+  setEatenMark,
+  setLikeDate,
+  type SummaryState,
+} from './main_home_logic';
+import { FirstTimeChooser } from './widget/first_time_chooser';
+import { RecipeItemSimple } from '../nutrition/plan/recipe_item_simple';
+import { FitnessItemSimple } from './widget/home_cards_adapter';
+import { HomeObjectivesCard } from './widget/home_objectives_card';
+import { OrvelCreatePlanCard } from './widget/orvel_create_plan_card';
+import { OrvelNewActivityFoodCard } from './widget/orvel_new_activity_food_card';
 import { openAddActivity } from './open_add_activity';
+import styles from './main_home.module.css';
+
+const CAROUSEL_MS = 3000;
+const STEPS_MS = 1000;
+
+interface PlanCards {
+  workout: WorkoutPlanItem | undefined;
+  nutrition: UserNutritionPlan | undefined;
+  menus: MenuItem[];
+}
+
+function Shimmer() {
+  return <div className={styles.shimmer} data-testid="home-shimmer" />;
+}
+
+function TextPane({ label, value, color }: { label: string; value: string; color: number }) {
+  return (
+    <div className={styles.textPane}>
+      <span className={styles.textBar} style={{ background: cssColor(color) }} />
+      <span className={styles.textColumn}>
+        <span className={styles.textLabel}>{label}</span>
+        <span className={styles.textValue}>{value}</span>
+      </span>
+    </div>
+  );
+}
 
 /**
- * The member's home screen (stand-in until the home section is built): the week strip, whose
- * day taps open the calendar screen, the extra food and activity logging and the consumption
- * statistics.
+ * The member's home: the week strip, the carousel of the day's cards, the kcal pane with the
+ * steps, the booth button, and the first-time chooser over all of it while the onboarding
+ * questionnaire is not completed. The system back gesture leaves it in place.
  */
 export function MainHomeScreen() {
   const navigator = useNavigator();
-  const [busy, setBusy] = useState(false);
+  const screenSize = useScreenSize();
+  const [planDate] = useState(() => DataManager.getInstance().currentDate);
   const strip = useWeekStripHost(new Date());
-  const openCalendar = (day: Date) =>
-    void import('./calendar/main_calendar').then((m) =>
-      navigator.push(<m.MainCalendarScreen date={day} />, { name: 'calendar' }),
-    );
-  return (
-    <PlaceholderScreen title={() => LocaleString.inicio} testId="main-home-screen" menuIndex={0}>
-      <OrvelHorizontalCalendar
-        currentDate={strip.currentDate}
-        userCalendar={strip.userCalendar}
-        onSwipe={strip.onSwipe}
-        onTap={openCalendar}
-      />
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-          alignItems: 'center',
-          paddingTop: 24,
-        }}
-      >
-        {OrvelCommon.orvelButton(
-          LocaleString.PLATE,
-          () => void openAddActivity(navigator, 0, setBusy),
-          { testId: 'home-add-food' },
-        )}
-        {OrvelCommon.orvelButton(
-          LocaleString.ACTIVITY,
-          () => void openAddActivity(navigator, 1, setBusy),
-          { testId: 'home-add-activity' },
-        )}
-        {OrvelCommon.orvelButton(
-          LocaleString.graphics,
-          () =>
-            void import('./consumption/main_consumption').then((m) =>
-              navigator.push(<m.MainConsumptionScreenState />, { name: 'consumption' }),
-            ),
-          { testId: 'home-statistics' },
-        )}
+  const [plan, setPlan] = useState<PlanCards | null>(null);
+  const [summary, setSummary] = useState<SummaryState>(() =>
+    DataManager.getInstance().accountInfo.onBoardingQuestionaryCompleted === true
+      ? { kind: 'waiting' }
+      : { kind: 'ready', summary: undefined },
+  );
+  const [dailySteps, setDailySteps] = useState<number | null>(-1);
+  const [isLoading, setIsLoading] = useState(false);
+  const [, setVersion] = useState(0);
+  const [menu] = useState(() => {
+    MenuManager.getInstance().initSelectMenu();
+    return MenuManager.getInstance().getMainMenu();
+  });
+  const onboardingDone = () =>
+    DataManager.getInstance().accountInfo.onBoardingQuestionaryCompleted === true;
+  const [chooser, setChooser] = useState<'shown' | 'fading' | 'gone'>(() =>
+    onboardingDone() ? 'gone' : 'shown',
+  );
+
+  // The summary: on opening, after logging or toggling, and at most every 30 s from the steps.
+  const [loader] = useState(
+    () =>
+      new DailySummaryLoader(
+        () => ResponseGetUserDailyActivity.getUserDailyActivity(DataManager.getInstance().token),
+        setSummary,
+      ),
+  );
+  const requestSummary = (reason: Parameters<DailySummaryLoader['request']>[0]) => {
+    if (onboardingDone()) loader.request(reason);
+  };
+
+  useEffect(() => {
+    let live = true;
+    if (onboardingDone()) loader.request('open');
+    UserPlan.getInstance()
+      .getAll(planDate)
+      .then(async (userPlan) => {
+        const nutrition = await userPlan.getNutritionPlan(new Date());
+        if (!live) return;
+        const workout = userPlan.getFitnessPlanStored(planDate);
+        const menus = nutrition.menus.filter((m) => m.userChoice === 1 && isToday(m.date));
+        Log.d(
+          `MAIN_HOME= _getSlideCards -> menús: ${nutrition.menus.length} userChoice: ${menus.length}`,
+        );
+        setPlan({ workout, nutrition, menus });
+      })
+      .catch(logError('MAIN_HOME= getAll'));
+    return () => {
+      live = false;
+      loader.stop();
+    };
+    // Once, on opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooserRef = useRef(chooser);
+  useEffect(() => {
+    chooserRef.current = chooser;
+  });
+
+  // Steps: 1 s after opening, when counting is on; then a re-read every second.
+  useEffect(() => {
+    let timer: ReturnType<typeof setInterval> | undefined;
+    let live = true;
+    const checkSteps = () => {
+      PreferenceManager.getDailyActivity()
+        .then((info) => {
+          if (!live) return;
+          setDailySteps(info.daily_steps ?? -1);
+          requestSummary('steps');
+        })
+        .catch(logError('MAIN_HOME= checkSteps'));
+    };
+    const start = setTimeout(() => {
+      PreferenceManager.getStepsActivated()
+        .then((on) => {
+          if (!on || !live) return;
+          checkSteps();
+          if (chooserRef.current === 'gone') timer = setInterval(checkSteps, STEPS_MS);
+        })
+        .catch(logError('MAIN_HOME= getStepsActivated'));
+    }, 1000);
+    return () => {
+      live = false;
+      clearTimeout(start);
+      clearInterval(timer);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The carousel turns every 3 s until the first touch.
+  const [viewport, embla] = useEmblaCarousel({ loop: false, align: 'start', duration: 25 });
+  const turning = useRef(true);
+  const page = useRef(0);
+  const cardCount = useRef(0);
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (!embla || !turning.current) return;
+      const turn = carouselTurn(page.current, cardCount.current);
+      page.current = turn.page;
+      embla.scrollTo(turn.page, turn.ms < 100);
+    }, CAROUSEL_MS);
+    return () => clearInterval(timer);
+  }, [embla]);
+  const [dot, setDot] = useState(0);
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setDot(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+
+  const addActivity = (isActivity = true) => {
+    void openAddActivity(navigator, isActivity ? 1 : 0, setIsLoading).then((opened) => {
+      if (opened) requestSummary('log');
+    });
+  };
+
+  const onEaten = async (menuItem: MenuItem): Promise<boolean> => {
+    const before = menuItem.isChecked;
+    setEatenMark(menuItem, !before);
+    setVersion((v) => v + 1);
+    try {
+      const answer = await ResponseMenuAlreadyEaten.toggleMenuEaten({
+        dateAssigned: menuItem.dateAssigned ?? '',
+        eaten: menuItem.isChecked,
+        idMenu: menuItem.idMenu,
+        token: DataManager.getInstance().token,
+      });
+      if (!answer) throw new Error('eaten mark refused');
+      Log.d(`u.nutKcalReal ${answer.nutKcalReal}`);
+      loader.store(answer);
+    } catch (error) {
+      // Nothing was saved: the card shows the old mark again.
+      Log.e('MAIN_HOME= toggleMenuEaten -> ERROR: ', error);
+      setEatenMark(menuItem, before);
+    }
+    setVersion((v) => v + 1);
+    return menuItem.isChecked;
+  };
+
+  const onLike = async (menuItem: MenuItem): Promise<boolean> => {
+    try {
+      const result = await ResponseNutritionPlan.toggleMenuUserLikeResult(null, menuItem);
+      if (result.ok) setLikeDate(menuItem, result.date);
+    } catch (error) {
+      Log.e('MAIN_HOME= toggleMenuUserLike -> ERROR: ', error);
+    }
+    return menuItem.dateLike !== null;
+  };
+
+  const openStatistics = () => {
+    const email = DataManager.getInstance().accountInfo.email ?? '';
+    // The steps dialog is offered on Android phones only; the key is stored everywhere.
+    void PreferenceManager.showStepsDialog(email)
+      .catch(() => false)
+      .then(() => import('./consumption/main_consumption'))
+      .then((m) => navigator.push(<m.MainConsumptionScreenState />, { name: 'consumption' }));
+  };
+
+  const cardSize = { width: screenSize.width, height: screenSize.width * 0.4 + 30 };
+  const cards: ReactNode[] = [
+    <HomeObjectivesCard
+      key="objectives"
+      dailyProgress={0.6}
+      weeklyProgress={0.9}
+      monthlyProgress={0.1}
+    />,
+  ];
+  if (!plan) cards.push(<Shimmer key="shimmer" />);
+  else {
+    const account = DataManager.getInstance().accountInfo;
+    if (plan.workout && plan.workout.mainGroups.length > 0) {
+      cards.push(<FitnessItemSimple key="workout" plan={plan.workout} date={planDate} />);
+    } else if (account.fitnessQuestionaryCompleted !== true) {
+      cards.push(
+        <OrvelCreatePlanCard
+          key="fitness"
+          nutrition={false}
+          onPressed={() =>
+            void import('../workout/workout_home').then((m) =>
+              navigator.push(<m.WorkoutHomeScreen />, { name: 'workout' }),
+            )
+          }
+        />,
+      );
+    }
+    if (plan.menus.length > 0 && plan.nutrition) {
+      for (const m of plan.menus) {
+        cards.push(
+          <RecipeItemSimple
+            key={`menu${m.idMenu}`}
+            plan={plan.nutrition}
+            recipeId={m.idMenu}
+            size={cardSize}
+            day={new Date()}
+            onLike={() => onLike(m)}
+            onEaten={() => onEaten(m)}
+          />,
+        );
+      }
+    } else {
+      cards.push(
+        <OrvelCreatePlanCard
+          key="nutrition"
+          nutrition
+          onPressed={() =>
+            void import('../nutrition/nutrition_home').then((n) =>
+              navigator.pushReplacement(<n.NutritionHomeScreen forceQuestionary={false} />, {
+                name: 'nutrition',
+              }),
+            )
+          }
+        />,
+      );
+    }
+  }
+  cards.push(
+    <OrvelNewActivityFoodCard
+      key="add"
+      onActivity={() => addActivity(true)}
+      onFood={() => addActivity(false)}
+    />,
+  );
+  const shownCards = cards.length;
+  useLayoutEffect(() => {
+    cardCount.current = shownCards;
+  });
+
+  const daily = summary.kind === 'ready' ? summary.summary : undefined;
+  const pane =
+    summary.kind === 'failed' ? (
+      <div className={styles.failed} data-testid="home-failed">
+        <span>{LocaleString.error_get_server_data}</span>
+        <button type="button" onClick={() => requestSummary('retry')}>
+          {LocaleString.retry}
+        </button>
       </div>
-      <BoothEntryStandIn />
-      <BusyOverlay on={busy} />
-    </PlaceholderScreen>
+    ) : (
+      <div className={styles.pane} data-testid="kcal-pane">
+        <div className={styles.leftPane}>
+          <button
+            type="button"
+            className={styles.rings}
+            onClick={openStatistics}
+            data-testid="kcal-rings"
+          >
+            <svg viewBox="0 0 100 100" className={styles.ringBox}>
+              <PercentRing
+                percent={daily?.nutKcalPercent ?? 0}
+                lineWidth={6}
+                radius={40}
+                progressColor={cssColor(CustomColors.greenMiddle)}
+                backgroundColor={cssColor(withOpacity(CustomColors.greenMiddle, 0.5))}
+              />
+              <PercentRing
+                percent={daily?.teePercent ?? 0}
+                lineWidth={6}
+                radius={30}
+                progressColor={cssColor(CustomColors.blueDark)}
+                backgroundColor={cssColor(withOpacity(CustomColors.blueDark, 0.5))}
+              />
+              <text x="50" y="55" className={styles.steps} data-testid="home-steps">
+                {dailySteps === null || dailySteps === -1 ? '--' : String(dailySteps)}
+              </text>
+            </svg>
+          </button>
+          <TextPane
+            label={LocaleString.calories_ingested}
+            value={kcalIndicator(daily?.nutKcalReal, daily?.nutKcal)}
+            color={CustomColors.greenMiddle}
+          />
+          <TextPane
+            label={LocaleString.daily_activity}
+            value={kcalIndicator(daily?.teeReal, daily?.tee)}
+            color={CustomColors.blueDark}
+          />
+        </div>
+        <button
+          type="button"
+          className={styles.figure}
+          aria-label={LocaleString.HUMAN_3D}
+          data-testid="home-body-figure"
+          onClick={() =>
+            void import('../human/human_home').then((m) =>
+              navigator.push(<m.HumanHomeScreen />, { name: 'human' }),
+            )
+          }
+        >
+          <img src="assets/images/model_human_muscle_front.png" alt="" />
+        </button>
+      </div>
+    );
+
+  const body = (
+    <div className={styles.body} data-testid="main-home-screen">
+      <div
+        className={styles.carousel}
+        onPointerDown={() => {
+          turning.current = false;
+        }}
+        data-testid="home-carousel"
+        data-cards={cards.length}
+      >
+        <div className={styles.viewport} ref={viewport}>
+          <div className={styles.container}>
+            {cards.map((card, i) => (
+              <div key={i} className={styles.slide}>
+                {card}
+              </div>
+            ))}
+          </div>
+        </div>
+        <div className={styles.dots}>
+          {cards.map((_, i) => (
+            <button
+              type="button"
+              key={i}
+              className={`${styles.dot} ${i === dot ? styles.dotCurrent : ''}`}
+              aria-label={`${i + 1} / ${cards.length}`}
+              data-testid="home-carousel-dot"
+              onClick={() => embla?.scrollTo(i)}
+            />
+          ))}
+        </div>
+      </div>
+      {pane}
+      <div style={{ height: 'calc(var(--screen-w) * 0.25)' }} />
+    </div>
+  );
+
+  return (
+    <div className={styles.root}>
+      <OrvelScreen
+        inAsyncCall={isLoading}
+        onBackButtonPressed={() => false}
+        bottomNavigationBar={menu}
+        floatingActionButton={
+          <button
+            type="button"
+            className={styles.booth}
+            data-testid="home-booth"
+            aria-label="ORVEL box"
+            onClick={() =>
+              void import('./main_orvel_box').then((m) =>
+                navigator.push(<m.MainOrvelBoxScreen />, { name: 'orvel-box' }),
+              )
+            }
+          >
+            <QrIcon size={40} color="var(--color-greenMiddleBg, #87f4d7)" />
+          </button>
+        }
+        body={
+          <ScreenWithAppBar
+            showDivider={false}
+            headerSpacer={false}
+            tabButtons={
+              <div style={{ padding: '8px 0' }}>
+                <OrvelHorizontalCalendar
+                  currentDate={strip.currentDate}
+                  userCalendar={strip.userCalendar}
+                  onSwipe={strip.onSwipe}
+                  onTap={(day) =>
+                    void import('./calendar/main_calendar').then((m) =>
+                      navigator.push(<m.MainCalendarScreen date={day} />, { name: 'calendar' }),
+                    )
+                  }
+                />
+              </div>
+            }
+            body={body}
+          />
+        }
+      />
+      {chooser !== 'gone' && (
+        <FirstTimeChooser
+          fading={chooser === 'fading'}
+          onFaded={() => setChooser('gone')}
+          setBusy={setIsLoading}
+          onManual={() => setChooser('fading')}
+          onScanner={() => setChooser('gone')}
+          onQuestionnaireClosed={() => requestSummary('log')}
+        />
+      )}
+    </div>
   );
 }

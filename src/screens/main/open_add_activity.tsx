@@ -9,14 +9,14 @@ let opening = false;
 /**
  * Fetches both catalogues, then pushes the logging page on the food (0) or activity (1) tab. The
  * page's code is loaded only now. A failed fetch tells the member and opens nothing; a second
- * tap while one is opening does nothing.
+ * tap while one is opening does nothing. Gives true once the opened page has closed.
  */
 export async function openAddActivity(
   navigator: NavigatorController,
   tabIndex: number,
   setBusy: (busy: boolean) => void = () => undefined,
-): Promise<void> {
-  if (opening) return;
+): Promise<boolean> {
+  if (opening) return false;
   opening = true;
   setBusy(true);
   try {
@@ -27,7 +27,8 @@ export async function openAddActivity(
       import('./main_activity_food'),
     ]);
     setBusy(false);
-    void navigator.push(
+    opening = false;
+    await navigator.push(
       <page.MainActivityFood
         activitiesInfo={activitiesInfo}
         tabIndex={tabIndex}
@@ -35,12 +36,14 @@ export async function openAddActivity(
       />,
       { name: 'activity-food' },
     );
+    return true;
   } catch (error) {
     Log.e('MAIN_HOME= _openAddActivity -> ERROR: ', error);
     setBusy(false);
     await UtilManager.showAlert(navigator, LocaleString.error_get_server_data, {
       title: LocaleString.attention,
     });
+    return false;
   } finally {
     opening = false;
     setBusy(false);

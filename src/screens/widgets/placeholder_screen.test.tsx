@@ -6,7 +6,6 @@ import { NavigatorController, NavigatorHost } from '../../common/navigator';
 import { setEnglish } from '../../constant/locale_string';
 import { FavoritesHome } from '../adjustment/favorites/favorites_main';
 import { ManualMetricsScreen } from '../adjustment/manual_metrics';
-import { MainHomeScreen } from '../main/main_home';
 import { NutritionPlanQuestionShopScreen } from '../nutrition/plan/nutrition_plan_question_shop';
 import { NutritionQuestionDietScreen } from '../nutrition/questionary/nutrition_question_diet';
 
@@ -18,7 +17,6 @@ function host() {
 
 const status = { status: 'OK' };
 const screens: [string, () => ReactNode, string, boolean][] = [
-  ['MainHomeScreen', () => <MainHomeScreen />, 'INICIO', false],
   [
     'NutritionQuestionDietScreen',
     () => <NutritionQuestionDietScreen detail={status} answers={status} />,
@@ -57,8 +55,8 @@ describe('stand-in screens', () => {
 
   it('reads its title in the language of the moment', () => {
     const nav = host();
-    act(() => void nav.push(<MainHomeScreen />));
+    act(() => void nav.push(<FavoritesHome />));
     act(() => setEnglish());
-    expect(screen.getByRole('heading').textContent).toBe('START');
+    expect(screen.getByRole('heading').textContent).toBe('Favorites');
   });
 });

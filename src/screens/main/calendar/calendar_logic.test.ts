@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fromDateTimeformatDB } from '../../../managers/date_manager';
 import { UserCalendar } from '../../../models/home/user_calendar';
-import { MetricsApiItem } from '../../../models/metrics/metrics_api_item';
 import { ActivitiesInfo, ResponseActivity } from '../../../restful/main/response_activity';
-import { scanCardEntry } from './calendar_cards_adapter';
 import {
   chooserMonths,
   formatMonth,
@@ -105,24 +103,5 @@ describe('the calendar screen cards', () => {
     ]);
     // 45 minutes are 45:00, 90 minutes 1:30:00.
     expect(activityMillis(45)).toBe(2_700_000);
-  });
-
-  it('the scan card picks on a copy: the shared list keeps its order', () => {
-    const item = (id: number, d: Date) => {
-      const m = new MetricsApiItem();
-      m.idMetric = id;
-      m.dHco = d;
-      return m;
-    };
-    const list = [
-      item(1, new Date(2024, 0, 5)),
-      item(2, new Date(2024, 5, 5)),
-      item(3, new Date(2024, 2, 5)),
-      item(4, new Date(2023, 11, 5)),
-    ];
-    expect(scanCardEntry(list, new Date(2024, 3, 1))?.idMetric).toBe(3);
-    expect(scanCardEntry(list, new Date(2020, 0, 1))?.idMetric).toBe(4);
-    expect(list.map((m) => m.idMetric)).toEqual([1, 2, 3, 4]);
-    expect(scanCardEntry([list[0]!], new Date(2020, 0, 1))?.idMetric).toBe(1);
   });
 });

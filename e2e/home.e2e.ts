@@ -1,0 +1,57 @@
+import { backendRequests, expect, injectFault, signInAsDemo, test } from './helpers';
+
+test('the home shows the day: objectives, menus, add card; a menu marked eaten moves the pane', async ({
+  page,
+  log,
+}) => {
+  await signInAsDemo(page);
+  const home = page.getByTestId('main-home-screen');
+  await expect(home.getByTestId('home-objectives')).toContainText('60%');
+  await expect(home.getByTestId('home-shimmer')).toHaveCount(0);
+  const recipes = home.getByTestId('recipe-item-simple');
+  expect(await recipes.count()).toBeGreaterThan(0);
+  await expect(home.getByTestId('home-add-card')).toHaveCount(1);
+  const eatenLine = home.getByTestId('kcal-pane').getByText(/kcal$/).first();
+  await expect(eatenLine).toHaveText(/^-\/\d+ kcal$/);
+
+  const dots = home.getByTestId('home-carousel-dot');
+  await dots.nth(2).click();
+  const first = recipes.first();
+  await expect(first).toBeInViewport();
+  await first.getByTestId('eaten-button').click();
+  await expect(first.getByTestId('eaten-button')).toHaveAttribute('aria-pressed', 'true');
+  await expect(eatenLine).toHaveText(/^\d+\/\d+ kcal$/);
+  const paths = (await backendRequests(page)).map((r) => r.path);
+  expect(paths).toContain('//api/protected/save_user_menu_already_eaten');
+  expect(paths).toContain('//api/protected/get_user_daily_activity');
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('a refused eaten mark goes back', async ({ page }) => {
+  await signInAsDemo(page);
+  const home = page.getByTestId('main-home-screen');
+  await expect(home.getByTestId('home-shimmer')).toHaveCount(0);
+  await injectFault(page, '/api/protected/save_user_menu_already_eaten', 'http500');
+  await home.getByTestId('home-carousel-dot').nth(2).click();
+  const button = home.getByTestId('recipe-item-simple').first().getByTestId('eaten-button');
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('a failing summary: first a retry, later the empty pane; the content stays', async ({
+  page,
+}) => {
+  await injectFault(page, '/api/protected/get_user_daily_activity', 'http500', 1);
+  await signInAsDemo(page);
+  const home = page.getByTestId('main-home-screen');
+  await expect(home.getByTestId('home-failed')).toContainText('Error del Servidor');
+  await expect(home.getByTestId('home-objectives')).toBeVisible();
+  await home.getByTestId('home-failed').getByRole('button').click();
+  await expect(home.getByTestId('kcal-pane')).toBeVisible();
+
+  await injectFault(page, '/api/protected/get_user_daily_activity', 'ko');
+  await page.getByTestId('main-menu-home').click();
+  const pane = page.getByTestId('kcal-pane');
+  await expect(pane).toContainText('-/- kcal');
+  await expect(page.getByTestId('home-objectives')).toBeVisible();
+});

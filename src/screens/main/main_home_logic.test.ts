@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import { UserDailyActivity } from '../../restful/main/response_get_user_daily_activity';
+import {
+  carouselTurn,
+  DailySummaryLoader,
+  kcalIndicator,
+  percentText,
+  stepsStartArgs,
+  type SummaryState,
+} from './main_home_logic';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('DailySummaryLoader', () => {
+  const summary = new UserDailyActivity(800, 401, 900, 0);
+
+  function setup() {
+    let clock = 0;
+    const calls: ReturnType<typeof deferred<UserDailyActivity | undefined>>[] = [];
+    const states: SummaryState[] = [];
+    const loader = new DailySummaryLoader(
+      () => {
+        const d = deferred<UserDailyActivity | undefined>();
+        calls.push(d);
+        return d.promise;
+      },
+      (s) => states.push(s),
+      () => clock,
+    );
+    return { loader, calls, states, tick: (ms: number) => (clock += ms) };
+  }
+
+  it('sends one request at a time; a wish during one is sent once it ends', async () => {
+    const { loader, calls, states } = setup();
+    loader.request('open');
+    loader.request('log');
+    loader.request('log');
+    expect(calls).toHaveLength(1);
+    calls[0]?.resolve(summary);
+    await flush();
+    expect(calls).toHaveLength(2);
+    expect(states.at(-1)).toEqual({ kind: 'ready', summary });
+  });
+
+  it('the step re-read asks at most every 30 s and is never queued', async () => {
+    const { loader, calls, tick } = setup();
+    loader.request('open');
+    loader.request('steps');
+    calls[0]?.resolve(summary);
+    await flush();
+    expect(calls).toHaveLength(1);
+    tick(29_000);
+    loader.request('steps');
+    expect(calls).toHaveLength(1);
+    tick(1_000);
+    loader.request('steps');
+    expect(calls).toHaveLength(2);
+  });
+
+  it('a first failure is shown as such; later ones leave the empty pane, not the spinner', async () => {
+    const { loader, calls, states } = setup();
+    loader.request('open');
+    calls[0]?.reject(new Error('down'));
+    await flush();
+    expect(states.at(-1)).toEqual({ kind: 'failed' });
+    loader.request('retry');
+    calls[1]?.resolve(summary);
+    await flush();
+    loader.request('log');
+    calls[2]?.reject(new Error('down'));
+    await flush();
+    expect(states.at(-1)).toEqual({ kind: 'ready', summary: undefined });
+  });
+
+  it('after stop nothing is reported', async () => {
+    const { loader, calls, states } = setup();
+    loader.request('open');
+    loader.stop();
+    calls[0]?.resolve(summary);
+    await flush();
+    expect(states).toEqual([]);
+  });
+});
+
+describe('home texts and turns', () => {
+  it.each([
+    [450, 900, '450/900 kcal'],
+    [0, 900, '-/900 kcal'],
+    [undefined, undefined, '-/- kcal'],
+    [300, 0, '300/- kcal'],
+  ])('kcal %s of %s', (real, target, text) => {
+    expect(kcalIndicator(real, target)).toBe(text);
+  });
+
+  it('the carousel turns to the next card, and back to the first after the last', () => {
+    expect(carouselTurn(0, 4)).toEqual({ page: 1, ms: 500 });
+    expect(carouselTurn(2, 4)).toEqual({ page: 3, ms: 500 });
+    expect(carouselTurn(3, 4)).toEqual({ page: 0, ms: 50 });
+    expect([percentText(0.6), percentText(0.9), percentText(0.1)]).toEqual(['60%', '90%', '10%']);
+  });
+
+  it('the start request: its keys in order, with the fallbacks', () => {
+    const args = stepsStartArgs(
+      {
+        isMale: false,
+        height: undefined,
+        weight: undefined,
+        idWeightUnit: undefined,
+        idHeightUnit: undefined,
+      },
+      { height: 165, weight: 58 },
+    );
+    expect(Object.entries(args)).toEqual([
+      ['genre', 2],
+      ['height', 165],
+      ['weight', 58],
+      ['weight_unit', 1],
+      ['height_unit', 1],
+    ]);
+    expect(
+      stepsStartArgs(
+        { isMale: true, height: 180, weight: 80, idWeightUnit: 2, idHeightUnit: 2 },
+        undefined,
+      ),
+    ).toEqual({
+      genre: 1,
+      height: 180,
+      weight: 80,
+      weight_unit: 2,
+      height_unit: 2,
+    });
+  });
+});

@@ -1,0 +1,99 @@
+import { EditIcon, QrIcon } from '../../../common/icons';
+import { useNavigator } from '../../../common/navigator';
+import { LocaleString } from '../../../constant/locale_string';
+import { DataManager } from '../../../managers/data_manager';
+import { UtilManager } from '../../../managers/util_manager';
+import { Log } from '../../../restful/logger';
+import { ResponseOnboardInfo } from '../../../restful/onboard/response_onboard_info';
+import { ResponseStatus } from '../../../restful/request';
+import styles from './home_cards.module.css';
+
+/** The chooser's fade. */
+export const CHOOSER_FADE_MS = 500;
+
+/**
+ * The first-time chooser over the whole home while the onboarding questionnaire is not
+ * completed: "Manualmente" opens the body questionnaire (and fades the chooser out), "Escaner"
+ * removes it at once and opens the booth flow.
+ */
+export function FirstTimeChooser({
+  fading,
+  onFaded,
+  setBusy,
+  onManual,
+  onScanner,
+  onQuestionnaireClosed,
+}: {
+  fading: boolean;
+  onFaded: () => void;
+  setBusy: (busy: boolean) => void;
+  onManual: () => void;
+  onScanner: () => void;
+  onQuestionnaireClosed: () => void;
+}) {
+  const navigator = useNavigator();
+
+  const navigateQuest = async () => {
+    setBusy(true);
+    let answers: ResponseOnboardInfo;
+    try {
+      answers = await ResponseOnboardInfo.getInfo(DataManager.getInstance().token);
+    } finally {
+      setBusy(false);
+    }
+    if (answers.status === ResponseStatus.KO_NETWORK || answers.status === ResponseStatus.KO_JSON) {
+      Log.d(`MAIN_HOME= _navigateQuest -> ${answers.status}`);
+      await UtilManager.showAlert(navigator, LocaleString.error_get_server_data);
+      return;
+    }
+    const store = DataManager.getInstance();
+    if (store.accountInfo.onBoardingQuestionaryCompleted === true) {
+      store.onboardInfo = answers;
+      return;
+    }
+    onManual();
+    setTimeout(() => {
+      if (DataManager.getInstance().accountInfo.onBoardingQuestionaryCompleted === true) return;
+      void import('../../onboard/body_dimension')
+        .then((m) =>
+          navigator.push(<m.BodyDimensionScreen answers={answers} />, { name: 'body_dimension' }),
+        )
+        .then(onQuestionnaireClosed);
+    }, 1);
+  };
+
+  return (
+    <div
+      className={styles.chooser}
+      style={{ opacity: fading ? 0 : 1 }}
+      onTransitionEnd={() => fading && onFaded()}
+      data-testid="first-time-chooser"
+    >
+      <div className={styles.chooserRow}>
+        <button
+          type="button"
+          className={styles.chooserButton}
+          onClick={() => void navigateQuest()}
+          data-testid="chooser-manual"
+        >
+          <EditIcon size={100} color="var(--color-greenMiddleBg, #87f4d7)" />
+          <span>Manualmente</span>
+        </button>
+        <button
+          type="button"
+          className={styles.chooserButton}
+          data-testid="chooser-scanner"
+          onClick={() => {
+            onScanner();
+            void import('../../adjustment/pay_scan').then((m) =>
+              navigator.push(<m.PayScanScreen />, { name: 'pay_scan' }),
+            );
+          }}
+        >
+          <QrIcon size={100} color="var(--color-greenMiddleBg, #87f4d7)" />
+          <span>Escaner</span>
+        </button>
+      </div>
+    </div>
+  );
+}
