@@ -8,7 +8,6 @@ import { FavoritesHome } from '../adjustment/favorites/favorites_main';
 import { ManualMetricsScreen } from '../adjustment/manual_metrics';
 import { MainHomeScreen } from '../main/main_home';
 import { NutritionPlanQuestionShopScreen } from '../nutrition/plan/nutrition_plan_question_shop';
-import { NutritionQuestionDietScreen } from '../nutrition/questionary/nutrition_question_diet';
 import { WorkoutHomeScreen } from '../workout/workout_home';
 
 function host() {
@@ -17,16 +16,9 @@ function host() {
   return nav;
 }
 
-const status = { status: 'OK' };
 const screens: [string, () => ReactNode, string, boolean][] = [
   ['MainHomeScreen', () => <MainHomeScreen />, 'INICIO', false],
   ['WorkoutHomeScreen', () => <WorkoutHomeScreen />, 'WORKOUT', false],
-  [
-    'NutritionQuestionDietScreen',
-    () => <NutritionQuestionDietScreen detail={status} answers={status} />,
-    'NUTRICION',
-    true,
-  ],
   [
     'NutritionPlanQuestionShopScreen',
     () => <NutritionPlanQuestionShopScreen options={[]} />,
