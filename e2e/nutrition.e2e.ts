@@ -104,9 +104,9 @@ test('a day of the next month loads its slots and the calendar of that month', a
   await signInToNutrition(page);
   const today = new Date();
   const target = new Date(today.getFullYear(), today.getMonth() + 1, 3);
-  const key = `${target.getFullYear()}-${target.getMonth() + 1}-${target.getDate()}`;
-  const dayButton = page.locator(`[data-testid="week-strip-day"][data-day="${key}"]`);
-  const strip = page.getByTestId('week-strip').locator('div[style*="overflow"]').first();
+  const key = `${target.getFullYear()}-${pad(target.getMonth() + 1)}-${pad(target.getDate())}`;
+  const dayButton = page.locator(`[data-testid="strip-day"][data-date="${key}"]`);
+  const strip = page.getByTestId('week-strip-pager');
   for (let i = 0; i < 6 && !(await dayButton.isVisible()); i++) {
     await strip.evaluate((el) => el.scrollBy({ left: el.clientWidth }));
     await page.waitForTimeout(250);
