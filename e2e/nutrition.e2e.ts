@@ -13,7 +13,21 @@ async function signInToNutrition(page: Page) {
   await page.getByTestId('login-password').fill(DEMO_PASSWORD);
   await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
   await page.getByTestId('main-menu-nutrition').click();
-  await expect(page.getByTestId('day-plan-slots')).toBeVisible({ timeout: 10_000 });
+  // The demo member has not answered the nutrition questionnaire: the gate shows it first.
+  const diet = page.getByTestId('nutrition-question-diet');
+  const plan = page.getByTestId('day-plan-slots');
+  await expect(diet.or(plan)).toBeVisible({ timeout: 10_000 });
+  if (await diet.isVisible()) await answerQuestionnaire(page);
+  await expect(plan).toBeVisible({ timeout: 10_000 });
+}
+
+/** Goes through the four steps with what they show, choosing the first variety. */
+async function answerQuestionnaire(page: Page) {
+  await page.getByTestId('nutrition-question-diet-next').click();
+  await page.getByTestId('nutrition-question-meals-next').click();
+  await page.getByTestId('nutrition-question-allergy-next').click();
+  await page.getByRole('checkbox', { name: 'Repetirás plan cada 3 días' }).click();
+  await page.getByTestId('nutrition-question-variety-next').click();
 }
 
 async function requests(page: Page) {
@@ -83,13 +97,16 @@ test('day plan: choose an alternative, open it, servings, steps, nutrients, like
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
 
-test('a day of the next month loads its slots and the calendar of that month', async ({ page }) => {
+test('a day of the next month loads its slots and the calendar of that month', async ({
+  page,
+  log: _log,
+}) => {
   await signInToNutrition(page);
   const today = new Date();
   const target = new Date(today.getFullYear(), today.getMonth() + 1, 3);
-  const key = `${target.getFullYear()}-${target.getMonth() + 1}-${target.getDate()}`;
-  const dayButton = page.locator(`[data-testid="week-strip-day"][data-day="${key}"]`);
-  const strip = page.getByTestId('week-strip').locator('div[style*="overflow"]').first();
+  const key = `${target.getFullYear()}-${pad(target.getMonth() + 1)}-${pad(target.getDate())}`;
+  const dayButton = page.locator(`[data-testid="strip-day"][data-date="${key}"]`);
+  const strip = page.getByTestId('week-strip-pager');
   for (let i = 0; i < 6 && !(await dayButton.isVisible()); i++) {
     await strip.evaluate((el) => el.scrollBy({ left: el.clientWidth }));
     await page.waitForTimeout(250);
@@ -122,4 +139,116 @@ test('a refused like keeps the heart, says so, and logs no error', async ({ page
   await expect(page.getByRole('status')).toHaveText('Ocurrió un error al guardar');
   await expect(card.getByTestId('like-button')).toHaveAttribute('aria-pressed', 'false');
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('a new member answers the questionnaire; the plan follows the meals chosen', async ({
+  page,
+  log,
+}) => {
+  await page.goto('/');
+  const carousel = page.getByTestId('onboard-screen');
+  await expect(carousel).toBeVisible({ timeout: 5000 });
+  await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
+  await page.getByTestId('login-email').fill(DEMO_EMAIL);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
+  await page.getByTestId('main-menu-nutrition').click();
+  await expect(page.getByTestId('nutrition-question-diet')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('checkbox', { name: 'Vegetariana' }).click();
+  await page.getByTestId('nutrition-question-diet-next').click();
+  const meals = page.getByTestId('nutrition-question-meals');
+  await meals.getByRole('checkbox', { name: 'Merienda' }).click();
+  await page.getByTestId('nutrition-question-meals-next').click();
+  await page.getByRole('checkbox', { name: 'Gluten' }).click();
+  await page.getByTestId('nutrition-question-allergy-next').click();
+  // FINISH without a variety asks for one.
+  await page.getByTestId('nutrition-question-variety-next').click();
+  await expect(page.getByRole('alertdialog')).toContainText('Debe elegir una opción');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('checkbox', { name: 'Repetirás plan semanalmente' }).click();
+  await page.getByTestId('nutrition-question-variety-next').click();
+  await expect(page.getByTestId('nutrition-generating')).toContainText('Generando plan..');
+  const slots = page.getByTestId('day-plan-slots');
+  await expect(slots).toBeVisible({ timeout: 10_000 });
+  await expect(slots.getByTestId('meal-mark')).toHaveText([
+    'DESAYUNO',
+    'COMIDA',
+    'MERIENDA',
+    'CENA',
+  ]);
+  const saved = (await requests(page)).filter((r) =>
+    r.path.endsWith('save_user_nutrition_questions_info'),
+  );
+  expect(saved).toHaveLength(1);
+  expect(JSON.parse(saved[0]!.body)).toMatchObject({
+    id_diet_type: 2,
+    id_diet_variety: 2,
+    intolerances: [{ id_intolerance: 7 }],
+    number_meals: [{ breakfast: 1, brunch: 0, lunch: 1, snack: 1, dinner: 1 }],
+  });
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('a refused save keeps the last step open, and FINISH tries again', async ({
+  page,
+  log: _log,
+}) => {
+  await page.goto('/');
+  const carousel = page.getByTestId('onboard-screen');
+  await expect(carousel).toBeVisible({ timeout: 5000 });
+  await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
+  await page.getByTestId('login-email').fill(DEMO_EMAIL);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
+  await page.getByTestId('main-menu-nutrition').click();
+  await expect(page.getByTestId('nutrition-question-diet')).toBeVisible({ timeout: 10_000 });
+  await injectFault(page, '/api/protected/save_user_nutrition_questions_info', 'http500', 1);
+  await page.getByTestId('nutrition-question-diet-next').click();
+  await page.getByTestId('nutrition-question-meals-next').click();
+  await page.getByTestId('nutrition-question-allergy-next').click();
+  await page.getByRole('checkbox', { name: 'Repetirás plan cada 3 días' }).click();
+  await page.getByTestId('nutrition-question-variety-next').click();
+  await expect(page.getByRole('alertdialog')).toContainText('no se pudo guardar');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('nutrition-question-variety')).toBeVisible();
+  await page.getByTestId('nutrition-question-variety-next').click();
+  await expect(page.getByTestId('day-plan-slots')).toBeVisible({ timeout: 10_000 });
+});
+
+test('target diets: the cards sit under the coming-soon layer and a tap changes nothing', async ({
+  page,
+  log: _log,
+}) => {
+  await signInToNutrition(page);
+  await page.getByRole('tab', { name: 'DIETAS VOREZ' }).click();
+  await expect(page.getByText('Próximamente...')).toBeVisible();
+  await page.getByTestId('premium-item').first().click({ force: true });
+  await expect(page.getByRole('button', { name: 'close' })).toHaveCount(0);
+  await expect(page.getByTestId('shopping-list-button')).toHaveCount(0);
+});
+
+test('recipe book: a meal type and an allergy narrow the list; a recipe opens', async ({
+  page,
+  log: _log,
+}) => {
+  await signInToNutrition(page);
+  await page.getByRole('tab', { name: 'RECETARIO' }).click();
+  await expect(page.getByTestId('recipe-book-filters')).toBeVisible({ timeout: 10_000 });
+  await page.getByText('FRANJA HORARIA').click();
+  await page.getByTestId('recipe-section-foodType').getByText('Desayuno').click();
+  await page.getByText(/^INTOLERANCIAS/).click();
+  await page.getByTestId('recipe-section-intolerances').getByText('Gluten').click();
+  await page.getByTestId('recipe-book-search').click();
+  const list = page.getByTestId('recipe-pager-list');
+  await expect(list.getByTestId('recipe-plan-item').first()).toBeVisible();
+  const body = (await requests(page))
+    .filter((r) => r.path.endsWith('get_recipe_book_filter'))
+    .at(-1)!.body;
+  expect(JSON.parse(body)).toMatchObject({
+    id_food_type: 1,
+    intolerances: [{ id_intolerance: 7 }],
+  });
+  await expect(list.getByTestId('meal-mark').first()).toHaveText('DESAYUNO');
+  await list.getByTestId('recipe-title').first().click();
+  await expect(page.getByTestId('recipe-detail')).toBeVisible();
 });

@@ -134,14 +134,40 @@ function badge(shape: number, colour: Rgba): Canvas {
   return c;
 }
 
+/** The shopping-list button: a cart on a green disc. */
+function cart(): Canvas {
+  const c = new Canvas(112, 112);
+  c.ellipse(56, 56, 54, 54, GREEN);
+  strokes(
+    c,
+    [
+      [26, 34, 36, 34],
+      [36, 34, 44, 70],
+      [44, 70, 80, 70],
+      [80, 70, 86, 44],
+      [86, 44, 40, 44],
+    ],
+    7,
+    WHITE,
+  );
+  c.ellipse(48, 82, 6, 6, WHITE);
+  c.ellipse(76, 82, 6, 6, WHITE);
+  return c;
+}
+
+out('add_plan_to_cart.png', cart());
+const sample = placeholder();
+sample.ellipse(240, 120, 50, 40, [214, 176, 112, 255]);
+sample.ellipse(215, 105, 18, 14, [92, 160, 84, 255]);
+sample.ellipse(262, 132, 16, 12, [204, 64, 44, 255]);
+out('nutrition_recipe_sample.png', sample);
 out('button_added_to_plan.png', planButton(true));
 out('button_not_added_to_plan.png', planButton(false));
 out('main_food_spoon.png', spoon());
 out('main_food_oven.png', oven());
 out('nutrition_breakfast.png', placeholder());
-['fibra', 'protein', 'carbs', 'fat'].forEach((n, i) =>
-  out(`ico_ingredient_${n}.png`, badge(i, BLUE)),
-);
+// ico_ingredient_fat.png is drawn by the workout assets' script.
+['fibra', 'protein', 'carbs'].forEach((n, i) => out(`ico_ingredient_${n}.png`, badge(i, BLUE)));
 [
   'lactose',
   'gluten',

@@ -269,20 +269,23 @@ export class UserPlan {
     nav?: NavigatorController,
   ): Promise<void> {
     let saved: ResponseNutritionQuest | undefined;
-    try {
-      const { ResponseNutritionQuest } = await nutritionQuestReader();
-      saved = await ResponseNutritionQuest.saveInfo(
-        answers.hate,
-        answers.idDietType,
-        answers.idDietVariety,
-        answers.idElaboration,
-        answers.intolerances,
-        answers.numberMeals,
-        DataManager.getInstance().token,
-      );
-    } catch (error) {
-      Log.e('USER_PLAN= sendNutritionQuestionaryInfo: ', error);
-    }
+    // The questionnaire's last step saves the answers itself and closes only once they are saved.
+    if (answers.saved) saved = answers;
+    else
+      try {
+        const { ResponseNutritionQuest } = await nutritionQuestReader();
+        saved = await ResponseNutritionQuest.saveInfo(
+          answers.hate,
+          answers.idDietType,
+          answers.idDietVariety,
+          answers.idElaboration,
+          answers.intolerances,
+          answers.numberMeals,
+          DataManager.getInstance().token,
+        );
+      } catch (error) {
+        Log.e('USER_PLAN= sendNutritionQuestionaryInfo: ', error);
+      }
     if (saved?.status !== ResponseStatus.resp_ok && nav) {
       UtilManager.showAlert(nav, LocaleString.error_get_server_data).catch(
         logError('USER_PLAN= sendNutritionQuestionaryInfo alert'),

@@ -23,7 +23,7 @@ describe('the questionnaire gate in the app', () => {
     act(() => {
       answers = UserPlan.nutritionGate(nav, false);
     });
-    expect(await screen.findByTestId('nutrition-question-diet-screen', {}, LOADED)).toBeTruthy();
+    expect(await screen.findByTestId('nutrition-question-diet', {}, LOADED)).toBeTruthy();
     act(() => nav.pop());
     await expect(answers).resolves.toBeUndefined();
   });

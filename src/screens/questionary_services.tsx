@@ -7,14 +7,11 @@ import type { ResponseNutritionQuestionDetail } from '../restful/nutrition/respo
 import type { ResponseWorkoutQuest } from '../restful/workout/response_workout_question';
 import type { ResponseWorkoutQuestionDetail } from '../restful/workout/response_workout_question_detail';
 
-/**
- * The member's saved nutrition answers. The nutrition section has no reader of them yet, so the
- * questionnaire starts from its defaults (the record of a failed read).
- */
+/** The member's saved nutrition answers, so answering again starts from them. */
 async function savedNutritionAnswers(): Promise<ResponseNutritionQuest> {
   const { ResponseNutritionQuest } =
     await import('../restful/nutrition/response_nutrition_question');
-  return new ResponseNutritionQuest();
+  return ResponseNutritionQuest.getInfo(DataManager.getInstance().token);
 }
 
 /**

@@ -73,6 +73,9 @@ export class ResponseNutritionQuest {
     public numberMeals: number[] = [],
   ) {}
 
+  /** Set once the questionnaire's last step saved these answers and the backend accepted them. */
+  saved = false;
+
   /**
    * Reads the answers. A refusal gives the defaults with "KO". On "OK" each
    * field that cannot be read keeps its own default; the others are kept.

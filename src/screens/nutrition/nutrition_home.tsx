@@ -1,7 +1,16 @@
-import { useEffect, useState } from 'react';
-import { OrvelAppBar } from '../../common/orvel_app_bar';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ReplayIcon } from '../../common/icons';
+import { useNavigator } from '../../common/navigator';
+import { OrvelAppBar, Spinner } from '../../common/orvel_app_bar';
+import { OrvelCommon } from '../../common/orvel_common';
+import { useScreenSize } from '../../common/screen_size';
+import { CustomColors, cssColor } from '../../constant/custom_colors';
 import { LocaleString } from '../../constant/locale_string';
 import { MenuManager } from '../../managers/menu_manager';
+import { UserPlan } from '../../managers/user_plan';
+import { Log, logError } from '../../restful/logger';
+import { NutritionPlanDietScreen } from './plan/nutrition_plan_diet';
+import { NutritionRecipeBookScreen } from './plan/nutrition_recipe_book';
 import { NutritionYourPlanScreen } from './plan/nutrition_your_plan';
 
 export interface NutritionHomeScreenProps {
@@ -9,23 +18,145 @@ export interface NutritionHomeScreenProps {
   forceQuestionary: boolean;
 }
 
+type Status = 'Generating' | 'Ready' | 'Failed';
+
 /**
- * The nutrition section (until its home with the questionnaire gate and the
- * three tabs is built): the day plan, with the main menu. The system back
- * does nothing here; leaving the section sets the main menu back to Home.
+ * The nutrition section: the questionnaire gate first, then three tabs (the
+ * day plan, the recipe book, the target diets), the shopping-list button on
+ * the first and the main menu. The system back does nothing here; leaving the
+ * section sets the main menu back to Home.
  */
-export function NutritionHomeScreen(_props: NutritionHomeScreenProps) {
+export function NutritionHomeScreen({ forceQuestionary }: NutritionHomeScreenProps) {
+  const nav = useNavigator();
+  const screen = useScreenSize();
+  const [status, setStatus] = useState<Status>('Generating');
+  const [tabIndex, setTabIndex] = useState(0);
   const [menu] = useState(() => {
     MenuManager.getInstance().initSelectMenu(3);
     return MenuManager.getInstance().getMainMenu();
   });
-  useEffect(() => () => MenuManager.getInstance().initSelectMenu(0), []);
+  const live = useRef(true);
+  const force = useRef(forceQuestionary);
+
+  const getPlan = () => {
+    Log.d('NUTRITION_HOME= getPlan...');
+    setStatus('Generating');
+    UserPlan.getInstance()
+      .makeQuestionary(
+        nav,
+        () => {
+          Log.d('NUTRITION_HOME= getPlan makeQuestionary callback...');
+          if (live.current) setStatus('Ready');
+          Log.d('NUTRITION_HOME= getPlan makeQuestionary finished...');
+        },
+        force.current,
+      )
+      .then(() => Log.d('NUTRITION_HOME= getPlan finished'))
+      .catch((error: unknown) => {
+        // The gate could not open the questionnaire (its catalogue or answers did not come).
+        Log.e('NUTRITION_HOME= getPlan: ', error);
+        if (live.current) setStatus('Failed');
+      });
+  };
+
+  useEffect(() => {
+    live.current = true;
+    const first = requestAnimationFrame(getPlan);
+    return () => {
+      live.current = false;
+      cancelAnimationFrame(first);
+      MenuManager.getInstance().initSelectMenu(0);
+    };
+    // The gate runs once per opening of the section.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  let page: ReactNode;
+  if (status === 'Generating') {
+    page = (
+      <div
+        style={{
+          marginTop: 20,
+          display: 'grid',
+          justifyItems: 'center',
+          gap: 8,
+          textAlign: 'center',
+        }}
+        data-testid="nutrition-generating"
+      >
+        <Spinner label={LocaleString.generatingPlan} />
+        <span style={OrvelCommon.textStyleCheckBoxUnchecked}>
+          {LocaleString.generatingPlan}
+          <br />
+          {LocaleString.canTakeTime}
+        </span>
+      </div>
+    );
+  } else if (status === 'Failed') {
+    page = (
+      <div style={{ marginTop: 20, textAlign: 'center' }} data-testid="nutrition-home-error">
+        <p style={OrvelCommon.textStyleCheckBoxUnchecked}>{LocaleString.error_get_server_data}</p>
+        <button
+          type="button"
+          data-testid="nutrition-home-retry"
+          aria-label={LocaleString.generatingPlan}
+          onClick={getPlan}
+          style={{ border: 'none', background: 'none', padding: 8 }}
+        >
+          <ReplayIcon size={32} color={cssColor(CustomColors.blueDark)} />
+        </button>
+      </div>
+    );
+  } else if (tabIndex === 0) page = <NutritionYourPlanScreen />;
+  else if (tabIndex === 1) page = <NutritionRecipeBookScreen />;
+  else page = <NutritionPlanDietScreen />;
+
+  const tabs = [LocaleString.YOUR_PLAN, LocaleString.RECEIPE_BOOK, LocaleString.TARGET_DIETS];
+  const fab =
+    tabIndex === 0 ? (
+      <button
+        type="button"
+        data-testid="shopping-list-button"
+        aria-label="shopping list"
+        onClick={() => {
+          import('./plan/nutrition_plan_question_shop')
+            .then((m) => nav.push(<m.NutritionPlanQuestionShopScreen options={[]} />))
+            .catch(logError('NUTRITION_HOME= shopping list'));
+        }}
+        style={{
+          width: 56,
+          height: 56,
+          border: 'none',
+          padding: 0,
+          background: 'transparent',
+          borderRadius: '50%',
+          boxShadow: '0 3px 6px rgba(0,0,0,0.3)',
+        }}
+      >
+        <img src="assets/images/add_plan_to_cart.png" alt="" style={{ width: 56, height: 56 }} />
+      </button>
+    ) : undefined;
+
   return OrvelAppBar.buildScreen(
     OrvelAppBar.screenWithAppBar(
-      <div data-testid="nutrition-home-screen">
-        <NutritionYourPlanScreen />
+      <div
+        style={{ minHeight: screen.height / 1.3 }}
+        data-testid="nutrition-home-screen"
+        data-status={status}
+      >
+        {/* A tab left and chosen again starts afresh. */}
+        <div key={`${status}-${tabIndex}`} style={{ height: '100%' }}>
+          {page}
+        </div>
       </div>,
-      { rightHeader: LocaleString.NUTRITION, bottomNavigationBar: menu },
+      {
+        tabButtons: OrvelAppBar.tabBar(
+          tabs.map((t, i) => (
+            <span key={t}>{OrvelAppBar.tabButton(tabIndex === i, t, () => setTabIndex(i))}</span>
+          )),
+        ),
+      },
     ),
+    { bottomNavigationBar: menu, floatingActionButton: fab },
   );
 }

@@ -7,7 +7,6 @@ import { setEnglish } from '../../constant/locale_string';
 import { FavoritesHome } from '../adjustment/favorites/favorites_main';
 import { ManualMetricsScreen } from '../adjustment/manual_metrics';
 import { NutritionPlanQuestionShopScreen } from '../nutrition/plan/nutrition_plan_question_shop';
-import { NutritionQuestionDietScreen } from '../nutrition/questionary/nutrition_question_diet';
 
 function host() {
   const nav = new NavigatorController();
@@ -15,14 +14,7 @@ function host() {
   return nav;
 }
 
-const status = { status: 'OK' };
 const screens: [string, () => ReactNode, string, boolean][] = [
-  [
-    'NutritionQuestionDietScreen',
-    () => <NutritionQuestionDietScreen detail={status} answers={status} />,
-    'NUTRICION',
-    true,
-  ],
   [
     'NutritionPlanQuestionShopScreen',
     () => <NutritionPlanQuestionShopScreen options={[]} />,
@@ -55,8 +47,8 @@ describe('stand-in screens', () => {
 
   it('reads its title in the language of the moment', () => {
     const nav = host();
-    act(() => void nav.push(<FavoritesHome />));
+    act(() => void nav.push(<MainHomeScreen />));
     act(() => setEnglish());
-    expect(screen.getByRole('heading').textContent).toBe('Favorites');
+    expect(screen.getByRole('heading').textContent).toBe('START');
   });
 });

@@ -6,7 +6,7 @@ import { useScreenSize } from '../../../common/screen_size';
 import { CustomColors, cssColor } from '../../../constant/custom_colors';
 import { LocaleString } from '../../../constant/locale_string';
 import { Log } from '../../../restful/logger';
-import { OrvelHorizontalCalendar } from '../../widgets/orvel_horizontal_calendar';
+import { OrvelHorizontalCalendar } from '../../../common/orvel_horizontal_calendar';
 import { DayPlanController, dayTotal } from './day_plan_logic';
 import { RecipePlanItem } from './recipe_plan_item';
 

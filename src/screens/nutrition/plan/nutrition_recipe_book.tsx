@@ -1,0 +1,355 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { CustomSearchBar } from '../../../common/custom_search_bar';
+import { ExpandMoreIcon } from '../../../common/icons';
+import { Spinner } from '../../../common/orvel_app_bar';
+import { OrvelButton, OrvelCommon } from '../../../common/orvel_common';
+import {
+  OrvelExpandableRow,
+  type OrvelExpandableRowState,
+} from '../../../common/orvel_expandable_row';
+import { NutritionValues } from '../../../constant/basic_value';
+import { CustomColors, cssColor } from '../../../constant/custom_colors';
+import { LocaleString } from '../../../constant/locale_string';
+import { capitalize } from '../../../extensions/strings_extension';
+import { DataManager } from '../../../managers/data_manager';
+import { Log } from '../../../restful/logger';
+import { ResponseNutritionQuest } from '../../../restful/nutrition/response_nutrition_question';
+import { ResponseRecipeBook } from '../../../restful/nutrition/response_recipe_book';
+import { ResponseBodyDisease } from '../../../restful/onboard/response_body_disease';
+import { ResponseOnboardInfo } from '../../../restful/onboard/response_onboard_info';
+import { HorizontalCancelableChipGroup } from '../../widgets/horizontalcancelablechipgroup';
+import {
+  applyTextFilter,
+  chipTexts,
+  optionsOf,
+  tapOption,
+  updateFilters,
+  type FilterSection,
+} from './recipe_book_logic';
+import { RecipePagerList, type RecipePagerListState } from './recipe_pager_list';
+
+/** What a recipe search page is set up with: the book's or the favourites' search. */
+export interface RecipeSearchOptions {
+  search: typeof ResponseRecipeBook.getRecipeBooks;
+  /** Preselect the member's diet and intolerances from the saved answers. */
+  preselectAnswers: boolean;
+}
+
+const BOOK: RecipeSearchOptions = {
+  search: (filters) => ResponseRecipeBook.getRecipeBooks(filters),
+  preselectAnswers: true,
+};
+
+/** Loads the data the filters need; a member without a goal has the onboarding answers read once more. */
+async function loadFilterData(): Promise<{ sections: FilterSection[]; goal: number }> {
+  const store = DataManager.getInstance();
+  const detail = await store.getNutritionQuestionDetails();
+  store.onboardInfo = await ResponseOnboardInfo.getInfo(store.token);
+  const diseases = await ResponseBodyDisease.getBodyDisease(store.token);
+  if ((store.accountInfo.idGoal ?? 0) === 0) {
+    store.onboardInfo = await ResponseOnboardInfo.getInfo(store.token);
+  }
+  const values = (list: readonly { id: number; name: string }[]) => optionsOf(list);
+  const sections: FilterSection[] = [
+    {
+      key: 'foodType',
+      title: LocaleString.TIME_ZONE,
+      several: false,
+      options: values(NutritionValues.foodTypes),
+    },
+    {
+      key: 'dietType',
+      title: LocaleString.diet_types.toUpperCase(),
+      several: false,
+      options: values(detail.dietTypes),
+    },
+    {
+      key: 'intolerances',
+      title: LocaleString.intolerances_allergies.toUpperCase(),
+      several: true,
+      options: values(detail.intolerances),
+    },
+    {
+      key: 'diseases',
+      title: LocaleString.chronic_diseases.toUpperCase(),
+      several: true,
+      options: values(diseases),
+    },
+    {
+      key: 'elaboration',
+      title: LocaleString.difficulty_dishes.toUpperCase(),
+      several: false,
+      options: values(NutritionValues.dishDifficulties),
+    },
+    {
+      key: 'temporal',
+      title: LocaleString.temporalStatuses.toUpperCase(),
+      several: true,
+      options: values(NutritionValues.temporalStatuses),
+    },
+  ];
+  for (const s of sections)
+    Log.d(`NUTRITION_RECIPE_BOOK= _filterOptions${s.key}: ${s.options.length}`);
+  return { sections, goal: store.onboardInfo.id_goal };
+}
+
+/**
+ * The recipe book's state: the filter sections, the results (shared with the
+ * paged list) and the search. Each search replaces the results; an answer
+ * older than the latest search is dropped; a failed search shows the list's
+ * error with a retry.
+ */
+export class RecipeBookController {
+  sections: FilterSection[] | null = null;
+  loadFailed = false;
+  showFilters = true;
+  searchFailed = false;
+  readonly results: ResponseRecipeBook[] = [];
+  pager: RecipePagerListState | null = null;
+  rows: (OrvelExpandableRowState | null)[] = [];
+  private goal = 0;
+  private seq = 0;
+  private version = 0;
+  private listeners = new Set<() => void>();
+
+  constructor(private readonly options: RecipeSearchOptions) {}
+
+  setPager = (p: RecipePagerListState | null): void => {
+    this.pager = p;
+  };
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getVersion = (): number => this.version;
+
+  changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  search(current: readonly FilterSection[]): void {
+    const mine = ++this.seq;
+    this.results.length = 0;
+    const selections = updateFilters(current);
+    this.options
+      .search({ ...selections, idGoal: this.goal })
+      .then((found) => {
+        if (mine !== this.seq) return;
+        Log.d(`GET_RESPONSE_RECIPE_BOOKS_LENGTH: ${found.length}`);
+        this.results.length = 0;
+        this.results.push(...found);
+        this.searchFailed = false;
+        this.pager?.reset();
+        this.changed();
+      })
+      .catch((error: unknown) => {
+        if (mine !== this.seq) return;
+        Log.e('NUTRITION_RECIPE_BOOK= search: ', error);
+        this.results.length = 0;
+        this.searchFailed = true;
+        this.changed();
+      });
+  }
+
+  load(): void {
+    this.loadFailed = false;
+    this.changed();
+    const answers = this.options.preselectAnswers
+      ? ResponseNutritionQuest.getInfo(DataManager.getInstance().token).catch(() => undefined)
+      : Promise.resolve(undefined);
+    Promise.all([loadFilterData(), answers])
+      .then(([data, saved]) => {
+        this.goal = data.goal;
+        if (saved) {
+          const diet = data.sections[1]!.options.find((o) => o.value === saved.idDietType);
+          if (diet) diet.selected = true;
+          for (const o of data.sections[2]!.options)
+            o.selected = saved.intolerances.includes(o.value);
+        }
+        this.sections = data.sections;
+        // The first search carries no choice; the preselection counts from the next one.
+        this.search([]);
+        this.changed();
+      })
+      .catch((error: unknown) => {
+        Log.e('NUTRITION_RECIPE_BOOK= load: ', error);
+        this.loadFailed = true;
+        this.changed();
+      });
+  }
+
+  tap(section: FilterSection, index: number): void {
+    tapOption(section, index);
+    this.changed();
+  }
+
+  /** Opening a section closes every other open one. */
+  opened(index: number): void {
+    this.rows.forEach((r, i) => {
+      if (i !== index && r?.expanded) r.toggle({ setExpanded: false });
+    });
+  }
+
+  toggleFilters(): void {
+    this.showFilters = !this.showFilters;
+    this.changed();
+  }
+
+  textFilter(text: string): void {
+    applyTextFilter(this.results, text);
+    this.pager?.reset();
+    this.showFilters = false;
+    this.changed();
+  }
+
+  restore(): void {
+    for (const r of this.results) r.show();
+    for (const s of this.sections ?? []) for (const o of s.options) o.selected = false;
+    this.showFilters = false;
+    this.search(this.sections ?? []);
+    this.changed();
+  }
+
+  runSearch(): void {
+    this.showFilters = false;
+    this.search(this.sections ?? []);
+    this.changed();
+  }
+}
+
+/** The recipe book: six filter sections (one open at a time), chips, a text filter, restore and search, the results. */
+export function NutritionRecipeBookScreen({ options = BOOK }: { options?: RecipeSearchOptions }) {
+  const [c] = useState(() => new RecipeBookController(options));
+  const version = useSyncExternalStore(c.subscribe, c.getVersion);
+  useEffect(() => c.load(), [c]);
+  const pagerRef = useCallback((p: RecipePagerListState | null) => c.setPager(p), [c]);
+  const { sections, showFilters, results } = c;
+
+  if (c.loadFailed)
+    return (
+      <div style={{ textAlign: 'center', marginTop: 20 }} data-testid="recipe-book-error">
+        <p>{LocaleString.error_get_server_data}</p>
+        <button type="button" data-testid="recipe-book-retry" onClick={() => c.load()}>
+          {LocaleString.search}
+        </button>
+      </div>
+    );
+  if (!sections)
+    return (
+      <div
+        style={{ display: 'grid', placeItems: 'center', marginTop: 20 }}
+        data-testid="recipe-book-loading"
+      >
+        <Spinner />
+      </div>
+    );
+
+  const chips = chipTexts(sections);
+  const names = results.map((r) => r.description);
+  return (
+    <div data-testid="recipe-book" data-version={version}>
+      <div style={{ height: 'calc(var(--screen-w) * 0.03)' }} />
+      <OrvelExpandableRow
+        title={
+          <div style={{ display: 'flex', alignItems: 'center', gap: 20, padding: '0 5%' }}>
+            <div style={{ flex: 1 }} onClick={(e) => e.stopPropagation()}>
+              <CustomSearchBar
+                key={names.join('|')}
+                suggestions={[...new Set(names)]}
+                onTextSubmitted={(text) => c.textFilter(String(text))}
+              />
+            </div>
+            <span style={OrvelCommon.textStyleExpandableTitleLeft} data-testid="recipe-book-filter">
+              {LocaleString.filter}
+            </span>
+          </div>
+        }
+        trailing={
+          <ExpandMoreIcon style={{ transform: showFilters ? 'rotate(3.1415rad)' : undefined }} />
+        }
+        onTap={() => c.toggleFilters()}
+      />
+      <div style={{ margin: '0 20px' }}>
+        <HorizontalCancelableChipGroup
+          items={chips}
+          cancelable={false}
+          borderColor={CustomColors.greenMiddleX}
+          availableItems={(items) => Log.d('NUTRITION_RECIPE_BOOK= chips: ', items)}
+        />
+      </div>
+      {showFilters ? (
+        <div data-testid="recipe-book-filters">
+          {sections.map((section, si) => (
+            <OrvelExpandableRow
+              key={section.key}
+              ref={(r) => {
+                c.rows[si] = r;
+              }}
+              title={
+                <span style={{ fontFamily: 'Poppins', fontSize: 14, padding: '0 5%' }}>
+                  {section.title}
+                </span>
+              }
+              onExpansionChanged={(open) => {
+                if (open) c.opened(si);
+              }}
+              body={
+                <div style={{ padding: '0 5%' }} data-testid={`recipe-section-${section.key}`}>
+                  {section.options.map((o, oi) => (
+                    <button
+                      type="button"
+                      key={`${o.value}-${oi}`}
+                      data-testid="recipe-pill"
+                      aria-pressed={o.selected}
+                      onClick={() => c.tap(section, oi)}
+                      style={{
+                        display: 'block',
+                        margin: 4,
+                        padding: '5px 8px',
+                        borderRadius: 25,
+                        border: `1px solid ${cssColor(o.selected ? CustomColors.checkBoxSelected : CustomColors.checkBoxUnselected)}`,
+                        color: o.selected ? cssColor(CustomColors.checkBoxSelectedText) : '#000',
+                        fontWeight: o.selected ? 600 : 300,
+                        background: '#fff',
+                      }}
+                    >
+                      {capitalize(o.name)}
+                    </button>
+                  ))}
+                </div>
+              }
+            />
+          ))}
+          <div style={{ display: 'grid', justifyItems: 'center', gap: 15, marginTop: 15 }}>
+            <OrvelButton
+              text={LocaleString.restore.toUpperCase()}
+              onPressed={() => c.restore()}
+              borderColor={CustomColors.checkBoxUnselected}
+              testId="recipe-book-restore"
+            />
+            <OrvelButton
+              text={LocaleString.search.toUpperCase()}
+              onPressed={() => c.runSearch()}
+              testId="recipe-book-search"
+            />
+          </div>
+          <div style={{ height: 'calc(var(--screen-w) * 0.03)' }} />
+        </div>
+      ) : (
+        <>
+          <div style={{ height: 'calc(var(--screen-w) * 0.01)' }} />
+          <RecipePagerList
+            ref={pagerRef}
+            responseRecipeBooks={results}
+            failed={c.searchFailed}
+            onRetry={() => c.runSearch()}
+            emptyText="--"
+          />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,119 @@
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { ReplayIcon } from '../../../common/icons';
+import { useScreenSize } from '../../../common/screen_size';
+import { LocaleString } from '../../../constant/locale_string';
+import { MenuItem, UserNutritionPlan } from '../../../models/nutrition/user_nutrition_plan';
+import type { ResponseRecipeBook } from '../../../restful/nutrition/response_recipe_book';
+import { pageAt } from './recipe_book_logic';
+import { RecipePlanItem } from './recipe_plan_item';
+
+export interface RecipePagerListState {
+  /** Drops the loaded pages and starts again from the top of the list held then. */
+  reset(): void;
+}
+
+/** One card per result: a one-menu plan whose like is written back into the result. */
+function ResultCard({ result }: { result: ResponseRecipeBook }) {
+  const [plan] = useState(() => {
+    const menu = new MenuItem({
+      dateLike: result.dateLike ?? null,
+      description: result.description,
+      idFoodType: result.idFoodType,
+      idGoal: result.idGoal,
+      idMenu: result.idMenu,
+      photoPath: result.photoPath,
+      photoPath2: result.photoPath2,
+      photoPath3: result.photoPath3,
+      photoPath4: result.photoPath4,
+      recipeElaboration: result.recipeElaboration,
+    });
+    // A rebuilt card keeps the like given on this one.
+    menu.subscribe(() => (result.dateLike = menu.dateLike ?? undefined));
+    return new UserNutritionPlan([menu]);
+  });
+  return (
+    <div style={{ margin: '8px 0' }}>
+      <RecipePlanItem plan={plan} fromFavorites />
+    </div>
+  );
+}
+
+/**
+ * The paged list of recipe cards over the owner's results, three per page as
+ * the member scrolls; the first-page, empty and error indicators are its own.
+ */
+export function RecipePagerList({
+  responseRecipeBooks,
+  ref,
+  failed = false,
+  onRetry,
+  emptyText,
+}: {
+  responseRecipeBooks: ResponseRecipeBook[];
+  ref?: Ref<RecipePagerListState>;
+  failed?: boolean;
+  onRetry?: () => void;
+  emptyText: string;
+}) {
+  const screen = useScreenSize();
+  const [shown, setShown] = useState<{ items: ResponseRecipeBook[]; next: number | null }>(() =>
+    pageAt(responseRecipeBooks, 0),
+  );
+  const [generation, setGeneration] = useState(0);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const list = useRef(responseRecipeBooks);
+  useEffect(() => {
+    list.current = responseRecipeBooks;
+  });
+  useImperativeHandle(ref, () => ({
+    reset: () => {
+      setShown(pageAt(list.current, 0));
+      setGeneration((g) => g + 1);
+    },
+  }));
+  useEffect(() => {
+    const el = sentinel.current;
+    if (!el || shown.next === null || typeof IntersectionObserver === 'undefined') return;
+    const next = shown.next;
+    const observer = new IntersectionObserver((entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return;
+      const page = pageAt(list.current, next);
+      setShown((s) =>
+        s.next === next ? { items: [...s.items, ...page.items], next: page.next } : s,
+      );
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [shown.next, generation]);
+
+  if (failed)
+    return (
+      <div style={{ textAlign: 'center', marginTop: 20 }} data-testid="recipe-list-error">
+        <p>{LocaleString.error_get_server_data}</p>
+        <button
+          type="button"
+          onClick={onRetry}
+          data-testid="recipe-list-retry"
+          aria-label={LocaleString.search}
+          style={{ border: 'none', background: 'none' }}
+        >
+          <ReplayIcon size={32} />
+        </button>
+      </div>
+    );
+  if (shown.items.length === 0)
+    return (
+      <p style={{ textAlign: 'center', marginTop: 20 }} data-testid="recipe-list-empty">
+        {emptyText}
+      </p>
+    );
+  return (
+    <div data-testid="recipe-pager-list" key={generation}>
+      {shown.items.map((r, i) =>
+        r.visible ? <ResultCard key={`${generation}-${i}-${r.idMenu}`} result={r} /> : null,
+      )}
+      <div ref={sentinel} style={{ height: 1 }} data-testid="recipe-list-more" />
+      <div style={{ height: screen.height * 0.2 }} />
+    </div>
+  );
+}
