@@ -47,8 +47,8 @@ describe('stand-in screens', () => {
 
   it('reads its title in the language of the moment', () => {
     const nav = host();
-    act(() => void nav.push(<MainHomeScreen />));
+    act(() => void nav.push(<FavoritesHome />));
     act(() => setEnglish());
-    expect(screen.getByRole('heading').textContent).toBe('START');
+    expect(screen.getByRole('heading').textContent).toBe('Favorites');
   });
 });
