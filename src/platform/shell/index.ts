@@ -3,12 +3,14 @@
  * have a native plugin put in their place. Loaded only when the app runs in the
  * shell, so none of the plugins reaches the browser's bundle.
  */
+import { Capacitor } from '@capacitor/core';
 import { Directory } from '@capacitor/filesystem';
 import { config } from '../../config';
 import { CapacitorFileSystem } from '../files';
 import type { Platform } from '../index';
 import { CameraPhotoPicker } from './camera_photo_picker';
 import { hostStepCounter, ShellNativeChannel } from './native_channel';
+import { MlKitQrScanner } from './qr_scanner';
 import { SecureCredentialStorage } from './secure_credentials';
 import { NativeGoogleSignIn, SocialLoginSession, type SocialSettings } from './social_login';
 
@@ -35,6 +37,10 @@ export function createShellPlatform(
     files: new CapacitorFileSystem(Directory.Data),
     photoPicker: new CameraPhotoPicker(),
     googleSignIn: new NativeGoogleSignIn(session),
+    // ML Kit has no Swift package: iPhones keep the WebView's camera scanner.
+    qrScanner: Capacitor.isPluginAvailable('BarcodeScanner')
+      ? new MlKitQrScanner()
+      : base.qrScanner,
     nativeChannel: new ShellNativeChannel({
       stepCounter: hostStepCounter,
       facebookLogin: () => session.facebookLogin(),

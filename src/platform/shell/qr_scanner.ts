@@ -3,6 +3,7 @@ import {
   BarcodeScanner,
   GoogleBarcodeScannerModuleInstallState as InstallState,
 } from '@capacitor-mlkit/barcode-scanning';
+import { QrScannerError, type QrScanner, type QrScanResult } from '../qr_scanner';
 
 /** The part of the barcode plugin the shell uses. */
 export type BarcodePlugin = Pick<
@@ -14,20 +15,6 @@ export type BarcodePlugin = Pick<
   | 'installGoogleBarcodeScannerModule'
   | 'addListener'
 >;
-
-/** What a scan gives: the code's text, or that the member cancelled (the same shape as the browser scanner's). */
-export type QrScanResult = { kind: 'code'; text: string } | { kind: 'cancelled' };
-
-/** Why no scan could run: the camera was refused, or the scanner failed. */
-export class ShellQrScannerError extends Error {
-  constructor(
-    readonly reason: 'permission' | 'no-camera' | 'failed',
-    message: string = reason,
-  ) {
-    super(message);
-    this.name = 'QrScannerError';
-  }
-}
 
 /** How long the first scan waits for Android to install its scanner module. */
 const MODULE_INSTALL_MS = 60_000;
@@ -44,7 +31,7 @@ function cancelled(error: unknown): boolean {
  * gives the code's text or "cancelled" (also when the scanner closes without a
  * code), and fails on a refused camera or a scanner error.
  */
-export class MlKitQrScanner {
+export class MlKitQrScanner implements QrScanner {
   constructor(
     private readonly plugin: BarcodePlugin = BarcodeScanner,
     private readonly platformName: () => string = () => Capacitor.getPlatform(),
@@ -58,7 +45,7 @@ export class MlKitQrScanner {
       ({ barcodes } = await this.plugin.scan());
     } catch (error) {
       if (cancelled(error)) return { kind: 'cancelled' };
-      throw new ShellQrScannerError('failed', error instanceof Error ? error.message : 'failed');
+      throw new QrScannerError('failed', error instanceof Error ? error.message : 'failed');
     }
     const first = barcodes[0];
     const text = first?.rawValue ?? first?.displayValue;
@@ -71,7 +58,7 @@ export class MlKitQrScanner {
       ({ camera } = await this.plugin.requestPermissions());
     }
     if (camera !== 'granted' && camera !== 'limited') {
-      throw new ShellQrScannerError('permission', 'the camera permission was refused');
+      throw new QrScannerError('permission', 'the camera permission was refused');
     }
   }
 
@@ -82,12 +69,11 @@ export class MlKitQrScanner {
       const handle = this.plugin.addListener('googleBarcodeScannerModuleInstallProgress', (e) => {
         if (e.state === InstallState.COMPLETED) finish();
         else if (e.state === InstallState.FAILED || e.state === InstallState.CANCELED) {
-          finish(new ShellQrScannerError('failed', 'the scanner module could not be installed'));
+          finish(new QrScannerError('failed', 'the scanner module could not be installed'));
         }
       });
       const timer = setTimeout(
-        () =>
-          finish(new ShellQrScannerError('failed', 'the scanner module is still being installed')),
+        () => finish(new QrScannerError('failed', 'the scanner module is still being installed')),
         MODULE_INSTALL_MS,
       );
       const finish = (error?: Error) => {
