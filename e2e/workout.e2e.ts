@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { answerUpToMuscles } from './fitness_steps';
 import { expect, injectFault, test } from './helpers';
 
 const DEMO_EMAIL = 'demo@orvel.health';
@@ -27,6 +28,15 @@ async function signInToWorkout(page: Page, shortPlan = true) {
   await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
   await expect(page.getByTestId('main-menu')).toBeVisible();
   await page.getByTestId('main-menu-workout').click();
+  // Until the member has answered the fitness questionnaire, the section's gate asks it first.
+  const quest = page.getByTestId('workout-quest-experience');
+  const ready = page.getByTestId('day-plan-tab').or(page.getByTestId('workout-plan-error'));
+  await expect(quest.or(ready)).toBeVisible({ timeout: 15_000 });
+  if (await quest.isVisible()) {
+    await answerUpToMuscles(page);
+    await page.getByTestId('workout-quest-muscle-next').click();
+    await expect(page.getByTestId('workout-quest-muscle')).toHaveCount(0);
+  }
 }
 
 async function reports(page: Page): Promise<Record<string, unknown>[]> {
@@ -74,6 +84,8 @@ test('the day plan plays through to one report with the answers given', async ({
   await expect(dayPlan).toBeVisible({ timeout: 15_000 });
   await expect(dayPlan).toContainText('Prueba corta - Test');
   await page.getByTestId('switch-cool-down').check();
+  await page.getByTestId('day-plan-configure').click();
+  await expect(page.getByTestId('workout-circuit')).toContainText('VUELTA A LA CALMA');
   await page.getByTestId('day-plan-start').click();
   await expect(page.getByTestId('workout-session')).toBeVisible();
   // The session's video really plays from the mock backend.
@@ -103,12 +115,15 @@ test('the day plan plays through to one report with the answers given', async ({
 });
 
 test('a failed plan download shows an error whose retry shows the plan', async ({ page }) => {
-  await injectFault(page, '/api/protected/get_user_fitness_plan', 'http500', 1);
+  // Every download fails until the faults are cleared (the gate's questionnaire, when it shows,
+  // loads the day again when it closes).
+  await injectFault(page, '/api/protected/get_user_fitness_plan', 'http500');
   await signInToWorkout(page);
-  const error = page.getByTestId('day-plan-error');
+  const error = page.getByTestId('workout-plan-error');
   await expect(error).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('¡Hoy no tenemos entrenamiento!')).toHaveCount(0);
-  await error.getByRole('button').click();
+  expect((await page.request.delete('/__control/fault')).ok()).toBe(true);
+  await page.getByTestId('workout-plan-error-retry').click();
   await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
 });
 

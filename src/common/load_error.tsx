@@ -7,7 +7,7 @@ export function LoadErrorView({ onRetry, testId }: { onRetry: () => void; testId
   return (
     <div className={styles.box} role="alert" data-testid={testId ?? 'load-error'}>
       <p className={styles.text}>{LocaleString.error_get_server_data}</p>
-      {OrvelCommon.orvelButton(LocaleString.retry_load, onRetry, {
+      {OrvelCommon.orvelButton(LocaleString.retry, onRetry, {
         adjustWidth: true,
         testId: `${testId ?? 'load-error'}-retry`,
       })}

@@ -34,7 +34,6 @@ export const appTexts = {
   search: { start: 'Buscar', es: 'Buscar', en: 'Search' },
   mustChoose: { start: 'Debe elegir una opción' },
   error_get_server_data: { start: 'Error del Servidor' },
-  retry_load: { start: 'Reintentar', es: 'Reintentar', en: 'Retry' },
   comingSoon: { start: 'Próximamente...', es: 'Próximamente...', en: 'Coming soon...' },
 
   // Value lists: sex, exercise habit, experience level, workout type, meal, recipe difficulty, menu variety, special diets

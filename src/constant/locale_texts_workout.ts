@@ -150,6 +150,12 @@ export const workoutTexts = {
   commercial: { start: 'Comerciales', es: 'Comerciales', en: 'Commercial' },
   CALENDAR: { start: 'CALENDARIO', es: 'CALENDARIO', en: 'CALENDAR' },
   OBJECTIVES: { start: 'OBJETIVOS', es: 'OBJETIVOS', en: 'OBJETIVES' },
+  plan_quenla_comment: {
+    start:
+      'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat. Duis aute irure dolor in reprehenderit in voluptate velit esse cillum dolore eu fugiat nulla pariatur. Excepteur sint occaecat cupidatat non proident, sunt in culpa qui officia deserunt mollit anim id est laborum.',
+    es: 'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat. Duis aute irure dolor in reprehenderit in voluptate velit esse cillum dolore eu fugiat nulla pariatur. Excepteur sint occaecat cupidatat non proident, sunt in culpa qui officia deserunt mollit anim id est laborum.',
+    en: 'Lorem ipsum dolor sit amet; consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat. Duis aute irure dolor in reprehenderit in voluptate velit esse cillum dolore eu fugiat nulla pariatur. Excepteur sint occaecat cupidatat non proident, sunt in culpa qui officia deserunt mollit anim id est laborum.',
+  },
   plan_quindle_comment: {
     start: 'Plan quincenal: tu entrenamiento cambia cada 15 días',
     es: 'Plan quincenal: tu entrenamiento cambia cada 15 días',

@@ -195,13 +195,20 @@ describe('the fitness gate', () => {
     expect(nav.length).toBe(0);
   });
 
-  it('a failed catalogue load ends with its error, clears the flag and asks for no answers', async () => {
+  it('a failed catalogue load gives false, clears the flag and asks for no answers', async () => {
     s.fitnessCatalogue = () => Promise.reject(new Error('offline'));
     const onDone = vi.fn();
-    await expect(QuestionaryManager.checkFitnessQuestionary(nav, onDone)).rejects.toThrow(
-      'offline',
-    );
+    await expect(QuestionaryManager.checkFitnessQuestionary(nav, onDone)).resolves.toBe(false);
     expect(s.fitnessAnswers).not.toHaveBeenCalled();
+    expect(onDone).not.toHaveBeenCalled();
+    expect(QuestionaryManager.isShowingFitnessQuestionary).toBe(false);
+  });
+
+  it('a catalogue the services call unusable gives false and opens nothing', async () => {
+    s.fitnessCatalogueUsable = () => false;
+    const onDone = vi.fn();
+    await expect(QuestionaryManager.checkFitnessQuestionary(nav, onDone)).resolves.toBe(false);
+    expect(nav.length).toBe(0);
     expect(onDone).not.toHaveBeenCalled();
     expect(QuestionaryManager.isShowingFitnessQuestionary).toBe(false);
   });

@@ -25,6 +25,8 @@ export interface QuestionaryServices<
   /** The first nutrition step, built with the catalogue and the saved answers (its code may load first). */
   nutritionScreen(detail: NDetail, quest: NQuest): ReactNode | Promise<ReactNode>;
   fitnessCatalogue(): Promise<FDetail>;
+  /** Whether a fetched fitness catalogue can carry the questionnaire (its status is "OK"). */
+  fitnessCatalogueUsable?(detail: FDetail): boolean;
   fitnessAnswers(): Promise<FQuest>;
   /** The first fitness step; it may come from a chunk loaded on first use. */
   fitnessScreen(detail: FDetail, quest: FQuest): ReactNode | Promise<ReactNode>;
@@ -97,28 +99,38 @@ export class QuestionaryManager {
   /**
    * The fitness gate. When the questionnaire is not completed it is shown, and `onDone` runs
    * once it closes (finished or left). The onboarding flag is never touched here: the fitness
-   * answers' own save marks the fitness questionnaire completed.
+   * answers' own save marks the fitness questionnaire completed. Gives false, without showing
+   * anything, when the choice catalogue could not be fetched (the caller tells the member).
    */
   static async checkFitnessQuestionary(
     context: NavigatorController,
     onDone?: () => void,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const s = QuestionaryManager.services;
     while (QuestionaryManager._isShowingFitnessQuestionary && !s.fitnessCompleted()) {
       await wait(QUESTIONARY_POLL_MS);
     }
     if (s.fitnessCompleted()) {
       QuestionaryManager._isShowingFitnessQuestionary = false;
-      return;
+      return true;
     }
     QuestionaryManager._isShowingFitnessQuestionary = true;
     try {
-      const detail = await s.fitnessCatalogue();
-      const quest = await s.fitnessAnswers();
+      let detail;
+      let quest;
+      try {
+        detail = await s.fitnessCatalogue();
+        quest = await s.fitnessAnswers();
+      } catch (error) {
+        Log.e('QUESTIONARY_MANAGER= checkFitnessQuestionary -> fetch failed: ', error);
+        return false;
+      }
+      if (s.fitnessCatalogueUsable && !s.fitnessCatalogueUsable(detail)) return false;
       await context.push<boolean>(await s.fitnessScreen(detail, quest), {
         name: 'fitness_questionary',
       });
       onDone?.();
+      return true;
     } finally {
       QuestionaryManager._isShowingFitnessQuestionary = false;
     }

@@ -17,6 +17,7 @@ import { FakePhotoPicker } from './photo_picker';
 import { MemoryPreferenceStore } from './preferences';
 import { SvgVectorAnimations } from './vector_animations';
 import { FakeVideoMetadata } from './video_metadata';
+import { FakeWakeLock } from './wake_lock';
 
 /** The tests' platform set: every capability in memory and scriptable. */
 export interface FakePlatform extends Platform {
@@ -35,6 +36,7 @@ export interface FakePlatform extends Platform {
   cardPayments: FakeCardPayments;
   walletSheet: FakeWalletSheet;
   paypal: FakePaypalCheckout;
+  wakeLock: FakeWakeLock;
   modelViewer: FakeModelViewer;
   objectUrls: FakeObjectUrls;
   videoMetadata: FakeVideoMetadata;
@@ -56,6 +58,7 @@ export function createFakePlatform(): FakePlatform {
     // Our animation files are SVG, which the test DOM reads as well as a browser.
     vectorAnimations: new SvgVectorAnimations(),
     qrScanner: new FakeQrScanner(),
+    wakeLock: new FakeWakeLock(),
     modelViewer: new FakeModelViewer(),
     objectUrls: new FakeObjectUrls(),
     videoMetadata: new FakeVideoMetadata(),

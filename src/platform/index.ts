@@ -17,6 +17,7 @@ import { BrowserPhotoPicker, type PhotoPicker } from './photo_picker';
 import { CapacitorPreferenceStore, type PreferenceStore } from './preferences';
 import { SvgVectorAnimations, type VectorAnimations } from './vector_animations';
 import { BrowserVideoMetadata, type VideoMetadata } from './video_metadata';
+import { BrowserWakeLock, type WakeLock } from './wake_lock';
 
 /** Every platform capability the app uses, as one set. */
 export interface Platform {
@@ -38,6 +39,7 @@ export interface Platform {
   payments: () => Promise<PaymentServices>;
   /** The camera's QR scanner. */
   qrScanner: QrScanner;
+  wakeLock: WakeLock;
   /** The interactive 3-D viewer of the body model. */
   modelViewer: ModelViewer;
   /** Addresses of in-memory bytes (stored images shown in the page). */
@@ -142,6 +144,7 @@ export function createPlatform(
     ),
     // The camera runs wherever one opens; only the demo offers its code sheet without one.
     qrScanner: new CameraQrScanner(demo ? domCodeSheet : undefined),
+    wakeLock: new BrowserWakeLock(),
     modelViewer: new ThreeModelViewer(),
     objectUrls: new BrowserObjectUrls(),
     videoMetadata: new BrowserVideoMetadata(),

@@ -38,7 +38,7 @@ describe('the questionnaire gate in the app', () => {
   it('an open fitness questionnaire is the first step, built with the session data', async () => {
     const { nav } = renderRoute(<p>workout home</p>);
     let done = false;
-    let gate: Promise<void> | undefined;
+    let gate: Promise<boolean> | undefined;
     act(() => {
       gate = QuestionaryManager.checkFitnessQuestionary(nav, () => (done = true));
     });

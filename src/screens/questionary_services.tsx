@@ -1,6 +1,7 @@
 import { DataManager } from '../managers/data_manager';
 import { QuestionaryManager, type QuestionaryServices } from '../managers/questionary_manager';
 import { UserPlan } from '../managers/user_plan';
+import { ResponseStatus } from '../restful/request';
 import type { ResponseNutritionQuest } from '../restful/nutrition/response_nutrition_question';
 import type { ResponseNutritionQuestionDetail } from '../restful/nutrition/response_nutrition_question_detail';
 import type { ResponseWorkoutQuest } from '../restful/workout/response_workout_question';
@@ -39,6 +40,7 @@ export const appQuestionaryServices: QuestionaryServices<
   },
   fitnessCatalogue: () => DataManager.getInstance().getFitnessQuestionaryDetails(),
   fitnessAnswers: () => DataManager.getInstance().getFitnessQuestionary(),
+  fitnessCatalogueUsable: (detail) => detail.status === ResponseStatus.resp_ok,
   fitnessScreen: async (detail, quest) => {
     const { WorkoutQuestExperienceScreen } =
       await import('./workout/questionary/workout_question_experience');

@@ -9,7 +9,6 @@ import { ManualMetricsScreen } from '../adjustment/manual_metrics';
 import { MainHomeScreen } from '../main/main_home';
 import { NutritionPlanQuestionShopScreen } from '../nutrition/plan/nutrition_plan_question_shop';
 import { NutritionQuestionDietScreen } from '../nutrition/questionary/nutrition_question_diet';
-import { WorkoutHomeScreen } from '../workout/workout_home';
 
 function host() {
   const nav = new NavigatorController();
@@ -20,7 +19,6 @@ function host() {
 const status = { status: 'OK' };
 const screens: [string, () => ReactNode, string, boolean][] = [
   ['MainHomeScreen', () => <MainHomeScreen />, 'INICIO', false],
-  ['WorkoutHomeScreen', () => <WorkoutHomeScreen />, 'WORKOUT', false],
   [
     'NutritionQuestionDietScreen',
     () => <NutritionQuestionDietScreen detail={status} answers={status} />,

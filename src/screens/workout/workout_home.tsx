@@ -1,31 +1,133 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { LoadErrorView } from '../../common/load_error';
+import { useNavigator } from '../../common/navigator';
+import { OrvelAppBar, PageSpinner, Spinner } from '../../common/orvel_app_bar';
 import { LocaleString } from '../../constant/locale_string';
-import { logError } from '../../restful/logger';
+import { MenuManager } from '../../managers/menu_manager';
+import { QuestionaryManager } from '../../managers/questionary_manager';
+import { UserPlan } from '../../managers/user_plan';
+import { UtilManager } from '../../managers/util_manager';
+import { Log, logError } from '../../restful/logger';
 import { RoutineDone } from '../../restful/workout/routine_done';
-import { PlaceholderScreen } from '../widgets/placeholder_screen';
 import { WorkoutYourPlanScreen } from './plan/workout_your_plan';
+import { loadDayPlan, type FitnessPlanState } from './workout_home_logic';
+import styles from './workout_home.module.css';
+
+// Each tab is its own chunk, loaded when it is first shown.
+const WorkoutCatalogScreen = lazy(() =>
+  import('./workout_catalog').then((m) => ({ default: m.WorkoutCatalogScreen })),
+);
+const WorkoutPlanDietScreen = lazy(() =>
+  import('./workout_plan_diet').then((m) => ({ default: m.WorkoutPlanDietScreen })),
+);
 
 export interface WorkoutHomeScreenProps {
   /** The day shown; the current day when not given. */
   date?: Date;
 }
 
+/** The spinner above "Cargando..". */
+function LoadingBlock() {
+  return (
+    <div className={styles.loading} data-testid="workout-loading">
+      <Spinner />
+      <p>{LocaleString.loading}</p>
+    </div>
+  );
+}
+
+/** The day-plan tab: the day's plan with its switches and START, or the day without training. */
+function DayPlanTab({ state, day }: { state: FitnessPlanState; day: Date }) {
+  return (
+    <div className={styles.dayPlan} data-testid="day-plan-tab" data-state={state}>
+      <WorkoutYourPlanScreen date={day} />
+    </div>
+  );
+}
+
 /**
- * The workout section (stand-in until the section home is built): for now it
- * shows the day's plan as its only content.
+ * The workout section: three tabs (the day's plan, the exercise catalogue, the target plans)
+ * under the standard header, with the main menu below. When it opens it runs the fitness
+ * questionnaire gate once and loads the day's plan into the plan cache; the first two tabs wait
+ * behind the loading view, the third shows at once. The system back does nothing here.
  */
 export function WorkoutHomeScreen({ date }: WorkoutHomeScreenProps) {
-  // Finished routines the backend has not accepted yet go again at each opening.
+  const nav = useNavigator();
+  const [menu] = useState(() => {
+    MenuManager.getInstance().initSelectMenu(2);
+    return MenuManager.getInstance().getMainMenu();
+  });
+  const [day] = useState(() => date ?? new Date());
+  const [tab, setTab] = useState(0);
+  const [gateDone, setGateDone] = useState(false);
+  const [planState, setPlanState] = useState<FitnessPlanState>('Loading');
+  const loadSeq = useRef(0);
+
+  // Only the newest load decides what the section shows.
+  const startPlanLoad = () => {
+    const seq = ++loadSeq.current;
+    loadDayPlan(() => UserPlan.getInstance().getFitnessPlan(day))
+      .then((state) => {
+        if (seq === loadSeq.current) setPlanState(state);
+      })
+      .catch(logError('WORKOUT_HOME= _getUserPlan'));
+  };
+  const _getUserPlan = () => {
+    setPlanState('Loading');
+    startPlanLoad();
+  };
+  const latestGetUserPlan = useRef(_getUserPlan);
   useEffect(() => {
+    latestGetUserPlan.current = _getUserPlan;
+  });
+
+  useEffect(() => {
+    let live = true;
+    // Finished routines the backend has not accepted yet go again at each opening.
     RoutineDone.resendPending().catch(logError('WORKOUT_HOME= resendPending'));
+    startPlanLoad();
+    // The gate runs once per opening of the section; it never stacks a second questionnaire.
+    QuestionaryManager.checkFitnessQuestionary(nav, () => {
+      if (live) latestGetUserPlan.current();
+    })
+      .then(async (ok) => {
+        Log.d('WORKOUT_HOME= makeQuestionary() -> Finished!');
+        if (!live) return;
+        setGateDone(true);
+        if (!ok) await UtilManager.showAlert(nav, LocaleString.error_get_server_data);
+      })
+      .catch(logError('WORKOUT_HOME= makeQuestionary'));
+    const seq = loadSeq;
+    return () => {
+      live = false;
+      seq.current++;
+    };
+    // Runs once, when the section opens (the gate and the first plan load).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return (
-    <PlaceholderScreen
-      title={() => LocaleString.workout}
-      testId="workout-home-screen"
-      menuIndex={2}
-    >
-      <WorkoutYourPlanScreen {...(date ? { date } : {})} />
-    </PlaceholderScreen>
+
+  let body;
+  if (tab === 2) body = <WorkoutPlanDietScreen />;
+  else if (!gateDone || planState === 'Loading') body = <LoadingBlock />;
+  else if (planState === 'Failed')
+    body = <LoadErrorView onRetry={_getUserPlan} testId="workout-plan-error" />;
+  else if (tab === 1) body = <WorkoutCatalogScreen />;
+  else body = <DayPlanTab state={planState} day={day} />;
+
+  const labels = [LocaleString.YOUR_PLAN, LocaleString.CATALOGUE, LocaleString.PLAN_DIET];
+  const tabs = OrvelAppBar.tabBar(
+    <div className={styles.tabs}>
+      {labels.map((label, i) => OrvelAppBar.tabButton(i === tab, label, () => setTab(i)))}
+    </div>,
+  );
+
+  return OrvelAppBar.buildScreen(
+    OrvelAppBar.screenWithAppBar(
+      <div className={tab === 1 ? styles.fixedBody : undefined} data-testid="workout-home-screen">
+        <Suspense fallback={<PageSpinner />}>{body}</Suspense>
+      </div>,
+      { tabButtons: tabs, includeSingleScroll: tab !== 1 },
+    ),
+    { bottomNavigationBar: menu, onBackButtonPressed: () => undefined },
   );
 }

@@ -1,12 +1,11 @@
 /**
  * STAND-INS of cards that other sections own, until theirs land: the booth-scan summary
- * (`OrvelScanCard`, body screens), the calendar's workout card (`FitnessItemCalendar`, workout
- * plans) and its recipe card (`RecipeItemCalendar`, nutrition). Each takes the same props as the
- * real card, so replacing one is a change of import in `main_calendar.tsx`; they show the
- * essentials only.
+ * (`OrvelScanCard`, body screens) and the calendar's recipe card (`RecipeItemCalendar`,
+ * nutrition); the workout card is the workout section's `FitnessItemCalendar`. Each takes the
+ * same props as the real card, so replacing one is a change of import in `main_calendar.tsx`;
+ * they show the essentials only.
  */
 import { useState } from 'react';
-import { useNavigator } from '../../../common/navigator';
 import { config } from '../../../config';
 import { NutritionValues } from '../../../constant/basic_value';
 import { CustomColors, cssColor } from '../../../constant/custom_colors';
@@ -14,7 +13,7 @@ import { LocaleString } from '../../../constant/locale_string';
 import { isSameOrBeforeDay } from '../../../extensions/datetime_extension';
 import { stringify } from '../../../extensions/numeric_extension';
 import { dateTimeToAppString } from '../../../managers/date_manager';
-import type { CalendarMenuItem, CalendarWorkout } from '../../../models/home/user_calendar';
+import type { CalendarMenuItem } from '../../../models/home/user_calendar';
 import type { Metrics } from '../../../models/metrics/metrics';
 import type { MetricsApiItem } from '../../../models/metrics/metrics_api_item';
 import { NOT_FOUND_ASSET, photoUrl } from '../../../common/custom_search_bar_logic';
@@ -53,43 +52,6 @@ export function OrvelScanCard({
       <span>BMI: {value(entry.bmi, '')}</span>
       <span>% {value(entry.pctFat, '')}</span>
     </div>
-  );
-}
-
-/** STAND-IN: the day's workout; half transparent when finished, tappable on today or later. */
-export function FitnessItemCalendar({
-  workout,
-  tappable,
-}: {
-  workout: CalendarWorkout;
-  tappable: boolean;
-}) {
-  const navigator = useNavigator();
-  const open = () =>
-    void import('../../workout/workout_home').then((m) =>
-      navigator.push(<m.WorkoutHomeScreen date={workout.date} />, { name: 'workout' }),
-    );
-  return (
-    <button
-      type="button"
-      className={styles.workoutCard}
-      style={{ opacity: workout.finished ? 0.5 : 1 }}
-      disabled={!tappable}
-      onClick={tappable ? open : undefined}
-      data-testid="calendar-workout-card"
-      data-finished={workout.finished}
-    >
-      <span className={styles.workoutMark}>{workout.vectorName.toUpperCase()}</span>
-      <span className={styles.cardTitle}>
-        {workout.modelName} - {workout.vectorName}
-      </span>
-      <span className={styles.infoRow}>
-        {workout.getBasicInfoRow().map((r) => (
-          <span key={r.icon}>{r.text}</span>
-        ))}
-      </span>
-      {workout.finished && <span className={styles.check}>✓</span>}
-    </button>
   );
 }
 

@@ -13,7 +13,8 @@ import type { UserCalendar } from '../../../models/home/user_calendar';
 import type { Metrics } from '../../../models/metrics/metrics';
 import { Log } from '../../../restful/logger';
 import type { ActivitiesInfo } from '../../../restful/main/response_activity';
-import { FitnessItemCalendar, OrvelScanCard, RecipeItemCalendar } from './calendar_cards_adapter';
+import { FitnessItemCalendar } from '../../workout/widget/workout_item';
+import { OrvelScanCard, RecipeItemCalendar } from './calendar_cards_adapter';
 import { ExerciseFoodCalendar } from './exercise_food_calendar';
 import { activityMillis, dayCards, type ExtraActivityCardData } from './main_calendar_logic';
 import styles from './main_calendar.module.css';
@@ -208,7 +209,7 @@ export function MainCalendarScreen({ date }: { date: Date }) {
           {cards.workout && (
             <FitnessItemCalendar
               workout={cards.workout.workout}
-              tappable={cards.workout.tappable}
+              isTappable={cards.workout.tappable}
             />
           )}
           {cards.activities.map((a, i) => (

@@ -7,6 +7,7 @@ import { logError } from '../../../restful/logger';
 import { CurrentExercise } from '../player/current_exercise';
 import { CustomOrientationPlayer, type SessionPlayer } from '../player/custom_orientation_player';
 import { CustomButton } from '../player/session_dialogs';
+import { WorkoutCircuit } from './workout_circuit';
 import styles from './workout_plan.module.css';
 
 /** What the session screen keeps outside rendering: its player and whether it ended early. */
@@ -37,11 +38,12 @@ export function WorkoutPlanStartScreen({
 }) {
   const nav = useNavigator();
   const [control] = useState(() => new SessionControl());
-  const [step, setStep] = useState<{ index: number; groupSize: number; groupVideoIndex: number }>({
-    index: -1,
-    groupSize: 0,
-    groupVideoIndex: 0,
-  });
+  const [step, setStep] = useState<{
+    index: number;
+    groupSize: number;
+    groupVideoIndex: number;
+    circle: number;
+  }>({ index: -1, groupSize: 0, groupVideoIndex: 0, circle: 0 });
 
   const closed = () => {
     nav.pop(true);
@@ -96,6 +98,11 @@ export function WorkoutPlanStartScreen({
             workoutPlanItem={workoutPlanItem}
           />
         )}
+        <WorkoutCircuit
+          workoutPlanItem={workoutPlanItem}
+          isPreview={false}
+          activeVideoTotalIndex={step.circle}
+        />
       </div>,
       {
         headerWidget: (
@@ -103,8 +110,8 @@ export function WorkoutPlanStartScreen({
             plan={workoutPlanItem}
             onReady={(s) => control.attach(s)}
             onFinishedClosed={closed}
-            onSelected={(index, groupSize, _g, groupVideoIndex) =>
-              setStep({ index, groupSize, groupVideoIndex })
+            onSelected={(index, groupSize, _g, groupVideoIndex, circle) =>
+              setStep({ index, groupSize, groupVideoIndex, circle })
             }
           />
         ),

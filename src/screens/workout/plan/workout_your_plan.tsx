@@ -5,6 +5,7 @@ import { UserPlan } from '../../../managers/user_plan';
 import type { WorkoutPlanItem } from '../../../models/workout/workout_plan_item';
 import { logError } from '../../../restful/logger';
 import { DayPlanLoader } from './day_plan_loader';
+import { WorkoutCircuit } from './workout_circuit';
 import { WorkoutPlanStartScreen } from './workout_plan_start';
 import styles from './workout_plan.module.css';
 
@@ -56,6 +57,7 @@ function DayPlan({ plan }: { plan: WorkoutPlanItem }) {
   const nav = useNavigator();
   useSyncExternalStore(plan.subscribe, () => plan.version);
   const [inSession, setInSession] = useState(false);
+  const [configured, setConfigured] = useState(false);
   const info = plan.getBasicInfoRow();
   const empty = plan.playlist.length === 0;
   const start = () => {
@@ -102,6 +104,20 @@ function DayPlan({ plan }: { plan: WorkoutPlanItem }) {
           plan.setSwitches({ coolDown: v }),
         )}
       {empty && <p className={styles.notice}>{LocaleString.emptyPlaylist}</p>}
+      {!configured && (
+        <button
+          type="button"
+          className={styles.blueButton}
+          data-testid="day-plan-configure"
+          onClick={() => {
+            plan.initPlaylist();
+            setConfigured(true);
+          }}
+        >
+          {LocaleString.CONFIGURE}
+        </button>
+      )}
+      {configured && <WorkoutCircuit workoutPlanItem={plan} isPreview activeVideoTotalIndex={0} />}
       <button
         type="button"
         className={styles.blueButton}

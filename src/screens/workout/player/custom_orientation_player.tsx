@@ -4,6 +4,7 @@ import { useScreenSize } from '../../../common/screen_size';
 import { VideoDataManager, type StepChange } from '../../../managers/video_data_manager';
 import { DownloadedVideos, planReporter } from '../../../managers/video_session_ports';
 import type { WorkoutPlanItem } from '../../../models/workout/workout_plan_item';
+import { platform } from '../../../platform';
 import { WebAudioCuePlayer } from '../../../platform/cue';
 import { HtmlVideoPlayer } from '../../../platform/html_video_player';
 import { FlagPresentation } from '../../../platform/presentation';
@@ -12,9 +13,6 @@ import { logError } from '../../../restful/logger';
 import { CustomOrientationControls } from './custom_orientation_controls';
 import { EffortMemory, NavigatorSessionDialogs, type DialogContext } from './session_dialogs';
 import styles from './player.module.css';
-
-const landscapeQuery = () =>
-  typeof matchMedia === 'function' ? matchMedia('(orientation: landscape)') : undefined;
 
 /** Controls hide this long after a video reached its end (it replays at once). */
 const ENDED_HIDE_MS = 3000;
@@ -52,7 +50,7 @@ export function CustomOrientationPlayer({
   const [session, setSession] = useState<SessionPlayer | undefined>();
   const [effort] = useState(() => new EffortMemory());
   const [showControls, setShowControls] = useState(true);
-  const [landscape, setLandscape] = useState(() => landscapeQuery()?.matches ?? false);
+  const [landscape, setLandscape] = useState(() => platform().orientation.isLandscape());
 
   useEffect(() => {
     const video = videoRef.current;
@@ -110,16 +108,32 @@ export function CustomOrientationPlayer({
 
   // Landscape shows the player full screen; portrait leaves it.
   useEffect(() => {
-    const query = landscapeQuery();
-    if (!query) return;
+    const orientation = platform().orientation;
     const apply = () => {
-      setLandscape(query.matches);
-      void session?.presentation.setFullscreen(query.matches);
+      const turned = orientation.isLandscape();
+      setLandscape(turned);
+      void session?.presentation.setFullscreen(turned);
     };
     apply();
-    query.addEventListener('change', apply);
-    return () => query.removeEventListener('change', apply);
+    return orientation.subscribe(apply);
   }, [session]);
+
+  // The session may turn the phone, and keeps the screen on while it plays.
+  useEffect(() => {
+    const { orientation, wakeLock } = platform();
+    orientation.allow('any').catch(logError('WORKOUT_PLAYER= orientation'));
+    let release: (() => void) | undefined;
+    let gone = false;
+    wakeLock
+      .acquire()
+      .then((r) => (gone ? r() : (release = r)))
+      .catch(logError('WORKOUT_PLAYER= wakeLock'));
+    return () => {
+      gone = true;
+      release?.();
+      orientation.allow('portrait').catch(logError('WORKOUT_PLAYER= orientation'));
+    };
+  }, []);
 
   return (
     <SessionLayers

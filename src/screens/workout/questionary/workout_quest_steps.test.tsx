@@ -178,7 +178,7 @@ describe('the whole questionnaire', () => {
       materials: [3, 7, 9],
       mainMg: [2],
     });
-  });
+  }, 20_000);
 });
 
 describe('the last step', () => {

@@ -1,5 +1,8 @@
 import { useRef, useState } from 'react';
-import { FavoriteIcon } from '../../../common/icons';
+import { CheckCircleIcon, FavoriteIcon } from '../../../common/icons';
+import { useNavigator } from '../../../common/navigator';
+import { OrvelRecipes } from '../../../common/orvel_common';
+import { useScreenSize } from '../../../common/screen_size';
 import { CustomColors, cssColor } from '../../../constant/custom_colors';
 import type { IconTextInfo } from '../../../models/icon_text_model';
 import { logError } from '../../../restful/logger';
@@ -86,6 +89,180 @@ export function FitnessInfoRow({
           )}
         />
       </button>
+    </div>
+  );
+}
+
+/** What the home carousel's card reads of a day's plan. */
+export interface SimpleCardPlan {
+  date: Date;
+  markTagString?: string;
+  trainingTitle?: string;
+  getBasicInfoRow?: () => IconTextInfo[];
+}
+
+/** What the month calendar's card reads of a day's workout. */
+export interface CalendarCardWorkout {
+  modelName: string;
+  vectorName: string;
+  date: Date;
+  /** A missing flag is not finished. */
+  finished?: boolean;
+  getBasicInfoRow?: () => IconTextInfo[];
+}
+
+/** The calendar sets the flag for today and later days (local calendar days). */
+export function calendarCardTappable(day: Date, today: Date = new Date()): boolean {
+  const key = (d: Date) => d.getFullYear() * 10_000 + d.getMonth() * 100 + d.getDate();
+  return key(day) >= key(today);
+}
+
+/** The card's picture: the fixed woman asset with a mark at its top left. */
+function CardPicture({ height, mark }: { height: number; mark: string }) {
+  return (
+    <div className={styles.cardPicture} style={{ height }}>
+      <img
+        src={WORKOUT_CARD_IMAGE}
+        alt=""
+        className={styles.cardImage}
+        onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+      />
+      <span
+        className={styles.cardMark}
+        style={{
+          ...OrvelRecipes.textStyleRecipeMark,
+          top: height * 0.1,
+          height: height * 0.2,
+          fontSize: height * 0.12,
+          background: cssColor(CustomColors.workoutPlanMarkBackground),
+        }}
+      >
+        {mark.toUpperCase()}
+      </span>
+    </div>
+  );
+}
+
+export const WORKOUT_CARD_IMAGE = 'assets/images/workout_home_woman.png';
+
+const openSection = (date: Date) =>
+  import('../workout_home').then((m) => <m.WorkoutHomeScreen date={date} />);
+
+/**
+ * The home carousel's card of the day's plan; a tap puts the workout section for the plan's day
+ * in place of the home.
+ */
+export function FitnessItemSimple({
+  plan,
+  width,
+  height,
+}: {
+  plan: SimpleCardPlan;
+  width: number;
+  height: number;
+  isTappable?: boolean;
+}) {
+  const nav = useNavigator();
+  return (
+    <div
+      className={styles.card}
+      style={{ width, height, paddingBottom: height * 0.05 }}
+      role="button"
+      tabIndex={0}
+      data-testid="fitness-item-simple"
+      onClick={() =>
+        void openSection(plan.date)
+          .then((page) => nav.pushReplacement(page, { name: 'workout' }))
+          .catch(logError('WORKOUT_ITEM= open'))
+      }
+    >
+      <CardPicture height={height * 0.57} mark={plan.markTagString ?? ''} />
+      <p
+        className={styles.cardTitle}
+        style={{ ...OrvelRecipes.textStyleRecipeTitle, height: height * 0.19 }}
+      >
+        {plan.trainingTitle ?? ''}
+      </p>
+      <div
+        className={styles.cardDivider}
+        style={{ background: cssColor(CustomColors.planShowRecipeDividerColor) }}
+      />
+      <FitnessInfoRow
+        infos={plan.getBasicInfoRow?.() ?? []}
+        isLiked={false}
+        width={width}
+        height={height * 0.18}
+      />
+    </div>
+  );
+}
+
+/**
+ * The month calendar's card of a day's workout: half transparent with a check mark once the
+ * workout is finished. When tappable (today or later) a tap opens the workout section for that
+ * day on top of the calendar; otherwise it does not react.
+ */
+export function FitnessItemCalendar({
+  workout,
+  isTappable,
+}: {
+  workout: CalendarCardWorkout;
+  isTappable: boolean;
+}) {
+  const nav = useNavigator();
+  const { width } = useScreenSize();
+  const a = width * 0.5;
+  const finished = workout.finished === true;
+  const [checked, setChecked] = useState(true);
+  return (
+    <div
+      className={styles.card}
+      style={{ width, height: a, paddingBottom: a * 0.05, opacity: finished ? 0.5 : 1 }}
+      role={isTappable ? 'button' : undefined}
+      data-testid="fitness-item-calendar"
+      data-finished={finished}
+      onClick={
+        isTappable
+          ? () =>
+              void openSection(workout.date)
+                .then((page) => nav.push(page, { name: 'workout' }))
+                .catch(logError('WORKOUT_ITEM= open'))
+          : undefined
+      }
+    >
+      <CardPicture height={a * 0.57} mark={workout.vectorName} />
+      {finished ? (
+        <button
+          type="button"
+          className={styles.cardCheck}
+          style={{ top: a * 0.2 }}
+          aria-pressed={checked}
+          data-testid="calendar-check"
+          onClick={(e) => {
+            // The mark only plays its own animation.
+            e.stopPropagation();
+            setChecked((c) => !c);
+          }}
+        >
+          <CheckCircleIcon size={32} color={cssColor(CustomColors.greenMiddleBg)} />
+        </button>
+      ) : null}
+      <p
+        className={styles.cardTitle}
+        style={{ ...OrvelRecipes.textStyleRecipeTitle, height: a * 0.19 }}
+      >
+        {`${workout.modelName} - ${workout.vectorName}`}
+      </p>
+      <div
+        className={styles.cardDivider}
+        style={{ background: cssColor(CustomColors.planShowRecipeDividerColor) }}
+      />
+      <FitnessInfoRow
+        infos={workout.getBasicInfoRow?.() ?? []}
+        isLiked={false}
+        width={width}
+        height={a * 0.18}
+      />
     </div>
   );
 }

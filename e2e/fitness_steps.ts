@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+import { expect } from './helpers';
+
+export const checkbox = (page: Page, name: string) =>
+  page.getByRole('checkbox', { name, exact: true });
+
+/**
+ * From an open step 1, steps 1 to 5 with one set of answers; ends on step 6 with "Espalda" and
+ * "Brazos" marked.
+ */
+export async function answerUpToMuscles(page: Page) {
+  const experience = page.getByTestId('workout-quest-experience');
+  await expect(experience).toBeVisible();
+  await expect(experience.getByText('1/6')).toBeVisible();
+  await expect(checkbox(page, 'Principiante')).toHaveAttribute('aria-checked', 'true');
+  await checkbox(page, 'Avanzado').click();
+  await page.getByTestId('workout-quest-experience-next').click();
+
+  await expect(page.getByTestId('workout-quest-place')).toBeVisible();
+  await checkbox(page, 'Casa').click();
+  await page.getByTestId('workout-quest-place-next').click();
+
+  const equipment = page.getByTestId('workout-quest-equipment');
+  await expect(equipment).toBeVisible();
+  // Home materials come pre-selected; "Peso corporal" is never listed.
+  await expect(checkbox(page, 'Mancuernas')).toHaveAttribute('aria-checked', 'true');
+  await expect(checkbox(page, 'Barra olímpica')).toHaveAttribute('aria-checked', 'false');
+  await expect(equipment.getByText('Peso corporal')).toHaveCount(0);
+  await equipment.getByRole('textbox').fill('BARRA OL');
+  await expect(equipment.getByTestId('check-tile')).toHaveCount(1);
+  await checkbox(page, 'Barra olímpica').click();
+  await equipment.getByRole('textbox').fill('');
+  await checkbox(page, 'Esterilla').click();
+  await page.getByTestId('workout-quest-equipment-next').click();
+
+  await expect(page.getByTestId('workout-quest-day')).toBeVisible();
+  await expect(page.getByTestId('training-days')).toHaveCount(0);
+  await page.getByTestId('session-time-wheel').getByRole('option', { name: '60' }).click();
+  await expect(page.getByTestId('training-days')).toBeVisible();
+  for (const day of ['Lunes', 'Miercoles', 'Viernes']) await checkbox(page, day).click();
+  await page.getByTestId('workout-quest-day-next').click();
+
+  await expect(page.getByTestId('workout-quest-pain')).toBeVisible();
+  await page.getByTestId('pain-4').click();
+  await page.getByTestId('pain-4-right-wheel').getByRole('option', { name: '7' }).click();
+  await expect(page.getByTestId('pain-4')).toHaveAttribute('data-marked', 'true');
+  await page.getByTestId('pain-3').click();
+  await page.getByTestId('pain-3-wheel').getByRole('option', { name: '2' }).click();
+  await page.getByTestId('workout-quest-pain-next').click();
+
+  await expect(page.getByTestId('workout-quest-muscle')).toBeVisible();
+  await expect(checkbox(page, 'Ninguno')).toHaveAttribute('aria-checked', 'true');
+  await checkbox(page, 'Espalda').click();
+  await checkbox(page, 'Brazos').click();
+  await checkbox(page, 'Pecho').click();
+  await expect(checkbox(page, 'Pecho')).toHaveAttribute('aria-checked', 'false');
+  await expect(checkbox(page, 'Ninguno')).toHaveAttribute('aria-checked', 'false');
+}

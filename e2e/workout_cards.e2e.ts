@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+import { expect, signInAsDemo, test } from './helpers';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const db = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** The nearest day with a planned routine (Monday, Wednesday, Friday), stepping by `step`. */
+function routineDay(from: Date, step: 1 | -1): Date {
+  const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + step);
+  while (![1, 3, 5].includes(d.getDay())) d.setDate(d.getDate() + step);
+  return d;
+}
+
+/** Chooses `day` in the month calendar, moving a month when it lies in another one. */
+async function chooseDay(page: Page, day: Date) {
+  const now = new Date();
+  const months = (day.getFullYear() - now.getFullYear()) * 12 + day.getMonth() - now.getMonth();
+  for (let i = 0; i < Math.abs(months); i++)
+    await page.getByTestId(months > 0 ? 'month-next' : 'month-prev').click();
+  await page
+    .getByTestId('main-calendar')
+    .locator(`[data-testid=month-day][data-date="${db(day)}"]`)
+    .click();
+}
+
+test('a calendar workout card of a past day does not react; a later one opens the section', async ({
+  page,
+  log,
+}) => {
+  await signInAsDemo(page);
+  const today = new Date();
+  await page
+    .locator(`[data-testid=strip-day][data-date="${db(today)}"]`)
+    .first()
+    .click();
+  await expect(page.getByTestId('main-calendar')).toBeVisible();
+
+  await chooseDay(page, routineDay(today, -1));
+  const past = page.getByTestId('fitness-item-calendar');
+  await expect(past).toBeVisible();
+  await past.click();
+  await expect(page.getByTestId('workout-home-screen')).toHaveCount(0);
+
+  await page.reload();
+  await signInAsDemo(page);
+  await page
+    .locator(`[data-testid=strip-day][data-date="${db(today)}"]`)
+    .first()
+    .click();
+  await chooseDay(page, routineDay(today, 1));
+  const next = page.getByTestId('fitness-item-calendar');
+  await expect(next).toHaveAttribute('data-finished', 'false');
+  await expect(next).toHaveCSS('opacity', '1');
+  await next.click();
+  // The section opens on top of the calendar; its gate asks the questionnaire first.
+  await expect(page.getByTestId('workout-quest-experience')).toBeVisible();
+  await expect(page.getByTestId('workout-home-screen')).toHaveCount(1);
+  await expect(page.getByTestId('main-calendar')).toHaveCount(1);
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});

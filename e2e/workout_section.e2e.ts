@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+import { answerUpToMuscles } from './fitness_steps';
+import { expect, expectNoSecrets, test } from './helpers';
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  const carousel = page.getByTestId('onboard-screen');
+  await expect(carousel).toBeVisible({ timeout: 5000 });
+  await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
+  await page.getByTestId('login-email').fill('demo@orvel.health');
+  await page.getByTestId('login-password').fill('OrvelDemo2026');
+  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
+  await expect(page.getByTestId('main-menu')).toBeVisible();
+}
+
+test('the workout section: the gate asks the questionnaire once, then the three tabs', async ({
+  page,
+  log,
+}) => {
+  await signIn(page);
+  await page.getByTestId('main-menu-workout').click();
+  // The member never answered it: the gate opens the questionnaire first.
+  await expect(page.getByTestId('workout-quest-experience')).toBeVisible();
+  await answerUpToMuscles(page);
+  await page.getByTestId('workout-quest-muscle-next').click();
+  await expect(page.getByTestId('workout-quest-muscle')).toHaveCount(0);
+
+  const section = page.getByTestId('workout-home-screen');
+  await expect(section).toBeVisible();
+  await expect(page.getByTestId('day-plan-tab')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'TU PLAN' })).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByRole('tab', { name: 'CATALOGO' }).click();
+  await expect(page.getByTestId('exercise-item').first()).toContainText('Press de banca');
+
+  // The target plans take every tap: the tiles under the notice open nothing.
+  await page.getByRole('tab', { name: 'PLANES VOREZ' }).click();
+  await expect(page.getByText('Próximamente...')).toBeVisible();
+  await page.getByTestId('workout-plan-diet').click({ position: { x: 60, y: 300 } });
+  await page.getByTestId('plan-diet-blocker').click();
+  await expect(page.getByTestId('workout-commercial-home')).toHaveCount(0);
+
+  // The system back leaves the section open; a second opening asks nothing.
+  await page.goBack();
+  await expect(section).toBeVisible();
+  await page.getByTestId('main-menu-adjustment').click();
+  await expect(page.getByTestId('adjustment-menu')).toBeVisible();
+  await page.getByTestId('main-menu-workout').click();
+  await expect(page.getByTestId('day-plan-tab')).toBeVisible();
+  await expect(page.getByTestId('workout-quest-experience')).toHaveCount(0);
+
+  const requests = (await (await page.request.get('/__control/requests')).json()) as {
+    path: string;
+    headers: Record<string, string>;
+  }[];
+  expect(
+    requests.filter((r) => r.path === '/api/protected/save_user_fitness_questions_info'),
+  ).toHaveLength(1);
+  const tokens = [...new Set(requests.map((r) => r.headers.token ?? '').filter(Boolean))];
+  expectNoSecrets(log, ['OrvelDemo2026', ...tokens]);
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
