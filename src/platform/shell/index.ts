@@ -3,6 +3,7 @@
  * have a native plugin put in their place. Loaded only when the app runs in the
  * shell, so none of the plugins reaches the browser's bundle.
  */
+import { Capacitor } from '@capacitor/core';
 import { Directory } from '@capacitor/filesystem';
 import { config } from '../../config';
 import { CapacitorFileSystem } from '../files';
@@ -11,6 +12,7 @@ import { CameraPhotoPicker } from './camera_photo_picker';
 import { NativeLocation } from './location';
 import { MlKitQrScanner } from './qr_scanner';
 import { hostStepCounter, ShellNativeChannel } from './native_channel';
+import { MlKitQrScanner } from './qr_scanner';
 import { SecureCredentialStorage } from './secure_credentials';
 import { NativeGoogleSignIn, SocialLoginSession, type SocialSettings } from './social_login';
 
@@ -39,6 +41,10 @@ export function createShellPlatform(
     qrScanner: new MlKitQrScanner(),
     location: new NativeLocation(),
     googleSignIn: new NativeGoogleSignIn(session),
+    // ML Kit has no Swift package: iPhones keep the WebView's camera scanner.
+    qrScanner: Capacitor.isPluginAvailable('BarcodeScanner')
+      ? new MlKitQrScanner()
+      : base.qrScanner,
     nativeChannel: new ShellNativeChannel({
       stepCounter: hostStepCounter,
       facebookLogin: () => session.facebookLogin(),
