@@ -8,6 +8,7 @@ import { config } from '../../config';
 import { CapacitorFileSystem } from '../files';
 import type { Platform } from '../index';
 import { CameraPhotoPicker } from './camera_photo_picker';
+import { NativeFileActions } from './file_actions';
 import { hostStepCounter, ShellNativeChannel } from './native_channel';
 import { SecureCredentialStorage } from './secure_credentials';
 import { NativeGoogleSignIn, SocialLoginSession, type SocialSettings } from './social_login';
@@ -27,6 +28,7 @@ export function createShellPlatform(
   social: SocialSettings = socialSettings(),
 ): Platform {
   const session = new SocialLoginSession(social);
+  const fileActions = new NativeFileActions();
   return {
     ...base,
     kind: 'native',
@@ -39,5 +41,10 @@ export function createShellPlatform(
       stepCounter: hostStepCounter,
       facebookLogin: () => session.facebookLogin(),
     }),
+    fileOpener: { open: (ref, mime) => fileActions.open(ref, mime) },
+    sharer: {
+      share: (ref, { subject, text }) =>
+        fileActions.shareFile(ref, subject, text).then(() => 'shared' as const),
+    },
   };
 }

@@ -7,7 +7,6 @@ import { setEnglish } from '../../constant/locale_string';
 import { FavoritesHome } from '../adjustment/favorites/favorites_main';
 import { ManualMetricsScreen } from '../adjustment/manual_metrics';
 import { MainHomeScreen } from '../main/main_home';
-import { NutritionPlanQuestionShopScreen } from '../nutrition/plan/nutrition_plan_question_shop';
 import { NutritionQuestionDietScreen } from '../nutrition/questionary/nutrition_question_diet';
 import { WorkoutHomeScreen } from '../workout/workout_home';
 
@@ -24,12 +23,6 @@ const screens: [string, () => ReactNode, string, boolean][] = [
   [
     'NutritionQuestionDietScreen',
     () => <NutritionQuestionDietScreen detail={status} answers={status} />,
-    'NUTRICION',
-    true,
-  ],
-  [
-    'NutritionPlanQuestionShopScreen',
-    () => <NutritionPlanQuestionShopScreen options={[]} />,
     'NUTRICION',
     true,
   ],
