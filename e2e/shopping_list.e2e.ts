@@ -114,7 +114,7 @@ test('shopping list: days, meals, diners, pantry edits, then the PDF of the list
     page.getByRole('button', { name: 'DESCARGAR' }).click(),
   ]);
   expect(download.suggestedFilename()).toBe('shoplist.pdf');
-  const bytes = new Uint8Array(await readFile((await download.path())!));
+  const bytes = new Uint8Array(await readFile(await download.path()));
   expect(new TextDecoder().decode(bytes.slice(0, 4))).toBe('%PDF');
   const text = await pdfText(bytes);
   expect(text).toContain(lowered);
