@@ -74,11 +74,6 @@ export const nutritionTexts = {
   selectIngredientsDescription: {
     start: 'Elimina ingredientes o ajusta sus cantidades si ya dispones de ellos',
   },
-  shopListDownloadedInstead: {
-    start: 'Este navegador no puede compartir archivos: la lista se ha descargado',
-    es: 'Este navegador no puede compartir archivos: la lista se ha descargado',
-    en: 'This browser cannot share files: the list was downloaded',
-  },
   person: { start: 'persona', es: 'persona', en: 'person' },
   people: { start: 'personas', es: 'personas', en: 'people' },
 } satisfies Record<string, LocaleEntry>;

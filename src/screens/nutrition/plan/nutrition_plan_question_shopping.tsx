@@ -10,7 +10,13 @@ import { platform } from '../../../platform';
 import { base64ToBytes } from '../../../platform/base64';
 import { Log } from '../../../restful/logger';
 import { ToastManager } from '../../widgets/toast';
-import { NOT_DOWNLOADED_TOAST, PDF_NAME, SHARE_TEXT, shareSubject } from './shop_wizard_logic';
+import {
+  DOWNLOADED_INSTEAD_TOAST,
+  NOT_DOWNLOADED_TOAST,
+  PDF_NAME,
+  SHARE_TEXT,
+  shareSubject,
+} from './shop_wizard_logic';
 
 export const PDF_MIME = 'application/pdf';
 
@@ -67,7 +73,7 @@ export function NutritionPlanQuestionShopping({ shopList }: { shopList: ShopList
       .sharer.share(path, { subject: shareSubject(name), text: SHARE_TEXT })
       .then(
         (outcome) => {
-          if (outcome === 'downloaded') ToastManager.show(LocaleString.shopListDownloadedInstead);
+          if (outcome === 'downloaded') ToastManager.show(DOWNLOADED_INSTEAD_TOAST);
         },
         (error: unknown) => {
           Log.e('NUTRITION_PLAN_QUESTION_SHOPPING= share -> ERROR: ', error);

@@ -42,6 +42,9 @@ export const NOT_DOWNLOADED_TOAST = 'Antes tienes que descargar el pdf';
 export const SHARE_TEXT =
   'Todos los alimentos que necesitarás para realizar recetas saludables están aquí';
 export const shareSubject = (firstName: string) => `Lista de la compra de ${firstName}`;
+/** Shown where the browser cannot share files and downloads the list instead. */
+export const DOWNLOADED_INSTEAD_TOAST =
+  'Este navegador no puede compartir archivos: la lista se ha descargado';
 export const PDF_NAME = 'shoplist.pdf';
 export const PAGE_SIZE = 10;
 export const PAGE_DELAY_MS = 1000;
