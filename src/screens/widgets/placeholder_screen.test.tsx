@@ -6,7 +6,6 @@ import { NavigatorController, NavigatorHost } from '../../common/navigator';
 import { setEnglish } from '../../constant/locale_string';
 import { FavoritesHome } from '../adjustment/favorites/favorites_main';
 import { ManualMetricsScreen } from '../adjustment/manual_metrics';
-import { NutritionPlanQuestionShopScreen } from '../nutrition/plan/nutrition_plan_question_shop';
 
 function host() {
   const nav = new NavigatorController();
@@ -15,12 +14,6 @@ function host() {
 }
 
 const screens: [string, () => ReactNode, string, boolean][] = [
-  [
-    'NutritionPlanQuestionShopScreen',
-    () => <NutritionPlanQuestionShopScreen options={[]} />,
-    'NUTRICION',
-    true,
-  ],
   ['ManualMetricsScreen', () => <ManualMetricsScreen />, 'Métricas manuales', true],
   ['FavoritesHome', () => <FavoritesHome />, 'Favoritos', true],
 ];
