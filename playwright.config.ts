@@ -23,6 +23,22 @@ function defaultPort(): number {
 
 const PORT = Number(process.env.E2E_PORT ?? defaultPort());
 
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  // WebGL on the software rasteriser, for the 3-D body.
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The booth tests' fake camera films a mock booth's QR code (rendered by the global setup). */
+export const BOOTH_QR_VIDEO = 'e2e/.generated/booth_qr.y4m';
+const BOOTH_TESTS = '**/booth*.e2e.ts';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -31,6 +47,7 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
+  globalSetup: './e2e/global_setup.ts',
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     ...devices['Pixel 7'],
@@ -41,21 +58,30 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromium(),
-      args: [
-        '--disable-gpu',
-        // WebGL on the software rasteriser, for the 3-D body.
-        '--use-angle=swiftshader',
-        '--enable-unsafe-swiftshader',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: BROWSER_ARGS,
     },
     trace: 'off',
     screenshot: 'only-on-failure',
   },
+  projects: [
+    { name: 'app', testIgnore: BOOTH_TESTS },
+    {
+      name: 'booth',
+      testMatch: BOOTH_TESTS,
+      use: {
+        launchOptions: {
+          executablePath: chromium(),
+          args: [
+            ...BROWSER_ARGS,
+            '--use-fake-device-for-media-stream',
+            '--use-fake-ui-for-media-stream',
+            `--use-file-for-fake-video-capture=${BOOTH_QR_VIDEO}`,
+          ],
+        },
+        permissions: ['camera'],
+      },
+    },
+  ],
   webServer: {
     command: `npx tsx mock-backend/server.ts`,
     env: { PORT: String(PORT) },

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -33,8 +33,64 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
+/**
+ * The build refuses settings that must never reach the app: a card-service secret key (an
+ * "sk_" or "rk_" value, or a setting whose name says SECRET) and card data (a setting named
+ * after a card's number, expiry or CVC, or a value that is a card number).
+ */
+
+const SECRET_VALUE = /(^|[^A-Za-z0-9])(sk|rk)_(test|live)_/;
+const SECRET_NAME = /SECRET/i;
+const CARD_NAME = /CARD_?(NUMBER|NUM|EXP|EXPIRY|CVV|CVC|HOLDER)|(^|_)(CVV|CVC|PAN)(_|$)/i;
+
+function luhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
+/** A value that reads as a payment card number (13 to 19 digits, blanks or dashes allowed). */
+export function looksLikeCardNumber(value: string): boolean {
+  const digits = value.replace(/[\s-]/g, '');
+  return /^\d{13,19}$/.test(digits) && luhn(digits);
+}
+
+/** What is wrong with the build settings (names only: a value is never repeated). */
+export function secretSettingProblems(env: Record<string, string | undefined>): string[] {
+  const problems: string[] = [];
+  for (const [name, value] of Object.entries(env)) {
+    if (!name.startsWith('VITE_') || value === undefined || value === '') continue;
+    if (SECRET_NAME.test(name)) problems.push(`${name}: a secret has no place in the app`);
+    else if (SECRET_VALUE.test(value))
+      problems.push(`${name}: holds a card-service secret key; it belongs on the payment server`);
+    else if (CARD_NAME.test(name) || looksLikeCardNumber(value))
+      problems.push(`${name}: card data has no place in the build settings`);
+  }
+  return problems;
+}
+
+/** Stops the build when a build setting holds a secret key or card data. */
+function noSecretsInSettings(): Plugin {
+  return {
+    name: 'orvel-no-secrets-in-settings',
+    config(_, { mode }) {
+      const problems = secretSettingProblems({ ...loadEnv(mode, process.cwd(), 'VITE_') });
+      if (problems.length > 0) {
+        throw new Error(`build settings refused:\n  ${problems.join('\n  ')}`);
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), inlineEntryStyles()],
+  plugins: [noSecretsInSettings(), react(), inlineEntryStyles()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),

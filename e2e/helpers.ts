@@ -44,6 +44,8 @@ export async function injectFault(
   expect(answer.ok()).toBe(true);
 }
 
+export const DEMO_MEMBER = { email: 'demo@orvel.health', password: 'OrvelDemo2026' };
+
 /** Splash, carousel and login with the demo member, up to the main menu. */
 export async function signInAsDemo(page: Page): Promise<void> {
   await page.goto('/');

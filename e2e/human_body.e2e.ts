@@ -18,6 +18,11 @@ async function openHuman(page: Page) {
   await expect(page.getByTestId('human-home-screen')).toBeVisible();
 }
 
+/** Opens a tab of the section by its text. */
+async function openTab(page: Page, name: string) {
+  await page.getByTestId('human-home-screen').getByRole('tab', { name, exact: true }).click();
+}
+
 /** How many pixels of the canvas are drawn (not transparent). */
 async function drawnPixels(page: Page): Promise<number> {
   return page.getByTestId('model-canvas').evaluate((canvas) => {
@@ -40,16 +45,18 @@ test('the demo member sees their own booth renders, animation and 3-D body', asy
 }) => {
   await openHuman(page);
   const animated = page.getByTestId('booth-animated-model');
-  const render = page.getByTestId('human-2d-model').getByTestId('booth-muscle-model');
   // The loader stores the booth files after login; the views pick them up as they arrive.
   await expect(animated).toHaveAttribute('data-source', 'file', { timeout: 15_000 });
+  await openTab(page, 'MUSCULO');
+  const render = page.getByTestId('render-area').getByTestId('booth-muscle-model');
   await expect(render).toHaveAttribute('data-source', 'file', { timeout: 15_000 });
   await expect(render).toHaveAttribute('data-file', 'image2d_orvel_front');
   expect(await render.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-  await page.getByTestId('human-2d-model').getByTestId('booth-rotate-button').click();
+  await page.getByTestId('render-area').getByTestId('booth-rotate-button').click();
   await expect(render).toHaveAttribute('data-file', 'image2d_orvel_back');
   await expect(render).toHaveAttribute('data-source', 'file');
 
+  await openTab(page, 'ANTROPOMETRICOS');
   await page.screenshot({ path: 'test-results/human/home.png' });
   await page.getByTestId('human-animated-model').click();
   await expect(page.getByTestId('anthropometric-detail')).toBeVisible();
@@ -64,7 +71,7 @@ test('the demo member sees their own booth renders, animation and 3-D body', asy
   expect(await drawnPixels(page)).toBeGreaterThan(2000);
   await page.screenshot({ path: 'test-results/human/model-3d.png' });
   await page.getByTestId('body-detail-back').click();
-  await expect(page.getByTestId('human-home-screen')).toBeVisible();
+  await expect(page.getByTestId('human-anthropometric-screen')).toBeVisible();
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
 
@@ -77,7 +84,8 @@ test('without the 2-D booth images the views show their pictures', async ({ page
   await page.waitForTimeout(1500);
   await expect(animated).toHaveAttribute('data-source', 'picture');
   await expect(animated).toHaveAttribute('src', 'assets/3d/3dhuman.gif');
-  const render = page.getByTestId('human-2d-model').getByTestId('booth-muscle-model');
+  await openTab(page, 'MUSCULO');
+  const render = page.getByTestId('render-area').getByTestId('booth-muscle-model');
   await expect(render).toHaveAttribute('data-source', 'picture');
   await expect(render).toHaveAttribute('src', 'assets/images/model_human_muscle_front.png');
   expect(await render.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
@@ -169,8 +177,8 @@ test('the history graphs: tabs, a metric, pan, pinch and a point label', async (
   await canvas.click({ position: { x, y } });
   await expect(chart).toHaveAttribute('data-point-label', /^\d+(\.\d+)? kg$/);
   await page.screenshot({ path: 'test-results/human/graph.png' });
-  await page.getByTestId('app-bar-back').click();
-  await expect(page.getByTestId('human-home-screen')).toBeVisible();
+  await page.getByTestId('human-info-graph').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('human-anthropometric-screen')).toBeVisible();
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
 
@@ -206,4 +214,132 @@ test('the date stepper: a period and a date choose the measurement of the card',
   await expect(dates).toBeHidden();
   await expect(page.getByTestId('stepper-right')).not.toHaveText(right!);
   await expect(weight).not.toHaveText(newest!);
+});
+
+test('the five tabs: values, kg and %, interval mode, min/med/max and the full-page render', async ({
+  page,
+  log,
+}) => {
+  await openHuman(page);
+  await expect(page.getByTestId('human-anthropometric-screen')).toBeVisible();
+  await expect(page.getByTestId('missing-data-icon')).toHaveCount(0);
+
+  await openTab(page, 'PERIMETRO');
+  const perimeter = page.getByTestId('human-perimeter-screen');
+  await expect(perimeter.getByTestId('perimeter-waist')).toContainText(/\d+(\.\d)? cm/);
+  const waist = await perimeter.getByTestId('perimeter-waist').textContent();
+  await perimeter.getByTestId('mode-selector-switch').click();
+  await expect(perimeter).toHaveAttribute('data-compare', 'true');
+  // The older measurement shows small under the newer one.
+  await expect(perimeter.getByTestId('perimeter-waist')).not.toHaveText(waist!);
+  await expect(perimeter.getByTestId('stepper-segment').first()).toHaveAttribute(
+    'data-highlighted',
+    'true',
+  );
+
+  await openTab(page, 'MUSCULO');
+  const muscle = page.getByTestId('human-muscle-screen');
+  await expect(muscle).toHaveAttribute('data-percent', 'true');
+  await expect(muscle.getByTestId('trunk')).toContainText('%');
+  await muscle.getByTestId('unit-selector-switch').click();
+  await expect(muscle).toHaveAttribute('data-percent', 'false');
+  await expect(muscle.getByTestId('trunk')).toContainText('kg');
+  await expect(muscle.getByTestId('segment-table-row-0').getByTestId('difference')).toContainText(
+    /\d(\.\d)? kg/,
+  );
+
+  await openTab(page, 'GRASA');
+  const fat = page.getByTestId('human-grease-screen');
+  await expect(fat).toHaveAttribute('data-percent', 'false');
+  await fat.getByTestId('render-open').click();
+  await expect(page.getByTestId('render-detail')).toHaveAttribute('data-side', 'Front');
+  await page.getByTestId('render-detail').click();
+  await fat.getByTestId('booth-rotate-button').click();
+  await fat.getByTestId('render-open').click();
+  await expect(page.getByTestId('render-detail')).toHaveAttribute('data-side', 'Back');
+  await page.getByTestId('render-detail').click();
+  await expect(fat.getByTestId('render-area')).toHaveAttribute('data-side', 'Back');
+
+  await openTab(page, 'TEMPERATURA');
+  const temperature = page.getByTestId('human-temperature-screen');
+  const shoulder = temperature.getByTestId('temperature-table-row-0');
+  await expect(shoulder.getByTestId('difference')).toContainText('%');
+  const minimum = await shoulder.getByTestId('left').textContent();
+  const box = (await temperature.getByTestId('switch-3state').boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + 3);
+  await expect(temperature).toHaveAttribute('data-value-index', '2');
+  await expect(shoulder.getByTestId('left')).not.toHaveText(minimum!);
+  await temperature.getByTestId('mode-selector-switch').click();
+  await expect(shoulder.getByTestId('left')).toContainText('℃');
+  await page.screenshot({ path: 'test-results/human/temperature.png' });
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('a member without measurements sees the warning and reaches the booth entry', async ({
+  page,
+}) => {
+  const email = `sinmedidas.${Date.now()}@correo.es`;
+  const registered = await page.request.post('/api/register', {
+    data: { origin: 'e', email, password: 'Secreto2026', id: '' },
+    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+  });
+  const answer = (await registered.json()) as { status: string; token: string };
+  expect(answer.status).toBe('OK');
+  // The body questionnaire is answered, so the home's first-time chooser does not cover the menu.
+  const answered = await page.request.post('/api/protected/save_onboard_info', {
+    data: {
+      weight: 70,
+      height: 170,
+      id_goal: 1,
+      routines_week: 2,
+      id_smoke: 0,
+      id_alcohol: 0,
+      diseases: [],
+    },
+    headers: { 'Content-Type': 'application/json; charset=UTF-8', token: answer.token },
+  });
+  expect(answered.ok()).toBe(true);
+  await page.goto('/');
+  await page.getByTestId('onboard-screen').getByRole('button', { name: 'ENTRAR' }).first().click();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill('Secreto2026');
+  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
+  await expect(page.getByTestId('main-menu')).toBeVisible();
+  await page.getByTestId('main-menu-human').click();
+  await expect(page.getByTestId('human-anthropometric-screen')).toBeVisible();
+  await expect(page.getByTestId('scan-weight')).toHaveText('-- kg');
+  await expect(page.getByTestId('scan-graph-link')).toHaveCount(0);
+  await page.getByTestId('missing-data-icon').click();
+  const dialog = page.getByTestId('missing-data-dialog');
+  await expect(dialog).toContainText('Atención');
+  await expect(page.getByTestId('missing-data-message')).toContainText(
+    'Para un mejor seguimiento es aconsejable actualizar métricas:',
+  );
+  for (const label of ['Peso', 'Altura', 'CADERA', 'CINTURA', 'BRAZO Dcha', 'MUSLO Dcha', 'CUELLO'])
+    await expect(page.getByTestId('missing-data-message')).toContainText(label);
+  await dialog.getByRole('button', { name: 'Mediante OrvelBox' }).click();
+  await expect(page.getByTestId('main-orvel-box-screen')).toBeVisible();
+  await page.getByTestId('main-orvel-box-screen').getByRole('button').first().click();
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Manualmente' }).click();
+  await expect(page.getByTestId('manual-metrics-screen')).toBeVisible();
+  await page.getByTestId('manual-metrics-screen').getByRole('button').first().click();
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('missing-data-close').click();
+  await openTab(page, 'GRASA');
+  await expect(page.getByTestId('human-grease-screen').getByTestId('trunk')).toContainText('--');
+  await expect(page.getByTestId('mode-selector')).toHaveCount(0);
+});
+
+test('a failed history request shows the error and a retry that brings the tabs', async ({
+  page,
+}) => {
+  await injectFault(page, '/api/protected/get_user_metrics_hco', 'http500');
+  await openHuman(page);
+  await expect(page.getByTestId('human-load-error')).toContainText('Error del Servidor');
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await page.request.delete('/__control/fault');
+  await page.getByTestId('human-retry').click();
+  await expect(page.getByTestId('human-anthropometric-screen')).toBeVisible();
+  await expect(page.getByTestId('human-load-error')).toHaveCount(0);
 });

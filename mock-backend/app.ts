@@ -9,6 +9,7 @@ import { registerFitnessQuestions } from './routes/fitness_questions';
 import { registerGraph } from './routes/graph';
 import { registerMedia } from './routes/media';
 import { registerMetrics } from './routes/metrics';
+import { registerPayments } from './routes/payments';
 import { registerNutrition } from './routes/nutrition';
 import { registerTracking } from './routes/tracking';
 import { registerWorkout } from './routes/workout';
@@ -86,6 +87,7 @@ export function createMockBackend(state = new MockState()): MockBackend {
   registerGraph(app, state);
   registerMetrics(app, state);
   registerBooth(app, state);
+  registerPayments(app, state);
   registerBoothVisit(app, state);
   registerNutrition(app, state);
   registerTracking(app, state);

@@ -44,6 +44,7 @@ await (await import('./bench_day_plan')).benchDayPlan(50, 5);
 // Parsing a month of generated plan data runs the app's own readers, so it runs under vitest.
 execSync('npx vitest bench --run src/restful/nutrition/plan_parse.bench.ts', { stdio: 'inherit' });
 if (!(await (await import('./bench_login')).benchLogin())) process.exitCode = 1;
+if (!(await (await import('./bench_booth')).benchBoothRoad())) process.exitCode = 1;
 if (!(await (await import('./bench_lighthouse')).lighthouseBench())) process.exitCode = 1;
 // The day plan's load, sequential and pooled video checks (this one has a goal).
 const { benchWorkoutPlan } = await import('./bench_workout');

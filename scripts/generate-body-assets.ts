@@ -177,6 +177,17 @@ export function boyIcon(): Canvas {
   return c;
 }
 
+/** The booth: a tall box with its door and the brand's green ring. */
+export function boothIcon(): Canvas {
+  const c = new Canvas(ICON, ICON);
+  c.rect(22, 6, 52, 84, BLUE, 8);
+  c.rect(30, 16, 36, 66, [255, 255, 255, 255], 4);
+  c.fill((x, y) => Math.abs(Math.hypot(x - 48, y - 40) - 11) <= 3, GREEN);
+  c.rect(58, 50, 4, 12, BLUE, 2);
+  return c;
+}
+
+out('assets/images/ico_orvel_booth.png', boothIcon().toPng());
 out('assets/images/model_circle_heart.png', heartIcon().toPng());
 out('assets/images/model_circle_icc.png', iccIcon().toPng());
 out('assets/images/model_circle_rtvtp.png', shapeIcon().toPng());

@@ -32,7 +32,11 @@ function startLaterServices(): void {
 /** Starts the app with its root view. */
 export function main(): void {
   // In a browser the set is in place at once; the phone shell first loads its plugins.
-  startPlatform(config().demo, config().googleClientId)
+  startPlatform(config().demo, config().googleClientId, {
+    cardPublishableKey: config().cardPublishableKey,
+    gatewayTokenizationKey: config().gatewayTokenizationKey,
+    paymentServerUrl: config().paymentServerUrl,
+  })
     .then(showFirstScreen)
     .catch((error: unknown) => console.error('the app could not start', error));
 }

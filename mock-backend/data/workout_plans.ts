@@ -261,3 +261,61 @@ export function planDaysBetween(
   }
   return days;
 }
+
+/** Days given the short test plan (control route), by member id. */
+export function shortPlanDays(state: MockState): Map<number, Set<string>> {
+  return state.area('workout_short_plan', () => new Map<number, Set<string>>());
+}
+
+/**
+ * A short plan for browser tests: one warm-up, one block, a cardio and a HIIT
+ * block and one cool-down, each of a second or two, with one-second pauses.
+ */
+export function shortPlanRecord(date: string) {
+  const [warm, cool] = [WARM_UP[0], COOL_DOWN[0]] as CatalogueExercise[];
+  const sq = STRENGTH[0] as CatalogueExercise;
+  const tiny = (e: CatalogueExercise | undefined) => ({
+    id_exercise: e?.id ?? 0,
+    series: 1,
+    time_serie: 1,
+    micro_p: 1,
+    macro_p: 1,
+    kcal: 2.5,
+    url: e ? videoField(e) : '',
+  });
+  return {
+    id_routine_user: 900001,
+    day_date: date,
+    model_name: 'Prueba corta',
+    vector_name: 'Test',
+    day_idx: 1,
+    week_idx: 1,
+    description_goal: 'Un plan corto para las pruebas.',
+    description_training: 'Cada parte dura un par de segundos.',
+    id_experience: 1,
+    id_model: 1,
+    experience_name: 'Principiante',
+    json_training_load: JSON.stringify({
+      total_time: 2,
+      kcal: 20.5,
+      min_kcal: 15,
+      max_kcal: 25,
+      block_or_circuit: 'block',
+      time_block_circuit: 0,
+      series: 1,
+      reps: 10,
+      time_serie: 2,
+      micro_p: 1,
+      macro_p: 1,
+    }),
+    json_core_load: '{}',
+    json_hiit_load: JSON.stringify({ time: 2, max_kcal: 30, kcal: 20 }),
+    json_cardio_load: JSON.stringify({ time: 2, kcal: 25 }),
+    json_exercises: orderedObject([['5', [slotExercise(sq)]]]),
+    json_exercises_core: '{}',
+    json_warmup: JSON.stringify([tiny(warm)]),
+    json_cooldown: JSON.stringify([tiny(cool)]),
+    json_musculature: '[]',
+    json_materials: '[]',
+  };
+}

@@ -3,6 +3,7 @@ import { BOOTHS } from '../data/booths';
 import type { MockEnv } from '../env';
 import type { MockState } from '../state';
 import { badRequest, jsonTyped, withBody } from './account';
+import { sessionPaid } from './payments';
 
 /** One booth visit: opened by a QR read, paid, then the door opened once the answers came. */
 export interface BoothSession {
@@ -23,8 +24,9 @@ const yesNo = (v: number) => v === 0 || v === 1;
 
 /**
  * The booth visit: a known QR text opens a session (its id a text), the
- * payment report marks it paid, and the door opens only for a paid session of
- * the same member ("KO" otherwise).
+ * payment report marks it paid once the payment server has settled a payment
+ * for it, and the door opens only for a paid session of the same member ("KO"
+ * otherwise).
  */
 export function registerBoothVisit(app: Hono<MockEnv>, state: MockState): void {
   app.post(
@@ -53,6 +55,9 @@ export function registerBoothVisit(app: Hono<MockEnv>, state: MockState): void {
           const session = boothSessions(state).get(id_session);
           if (!session || session.memberId !== c.get('member').id)
             return c.json({ status: 'KO', msg: 'unknown booth session' });
+          // A session counts as paid only once the payment server has settled its payment.
+          if (!sessionPaid(state, session.memberId, id_session))
+            return c.json({ status: 'KO', msg: 'no settled payment for this booth session' });
           session.paid = true;
           session.paymentMethod = payment_method;
           session.amount = amount;

@@ -7,6 +7,8 @@ import {
   dayText,
   finishedRoutinesArea,
   hitCardioList,
+  shortPlanDays,
+  shortPlanRecord,
   planDaysBetween,
   planRecord,
 } from '../data/workout_plans';
@@ -123,6 +125,13 @@ export function registerWorkout(app: Hono<MockEnv>, state: MockState): void {
     if (!from || !to) return badRequest(c, 'dates must be "yyyy-MM-dd"');
     if (to < from) return badRequest(c, 'date_end before date_ini');
     const member = c.get('member');
+    const short = shortPlanDays(state).get(member.id);
+    if (short?.has(date_ini))
+      return c.json({
+        status: 'OK',
+        data: [shortPlanRecord(date_ini)],
+        data_hit_cardio: hitCardioList(),
+      });
     const day = planDaysBetween(state, member.id, from, to)[0];
     return c.json({
       status: 'OK',
@@ -169,6 +178,18 @@ export function registerWorkout(app: Hono<MockEnv>, state: MockState): void {
     const set = finished.get(member.id) ?? new Set<string>();
     set.add(dayText(new Date()));
     finished.set(member.id, set);
+    return c.json({ status: 'OK' });
+  });
+
+  // Tests: the member of that e-mail gets the short plan on that day ("yyyy-MM-dd").
+  app.post('/__control/workout_short_plan', async (c) => {
+    const body = (await jsonBody(c)) as { email?: unknown; date?: unknown } | undefined;
+    const member = typeof body?.email === 'string' ? state.findByEmail(body.email) : undefined;
+    if (!member || typeof body?.date !== 'string' || !parseDay(body.date))
+      return badRequest(c, '{"email","date"} expected');
+    const days = shortPlanDays(state).get(member.id) ?? new Set<string>();
+    days.add(body.date);
+    shortPlanDays(state).set(member.id, days);
     return c.json({ status: 'OK' });
   });
 

@@ -27,16 +27,16 @@ describe('the text table data', () => {
   const spanishOnly = entries.filter(([, e]) => e.es !== undefined && e.en === undefined);
   const fixed = entries.filter(([, e]) => e.es === undefined && e.en === undefined);
 
-  it('has 630 fields, none defined twice across the areas', () => {
+  it('has 645 fields, none defined twice across the areas', () => {
     const perArea = localeTextAreas.reduce((sum, area) => sum + Object.keys(area).length, 0);
-    expect(perArea).toBe(630);
-    expect(localeKeys).toHaveLength(630);
-    expect(Object.keys(LocaleString)).toHaveLength(630);
+    expect(perArea).toBe(645);
+    expect(localeKeys).toHaveLength(645);
+    expect(Object.keys(LocaleString)).toHaveLength(645);
   });
 
-  it('splits into 335 translated, 15 Spanish-only and 280 fixed fields', () => {
-    expect(translated).toHaveLength(335);
-    expect(fixed).toHaveLength(280);
+  it('splits into 349 translated, 15 Spanish-only and 281 fixed fields', () => {
+    expect(translated).toHaveLength(349);
+    expect(fixed).toHaveLength(281);
     expect(spanishOnly.map(([k]) => k).sort()).toEqual(
       [
         'app_title',
@@ -94,8 +94,8 @@ describe('the text table data', () => {
 
 describe('the two switches', () => {
   it.each([
-    ['setSpanish', setSpanish, 350],
-    ['setEnglish', setEnglish, 335],
+    ['setSpanish', setSpanish, 364],
+    ['setEnglish', setEnglish, 349],
   ] as const)('%s writes exactly %i fields', (_name, setter, count) => {
     for (const key of localeKeys) LocaleString[key] = '\u0000';
     setter();

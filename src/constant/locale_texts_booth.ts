@@ -76,6 +76,56 @@ export const boothTexts = {
     en: '3D Pack (Nutrition + Fitness)',
   },
 
+  currency_euro: { start: 'EUR' },
+  card_refused: {
+    start: 'La tarjeta no es válida. Revisa sus datos.',
+    es: 'La tarjeta no es válida. Revisa sus datos.',
+    en: 'The card is not valid. Please check its details.',
+  },
+  card_service_unavailable: {
+    start: 'El pago con tarjeta no está disponible.',
+    es: 'El pago con tarjeta no está disponible.',
+    en: 'Card payments are not available.',
+  },
+  payment_declined: {
+    start: 'El pago ha sido rechazado.',
+    es: 'El pago ha sido rechazado.',
+    en: 'The payment was declined.',
+  },
+  payment_insufficient_funds: {
+    start: 'El pago ha sido rechazado: fondos insuficientes.',
+    es: 'El pago ha sido rechazado: fondos insuficientes.',
+    en: 'The payment was declined: insufficient funds.',
+  },
+  payment_cancelled: { start: 'Pago cancelado.', es: 'Pago cancelado.', en: 'Payment cancelled.' },
+  payment_failed: {
+    start: 'No se ha podido realizar el pago. Inténtalo de nuevo.',
+    es: 'No se ha podido realizar el pago. Inténtalo de nuevo.',
+    en: 'The payment could not be made. Please try again.',
+  },
+
+  camera_denied: {
+    start: 'Necesitamos acceso a la cámara para leer el código QR de la cabina.',
+    es: 'Necesitamos acceso a la cámara para leer el código QR de la cabina.',
+    en: 'We need access to the camera to read the booth’s QR code.',
+  },
+  camera_unavailable: {
+    start: 'No se ha podido abrir la cámara.',
+    es: 'No se ha podido abrir la cámara.',
+    en: 'The camera could not be opened.',
+  },
+  booth_code_refused: {
+    start: 'Este código no corresponde a ninguna cabina.',
+    es: 'Este código no corresponde a ninguna cabina.',
+    en: 'This code does not belong to any booth.',
+  },
+  payment_report_failed: {
+    start:
+      'El pago se ha realizado, pero no hemos podido confirmarlo. Pulsa CONTINUAR para intentarlo de nuevo: no se te cobrará otra vez.',
+    es: 'El pago se ha realizado, pero no hemos podido confirmarlo. Pulsa CONTINUAR para intentarlo de nuevo: no se te cobrará otra vez.',
+    en: 'Your payment went through, but we could not confirm it. Tap CONTINUAR to try again: you will not be charged again.',
+  },
+
   // Manual-measurement screen
   anthropometric: { start: 'ANTROPOMÉTRICAS', es: 'ANTROPOMETRICAS', en: 'ANTHROPOMETRIC' },
   basic: { start: 'Básico' },

@@ -160,6 +160,17 @@ export const workoutTexts = {
   CONFIRM: { start: 'CONFIRMAR', es: 'CONFIRMAR', en: 'CONFIRM' },
 
   // Workout session player
+  videoNotLoaded: {
+    start: 'No se pudo cargar el vídeo',
+    es: 'No se pudo cargar el vídeo',
+    en: 'The video could not be loaded',
+  },
+  skip: { start: 'Saltar', es: 'Saltar', en: 'Skip' },
+  emptyPlaylist: {
+    start: 'Este plan no tiene ejercicios para reproducir',
+    es: 'Este plan no tiene ejercicios para reproducir',
+    en: 'This plan has no exercises to play',
+  },
   getReady: { start: 'PREPÁRATE' },
   startThe: { start: 'Comienza el ' },
   startTraining: { start: 'Empezar entrenamiento' },

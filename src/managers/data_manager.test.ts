@@ -72,7 +72,7 @@ describe('DataManager instance', () => {
 
   it('a new store holds the blank forms and empty catalogues', () => {
     const s = DataManager.getInstance();
-    expect(s.payMethodInfo.selected).toBe(0);
+    expect(s.payMethodInfo.selected).toBeUndefined();
     expect(s.subscriptionInfo.selected).toBe(0);
     expect(s.workoutDataModel.sessionTimeOptions.map((o) => o.name)).toEqual([
       '0',

@@ -3,6 +3,7 @@ import { LocaleString } from '../constant/locale_string';
 import { AccountInfo, type AccountType } from '../models/account_info';
 import { DateStatus, DateStatusState } from '../models/date_status';
 import { ManualMetricsInfo } from '../models/metrics/manual_metrics_model';
+import { BoothChargeLedger } from '../models/booth_charge_model';
 import { PayMethodInfo } from '../models/pay_method_model';
 import { SubscriptionInfo } from '../models/subscription_model';
 import { WorkoutDataModel } from '../models/workout/workout_data_model';
@@ -61,6 +62,8 @@ export class DataManager {
   manualMetricsInfo = new ManualMetricsInfo();
   payMethodInfo = new PayMethodInfo();
   subscriptionInfo = new SubscriptionInfo();
+  /** The booth sessions paid in this session (one charge per booth session). */
+  boothCharges = new BoothChargeLedger();
   dateStatusList: DateStatus[] | undefined;
   /** When the store was made; screens take it as their starting day. Never changes. */
   readonly currentDate = new Date();

@@ -1,4 +1,8 @@
 import { FakeAppInfo } from './app_info';
+import { FakeCardPayments } from './card_payments';
+import { FakePaypalCheckout } from './paypal';
+import { FakeWalletSheet } from './wallet_sheet';
+import { FakeQrScanner } from './qr_scanner';
 import { MemoryAssetBundle } from './assets';
 import { FakeBackEvents } from './back_events';
 import { MemoryCredentialStorage } from './credentials';
@@ -26,14 +30,19 @@ export interface FakePlatform extends Platform {
   googleSignIn: FakeGoogleSignIn;
   photoPicker: FakePhotoPicker;
   assets: MemoryAssetBundle;
+  qrScanner: FakeQrScanner;
+  /** The payment services the set hands out, for tests to script. */
+  cardPayments: FakeCardPayments;
+  walletSheet: FakeWalletSheet;
+  paypal: FakePaypalCheckout;
   modelViewer: FakeModelViewer;
   objectUrls: FakeObjectUrls;
   videoMetadata: FakeVideoMetadata;
 }
 
 export function createFakePlatform(): FakePlatform {
-  return {
-    kind: 'fake',
+  const set = {
+    kind: 'fake' as const,
     preferences: new MemoryPreferenceStore(),
     credentials: new MemoryCredentialStorage(),
     files: new MemoryFileSystem(),
@@ -46,8 +55,15 @@ export function createFakePlatform(): FakePlatform {
     assets: new MemoryAssetBundle(),
     // Our animation files are SVG, which the test DOM reads as well as a browser.
     vectorAnimations: new SvgVectorAnimations(),
+    qrScanner: new FakeQrScanner(),
     modelViewer: new FakeModelViewer(),
     objectUrls: new FakeObjectUrls(),
     videoMetadata: new FakeVideoMetadata(),
   };
+  const services = {
+    cardPayments: new FakeCardPayments(),
+    walletSheet: new FakeWalletSheet(),
+    paypal: new FakePaypalCheckout(),
+  };
+  return { ...set, ...services, payments: () => Promise.resolve(services) };
 }

@@ -1,6 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
-import { choosePlatformKind, createPlatform, platform, startPlatform } from './index';
+import {
+  choosePaymentServices,
+  choosePlatformKind,
+  createPlatform,
+  platform,
+  startPlatform,
+} from './index';
 import { MemoryCredentialStorage } from './credentials';
 import { BrowserBackEvents, CapacitorBackEvents } from './back_events';
 import { BrowserNativeChannel } from './native_channel';
@@ -55,6 +61,20 @@ describe('the platform set', () => {
     void startPlatform(demo);
     expect(platform().kind).toBe(kind);
   });
+
+  it.each([
+    ['demo', false, false, { card: 'demo', wallet: 'demo', paypal: 'demo' }],
+    ['demo', true, true, { card: 'service', wallet: 'service', paypal: 'service' }],
+    ['browser', false, false, { card: 'none', wallet: 'none', paypal: 'none' }],
+    ['browser', true, false, { card: 'service', wallet: 'service', paypal: 'none' }],
+    ['native', true, true, { card: 'service', wallet: 'none', paypal: 'none' }],
+    ['native', false, false, { card: 'none', wallet: 'none', paypal: 'none' }],
+  ] as const)(
+    'payments of a %s set (card key %s, gateway key %s): %j',
+    (kind, card, gateway, choice) => {
+      expect(choosePaymentServices(kind, { card, gateway })).toEqual(choice);
+    },
+  );
 
   it('tests get the fake set', () => {
     expect(createFakePlatform().kind).toBe('fake');

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { DEMO_BUILD } from '../config';
 import { BuildAppInfo, CapacitorAppInfo, type AppInfo } from './app_info';
+import type { PaymentServices } from './payment_services';
+import { CameraQrScanner, domCodeSheet, type QrScanner } from './qr_scanner';
 import { BuiltAssetBundle, type AssetBundle } from './assets';
 import { BrowserBackEvents, CapacitorBackEvents, type BackEvents } from './back_events';
 import { MemoryCredentialStorage, type CredentialStorage } from './credentials';
@@ -32,6 +34,10 @@ export interface Platform {
   /** The files shipped with the app. */
   assets: AssetBundle;
   vectorAnimations: VectorAnimations;
+  /** The payment services (card, wallet sheet, PayPal), loaded on first use. */
+  payments: () => Promise<PaymentServices>;
+  /** The camera's QR scanner. */
+  qrScanner: QrScanner;
   /** The interactive 3-D viewer of the body model. */
   modelViewer: ModelViewer;
   /** Addresses of in-memory bytes (stored images shown in the page). */
@@ -47,9 +53,66 @@ export function choosePlatformKind(env: { native: boolean; demo: boolean }): Pla
   return env.demo ? 'demo' : 'browser';
 }
 
+/** The settings the payment services need; none of them is a secret. */
+export interface PaymentSettings {
+  cardPublishableKey: string;
+  gatewayTokenizationKey: string;
+  paymentServerUrl: string;
+}
+
+export interface PaymentServiceChoice {
+  card: 'service' | 'demo' | 'none';
+  wallet: 'service' | 'demo' | 'none';
+  paypal: 'service' | 'demo' | 'none';
+}
+
+/**
+ * Which payment services a set uses: the real ones where the build has their key, the demo's
+ * fakes in the demo build otherwise. The phone shell runs no wallet or PayPal until a native
+ * plugin is chosen, and never a fake.
+ */
+export function choosePaymentServices(
+  kind: Exclude<PlatformKind, 'fake'>,
+  keys: { card: boolean; gateway: boolean },
+): PaymentServiceChoice {
+  const fallback = kind === 'demo' ? 'demo' : 'none';
+  return {
+    card: keys.card ? 'service' : fallback,
+    wallet: kind === 'native' ? 'none' : keys.card ? 'service' : fallback,
+    paypal: kind === 'native' ? 'none' : keys.gateway ? 'service' : fallback,
+  };
+}
+
+/** Loads the payment services' code on first use, so it stays out of the start-up bundle. */
+function lazyPayments(
+  kind: Exclude<PlatformKind, 'fake'>,
+  settings: PaymentSettings,
+): () => Promise<PaymentServices> {
+  let load: Promise<PaymentServices> | undefined;
+  const choice = choosePaymentServices(kind, {
+    card: settings.cardPublishableKey !== '',
+    gateway: settings.gatewayTokenizationKey !== '',
+  });
+  return () => {
+    load ??= import('./payment_services')
+      .then(({ createPaymentServices }) => createPaymentServices(choice, settings))
+      .catch((error: unknown) => {
+        load = undefined;
+        throw error;
+      });
+    return load;
+  };
+}
+
+const NO_PAYMENTS: PaymentSettings = {
+  cardPublishableKey: '',
+  gatewayTokenizationKey: '',
+  paymentServerUrl: '',
+};
+
 export function createPlatform(
   kind: Exclude<PlatformKind, 'fake'>,
-  settings: { googleClientId: string } = { googleClientId: '' },
+  settings: { googleClientId: string; payments?: PaymentSettings } = { googleClientId: '' },
 ): Platform {
   const native = kind === 'native';
   // Only a demo build has the demo's fakes; in a release build this is false at build time
@@ -73,6 +136,12 @@ export function createPlatform(
     photoPicker: new BrowserPhotoPicker(),
     assets: new BuiltAssetBundle(),
     vectorAnimations: new SvgVectorAnimations(),
+    payments: lazyPayments(
+      demo ? 'demo' : native ? 'native' : 'browser',
+      settings.payments ?? NO_PAYMENTS,
+    ),
+    // The camera runs wherever one opens; only the demo offers its code sheet without one.
+    qrScanner: new CameraQrScanner(demo ? domCodeSheet : undefined),
     modelViewer: new ThreeModelViewer(),
     objectUrls: new BrowserObjectUrls(),
     videoMetadata: new BrowserVideoMetadata(),
@@ -97,12 +166,16 @@ export function installPlatform(next: Platform): void {
  * browser's capabilities once their code is loaded; it stays out of the browser's
  * start-up bundle. The browser set is installed at once, before this resolves.
  */
-export function startPlatform(demo: boolean, googleClientId = ''): Promise<Platform> {
+export function startPlatform(
+  demo: boolean,
+  googleClientId = '',
+  payments: PaymentSettings = NO_PAYMENTS,
+): Promise<Platform> {
   const kind = choosePlatformKind({ native: Capacitor.isNativePlatform(), demo }) as Exclude<
     PlatformKind,
     'fake'
   >;
-  const set = createPlatform(kind, { googleClientId });
+  const set = createPlatform(kind, { googleClientId, payments });
   installPlatform(set);
   if (kind !== 'native') return Promise.resolve(set);
   return import('./shell').then(

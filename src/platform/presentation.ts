@@ -4,16 +4,28 @@ export interface Presentation {
   setFullscreen(on: boolean): Promise<void>;
 }
 
-/** A plain flag: the session screen sets it as the phone turns; tests set it directly. */
+/**
+ * A flag with listeners. In the browser it drives a CSS full-screen layer (the
+ * Fullscreen API needs a gesture, the phone's turn is none); tests set it directly.
+ */
 export class FlagPresentation implements Presentation {
   fullscreen = false;
+  private listeners = new Set<() => void>();
 
   isFullscreen(): boolean {
     return this.fullscreen;
   }
 
   setFullscreen(on: boolean): Promise<void> {
-    this.fullscreen = on;
+    if (this.fullscreen !== on) {
+      this.fullscreen = on;
+      for (const l of [...this.listeners]) l();
+    }
     return Promise.resolve();
   }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 }

@@ -26,10 +26,13 @@ function barcodePlugin(overrides: Partial<Record<keyof BarcodePlugin, unknown>> 
   return { plugin, listeners, asPlugin: plugin as unknown as BarcodePlugin };
 }
 
+const CODE = { kind: 'code', text: 'BOOTH-7' };
+const CANCELLED = { kind: 'cancelled' };
+
 describe('the QR scanner', () => {
   it.each(['ios', 'android'])('on %s gives the code text', async (os) => {
     const { asPlugin } = barcodePlugin();
-    await expect(new MlKitQrScanner(asPlugin, () => os).scan()).resolves.toBe('BOOTH-7');
+    await expect(new MlKitQrScanner(asPlugin, () => os).scan()).resolves.toEqual(CODE);
   });
 
   it('asks for the camera on iOS first; a refusal fails the scan without opening it', async () => {
@@ -37,12 +40,14 @@ describe('the QR scanner', () => {
       checkPermissions: vi.fn(() => Promise.resolve({ camera: 'prompt' })),
       requestPermissions: vi.fn(() => Promise.resolve({ camera: 'denied' })),
     });
-    await expect(new MlKitQrScanner(asPlugin, () => 'ios').scan()).rejects.toThrow('refused');
+    await expect(new MlKitQrScanner(asPlugin, () => 'ios').scan()).rejects.toMatchObject({
+      reason: 'permission',
+    });
     expect(plugin.requestPermissions).toHaveBeenCalledOnce();
     expect(plugin.scan).not.toHaveBeenCalled();
   });
 
-  it('a cancelled scan or no code gives the empty text; a scanner error fails', async () => {
+  it('a cancelled scan or no code is a cancel; a scanner error fails', async () => {
     const answers = [
       () => Promise.reject(new Error('scan canceled.')),
       () => Promise.resolve({ barcodes: [] }),
@@ -50,9 +55,12 @@ describe('the QR scanner', () => {
     ];
     const { asPlugin } = barcodePlugin({ scan: vi.fn(() => answers.shift()!()) });
     const scanner = new MlKitQrScanner(asPlugin, () => 'ios');
-    await expect(scanner.scan()).resolves.toBe('');
-    await expect(scanner.scan()).resolves.toBe('');
-    await expect(scanner.scan()).rejects.toThrow('camera busy');
+    await expect(scanner.scan()).resolves.toEqual(CANCELLED);
+    await expect(scanner.scan()).resolves.toEqual(CANCELLED);
+    await expect(scanner.scan()).rejects.toMatchObject({
+      reason: 'failed',
+      message: 'camera busy',
+    });
   });
 
   it("on Android the first scan installs the system scanner's module and waits for it", async () => {
@@ -64,7 +72,7 @@ describe('the QR scanner', () => {
     expect(plugin.installGoogleBarcodeScannerModule).toHaveBeenCalledOnce();
     expect(plugin.scan).not.toHaveBeenCalled();
     (listeners[0] as (e: { state: number }) => void)({ state: 4 });
-    await expect(scan).resolves.toBe('BOOTH-7');
+    await expect(scan).resolves.toEqual(CODE);
     expect(plugin.checkPermissions).not.toHaveBeenCalled();
   });
 

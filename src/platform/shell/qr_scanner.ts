@@ -15,6 +15,20 @@ export type BarcodePlugin = Pick<
   | 'addListener'
 >;
 
+/** What a scan gives: the code's text, or that the member cancelled (the same shape as the browser scanner's). */
+export type QrScanResult = { kind: 'code'; text: string } | { kind: 'cancelled' };
+
+/** Why no scan could run: the camera was refused, or the scanner failed. */
+export class ShellQrScannerError extends Error {
+  constructor(
+    readonly reason: 'permission' | 'no-camera' | 'failed',
+    message: string = reason,
+  ) {
+    super(message);
+    this.name = 'QrScannerError';
+  }
+}
+
 /** How long the first scan waits for Android to install its scanner module. */
 const MODULE_INSTALL_MS = 60_000;
 
@@ -26,9 +40,9 @@ function cancelled(error: unknown): boolean {
 /**
  * The phone's QR scanner (ML Kit). On Android the system's code scanner runs in
  * its own screen and needs no camera permission, only its module, which the
- * first scan installs; on iOS the scanner asks for the camera first. The scan
- * gives the code's text, the empty text when the member cancels, and fails on a
- * refused camera or a scanner error.
+ * first scan installs; on iOS the scanner asks for the camera first. A scan
+ * gives the code's text or "cancelled" (also when the scanner closes without a
+ * code), and fails on a refused camera or a scanner error.
  */
 export class MlKitQrScanner {
   constructor(
@@ -36,17 +50,19 @@ export class MlKitQrScanner {
     private readonly platformName: () => string = () => Capacitor.getPlatform(),
   ) {}
 
-  async scan(): Promise<string> {
+  async scan(): Promise<QrScanResult> {
     if (this.platformName() === 'android') await this.ensureModule();
     else await this.ensureCamera();
+    let barcodes;
     try {
-      const { barcodes } = await this.plugin.scan();
-      const first = barcodes[0];
-      return first?.rawValue ?? first?.displayValue ?? '';
+      ({ barcodes } = await this.plugin.scan());
     } catch (error) {
-      if (cancelled(error)) return '';
-      throw error;
+      if (cancelled(error)) return { kind: 'cancelled' };
+      throw new ShellQrScannerError('failed', error instanceof Error ? error.message : 'failed');
     }
+    const first = barcodes[0];
+    const text = first?.rawValue ?? first?.displayValue;
+    return text === undefined ? { kind: 'cancelled' } : { kind: 'code', text };
   }
 
   private async ensureCamera(): Promise<void> {
@@ -55,7 +71,7 @@ export class MlKitQrScanner {
       ({ camera } = await this.plugin.requestPermissions());
     }
     if (camera !== 'granted' && camera !== 'limited') {
-      throw new Error('the camera permission was refused');
+      throw new ShellQrScannerError('permission', 'the camera permission was refused');
     }
   }
 
@@ -66,11 +82,12 @@ export class MlKitQrScanner {
       const handle = this.plugin.addListener('googleBarcodeScannerModuleInstallProgress', (e) => {
         if (e.state === InstallState.COMPLETED) finish();
         else if (e.state === InstallState.FAILED || e.state === InstallState.CANCELED) {
-          finish(new Error('the scanner module could not be installed'));
+          finish(new ShellQrScannerError('failed', 'the scanner module could not be installed'));
         }
       });
       const timer = setTimeout(
-        () => finish(new Error('the scanner module is still being installed')),
+        () =>
+          finish(new ShellQrScannerError('failed', 'the scanner module is still being installed')),
         MODULE_INSTALL_MS,
       );
       const finish = (error?: Error) => {

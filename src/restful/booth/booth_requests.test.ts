@@ -63,12 +63,23 @@ describe('booth visit against the mock backend', () => {
     expect(sent.headers['content-type']).toBe('application/json; charset=UTF-8');
     expect(sent.headers.token).toBe(token);
 
-    const paid = await ResponseBoothProcessedPayment.notifyPayment({
-      amount: 3,
-      idSession: qr.idSession!,
-      paymentMethod: 3,
-      token,
-    });
+    const report = () =>
+      ResponseBoothProcessedPayment.notifyPayment({
+        amount: 3,
+        idSession: qr.idSession!,
+        paymentMethod: 3,
+        token,
+      });
+    // The report counts only once the payment server has settled a payment for the session.
+    expect((await report()).status).toBe('KO');
+    await mockBackend().fetch(
+      new Request('http://mock.test/payments/settle', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', token, 'Idempotency-Key': qr.idSession! },
+        body: JSON.stringify({ method: 'paypal', token: 'nonce', amount: 300, currency: 'EUR' }),
+      }),
+    );
+    const paid = await report();
     expect(paid.status).toBe('OK');
     expect(lastRaw('/api/protected/booth_payment_processed')).toBe(
       `{"id_session":"${qr.idSession}","payment_method":3,"amount":3}`,

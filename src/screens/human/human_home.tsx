@@ -1,84 +1,96 @@
-import { useEffect, useState } from 'react';
-import { useNavigator } from '../../common/navigator';
-import { useScreenSize } from '../../common/screen_size';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { OrvelAppBar } from '../../common/orvel_app_bar';
 import { LocaleString } from '../../constant/locale_string';
-import {
-  BoothAnimatedModel,
-  BoothMuscleModel,
-  BoothRotateModelButton,
-  sideOf,
-} from '../../managers/metrics/booth_images_manager';
+import { MenuManager } from '../../managers/menu_manager';
 import { UserPlan } from '../../managers/user_plan';
 import type { Metrics } from '../../models/metrics/metrics';
-import { logError } from '../../restful/logger';
-import { PlaceholderScreen } from '../widgets/placeholder_screen';
-import { AnthropometricDetailScreen } from './human_anthropometric_detail';
-import { OrvelScanCard } from './orvel_scan_card';
-import { StepperDate } from './widget/stepper_date';
-import styles from './human_home.module.css';
+import { Log } from '../../restful/logger';
+import { bodyTabStyles } from './common/body_tab_parts';
+import { HumanAnthropometricScreen } from './human_anthropometric';
+import { HumanGreaseScreen } from './human_grease';
+import { HumanMuscleScreen } from './human_muscle';
+import { HumanPerimeterScreen } from './human_perimeter';
+import { HumanTemperatureScreen } from './human_temperature';
+
+/** The five tabs, in order: their texts and screens. */
+const TABS: readonly { text: () => string; build: (metrics: Metrics) => ReactNode }[] = [
+  {
+    text: () => LocaleString.ANTHROPOMETRIC,
+    build: (m) => <HumanAnthropometricScreen metrics={m} />,
+  },
+  { text: () => LocaleString.PERIMETER, build: (m) => <HumanPerimeterScreen metrics={m} /> },
+  { text: () => LocaleString.MUSCLE, build: (m) => <HumanMuscleScreen metrics={m} /> },
+  { text: () => LocaleString.GRASA, build: (m) => <HumanGreaseScreen metrics={m} /> },
+  { text: () => LocaleString.TEMPERATURE, build: (m) => <HumanTemperatureScreen metrics={m} /> },
+];
 
 /**
- * The 3D Human section (stand-in until its tabs are built): the animated body,
- * which opens the 3-D page, the muscle render with its rotate button, the date
- * stepper over the measurements and the scan card of the chosen one with its
- * graph link.
+ * The 3D Human section: the member's history from the plan cache, shown in
+ * five tabs that each get the same history. The system back does nothing here;
+ * the member leaves through the bottom menu. Without a history (the fetch
+ * failed) the tab area says so and offers a retry.
  */
 export function HumanHomeScreen() {
-  const navigator = useNavigator();
-  const [showingBack, setShowingBack] = useState(false);
+  const [tab, setTab] = useState(0);
+  const [loading, setLoading] = useState(true);
   const [metrics, setMetrics] = useState<Metrics | undefined>(undefined);
-  const [selected, setSelected] = useState(0);
-  const { width } = useScreenSize();
-  useEffect(() => {
-    let alive = true;
+  const [failed, setFailed] = useState(false);
+  // The menu keeps the selected index it holds: Home when this screen was pushed from there.
+  const [menu] = useState(() => MenuManager.getInstance().getMainMenu());
+  const alive = useRef(true);
+
+  // Loads the history; the overlay is on while it runs (from the start, and on a retry).
+  const fetchHistory = useCallback(() => {
     UserPlan.getInstance()
       .getAll()
       .then((plan) => {
-        if (alive) setMetrics(plan.metricsStored);
+        if (!alive.current) return;
+        setMetrics(plan.metricsStored);
+        setFailed(plan.metricsStored === undefined);
       })
-      .catch(logError('HUMAN_HOME= getAll'));
-    return () => {
-      alive = false;
-    };
+      .catch((error: unknown) => {
+        Log.e('HUMAN_HOME= _getUserMetricsData: ', error);
+        if (alive.current) setFailed(true);
+      })
+      .finally(() => {
+        if (alive.current) setLoading(false);
+      });
   }, []);
-  return (
-    <PlaceholderScreen title={() => LocaleString.HUMAN_3D} testId="human-home-screen">
-      <div className={styles.models}>
-        <button
-          type="button"
-          className={styles.model}
-          data-testid="human-animated-model"
-          onClick={() => {
-            navigator
-              .push(<AnthropometricDetailScreen />, { name: 'anthropometric-detail' })
-              .catch(logError('HUMAN_HOME= detail'));
-          }}
-        >
-          <BoothAnimatedModel />
+
+  useEffect(() => {
+    alive.current = true;
+    fetchHistory();
+    return () => {
+      alive.current = false;
+    };
+  }, [fetchHistory]);
+
+  const retry = () => {
+    setLoading(true);
+    setFailed(false);
+    fetchHistory();
+  };
+
+  const tabs = TABS.map((t, i) => OrvelAppBar.tabButton(i === tab, t.text(), () => setTab(i)));
+  let body: ReactNode = null;
+  if (failed && !loading) {
+    body = (
+      <div className={bodyTabStyles.empty} data-testid="human-load-error" role="alert">
+        <p>{LocaleString.error_get_server_data}</p>
+        <button type="button" data-testid="human-retry" onClick={retry}>
+          {LocaleString.human_retry}
         </button>
-        <div className={styles.model} data-testid="human-2d-model">
-          <BoothMuscleModel side={sideOf(showingBack)} />
-          <BoothRotateModelButton onPressed={() => setShowingBack((back) => !back)} />
-        </div>
       </div>
-      {metrics ? (
-        <>
-          <div style={{ margin: `0 ${width * 0.05}px 10px` }}>
-            <StepperDate
-              width={width * 0.9}
-              isCompare={false}
-              metrics={metrics}
-              onSingleSelected={setSelected}
-              isThermal={false}
-            />
-          </div>
-          <OrvelScanCard
-            metrics={metrics.filledList.slice(selected, selected + 1)}
-            date={metrics.filledList[selected]?.dHco ?? new Date()}
-            history={metrics}
-          />
-        </>
-      ) : null}
-    </PlaceholderScreen>
+    );
+  } else if (metrics) {
+    body = <div key={tab}>{TABS[tab]?.build(metrics)}</div>;
+  }
+  return (
+    <div data-testid="human-home-screen" style={{ height: '100%' }}>
+      {OrvelAppBar.buildScreen(
+        OrvelAppBar.screenWithAppBar(body, { tabButtons: OrvelAppBar.tabBar(tabs) }),
+        { inAsyncCall: loading, bottomNavigationBar: menu, onBackButtonPressed: () => false },
+      )}
+    </div>
   );
 }

@@ -52,6 +52,6 @@ describe('MainHomeScreen', () => {
     const { nav } = renderRoute(<MainHomeScreen />);
     fireEvent.click(screen.getByTestId('chooser-scanner'));
     expect(screen.queryByTestId('first-time-chooser')).toBeNull();
-    await waitFor(() => expect(nav.stack.at(-1)?.name).toBe('pay-scan'));
+    await waitFor(() => expect(nav.stack.at(-1)?.name).toBe('pay_scan'));
   });
 });

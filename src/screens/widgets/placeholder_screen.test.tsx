@@ -6,8 +6,6 @@ import { NavigatorController, NavigatorHost } from '../../common/navigator';
 import { setEnglish } from '../../constant/locale_string';
 import { FavoritesHome } from '../adjustment/favorites/favorites_main';
 import { ManualMetricsScreen } from '../adjustment/manual_metrics';
-import { PayMethodScreen } from '../adjustment/pay_method';
-import { HumanHomeScreen } from '../human/human_home';
 import { NutritionPlanQuestionShopScreen } from '../nutrition/plan/nutrition_plan_question_shop';
 import { NutritionQuestionDietScreen } from '../nutrition/questionary/nutrition_question_diet';
 import { WorkoutHomeScreen } from '../workout/workout_home';
@@ -20,7 +18,6 @@ function host() {
 
 const status = { status: 'OK' };
 const screens: [string, () => ReactNode, string, boolean][] = [
-  ['HumanHomeScreen', () => <HumanHomeScreen />, '3D HUMAN', false],
   ['WorkoutHomeScreen', () => <WorkoutHomeScreen />, 'WORKOUT', false],
   [
     'NutritionQuestionDietScreen',
@@ -34,7 +31,6 @@ const screens: [string, () => ReactNode, string, boolean][] = [
     'NUTRICION',
     true,
   ],
-  ['PayMethodScreen', () => <PayMethodScreen />, 'Métodos de pago ', true],
   ['ManualMetricsScreen', () => <ManualMetricsScreen />, 'Métricas manuales', true],
   ['FavoritesHome', () => <FavoritesHome />, 'Favoritos', true],
 ];

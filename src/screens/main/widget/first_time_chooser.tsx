@@ -85,8 +85,8 @@ export function FirstTimeChooser({
           data-testid="chooser-scanner"
           onClick={() => {
             onScanner();
-            void import('./../main_orvel_box').then((m) =>
-              navigator.push(<m.PayScanScreen />, { name: 'pay-scan' }),
+            void import('../../adjustment/pay_scan').then((m) =>
+              navigator.push(<m.PayScanScreen />, { name: 'pay_scan' }),
             );
           }}
         >

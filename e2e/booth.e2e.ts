@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+import { expect, injectFault, signInAsDemo, test } from './helpers';
+
+type Logged = { path: string; body: string; method: string };
+
+async function requests(page: Page): Promise<Logged[]> {
+  return (await (await page.request.get('/__control/requests')).json()) as Logged[];
+}
+
+const count = async (page: Page, path: string) =>
+  (await requests(page)).filter((r) => r.path === path).length;
+
+/** Settings → payment methods → the card form with a test card → SAVE → SAVE. */
+async function saveCard(page: Page, number: string) {
+  await page.getByTestId('main-menu-adjustment').click();
+  await page.getByTestId('row-payment-methods').last().click();
+  await page.getByTestId('pay-method-row-0').getByRole('checkbox').click();
+  await page.getByTestId('card-number').pressSequentially(number);
+  await page.getByTestId('card-expiry').pressSequentially('1230');
+  await page.getByTestId('card-cvv').pressSequentially('123');
+  await page.getByTestId('credit-card-save').click();
+  await expect(page.getByTestId('pay-method-row-0')).toHaveAttribute('data-checked', 'true');
+  await page.getByTestId('pay-method-save').click();
+  await expect(page.getByTestId('pay-method-screen')).toHaveCount(0);
+  await page.getByTestId('main-menu-home').click();
+  await expect(page.getByTestId('main-home-screen').last()).toBeVisible();
+}
+
+/** The scan screen: GUARDAR, the terms, PAGAR; the camera reads the booth's code. */
+async function scanFromScanScreen(page: Page) {
+  await page.getByTestId('home-escaner').last().click();
+  await expect(page.getByTestId('pay-scan-screen')).toBeVisible();
+  await expect(page.getByTestId('booth-veil')).toBeVisible();
+  await page.getByTestId('booth-status-toggle').click();
+  await expect(page.getByTestId('booth-veil')).toHaveCount(0);
+  await page.getByTestId('booth-terms').click();
+  await page.getByTestId('booth-pay').click();
+  await expect(page.getByTestId('pay-scan-continue-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('booth-promo-code').first()).toHaveValue('ORVEL-BOOTH-VLC-001');
+}
+
+async function continueToQuestions(page: Page) {
+  await page.getByTestId('pay-scan-continue-screen').getByTestId('booth-terms').click();
+  await page.getByTestId('booth-continue').click();
+  await expect(page.getByTestId('pay-scan-questionnaire-screen')).toBeVisible({ timeout: 10_000 });
+}
+
+test('the whole visit: card saved in settings, scan, pay 3 €, safety questions, door', async ({
+  page,
+  log,
+}) => {
+  await signInAsDemo(page);
+  await saveCard(page, '4242424242424242');
+  await scanFromScanScreen(page);
+  await continueToQuestions(page);
+  expect(await count(page, '/payments/payment_intents')).toBe(1);
+
+  // Nothing is ticked at first, and ABRIR asks for an answer without a request.
+  for (const i of [0, 1, 2, 3])
+    await expect(page.getByTestId(`booth-status-${i}`).last()).toHaveAttribute(
+      'data-checked',
+      'false',
+    );
+  await page.getByTestId('booth-open').click();
+  await expect(page.getByRole('alertdialog')).toContainText('Debe elegir una opción');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  expect(await count(page, '/api/protected/booth_open_door')).toBe(0);
+
+  await page
+    .getByTestId('pay-scan-questionnaire-screen')
+    .getByText('Ninguno de los anteriores')
+    .click();
+  await page.getByTestId('booth-open').click();
+  await expect(page.getByRole('alertdialog')).toContainText('CABINA ABIERTA');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('pay-scan-questionnaire-screen')).toBeVisible();
+  const door = (await requests(page)).filter((r) => r.path === '/api/protected/booth_open_door');
+  expect(JSON.parse(door[0]!.body)).toMatchObject({ pregnant: 0, none: 1 });
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('the booth entry: scan, then straight to the payment and the questions (PayPal)', async ({
+  page,
+  log,
+}) => {
+  await signInAsDemo(page);
+  await page.getByTestId('main-menu-adjustment').click();
+  await page.getByTestId('row-payment-methods').last().click();
+  await page.getByTestId('pay-method-row-3').getByRole('checkbox').click();
+  await page.getByTestId('pay-method-save').click();
+  await page.getByTestId('main-menu-home').click();
+
+  await page.getByTestId('home-orvel-box').last().click();
+  await expect(page.getByTestId('main-orvel-box-screen')).toBeVisible();
+  await page.getByTestId('orvel-box-scan').click();
+  await expect(page.getByTestId('pay-scan-continue-screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('booth-terms').click();
+  await page.getByTestId('booth-continue').click();
+  const sheet = page.getByTestId('demo-payment-sheet');
+  await expect(sheet).toContainText('3.00 EUR');
+  await sheet.getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByTestId('pay-scan-questionnaire-screen')).toBeVisible({ timeout: 10_000 });
+  const report = (await requests(page)).filter(
+    (r) => r.path === '/api/protected/booth_payment_processed',
+  );
+  expect(JSON.parse(report[0]!.body)).toMatchObject({ payment_method: 3, amount: 3 });
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('a double tap and a report failing twice: one charge, then the door opens', async ({
+  page,
+  log,
+}) => {
+  await signInAsDemo(page);
+  await saveCard(page, '4242424242424242');
+  await scanFromScanScreen(page);
+  await injectFault(page, '/api/protected/booth_payment_processed', 'http500', 2);
+  await page.getByTestId('pay-scan-continue-screen').getByTestId('booth-terms').click();
+  await page.getByTestId('booth-continue').dblclick();
+  await expect(page.getByTestId('pay-scan-questionnaire-screen')).toBeVisible({ timeout: 15_000 });
+  expect(await count(page, '/payments/payment_intents')).toBe(1);
+  expect(await count(page, '/payments/confirm')).toBe(1);
+  expect(await count(page, '/api/protected/booth_payment_processed')).toBe(3);
+  await page.getByTestId('booth-status-1').last().click();
+  await page.getByTestId('booth-open').click();
+  await expect(page.getByRole('alertdialog')).toContainText('CABINA ABIERTA');
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('a declined test card: an alert, and no report', async ({ page, log }) => {
+  await signInAsDemo(page);
+  await saveCard(page, '4000000000000002');
+  await scanFromScanScreen(page);
+  await page.getByTestId('pay-scan-continue-screen').getByTestId('booth-terms').click();
+  await page.getByTestId('booth-continue').click();
+  await expect(page.getByRole('alertdialog')).toContainText('El pago ha sido rechazado.');
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  expect(await count(page, '/api/protected/booth_payment_processed')).toBe(0);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('pay-scan-continue-screen')).toBeVisible();
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});

@@ -1,0 +1,165 @@
+import type { Page } from '@playwright/test';
+import { expect, injectFault, test } from './helpers';
+
+const DEMO_EMAIL = 'demo@orvel.health';
+const DEMO_PASSWORD = 'OrvelDemo2026';
+const REPORT = '/api/protected/save_user_routine_already_done';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+
+async function signInToWorkout(page: Page, shortPlan = true) {
+  if (shortPlan) {
+    const seeded = await page.request.post('/__control/workout_short_plan', {
+      data: { email: DEMO_EMAIL, date: today() },
+    });
+    expect(seeded.ok()).toBe(true);
+  }
+  await page.goto('/');
+  const carousel = page.getByTestId('onboard-screen');
+  await expect(carousel).toBeVisible({ timeout: 5000 });
+  await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
+  await page.getByTestId('login-email').fill(DEMO_EMAIL);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
+  await expect(page.getByTestId('main-menu')).toBeVisible();
+  await page.getByTestId('main-menu-workout').click();
+}
+
+async function reports(page: Page): Promise<Record<string, unknown>[]> {
+  const all = (await (await page.request.get('/__control/requests')).json()) as {
+    path: string;
+    body: string;
+  }[];
+  return all
+    .filter((r) => r.path === REPORT)
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+}
+
+/** Answers whatever the session asks until the finished dialog shows. */
+async function playThrough(page: Page) {
+  const finished = page.getByTestId('dialog-finished');
+  for (let i = 0; i < 80 && !(await finished.isVisible()); i++) {
+    const starting = page.getByTestId('overlay-starting').getByRole('button');
+    const skip = page.getByTestId('overlay-preview').getByRole('button');
+    const material = page.getByTestId('dialog-material');
+    const effort = page.getByTestId('dialog-effort');
+    if (await starting.isVisible()) await starting.click();
+    else if (await skip.isVisible()) await skip.click();
+    else if (await material.isVisible()) {
+      await material.getByRole('radio').first().check();
+      await material.getByTestId('dialog-go-on').click();
+    } else if (await effort.isVisible()) {
+      const km = effort.getByTestId('effort-km');
+      if (await km.isVisible()) await km.fill('7,5');
+      else await effort.getByTestId('effort-slider').fill('150');
+      await effort.getByTestId('dialog-go-on').click();
+    } else {
+      const goOn = page.getByTestId('dialog-go-on');
+      if (await goOn.isVisible()) await goOn.click();
+    }
+    await page.waitForTimeout(250);
+  }
+  await expect(finished).toBeVisible();
+}
+
+test('the day plan plays through to one report with the answers given', async ({ page, log }) => {
+  test.setTimeout(120_000);
+  const before = (await reports(page)).length;
+  await signInToWorkout(page);
+  const dayPlan = page.getByTestId('day-plan');
+  await expect(dayPlan).toBeVisible({ timeout: 15_000 });
+  await expect(dayPlan).toContainText('Prueba corta - Test');
+  await page.getByTestId('switch-cool-down').check();
+  await page.getByTestId('day-plan-start').click();
+  await expect(page.getByTestId('workout-session')).toBeVisible();
+  // The session's video really plays from the mock backend.
+  await expect
+    .poll(() => page.getByTestId('session-video').evaluate((v: HTMLVideoElement) => v.duration), {
+      timeout: 15_000,
+    })
+    .toBeGreaterThan(0);
+  await playThrough(page);
+  await expect(page.getByTestId('dialog-finished')).toContainText('Kms: 8');
+  await expect.poll(async () => (await reports(page)).length - before, { timeout: 15_000 }).toBe(1);
+  const body = (await reports(page)).at(-1);
+  expect(body).toMatchObject({
+    id_routine: 900001,
+    kcal_exercises: 21,
+    kcal_exercises_core: 0,
+    id_met_hiit_cardio: 1,
+    time_hiit: 3000,
+    time_cardio: 8,
+    type: 0,
+    workouts: '[]',
+  });
+  await page.getByTestId('dialog-close').click();
+  await expect(page.getByTestId('day-plan')).toBeVisible();
+  expect((await reports(page)).length - before).toBe(1);
+  expect(log.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+});
+
+test('a failed plan download shows an error whose retry shows the plan', async ({ page }) => {
+  // Two failures: the home's plan refresh on opening, then the section's own download.
+  await injectFault(page, '/api/protected/get_user_fitness_plan', 'http500', 2);
+  await signInToWorkout(page);
+  const error = page.getByTestId('day-plan-error');
+  await expect(error).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('¡Hoy no tenemos entrenamiento!')).toHaveCount(0);
+  await error.getByRole('button').click();
+  await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+});
+
+/** Every request the backend saw for a path. */
+async function sent(page: Page, path: string): Promise<number> {
+  const all = (await (await page.request.get('/__control/requests')).json()) as { path: string }[];
+  return all.filter((r) => r.path === path).length;
+}
+
+test('a report that fails every try is told in the finished dialog, whose retry sends it', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  // The request log outlives a reset: count from here.
+  const baseline = await sent(page, REPORT);
+  await injectFault(page, REPORT, 'http500', 3);
+  await signInToWorkout(page);
+  await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('day-plan-start').click();
+  await playThrough(page);
+  const failed = page.getByTestId('report-failed');
+  await expect(failed).toBeVisible({ timeout: 20_000 });
+  expect((await sent(page, REPORT)) - baseline).toBe(3);
+  await failed.getByRole('button').click();
+  await expect(failed).toBeHidden({ timeout: 10_000 });
+  // The three refused tries, then one accepted send: never a second accepted report.
+  expect((await sent(page, REPORT)) - baseline).toBe(4);
+});
+
+test('the player turns full screen in landscape and its countdown keeps running; clips stream in ranges', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await signInToWorkout(page);
+  await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('day-plan-start').click();
+  const starting = page.getByTestId('overlay-starting');
+  await expect(starting).toBeVisible({ timeout: 15_000 });
+  const before = Number.parseFloat((await page.getByTestId('countdown-text').textContent()) ?? '0');
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(page.getByTestId('session-player')).toHaveCSS('position', 'fixed');
+  await page.waitForTimeout(1500);
+  const text = (await page.getByTestId('countdown-text').textContent()) ?? '';
+  // Still counting down (or already past the start countdown), never frozen.
+  if (await starting.isVisible()) expect(Number.parseFloat(text)).toBeLessThan(before);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(page.getByTestId('session-player')).not.toHaveCSS('position', 'fixed');
+  const range = await page.request.get('/workout_videos/sq_01_H.mp4', {
+    headers: { Range: 'bytes=0-99' },
+  });
+  expect(range.status()).toBe(206);
+  expect(range.headers()['accept-ranges']).toBe('bytes');
+});

@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import { createMockBackend } from '../app';
+import { DEMO_EMAIL } from '../state';
+import { chargesFor, sessionPaid } from './payments';
+
+const ORIGIN = 'http://mock.local';
+
+function setup() {
+  const backend = createMockBackend();
+  const member = backend.state.findByEmail(DEMO_EMAIL);
+  if (!member) throw new Error('no demo member');
+  const token = backend.state.issueToken(member);
+  const intent = (
+    body = 'amount=300&currency=EUR&payment_method_types%5B%5D=card',
+    headers: Record<string, string> = {},
+  ) =>
+    backend.fetch(
+      new Request(`${ORIGIN}/payments/payment_intents`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          token,
+          'Idempotency-Key': 'S-1',
+          ...headers,
+        },
+        body,
+      }),
+    );
+  const confirm = (client_secret: string, payment_method: string) =>
+    backend.fetch(
+      new Request(`${ORIGIN}/payments/confirm`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ client_secret, payment_method }),
+      }),
+    );
+  const settle = (body: unknown, key = 'S-2') =>
+    backend.fetch(
+      new Request(`${ORIGIN}/payments/settle`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', token, 'Idempotency-Key': key },
+        body: JSON.stringify(body),
+      }),
+    );
+  return { backend, member, token, intent, confirm, settle };
+}
+
+describe('the payment server', () => {
+  it('creates one intent per idempotency key, in the card service shape', async () => {
+    const { intent } = setup();
+    const first = (await (await intent()).json()) as Record<string, unknown>;
+    expect(first).toMatchObject({
+      object: 'payment_intent',
+      amount: 300,
+      currency: 'eur',
+      status: 'requires_payment_method',
+    });
+    expect(String(first.client_secret)).toMatch(/^pi_.+_secret_/);
+    const again = (await (await intent()).json()) as Record<string, unknown>;
+    expect(again.id).toBe(first.id);
+    const other = (await (await intent(undefined, { 'Idempotency-Key': 'S-9' })).json()) as {
+      id: string;
+    };
+    expect(other.id).not.toBe(first.id);
+  });
+
+  it.each([
+    ['no token', undefined, { token: '' }, 401],
+    ['no key', undefined, { 'Idempotency-Key': '' }, 400],
+    ['JSON body', '{"amount":300}', { 'Content-Type': 'application/json' }, 400],
+    ['missing field', 'amount=300&currency=EUR', {}, 400],
+    ['extra field', 'amount=300&currency=EUR&payment_method_types%5B%5D=card&x=1', {}, 400],
+    ['zero amount', 'amount=0&currency=EUR&payment_method_types%5B%5D=card', {}, 400],
+    ['decimal amount', 'amount=3.00&currency=EUR&payment_method_types%5B%5D=card', {}, 400],
+    ['other method', 'amount=300&currency=EUR&payment_method_types%5B%5D=sepa', {}, 400],
+  ])('refuses %s', async (_, body, headers, status) => {
+    const { intent } = setup();
+    const answer = await intent(body, headers);
+    expect(answer.status).toBe(status);
+    expect(await answer.json()).toHaveProperty('error');
+  });
+
+  it('refuses a key used again with another amount', async () => {
+    const { intent } = setup();
+    await intent();
+    const answer = await intent('amount=500&currency=EUR&payment_method_types%5B%5D=card');
+    expect(answer.status).toBe(400);
+  });
+
+  it.each([
+    ['pm_card_visa', 200, { status: 'succeeded' }, 1],
+    ['pm_card_visa_chargeDeclined', 402, { error: { code: 'card_declined' } }, 0],
+    [
+      'pm_card_visa_chargeDeclinedInsufficientFunds',
+      402,
+      { error: { code: 'card_declined', decline_code: 'insufficient_funds' } },
+      0,
+    ],
+    ['pm_unknown', 400, { error: { code: 'resource_missing' } }, 0],
+  ])('confirming with %s', async (method, status, body, charges) => {
+    const { backend, member, intent, confirm } = setup();
+    const { client_secret } = (await (await intent()).json()) as { client_secret: string };
+    const answer = await confirm(client_secret, method);
+    expect(answer.status).toBe(status);
+    expect(await answer.json()).toMatchObject(body);
+    expect(chargesFor(backend.state, member.id, 'S-1')).toHaveLength(charges);
+  });
+
+  it('charges a session once: a second confirmation is refused', async () => {
+    const { backend, member, intent, confirm } = setup();
+    const { client_secret } = (await (await intent()).json()) as { client_secret: string };
+    await confirm(client_secret, 'pm_card_visa');
+    const again = await confirm(client_secret, 'pm_card_visa');
+    expect(again.status).toBe(400);
+    expect(chargesFor(backend.state, member.id, 'S-1')).toHaveLength(1);
+    expect(sessionPaid(backend.state, member.id, 'S-1')).toBe(true);
+  });
+
+  it('settles a wallet token and a PayPal nonce once per session', async () => {
+    const { backend, member, settle } = setup();
+    const wallet = { method: 'wallet', token: 'tok_demo', amount: 300, currency: 'EUR' };
+    expect(await (await settle(wallet)).json()).toMatchObject({ status: 'succeeded' });
+    expect(await (await settle(wallet)).json()).toMatchObject({ status: 'succeeded' });
+    expect(chargesFor(backend.state, member.id, 'S-2')).toHaveLength(1);
+    const paypal = {
+      method: 'paypal',
+      token: 'fake-paypal-one-time-nonce',
+      amount: 300,
+      currency: 'EUR',
+    };
+    expect(await (await settle(paypal, 'S-3')).json()).toMatchObject({ status: 'succeeded' });
+    expect(await (await settle({ ...wallet, token: 'nope' }, 'S-4')).json()).toMatchObject({
+      status: 'failed',
+    });
+    expect((await settle({ method: 'cash' }, 'S-5')).status).toBe(400);
+  });
+});

@@ -1,0 +1,109 @@
+/**
+ * The QR scanner: a full-screen camera view with Cancel and Flash on/off that gives the text of
+ * the first QR code it reads. The camera view and its decoder load on first use. A machine
+ * without a camera gets, in the demo build only, a sheet to type the booth's code; tests script
+ * a fake.
+ */
+
+export type QrScanResult = { kind: 'code'; text: string } | { kind: 'cancelled' };
+
+/** Why no scan could run: the camera was refused, or there is none. */
+export class QrScannerError extends Error {
+  constructor(
+    readonly reason: 'permission' | 'no-camera' | 'failed',
+    message: string = reason,
+  ) {
+    super(message);
+    this.name = 'QrScannerError';
+  }
+}
+
+export interface QrScanner {
+  scan(): Promise<QrScanResult>;
+}
+
+/** What stands in for the camera on a machine that has none (the demo's code sheet). */
+export type NoCameraFallback = () => Promise<QrScanResult>;
+
+/** The camera scanner of the browser and the shell's web view. */
+export class CameraQrScanner implements QrScanner {
+  constructor(private readonly noCamera?: NoCameraFallback) {}
+
+  async scan(): Promise<QrScanResult> {
+    const { scanWithCamera } = await import('./qr_camera_view');
+    try {
+      return await scanWithCamera();
+    } catch (error) {
+      if (error instanceof QrScannerError && error.reason === 'no-camera' && this.noCamera)
+        return this.noCamera();
+      throw error;
+    }
+  }
+}
+
+/** The demo's code sheet: a text field for the code printed under the booth's QR code. */
+export const domCodeSheet: NoCameraFallback = () =>
+  new Promise<QrScanResult>((resolve) => {
+    const overlay = document.createElement('div');
+    overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-label', 'QR (demo)');
+    overlay.dataset.testid = 'demo-code-sheet';
+    Object.assign(overlay.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '10000',
+      background: 'rgba(0,0,0,0.45)',
+      display: 'flex',
+      alignItems: 'flex-end',
+      justifyContent: 'center',
+      fontFamily: 'Roboto, Arial, sans-serif',
+    });
+    const card = document.createElement('form');
+    Object.assign(card.style, {
+      background: '#fff',
+      borderRadius: '12px 12px 0 0',
+      padding: '20px',
+      width: '100%',
+      maxWidth: '480px',
+      display: 'flex',
+      flexDirection: 'column',
+      gap: '12px',
+    });
+    const title = document.createElement('div');
+    title.textContent = 'No camera · demo: type the code under the booth’s QR code';
+    const input = document.createElement('input');
+    input.dataset.testid = 'demo-code-input';
+    Object.assign(input.style, { padding: '10px', fontSize: '16px' });
+    const ok = document.createElement('button');
+    ok.type = 'submit';
+    ok.textContent = 'OK';
+    const cancel = document.createElement('button');
+    cancel.type = 'button';
+    cancel.textContent = 'Cancel';
+    const close = (result: QrScanResult) => {
+      overlay.remove();
+      resolve(result);
+    };
+    card.addEventListener('submit', (event) => {
+      event.preventDefault();
+      close({ kind: 'code', text: input.value });
+    });
+    cancel.addEventListener('click', () => close({ kind: 'cancelled' }));
+    card.append(title, input, ok, cancel);
+    overlay.append(card);
+    document.body.append(overlay);
+    input.focus();
+  });
+
+export class FakeQrScanner implements QrScanner {
+  /** What the next scans give, in order; the last one repeats. */
+  results: (QrScanResult | Error)[] = [{ kind: 'code', text: 'ORVEL-BOOTH-VLC-001' }];
+  scans = 0;
+
+  scan(): Promise<QrScanResult> {
+    this.scans += 1;
+    const next = this.results.length > 1 ? this.results.shift() : this.results[0];
+    if (!next) return Promise.resolve({ kind: 'cancelled' });
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+  }
+}

@@ -1,0 +1,143 @@
+import { useId } from 'react';
+import { OrvelCommon } from '../../common/orvel_common';
+import { CustomColors, cssColor } from '../../constant/custom_colors';
+import { LocaleString } from '../../constant/locale_string';
+import styles from './booth_pay.module.css';
+
+/** The booth's four health statuses, in row order. */
+export const statusTexts = (): string[] => [
+  LocaleString.me_pregnant,
+  LocaleString.me_pacemaker,
+  LocaleString.me_prosthesis,
+  LocaleString.none_above,
+];
+
+/** "Antes de entrar" with the IMPORTANTE paragraph. */
+export function ImportantNotice() {
+  return (
+    <>
+      {OrvelCommon.screenTitle(LocaleString.before_entering)}
+      <p className={styles.important}>
+        <b>{LocaleString.pay_important}</b>
+        {LocaleString.pay_important_content}
+      </p>
+    </>
+  );
+}
+
+/** The four status rows, checked by `checked`; taps go to `onTap` unless `locked`. */
+export function BoothStatusRows({
+  checked,
+  onTap,
+  locked = false,
+}: {
+  checked: (index: number) => boolean;
+  onTap: (index: number) => void;
+  locked?: boolean;
+}) {
+  return (
+    <div className={styles.statusRows} data-locked={locked}>
+      {statusTexts().map((text, index) => (
+        <div key={index} data-testid={`booth-status-${index}`} data-checked={checked(index)}>
+          {OrvelCommon.checkBoxWithText(
+            () => {
+              if (!locked) onTap(index);
+            },
+            text,
+            checked(index),
+            {
+              // The whole row takes the tap, the words as well as the box.
+              isTile: true,
+              checkedCheckBox: CustomColors.greenMiddle,
+              textStyleUnchecked: { color: '#b0b0b0', fontSize: 16, fontWeight: 600 },
+            },
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The title, the pay-method link and the price circle of the two pay screens. */
+export function BoothPayHeader({ onPayMethod }: { onPayMethod: () => void }) {
+  return (
+    <div className={styles.payHeader}>
+      <div className={styles.payHeaderText}>
+        {OrvelCommon.screenTitle(LocaleString.qr_scan, { horizontalPadding: 0 })}
+        <p className={styles.payContent}>{LocaleString.qr_scan_content1}</p>
+        <p className={styles.payContent}>
+          <button
+            type="button"
+            className={styles.payLink}
+            onClick={onPayMethod}
+            data-testid="booth-pay-method-link"
+          >
+            {LocaleString.qr_scan_content2}
+          </button>
+          <span className={styles.payAnd}>{LocaleString.qr_scan_content3}</span>
+          <b>{LocaleString.qr_scan_content4}</b>
+        </p>
+      </div>
+      <div
+        className={styles.priceCircle}
+        style={{ background: cssColor(CustomColors.blueDark) }}
+        data-testid="booth-price"
+      >
+        <span className={styles.priceCost}>{LocaleString.cost}</span>
+        <span className={styles.priceValue} style={{ color: cssColor(CustomColors.greenLight) }}>
+          3€
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** "¿TIENES UN CÓDIGO PROMOCIONAL?": shown only, sent nowhere. */
+export function PromoCodeField({
+  value,
+  onChange,
+}: {
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  const id = useId();
+  return (
+    <div className={styles.promo}>
+      <label htmlFor={id} className={styles.promoLabel}>
+        {LocaleString.have_promotional_code}
+      </label>
+      <input
+        id={id}
+        className={styles.promoInput}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        data-testid="booth-promo-code"
+      />
+    </div>
+  );
+}
+
+/** The round terms check box and its text; a tap on the text toggles it as well. */
+export function TermsRow({
+  accepted,
+  onChange,
+}: {
+  accepted: boolean;
+  onChange: (accepted: boolean) => void;
+}) {
+  return (
+    <div
+      className={styles.terms}
+      onClick={() => onChange(!accepted)}
+      data-testid="booth-terms"
+      data-checked={accepted}
+    >
+      {OrvelCommon.checkBox(() => onChange(!accepted), accepted)}
+      <span className={styles.termsText}>{LocaleString.accept_terms_use}</span>
+    </div>
+  );
+}
+
+/** The border of the main button: green once the terms are accepted, grey before. */
+export const buttonBorder = (isActive: boolean) =>
+  isActive ? CustomColors.greenLight : 0xff9e9e9e;

@@ -1,0 +1,276 @@
+import { describe, expect, it } from 'vitest';
+import { BOOTHS } from '../../../mock-backend/data/booths';
+import { chargesFor } from '../../../mock-backend/routes/payments';
+import { config } from '../../config';
+import { DataManager } from '../../managers/data_manager';
+import { platform } from '../../platform';
+import { DemoCardPayments } from '../../platform/card_payments';
+import type { FakePlatform } from '../../platform/fake';
+import { QrScannerError } from '../../platform/qr_scanner';
+import { ResponseReadQR } from '../../restful/booth/response_read_qr';
+import { demoMember, demoToken, lastBody, requestCount } from '../../test/backend_helpers';
+import { injectFaultForTests } from '../../test/payment_helpers';
+import { mockBackend } from '../../test/setup';
+import {
+  BoothDoorRun,
+  BoothPaymentRun,
+  BoothScanRun,
+  doorAnswers,
+  NO_ANSWERS,
+  payRoute,
+  toggleSafetyAnswer,
+} from './booth_visit_logic';
+
+const fake = () => platform() as FakePlatform;
+const store = () => DataManager.getInstance();
+const VISA = { id: 'pm_card_visa', brand: 'visa', last4: '4242' };
+const REPORT = '/api/protected/booth_payment_processed';
+const noWait = () => Promise.resolve();
+
+async function session(): Promise<string> {
+  store().token = demoToken();
+  const qr = await ResponseReadQR.getInfo(BOOTHS[0]!.qr, store().token);
+  return qr.idSession!;
+}
+
+const charges = (id: string) => chargesFor(mockBackend().state, demoMember().id, id);
+
+describe('payRoute', () => {
+  it.each([
+    [undefined, undefined, 'choose'],
+    [0, undefined, 'choose'],
+    [0, VISA, 'card'],
+    [1, undefined, 'apple'],
+    [2, undefined, 'google'],
+    [3, undefined, 'paypal'],
+    [4, VISA, 'choose'],
+  ] as const)('method %s with card %j: %s', (selected, savedCard, route) => {
+    expect(payRoute({ selected, savedCard })).toBe(route);
+  });
+});
+
+describe('the booth payment', () => {
+  it('asks for the terms first and sends nobody anywhere without a pay method', async () => {
+    const id = await session();
+    const run = new BoothPaymentRun(id, noWait);
+    expect(await run.pay(false)).toEqual({ kind: 'terms' });
+    expect(await run.pay(true)).toEqual({ kind: 'choose-method' });
+    expect(requestCount('/payments/settle') + requestCount('/payments/payment_intents')).toBe(0);
+  });
+
+  it('pays by PayPal and reports method 3, amount 3', async () => {
+    const id = await session();
+    store().payMethodInfo.selected = 3;
+    expect(await new BoothPaymentRun(id, noWait).pay(true)).toEqual({ kind: 'paid' });
+    expect(fake().paypal.requests).toEqual([{ amount: '3.00', currency: 'EUR' }]);
+    expect(lastBody(REPORT)).toEqual({ id_session: id, payment_method: 3, amount: 3 });
+    expect(charges(id)).toHaveLength(1);
+  });
+
+  it('pays by card with the saved card through the payment server', async () => {
+    const id = await session();
+    fake().payments = () =>
+      Promise.resolve({
+        cardPayments: new DemoCardPayments(() => config().paymentServerUrl),
+        walletSheet: fake().walletSheet,
+        paypal: fake().paypal,
+      });
+    store().payMethodInfo.selected = 0;
+    store().payMethodInfo.savedCard = VISA;
+    expect(await new BoothPaymentRun(id, noWait).pay(true)).toEqual({ kind: 'paid' });
+    expect(lastBody(REPORT)).toEqual({ id_session: id, payment_method: 0, amount: 3 });
+    expect(charges(id)).toEqual([expect.objectContaining({ method: 'card', amount: 300 })]);
+  });
+
+  it('a declined card alerts and reports nothing', async () => {
+    const id = await session();
+    fake().payments = () =>
+      Promise.resolve({
+        cardPayments: new DemoCardPayments(() => config().paymentServerUrl),
+        walletSheet: fake().walletSheet,
+        paypal: fake().paypal,
+      });
+    store().payMethodInfo.selected = 0;
+    store().payMethodInfo.savedCard = {
+      id: 'pm_card_visa_chargeDeclined',
+      brand: 'visa',
+      last4: '0002',
+    };
+    expect(await new BoothPaymentRun(id, noWait).pay(true)).toEqual({
+      kind: 'payment-failed',
+      text: 'El pago ha sido rechazado.',
+    });
+    expect(requestCount(REPORT)).toBe(0);
+    expect(charges(id)).toHaveLength(0);
+  });
+
+  it.each(['http500', 'ko', 'malformed'] as const)(
+    'a report failing twice (%s) is tried again, and the session is charged once',
+    async (kind) => {
+      const id = await session();
+      store().payMethodInfo.selected = 3;
+      injectFaultForTests(REPORT, kind, 2);
+      const waits: number[] = [];
+      const run = new BoothPaymentRun(id, (ms) => {
+        waits.push(ms);
+        return Promise.resolve();
+      });
+      expect(await run.pay(true)).toEqual({ kind: 'paid' });
+      expect(requestCount(REPORT)).toBe(3);
+      expect(waits).toEqual([500, 1000]);
+      expect(charges(id)).toHaveLength(1);
+    },
+  );
+
+  it('after three failed reports, CONTINUAR again only reports, also from a new screen', async () => {
+    const id = await session();
+    store().payMethodInfo.selected = 3;
+    injectFaultForTests(REPORT, 'http500', 3);
+    const first = await new BoothPaymentRun(id, noWait).pay(true);
+    expect(first.kind).toBe('report-failed');
+    expect(store().boothCharges.get(id)).toEqual({ paymentMethod: 3, reported: false });
+    // The member even switches the pay method: the session is paid, nothing is charged again.
+    store().payMethodInfo.selected = 2;
+    expect(await new BoothPaymentRun(id, noWait).pay(true)).toEqual({ kind: 'paid' });
+    expect(fake().paypal.requests).toHaveLength(1);
+    expect(fake().walletSheet.shown).toHaveLength(0);
+    expect(lastBody(REPORT)).toMatchObject({ payment_method: 3 });
+    expect(charges(id)).toHaveLength(1);
+    // Once reported, a further CONTINUAR opens the questions without a request.
+    const reports = requestCount(REPORT);
+    expect(await new BoothPaymentRun(id, noWait).pay(true)).toEqual({ kind: 'paid' });
+    expect(requestCount(REPORT)).toBe(reports);
+  });
+
+  it('a second tap while a payment runs does nothing', async () => {
+    const id = await session();
+    store().payMethodInfo.selected = 3;
+    const run = new BoothPaymentRun(id, noWait);
+    const [first, second] = await Promise.all([run.pay(true), run.pay(true)]);
+    expect(first).toEqual({ kind: 'paid' });
+    expect(second).toEqual({ kind: 'busy' });
+    expect(fake().paypal.requests).toHaveLength(1);
+  });
+
+  it('a cancelled PayPal sheet alerts and reports nothing', async () => {
+    const id = await session();
+    store().payMethodInfo.selected = 3;
+    fake().paypal.next = null;
+    expect(await new BoothPaymentRun(id, noWait).pay(true)).toEqual({
+      kind: 'payment-failed',
+      text: 'Pago cancelado.',
+    });
+    expect(requestCount(REPORT)).toBe(0);
+  });
+});
+
+describe('the safety questions', () => {
+  const T = true;
+  const F = false;
+  it.each([
+    [NO_ANSWERS, 0, [T, F, F, F]],
+    [NO_ANSWERS, 3, [F, F, F, T]],
+    [[F, F, F, T], 0, [T, F, F, F]],
+    [[T, T, F, F], 3, [F, F, F, T]],
+    [[F, F, F, T], 3, [F, F, F, F]],
+    [[T, F, F, F], 0, [F, F, F, F]],
+    [[F, T, F, F], 2, [F, T, T, F]],
+  ] as const)('%j, tap %i: %j', (answers, i, next) => {
+    expect(toggleSafetyAnswer(answers, i)).toEqual(next);
+  });
+
+  it.each([
+    [[F, F, F, T], { pregnant: 0, cardiacPacemaker: 0, prosthesis: 0, none: 1 }],
+    [[F, T, T, F], { pregnant: 0, cardiacPacemaker: 1, prosthesis: 1, none: 0 }],
+    [[T, F, F, F], { pregnant: 1, cardiacPacemaker: 0, prosthesis: 0, none: 0 }],
+  ] as const)('%j goes as %j', (answers, body) => {
+    expect(doorAnswers(answers)).toEqual(body);
+  });
+
+  it('ABRIR with nothing ticked asks for an answer and sends nothing', async () => {
+    const id = await session();
+    expect(await new BoothDoorRun(id).open(NO_ANSWERS)).toEqual({
+      kind: 'alert',
+      text: 'Debe elegir una opción',
+    });
+    expect(requestCount('/api/protected/booth_open_door')).toBe(0);
+  });
+
+  it('opens the door of a paid session, and not of an unpaid one', async () => {
+    const id = await session();
+    const door = new BoothDoorRun(id);
+    expect(await door.open([F, F, F, T])).toEqual({ kind: 'alert', text: 'Error del Servidor' });
+    store().payMethodInfo.selected = 3;
+    await new BoothPaymentRun(id, noWait).pay(true);
+    expect(await door.open([F, F, F, T])).toEqual({ kind: 'alert', text: 'CABINA ABIERTA' });
+    expect(lastBody('/api/protected/booth_open_door')).toEqual({
+      id_session: id,
+      pregnant: 0,
+      cardiac_pacemaker: 0,
+      prosthesis: 0,
+      none: 1,
+    });
+  });
+
+  it.each(['malformed', 'http500', 'ko'] as const)(
+    'a door answer %s: the server alert',
+    async (kind) => {
+      const id = await session();
+      injectFaultForTests('/api/protected/booth_open_door', kind);
+      expect(await new BoothDoorRun(id).open([T, F, F, F])).toEqual({
+        kind: 'alert',
+        text: 'Error del Servidor',
+      });
+    },
+  );
+});
+
+describe('the booth scan', () => {
+  it('sends the scanned text and gives the session', async () => {
+    store().token = demoToken();
+    fake().qrScanner.results = [{ kind: 'code', text: BOOTHS[1]!.qr }];
+    const seen: string[] = [];
+    const outcome = await new BoothScanRun().start((t) => seen.push(t));
+    expect(outcome).toMatchObject({ kind: 'session' });
+    expect(seen).toEqual([BOOTHS[1]!.qr]);
+    expect(lastBody('/api/protected/booth_read_qr')).toEqual({ qr_string: BOOTHS[1]!.qr });
+  });
+
+  it.each([
+    [{ kind: 'cancelled' } as const, { kind: 'cancelled' }],
+    [
+      new QrScannerError('permission'),
+      {
+        kind: 'alert',
+        text: 'Necesitamos acceso a la cámara para leer el código QR de la cabina.',
+      },
+    ],
+    [new QrScannerError('no-camera'), { kind: 'alert', text: 'No se ha podido abrir la cámara.' }],
+  ])('%s sends nothing', async (result, outcome) => {
+    store().token = demoToken();
+    fake().qrScanner.results = [result];
+    expect(await new BoothScanRun().start()).toEqual(outcome);
+    expect(requestCount('/api/protected/booth_read_qr')).toBe(0);
+  });
+
+  it('a code the backend does not know, and a failed request, alert', async () => {
+    store().token = demoToken();
+    fake().qrScanner.results = [{ kind: 'code', text: 'not a booth' }];
+    expect(await new BoothScanRun().start()).toEqual({
+      kind: 'alert',
+      text: 'Este código no corresponde a ninguna cabina.',
+    });
+    fake().qrScanner.results = [{ kind: 'code', text: BOOTHS[0]!.qr }];
+    injectFaultForTests('/api/protected/booth_read_qr', 'malformed');
+    expect(await new BoothScanRun().start()).toEqual({ kind: 'alert', text: 'Error del Servidor' });
+  });
+
+  it('a second tap while a scan runs does nothing', async () => {
+    store().token = demoToken();
+    const run = new BoothScanRun();
+    const [first, second] = await Promise.all([run.start(), run.start()]);
+    expect(first.kind).toBe('session');
+    expect(second).toEqual({ kind: 'busy' });
+    expect(fake().qrScanner.scans).toBe(1);
+  });
+});

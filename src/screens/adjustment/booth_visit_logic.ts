@@ -1,0 +1,256 @@
+import { LocaleString } from '../../constant/locale_string';
+import { DataManager } from '../../managers/data_manager';
+import {
+  paymentAlertText,
+  PaymentsManager,
+  type StripeTransactionResponse,
+} from '../../managers/payments_manager';
+import { PayMethodIndex, PayMethodInfo } from '../../models/pay_method_model';
+import { platform } from '../../platform';
+import { QrScannerError } from '../../platform/qr_scanner';
+import { ResponseBoothOpenDoor, type YesNo } from '../../restful/booth/response_booth_open_door';
+import { ResponseBoothProcessedPayment } from '../../restful/booth/response_booth_processed_payment';
+import { ResponseReadQR } from '../../restful/booth/response_read_qr';
+import { Log } from '../../restful/logger';
+
+// ---------------------------------------------------------------- scanning the booth's code
+
+export type ScanOutcome =
+  | { kind: 'busy' }
+  | { kind: 'cancelled' }
+  | { kind: 'session'; idSession: string }
+  | { kind: 'alert'; text: string };
+
+/**
+ * One scan of the booth's QR code at a time: the camera's text goes to the backend as it is
+ * read ("" included); a cancelled scan sends nothing. `onText` sees the text before the
+ * request goes out (the scan screen puts it into its promotional-code field).
+ */
+export class BoothScanRun {
+  private running = false;
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  async start(onText: (text: string) => void = () => undefined): Promise<ScanOutcome> {
+    if (this.running) return { kind: 'busy' };
+    this.running = true;
+    try {
+      let result;
+      try {
+        result = await platform().qrScanner.scan();
+      } catch (error) {
+        Log.d(`BOOTH_SCAN= scan -> ${error instanceof QrScannerError ? error.reason : 'error'}`);
+        if (error instanceof QrScannerError && error.reason === 'permission')
+          return { kind: 'alert', text: LocaleString.camera_denied };
+        return { kind: 'alert', text: LocaleString.camera_unavailable };
+      }
+      if (result.kind === 'cancelled') return { kind: 'cancelled' };
+      onText(result.text);
+      try {
+        const answer = await ResponseReadQR.getInfo(result.text, DataManager.getInstance().token);
+        if (answer.status === 'OK' && answer.idSession !== undefined)
+          return { kind: 'session', idSession: answer.idSession };
+        Log.d(`BOOTH_SCAN= booth_read_qr -> ${answer.status ?? 'no status'}`);
+        return { kind: 'alert', text: LocaleString.booth_code_refused };
+      } catch (error) {
+        Log.d(`BOOTH_SCAN= booth_read_qr failed: ${String(error)}`);
+        return { kind: 'alert', text: LocaleString.error_get_server_data };
+      }
+    } finally {
+      this.running = false;
+    }
+  }
+}
+
+// ---------------------------------------------------------------- paying for the session
+
+export type PayOutcome =
+  | { kind: 'busy' }
+  | { kind: 'terms' }
+  | { kind: 'choose-method' }
+  | { kind: 'payment-failed'; text: string }
+  | { kind: 'report-failed'; text: string }
+  | { kind: 'paid' };
+
+/** The payment route a stored pay method takes, or the chooser when none can be used. */
+export type PayRoute = 'card' | 'apple' | 'google' | 'paypal' | 'choose';
+
+export function payRoute(info: Pick<PayMethodInfo, 'selected' | 'savedCard'>): PayRoute {
+  switch (info.selected) {
+    case PayMethodIndex.card:
+      return info.savedCard ? 'card' : 'choose';
+    case PayMethodIndex.applePay:
+      return 'apple';
+    case PayMethodIndex.googlePay:
+      return 'google';
+    case PayMethodIndex.paypal:
+      return 'paypal';
+    default:
+      return 'choose';
+  }
+}
+
+export const BOOTH_PRICE = { minor: '300', decimal: '3.00', whole: 3 } as const;
+export const REPORT_TRIES = 3;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The booth payment of one session: pays with the stored pay method (the booth session is the
+ * payment's idempotency key), then reports the payment. Once charged, the session store keeps
+ * the charge: a report that fails or says "KO" is tried again (three tries with a growing
+ * pause), and a later CONTINUAR only reports, never charges again.
+ */
+export class BoothPaymentRun {
+  private running = false;
+
+  constructor(
+    private readonly idSession: string,
+    private readonly wait: (ms: number) => Promise<void> = sleep,
+    private readonly backoffMs = 500,
+  ) {}
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  async pay(termsAccepted: boolean): Promise<PayOutcome> {
+    if (this.running) return { kind: 'busy' };
+    if (!termsAccepted) return { kind: 'terms' };
+    this.running = true;
+    try {
+      const store = DataManager.getInstance();
+      let charge = store.boothCharges.get(this.idSession);
+      if (!charge) {
+        const route = payRoute(store.payMethodInfo);
+        if (route === 'choose') return { kind: 'choose-method' };
+        const method = store.payMethodInfo.selected ?? PayMethodIndex.card;
+        const result = await this.charge(route, store);
+        Log.d(`Método de pago: ${PayMethodInfo.arrMethodList[method] ?? ''}`);
+        Log.d(`Payment Response: ${result.message}`);
+        Log.d(String(result.success));
+        if (!result.success) return { kind: 'payment-failed', text: paymentAlertText(result) };
+        store.boothCharges.charged(this.idSession, method);
+        charge = store.boothCharges.get(this.idSession);
+      }
+      if (!charge) return { kind: 'report-failed', text: LocaleString.payment_report_failed };
+      if (charge.reported) return { kind: 'paid' };
+      return (await this.report(charge.paymentMethod))
+        ? { kind: 'paid' }
+        : { kind: 'report-failed', text: LocaleString.payment_report_failed };
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private charge(
+    route: Exclude<PayRoute, 'choose'>,
+    store: DataManager,
+  ): Promise<StripeTransactionResponse> {
+    const currency = LocaleString.currency_euro;
+    switch (route) {
+      case 'card':
+        return PaymentsManager.payViaExistingCard(
+          BOOTH_PRICE.minor,
+          currency,
+          store.payMethodInfo.savedCard,
+          this.idSession,
+        );
+      case 'apple':
+      case 'google':
+        return PaymentsManager.nativePayments(BOOTH_PRICE.minor, currency, route, this.idSession);
+      case 'paypal':
+        return PaymentsManager.paypalPayment(BOOTH_PRICE.decimal, currency, this.idSession);
+    }
+  }
+
+  /** Sends the payment report until the backend takes it, at most three times. */
+  private async report(paymentMethod: number): Promise<boolean> {
+    const store = DataManager.getInstance();
+    for (let attempt = 1; attempt <= REPORT_TRIES; attempt++) {
+      try {
+        const answer = await ResponseBoothProcessedPayment.notifyPayment({
+          amount: BOOTH_PRICE.whole,
+          idSession: this.idSession,
+          paymentMethod,
+          token: store.token,
+        });
+        Log.d(`BOOTH_PAYMENT= notifyPayment -> ${answer.status ?? 'no status'}`);
+        if (answer.status === 'OK') {
+          store.boothCharges.reported(this.idSession);
+          return true;
+        }
+      } catch (error) {
+        Log.d(`BOOTH_PAYMENT= notifyPayment failed: ${String(error)}`);
+      }
+      if (attempt < REPORT_TRIES) await this.wait(this.backoffMs * 2 ** (attempt - 1));
+    }
+    return false;
+  }
+}
+
+// ---------------------------------------------------------------- the safety questionnaire
+
+/** Pregnant, pacemaker, prosthesis, none of the above. */
+export type SafetyAnswers = readonly [boolean, boolean, boolean, boolean];
+
+export const NO_ANSWERS: SafetyAnswers = [false, false, false, false];
+export const NONE_ABOVE = 3;
+
+/**
+ * A tap on row i: turning "none of the above" on clears the others, turning another row on
+ * clears "none of the above", and a second tap turns a row off again.
+ */
+export function toggleSafetyAnswer(answers: SafetyAnswers, i: number): SafetyAnswers {
+  const next = [...answers] as [boolean, boolean, boolean, boolean];
+  if (i === NONE_ABOVE && !next[NONE_ABOVE]) next.fill(false);
+  if (next[NONE_ABOVE] && i !== NONE_ABOVE) next[NONE_ABOVE] = false;
+  next[i] = !next[i];
+  return next;
+}
+
+const yesNo = (value: boolean): YesNo => (value ? 1 : 0);
+
+/** The door request's four answers. */
+export function doorAnswers(answers: SafetyAnswers) {
+  return {
+    pregnant: yesNo(answers[0]),
+    cardiacPacemaker: yesNo(answers[1]),
+    prosthesis: yesNo(answers[2]),
+    none: yesNo(answers[3]),
+  };
+}
+
+export type DoorOutcome = { kind: 'busy' } | { kind: 'alert'; text: string };
+
+/** The door request of one session; ABRIR needs an answer first. */
+export class BoothDoorRun {
+  private running = false;
+
+  constructor(private readonly idSession: string) {}
+
+  async open(answers: SafetyAnswers): Promise<DoorOutcome> {
+    if (this.running) return { kind: 'busy' };
+    if (!answers.some(Boolean)) return { kind: 'alert', text: LocaleString.mustChoose };
+    this.running = true;
+    try {
+      const answer = await ResponseBoothOpenDoor.openDoor({
+        idSession: this.idSession,
+        ...doorAnswers(answers),
+        token: DataManager.getInstance().token,
+      });
+      Log.d('***post_booth_open_door***');
+      Log.d(`response: ${answer.status ?? ''}`);
+      return answer.status === 'OK'
+        ? { kind: 'alert', text: 'CABINA ABIERTA' }
+        : { kind: 'alert', text: LocaleString.error_get_server_data };
+    } catch (error) {
+      Log.d(`BOOTH_DOOR= openDoor failed: ${String(error)}`);
+      return { kind: 'alert', text: LocaleString.error_get_server_data };
+    } finally {
+      this.running = false;
+    }
+  }
+}

@@ -1,0 +1,86 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { DataManager } from '../../managers/data_manager';
+import { platform } from '../../platform';
+import type { FakePlatform } from '../../platform/fake';
+import { demoToken, requestCount } from '../../test/backend_helpers';
+import { renderRoute } from '../../test/render_app';
+import { PayScanScreen } from './pay_scan';
+import { PayScanQuestionnaireScreen } from './pay_scan_questionnaire';
+
+const fake = () => platform() as FakePlatform;
+const status = (i: number) => screen.getByTestId(`booth-status-${i}`);
+
+describe('PayScanScreen', () => {
+  it('starts with the first status, the payment veiled; GUARDAR fixes the statuses', async () => {
+    renderRoute(<PayScanScreen />);
+    expect(status(0).getAttribute('data-checked')).toBe('true');
+    expect(status(0).textContent).toContain('Estoy embarazada');
+    expect(screen.getByTestId('booth-veil')).toBeTruthy();
+    await userEvent.click(within(status(3)).getByRole('checkbox'));
+    expect(status(3).getAttribute('data-checked')).toBe('true');
+    await userEvent.click(screen.getByTestId('booth-status-toggle'));
+    expect(screen.queryByTestId('booth-veil')).toBeNull();
+    expect(screen.getByTestId('booth-status-toggle').textContent).toBe('MODIFICAR');
+    await userEvent.click(within(status(1)).getByRole('checkbox'));
+    expect(status(3).getAttribute('data-checked')).toBe('true');
+    expect(status(1).getAttribute('data-checked')).toBe('false');
+  });
+
+  it('PAGAR needs the terms; the scan then opens the payment of the session', async () => {
+    DataManager.getInstance().token = demoToken();
+    renderRoute(<PayScanScreen />);
+    await userEvent.click(screen.getByTestId('booth-status-toggle'));
+    await userEvent.click(screen.getByTestId('booth-pay'));
+    expect((await screen.findByRole('alertdialog')).textContent).toContain(
+      'Aceptar los términos de uso',
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(fake().qrScanner.scans).toBe(0);
+    // A tap on the words toggles the terms; a second one clears them.
+    await userEvent.click(screen.getByText('Acepto los términos de uso'));
+    expect(screen.getByTestId('booth-terms').getAttribute('data-checked')).toBe('true');
+    await userEvent.click(screen.getByTestId('booth-pay'));
+    expect(await screen.findByTestId('pay-scan-continue-screen')).toBeTruthy();
+    // The scanned text stands in the scan screen's own promotional-code field, below.
+    const [scanField, continueField] = screen.getAllByTestId('booth-promo-code');
+    expect((scanField as HTMLInputElement).value).toBe('ORVEL-BOOTH-VLC-001');
+    expect((continueField as HTMLInputElement).value).toBe('');
+  });
+
+  it('a code the backend refuses alerts and keeps the scanned text', async () => {
+    DataManager.getInstance().token = demoToken();
+    fake().qrScanner.results = [{ kind: 'code', text: 'ZZZ' }];
+    renderRoute(<PayScanScreen />);
+    await userEvent.click(screen.getByTestId('booth-status-toggle'));
+    await userEvent.click(screen.getByTestId('booth-terms'));
+    await userEvent.click(screen.getByTestId('booth-pay'));
+    expect((await screen.findByRole('alertdialog')).textContent).toContain('ninguna cabina');
+    expect(screen.getByTestId<HTMLInputElement>('booth-promo-code').value).toBe('ZZZ');
+    expect(screen.queryByTestId('pay-scan-continue-screen')).toBeNull();
+  });
+});
+
+describe('PayScanQuestionnaireScreen', () => {
+  it('starts with nothing ticked; ABRIR then asks for an answer', async () => {
+    DataManager.getInstance().token = demoToken();
+    const { back, nav } = renderRoute(<p>below</p>);
+    act(() => void nav.push(<PayScanQuestionnaireScreen idSession="BS-1-1" />));
+    for (const i of [0, 1, 2, 3]) expect(status(i).getAttribute('data-checked')).toBe('false');
+    await userEvent.click(screen.getByTestId('booth-open'));
+    expect((await screen.findByRole('alertdialog')).textContent).toContain(
+      'Debe elegir una opción',
+    );
+    expect(requestCount('/api/protected/booth_open_door')).toBe(0);
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await userEvent.click(within(status(3)).getByRole('checkbox'));
+    await userEvent.click(screen.getByTestId('booth-open'));
+    // An unpaid session: the backend refuses, the member is told, the screen stays.
+    expect((await screen.findByRole('alertdialog')).textContent).toContain('Error del Servidor');
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    act(() => back.press());
+    expect(await screen.findByText('below')).toBeTruthy();
+  });
+});

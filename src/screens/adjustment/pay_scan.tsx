@@ -1,0 +1,121 @@
+import { useState } from 'react';
+import { useNavigator } from '../../common/navigator';
+import { OrvelAppBar, OrvelCommon } from '../../common/orvel_common';
+import { CustomColors, cssColor } from '../../constant/custom_colors';
+import { LocaleString } from '../../constant/locale_string';
+import { UtilManager } from '../../managers/util_manager';
+import { logError } from '../../restful/logger';
+import {
+  BoothPayHeader,
+  BoothStatusRows,
+  buttonBorder,
+  ImportantNotice,
+  PromoCodeField,
+  TermsRow,
+} from './booth_pay_widgets';
+import { BoothScanRun } from './booth_visit_logic';
+import { PayMethodScreen } from './pay_method';
+import { PayScanContinueScreen } from './pay_scan_continue';
+import styles from './booth_pay.module.css';
+
+/**
+ * The first screen of the booth visit: the statuses to confirm, the price, the terms, and
+ * PAGAR, which scans the booth's QR code and opens the payment for its session.
+ */
+export function PayScanScreen() {
+  const nav = useNavigator();
+  const [selectedStatus, setSelectedStatus] = useState(0);
+  const [editable, setEditable] = useState(true);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [promoCode, setPromoCode] = useState('');
+  const [scanning, setScanning] = useState(false);
+  const [run] = useState(() => new BoothScanRun());
+
+  const back = () => {
+    nav.pop();
+  };
+
+  const openPayMethods = () => {
+    void nav.push(<PayMethodScreen />, { name: 'pay_method' });
+  };
+
+  const _startScan = () => {
+    if (run.busy) return;
+    setScanning(true);
+    run
+      .start(setPromoCode)
+      .then((outcome) => {
+        if (outcome.kind === 'session') {
+          void nav.push(<PayScanContinueScreen idSession={outcome.idSession} />, {
+            name: 'pay_scan_continue',
+          });
+        } else if (outcome.kind === 'alert') {
+          void UtilManager.showAlert(nav, outcome.text);
+        }
+      })
+      .catch(logError('PAY_SCAN= startScan'))
+      .finally(() => setScanning(false));
+  };
+
+  const _pay = () => {
+    if (!termsAccepted) {
+      void UtilManager.showAlert(nav, LocaleString.qr_scan_content4);
+      return;
+    }
+    _startScan();
+  };
+
+  const panel = (
+    <div
+      key="panel"
+      className={styles.panel}
+      style={{
+        background: cssColor(
+          editable
+            ? CustomColors.advisementImportantEditableBackground
+            : CustomColors.advisementImportantNotEditableBackground,
+        ),
+      }}
+      data-testid="booth-status-panel"
+      data-editable={editable}
+    >
+      <ImportantNotice />
+      <BoothStatusRows
+        checked={(i) => i === selectedStatus}
+        onTap={setSelectedStatus}
+        locked={!editable}
+      />
+      {OrvelCommon.orvelButton(
+        editable ? LocaleString.save : LocaleString.modify,
+        () => setEditable(!editable),
+        { borderColor: 0xffffffff, testId: 'booth-status-toggle' },
+      )}
+    </div>
+  );
+
+  const payPart = (
+    <div key="pay" className={styles.payPart} data-testid="booth-pay-part">
+      <div inert={editable} className={styles.payInner}>
+        <BoothPayHeader onPayMethod={openPayMethods} />
+        <PromoCodeField value={promoCode} onChange={setPromoCode} />
+        <TermsRow accepted={termsAccepted} onChange={setTermsAccepted} />
+        {OrvelCommon.orvelButton(LocaleString.pay, _pay, {
+          borderColor: buttonBorder(termsAccepted),
+          testId: 'booth-pay',
+        })}
+        <div className={styles.bottomSpace} />
+      </div>
+      {editable ? <div className={styles.veil} data-testid="booth-veil" /> : null}
+    </div>
+  );
+
+  return OrvelAppBar.buildScreen(
+    <div data-testid="pay-scan-screen" style={{ height: '100%' }}>
+      {OrvelAppBar.screenWithAppBar([panel, payPart], {
+        leftHeader: LocaleString.adjustment,
+        onBackPressed: back,
+      })}
+    </div>,
+    { onBackButtonPressed: back, inAsyncCall: scanning },
+  );
+}

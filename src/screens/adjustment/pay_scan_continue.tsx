@@ -1,0 +1,88 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useNavigator } from '../../common/navigator';
+import { OrvelAppBar, OrvelCommon } from '../../common/orvel_common';
+import { LocaleString } from '../../constant/locale_string';
+import { PaymentsManager } from '../../managers/payments_manager';
+import { UtilManager } from '../../managers/util_manager';
+import { logError } from '../../restful/logger';
+import { BoothPayHeader, buttonBorder, PromoCodeField, TermsRow } from './booth_pay_widgets';
+import { BoothPaymentRun } from './booth_visit_logic';
+import { PayMethodScreen } from './pay_method';
+import { PayScanQuestionnaireScreen } from './pay_scan_questionnaire';
+import styles from './booth_pay.module.css';
+
+/** The payment of one booth session: 3 € with the stored pay method, then the safety questions. */
+export function PayScanContinueScreen({ idSession }: { idSession: string }) {
+  const nav = useNavigator();
+  const [loading, setLoading] = useState(false);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [promoCode, setPromoCode] = useState('');
+  const [run] = useState(() => new BoothPaymentRun(idSession));
+
+  useEffect(() => {
+    PaymentsManager.init();
+  }, []);
+
+  const back = () => {
+    nav.pop();
+  };
+
+  const navigateTo = (screen: ReactNode, name: string) => {
+    void nav.push(screen, { name });
+  };
+
+  const _pay = () => {
+    if (run.busy) return;
+    if (!termsAccepted) {
+      void UtilManager.showAlert(nav, LocaleString.qr_scan_content4);
+      return;
+    }
+    setLoading(true);
+    run
+      .pay(true)
+      .then((outcome) => {
+        switch (outcome.kind) {
+          case 'choose-method':
+            navigateTo(<PayMethodScreen />, 'pay_method');
+            break;
+          case 'paid':
+            navigateTo(
+              <PayScanQuestionnaireScreen idSession={idSession} />,
+              'pay_scan_questionnaire',
+            );
+            break;
+          case 'payment-failed':
+          case 'report-failed':
+            void UtilManager.showAlert(nav, outcome.text);
+            break;
+          default:
+            break;
+        }
+      })
+      .catch(logError('PAY_SCAN_CONTINUE= pay'))
+      .finally(() => setLoading(false));
+  };
+
+  const body = (
+    <div className={styles.payInner}>
+      <BoothPayHeader onPayMethod={() => navigateTo(<PayMethodScreen />, 'pay_method')} />
+      <PromoCodeField value={promoCode} onChange={setPromoCode} />
+      <TermsRow accepted={termsAccepted} onChange={setTermsAccepted} />
+      {OrvelCommon.orvelButton(LocaleString.continueString, _pay, {
+        borderColor: buttonBorder(termsAccepted),
+        testId: 'booth-continue',
+      })}
+      <div className={styles.bottomSpace} />
+    </div>
+  );
+
+  return OrvelAppBar.buildScreen(
+    <div data-testid="pay-scan-continue-screen" style={{ height: '100%' }}>
+      {OrvelAppBar.screenWithAppBar(body, {
+        leftHeader: LocaleString.adjustment,
+        onBackPressed: back,
+      })}
+    </div>,
+    { onBackButtonPressed: back, inAsyncCall: loading },
+  );
+}

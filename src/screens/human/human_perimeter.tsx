@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { useScreenSize } from '../../common/screen_size';
+import { LocaleString } from '../../constant/locale_string';
+import { BoothPerimeterModel } from '../../managers/metrics/booth_images_manager';
+import type { Metrics } from '../../models/metrics/metrics';
+import {
+  at,
+  perimeterHistory,
+  perimeterRows,
+  perimeterSingleText,
+  PERIMETER_SINGLES,
+} from './human_body_logic';
+import {
+  bodyTabStyles as styles,
+  LeftRightTable,
+  ModeSelector,
+  RenderArea,
+  RowTitle,
+  ValueCell,
+} from './common/body_tab_parts';
+import { useStepperPositions } from './common/use_positions';
+import { StepperDate } from './widget/stepper_date';
+
+const CM = 'cm';
+
+/** The perimeter tab: four single perimeters and the five left-right pairs, in centimetres. */
+export function HumanPerimeterScreen({ metrics }: { metrics: Metrics }) {
+  const { width } = useScreenSize();
+  const [own] = useState(() => perimeterHistory(metrics));
+  const [isCompare, setCompare] = useState(false);
+  const [isBack, setBack] = useState(false);
+  const positions = useStepperPositions(own.metricValues.length);
+  const large = at(own.filledList, positions.single);
+  const small = at(own.filledList, positions.compare);
+  const empty = own.metricValues.length === 0;
+  return (
+    <div className={styles.tab} data-testid="human-perimeter-screen" data-compare={isCompare}>
+      <RenderArea
+        render={(side) => <BoothPerimeterModel side={side} />}
+        isBack={isBack}
+        onRotate={() => setBack((b) => !b)}
+      />
+      {!empty ? <ModeSelector isCompare={isCompare} onChange={setCompare} /> : null}
+      <div className={styles.stepper}>
+        <StepperDate
+          width={width * 0.9}
+          isCompare={isCompare}
+          metrics={own}
+          onSingleSelected={positions.onSingleSelected}
+          onCompareSelected={positions.onCompareSelected}
+          isThermal={false}
+        />
+      </div>
+      <div className={styles.block} data-testid="perimeter-singles">
+        {PERIMETER_SINGLES.map(([key, field]) => (
+          <div key={key} className={styles.row} data-testid={`perimeter-${field}`}>
+            <RowTitle text={LocaleString[key]} />
+            <ValueCell
+              large={perimeterSingleText(large?.[field])}
+              small={isCompare ? perimeterSingleText(small?.[field]) : undefined}
+              unit={CM}
+              align="centre"
+            />
+          </div>
+        ))}
+      </div>
+      <LeftRightTable
+        rows={perimeterRows(large, small, isCompare)}
+        unit={CM}
+        testId="perimeter-table"
+      />
+    </div>
+  );
+}

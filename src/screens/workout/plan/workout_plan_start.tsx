@@ -1,0 +1,129 @@
+import { useState } from 'react';
+import { OrvelAppBar } from '../../../common/orvel_app_bar';
+import { useNavigator } from '../../../common/navigator';
+import { LocaleString } from '../../../constant/locale_string';
+import type { WorkoutPlanItem } from '../../../models/workout/workout_plan_item';
+import { logError } from '../../../restful/logger';
+import { CurrentExercise } from '../player/current_exercise';
+import { CustomOrientationPlayer, type SessionPlayer } from '../player/custom_orientation_player';
+import { CustomButton } from '../player/session_dialogs';
+import styles from './workout_plan.module.css';
+
+/** What the session screen keeps outside rendering: its player and whether it ended early. */
+class SessionControl {
+  session: SessionPlayer | undefined;
+  endedEarly = false;
+
+  attach(session: SessionPlayer): void {
+    this.session = session;
+  }
+
+  endEarly(): void {
+    this.endedEarly = true;
+  }
+}
+
+/**
+ * The workout session: the player with its strip of the current step, and
+ * TERMINAR, which asks before ending early. The finished dialog's Cerrar
+ * closes the page; an early end also leaves the section.
+ */
+export function WorkoutPlanStartScreen({
+  workoutPlanItem,
+  exit,
+}: {
+  workoutPlanItem: WorkoutPlanItem;
+  exit: () => void;
+}) {
+  const nav = useNavigator();
+  const [control] = useState(() => new SessionControl());
+  const [step, setStep] = useState<{ index: number; groupSize: number; groupVideoIndex: number }>({
+    index: -1,
+    groupSize: 0,
+    groupVideoIndex: 0,
+  });
+
+  const closed = () => {
+    nav.pop(true);
+    if (control.endedEarly) exit();
+  };
+
+  const showDialogExit = () => {
+    const s = control.session;
+    if (s?.presentation.isFullscreen()) {
+      void s.presentation.setFullscreen(false);
+      return;
+    }
+    void s?.player.pause();
+    nav
+      .showDialog<boolean>((close) => (
+        <div className={styles.exitCard} data-testid="dialog-exit" role="dialog">
+          <b>{LocaleString.endNowQuestion}</b>
+          <p>{LocaleString.routineFinishQuestion}</p>
+          <button
+            type="button"
+            className={styles.endButton}
+            onClick={() => {
+              close(true);
+              control.endEarly();
+              s?.engine.finishRoutine().catch(logError('WORKOUT_PLAN_START= _exit -> ERROR:\n'));
+            }}
+          >
+            {LocaleString.endNow}
+          </button>
+          <CustomButton
+            text={LocaleString.continueString}
+            onTap={() => {
+              void s?.player.play();
+              close(false);
+            }}
+          />
+        </div>
+      ))
+      .catch(logError('WORKOUT_PLAN_START= exit dialog'));
+  };
+
+  const steps = workoutPlanItem.workoutSelectedExerciseInfoList;
+  const info = step.index >= 0 ? steps[step.index] : undefined;
+  return OrvelAppBar.buildScreen(
+    OrvelAppBar.screenWithAppBar(
+      <div className={styles.sessionBody} data-testid="workout-session">
+        {info && (
+          <CurrentExercise
+            exerciseInfo={info}
+            selectedId={step.groupVideoIndex}
+            stepsCount={step.groupSize}
+            workoutPlanItem={workoutPlanItem}
+          />
+        )}
+      </div>,
+      {
+        headerWidget: (
+          <CustomOrientationPlayer
+            plan={workoutPlanItem}
+            onReady={(s) => control.attach(s)}
+            onFinishedClosed={closed}
+            onSelected={(index, groupSize, _g, groupVideoIndex) =>
+              setStep({ index, groupSize, groupVideoIndex })
+            }
+          />
+        ),
+        onBackPressed: showDialogExit,
+        rightHeader: LocaleString.circuitTitle,
+      },
+    ),
+    {
+      onBackButtonPressed: showDialogExit,
+      floatingActionButton: (
+        <button
+          type="button"
+          className={styles.blueButton}
+          onClick={showDialogExit}
+          data-testid="session-finish"
+        >
+          {LocaleString.FINISH}
+        </button>
+      ),
+    },
+  );
+}

@@ -1,0 +1,404 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useBackGuard, type NavigatorController } from '../../../common/navigator';
+import { OrvelWorkout } from '../../../common/orvel_workout';
+import { LocaleString } from '../../../constant/locale_string';
+import type {
+  DialogRequest,
+  SessionDialogs,
+  VideoDataManager,
+} from '../../../managers/video_data_manager';
+import type { WorkoutPlanItem } from '../../../models/workout/workout_plan_item';
+import type { VideoPlayerHandle } from '../../../platform/video_player';
+import { activityLine, kmAccepted, kmValue } from './player_format';
+import styles from './player.module.css';
+
+/** What the effort slider remembers for the whole session (the second HIIT block starts from it). */
+export class EffortMemory {
+  value = 100;
+  changed = false;
+
+  moved(value: number): void {
+    this.value = value;
+    this.changed = true;
+  }
+}
+
+/** The member's answers go into the plan the session plays and reports. */
+const answers = {
+  machine(plan: WorkoutPlanItem, index: number): void {
+    plan.selectedCardioMaterialIndex = index;
+  },
+  km(plan: WorkoutPlanItem, km: number): void {
+    plan.cardioKmSelected = km;
+  },
+  hiit(plan: WorkoutPlanItem, ms: number): void {
+    plan.hiitTimeSelected = ms;
+  },
+};
+
+export interface DialogContext {
+  engine: VideoDataManager;
+  player: VideoPlayerHandle;
+  effort: EffortMemory;
+}
+
+/** The dialogs' button. */
+export function CustomButton({
+  text,
+  onTap,
+  testId,
+}: {
+  text: string;
+  onTap: () => void;
+  testId?: string;
+}) {
+  return (
+    <button type="button" className={styles.customButton} onClick={onTap} data-testid={testId}>
+      {text}
+    </button>
+  );
+}
+
+/** Pauses the video when a dialog's content appears. */
+function usePauseVideo(player: VideoPlayerHandle) {
+  useEffect(() => {
+    if (player.isPlaying()) player.pause().catch(() => undefined);
+  }, [player]);
+}
+
+function Card({
+  children,
+  testId,
+  dim = false,
+}: {
+  children: ReactNode;
+  testId: string;
+  dim?: boolean;
+}) {
+  return (
+    <div className={`${styles.dialogBackdrop} ${dim ? styles.dialogBackdropDim : ''}`}>
+      <div className={styles.dialogCard} data-testid={testId} role="dialog">
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** Warm-up done. */
+export function HeatingInner({ ctx, close }: { ctx: DialogContext; close?: () => void }) {
+  usePauseVideo(ctx.player);
+  return (
+    <Card testId="dialog-heating">
+      <span className={styles.dialogIcon} style={{ color: '#ffab40' }} aria-hidden="true">
+        🔥
+      </span>
+      <b className={styles.dialogTitle}>{LocaleString.warmUpFinished}</b>
+      <p className={styles.dialogText}>{LocaleString.takeABreath}</p>
+      <CustomButton
+        text={LocaleString.startTraining}
+        testId="dialog-go-on"
+        onTap={() => {
+          close?.();
+          void ctx.engine.groupStart();
+        }}
+      />
+    </Card>
+  );
+}
+
+/** Group done: which part of the session is behind, and how much is left. */
+export function GroupInner({ ctx, close }: { ctx: DialogContext; close?: () => void }) {
+  usePauseVideo(ctx.player);
+  const { engine } = ctx;
+  const playlist = engine.playlist;
+  const g = playlist[engine.currentIndex]?.groupIndex ?? 0;
+  const n = (playlist.at(-1)?.groupIndex ?? 0) + 1;
+  const elapsed =
+    engine.currentIndex >= 1 ? (playlist[engine.currentIndex - 1]?.totalDurationMillis ?? 0) : 0;
+  return (
+    <Card testId="dialog-group" dim>
+      <b className={styles.dialogTitle}>¡Bien hecho!</b>
+      <b className={styles.dialogTitle}>COMPLETASTE</b>
+      <p className={styles.dialogText}>
+        Parte {g} de {n}
+      </p>
+      <BarLevel completed={g} parts={n} />
+      <p className={`${styles.dialogText} ${styles.underlined}`}>LOGRO DE ACTIVIDAD</p>
+      <b className={styles.dialogTitle}>{activityLine(elapsed)}</b>
+      <p className={styles.dialogText}>
+        Solo te quedan {n - g} actividades para cumplir el objetivo. ¡Ánimo!
+      </p>
+      <CustomButton
+        text="Seguir"
+        testId="dialog-go-on"
+        onTap={() => {
+          void engine.groupStart();
+          close?.();
+        }}
+      />
+    </Card>
+  );
+}
+
+/** The group dialog's segmented bar: `completed` of `parts` filled. */
+export function BarLevel({ completed, parts }: { completed: number; parts: number }) {
+  const k = Math.max(1, parts);
+  return (
+    <div className={styles.barLevel} data-testid="bar-level">
+      {Array.from({ length: k }, (_, i) => (
+        <span
+          key={i}
+          data-filled={i < completed}
+          style={{ height: (220 / k) * 0.15, background: i < completed ? '#ff6e40' : '#9e9e9e' }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The machines to choose from: the cardio group's first slot, or the HIIT group's without one. */
+export function machineNames(engine: VideoDataManager): string[] {
+  const plan = engine.workoutPlanItem;
+  const group =
+    plan.mainGroups.find((g) => g.type === 'Cardio') ??
+    plan.mainGroups.find((g) => g.type === 'HIIT');
+  const names = (group?.exercises[0] ?? []).map((e) => e.name);
+  return names.length > 0 ? names : plan.cardioMaterials.map((m) => m.name);
+}
+
+/** The machine choice before a cardio or HIIT block. */
+export function MaterialsInner({
+  ctx,
+  request,
+  close,
+}: {
+  ctx: DialogContext;
+  request: DialogRequest;
+  close?: () => void;
+}) {
+  usePauseVideo(ctx.player);
+  useBackGuard(null, close !== undefined);
+  const plan = ctx.engine.workoutPlanItem;
+  const names = machineNames(ctx.engine);
+  const stored = plan.selectedCardioMaterialIndex;
+  const [checked, setChecked] = useState<number | undefined>(
+    stored !== undefined && stored >= 0 && stored < names.length ? stored : undefined,
+  );
+  return (
+    <Card testId="dialog-material">
+      <span className={styles.dialogIcon} style={{ color: '#ff9800' }} aria-hidden="true">
+        🏃
+      </span>
+      <b className={styles.dialogTitle}>
+        {LocaleString.startThe}
+        {request.isCardio ? LocaleString.cardio : LocaleString.hiit}
+      </b>
+      <b className={styles.dialogTitle}>{LocaleString.necessaryMaterials}</b>
+      <div className={styles.machineList} role="radiogroup">
+        {names.map((name, i) => (
+          <label key={`${name}-${i}`} className={styles.machineRow}>
+            <input
+              type="radio"
+              name="machine"
+              checked={checked === i}
+              onChange={() => {
+                answers.machine(plan, i);
+                setChecked(i);
+              }}
+            />
+            {name}
+          </label>
+        ))}
+      </div>
+      <p className={styles.dialogText}>{LocaleString.continueWhenReady}</p>
+      <CustomButton
+        text={LocaleString.follow}
+        testId="dialog-go-on"
+        onTap={() => {
+          if (checked === undefined) return;
+          void ctx.engine.groupStart();
+          close?.();
+        }}
+      />
+    </Card>
+  );
+}
+
+/** The effort after a cardio block (kilometres) or a HIIT block (the percentage slider). */
+export function IntensityInner({
+  ctx,
+  request,
+  close,
+}: {
+  ctx: DialogContext;
+  request: DialogRequest;
+  close?: () => void;
+}) {
+  usePauseVideo(ctx.player);
+  useBackGuard(null, close !== undefined);
+  const { engine, effort } = ctx;
+  const plan = engine.workoutPlanItem;
+  const groupTime = engine.cardioHIITGroupTime(request.itemIndex);
+  const [value, setValue] = useState(effort.value);
+  const [red, setRed] = useState(false);
+  const [km, setKm] = useState('');
+  const chosen = Math.round((value / 100) * groupTime);
+  return (
+    <Card testId="dialog-effort">
+      <b className={styles.dialogTitleLarge}>
+        {request.isCardio ? 'Cardio realizado' : 'HIIT realizado'}
+      </b>
+      {request.isCardio ? (
+        <label className={styles.kmRow}>
+          <input
+            className={styles.kmField}
+            inputMode="decimal"
+            placeholder="0"
+            value={km}
+            maxLength={5}
+            data-testid="effort-km"
+            onChange={(e) => {
+              if (kmAccepted(e.target.value)) setKm(e.target.value);
+            }}
+          />
+          <span className={styles.kmLabel}>Km realizados</span>
+        </label>
+      ) : (
+        <>
+          <div className={styles.sliderRow}>
+            <span>0%</span>
+            <input
+              type="range"
+              min={0}
+              max={200}
+              step={1}
+              value={value}
+              data-testid="effort-slider"
+              aria-label="%"
+              style={{ accentColor: red ? '#f44336' : '#0bc594' }}
+              onChange={(e) => {
+                const v = Number(e.target.value);
+                effort.moved(v);
+                setRed(false);
+                setValue(v);
+              }}
+            />
+            <span>200%</span>
+          </div>
+          <p className={styles.dialogText}>
+            Seleccionado: <br />
+            {Math.round(value)} %<br />
+            {OrvelWorkout.formatTime(chosen)}
+          </p>
+        </>
+      )}
+      <CustomButton
+        text={LocaleString.next}
+        testId="dialog-go-on"
+        onTap={() => {
+          if (request.isCardio) {
+            const whole = kmValue(km);
+            if (whole === undefined) return;
+            answers.km(plan, whole);
+          } else {
+            if (!effort.changed) {
+              setRed(true);
+              return;
+            }
+            answers.hiit(plan, chosen);
+          }
+          void engine.groupStart();
+          close?.();
+        }}
+      />
+    </Card>
+  );
+}
+
+/** The end of the routine: a summary, the report's state and Cerrar. */
+export function FinishedDialog({ ctx, close }: { ctx: DialogContext; close: () => void }) {
+  useBackGuard(null);
+  const { engine } = ctx;
+  const plan = engine.workoutPlanItem;
+  const [report, setReport] = useState(engine.getSnapshot().report);
+  useEffect(() => engine.subscribe(() => setReport(engine.getSnapshot().report)), [engine]);
+  return (
+    <div className={styles.finishedCard} data-testid="dialog-finished" role="dialog">
+      <span className={styles.dialogIcon} style={{ color: '#69f0ae' }} aria-hidden="true">
+        ✔
+      </span>
+      <b className={styles.dialogTitle}>¡Has terminado!</b>
+      <div className={styles.summary}>
+        <span>Repeticiones: {plan.playlist.length}</span>
+        <span>Tiempo Real: {plan.realTimeRoutinePlayedMinutes} min</span>
+        <span>Tiempo total: {plan.totalRoutineDurationMinutes} min</span>
+        <span>Tiempo hiit: {Math.floor(plan.hiitTimeSelected / 60000)} min</span>
+        <span>Kms: {plan.cardioKmSelected}</span>
+      </div>
+      {report === 'failed' && (
+        <div className={styles.reportFailed} data-testid="report-failed">
+          <span>{LocaleString.error_get_server_data}</span>
+          <button
+            type="button"
+            className={styles.linkButton}
+            onClick={() => void engine.retryReport()}
+          >
+            {LocaleString.retry}
+          </button>
+        </div>
+      )}
+      <CustomButton text="Cerrar" testId="dialog-close" onTap={close} />
+    </div>
+  );
+}
+
+/**
+ * The session's dialogs over the navigator: pop-ups that ignore the system
+ * back; in-place ones are drawn by the overlay and end through the engine.
+ */
+export class NavigatorSessionDialogs implements SessionDialogs {
+  constructor(
+    private readonly nav: NavigatorController,
+    private readonly ctx: () => DialogContext,
+    /** Closes the session screen after "Cerrar". */
+    private readonly onClosed: () => void,
+  ) {}
+
+  show(request: DialogRequest): Promise<void> {
+    if (request.presentation === 'inPlace') return new Promise<void>(() => undefined);
+    const ctx = this.ctx();
+    const content = (close: () => void) => {
+      switch (request.kind) {
+        case 'heating':
+          return (
+            <GuardedPopup>
+              <HeatingInner ctx={ctx} close={close} />
+            </GuardedPopup>
+          );
+        case 'group':
+          return (
+            <GuardedPopup>
+              <GroupInner ctx={ctx} close={close} />
+            </GuardedPopup>
+          );
+        case 'material':
+          return <MaterialsInner ctx={ctx} request={request} close={close} />;
+        case 'effort':
+          return <IntensityInner ctx={ctx} request={request} close={close} />;
+        case 'finished':
+          return <FinishedDialog ctx={ctx} close={close} />;
+      }
+    };
+    return this.nav
+      .showDialog<void>((close) => content(() => close()), { barrierDismissible: false })
+      .then(() => {
+        if (request.kind === 'finished') this.onClosed();
+      });
+  }
+}
+
+/** The warm-up and group pop-ups ignore the system back like the others. */
+function GuardedPopup({ children }: { children: ReactNode }) {
+  useBackGuard(null);
+  return <>{children}</>;
+}
