@@ -1,5 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { MENU_SECTIONS } from '../../../common/main_menu';
 import { useNavigator } from '../../../common/navigator';
+import { OrvelHorizontalCalendar } from '../../../common/orvel_horizontal_calendar';
+import { useWeekStripHost } from '../../../common/week_strip_host';
 import { LocaleString } from '../../../constant/locale_string';
 import { UserPlan } from '../../../managers/user_plan';
 import type { WorkoutPlanItem } from '../../../models/workout/workout_plan_item';
@@ -10,18 +13,42 @@ import { WorkoutPlanStartScreen } from './workout_plan_start';
 import styles from './workout_plan.module.css';
 
 /**
- * The day's plan: loads on open (and on retry), never from a render; shows the
- * plan with its switches and START, the no-training text on a rest day, or an
- * error with a retry when the download failed.
+ * The day's plan under the week strip: loads on open, on a day tap and on
+ * retry, never from a render; shows the plan with its switches and START, the
+ * no-training text on a rest day, or an error with a retry when the download
+ * failed. Swiping to another week moves the strip only; the plan shown stays
+ * until a day is tapped.
  */
 export function WorkoutYourPlanScreen({ date }: { date?: Date }) {
+  const [first] = useState(() => date ?? new Date());
   const [loader] = useState(
-    () => new DayPlanLoader((d) => UserPlan.getInstance().getFitnessPlan(d), date ?? new Date()),
+    () => new DayPlanLoader((d) => UserPlan.getInstance().getFitnessPlan(d), first),
   );
-  const view = useSyncExternalStore(loader.subscribe, loader.getView);
+  const strip = useWeekStripHost(first);
   useEffect(() => {
     loader.select(loader.view.day).catch(logError('WORKOUT_YOUR_PLAN= load'));
   }, [loader]);
+  const onTap = (day: Date) => {
+    strip.setCurrentDay(day);
+    loader.select(day).catch(logError('WORKOUT_YOUR_PLAN= getWorkoutPlan'));
+  };
+  return (
+    <div data-testid="workout-your-plan">
+      <div className={styles.strip}>
+        <OrvelHorizontalCalendar
+          currentDate={strip.currentDate}
+          userCalendar={strip.userCalendar}
+          onSwipe={strip.onSwipe}
+          onTap={onTap}
+        />
+      </div>
+      <PlanArea loader={loader} />
+    </div>
+  );
+}
+
+function PlanArea({ loader }: { loader: DayPlanLoader }) {
+  const view = useSyncExternalStore(loader.subscribe, loader.getView);
   switch (view.kind) {
     case 'loading':
       return (
@@ -49,7 +76,7 @@ export function WorkoutYourPlanScreen({ date }: { date?: Date }) {
         </div>
       );
     case 'plan':
-      return <DayPlan plan={view.plan} />;
+      return <DayPlan key={view.day.toDateString()} plan={view.plan} />;
   }
 }
 
@@ -60,11 +87,19 @@ function DayPlan({ plan }: { plan: WorkoutPlanItem }) {
   const [configured, setConfigured] = useState(false);
   const info = plan.getBasicInfoRow();
   const empty = plan.playlist.length === 0;
+  // An early end leaves the section: the home screen takes its place.
+  const exit = () => {
+    const home = MENU_SECTIONS.find((s) => s.route === 'home');
+    home
+      ?.open()
+      .then((page) => nav.pushReplacement(page, { name: home.route }))
+      .catch(logError('WORKOUT_YOUR_PLAN= exit'));
+  };
   const start = () => {
     if (empty || inSession) return;
     setInSession(true);
     nav
-      .push(<WorkoutPlanStartScreen workoutPlanItem={plan} exit={() => undefined} />)
+      .push(<WorkoutPlanStartScreen workoutPlanItem={plan} exit={exit} />)
       .catch(logError('WORKOUT_YOUR_PLAN= startWorkout'))
       .finally(() => setInSession(false));
   };
