@@ -182,6 +182,10 @@ test('the week strip picks another day of the plan, and back', async ({ page }) 
   await signInToWorkout(page);
   const dayPlan = page.getByTestId('day-plan');
   await expect(dayPlan).toContainText('Prueba corta - Test', { timeout: 15_000 });
+  // The plan card's heart is the member's own: it flips at once.
+  const heart = page.getByTestId('workout-item').getByTestId('like-heart');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
   const now = new Date();
   // Another day of this week: the day before, or the day after on a Monday.
   const other = new Date(now);

@@ -7,6 +7,7 @@ import { LocaleString } from '../../../constant/locale_string';
 import { UserPlan } from '../../../managers/user_plan';
 import type { WorkoutPlanItem } from '../../../models/workout/workout_plan_item';
 import { logError } from '../../../restful/logger';
+import { WorkoutItem } from '../widget/workout_item';
 import { DayPlanLoader } from './day_plan_loader';
 import { WorkoutCircuit } from './workout_circuit';
 import { WorkoutPlanStartScreen } from './workout_plan_start';
@@ -85,7 +86,6 @@ function DayPlan({ plan }: { plan: WorkoutPlanItem }) {
   useSyncExternalStore(plan.subscribe, () => plan.version);
   const [inSession, setInSession] = useState(false);
   const [configured, setConfigured] = useState(false);
-  const info = plan.getBasicInfoRow();
   const empty = plan.playlist.length === 0;
   // An early end leaves the section: the home screen takes its place.
   const exit = () => {
@@ -118,50 +118,48 @@ function DayPlan({ plan }: { plan: WorkoutPlanItem }) {
     </label>
   );
   return (
-    <div className={styles.dayPlan} data-testid="day-plan">
-      <b className={styles.planTitle}>{plan.trainingTitle}</b>
-      <span>{plan.trainingWeek}</span>
-      <div className={styles.infoRow}>
-        {info.map((row) => (
-          <span key={row.icon}>{row.text}</span>
-        ))}
-      </div>
-      {plan.hasWarmUpExercises &&
-        toggle(LocaleString.HEATING, plan.isWarmUpEnable, 'switch-warm-up', (v) =>
-          plan.setSwitches({ warmUp: v }),
+    <div data-testid="day-plan">
+      <WorkoutItem plan={plan} />
+      <div className={styles.dayPlan}>
+        {plan.hasWarmUpExercises &&
+          toggle(LocaleString.HEATING, plan.isWarmUpEnable, 'switch-warm-up', (v) =>
+            plan.setSwitches({ warmUp: v }),
+          )}
+        {plan.hasExtraMuscleExercises &&
+          toggle(LocaleString.EXTRA_MUSCLE, plan.isExtraMuscleEnable, 'switch-extra', (v) =>
+            plan.setSwitches({ extraMuscle: v }),
+          )}
+        {plan.hasCoolDownExercises &&
+          toggle(LocaleString.COOL_DOWN, plan.isCoolDownEnable, 'switch-cool-down', (v) =>
+            plan.setSwitches({ coolDown: v }),
+          )}
+        {empty && <p className={styles.notice}>{LocaleString.emptyPlaylist}</p>}
+        {!configured && (
+          <button
+            type="button"
+            className={styles.blueButton}
+            data-testid="day-plan-configure"
+            onClick={() => {
+              plan.initPlaylist();
+              setConfigured(true);
+            }}
+          >
+            {LocaleString.CONFIGURE}
+          </button>
         )}
-      {plan.hasExtraMuscleExercises &&
-        toggle(LocaleString.EXTRA_MUSCLE, plan.isExtraMuscleEnable, 'switch-extra', (v) =>
-          plan.setSwitches({ extraMuscle: v }),
+        {configured && (
+          <WorkoutCircuit workoutPlanItem={plan} isPreview activeVideoTotalIndex={0} />
         )}
-      {plan.hasCoolDownExercises &&
-        toggle(LocaleString.COOL_DOWN, plan.isCoolDownEnable, 'switch-cool-down', (v) =>
-          plan.setSwitches({ coolDown: v }),
-        )}
-      {empty && <p className={styles.notice}>{LocaleString.emptyPlaylist}</p>}
-      {!configured && (
         <button
           type="button"
           className={styles.blueButton}
-          data-testid="day-plan-configure"
-          onClick={() => {
-            plan.initPlaylist();
-            setConfigured(true);
-          }}
+          disabled={empty || inSession}
+          onClick={start}
+          data-testid="day-plan-start"
         >
-          {LocaleString.CONFIGURE}
+          {LocaleString.START}
         </button>
-      )}
-      {configured && <WorkoutCircuit workoutPlanItem={plan} isPreview activeVideoTotalIndex={0} />}
-      <button
-        type="button"
-        className={styles.blueButton}
-        disabled={empty || inSession}
-        onClick={start}
-        data-testid="day-plan-start"
-      >
-        {LocaleString.START}
-      </button>
+      </div>
     </div>
   );
 }
