@@ -177,3 +177,45 @@ test('the player turns full screen in landscape and its countdown keeps running;
   expect(range.status()).toBe(206);
   expect(range.headers()['accept-ranges']).toBe('bytes');
 });
+
+test('the week strip picks another day of the plan, and back', async ({ page }) => {
+  await signInToWorkout(page);
+  const dayPlan = page.getByTestId('day-plan');
+  await expect(dayPlan).toContainText('Prueba corta - Test', { timeout: 15_000 });
+  // The plan card's heart is the member's own: it flips at once.
+  const heart = page.getByTestId('workout-item').getByTestId('like-heart');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  const now = new Date();
+  // Another day of this week: the day before, or the day after on a Monday.
+  const other = new Date(now);
+  other.setDate(now.getDate() + (now.getDay() === 1 ? 1 : -1));
+  const key = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const strip = page.getByTestId('workout-your-plan');
+  await strip.locator(`[data-testid="strip-day"][data-date="${key(other)}"]`).click();
+  const shown = page.getByTestId('day-plan').or(page.getByTestId('day-plan-rest'));
+  await expect(shown).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Prueba corta - Test')).toHaveCount(0);
+  await strip.locator(`[data-testid="strip-day"][data-date="${today()}"]`).click();
+  await expect(dayPlan).toContainText('Prueba corta - Test', { timeout: 15_000 });
+});
+
+test('ending a session early leaves the section for the home screen', async ({ page }) => {
+  test.setTimeout(60_000);
+  await signInToWorkout(page);
+  await expect(page.getByTestId('day-plan')).toContainText('Prueba corta - Test', {
+    timeout: 15_000,
+  });
+  await page.getByTestId('day-plan-configure').click();
+  await page.getByTestId('day-plan-start').click();
+  await expect(page.getByTestId('workout-session')).toBeVisible();
+  await page.getByTestId('session-finish').click();
+  const question = page.getByTestId('dialog-exit');
+  await expect(question).toContainText('¿Estás seguro');
+  await question.getByRole('button', { name: 'Terminar ya' }).click();
+  const finished = page.getByTestId('dialog-finished');
+  await expect(finished).toBeVisible({ timeout: 15_000 });
+  await finished.getByTestId('dialog-close').click();
+  await expect(page.getByTestId('main-home-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('workout-home-screen')).toHaveCount(0);
+});

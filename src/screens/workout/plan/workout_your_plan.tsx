@@ -1,27 +1,55 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { MENU_SECTIONS } from '../../../common/main_menu';
 import { useNavigator } from '../../../common/navigator';
+import { OrvelHorizontalCalendar } from '../../../common/orvel_horizontal_calendar';
+import { useWeekStripHost } from '../../../common/week_strip_host';
 import { LocaleString } from '../../../constant/locale_string';
 import { UserPlan } from '../../../managers/user_plan';
 import type { WorkoutPlanItem } from '../../../models/workout/workout_plan_item';
 import { logError } from '../../../restful/logger';
+import { WorkoutItem } from '../widget/workout_item';
 import { DayPlanLoader } from './day_plan_loader';
 import { WorkoutCircuit } from './workout_circuit';
 import { WorkoutPlanStartScreen } from './workout_plan_start';
 import styles from './workout_plan.module.css';
 
 /**
- * The day's plan: loads on open (and on retry), never from a render; shows the
- * plan with its switches and START, the no-training text on a rest day, or an
- * error with a retry when the download failed.
+ * The day's plan under the week strip: loads on open, on a day tap and on
+ * retry, never from a render; shows the plan with its switches and START, the
+ * no-training text on a rest day, or an error with a retry when the download
+ * failed. Swiping to another week moves the strip only; the plan shown stays
+ * until a day is tapped.
  */
 export function WorkoutYourPlanScreen({ date }: { date?: Date }) {
+  const [first] = useState(() => date ?? new Date());
   const [loader] = useState(
-    () => new DayPlanLoader((d) => UserPlan.getInstance().getFitnessPlan(d), date ?? new Date()),
+    () => new DayPlanLoader((d) => UserPlan.getInstance().getFitnessPlan(d), first),
   );
-  const view = useSyncExternalStore(loader.subscribe, loader.getView);
+  const strip = useWeekStripHost(first);
   useEffect(() => {
     loader.select(loader.view.day).catch(logError('WORKOUT_YOUR_PLAN= load'));
   }, [loader]);
+  const onTap = (day: Date) => {
+    strip.setCurrentDay(day);
+    loader.select(day).catch(logError('WORKOUT_YOUR_PLAN= getWorkoutPlan'));
+  };
+  return (
+    <div data-testid="workout-your-plan">
+      <div className={styles.strip}>
+        <OrvelHorizontalCalendar
+          currentDate={strip.currentDate}
+          userCalendar={strip.userCalendar}
+          onSwipe={strip.onSwipe}
+          onTap={onTap}
+        />
+      </div>
+      <PlanArea loader={loader} />
+    </div>
+  );
+}
+
+function PlanArea({ loader }: { loader: DayPlanLoader }) {
+  const view = useSyncExternalStore(loader.subscribe, loader.getView);
   switch (view.kind) {
     case 'loading':
       return (
@@ -49,7 +77,7 @@ export function WorkoutYourPlanScreen({ date }: { date?: Date }) {
         </div>
       );
     case 'plan':
-      return <DayPlan plan={view.plan} />;
+      return <DayPlan key={view.day.toDateString()} plan={view.plan} />;
   }
 }
 
@@ -58,13 +86,20 @@ function DayPlan({ plan }: { plan: WorkoutPlanItem }) {
   useSyncExternalStore(plan.subscribe, () => plan.version);
   const [inSession, setInSession] = useState(false);
   const [configured, setConfigured] = useState(false);
-  const info = plan.getBasicInfoRow();
   const empty = plan.playlist.length === 0;
+  // An early end leaves the section: the home screen takes its place.
+  const exit = () => {
+    const home = MENU_SECTIONS.find((s) => s.route === 'home');
+    home
+      ?.open()
+      .then((page) => nav.pushReplacement(page, { name: home.route }))
+      .catch(logError('WORKOUT_YOUR_PLAN= exit'));
+  };
   const start = () => {
     if (empty || inSession) return;
     setInSession(true);
     nav
-      .push(<WorkoutPlanStartScreen workoutPlanItem={plan} exit={() => undefined} />)
+      .push(<WorkoutPlanStartScreen workoutPlanItem={plan} exit={exit} />)
       .catch(logError('WORKOUT_YOUR_PLAN= startWorkout'))
       .finally(() => setInSession(false));
   };
@@ -83,50 +118,48 @@ function DayPlan({ plan }: { plan: WorkoutPlanItem }) {
     </label>
   );
   return (
-    <div className={styles.dayPlan} data-testid="day-plan">
-      <b className={styles.planTitle}>{plan.trainingTitle}</b>
-      <span>{plan.trainingWeek}</span>
-      <div className={styles.infoRow}>
-        {info.map((row) => (
-          <span key={row.icon}>{row.text}</span>
-        ))}
-      </div>
-      {plan.hasWarmUpExercises &&
-        toggle(LocaleString.HEATING, plan.isWarmUpEnable, 'switch-warm-up', (v) =>
-          plan.setSwitches({ warmUp: v }),
+    <div data-testid="day-plan">
+      <WorkoutItem plan={plan} />
+      <div className={styles.dayPlan}>
+        {plan.hasWarmUpExercises &&
+          toggle(LocaleString.HEATING, plan.isWarmUpEnable, 'switch-warm-up', (v) =>
+            plan.setSwitches({ warmUp: v }),
+          )}
+        {plan.hasExtraMuscleExercises &&
+          toggle(LocaleString.EXTRA_MUSCLE, plan.isExtraMuscleEnable, 'switch-extra', (v) =>
+            plan.setSwitches({ extraMuscle: v }),
+          )}
+        {plan.hasCoolDownExercises &&
+          toggle(LocaleString.COOL_DOWN, plan.isCoolDownEnable, 'switch-cool-down', (v) =>
+            plan.setSwitches({ coolDown: v }),
+          )}
+        {empty && <p className={styles.notice}>{LocaleString.emptyPlaylist}</p>}
+        {!configured && (
+          <button
+            type="button"
+            className={styles.blueButton}
+            data-testid="day-plan-configure"
+            onClick={() => {
+              plan.initPlaylist();
+              setConfigured(true);
+            }}
+          >
+            {LocaleString.CONFIGURE}
+          </button>
         )}
-      {plan.hasExtraMuscleExercises &&
-        toggle(LocaleString.EXTRA_MUSCLE, plan.isExtraMuscleEnable, 'switch-extra', (v) =>
-          plan.setSwitches({ extraMuscle: v }),
+        {configured && (
+          <WorkoutCircuit workoutPlanItem={plan} isPreview activeVideoTotalIndex={0} />
         )}
-      {plan.hasCoolDownExercises &&
-        toggle(LocaleString.COOL_DOWN, plan.isCoolDownEnable, 'switch-cool-down', (v) =>
-          plan.setSwitches({ coolDown: v }),
-        )}
-      {empty && <p className={styles.notice}>{LocaleString.emptyPlaylist}</p>}
-      {!configured && (
         <button
           type="button"
           className={styles.blueButton}
-          data-testid="day-plan-configure"
-          onClick={() => {
-            plan.initPlaylist();
-            setConfigured(true);
-          }}
+          disabled={empty || inSession}
+          onClick={start}
+          data-testid="day-plan-start"
         >
-          {LocaleString.CONFIGURE}
+          {LocaleString.START}
         </button>
-      )}
-      {configured && <WorkoutCircuit workoutPlanItem={plan} isPreview activeVideoTotalIndex={0} />}
-      <button
-        type="button"
-        className={styles.blueButton}
-        disabled={empty || inSession}
-        onClick={start}
-        data-testid="day-plan-start"
-      >
-        {LocaleString.START}
-      </button>
+      </div>
     </div>
   );
 }

@@ -4,8 +4,10 @@ import { useNavigator } from '../../../common/navigator';
 import { OrvelRecipes } from '../../../common/orvel_common';
 import { useScreenSize } from '../../../common/screen_size';
 import { CustomColors, cssColor } from '../../../constant/custom_colors';
+import { FileFolder } from '../../../managers/file_manager';
 import type { IconTextInfo } from '../../../models/icon_text_model';
 import { logError } from '../../../restful/logger';
+import { OrvelImage } from '../../widgets/orvel_image';
 import styles from './workout_item.module.css';
 
 export interface FitnessInfoRowProps {
@@ -144,6 +146,74 @@ function CardPicture({ height, mark }: { height: number; mark: string }) {
 }
 
 export const WORKOUT_CARD_IMAGE = 'assets/images/workout_home_woman.png';
+
+/** A card picture from an address: the default picture when the address is empty. */
+export function FitnessImage({ source, height }: { source: string; height: number }) {
+  const { width } = useScreenSize();
+  return (
+    <OrvelImage
+      source={source || WORKOUT_CARD_IMAGE}
+      folder={FileFolder.VideoThumbnail}
+      fit="cover"
+      width={width}
+      height={height}
+    />
+  );
+}
+
+/** What the plan card reads of a day's plan. */
+export interface WorkoutItemPlan {
+  imageURL: string;
+  markTagString: string;
+  trainingWeek: string;
+  trainingTitle: string;
+  getBasicInfoRow: () => IconTextInfo[];
+}
+
+/** The plan card's like: only the heart knows it; nothing is saved or sent. */
+export const toggleFavorite = (liked: boolean): Promise<boolean> => Promise.resolve(!liked);
+
+/**
+ * The plan card at the top of the day plan: the plan's picture with its mark, the week and the
+ * title, and the info row with a heart that starts unliked whenever the card is made.
+ */
+export function WorkoutItem({ plan }: { plan: WorkoutItemPlan }) {
+  const { width } = useScreenSize();
+  const pictureHeight = width * 0.5;
+  return (
+    <div className={styles.planCard} data-testid="workout-item">
+      <div className={styles.cardPicture} style={{ height: pictureHeight }}>
+        <FitnessImage source={plan.imageURL} height={pictureHeight} />
+        <span
+          className={styles.cardMark}
+          data-testid="workout-item-mark"
+          style={{
+            ...OrvelRecipes.textStyleRecipeMark,
+            top: pictureHeight * 0.1,
+            width: width * 0.3,
+            height: pictureHeight * 0.15,
+            fontSize: pictureHeight * 0.09,
+            background: cssColor(CustomColors.workoutPlanMarkBackground),
+          }}
+        >
+          {plan.markTagString.toUpperCase()}
+        </span>
+      </div>
+      <span className={styles.planWeek}>{plan.trainingWeek}</span>
+      <b className={styles.planType}>{plan.trainingTitle}</b>
+      <div
+        className={styles.cardDivider}
+        style={{ background: cssColor(CustomColors.planShowRecipeDividerColor) }}
+      />
+      <FitnessInfoRow
+        infos={plan.getBasicInfoRow()}
+        onLike={toggleFavorite}
+        isLiked={false}
+        width={width}
+      />
+    </div>
+  );
+}
 
 const openSection = (date: Date) =>
   import('../workout_home').then((m) => <m.WorkoutHomeScreen date={date} />);
