@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorController, NavigatorHost } from '../../common/navigator';
 import { setEnglish } from '../../constant/locale_string';
-import { FavoritesHome } from '../adjustment/favorites/favorites_main';
 import { ManualMetricsScreen } from '../adjustment/manual_metrics';
 import { NutritionPlanQuestionShopScreen } from '../nutrition/plan/nutrition_plan_question_shop';
 
@@ -22,7 +21,6 @@ const screens: [string, () => ReactNode, string, boolean][] = [
     true,
   ],
   ['ManualMetricsScreen', () => <ManualMetricsScreen />, 'Métricas manuales', true],
-  ['FavoritesHome', () => <FavoritesHome />, 'Favoritos', true],
 ];
 
 describe('stand-in screens', () => {
@@ -47,8 +45,8 @@ describe('stand-in screens', () => {
 
   it('reads its title in the language of the moment', () => {
     const nav = host();
-    act(() => void nav.push(<FavoritesHome />));
+    act(() => void nav.push(<ManualMetricsScreen />));
     act(() => setEnglish());
-    expect(screen.getByRole('heading').textContent).toBe('Favorites');
+    expect(screen.getByRole('heading').textContent).toBe('Manual metrics');
   });
 });
