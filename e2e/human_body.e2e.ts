@@ -283,7 +283,22 @@ test('a member without measurements sees the warning and reaches the booth entry
     data: { origin: 'e', email, password: 'Secreto2026', id: '' },
     headers: { 'Content-Type': 'application/json; charset=UTF-8' },
   });
-  expect(((await registered.json()) as { status: string }).status).toBe('OK');
+  const answer = (await registered.json()) as { status: string; token: string };
+  expect(answer.status).toBe('OK');
+  // The body questionnaire is answered, so the home's first-time chooser does not cover the menu.
+  const answered = await page.request.post('/api/protected/save_onboard_info', {
+    data: {
+      weight: 70,
+      height: 170,
+      id_goal: 1,
+      routines_week: 2,
+      id_smoke: 0,
+      id_alcohol: 0,
+      diseases: [],
+    },
+    headers: { 'Content-Type': 'application/json; charset=UTF-8', token: answer.token },
+  });
+  expect(answered.ok()).toBe(true);
   await page.goto('/');
   await page.getByTestId('onboard-screen').getByRole('button', { name: 'ENTRAR' }).first().click();
   await page.getByTestId('login-email').fill(email);

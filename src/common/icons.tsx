@@ -231,18 +231,6 @@ export const HeartIcon = (p: IconProps & { filled?: boolean }) =>
     />,
   );
 
-/** The outlined information sign: a small i in a circle. */
-export const InfoOutlineIcon: IconComponent = (p) =>
-  svg(
-    'info-outline',
-    p,
-    <>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 11v6" />
-      <circle cx="12" cy="7.6" r="0.6" fill={p.color ?? 'currentColor'} />
-    </>,
-  );
-
 export const AppleIcon: IconComponent = (p) =>
   svg(
     'apple',
@@ -278,5 +266,17 @@ export const QrIcon: IconComponent = (p) =>
     p,
     <>
       <path d="M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4zM14 14h2v2h-2zM18 14h2M14 18h2v2M18 18h2v2h-2" />
+    </>,
+  );
+
+/** The outlined information sign: a small i in a circle. */
+export const InfoOutlineIcon: IconComponent = (p) =>
+  svg(
+    'info-outline',
+    p,
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 11v6" />
+      <circle cx="12" cy="7.6" r="0.6" fill={p.color ?? 'currentColor'} />
     </>,
   );

@@ -7,6 +7,7 @@ import { FakeLocation } from './location';
 import { MemoryAssetBundle } from './assets';
 import { FakeBackEvents } from './back_events';
 import { MemoryCredentialStorage } from './credentials';
+import { FakeFileOpener, FakeSharer, FileDocumentStore } from './documents';
 import { MemoryFileSystem } from './files';
 import type { Platform } from './index';
 import { FakeGoogleSignIn } from './google_sign_in';
@@ -42,6 +43,8 @@ export interface FakePlatform extends Platform {
   modelViewer: FakeModelViewer;
   objectUrls: FakeObjectUrls;
   videoMetadata: FakeVideoMetadata;
+  fileOpener: FakeFileOpener;
+  sharer: FakeSharer;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -65,11 +68,14 @@ export function createFakePlatform(): FakePlatform {
     modelViewer: new FakeModelViewer(),
     objectUrls: new FakeObjectUrls(),
     videoMetadata: new FakeVideoMetadata(),
+    fileOpener: new FakeFileOpener(),
+    sharer: new FakeSharer(),
   };
+  const documents = new FileDocumentStore(() => set.files);
   const services = {
     cardPayments: new FakeCardPayments(),
     walletSheet: new FakeWalletSheet(),
     paypal: new FakePaypalCheckout(),
   };
-  return { ...set, ...services, payments: () => Promise.resolve(services) };
+  return { ...set, documents, ...services, payments: () => Promise.resolve(services) };
 }

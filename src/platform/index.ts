@@ -8,6 +8,14 @@ import { BuiltAssetBundle, type AssetBundle } from './assets';
 import { BrowserBackEvents, CapacitorBackEvents, type BackEvents } from './back_events';
 import { MemoryCredentialStorage, type CredentialStorage } from './credentials';
 import { DemoGoogleSignIn, DemoNativeChannel, domAccountChooser } from './demo_social';
+import {
+  BrowserFileOpener,
+  BrowserSharer,
+  FileDocumentStore,
+  type DocumentStore,
+  type FileOpener,
+  type Sharer,
+} from './documents';
 import { CapacitorFileSystem, type FileSystem } from './files';
 import { GisGoogleSignIn, type GoogleSignIn } from './google_sign_in';
 import { BrowserNativeChannel, type NativeChannel } from './native_channel';
@@ -48,6 +56,12 @@ export interface Platform {
   /** Addresses of in-memory bytes (stored images shown in the page). */
   objectUrls: ObjectUrls;
   videoMetadata: VideoMetadata;
+  /** The documents folder (written through `files`). */
+  documents: DocumentStore;
+  /** Opens a file of the app with the system's viewer. */
+  fileOpener: FileOpener;
+  /** The system's share sheet for a file of the app. */
+  sharer: Sharer;
 }
 
 export type PlatformKind = 'native' | 'browser' | 'demo' | 'fake';
@@ -152,6 +166,10 @@ export function createPlatform(
     modelViewer: new ThreeModelViewer(),
     objectUrls: new BrowserObjectUrls(),
     videoMetadata: new BrowserVideoMetadata(),
+    // The files of the set in use (the shell puts its own in place), looked up on each call.
+    documents: new FileDocumentStore(() => platform().files),
+    fileOpener: new BrowserFileOpener(() => platform().files),
+    sharer: new BrowserSharer(() => platform().files),
   };
 }
 

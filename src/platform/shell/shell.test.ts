@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory } from '@capacitor/filesystem';
 import { describe, expect, it, vi } from 'vitest';
 import { CapacitorFileSystem, locate } from '../files';
@@ -5,6 +6,7 @@ import { createPlatform } from '../index';
 import type { PhotoLimits } from '../photo_picker';
 import { CameraPhotoPicker, type CameraPlugin } from './camera_photo_picker';
 import { createShellPlatform } from './index';
+import { MlKitQrScanner } from './qr_scanner';
 import { ShellNativeChannel, type StepCounterPlugin } from './native_channel';
 import { SecureCredentialStorage, type SecureStoragePlugin } from './secure_credentials';
 import {
@@ -299,6 +301,7 @@ describe('the shell channel', () => {
 
 describe('the shell set', () => {
   it('puts the native capabilities over the browser set and keeps the rest', () => {
+    vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(false);
     const base = createPlatform('native');
     const set = createShellPlatform(base, NO_SOCIAL);
     expect(set.kind).toBe('native');
@@ -307,8 +310,19 @@ describe('the shell set', () => {
     expect(set.googleSignIn).toBeInstanceOf(NativeGoogleSignIn);
     expect(set.nativeChannel).toBeInstanceOf(ShellNativeChannel);
     expect(set.files).toBeInstanceOf(CapacitorFileSystem);
+    // without the ML Kit plugin (as on iPhones) the WebView's camera scanner stays
+    expect(set.qrScanner).toBe(base.qrScanner);
     expect(set.backEvents).toBe(base.backEvents);
     expect(set.preferences).toBe(base.preferences);
+  });
+
+  it('uses the ML Kit scanner where the plugin is in the app', () => {
+    vi.spyOn(Capacitor, 'isPluginAvailable').mockImplementation(
+      (name) => name === 'BarcodeScanner',
+    );
+    expect(createShellPlatform(createPlatform('native'), NO_SOCIAL).qrScanner).toBeInstanceOf(
+      MlKitQrScanner,
+    );
   });
 
   it("keeps the documents in the app's private folder, the temporary files in the cache", () => {

@@ -11,6 +11,7 @@ import { CustomColors, cssColor, withOpacity } from '../../constant/custom_color
 import { LocaleString } from '../../constant/locale_string';
 import { isToday } from '../../extensions/datetime_extension';
 import { DataManager } from '../../managers/data_manager';
+import { fromDateTimeformatDB } from '../../managers/date_manager';
 import { MenuManager } from '../../managers/menu_manager';
 import { PreferenceManager } from '../../managers/preference_manager';
 import { UserPlan } from '../../managers/user_plan';
@@ -34,11 +35,13 @@ import { FitnessItemSimple } from './widget/home_cards_adapter';
 import { HomeObjectivesCard } from './widget/home_objectives_card';
 import { OrvelCreatePlanCard } from './widget/orvel_create_plan_card';
 import { OrvelNewActivityFoodCard } from './widget/orvel_new_activity_food_card';
+import { BoothEntryStandIn } from './booth_entry_stand_in';
 import { openAddActivity } from './open_add_activity';
 import styles from './main_home.module.css';
 
 const CAROUSEL_MS = 3000;
 const STEPS_MS = 1000;
+const DAY_CHECK_MS = 60_000;
 
 interface PlanCards {
   workout: WorkoutPlanItem | undefined;
@@ -159,6 +162,19 @@ export function MainHomeScreen() {
       clearTimeout(start);
       clearInterval(timer);
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A new day (past local midnight) asks for that day's summary.
+  useEffect(() => {
+    let day = fromDateTimeformatDB(new Date());
+    const timer = setInterval(() => {
+      const now = fromDateTimeformatDB(new Date());
+      if (now === day) return;
+      day = now;
+      requestSummary('day');
+    }, DAY_CHECK_MS);
+    return () => clearInterval(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -401,6 +417,8 @@ export function MainHomeScreen() {
         </div>
       </div>
       {pane}
+      {/* The booth track's own entry buttons, until the booth flow is reached as designed. */}
+      <BoothEntryStandIn />
       <div style={{ height: 'calc(var(--screen-w) * 0.25)' }} />
     </div>
   );
@@ -419,7 +437,7 @@ export function MainHomeScreen() {
             aria-label="ORVEL box"
             onClick={() =>
               void import('./main_orvel_box').then((m) =>
-                navigator.push(<m.MainOrvelBoxScreen />, { name: 'orvel-box' }),
+                navigator.push(<m.MainOrvelBoxScreen />, { name: 'orvel_box' }),
               )
             }
           >

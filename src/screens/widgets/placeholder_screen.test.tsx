@@ -5,7 +5,6 @@ import { describe, expect, it } from 'vitest';
 import { NavigatorController, NavigatorHost } from '../../common/navigator';
 import { setEnglish } from '../../constant/locale_string';
 import { ManualMetricsScreen } from '../adjustment/manual_metrics';
-import { NutritionPlanQuestionShopScreen } from '../nutrition/plan/nutrition_plan_question_shop';
 
 function host() {
   const nav = new NavigatorController();
@@ -14,12 +13,6 @@ function host() {
 }
 
 const screens: [string, () => ReactNode, string, boolean][] = [
-  [
-    'NutritionPlanQuestionShopScreen',
-    () => <NutritionPlanQuestionShopScreen options={[]} />,
-    'NUTRICION',
-    true,
-  ],
   ['ManualMetricsScreen', () => <ManualMetricsScreen />, 'Métricas manuales', true],
 ];
 
