@@ -336,6 +336,18 @@ describe('UserPlan nutrition questionnaire', () => {
     expect(showDialog).not.toHaveBeenCalled();
   });
 
+  it('a plan fetched before the answers were accepted is fetched again after them', async () => {
+    await UserPlan.getInstance().getAll();
+    expect(nutrition).toHaveBeenCalledTimes(1);
+    const accepted = new ResponseNutritionQuest('OK', 3, 2, 1, [7], [], [1, 1, 1, 1, 1]);
+    accepted.saved = true;
+    const done = UserPlan.getInstance().sendNutritionQuestionaryInfo(accepted, () => undefined);
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    await UserPlan.getInstance().getAll();
+    expect(nutrition).toHaveBeenCalledTimes(2);
+  });
+
   it.each(['http500', 'ko'] as const)(
     'a %s save leaves the questionnaire open, tells the member, and still calls onDone',
     async (kind) => {

@@ -286,6 +286,11 @@ export class UserPlan {
       } catch (error) {
         Log.e('USER_PLAN= sendNutritionQuestionaryInfo: ', error);
       }
+    if (saved?.status === ResponseStatus.resp_ok) {
+      // New answers give a new plan: a plan fetched before them (by the home, say) is stale.
+      UserPlan._nutritionPlan = undefined;
+      this.nutritionStored = undefined;
+    }
     if (saved?.status !== ResponseStatus.resp_ok && nav) {
       UtilManager.showAlert(nav, LocaleString.error_get_server_data).catch(
         logError('USER_PLAN= sendNutritionQuestionaryInfo alert'),
