@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorController, NavigatorHost } from '../../common/navigator';
 import { setEnglish } from '../../constant/locale_string';
-import { FavoritesHome } from '../adjustment/favorites/favorites_main';
 import { ManualMetricsScreen } from '../adjustment/manual_metrics';
 
 function host() {
@@ -15,7 +14,6 @@ function host() {
 
 const screens: [string, () => ReactNode, string, boolean][] = [
   ['ManualMetricsScreen', () => <ManualMetricsScreen />, 'Métricas manuales', true],
-  ['FavoritesHome', () => <FavoritesHome />, 'Favoritos', true],
 ];
 
 describe('stand-in screens', () => {
@@ -40,8 +38,8 @@ describe('stand-in screens', () => {
 
   it('reads its title in the language of the moment', () => {
     const nav = host();
-    act(() => void nav.push(<FavoritesHome />));
+    act(() => void nav.push(<ManualMetricsScreen />));
     act(() => setEnglish());
-    expect(screen.getByRole('heading').textContent).toBe('Favorites');
+    expect(screen.getByRole('heading').textContent).toBe('Manual metrics');
   });
 });

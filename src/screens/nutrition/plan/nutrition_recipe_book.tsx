@@ -33,6 +33,14 @@ export interface RecipeSearchOptions {
   search: typeof ResponseRecipeBook.getRecipeBooks;
   /** Preselect the member's diet and intolerances from the saved answers. */
   preselectAnswers: boolean;
+  /** The page opens on the filter panel (else on the results). */
+  startWithFilters?: boolean;
+  /** The chips of the choices under the search row. */
+  chips?: boolean;
+  /** Fixed suggestions of the search field (else the names of the results). */
+  suggestions?: readonly string[];
+  /** Several difficulties may be marked (the last one in list order is sent). */
+  severalDifficulties?: boolean;
 }
 
 const BOOK: RecipeSearchOptions = {
@@ -41,7 +49,9 @@ const BOOK: RecipeSearchOptions = {
 };
 
 /** Loads the data the filters need; a member without a goal has the onboarding answers read once more. */
-async function loadFilterData(): Promise<{ sections: FilterSection[]; goal: number }> {
+async function loadFilterData(
+  severalDifficulties = false,
+): Promise<{ sections: FilterSection[]; goal: number }> {
   const store = DataManager.getInstance();
   const detail = await store.getNutritionQuestionDetails();
   store.onboardInfo = await ResponseOnboardInfo.getInfo(store.token);
@@ -78,7 +88,7 @@ async function loadFilterData(): Promise<{ sections: FilterSection[]; goal: numb
     {
       key: 'elaboration',
       title: LocaleString.difficulty_dishes.toUpperCase(),
-      several: false,
+      several: severalDifficulties,
       options: values(NutritionValues.dishDifficulties),
     },
     {
@@ -102,7 +112,7 @@ async function loadFilterData(): Promise<{ sections: FilterSection[]; goal: numb
 export class RecipeBookController {
   sections: FilterSection[] | null = null;
   loadFailed = false;
-  showFilters = true;
+  showFilters: boolean;
   searchFailed = false;
   readonly results: ResponseRecipeBook[] = [];
   pager: RecipePagerListState | null = null;
@@ -112,7 +122,9 @@ export class RecipeBookController {
   private version = 0;
   private listeners = new Set<() => void>();
 
-  constructor(private readonly options: RecipeSearchOptions) {}
+  constructor(private readonly options: RecipeSearchOptions) {
+    this.showFilters = options.startWithFilters ?? true;
+  }
 
   setPager = (p: RecipePagerListState | null): void => {
     this.pager = p;
@@ -160,7 +172,7 @@ export class RecipeBookController {
     const answers = this.options.preselectAnswers
       ? ResponseNutritionQuest.getInfo(DataManager.getInstance().token).catch(() => undefined)
       : Promise.resolve(undefined);
-    Promise.all([loadFilterData(), answers])
+    Promise.all([loadFilterData(this.options.severalDifficulties), answers])
       .then(([data, saved]) => {
         this.goal = data.goal;
         if (saved) {
@@ -247,8 +259,8 @@ export function NutritionRecipeBookScreen({ options = BOOK }: { options?: Recipe
       </div>
     );
 
-  const chips = chipTexts(sections);
-  const names = results.map((r) => r.description);
+  const chips = options.chips === false ? null : chipTexts(sections);
+  const names = options.suggestions ?? results.map((r) => r.description);
   return (
     <div data-testid="recipe-book" data-version={version}>
       <div style={{ height: 'calc(var(--screen-w) * 0.03)' }} />
@@ -272,14 +284,16 @@ export function NutritionRecipeBookScreen({ options = BOOK }: { options?: Recipe
         }
         onTap={() => c.toggleFilters()}
       />
-      <div style={{ margin: '0 20px' }}>
-        <HorizontalCancelableChipGroup
-          items={chips}
-          cancelable={false}
-          borderColor={CustomColors.greenMiddleX}
-          availableItems={(items) => Log.d('NUTRITION_RECIPE_BOOK= chips: ', items)}
-        />
-      </div>
+      {chips && (
+        <div style={{ margin: '0 20px' }}>
+          <HorizontalCancelableChipGroup
+            items={chips}
+            cancelable={false}
+            borderColor={CustomColors.greenMiddleX}
+            availableItems={(items) => Log.d('NUTRITION_RECIPE_BOOK= chips: ', items)}
+          />
+        </div>
+      )}
       {showFilters ? (
         <div data-testid="recipe-book-filters">
           {sections.map((section, si) => (

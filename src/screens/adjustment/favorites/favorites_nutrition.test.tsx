@@ -1,0 +1,67 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { nutritionOf } from '../../../../mock-backend/data/nutrition_plan';
+import { lastBody, requestCount, signInNewMember } from '../../../test/backend_helpers';
+import { renderRoute } from '../../../test/render_app';
+import { mockBackend } from '../../../test/setup';
+import { FavoritesNutritionTab } from './favorites_nutrition';
+
+const FAVORITES = '/api/protected/get_recipe_book_filter_favorites';
+
+/** A new member who liked a breakfast (101) and a lunch (116), on the tab. */
+async function openTab() {
+  signInNewMember('fav@orvel.test');
+  const state = mockBackend().state;
+  const likes = nutritionOf(state, state.findByEmail('fav@orvel.test')!).likes;
+  likes.set(101, '2026-12-20');
+  likes.set(116, '2026-12-20');
+  renderRoute(<FavoritesNutritionTab />);
+  await waitFor(() => expect(screen.getAllByTestId('recipe-plan-item')).toHaveLength(2));
+}
+
+describe('FavoritesNutritionTab', () => {
+  it('opens on the liked recipes, without chips, the first search carrying no choice', async () => {
+    await openTab();
+    expect(screen.queryByTestId('recipe-book-filters')).toBeNull();
+    expect(screen.queryAllByTestId('chip')).toHaveLength(0);
+    expect(requestCount(FAVORITES)).toBe(1);
+    expect(lastBody(FAVORITES)).toMatchObject({
+      id_food_type: 0,
+      id_diet_type: 0,
+      id_elaboration: 0,
+      id_goal: expect.any(Number) as number,
+    });
+  });
+
+  it('the title opens and closes the panel; several difficulties stay marked, the last is sent', async () => {
+    await openTab();
+    await userEvent.click(screen.getByTestId('recipe-book-filter'));
+    expect(screen.getByTestId('recipe-book-filters')).toBeTruthy();
+    expect(screen.queryByTestId('recipe-pager-list')).toBeNull();
+    await userEvent.click(screen.getByText('DIFICULTAD/DURACIÓN DE LOS PLATOS'));
+    const section = screen.getByTestId('recipe-section-elaboration');
+    const pill = (name: string) =>
+      [...section.querySelectorAll('button')].find((b) => b.textContent === name)!;
+    await userEvent.click(pill('Fácil'));
+    await userEvent.click(pill('Difícil'));
+    expect(pill('Fácil').getAttribute('aria-pressed')).toBe('true');
+    expect(pill('Difícil').getAttribute('aria-pressed')).toBe('true');
+    await userEvent.click(screen.getByTestId('recipe-book-search'));
+    await waitFor(() => expect(requestCount(FAVORITES)).toBe(2));
+    expect(lastBody(FAVORITES)).toMatchObject({ id_elaboration: 4 });
+    expect(screen.queryByTestId('recipe-book-filters')).toBeNull();
+  });
+
+  it('restore unmarks every option and searches without choices', async () => {
+    await openTab();
+    await userEvent.click(screen.getByTestId('recipe-book-filter'));
+    await userEvent.click(screen.getByText('DIFICULTAD/DURACIÓN DE LOS PLATOS'));
+    const section = screen.getByTestId('recipe-section-elaboration');
+    await userEvent.click([...section.querySelectorAll('button')][1]!);
+    await userEvent.click(screen.getByTestId('recipe-book-restore'));
+    await waitFor(() => expect(requestCount(FAVORITES)).toBe(2));
+    expect(lastBody(FAVORITES)).toMatchObject({ id_elaboration: 0 });
+    await waitFor(() => expect(screen.getAllByTestId('recipe-plan-item')).toHaveLength(2));
+  });
+});
