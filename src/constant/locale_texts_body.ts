@@ -61,7 +61,6 @@ export const bodyTexts = {
   ANTHROPOMETRIC: { start: 'ANTROPOMETRICOS', es: 'ANTROPOMETRICOS', en: 'ANTHROPOMETRIC' },
   PERIMETER: { start: 'PERIMETRO', es: 'PERIMETRO', en: 'PERIMETER' },
   GRASA: { start: 'GRASA', es: 'GRASA', en: 'GREASE' },
-  human_retry: { start: 'Reintentar', es: 'Reintentar', en: 'Retry' },
   TEMPERATURE: { start: 'TEMPERATURA', es: 'TEMPERATURA', en: 'TEMPERATURE' },
   unavailable: { start: 'No disponible' },
   INDICES: { start: 'INDICES', es: 'INDICES', en: 'INDICES' },

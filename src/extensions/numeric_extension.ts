@@ -32,6 +32,3 @@ export const NumericExtras = { stringify } as const;
 export function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
-
-/** The same rounding under the name the workout code uses. */
-export const roundHalfAway = roundHalfAwayFromZero;

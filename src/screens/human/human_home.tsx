@@ -78,7 +78,7 @@ export function HumanHomeScreen() {
       <div className={bodyTabStyles.empty} data-testid="human-load-error" role="alert">
         <p>{LocaleString.error_get_server_data}</p>
         <button type="button" data-testid="human-retry" onClick={retry}>
-          {LocaleString.human_retry}
+          {LocaleString.retry}
         </button>
       </div>
     );

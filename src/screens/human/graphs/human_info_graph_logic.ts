@@ -10,6 +10,7 @@ import type { GraphDataItem } from './graph_data_item';
 import { HumanInfoGraphAnthropometric } from './human_info_graph_anthropometric';
 import { HumanInfoGraphIndices } from './human_info_graph_indices';
 import { HumanInfoGraphPerimeter } from './human_info_graph_perimeter';
+import { roundHalfAwayFromZero } from '../../../extensions/numeric_extension';
 
 /** The tabs of the graph screen: 0 anthropometric, 1 perimeters, 2 indices. */
 export type GraphTab = 0 | 1 | 2;
@@ -78,11 +79,6 @@ export function openTab(tab: GraphTab, metrics: Metrics): GraphSelection {
   return selectOption(tab, firstActive(graphRows(tab, latestValues(metrics))), metrics);
 }
 
-/** Rounds half away from zero. */
-export function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
-
 /** The top of the value axis: the largest value rounded up to 0.1, 0.5, 1 or ⌈M × 1.1⌉. */
 export function axisMaximum(values: readonly (number | undefined)[]): number {
   let m = 0;
@@ -100,7 +96,7 @@ export function axisTicks(m: number): number[] {
   return [0, 1, 2, 3, 4, 5].map((i) => {
     // Twelve significant digits drop the float noise (0.1 × 3 / 5 is 0.06, not 0.0600…01).
     const t = Number(((m * i) / 5).toPrecision(12));
-    return t > 1 ? roundHalfAway(t) : t;
+    return t > 1 ? roundHalfAwayFromZero(t) : t;
   });
 }
 
