@@ -10,6 +10,7 @@ import { resetAllLazyOnceForTests } from '../extensions/lazy_once';
 import { Log } from '../restful/logger';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
+import { installCarouselDom } from './carousel_dom';
 import { FileManager } from '../managers/file_manager';
 import { DataManager } from '../managers/data_manager';
 import { UserPlan } from '../managers/user_plan';
@@ -40,23 +41,7 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 
 // The test DOM has none of the observers carousel and layout code watch the page with.
-beforeAll(() => {
-  const g = globalThis as Record<string, unknown>;
-  g.matchMedia ??= () => ({
-    matches: false,
-    addListener: () => undefined,
-    removeListener: () => undefined,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  });
-  class NoObserver {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  }
-  g.IntersectionObserver ??= NoObserver;
-  g.ResizeObserver ??= NoObserver;
-});
+beforeAll(installCarouselDom);
 beforeEach(() => {
   backend = createMockBackend();
   setConfigForTests({

@@ -1,31 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NavigatorController, NavigatorHost } from '../../common/navigator';
 import { LocaleString } from '../../constant/locale_string';
 import { DataManager } from '../../managers/data_manager';
 import { ScreenManager } from '../../managers/screen_manager';
 import { SignManager } from '../../managers/sign_manager';
 import { OnBoardScreen, onboardSlides } from './onboard_screen';
-
-// The test DOM has none of the observers the carousel library watches the page with.
-beforeAll(() => {
-  const g = globalThis as Record<string, unknown>;
-  g.matchMedia ??= () => ({
-    matches: false,
-    addListener: () => undefined,
-    removeListener: () => undefined,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  });
-  class NoObserver {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  }
-  g.IntersectionObserver ??= NoObserver;
-  g.ResizeObserver ??= NoObserver;
-});
 
 describe('the intro carousel', () => {
   it('has five slides; the fifth repeats the second over the booth, only the first shows the brand title', () => {

@@ -1,12 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkUtils } from '../../../managers/network_utils';
 import { UserCalendar } from '../../../models/home/user_calendar';
 import { MenuItem, UserNutritionPlan } from '../../../models/nutrition/user_nutrition_plan';
 import { lastBody, requestCount, signInNewMember } from '../../../test/backend_helpers';
-import { installCarouselDom } from '../../../test/carousel_dom';
 import { renderRoute } from '../../../test/render_app';
 import { mockBackend } from '../../../test/setup';
 import { ToastManager } from '../../widgets/toast';
@@ -30,7 +29,6 @@ const menu = (
   over: Partial<ConstructorParameters<typeof MenuItem>[0]> = {},
 ) => new MenuItem({ idMenu: 101 + id, idFoodType: type, idGoal: 1, dateAssigned: day(d), ...over });
 
-beforeAll(installCarouselDom);
 beforeEach(() => {
   vi.spyOn(NetworkUtils, 'addToList').mockImplementation(() => undefined);
   // Photos stay on their placeholder: the download queue and the images have tests of their own.

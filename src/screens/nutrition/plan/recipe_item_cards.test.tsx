@@ -1,12 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkUtils } from '../../../managers/network_utils';
 import { UserPlan } from '../../../managers/user_plan';
 import { CalendarMenuItem } from '../../../models/home/user_calendar';
 import { MenuItem, UserNutritionPlan } from '../../../models/nutrition/user_nutrition_plan';
 import { lastBody, signInNewMember } from '../../../test/backend_helpers';
-import { installCarouselDom } from '../../../test/carousel_dom';
 import { renderRoute } from '../../../test/render_app';
 import { mockBackend } from '../../../test/setup';
 import { ToastManager } from '../../widgets/toast';
@@ -16,7 +15,6 @@ const LIKE = '/api/protected/save_menu_user_like';
 const item = (idMenu: number, day: Date, liked = false) =>
   new CalendarMenuItem(idMenu, 1, 3, 2, 400, day, 'Lentejas', undefined, false, liked);
 
-beforeAll(installCarouselDom);
 beforeEach(() => {
   vi.spyOn(NetworkUtils, 'addToList').mockImplementation(() => undefined);
   // Photos stay on their placeholder: the download queue and the images have tests of their own.
