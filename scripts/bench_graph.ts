@@ -7,26 +7,14 @@
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 import { Gestures } from '../e2e/gestures';
 import { startServer } from '../mock-backend/server';
 import { BENCH_EMAIL, BENCH_PASSWORD } from '../mock-backend/state';
 import { ensureChromium, findChromium } from './ensure-deps.mjs';
+import { freePort } from './bench_util';
 
 export const MAX_FRAME_MS = 50;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** The p-th percentile (0 to 100) of sorted numbers. */
 export function percentile(sorted: readonly number[], p: number): number {

@@ -7,11 +7,11 @@
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { chromium, type Page } from '@playwright/test';
 import { startServer } from '../mock-backend/server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../mock-backend/state';
 import { ensureChromium, findChromium } from './ensure-deps.mjs';
+import { freePort, sleep } from './bench_util';
 
 export const LOGIN_LATENCY_MS = 200;
 export const MAX_LOGIN_ROUND_TRIPS = 2;
@@ -24,20 +24,6 @@ function chromiumPath(): string {
   if (!path) throw new Error('Chromium not found');
   return path;
 }
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 interface Seen {
   method: string;

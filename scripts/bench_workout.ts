@@ -21,12 +21,11 @@ import {
   ResponseFitnessPlan,
   VIDEO_CHECK_POOL_SIZE,
 } from '../src/restful/workout/response_fitness_plan';
+import { sleep } from './bench_util';
 
 const LATENCY_MS = 100;
 const MAX_POOLED_ROUND_TRIPS = 3;
 const SYNTHETIC_DAY = '2031-01-06';
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A plan of 32 distinct videos, all present. */
 function syntheticAnswer(): string {
