@@ -2,9 +2,8 @@
  * Draws the account screens' own artwork into public/assets. Run with
  * `npx tsx scripts/generate-account-assets.ts`; the output is committed.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { Canvas, type Rgba } from '../mock-backend/media/png';
+import { writePublic } from './asset_files';
 
 const BACKGROUND: Rgba = [227, 248, 241, 255];
 const FIGURE: Rgba = [148, 170, 189, 255];
@@ -26,13 +25,6 @@ export function defaultProfile(): Canvas {
   return c;
 }
 
-function out(path: string, bytes: Uint8Array) {
-  const file = join('public', path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
-  console.log(`wrote ${file} (${bytes.length} bytes)`);
-}
-
 if (process.argv[1]?.includes('generate-account-assets')) {
-  out('assets/images/profile.jpg', defaultProfile().toPng());
+  writePublic('assets/images/profile.jpg', defaultProfile().toPng());
 }

@@ -2,20 +2,12 @@
  * Draws the app's own artwork into public/assets. Run with `npx tsx scripts/generate-assets.ts`;
  * the output is committed so builds need no drawing step.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { letterSegments, ring, stickFigure, strokes } from '../mock-backend/media/draw';
 import { Canvas, type Rgba } from '../mock-backend/media/png';
+import { writePublic } from './asset_files';
 
 const GREEN: Rgba = [11, 197, 148, 255];
 const BLUE: Rgba = [10, 34, 72, 255];
-
-function out(path: string, bytes: Uint8Array) {
-  const file = join('public', path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
-  console.log(`wrote ${file} (${bytes.length} bytes)`);
-}
 
 /** The brand mark: an open green ring around a standing figure, then the word ORVEL. */
 export function brandMark(): Canvas {
@@ -161,11 +153,11 @@ export function gearIcon(): Canvas {
 }
 
 if (process.argv[1]?.includes('generate-assets')) {
-  out('assets/images/onboarding0_title.png', brandMark().toPng());
-  out('assets/images/signup_top_decoration.png', topDecoration().toPng());
-  out('assets/images/ico_menu_inicio.png', homeIcon().toPng());
-  out('assets/images/ico_menu_3d.png', humanIcon().toPng());
-  out('assets/images/ico_menu_workout.png', dumbbellIcon().toPng());
-  out('assets/images/ico_menu_nutrition.png', appleIcon().toPng());
-  out('assets/images/ico_menu_adjust.png', gearIcon().toPng());
+  writePublic('assets/images/onboarding0_title.png', brandMark().toPng());
+  writePublic('assets/images/signup_top_decoration.png', topDecoration().toPng());
+  writePublic('assets/images/ico_menu_inicio.png', homeIcon().toPng());
+  writePublic('assets/images/ico_menu_3d.png', humanIcon().toPng());
+  writePublic('assets/images/ico_menu_workout.png', dumbbellIcon().toPng());
+  writePublic('assets/images/ico_menu_nutrition.png', appleIcon().toPng());
+  writePublic('assets/images/ico_menu_adjust.png', gearIcon().toPng());
 }

@@ -4,23 +4,15 @@
  * pictures look alike. Run with `npx tsx scripts/generate-body-assets.ts`; the
  * output is committed so builds need no drawing step.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { bodyGif, bodyObj, bodyPng } from '../mock-backend/media/body';
 import { stickFigure, strokes } from '../mock-backend/media/draw';
 import { Canvas, type Rgba } from '../mock-backend/media/png';
+import { writePublic } from './asset_files';
 
 const GREEN: Rgba = [11, 197, 148, 255];
 const BLUE: Rgba = [10, 34, 72, 255];
 const ORANGE: Rgba = [245, 166, 35, 255];
 const ICON = 96;
-
-function out(path: string, bytes: Uint8Array | string) {
-  const file = join('public', path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
-  console.log(`wrote ${file} (${bytes.length} bytes)`);
-}
 
 /** Two arrows chasing each other round a circle: the turn-the-body button. */
 export function rotateIcon(): Canvas {
@@ -187,20 +179,20 @@ export function boothIcon(): Canvas {
   return c;
 }
 
-out('assets/images/ico_orvel_booth.png', boothIcon().toPng());
-out('assets/images/model_circle_heart.png', heartIcon().toPng());
-out('assets/images/model_circle_icc.png', iccIcon().toPng());
-out('assets/images/model_circle_rtvtp.png', shapeIcon().toPng());
-out('assets/images/model_circle_grasa.png', fatIcon().toPng());
-out('assets/images/model_circle_muscle.png', muscleIcon().toPng());
-out('assets/images/model_circle_total_info.png', totalInfoIcon().toPng());
-out('assets/images/pinch_zoom.png', pinchIcon().toPng());
-out('assets/images/orvel_boy.png', boyIcon().toPng());
-out('assets/images/ico_ingredient_fat.png', fatIcon(ORANGE).toPng());
-out('assets/3d/man.obj', bodyObj(1.75, 1));
-out('assets/3d/3dhuman.gif', bodyGif(1));
-out('assets/images/model_human_muscle_front.png', bodyPng('grey', 'front'));
-out('assets/images/model_human_muscle_back.png', bodyPng('grey', 'back'));
-out('assets/images/model_human_temperature.png', bodyPng('thermal', 'front'));
-out('assets/images/model_human_temperature_back.png', bodyPng('thermal', 'back'));
-out('assets/images/model_rotate.png', rotateIcon().toPng());
+writePublic('assets/images/ico_orvel_booth.png', boothIcon().toPng());
+writePublic('assets/images/model_circle_heart.png', heartIcon().toPng());
+writePublic('assets/images/model_circle_icc.png', iccIcon().toPng());
+writePublic('assets/images/model_circle_rtvtp.png', shapeIcon().toPng());
+writePublic('assets/images/model_circle_grasa.png', fatIcon().toPng());
+writePublic('assets/images/model_circle_muscle.png', muscleIcon().toPng());
+writePublic('assets/images/model_circle_total_info.png', totalInfoIcon().toPng());
+writePublic('assets/images/pinch_zoom.png', pinchIcon().toPng());
+writePublic('assets/images/orvel_boy.png', boyIcon().toPng());
+writePublic('assets/images/ico_ingredient_fat.png', fatIcon(ORANGE).toPng());
+writePublic('assets/3d/man.obj', bodyObj(1.75, 1));
+writePublic('assets/3d/3dhuman.gif', bodyGif(1));
+writePublic('assets/images/model_human_muscle_front.png', bodyPng('grey', 'front'));
+writePublic('assets/images/model_human_muscle_back.png', bodyPng('grey', 'back'));
+writePublic('assets/images/model_human_temperature.png', bodyPng('thermal', 'front'));
+writePublic('assets/images/model_human_temperature_back.png', bodyPng('thermal', 'back'));
+writePublic('assets/images/model_rotate.png', rotateIcon().toPng());

@@ -2,10 +2,9 @@
  * Draws the booth map's own pictures and street drawing into public/assets. Run with
  * `npx tsx scripts/generate-map-assets.ts`; the output is committed.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { areaRoadLines, areaStreets } from '../mock-backend/data/booth_area';
 import { Canvas, type Rgba } from '../mock-backend/media/png';
+import { writePublic } from './asset_files';
 
 /** A map pin: a round head over a point, with a white dot (80 × 96, drawn at 2.5×). */
 export function markerPin(color: Rgba): Canvas {
@@ -38,18 +37,14 @@ export function boothPicture(sky: Rgba, ground: Rgba): Canvas {
   return c;
 }
 
-function out(path: string, bytes: Uint8Array | string) {
-  const file = join('public', path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
-  console.log(`wrote ${file}`);
-}
-
 if (process.argv[1]?.includes('generate-map-assets')) {
-  out('assets/images/marker.png', markerPin([10, 34, 72, 255]).toPng());
-  out('assets/images/amarker.png', markerPin([11, 197, 148, 255]).toPng());
-  out('assets/images/bg.jpg', boothPicture([190, 225, 245, 255], [160, 200, 150, 255]).toPng());
-  out(
+  writePublic('assets/images/marker.png', markerPin([10, 34, 72, 255]).toPng());
+  writePublic('assets/images/amarker.png', markerPin([11, 197, 148, 255]).toPng());
+  writePublic(
+    'assets/images/bg.jpg',
+    boothPicture([190, 225, 245, 255], [160, 200, 150, 255]).toPng(),
+  );
+  writePublic(
     'assets/images/main_slide_exercise.png',
     boothPicture([250, 215, 170, 255], [200, 180, 140, 255]).toPng(),
   );
@@ -57,7 +52,7 @@ if (process.argv[1]?.includes('generate-map-assets')) {
     lat: Math.round(p.lat * 1e5) / 1e5,
     lng: Math.round(p.lng * 1e5) / 1e5,
   });
-  out(
+  writePublic(
     'assets/maps/booth_area.json',
     JSON.stringify([...areaRoadLines(), ...areaStreets()].map((line) => line.map(round))),
   );

@@ -3,10 +3,9 @@
  * public/assets/images. Run with `npx tsx scripts/generate-nutrition-assets.ts`;
  * the output is committed.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { ring, strokes } from '../mock-backend/media/draw';
 import { Canvas, type Rgba } from '../mock-backend/media/png';
+import { writePublic } from './asset_files';
 
 const GREEN: Rgba = [11, 197, 148, 255];
 const BLUE: Rgba = [10, 34, 72, 255];
@@ -14,11 +13,7 @@ const WHITE: Rgba = [255, 255, 255, 255];
 const GREY: Rgba = [150, 160, 170, 255];
 
 function out(name: string, c: Canvas) {
-  const dir = join('public', 'assets', 'images');
-  mkdirSync(dir, { recursive: true });
-  const bytes = c.toPng();
-  writeFileSync(join(dir, name), bytes);
-  console.log(`wrote ${name} (${bytes.length} bytes)`);
+  writePublic(`assets/images/${name}`, c.toPng());
 }
 
 /** The add-to-plan button: a plus on a disc, or a check once added. */

@@ -4,11 +4,10 @@
  * corner mark, the page-position strips and the Google and Facebook icons.
  * Run with `npx tsx scripts/generate-onboard-assets.ts`; the output is committed.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { ring, stickFigure, strokes, type Segment } from '../mock-backend/media/draw';
 import { Canvas, type Rgba } from '../mock-backend/media/png';
 import { brandMark } from './generate-assets';
+import { writePublic } from './asset_files';
 
 const W = 360;
 const H = 780;
@@ -16,11 +15,7 @@ const WHITE: Rgba = [255, 255, 255, 255];
 const GREEN: Rgba = [11, 197, 148, 255];
 
 function out(name: string, canvas: Canvas) {
-  const file = join('public/assets/images', name);
-  mkdirSync(dirname(file), { recursive: true });
-  const bytes = canvas.toPng();
-  writeFileSync(file, bytes);
-  console.log(`wrote ${file} (${bytes.length} bytes)`);
+  writePublic(`assets/images/${name}`, canvas.toPng());
 }
 
 type Rgb = [number, number, number];

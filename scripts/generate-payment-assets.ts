@@ -2,9 +2,8 @@
  * Draws the card face's own background into public/assets. Run with
  * `npx tsx scripts/generate-payment-assets.ts`; the output is committed.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { Canvas } from '../mock-backend/media/png';
+import { writePublic } from './asset_files';
 
 /**
  * The card face's background: a deep blue with a diagonal sheen and two soft rings. Browsers
@@ -25,13 +24,6 @@ export function creditCardBackground(): Canvas {
   return c;
 }
 
-function out(path: string, bytes: Uint8Array) {
-  const file = join('public', path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
-  console.log(`wrote ${file} (${bytes.length} bytes)`);
-}
-
 if (process.argv[1]?.includes('generate-payment-assets')) {
-  out('assets/images/credit_card_bg.jpg', creditCardBackground().toPng());
+  writePublic('assets/images/credit_card_bg.jpg', creditCardBackground().toPng());
 }

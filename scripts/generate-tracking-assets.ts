@@ -2,9 +2,8 @@
  * Draws the daily-tracking screens' own artwork into public/assets. Run with
  * `npx tsx scripts/generate-tracking-assets.ts`; the output is committed.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { Canvas } from '../mock-backend/media/png';
+import { writePublic } from './asset_files';
 
 /**
  * The picture of a search result without a photo: a grey plate with a crossed-out mark. Browsers
@@ -18,13 +17,6 @@ export function missingPhoto(): Canvas {
   return c;
 }
 
-function out(path: string, bytes: Uint8Array) {
-  const file = join('public', path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
-  console.log(`wrote ${file} (${bytes.length} bytes)`);
-}
-
 if (process.argv[1]?.includes('generate-tracking-assets')) {
-  out('assets/images/404.jpg', missingPhoto().toPng());
+  writePublic('assets/images/404.jpg', missingPhoto().toPng());
 }

@@ -3,10 +3,9 @@
  * the small info icons. Run with `npx tsx scripts/generate-workout-assets.ts`; the output is
  * committed.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { stickFigure, strokes } from '../mock-backend/media/draw';
 import { Canvas, type Rgba } from '../mock-backend/media/png';
+import { writePublic } from './asset_files';
 
 const NAVY: Rgba = [23, 85, 127, 255];
 const DARK: Rgba = [10, 34, 72, 255];
@@ -46,22 +45,18 @@ function icon(draw: (c: Canvas) => void): Canvas {
   return c;
 }
 
-function out(path: string, bytes: Uint8Array) {
-  const file = join('public', path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
-  console.log(`wrote ${file} (${bytes.length} bytes)`);
-}
-
 if (process.argv[1]?.includes('generate-workout-assets')) {
-  out('assets/images/workout_home_woman.png', scene(640, 360, MINT, NAVY).toPng());
-  out('assets/images/main_slide_exercise.png', scene(640, 210, NAVY, WHITE, 1).toPng());
-  out('assets/images/workout_commercial.png', scene(640, 320, DARK, GREEN, -1).toPng());
-  out('assets/images/workout_plan_commercial.png', scene(320, 320, NAVY, MINT).toPng());
-  out('assets/images/workout_plan_rehabilitation.png', scene(320, 320, GREEN, WHITE, 1).toPng());
-  out('assets/images/exercise_loop.png', scene(320, 180, MINT, GREEN).toPng());
+  writePublic('assets/images/workout_home_woman.png', scene(640, 360, MINT, NAVY).toPng());
+  writePublic('assets/images/main_slide_exercise.png', scene(640, 210, NAVY, WHITE, 1).toPng());
+  writePublic('assets/images/workout_commercial.png', scene(640, 320, DARK, GREEN, -1).toPng());
+  writePublic('assets/images/workout_plan_commercial.png', scene(320, 320, NAVY, MINT).toPng());
+  writePublic(
+    'assets/images/workout_plan_rehabilitation.png',
+    scene(320, 320, GREEN, WHITE, 1).toPng(),
+  );
+  writePublic('assets/images/exercise_loop.png', scene(320, 180, MINT, GREEN).toPng());
   // Info icons: strength (a dumbbell), kcal (a flame), clock, shoulder and waist.
-  out(
+  writePublic(
     'assets/images/main_strength.png',
     icon((c) => {
       c.rect(8, 22, 8, 20, ICON, 2);
@@ -69,7 +64,7 @@ if (process.argv[1]?.includes('generate-workout-assets')) {
       c.rect(16, 29, 32, 6, ICON);
     }).toPng(),
   );
-  out(
+  writePublic(
     'assets/images/main_kcal.png',
     icon((c) => {
       c.ellipse(32, 40, 16, 18, [231, 90, 40, 255]);
@@ -77,7 +72,7 @@ if (process.argv[1]?.includes('generate-workout-assets')) {
       c.ellipse(32, 44, 7, 9, [255, 200, 80, 255]);
     }).toPng(),
   );
-  out(
+  writePublic(
     'assets/images/main_clock.png',
     icon((c) => {
       c.ellipse(32, 32, 26, 26, ICON);
@@ -93,7 +88,7 @@ if (process.argv[1]?.includes('generate-workout-assets')) {
       );
     }).toPng(),
   );
-  out(
+  writePublic(
     'assets/images/ico_shoulder.png',
     icon((c) => {
       c.ellipse(32, 14, 9, 9, ICON);
@@ -110,7 +105,7 @@ if (process.argv[1]?.includes('generate-workout-assets')) {
       );
     }).toPng(),
   );
-  out(
+  writePublic(
     'assets/images/ico_waist.png',
     icon((c) => {
       strokes(
