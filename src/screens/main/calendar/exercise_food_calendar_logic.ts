@@ -1,35 +1,20 @@
-import { isBeforeDay, isSameDate } from '../../../extensions/datetime_extension';
+import { EN_SHORT_MONTHS, isBeforeDay, isSameDate } from '../../../extensions/datetime_extension';
 
 /**
  * The month calendar's grid and chooser rules, apart from the view. The grid's days are local
  * midnights (so "before today" and "same day" compare calendar days in every time zone).
  */
 
-const EN_MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
-
 /** "MMM yyyy" in English: "Mar 2024". */
 export function formatMonth(date: Date): string {
-  return `${EN_MONTHS[date.getMonth()] ?? ''} ${date.getFullYear()}`;
+  return `${EN_SHORT_MONTHS[date.getMonth()] ?? ''} ${date.getFullYear()}`;
 }
 
 /** Day 1 of the month a "MMM yyyy" text names, or none for another text. */
 export function parseMonth(text: string): Date | undefined {
   const m = /^([A-Z][a-z]{2}) (\d{4})$/.exec(text);
   if (!m) return undefined;
-  const month = EN_MONTHS.indexOf(m[1] ?? '');
+  const month = EN_SHORT_MONTHS.indexOf(m[1] ?? '');
   return month < 0 ? undefined : new Date(Number(m[2]), month, 1);
 }
 

@@ -1,5 +1,6 @@
 import { LocaleString } from '../../../constant/locale_string';
 import {
+  EN_SHORT_MONTHS,
   isAfterToday,
   isBeforeToday,
   isToday,
@@ -31,26 +32,12 @@ export function initializeTestData(tab: ConsumptionTab, currentDate: Date): Food
   );
 }
 
-const SHORT_MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
 // Sunday first, as `getDay` counts; "Wen" is the app's own short name for Wednesday.
 const SHORT_DAYS = ['Sun', 'Mon', 'Tue', 'Wen', 'Thu', 'Fri', 'Sat'];
 
 /** The bar label of a record: the month, the weekday or the day of the month. */
 export function barLabel(tab: ConsumptionTab, date: Date): string {
-  if (tab === 2) return SHORT_MONTHS[date.getMonth()] ?? '';
+  if (tab === 2) return EN_SHORT_MONTHS[date.getMonth()] ?? '';
   if (tab === 1) return SHORT_DAYS[date.getDay()] ?? '';
   return String(date.getDate());
 }
