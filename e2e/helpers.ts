@@ -53,8 +53,8 @@ export async function signInAsDemo(page: Page): Promise<void> {
   await expect(carousel).toBeVisible({ timeout: 5000 });
   await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-email').fill('demo@orvel.health');
-  await page.getByTestId('login-password').fill('OrvelDemo2026');
+  await page.getByTestId('login-email').fill(DEMO_MEMBER.email);
+  await page.getByTestId('login-password').fill(DEMO_MEMBER.password);
   await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
   await expect(page.getByTestId('main-menu')).toBeVisible();
 }

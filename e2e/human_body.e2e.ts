@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../mock-backend/state';
 import { Gestures } from './gestures';
-import { expect, injectFault, test } from './helpers';
+import { expect, injectFault, signInAsDemo, test } from './helpers';
 
 /** Splash, carousel and login with the demo member, then the 3D Human section from the menu. */
 async function openHuman(page: Page) {
-  await page.goto('/');
-  const carousel = page.getByTestId('onboard-screen');
-  await expect(carousel).toBeVisible({ timeout: 5000 });
-  await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-email').fill(DEMO_EMAIL);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
-  await expect(page.getByTestId('main-menu')).toBeVisible();
+  await signInAsDemo(page);
   await page.getByTestId('main-menu-human').click();
   await expect(page.getByTestId('human-home-screen')).toBeVisible();
 }

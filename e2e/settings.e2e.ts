@@ -1,21 +1,18 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { expect, expectNoSecrets, injectFault, test, type PageLog } from './helpers';
-
-const DEMO_EMAIL = 'demo@orvel.health';
-const DEMO_PASSWORD = 'OrvelDemo2026';
+import {
+  DEMO_MEMBER,
+  expect,
+  expectNoSecrets,
+  injectFault,
+  signInAsDemo,
+  test,
+  type PageLog,
+} from './helpers';
 
 /** Splash, carousel, login with the demo member, then the settings section from the menu. */
 async function signInToSettings(page: Page) {
-  await page.goto('/');
-  const carousel = page.getByTestId('onboard-screen');
-  await expect(carousel).toBeVisible({ timeout: 5000 });
-  await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-email').fill(DEMO_EMAIL);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
-  await expect(page.getByTestId('main-menu')).toBeVisible();
+  await signInAsDemo(page);
   await page.getByTestId('main-menu-adjustment').click();
   await expect(page.getByTestId('adjustment-menu')).toBeVisible();
 }
@@ -30,7 +27,7 @@ async function requests(page: Page) {
 
 async function noSecrets(page: Page, log: PageLog) {
   const tokens = (await requests(page)).map((r) => r.headers.token ?? '').filter(Boolean);
-  expectNoSecrets(log, [DEMO_PASSWORD, ...new Set(tokens)]);
+  expectNoSecrets(log, [DEMO_MEMBER.password, ...new Set(tokens)]);
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 }
 
