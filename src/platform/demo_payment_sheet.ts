@@ -1,4 +1,4 @@
-import { openDomSheet, SHEET_TITLE, sheetButton, sheetText } from './dom_sheet';
+import { openDemoSheet, outlinedButton, sheetButton, sheetText } from './dom_sheet';
 
 /**
  * The demo build's stand-in for a wallet or PayPal sheet: drawn with plain DOM above the app
@@ -8,20 +8,9 @@ import { openDomSheet, SHEET_TITLE, sheetButton, sheetText } from './dom_sheet';
 export type DemoSheet = (title: string, amountText: string) => Promise<boolean>;
 
 export const domPaymentSheet: DemoSheet = (title, amountText) => {
-  const sheet = openDomSheet<boolean>({
-    testId: 'demo-payment-sheet',
-    label: `${title} (demo)`,
-    placement: 'sheet',
-  });
-  const button = {
-    padding: '12px',
-    borderRadius: '6px',
-    border: '1px solid #dadce0',
-    fontSize: '15px',
-    cursor: 'pointer',
-  };
+  const sheet = openDemoSheet<boolean>('demo-payment-sheet', title, 'sheet');
+  const button = outlinedButton('sheet');
   sheet.card.append(
-    sheetText(`${title} · demo`, SHEET_TITLE),
     sheetText(
       `ORVEL Health  ${amountText}`,
       { fontSize: '16px', color: '#202124' },
@@ -30,7 +19,7 @@ export const domPaymentSheet: DemoSheet = (title, amountText) => {
     sheetButton('Pay', { ...button, background: '#202124', color: '#fff' }, () =>
       sheet.close(true),
     ),
-    sheetButton('Cancel', { ...button, background: '#fff' }, () => sheet.close(false)),
+    sheetButton('Cancel', button, () => sheet.close(false)),
   );
   return sheet.closed;
 };

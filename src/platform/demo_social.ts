@@ -40,22 +40,10 @@ export const DEMO_FACEBOOK_PROFILE = {
 
 /** A chooser drawn above the app: the account's e-mail, or cancel. Its code loads on first use. */
 export const domAccountChooser: AccountChooser = async (provider, email) => {
-  const { openDomSheet, SHEET_TITLE, sheetButton, sheetText } = await import('./dom_sheet');
-  const sheet = openDomSheet<boolean>({
-    testId: 'demo-account-chooser',
-    label: `${provider} (demo)`,
-    placement: 'dialog',
-  });
-  const button = {
-    padding: '10px',
-    borderRadius: '4px',
-    border: '1px solid #dadce0',
-    background: '#fff',
-    fontSize: '14px',
-    cursor: 'pointer',
-  };
+  const { openDemoSheet, outlinedButton, sheetButton, sheetText } = await import('./dom_sheet');
+  const sheet = openDemoSheet<boolean>('demo-account-chooser', provider, 'dialog');
+  const button = outlinedButton('dialog');
   sheet.card.append(
-    sheetText(`${provider} · demo`, SHEET_TITLE),
     sheetText('Choose an account', { fontSize: '14px', color: '#5f6368' }),
     sheetButton(email, { ...button, textAlign: 'left' }, () => sheet.close(true)),
     sheetButton('Cancel', { ...button, textAlign: 'center' }, () => sheet.close(false)),

@@ -207,26 +207,19 @@ function mapTap(onMapTap: (position: MapLatLng) => void) {
   };
 }
 
-function ServiceMapBody({
-  initialCamera,
-  markers,
-  polylines,
-  myLocation,
-  onMarkerTap,
-  onMapTap,
-  onReady,
-}: MapViewProps): ReactNode {
+function ServiceMapBody(props: MapViewProps): ReactNode {
+  const { markers, polylines, myLocation, onMarkerTap } = props;
   return (
     <ServiceMap
       style={{ position: 'absolute', inset: 0 }}
-      defaultCenter={initialCamera.target}
-      defaultZoom={initialCamera.zoom}
+      defaultCenter={props.initialCamera.target}
+      defaultZoom={props.initialCamera.zoom}
       gestureHandling="greedy"
       disableDefaultUI
       clickableIcons={false}
-      onClick={mapTap(onMapTap)}
+      onClick={mapTap(props.onMapTap)}
     >
-      <CameraBridge onReady={onReady} />
+      <CameraBridge onReady={props.onReady} />
       {polylines.map((line) => (
         <Polyline key={line.id} path={line.points} {...polylineOptions(line)} />
       ))}
