@@ -2,6 +2,13 @@ import type { NavigatorController } from '../common/navigator';
 import { config } from '../config';
 import { decodePolyline, type LatLng } from '../extensions/polyline';
 import { platform } from '../platform';
+import {
+  chooseMapView,
+  loadMapView,
+  serviceDirections,
+  type DirectionsAnswer,
+  type MapViewComponent,
+} from '../platform/map_view';
 import { sendRequest } from '../restful/request';
 import { Log } from '../restful/logger';
 import styles from './google_maps_manager.module.css';
@@ -95,31 +102,46 @@ export class GoogleMapsManager {
     GoogleMapsManager.defaultIcon = `assets/images/${defaultImage}`;
   }
 
+  /** The map view of this build: the maps service's with a maps key, our offline map without. */
+  static async mapView(): Promise<{ view: MapViewComponent; offline: boolean }> {
+    const key = config().mapsKey;
+    return { view: await loadMapView(key), offline: chooseMapView(key) === 'offline' };
+  }
+
   /** The driving route between two points as the one polyline "poly" (no points on failure). */
   static async createPolylines(origin: LatLng, destination: LatLng): Promise<RoutePolyline[]> {
-    const query = new URLSearchParams({
-      origin: `${origin.lat},${origin.lng}`,
-      destination: `${destination.lat},${destination.lng}`,
-      mode: 'driving',
-      avoidHighways: 'false',
-      avoidFerries: 'true',
-      avoidTolls: 'false',
-      key: config().mapsKey,
-    });
-    const answer = await sendRequest({
-      method: 'GET',
-      path: `/maps/api/directions/json?${query.toString()}`,
-      base: config().mapsHost,
-    });
-    if (answer.kind === 'failed') throw new Error(`directions: ${answer.reason}`);
-    let body: unknown;
-    try {
-      body = JSON.parse(answer.text);
-    } catch {
-      body = undefined;
-    }
-    const points = routePoints(answer.status, body);
+    const answer =
+      chooseMapView(config().mapsKey) === 'service'
+        ? await serviceDirections(origin, destination, config().requestTimeoutMs)
+        : await restDirections(origin, destination);
+    const points = routePoints(answer.status, answer.body);
     Log.d(`GOOGLE_MAPS= createPolylines -> ${points.length} points`);
     return [routePolyline(points)];
   }
+}
+
+/** The directions service's REST call (the offline map's demo route answers it). */
+async function restDirections(origin: LatLng, destination: LatLng): Promise<DirectionsAnswer> {
+  const query = new URLSearchParams({
+    origin: `${origin.lat},${origin.lng}`,
+    destination: `${destination.lat},${destination.lng}`,
+    mode: 'driving',
+    avoidHighways: 'false',
+    avoidFerries: 'true',
+    avoidTolls: 'false',
+    key: config().mapsKey,
+  });
+  const answer = await sendRequest({
+    method: 'GET',
+    path: `/maps/api/directions/json?${query.toString()}`,
+    base: config().mapsHost,
+  });
+  if (answer.kind === 'failed') throw new Error(`directions: ${answer.reason}`);
+  let body: unknown;
+  try {
+    body = JSON.parse(answer.text);
+  } catch {
+    body = undefined;
+  }
+  return { status: answer.status, body };
 }

@@ -38,71 +38,18 @@ export const DEMO_FACEBOOK_PROFILE = {
   email: 'lucia.facebook@orvel.health',
 };
 
-/**
- * A chooser drawn with plain DOM above the app (the platform layer knows
- * nothing of the app's screens): the account's e-mail, or cancel.
- */
-export const domAccountChooser: AccountChooser = (provider, email) =>
-  new Promise<boolean>((resolve) => {
-    const overlay = document.createElement('div');
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-label', `${provider} (demo)`);
-    overlay.dataset.testid = 'demo-account-chooser';
-    Object.assign(overlay.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '10000',
-      background: 'rgba(0,0,0,0.45)',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      fontFamily: 'Roboto, Arial, sans-serif',
-    });
-    const card = document.createElement('div');
-    Object.assign(card.style, {
-      background: '#fff',
-      borderRadius: '8px',
-      padding: '20px',
-      width: '280px',
-      boxShadow: '0 4px 16px rgba(0,0,0,0.3)',
-      display: 'flex',
-      flexDirection: 'column',
-      gap: '12px',
-    });
-    const title = document.createElement('div');
-    title.textContent = `${provider} · demo`;
-    Object.assign(title.style, { fontSize: '18px', fontWeight: '500', color: '#202124' });
-    const note = document.createElement('div');
-    note.textContent = 'Choose an account';
-    Object.assign(note.style, { fontSize: '14px', color: '#5f6368' });
-    const pick = document.createElement('button');
-    pick.type = 'button';
-    pick.textContent = email;
-    const cancel = document.createElement('button');
-    cancel.type = 'button';
-    cancel.textContent = 'Cancel';
-    for (const b of [pick, cancel]) {
-      Object.assign(b.style, {
-        padding: '10px',
-        borderRadius: '4px',
-        border: '1px solid #dadce0',
-        background: '#fff',
-        fontSize: '14px',
-        cursor: 'pointer',
-        textAlign: 'left',
-      });
-    }
-    cancel.style.textAlign = 'center';
-    const close = (picked: boolean) => {
-      overlay.remove();
-      resolve(picked);
-    };
-    pick.addEventListener('click', () => close(true));
-    cancel.addEventListener('click', () => close(false));
-    card.append(title, note, pick, cancel);
-    overlay.append(card);
-    document.body.append(overlay);
-  });
+/** A chooser drawn above the app: the account's e-mail, or cancel. Its code loads on first use. */
+export const domAccountChooser: AccountChooser = async (provider, email) => {
+  const { openDemoSheet, outlinedButton, sheetButton, sheetText } = await import('./dom_sheet');
+  const sheet = openDemoSheet<boolean>('demo-account-chooser', provider, 'dialog');
+  const button = outlinedButton('dialog');
+  sheet.card.append(
+    sheetText('Choose an account', { fontSize: '14px', color: '#5f6368' }),
+    sheetButton(email, { ...button, textAlign: 'left' }, () => sheet.close(true)),
+    sheetButton('Cancel', { ...button, textAlign: 'center' }, () => sheet.close(false)),
+  );
+  return sheet.closed;
+};
 
 /**
  * The demo's stand-in for the shell: the demo chooser in front of its Facebook

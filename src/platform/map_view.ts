@@ -1,5 +1,5 @@
 /**
- * The map view of the booth map. With a maps key the maps service's own library would draw it;
+ * The map view of the booth map. With a maps key the maps service's own library draws it;
  * without one (the demo build, the tests) the app draws its own offline vector map. Both take
  * the same props.
  */
@@ -40,6 +40,8 @@ export interface MapViewProps {
   onReady: (controller: MapController) => void;
   /** Streets drawn under everything (the offline map's own drawing). */
   streets?: readonly (readonly MapLatLng[])[];
+  /** The maps service's code could not be loaded (keyed builds). */
+  onLoadError?: (error: unknown) => void;
 }
 
 export type MapViewComponent = ComponentType<MapViewProps>;
@@ -47,4 +49,37 @@ export type MapViewComponent = ComponentType<MapViewProps>;
 /** The offline map's code, loaded on first use. */
 export function loadSvgMapView(): Promise<MapViewComponent> {
   return import('./svg_map_view').then((m) => m.SvgMapView);
+}
+
+export type MapViewKind = 'service' | 'offline';
+
+/** The maps service's map and directions where the build has a maps key; ours otherwise. */
+export function chooseMapView(mapsKey: string): MapViewKind {
+  return mapsKey.trim() === '' ? 'offline' : 'service';
+}
+
+/** The map view a build uses, loaded on first use (each kind is its own chunk). */
+export function loadMapView(mapsKey: string): Promise<MapViewComponent> {
+  if (chooseMapView(mapsKey) === 'offline') return loadSvgMapView();
+  return import('./google_map_view').then((m) => m.googleMapView(mapsKey.trim()));
+}
+
+/** A directions answer in the shape of the service's REST answer: its HTTP status and body. */
+export interface DirectionsAnswer {
+  status: number;
+  body: unknown;
+}
+
+/**
+ * The driving route from the maps library's directions service (keyed builds). A refused
+ * route comes back as an answer without routes; a failure on the way is thrown.
+ */
+export function serviceDirections(
+  origin: MapLatLng,
+  destination: MapLatLng,
+  timeoutMs: number,
+): Promise<DirectionsAnswer> {
+  return import('./google_map_view').then((m) =>
+    m.serviceDirections(origin, destination, timeoutMs),
+  );
 }

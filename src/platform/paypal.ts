@@ -6,6 +6,7 @@
  */
 import { PaymentPlatformError } from './card_payments';
 import { type DemoSheet } from './demo_payment_sheet';
+import { openDomSheet, sheetButton } from './dom_sheet';
 
 export interface PaypalRequest {
   /** A decimal text in whole units ("3.00"). */
@@ -61,60 +62,41 @@ export class BraintreePaypalCheckout implements PaypalCheckout {
     const paypal = (globalThis as unknown as PaypalWindow).paypal;
     if (!paypal) throw new PaymentPlatformError('unavailable', 'PayPal did not load');
 
-    const overlay = document.createElement('div');
-    overlay.dataset.testid = 'paypal-sheet';
-    Object.assign(overlay.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '10000',
-      background: 'rgba(0,0,0,0.45)',
-      display: 'flex',
-      alignItems: 'flex-end',
-      justifyContent: 'center',
-    });
-    const card = document.createElement('div');
-    Object.assign(card.style, {
-      background: '#fff',
-      padding: '20px',
-      width: '100%',
-      maxWidth: '480px',
-      borderRadius: '12px 12px 0 0',
-    });
+    const sheet = openDomSheet<PaypalNonce | null>({ testId: 'paypal-sheet', placement: 'sheet' });
     const buttons = document.createElement('div');
-    const cancel = document.createElement('button');
-    cancel.type = 'button';
-    cancel.textContent = 'Cancel';
-    Object.assign(cancel.style, { marginTop: '12px', width: '100%', padding: '10px' });
-    card.append(buttons, cancel);
-    overlay.append(card);
-    document.body.append(overlay);
-
+    sheet.card.append(
+      buttons,
+      sheetButton('Cancel', { padding: '10px' }, () => sheet.close(null)),
+    );
+    // A sheet that cannot show its button settles at once: it never stays up by itself.
     try {
-      return await new Promise<PaypalNonce | null>((resolve, reject) => {
-        cancel.addEventListener('click', () => resolve(null));
-        paypal
-          .Buttons({
-            fundingSource: paypal.FUNDING?.PAYPAL,
-            createOrder: () =>
-              checkout.createPayment({
-                flow: 'checkout',
-                amount: request.amount,
-                currency: request.currency,
-                intent: 'capture',
-              } as never),
-            onApprove: async (data) => {
+      paypal
+        .Buttons({
+          fundingSource: paypal.FUNDING?.PAYPAL,
+          createOrder: () =>
+            checkout.createPayment({
+              flow: 'checkout',
+              amount: request.amount,
+              currency: request.currency,
+              intent: 'capture',
+            } as never),
+          onApprove: async (data) => {
+            try {
               const payload = await checkout.tokenizePayment(data as never);
-              resolve({ nonce: payload.nonce, description: `PayPal ${payload.type}` });
-            },
-            onCancel: () => resolve(null),
-            onError: (error) => reject(new PaymentPlatformError('paypal_error', String(error))),
-          })
-          .render(buttons)
-          .catch(reject);
-      });
-    } finally {
-      overlay.remove();
+              sheet.close({ nonce: payload.nonce, description: `PayPal ${payload.type}` });
+            } catch (error) {
+              sheet.fail(error);
+            }
+          },
+          onCancel: () => sheet.close(null),
+          onError: (error) => sheet.fail(new PaymentPlatformError('paypal_error', String(error))),
+        })
+        .render(buttons)
+        .catch((error: unknown) => sheet.fail(error));
+    } catch (error) {
+      sheet.fail(error);
     }
+    return sheet.closed;
   }
 }
 

@@ -41,59 +41,31 @@ export class CameraQrScanner implements QrScanner {
   }
 }
 
-/** The demo's code sheet: a text field for the code printed under the booth's QR code. */
-export const domCodeSheet: NoCameraFallback = () =>
-  new Promise<QrScanResult>((resolve) => {
-    const overlay = document.createElement('div');
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-label', 'QR (demo)');
-    overlay.dataset.testid = 'demo-code-sheet';
-    Object.assign(overlay.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '10000',
-      background: 'rgba(0,0,0,0.45)',
-      display: 'flex',
-      alignItems: 'flex-end',
-      justifyContent: 'center',
-      fontFamily: 'Roboto, Arial, sans-serif',
-    });
-    const card = document.createElement('form');
-    Object.assign(card.style, {
-      background: '#fff',
-      borderRadius: '12px 12px 0 0',
-      padding: '20px',
-      width: '100%',
-      maxWidth: '480px',
-      display: 'flex',
-      flexDirection: 'column',
-      gap: '12px',
-    });
-    const title = document.createElement('div');
-    title.textContent = 'No camera · demo: type the code under the booth’s QR code';
-    const input = document.createElement('input');
-    input.dataset.testid = 'demo-code-input';
-    Object.assign(input.style, { padding: '10px', fontSize: '16px' });
-    const ok = document.createElement('button');
-    ok.type = 'submit';
-    ok.textContent = 'OK';
-    const cancel = document.createElement('button');
-    cancel.type = 'button';
-    cancel.textContent = 'Cancel';
-    const close = (result: QrScanResult) => {
-      overlay.remove();
-      resolve(result);
-    };
-    card.addEventListener('submit', (event) => {
-      event.preventDefault();
-      close({ kind: 'code', text: input.value });
-    });
-    cancel.addEventListener('click', () => close({ kind: 'cancelled' }));
-    card.append(title, input, ok, cancel);
-    overlay.append(card);
-    document.body.append(overlay);
-    input.focus();
+/** The demo's code sheet: a text field for the code printed under the booth's QR code (its code loads on first use). */
+export const domCodeSheet: NoCameraFallback = async () => {
+  const { openDomSheet, sheetButton, sheetText } = await import('./dom_sheet');
+  const sheet = openDomSheet<QrScanResult>({
+    testId: 'demo-code-sheet',
+    label: 'QR (demo)',
+    placement: 'sheet',
+    form: true,
   });
+  const input = document.createElement('input');
+  input.dataset.testid = 'demo-code-input';
+  Object.assign(input.style, { padding: '10px', fontSize: '16px' });
+  sheet.card.addEventListener('submit', (event) => {
+    event.preventDefault();
+    sheet.close({ kind: 'code', text: input.value });
+  });
+  sheet.card.append(
+    sheetText('No camera · demo: type the code under the booth’s QR code'),
+    input,
+    sheetButton('OK', {}, undefined, 'submit'),
+    sheetButton('Cancel', {}, () => sheet.close({ kind: 'cancelled' })),
+  );
+  input.focus();
+  return sheet.closed;
+};
 
 export class FakeQrScanner implements QrScanner {
   /** What the next scans give, in order; the last one repeats. */

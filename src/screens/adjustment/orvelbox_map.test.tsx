@@ -1,22 +1,29 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setConfigForTests } from '../../config';
 import { encodePolyline } from '../../extensions/polyline';
 import { GoogleMapsManager, routePoints } from '../../managers/google_maps_manager';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import { permissionState } from '../../platform/location';
-import { requestCount } from '../../test/backend_helpers';
+import { resetDirectionsForTests } from '../../platform/google_map_view';
+import { lib, resetMapsLibraryMock } from '../../test/maps_library_mock';
 import { injectFaultForTests } from '../../test/payment_helpers';
 import { renderRoute } from '../../test/render_app';
 import { mockBackend, TEST_ORIGIN } from '../../test/setup';
 import { BoxMapState, DEMO_BOOTHS } from './orvelbox_map_state';
 
+vi.mock('@vis.gl/react-google-maps', () => import('../../test/maps_library_mock'));
+
 const fake = () => platform() as FakePlatform;
 const DIRECTIONS = '/maps/api/directions/json';
 const VALENCIA = { lat: 39.4699, lng: -0.3763 };
+
+/** Calls to the directions route, whatever their query. */
+const directionsCalls = () =>
+  mockBackend().state.requests.filter((r) => r.path.startsWith(DIRECTIONS)).length;
 
 function useMapsHost() {
   setConfigForTests({
@@ -68,7 +75,7 @@ describe('the directions answer', () => {
 });
 
 describe('createPolylines', () => {
-  it("asks for the driving route with the Part's query keys and draws one dotted polyline", async () => {
+  it('asks for the driving route with the REST query keys and draws one dotted polyline', async () => {
     useMapsHost();
     const [route, ...rest] = await GoogleMapsManager.createPolylines(
       VALENCIA,
@@ -139,7 +146,7 @@ describe('the booth map state', () => {
     const { state } = ready();
     state.showModal('id');
     expect(await state.setRoute()).toEqual({ kind: 'notice' });
-    expect(requestCount(DIRECTIONS)).toBe(0);
+    expect(directionsCalls()).toBe(0);
     expect(fake().location.positionsRead).toBe(0);
     expect(state.sheetVisible).toBe(true);
   });
@@ -200,7 +207,43 @@ describe('BoxMapScreen', () => {
     expect(screen.getByTestId('booth-card').getAttribute('data-visible')).toBe('true');
     await userEvent.click(screen.getByTestId('booth-navigate'));
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(requestCount(DIRECTIONS)).toBe(0);
+    expect(directionsCalls()).toBe(0);
     expect(fake().location.positionsRead).toBe(0);
+  });
+});
+
+describe('BoxMapScreen with a maps key', () => {
+  afterEach(() => {
+    resetDirectionsForTests();
+    vi.unstubAllGlobals();
+  });
+
+  it("draws the service's map and routes through its directions service", async () => {
+    resetMapsLibraryMock();
+    setConfigForTests({
+      backendUrl: TEST_ORIGIN,
+      mapsHost: TEST_ORIGIN,
+      mapsKey: 'AIzaPublishableKey',
+      requestTimeoutMs: 2000,
+    });
+    const booth = DEMO_BOOTHS[0]!.position;
+    lib.route.mockResolvedValue({
+      routes: [{ overview_polyline: encodePolyline([VALENCIA, booth]) }],
+    });
+    const { BoxMapScreen } = await import('./orvelbox_map');
+    renderRoute(<BoxMapScreen />);
+    await userEvent.click(await screen.findByTestId(`service-marker-${booth.lat}`));
+    expect(screen.getByTestId('booth-card').getAttribute('data-visible')).toBe('true');
+    await waitFor(() => expect(lib.map.panTo).toHaveBeenCalledWith(VALENCIA));
+    await userEvent.click(screen.getByTestId('booth-navigate'));
+    expect((await screen.findByTestId('service-polyline')).getAttribute('data-points')).toBe('2');
+    expect(lib.recorded.markers).toContainEqual(
+      expect.objectContaining({
+        position: booth,
+        icon: expect.objectContaining({ url: 'assets/images/amarker.png' }) as unknown,
+      }),
+    );
+    expect(screen.queryByTestId('svg-map')).toBeNull();
+    expect(directionsCalls()).toBe(0);
   });
 });

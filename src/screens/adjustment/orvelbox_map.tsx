@@ -3,13 +3,8 @@ import { useNavigator } from '../../common/navigator';
 import { OrvelAppBar } from '../../common/orvel_common';
 import { LocaleString } from '../../constant/locale_string';
 import { GoogleMapsManager } from '../../managers/google_maps_manager';
-import {
-  loadSvgMapView,
-  type MapController,
-  type MapLatLng,
-  type MapViewComponent,
-} from '../../platform/map_view';
-import { logError } from '../../restful/logger';
+import type { MapController, MapLatLng, MapViewComponent } from '../../platform/map_view';
+import { Log, logError } from '../../restful/logger';
 import { ToastManager } from '../widgets/toast';
 import { BoxMapState, INITIAL_CAMERA, USER_ZOOM } from './orvelbox_map_state';
 import styles from './orvelbox_map.module.css';
@@ -41,17 +36,20 @@ export function BoxMapScreen() {
 
   useEffect(() => {
     alive.current = true;
-    loadSvgMapView()
-      .then((view) => {
-        if (alive.current) setMapView({ view });
+    GoogleMapsManager.mapView()
+      .then(({ view, offline }) => {
+        if (!alive.current) return;
+        setMapView({ view });
+        // The service's map draws its own streets; ours draws the booths' area.
+        if (!offline) return;
+        fetch(STREETS)
+          .then((r) => r.json() as Promise<unknown>)
+          .then((lines) => {
+            if (alive.current && Array.isArray(lines)) setStreets(lines.filter(isLine));
+          })
+          .catch(logError('BOX_MAP= streets'));
       })
       .catch(logError('BOX_MAP= map view'));
-    fetch(STREETS)
-      .then((r) => r.json() as Promise<unknown>)
-      .then((lines) => {
-        if (alive.current && Array.isArray(lines)) setStreets(lines.filter(isLine));
-      })
-      .catch(logError('BOX_MAP= streets'));
     return () => {
       alive.current = false;
       controller.current = undefined;
@@ -85,6 +83,13 @@ export function BoxMapScreen() {
       .catch(logError('BOX_MAP= setRoute'));
   };
 
+  // The loader's error may quote the script's address, which carries the maps key: only a
+  // fixed line is logged.
+  const mapLoadFailed = () => {
+    Log.e('BOX_MAP= the maps service could not be loaded');
+    ToastManager.show(LocaleString.error_get_server_data);
+  };
+
   const back = () => {
     nav.pop();
   };
@@ -103,6 +108,7 @@ export function BoxMapScreen() {
           onMapTap={() => state.mapTap()}
           onReady={_onMapCreated}
           streets={streets}
+          onLoadError={mapLoadFailed}
         />
       ) : null}
       <div
