@@ -12,6 +12,7 @@ import {
   planDaysBetween,
   planRecord,
 } from '../data/workout_plans';
+import { reportedRoutineDay } from '../data/workout_calendar';
 import type { MockEnv } from '../env';
 import type { MockState } from '../state';
 import { checkBody } from '../validate';
@@ -176,7 +177,7 @@ export function registerWorkout(app: Hono<MockEnv>, state: MockState): void {
     });
     const finished = finishedRoutinesArea(state);
     const set = finished.get(member.id) ?? new Set<string>();
-    set.add(dayText(new Date()));
+    set.add(reportedRoutineDay(state, member, record.id_routine as number));
     finished.set(member.id, set);
     return c.json({ status: 'OK' });
   });
