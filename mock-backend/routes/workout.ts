@@ -194,6 +194,11 @@ export function registerWorkout(app: Hono<MockEnv>, state: MockState): void {
     return c.json({ status: 'OK' });
   });
 
+  // Tests: the routine reports the backend accepted (a refused or faulted send is not here).
+  app.get('/__control/routine_reports', (c) =>
+    c.json(routineReports(state).map((r) => ({ memberId: r.memberId, body: r.body }))),
+  );
+
   for (const prefix of ['/workout_videos/', '/frames/', '/media/workout/']) {
     app.options(`${prefix}*`, (c) => c.body(null, 204, CORS));
   }
