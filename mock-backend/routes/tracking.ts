@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import { dayPlansOf, dbDate, isEaten, type PlannedMenu } from '../data/day_plans';
 import { dayNumber, nutritionOf, plannedMenus } from '../data/nutrition_plan';
+import { calendarWorkouts, todaysWorkout } from '../data/workout_calendar';
 import { recipeElaboration, recipeNutrients, recipePhotoPaths } from '../data/recipes';
 import {
   ACTIVITIES,
@@ -77,10 +78,10 @@ export function dailySummary(state: MockState, member: Member, now = new Date())
   const plans = dayPlansOf(state, member.id);
   const log = trackingLogOf(state, member);
   const bmr = basalKcal(member, now);
-  const workout = plans.workouts.find((w) => w.dayDate === date);
+  const workout = todaysWorkout(state, member, now);
   const tee = 0.25 * bmr + (workout?.kcal ?? 0);
   const nutKcal = 1.35 * bmr + (GOAL_ADJUSTMENT[member.personal.idGoal] ?? 0);
-  const workoutDone = workout && plans.finished.has(date) ? workout.kcal : 0;
+  const workoutDone = workout?.finished ? workout.kcal : 0;
   const activities = log.activities
     .filter((a) => a.date === date)
     .reduce((sum, a) => sum + a.kcal, 0);
@@ -146,19 +147,7 @@ function calendarAnswer(state: MockState, member: Member, from: string, to: stri
         date_like: likes.get(m.idMenu) ?? null,
       };
     });
-  const workouts = plans.workouts
-    .filter((w) => within(w.dayDate))
-    .map((w) => ({
-      kcal: w.kcal,
-      model_name: w.modelName,
-      vector_name: w.vectorName,
-      day_date: w.dayDate,
-      finished: w.dayDate <= today && plans.finished.has(w.dayDate),
-      id_routine_user: w.idRoutineUser,
-      id_model: w.idModel,
-      id_vector: w.idVector,
-      user_like: 0,
-    }));
+  const workouts = calendarWorkouts(state, member, from, to);
   const scans = historyOf(state, member.id)
     .measurements.filter((m) => typeof m.d_hco === 'string' && within(m.d_hco.slice(0, 10)))
     .map((m) => ({

@@ -12,6 +12,7 @@ import {
   planDaysBetween,
   planRecord,
 } from '../data/workout_plans';
+import { reportedRoutineDay } from '../data/workout_calendar';
 import type { MockEnv } from '../env';
 import type { MockState } from '../state';
 import { checkBody } from '../validate';
@@ -176,7 +177,7 @@ export function registerWorkout(app: Hono<MockEnv>, state: MockState): void {
     });
     const finished = finishedRoutinesArea(state);
     const set = finished.get(member.id) ?? new Set<string>();
-    set.add(dayText(new Date()));
+    set.add(reportedRoutineDay(state, member, record.id_routine as number));
     finished.set(member.id, set);
     return c.json({ status: 'OK' });
   });
@@ -192,6 +193,11 @@ export function registerWorkout(app: Hono<MockEnv>, state: MockState): void {
     shortPlanDays(state).set(member.id, days);
     return c.json({ status: 'OK' });
   });
+
+  // Tests: the routine reports the backend accepted (a refused or faulted send is not here).
+  app.get('/__control/routine_reports', (c) =>
+    c.json(routineReports(state).map((r) => ({ memberId: r.memberId, body: r.body }))),
+  );
 
   for (const prefix of ['/workout_videos/', '/frames/', '/media/workout/']) {
     app.options(`${prefix}*`, (c) => c.body(null, 204, CORS));
