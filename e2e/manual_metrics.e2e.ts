@@ -89,7 +89,10 @@ test('advanced set: the required points and a new weight are saved and back on r
   expect(log.errors).toEqual([]);
 });
 
-test('basic set: SAVE shows the basic-measurements alert and sends nothing', async ({ page, log }) => {
+test('basic set: SAVE shows the basic-measurements alert and sends nothing', async ({
+  page,
+  log,
+}) => {
   await signInAsDemo(page);
   await openManualMetrics(page);
   // The right upper thigh, which the save needs, is hidden in the basic set.
@@ -109,7 +112,10 @@ test('basic set: SAVE shows the basic-measurements alert and sends nothing', asy
   expect(log.errors).toEqual([]);
 });
 
-test('a refused save alerts, ends the overlay and keeps every typed value', async ({ page, log }) => {
+test('a refused save alerts, ends the overlay and keeps every typed value', async ({
+  page,
+  log,
+}) => {
   await signInAsDemo(page);
   await openManualMetrics(page);
   await page.getByTestId('perimeter-set-switch').click();
@@ -130,25 +136,5 @@ test('a refused save alerts, ends the overlay and keeps every typed value', asyn
   await page.getByTestId('manual-metrics-save').click();
   await expect(page.getByTestId('manual-metrics-screen')).toHaveCount(0);
   expect(await saveRequests(page)).toHaveLength(2);
-  expect(log.errors).toEqual([]);
-});
-
-test('shot', async ({ page, log }) => {
-  await signInAsDemo(page);
-  await openManualMetrics(page);
-  await page.screenshot({ path: '/tmp/manual_basic.png' });
-  for (const id of ['manual-metrics-screen', 'orvel-screen', 'screen-with-app-bar', 'app-bar-body', 'app-bar-bottom', 'manual-perimeter-tab'])
-    console.log(id, JSON.stringify(await page.getByTestId(id).last().boundingBox()));
-  await page.getByTestId('perimeter-set-switch').click();
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: '/tmp/manual_adv.png' });
-  await page.getByTestId('perimeter-point-8').getByRole('button').click();
-  await page.screenshot({ path: '/tmp/manual_edit.png' });
-  await page.getByTestId('perimeter-edit-back').click();
-  await page.getByTestId('weight-chip').click();
-  await page.screenshot({ path: '/tmp/manual_wheel.png' });
-  await page.getByTestId('weight-wheel').getByRole('button', { name: 'VOLVER' }).click();
-  await page.getByRole('tab', { name: /ANTROPOM/ }).click();
-  await page.screenshot({ path: '/tmp/manual_antro.png' });
   expect(log.errors).toEqual([]);
 });

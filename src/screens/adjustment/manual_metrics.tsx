@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CheckCircleIcon, EditOutlinedIcon } from '../../common/icons';
 import { useNavigator } from '../../common/navigator';
 import { colorCss, OrvelAppBar } from '../../common/orvel_app_bar';
-import { OrvelCommon } from '../../common/orvel_common';
+import { OrvelButton } from '../../common/orvel_common';
 import { CustomColors } from '../../constant/custom_colors';
 import { LocaleString } from '../../constant/locale_string';
 import { capitalize } from '../../extensions/strings_extension';
@@ -10,8 +10,8 @@ import { DataManager } from '../../managers/data_manager';
 import { UtilManager } from '../../managers/util_manager';
 import { ManualMetricsInfo } from '../../models/metrics/manual_metrics_model';
 import { platform } from '../../platform';
-import { logError } from '../../restful/logger';
-import { saveManualForm, type BodySize } from './manual_metrics_logic';
+import { Log, logError } from '../../restful/logger';
+import { saveManualForm, type BodySize, type ManualSaveOutcome } from './manual_metrics_logic';
 import { ManualPerimeterTab } from './manual_perimeter_tab';
 import styles from './manual_metrics.module.css';
 
@@ -35,12 +35,13 @@ export function ManualMetricsScreen() {
     const account = DataManager.getInstance().accountInfo;
     return { weight: account.weight, height: account.height };
   });
-  const [antroTexts, setAntroTexts] = useState<string[]>(() => Array(ANTRO_COUNT).fill('0.0'));
+  const [antroTexts, setAntroTexts] = useState<string[]>(() =>
+    new Array<string>(ANTRO_COUNT).fill('0.0'),
+  );
   const [antroEditable, setAntroEditable] = useState<boolean[]>(() =>
-    Array(ANTRO_COUNT).fill(false),
+    new Array<boolean>(ANTRO_COUNT).fill(false),
   );
   const alive = useRef(true);
-  const saving = useRef(false);
 
   useEffect(() => {
     alive.current = true;
@@ -54,24 +55,29 @@ export function ManualMetricsScreen() {
     navigator.pop();
   };
 
-  const _saveInfo = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    setLoading(true);
-    let outcome;
-    try {
-      outcome = await saveManualForm(DataManager.getInstance(), manualMetricsInfo, size);
-    } finally {
-      saving.current = false;
-      if (alive.current) setLoading(false);
-    }
-    if (!alive.current) return;
+  const _showOutcome = (outcome: ManualSaveOutcome) => {
+    setLoading(false);
     if (outcome === 'saved') navigator.pop();
     else
       void UtilManager.showAlert(
         navigator,
         outcome === 'missing' ? LocaleString.basicMetricsMissing : LocaleString.onSaveError,
       );
+  };
+
+  // A tap while a save runs is ignored; an answer after the screen closed shows nothing.
+  const _saveInfo = () => {
+    if (isLoading) return;
+    setLoading(true);
+    saveManualForm(DataManager.getInstance(), manualMetricsInfo, size).then(
+      (outcome) => {
+        if (alive.current) _showOutcome(outcome);
+      },
+      (error: unknown) => {
+        Log.e('MANUAL_METRICS= save: ', error);
+        if (alive.current) _showOutcome('failed');
+      },
+    );
   };
 
   const tabs = [
@@ -145,9 +151,13 @@ export function ManualMetricsScreen() {
         tabButtons: OrvelAppBar.tabBar(tabs),
         bodyBackgroundColor:
           tabIndex === 0 ? CustomColors.manualMetricsBackgroundColor : 0xffffffff,
-        bottom: OrvelCommon.orvelButton(LocaleString.save, () => void _saveInfo(), {
-          testId: 'manual-metrics-save',
-        }),
+        bottom: (
+          <OrvelButton
+            text={LocaleString.save}
+            onPressed={_saveInfo}
+            testId="manual-metrics-save"
+          />
+        ),
       })}
     </div>,
     { inAsyncCall: isLoading, onBackButtonPressed: _backwardScreen },
