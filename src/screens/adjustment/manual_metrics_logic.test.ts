@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { describe, expect, it, vi } from 'vitest';
 import { setConfigForTests } from '../../config';
 import { DataManager } from '../../managers/data_manager';
 import { ManualMetricsInfo } from '../../models/metrics/manual_metrics_model';
@@ -148,9 +149,9 @@ describe('the wheels', () => {
   });
 });
 
-describe('the save', () => {
-  const basic = { 13: 38, 9: 95, 3: 80, 11: 30, 8: 55 };
+const basic = { 13: 38, 9: 95, 3: 80, 11: 30, 8: 55 };
 
+describe('the save', () => {
   it('builds the body from the form and the screen weight and height', () => {
     const values = manualSaveValues(form({ ...basic, 5: 80.5, 10: 80.4, 0: 33.5 }), {
       weight: 72,
@@ -240,5 +241,49 @@ describe('the save', () => {
     expect(await pending).toBe('saved');
     expect(old.accountInfo.weight).toBe(60);
     expect(DataManager.getInstance().manualMetricsInfo.getValue(13)).toBe(0);
+  });
+});
+
+describe('the save on arbitrary answers', () => {
+  it('ends as saved, refused or failed, and writes only after "OK"', async () => {
+    signInNewMember();
+    const store = DataManager.getInstance();
+    let body = '';
+    vi.spyOn(globalThis, 'fetch').mockImplementation(() =>
+      Promise.resolve(
+        new Response(body, { headers: { 'Content-Type': 'application/json; charset=utf-8' } }),
+      ),
+    );
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(
+          fc.jsonValue().map((v) => JSON.stringify(v)),
+          fc.record({ status: fc.jsonValue() }).map((v) => JSON.stringify(v)),
+          fc.constant('{"status":"OK"}'),
+          fc.string(),
+        ),
+        async (text) => {
+          body = text;
+          store.accountInfo.weight = 60;
+          store.manualMetricsInfo = new ManualMetricsInfo();
+          const outcome = await saveManualForm(store, form(basic), { weight: 80, height: 170 });
+          const json: unknown = (() => {
+            try {
+              return JSON.parse(text) as unknown;
+            } catch {
+              return undefined;
+            }
+          })();
+          const ok =
+            typeof json === 'object' &&
+            json !== null &&
+            !Array.isArray(json) &&
+            (json as Record<string, unknown>).status === 'OK';
+          expect(outcome === 'saved').toBe(ok);
+          expect(['saved', 'refused', 'failed']).toContain(outcome);
+          expect(store.accountInfo.weight).toBe(ok ? 80 : 60);
+        },
+      ),
+    );
   });
 });
