@@ -134,6 +134,12 @@ export const boothTexts = {
 
   // Manual-measurement screen
   anthropometric: { start: 'ANTROPOMÉTRICAS', es: 'ANTROPOMETRICAS', en: 'ANTHROPOMETRIC' },
+  anthropometricNotSaved: {
+    start:
+      'Estos valores son solo de consulta: no se guardan con GUARDAR y se pierden al salir de la pantalla.',
+    es: 'Estos valores son solo de consulta: no se guardan con GUARDAR y se pierden al salir de la pantalla.',
+    en: 'These values are for reference only: SAVE does not keep them, and they are lost when you leave this screen.',
+  },
   basic: { start: 'Básico' },
   basicMetricsMissing: {
     start:

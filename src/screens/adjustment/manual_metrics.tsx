@@ -1,13 +1,165 @@
+import { useEffect, useRef, useState } from 'react';
+import { CheckCircleIcon, EditOutlinedIcon } from '../../common/icons';
+import { useNavigator } from '../../common/navigator';
+import { colorCss, OrvelAppBar } from '../../common/orvel_app_bar';
+import { OrvelButton } from '../../common/orvel_common';
+import { CustomColors } from '../../constant/custom_colors';
 import { LocaleString } from '../../constant/locale_string';
-import { PlaceholderScreen } from '../widgets/placeholder_screen';
+import { capitalize } from '../../extensions/strings_extension';
+import { DataManager } from '../../managers/data_manager';
+import { UtilManager } from '../../managers/util_manager';
+import { ManualMetricsInfo } from '../../models/metrics/manual_metrics_model';
+import { platform } from '../../platform';
+import { Log, logError } from '../../restful/logger';
+import { saveManualForm, type BodySize, type ManualSaveOutcome } from './manual_metrics_logic';
+import { ManualPerimeterTab } from './manual_perimeter_tab';
+import styles from './manual_metrics.module.css';
 
-/** The manual-measurement entry (stand-in until it is built). */
+const ANTRO_COUNT = 4;
+const ICON = { width: 'calc(var(--screen-w) * 0.07)', height: 'calc(var(--screen-w) * 0.07)' };
+
+/**
+ * The manual measurements: the perimeters typed in over a body figure with the weight and height,
+ * and four body-composition fields for reference. The screen edits its own copy of the session's
+ * form and of the weight and height; SAVE sends them, and only an accepted save writes them back
+ * and closes the screen. The back arrow and the system back leave without saving.
+ */
 export function ManualMetricsScreen() {
-  return (
-    <PlaceholderScreen
-      title={() => LocaleString.manual_metrics}
-      testId="manual-metrics-screen"
-      withBack
-    />
+  const navigator = useNavigator();
+  const [isLoading, setLoading] = useState(false);
+  const [tabIndex, setTabIndex] = useState(0);
+  const [manualMetricsInfo] = useState(() =>
+    ManualMetricsInfo.copyFrom(DataManager.getInstance().manualMetricsInfo),
+  );
+  const [size, setSize] = useState<BodySize>(() => {
+    const account = DataManager.getInstance().accountInfo;
+    return { weight: account.weight, height: account.height };
+  });
+  const [antroTexts, setAntroTexts] = useState<string[]>(() =>
+    new Array<string>(ANTRO_COUNT).fill('0.0'),
+  );
+  const [antroEditable, setAntroEditable] = useState<boolean[]>(() =>
+    new Array<boolean>(ANTRO_COUNT).fill(false),
+  );
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    platform().orientation.allow('portrait').catch(logError('MANUAL_METRICS= orientation'));
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const _backwardScreen = () => {
+    navigator.pop();
+  };
+
+  const _showOutcome = (outcome: ManualSaveOutcome) => {
+    setLoading(false);
+    if (outcome === 'saved') navigator.pop();
+    else
+      void UtilManager.showAlert(
+        navigator,
+        outcome === 'missing' ? LocaleString.basicMetricsMissing : LocaleString.onSaveError,
+      );
+  };
+
+  // A tap while a save runs is ignored; an answer after the screen closed shows nothing.
+  const _saveInfo = () => {
+    if (isLoading) return;
+    setLoading(true);
+    saveManualForm(DataManager.getInstance(), manualMetricsInfo, size).then(
+      (outcome) => {
+        if (alive.current) _showOutcome(outcome);
+      },
+      (error: unknown) => {
+        Log.e('MANUAL_METRICS= save: ', error);
+        if (alive.current) _showOutcome('failed');
+      },
+    );
+  };
+
+  const tabs = [
+    OrvelAppBar.tabButton(tabIndex === 0, LocaleString.perimeters, () => setTabIndex(0)),
+    <div key="gap" className={styles.tabGap} />,
+    OrvelAppBar.tabButton(tabIndex === 1, LocaleString.anthropometric, () => setTabIndex(1)),
+  ];
+
+  const _getAntrometicTab = () => (
+    <div data-testid="manual-antro-tab">
+      <p className={styles.antroNote} role="note" data-testid="manual-antro-note">
+        {LocaleString.anthropometricNotSaved}
+      </p>
+      {ManualMetricsInfo.antrometricsList.map((label, i) => {
+        const editable = antroEditable[i] ?? false;
+        const title = capitalize(label);
+        return (
+          <div key={i} data-testid={`manual-antro-${i}`}>
+            <p className={styles.antroLabel}>{title}</p>
+            <div className={styles.antroRow}>
+              <input
+                className={styles.antroInput}
+                value={antroTexts[i] ?? ''}
+                disabled={!editable}
+                inputMode="decimal"
+                autoComplete="off"
+                aria-label={title}
+                onChange={(e) =>
+                  setAntroTexts((old) => old.map((t, k) => (k === i ? e.target.value : t)))
+                }
+              />
+              <button
+                type="button"
+                className={styles.antroIcon}
+                aria-label={`${title}: ${capitalize(LocaleString.modify)}`}
+                aria-pressed={editable}
+                onClick={() => setAntroEditable((old) => old.map((on, k) => (k === i ? !on : on)))}
+              >
+                {editable ? (
+                  <CheckCircleIcon style={ICON} color={colorCss(CustomColors.greenMiddleBg)} />
+                ) : (
+                  <EditOutlinedIcon style={ICON} color="#000" />
+                )}
+              </button>
+            </div>
+          </div>
+        );
+      })}
+      <div className={styles.antroTail} />
+    </div>
+  );
+
+  const body =
+    tabIndex === 0 ? (
+      <ManualPerimeterTab
+        key="perimeters"
+        manualMetricsInfo={manualMetricsInfo}
+        size={size}
+        onSizeChanged={setSize}
+      />
+    ) : (
+      _getAntrometicTab()
+    );
+
+  return OrvelAppBar.buildScreen(
+    <div data-testid="manual-metrics-screen" className={styles.screen}>
+      {OrvelAppBar.screenWithAppBar(body, {
+        leftHeader: LocaleString.adjustment,
+        rightHeader: LocaleString.manual_metrics,
+        onBackPressed: _backwardScreen,
+        tabButtons: OrvelAppBar.tabBar(tabs),
+        bodyBackgroundColor:
+          tabIndex === 0 ? CustomColors.manualMetricsBackgroundColor : 0xffffffff,
+        bottom: (
+          <OrvelButton
+            text={LocaleString.save}
+            onPressed={_saveInfo}
+            testId="manual-metrics-save"
+          />
+        ),
+      })}
+    </div>,
+    { inAsyncCall: isLoading, onBackButtonPressed: _backwardScreen },
   );
 }

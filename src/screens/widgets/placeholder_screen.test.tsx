@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorController, NavigatorHost } from '../../common/navigator';
 import { setEnglish } from '../../constant/locale_string';
-import { ManualMetricsScreen } from '../adjustment/manual_metrics';
+import { LocaleString } from '../../constant/locale_string';
+import { PlaceholderScreen } from './placeholder_screen';
 
 function host() {
   const nav = new NavigatorController();
@@ -12,8 +13,18 @@ function host() {
   return nav;
 }
 
+// A stand-in titled like a settings screen, pushed with a back button or shown without one.
+const standIn = (withBack: boolean) => (
+  <PlaceholderScreen
+    title={() => LocaleString.manual_metrics}
+    testId="stand-in"
+    withBack={withBack}
+  />
+);
+
 const screens: [string, () => ReactNode, string, boolean][] = [
-  ['ManualMetricsScreen', () => <ManualMetricsScreen />, 'Métricas manuales', true],
+  ['a pushed stand-in', () => standIn(true), 'Métricas manuales', true],
+  ['a stand-in without back', () => standIn(false), 'Métricas manuales', false],
 ];
 
 describe('stand-in screens', () => {
@@ -38,7 +49,7 @@ describe('stand-in screens', () => {
 
   it('reads its title in the language of the moment', () => {
     const nav = host();
-    act(() => void nav.push(<ManualMetricsScreen />));
+    act(() => void nav.push(standIn(true)));
     act(() => setEnglish());
     expect(screen.getByRole('heading').textContent).toBe('Manual metrics');
   });
