@@ -10,6 +10,13 @@ function noErrors(log: PageLog) {
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 }
 
+/** The demo member opens Nutrition, which asks the questionnaire (it is not answered yet). */
+async function signInToQuestionnaire(page: Page) {
+  await signInAsDemo(page);
+  await page.getByTestId('main-menu-nutrition').click();
+  await expect(page.getByTestId('nutrition-question-diet')).toBeVisible({ timeout: 10_000 });
+}
+
 /** Settings (from the menu on screen), the questionnaires hub, then the questionnaire's first step. */
 async function openFromHub(page: Page) {
   await page.getByTestId('main-menu-adjustment').filter({ visible: true }).click();
@@ -28,6 +35,11 @@ async function toAllergies(page: Page) {
   await expect(page.getByTestId('nutrition-question-allergy')).toBeVisible();
 }
 
+async function expectTicked(page: Page, names: string[], ticked: 'true' | 'false') {
+  for (const name of names)
+    await expect(allergy(page, name)).toHaveAttribute('aria-checked', ticked);
+}
+
 const savedBodies = async (page: Page) =>
   (await backendRequests(page))
     .filter((r) => r.path === SAVE_PATH)
@@ -37,10 +49,8 @@ test('from the questionnaires hub the saved allergies come ticked, and finishing
   page,
   log,
 }) => {
-  await signInAsDemo(page);
   // The demo member answers the questionnaire first, from the section: Gluten and Huevo.
-  await page.getByTestId('main-menu-nutrition').click();
-  await expect(page.getByTestId('nutrition-question-diet')).toBeVisible({ timeout: 10_000 });
+  await signInToQuestionnaire(page);
   await toAllergies(page);
   await allergy(page, 'Gluten').click();
   await allergy(page, 'Huevo').click();
@@ -52,9 +62,8 @@ test('from the questionnaires hub the saved allergies come ticked, and finishing
   // Again from the hub: the answers start from what the backend holds.
   await openFromHub(page);
   await toAllergies(page);
-  await expect(allergy(page, 'Gluten')).toHaveAttribute('aria-checked', 'true');
-  await expect(allergy(page, 'Huevo')).toHaveAttribute('aria-checked', 'true');
-  await expect(allergy(page, 'Lactosa')).toHaveAttribute('aria-checked', 'false');
+  await expectTicked(page, ['Gluten', 'Huevo'], 'true');
+  await expectTicked(page, ['Lactosa'], 'false');
   await page.getByTestId('nutrition-question-allergy-next').click();
   await page.getByTestId('nutrition-question-variety-next').click();
   await expect(page.getByTestId('day-plan-slots')).toBeVisible({ timeout: 10_000 });
@@ -66,8 +75,7 @@ test('from the questionnaires hub the saved allergies come ticked, and finishing
   // The backend kept them: a third opening ticks them again.
   await openFromHub(page);
   await toAllergies(page);
-  await expect(allergy(page, 'Gluten')).toHaveAttribute('aria-checked', 'true');
-  await expect(allergy(page, 'Huevo')).toHaveAttribute('aria-checked', 'true');
+  await expectTicked(page, ['Gluten', 'Huevo'], 'true');
   noErrors(log);
 });
 
@@ -75,9 +83,7 @@ test('a refused save leaves the questionnaire unanswered: the next visit asks ag
   page,
   log,
 }) => {
-  await signInAsDemo(page);
-  await page.getByTestId('main-menu-nutrition').click();
-  await expect(page.getByTestId('nutrition-question-diet')).toBeVisible({ timeout: 10_000 });
+  await signInToQuestionnaire(page);
   await injectFault(page, SAVE_PATH, 'http500');
   await toAllergies(page);
   await allergy(page, 'Gluten').click();
@@ -94,10 +100,8 @@ test('a refused save leaves the questionnaire unanswered: the next visit asks ag
 
   // A new session: the member is still asked, from blank allergies.
   await page.reload();
-  await signInAsDemo(page);
-  await page.getByTestId('main-menu-nutrition').click();
-  await expect(page.getByTestId('nutrition-question-diet')).toBeVisible({ timeout: 10_000 });
+  await signInToQuestionnaire(page);
   await toAllergies(page);
-  await expect(allergy(page, 'Gluten')).toHaveAttribute('aria-checked', 'false');
+  await expectTicked(page, ['Gluten'], 'false');
   noErrors(log);
 });
