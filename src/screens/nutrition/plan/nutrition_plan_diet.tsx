@@ -170,7 +170,11 @@ function PremiumView() {
   const [routines] = useState(() => WorkoutRoutineInfo.samples());
   const field = (
     // Typing and taps in the field stay in the field: they do not open or close the panel.
-    <div onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+    <div
+      style={{ flex: 1, minWidth: 0 }}
+      onClick={(e) => e.stopPropagation()}
+      onKeyDown={(e) => e.stopPropagation()}
+    >
       <CustomSearchBar suggestions={suggestions} onTextSubmitted={() => undefined} />
     </div>
   );
@@ -256,10 +260,12 @@ function DietGrid({ onPremium }: { onPremium: () => void }) {
  * member never gets there.
  */
 export function NutritionPlanDietScreen() {
+  const screen = useScreenSize();
   const [premium, setPremium] = useState(false);
   return (
+    // The page keeps the height of the home's page area; what is taller is cut off.
     <div
-      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+      style={{ position: 'relative', height: screen.height / 1.3, overflow: 'hidden' }}
       data-testid="nutrition-plan-diet"
     >
       {premium ? <PremiumView /> : <DietGrid onPremium={() => setPremium(true)} />}
@@ -274,7 +280,8 @@ export function NutritionPlanDietScreen() {
         onTouchMoveCapture={(e) => e.stopPropagation()}
         style={{
           position: 'absolute',
-          inset: 0,
+          // Past the page's edges (which cut it off), so the blur is even up to them.
+          inset: -40,
           backdropFilter: 'blur(18px)',
           WebkitBackdropFilter: 'blur(18px)',
           display: 'grid',
