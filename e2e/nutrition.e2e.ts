@@ -227,7 +227,7 @@ test('target diets: the cards sit under the coming-soon layer and a tap changes 
   await expect(page.getByTestId('shopping-list-button')).toHaveCount(0);
 });
 
-test('recipe book: a meal type and an allergy narrow the list; a recipe opens', async ({
+test('recipe book: a meal type and an allergy narrow the list, the next page, the text filter, a recipe opens', async ({
   page,
   log: _log,
 }) => {
@@ -235,20 +235,39 @@ test('recipe book: a meal type and an allergy narrow the list; a recipe opens', 
   await page.getByRole('tab', { name: 'RECETARIO' }).click();
   await expect(page.getByTestId('recipe-book-filters')).toBeVisible({ timeout: 10_000 });
   await page.getByText('FRANJA HORARIA').click();
-  await page.getByTestId('recipe-section-foodType').getByText('Desayuno').click();
+  await page.getByTestId('recipe-section-foodType').getByText('Comida').click();
   await page.getByText(/^INTOLERANCIAS/).click();
   await page.getByTestId('recipe-section-intolerances').getByText('Gluten').click();
   await page.getByTestId('recipe-book-search').click();
   const list = page.getByTestId('recipe-pager-list');
-  await expect(list.getByTestId('recipe-plan-item').first()).toBeVisible();
+  const cards = list.getByTestId('recipe-plan-item');
+  await expect(cards.first()).toBeVisible();
   const body = (await requests(page))
     .filter((r) => r.path.endsWith('get_recipe_book_filter'))
     .at(-1)!.body;
   expect(JSON.parse(body)).toMatchObject({
-    id_food_type: 1,
+    id_food_type: 3,
     intolerances: [{ id_intolerance: 7 }],
   });
-  await expect(list.getByTestId('meal-mark').first()).toHaveText('DESAYUNO');
+  await expect(list.getByTestId('meal-mark').first()).toHaveText('COMIDA');
+
+  // Pages of three: scrolling to the end of the list brings the next page.
+  await expect(cards).toHaveCount(3);
+  await cards.nth(2).scrollIntoViewIfNeeded();
+  await page.getByTestId('recipe-list-more').scrollIntoViewIfNeeded();
+  await expect(cards).toHaveCount(6);
+
+  // The text filter: a name picked in the search field keeps only the cards holding it.
+  const field = page.getByTestId('recipe-book').getByRole('textbox');
+  await field.scrollIntoViewIfNeeded();
+  await field.fill('Merluza');
+  const suggestion = page.getByRole('option').first();
+  const name = (await suggestion.innerText()).trim();
+  expect(name).toContain('Merluza');
+  await suggestion.click();
+  await expect(cards).toHaveCount(1);
+  await expect(list.getByTestId('recipe-title')).toHaveText(name);
+
   await list.getByTestId('recipe-title').first().click();
   await expect(page.getByTestId('recipe-detail')).toBeVisible();
 });

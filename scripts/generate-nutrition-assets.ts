@@ -161,6 +161,14 @@ out('button_not_added_to_plan.png', planButton(false));
 out('main_food_spoon.png', spoon());
 out('main_food_oven.png', oven());
 out('nutrition_breakfast.png', placeholder());
+const lunch = placeholder();
+lunch.ellipse(225, 112, 34, 26, [196, 120, 72, 255]);
+lunch.ellipse(262, 138, 26, 18, [92, 160, 84, 255]);
+out('nutrition_lunch.png', lunch);
+const dinner = placeholder();
+dinner.ellipse(240, 120, 44, 20, [232, 150, 110, 255]);
+dinner.ellipse(240, 150, 30, 10, [120, 176, 96, 255]);
+out('nutrition_dinner.png', dinner);
 // ico_ingredient_fat.png is drawn by the workout assets' script.
 ['fibra', 'protein', 'carbs'].forEach((n, i) => out(`ico_ingredient_${n}.png`, badge(i, BLUE)));
 [

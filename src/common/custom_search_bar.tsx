@@ -15,9 +15,10 @@ import {
   sortItems,
   type SearchItem,
 } from './custom_search_bar_logic';
-import { ArrowBackIcon, CloseIcon, SearchIcon } from './icons';
+import { ArrowBackIcon } from './icons';
 import { useNavigator } from './navigator';
 import styles from './custom_search_bar.module.css';
+import { SearchField } from './search_field';
 
 export interface CustomSearchBarProps<T extends SearchItem> {
   /** Called with the very item the member picks. */
@@ -122,43 +123,24 @@ export function CustomSearchBar<T extends SearchItem>(props: CustomSearchBarProp
   };
 
   const [before, middle, after] = resultTextParts(shownCount, start.total);
-  const Icon = hasFocus ? CloseIcon : SearchIcon;
   const hint = props.hintText ?? LocaleString.search;
   return (
-    <div className={styles.bar} data-testid="custom-search-bar">
-      <div className={styles.box}>
-        <input
-          ref={field}
-          className={styles.field}
-          type="text"
-          autoComplete="on"
-          autoCorrect="on"
-          placeholder={hint}
-          aria-label={hint}
-          value={text}
-          onChange={(e) => onChange(e.target.value)}
-          onFocus={onFocus}
-          onBlur={() => setHasFocus(false)}
-        />
-        <button
-          type="button"
-          className={styles.icon}
-          data-testid="custom-search-icon"
-          data-icon-kind={hasFocus ? 'clear' : 'search'}
-          tabIndex={-1}
-          // The tap must not take the focus from the field before it is seen.
-          onPointerDown={(e) => e.preventDefault()}
-          onMouseDown={(e) => e.preventDefault()}
-          onClick={() => {
-            if (!hasFocus) return;
-            setIsUntouched(true);
-            resetAfterPick();
-          }}
-        >
-          <Icon size={35} color="#fff" />
-        </button>
-      </div>
-      <div className={`${styles.line} ${hasFocus ? styles.lineFocused : ''}`} />
+    <SearchField
+      testIdPrefix="custom-search"
+      compact
+      value={text}
+      placeholder={hint}
+      focused={hasFocus}
+      inputRef={field}
+      inputProps={{ autoComplete: 'on', autoCorrect: 'on' }}
+      onChange={onChange}
+      onFocus={onFocus}
+      onBlur={() => setHasFocus(false)}
+      onClear={() => {
+        setIsUntouched(true);
+        resetAfterPick();
+      }}
+    >
       {hasFocus && isKeyedList && (
         <ul className={styles.dropDown} role="listbox">
           {visibleItems.map((item, i) => (
@@ -189,7 +171,7 @@ export function CustomSearchBar<T extends SearchItem>(props: CustomSearchBarProp
           <ArrowBackIcon size={14} color="var(--color-greenMiddleX, #25cb92)" />
         </button>
       )}
-    </div>
+    </SearchField>
   );
 }
 

@@ -1,7 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ChevronLeftIcon, ChevronRightIcon } from '../../common/icons';
+import {
+  BlankDayCell,
+  DayCell,
+  MonthHeader,
+  WeekdayRow,
+  monthCalendarRow,
+} from '../../common/month_calendar';
 import { CustomColors, cssColor } from '../../constant/custom_colors';
-import { LocaleString } from '../../constant/locale_string';
 import { isSameDate } from '../../extensions/datetime_extension';
 import { DataManager } from '../../managers/data_manager';
 import { fromDateTimeformatDB } from '../../managers/date_manager';
@@ -27,16 +32,6 @@ export interface GeneralCalendarProps {
   /** Every ticked day, "yyyy-MM-dd", in tick order, after each tick or untick. */
   onChange: (dates: string[]) => void;
 }
-
-const WEEKDAY_KEYS = [
-  'monday_acronym',
-  'tuesday_acronym',
-  'wednesday_acronym',
-  'thursday_acronym',
-  'friday_acronym',
-  'saturday_acronym',
-  'sunday_acronym',
-] as const;
 
 const label = (m: YearMonth) => formatMonth(new Date(m.year, m.month - 1, 1));
 const key = (m: YearMonth) => `${m.year}-${m.month}`;
@@ -65,83 +60,51 @@ export function GeneralCalendar({ width, referenceDay, onChange }: GeneralCalend
       style={{ width, ['--cal-w' as string]: width }}
       data-testid="general-calendar"
     >
-      <div className={styles.header}>
-        <select
-          className={styles.chooser}
-          value={inChooser ? key(shown) : ''}
-          aria-label={LocaleString.calendar}
-          data-testid="general-calendar-chooser"
-          onChange={(e) => {
-            const picked = months.find((m) => key(m) === e.target.value);
-            if (picked) setShown(picked);
-          }}
-        >
-          {/* A month reached with the arrows beyond the list is shown as it stands. */}
-          {!inChooser && <option value="">{label(shown)}</option>}
-          {months.map((m) => (
-            <option key={key(m)} value={key(m)}>
-              {label(m)}
-            </option>
-          ))}
-        </select>
-        <span className={styles.arrows}>
-          <button
-            type="button"
-            className={styles.arrow}
-            aria-label="previous month"
-            data-testid="general-calendar-previous"
-            onClick={() => setShown((m) => addMonths(m, -1))}
-          >
-            <ChevronLeftIcon size={20} color="#9e9e9e" />
-          </button>
-          <button
-            type="button"
-            className={styles.arrow}
-            aria-label="next month"
-            data-testid="general-calendar-next"
-            onClick={() => setShown((m) => addMonths(m, 1))}
-          >
-            <ChevronRightIcon size={20} color="#9e9e9e" />
-          </button>
-        </span>
-      </div>
-      <div className={styles.row}>
-        {WEEKDAY_KEYS.map((k) => (
-          <span key={k} className={styles.weekday}>
-            {LocaleString[k]}
-          </span>
-        ))}
-      </div>
+      <MonthHeader
+        value={inChooser ? key(shown) : ''}
+        chooserTestId="general-calendar-chooser"
+        onChoose={(value) => {
+          const picked = months.find((m) => key(m) === value);
+          if (picked) setShown(picked);
+        }}
+        options={
+          <>
+            {/* A month reached with the arrows beyond the list is shown as it stands. */}
+            {!inChooser && <option value="">{label(shown)}</option>}
+            {months.map((m) => (
+              <option key={key(m)} value={key(m)}>
+                {label(m)}
+              </option>
+            ))}
+          </>
+        }
+        arrowTestIdPrefix="general-calendar"
+        onStep={(step) => setShown((m) => addMonths(m, step))}
+      />
+      <WeekdayRow />
       <div data-testid="general-calendar-grid" data-month={label(shown)}>
         {generalMonthRows(shown).map((row, r) => (
-          <div key={r} className={styles.row}>
+          <div key={r} className={`${monthCalendarRow} ${styles.gridRow}`}>
             {row.map((day, c) => {
-              if (!day) return <span key={`b${c}`} className={styles.cell} />;
+              if (!day) return <BlankDayCell key={`b${c}`} />;
               const ticked = selection.some((d) => isSameDate(d, day));
               const veiled = isRefused(day, referenceDay);
               const colour = DataManager.getInstance().getDateStatus(day).getTextColor();
               return (
-                <button
+                <DayCell
                   key={day.getDate()}
-                  type="button"
-                  className={styles.cell}
-                  data-testid="general-calendar-day"
-                  data-date={fromDateTimeformatDB(day)}
-                  aria-pressed={ticked}
-                  aria-disabled={veiled}
-                  onClick={() => tap(day)}
-                >
-                  <span
-                    className={styles.circle}
-                    style={{
-                      background: ticked ? cssColor(CustomColors.greenLight) : 'transparent',
-                      color: cssColor(colour),
-                    }}
-                  >
-                    {day.getDate()}
-                  </span>
-                  {veiled && <span className={styles.veil} />}
-                </button>
+                  day={day}
+                  testId="general-calendar-day"
+                  fill={ticked ? cssColor(CustomColors.greenLight) : 'transparent'}
+                  text={cssColor(colour)}
+                  veil={veiled ? 0.8 : 0}
+                  attributes={{
+                    'data-date': fromDateTimeformatDB(day),
+                    'aria-pressed': ticked,
+                    'aria-disabled': veiled,
+                  }}
+                  onTap={() => tap(day)}
+                />
               );
             })}
           </div>

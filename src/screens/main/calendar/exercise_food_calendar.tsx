@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ChevronLeftIcon, ChevronRightIcon } from '../../../common/icons';
+import { DayCell, MonthHeader, WeekdayRow, monthCalendarRow } from '../../../common/month_calendar';
 import { CustomColors, cssColor, withAlpha } from '../../../constant/custom_colors';
 import { LocaleString } from '../../../constant/locale_string';
 import { isSameDate } from '../../../extensions/datetime_extension';
@@ -27,16 +27,6 @@ export interface ExerciseFoodCalendarProps {
 }
 
 type Load = { kind: 'loading' } | { kind: 'ready'; calendar: UserCalendar } | { kind: 'failed' };
-
-const WEEKDAY_KEYS = [
-  'monday_acronym',
-  'tuesday_acronym',
-  'wednesday_acronym',
-  'thursday_acronym',
-  'friday_acronym',
-  'saturday_acronym',
-  'sunday_acronym',
-] as const;
 
 /**
  * The month calendar: chooser and arrows, weekday letters and the month's grid, coloured by the
@@ -92,56 +82,35 @@ export function ExerciseFoodCalendar(props: ExerciseFoodCalendarProps) {
   const monthText = formatMonth(shownMonth);
   const now = new Date();
   return (
-    <div className={styles.calendar} style={{ width: props.width }} data-testid="month-calendar">
-      <div className={styles.header}>
-        <select
-          className={styles.chooser}
-          value={months.includes(monthText) ? monthText : ''}
-          aria-label={LocaleString.calendar}
-          data-testid="month-chooser"
-          onChange={(e) => {
-            const month = parseMonth(e.target.value);
-            if (month) show(month);
-          }}
-        >
-          {!months.includes(monthText) && <option value="" />}
-          {months.map((m) => (
-            <option key={m} value={m}>
-              {m}
-            </option>
-          ))}
-        </select>
-        <span className={styles.arrows}>
-          <button
-            type="button"
-            className={styles.arrow}
-            aria-label="previous month"
-            data-testid="month-previous"
-            onClick={() => show(stepMonth(shownMonth, -1))}
-          >
-            <ChevronLeftIcon size={20} color="#9e9e9e" />
-          </button>
-          <button
-            type="button"
-            className={styles.arrow}
-            aria-label="next month"
-            data-testid="month-next"
-            onClick={() => show(stepMonth(shownMonth, 1))}
-          >
-            <ChevronRightIcon size={20} color="#9e9e9e" />
-          </button>
-        </span>
-      </div>
-      <div className={styles.row}>
-        {WEEKDAY_KEYS.map((key) => (
-          <span key={key} className={styles.weekday}>
-            {LocaleString[key]}
-          </span>
-        ))}
-      </div>
+    <div
+      className={styles.calendar}
+      style={{ width: props.width, ['--cal-w' as string]: props.width }}
+      data-testid="month-calendar"
+    >
+      <MonthHeader
+        value={months.includes(monthText) ? monthText : ''}
+        chooserTestId="month-chooser"
+        onChoose={(value) => {
+          const month = parseMonth(value);
+          if (month) show(month);
+        }}
+        options={
+          <>
+            {!months.includes(monthText) && <option value="" />}
+            {months.map((m) => (
+              <option key={m} value={m}>
+                {m}
+              </option>
+            ))}
+          </>
+        }
+        arrowTestIdPrefix="month"
+        onStep={(step) => show(stepMonth(shownMonth, step))}
+      />
+      <WeekdayRow />
       <div data-testid="month-grid" data-month={fromDateTimeformatDB(shownMonth)}>
         {monthGridRows(shownMonth.getFullYear(), shownMonth.getMonth() + 1).map((row, r) => (
-          <div key={r} className={styles.row}>
+          <div key={r} className={monthCalendarRow}>
             {row.map((day) => {
               const today = isSameDate(day, now);
               const fill = today
@@ -156,29 +125,37 @@ export function ExerciseFoodCalendar(props: ExerciseFoodCalendarProps) {
               const food = calendar?.hasExtraMenu(day) ?? false;
               const activity = calendar?.hasExtraActivity(day) ?? false;
               return (
-                <button
+                <DayCell
                   key={day.getTime()}
-                  type="button"
-                  className={styles.cell}
-                  data-testid="month-day"
-                  data-date={fromDateTimeformatDB(day)}
-                  data-chosen={isSameDate(day, selectedDate)}
-                  aria-label={fromDateTimeformatDB(day)}
-                  onClick={() => {
+                  day={day}
+                  testId="month-day"
+                  circleTestId="month-circle"
+                  fill={fill}
+                  ring={ring}
+                  text={text}
+                  veil={isVeiled(day, selectedDate, now) ? 0.8 : 0}
+                  attributes={{
+                    'data-date': fromDateTimeformatDB(day),
+                    'data-chosen': isSameDate(day, selectedDate),
+                    'aria-label': fromDateTimeformatDB(day),
+                  }}
+                  badge={
+                    calendar?.getMetrics(day) && (
+                      <img
+                        className={styles.scan}
+                        src="assets/images/orvel_boy.png"
+                        alt=""
+                        data-testid="month-scan"
+                        onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+                      />
+                    )
+                  }
+                  onTap={() => {
                     Log.d(`EXERCISE_FOOD_CALENDAR= itemDate: ${day.toISOString()}`);
                     setSelectedDate(day);
                     latest.current.onDaySelected(day);
                   }}
                 >
-                  <span
-                    className={styles.circle}
-                    style={{ background: fill, borderColor: ring, color: text }}
-                    data-testid="month-circle"
-                    data-border={ring}
-                    data-background={fill}
-                  >
-                    {day.getDate()}
-                  </span>
                   <span
                     className={styles.bars}
                     style={{ justifyContent: food && activity ? 'space-between' : 'center' }}
@@ -198,20 +175,7 @@ export function ExerciseFoodCalendar(props: ExerciseFoodCalendarProps) {
                       />
                     )}
                   </span>
-                  <span
-                    className={styles.veil}
-                    style={{ opacity: isVeiled(day, selectedDate, now) ? 0.8 : 0 }}
-                  />
-                  {calendar?.getMetrics(day) && (
-                    <img
-                      className={styles.scan}
-                      src="assets/images/orvel_boy.png"
-                      alt=""
-                      data-testid="month-scan"
-                      onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
-                    />
-                  )}
-                </button>
+                </DayCell>
               );
             })}
           </div>

@@ -1,9 +1,14 @@
 import { useState } from 'react';
+import { CustomSearchBar } from '../../../common/custom_search_bar';
+import { CheckCircleIcon } from '../../../common/icons';
 import { useNavigator } from '../../../common/navigator';
+import { OrvelCommon } from '../../../common/orvel_common';
 import { useScreenSize } from '../../../common/screen_size';
 import { CustomColors, cssColor } from '../../../constant/custom_colors';
 import { LocaleString } from '../../../constant/locale_string';
+import { WorkoutRoutineInfo } from '../../../models/workout/workout_routine_model';
 import { logError } from '../../../restful/logger';
+import { RoutineCardList, RoutineFilterPanel } from '../../widgets/routine_preview';
 
 const SAMPLE = 'assets/images/nutrition_recipe_sample.png';
 
@@ -84,10 +89,31 @@ export function PremiumItem({
             {confirm ? null : <p style={white}>{DIET_TEXT}</p>}
             <button
               type="button"
+              data-testid="premium-confirm-toggle"
+              aria-pressed={confirm}
               onClick={() => setConfirm((c) => !c)}
-              style={{ ...white, background: 'none', border: 'none', fontSize: 12 }}
+              style={{
+                ...white,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 6,
+                background: 'none',
+                border: 'none',
+                fontSize: 12,
+                fontFamily: 'Josefin Sans',
+                textAlign: 'left',
+              }}
             >
-              {confirm ? '●' : '○'} {LocaleString.CONVERT} {LocaleString.INTO_YOUR_PLAN}
+              <CheckCircleIcon
+                size={20}
+                color={confirm ? cssColor(CustomColors.greenLight) : '#fff'}
+              />
+              <img src="assets/images/ico_menu_inicio.png" alt="" style={{ height: 24 }} />
+              <span>
+                {LocaleString.CONVERT}
+                <br />
+                {LocaleString.INTO_YOUR_PLAN}
+              </span>
             </button>
             {confirm ? (
               <>
@@ -132,53 +158,117 @@ export function PremiumItem({
   );
 }
 
+const RUNNING = ['Running1', 'Running2', 'Running3'];
+const TYPOLOGY = () => [LocaleString.routine, LocaleString.exercise];
+
+/** The premium view: the search bar that opens the filter panel, then the routine cards. */
+function PremiumView() {
+  const screen = useScreenSize();
+  const [typology] = useState(TYPOLOGY);
+  const [selected, setSelected] = useState(0);
+  const [suggestions] = useState(() => [...RUNNING]);
+  const [routines] = useState(() => WorkoutRoutineInfo.samples());
+  const field = (
+    // Typing and taps in the field stay in the field: they do not open or close the panel.
+    <div
+      style={{ flex: 1, minWidth: 0 }}
+      onClick={(e) => e.stopPropagation()}
+      onKeyDown={(e) => e.stopPropagation()}
+    >
+      <CustomSearchBar suggestions={suggestions} onTextSubmitted={() => undefined} />
+    </div>
+  );
+  return (
+    <div data-testid="diet-premium-view">
+      <div style={{ height: 10 }} />
+      {OrvelCommon.expandableSearchBar(
+        [
+          <RoutineFilterPanel
+            key="filter"
+            options={typology}
+            selected={selected}
+            onSelect={setSelected}
+          />,
+        ],
+        screen.width * 0.05,
+        field,
+        LocaleString.filter,
+      )}
+      <RoutineCardList routines={routines} />
+      <div style={{ height: screen.height * 0.2 }} />
+    </div>
+  );
+}
+
+/** The banner and the grid of diet cards (two empty cells close it). */
+function DietGrid({ onPremium }: { onPremium: () => void }) {
+  const screen = useScreenSize();
+  return (
+    <div data-testid="diet-grid-view">
+      <div
+        style={{
+          background: cssColor(CustomColors.greenLight),
+          textAlign: 'center',
+          padding: 10,
+          fontSize: 12,
+        }}
+      >
+        {LocaleString.get_premium_nutrition_recipes}
+        <div>
+          <button
+            type="button"
+            data-testid="diet-go-premium"
+            onClick={onPremium}
+            style={{
+              marginTop: 6,
+              border: `1.5px solid ${cssColor(CustomColors.blueDark)}`,
+              borderRadius: 20,
+              background: 'transparent',
+              padding: '4px 16px',
+            }}
+          >
+            {LocaleString.hazte_premium}
+          </button>
+        </div>
+      </div>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr',
+          gap: 8,
+          padding: 8,
+          height: screen.height,
+          overflowY: 'auto',
+          alignContent: 'start',
+        }}
+      >
+        {DIET_CARDS.map((c) => (
+          <PremiumItem key={c.title} {...c} />
+        ))}
+        <div style={{ aspectRatio: '1' }} />
+        <div style={{ aspectRatio: '1' }} />
+      </div>
+      <div style={{ height: screen.height * 0.2 }} />
+    </div>
+  );
+}
+
 /**
- * The target diets (a placeholder page): the premium banner and the seven
- * diet cards under a blurred layer with "Próximamente..." that takes every
- * touch. The premium view behind the banner's button is not built: nothing
- * can reach it.
+ * The target diets (a placeholder page): the premium banner and the seven diet cards under a
+ * blurred layer with "Próximamente..." that takes every touch. The banner's button would switch
+ * to the premium view (search, filter panel, routine cards); it lies under the layer, so the
+ * member never gets there.
  */
 export function NutritionPlanDietScreen() {
   const screen = useScreenSize();
-  const [, setPremium] = useState(false);
+  const [premium, setPremium] = useState(false);
   return (
+    // The page keeps the height of the home's page area; what is taller is cut off.
     <div
-      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+      style={{ position: 'relative', height: screen.height / 1.3, overflow: 'hidden' }}
       data-testid="nutrition-plan-diet"
     >
-      <div>
-        <div
-          style={{
-            background: cssColor(CustomColors.greenLight),
-            textAlign: 'center',
-            padding: 10,
-            fontSize: 12,
-          }}
-        >
-          {LocaleString.get_premium_nutrition_recipes}
-          <div>
-            <button
-              type="button"
-              onClick={() => setPremium(true)}
-              style={{
-                marginTop: 6,
-                border: `1.5px solid ${cssColor(CustomColors.blueDark)}`,
-                borderRadius: 20,
-                background: 'transparent',
-                padding: '4px 16px',
-              }}
-            >
-              {LocaleString.hazte_premium}
-            </button>
-          </div>
-        </div>
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, padding: 8 }}>
-          {DIET_CARDS.map((c) => (
-            <PremiumItem key={c.title} {...c} />
-          ))}
-        </div>
-        <div style={{ height: screen.height * 0.2 }} />
-      </div>
+      {premium ? <PremiumView /> : <DietGrid onPremium={() => setPremium(true)} />}
       <div
         data-testid="coming-soon-layer"
         onPointerDownCapture={(e) => e.stopPropagation()}
@@ -186,9 +276,12 @@ export function NutritionPlanDietScreen() {
           e.stopPropagation();
           e.preventDefault();
         }}
+        onWheelCapture={(e) => e.stopPropagation()}
+        onTouchMoveCapture={(e) => e.stopPropagation()}
         style={{
           position: 'absolute',
-          inset: 0,
+          // Past the page's edges (which cut it off), so the blur is even up to them.
+          inset: -40,
           backdropFilter: 'blur(18px)',
           WebkitBackdropFilter: 'blur(18px)',
           display: 'grid',

@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { backendRequests, expect, injectFault, signInAsDemo, test, type PageLog } from './helpers';
+
+const SAVE_PATH = '/api/protected/save_user_nutrition_questions_info';
+
+const allergy = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
+
+/** Nothing the page threw or reported as an error (failed loads of the faults aside). */
+function noErrors(log: PageLog) {
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+}
+
+/** The demo member opens Nutrition, which asks the questionnaire (it is not answered yet). */
+async function signInToQuestionnaire(page: Page) {
+  await signInAsDemo(page);
+  await page.getByTestId('main-menu-nutrition').click();
+  await expect(page.getByTestId('nutrition-question-diet')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Settings (from the menu on screen), the questionnaires hub, then the questionnaire's first step. */
+async function openFromHub(page: Page) {
+  await page.getByTestId('main-menu-adjustment').filter({ visible: true }).click();
+  // The section's menu replaces the section with settings: earlier screens stay in the stack.
+  await page.getByTestId('row-questionnaires').filter({ visible: true }).click();
+  const hub = page.getByTestId('questionnaires-screen').filter({ visible: true });
+  await expect(hub).toBeVisible();
+  await hub.getByTestId('row-nutrition-question').click();
+  await expect(page.getByTestId('nutrition-question-diet')).toBeVisible({ timeout: 10_000 });
+}
+
+/** From step 1 to the allergy step, keeping what the first two steps show. */
+async function toAllergies(page: Page) {
+  await page.getByTestId('nutrition-question-diet-next').click();
+  await page.getByTestId('nutrition-question-meals-next').click();
+  await expect(page.getByTestId('nutrition-question-allergy')).toBeVisible();
+}
+
+async function expectTicked(page: Page, names: string[], ticked: 'true' | 'false') {
+  for (const name of names)
+    await expect(allergy(page, name)).toHaveAttribute('aria-checked', ticked);
+}
+
+const savedBodies = async (page: Page) =>
+  (await backendRequests(page))
+    .filter((r) => r.path === SAVE_PATH)
+    .map((r) => JSON.parse(r.body) as { intolerances: { id_intolerance: number }[] });
+
+test('from the questionnaires hub the saved allergies come ticked, and finishing keeps them', async ({
+  page,
+  log,
+}) => {
+  // The demo member answers the questionnaire first, from the section: Gluten and Huevo.
+  await signInToQuestionnaire(page);
+  await toAllergies(page);
+  await allergy(page, 'Gluten').click();
+  await allergy(page, 'Huevo').click();
+  await page.getByTestId('nutrition-question-allergy-next').click();
+  await page.getByRole('checkbox', { name: 'Repetirás plan cada 3 días' }).click();
+  await page.getByTestId('nutrition-question-variety-next').click();
+  await expect(page.getByTestId('day-plan-slots')).toBeVisible({ timeout: 10_000 });
+
+  // Again from the hub: the answers start from what the backend holds.
+  await openFromHub(page);
+  await toAllergies(page);
+  await expectTicked(page, ['Gluten', 'Huevo'], 'true');
+  await expectTicked(page, ['Lactosa'], 'false');
+  await page.getByTestId('nutrition-question-allergy-next').click();
+  await page.getByTestId('nutrition-question-variety-next').click();
+  await expect(page.getByTestId('day-plan-slots')).toBeVisible({ timeout: 10_000 });
+
+  const saves = await savedBodies(page);
+  expect(saves).toHaveLength(2);
+  expect(saves[1]!.intolerances).toEqual([{ id_intolerance: 7 }, { id_intolerance: 10 }]);
+
+  // The backend kept them: a third opening ticks them again.
+  await openFromHub(page);
+  await toAllergies(page);
+  await expectTicked(page, ['Gluten', 'Huevo'], 'true');
+  noErrors(log);
+});
+
+test('a refused save leaves the questionnaire unanswered: the next visit asks again', async ({
+  page,
+  log,
+}) => {
+  await signInToQuestionnaire(page);
+  await injectFault(page, SAVE_PATH, 'http500');
+  await toAllergies(page);
+  await allergy(page, 'Gluten').click();
+  await page.getByTestId('nutrition-question-allergy-next').click();
+  await page.getByRole('checkbox', { name: 'Repetirás plan semanalmente' }).click();
+  await page.getByTestId('nutrition-question-variety-next').click();
+  await expect(page.getByRole('alertdialog')).toContainText('no se pudo guardar');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('nutrition-question-variety')).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: 'Repetirás plan semanalmente' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+
+  // A new session: the member is still asked, from blank allergies.
+  await page.reload();
+  await signInToQuestionnaire(page);
+  await toAllergies(page);
+  await expectTicked(page, ['Gluten'], 'false');
+  noErrors(log);
+});
