@@ -42,15 +42,17 @@ describe('main menu', () => {
     ]);
   });
 
-  it('a tap stores the index and replaces the route with the section, highlighted', async () => {
+  it('a tap stores the index and puts the section, highlighted, in place of the whole stack', async () => {
     const { nav } = renderRoute(<p>below</p>);
     act(() => void nav.push(<Section n={1} />, { name: 'first' }));
     await userEvent.click(screen.getByTestId('main-menu-adjustment'));
     expect(MenuManager.getInstance().selectedIndex).toBe(4);
     // The settings section's code is loaded on this first tap.
     expect(await screen.findByTestId('adjustment-screen', {}, { timeout: 5000 })).toBeTruthy();
-    expect(nav.stack.map((r) => r.name)).toEqual([undefined, 'adjustment']);
+    // Nothing stays mounted below it (a pushed screen's section would pile up over the one beneath).
+    expect(nav.stack.map((r) => r.name)).toEqual(['adjustment']);
     expect(screen.queryByText('section 1')).toBeNull();
+    expect(screen.queryByText('below')).toBeNull();
     expect(selected()).toEqual(['main-menu-adjustment']);
   });
 

@@ -76,10 +76,13 @@ export function MainMenuWidget({ selectedIndex, onSelected }: MainMenuWidgetProp
     setSelected(index);
     const section = MENU_SECTIONS[index];
     if (!section) return;
-    // Every tap builds the section anew, the selected one too, and puts it in place of this route.
+    // Every tap builds the section anew, the selected one too. It takes the place of the whole
+    // stack, not only of the top route: screens below stay mounted, so a section opened from a
+    // pushed screen (the calendar, the booth entry, a questionnaire) would otherwise pile up over
+    // the one beneath, each keeping its timers and loads running.
     section
       .open()
-      .then((screen) => nav.pushReplacement(screen, { name: section.route }))
+      .then((screen) => nav.pushAndRemoveUntil(screen, () => false, { name: section.route }))
       .catch((error: unknown) => {
         // Its code could not be loaded (offline after start): the section shown stays selected.
         Log.e('MAIN_MENU= open section: ', error);
