@@ -218,7 +218,12 @@ function StepCircle({
     disc = (
       <span
         className={styles.innerDisc}
-        style={{ width: inner, height: inner, background: circleBackColor(active, enabled) }}
+        style={{
+          width: inner,
+          height: inner,
+          opacity: fade,
+          background: circleBackColor(active, enabled),
+        }}
       >
         {active ? (
           <CheckIcon size={inner * 0.6} color="#fff" />
@@ -231,14 +236,14 @@ function StepCircle({
     disc = active ? (
       <span
         className={styles.innerDisc}
-        style={{ width: inner, height: inner, background: DARK_BLUE }}
+        style={{ width: inner, height: inner, opacity: fade, background: DARK_BLUE }}
       >
         <CheckIcon size={inner * 0.6} color="#fff" />
       </span>
     ) : (
       <span
         className={`${styles.innerDisc} ${styles.twoTone}`}
-        style={{ width: inner, height: inner, fontSize: Math.max(8, inner / 4) }}
+        style={{ width: inner, height: inner, opacity: fade, fontSize: Math.max(8, inner / 4) }}
       >
         <b className={styles.blockNumber}>{index + 1}</b>
         <b className={styles.blockReps}>x{step.blockReps}</b>
@@ -248,7 +253,12 @@ function StepCircle({
     disc = (
       <span
         className={styles.innerDisc}
-        style={{ width: inner, height: inner, background: hiitCircleBackColor(active, enabled) }}
+        style={{
+          width: inner,
+          height: inner,
+          opacity: fade,
+          background: hiitCircleBackColor(active, enabled),
+        }}
       >
         <CheckIcon size={inner * 0.6} color="#fff" />
       </span>
@@ -261,7 +271,7 @@ function StepCircle({
         className={styles.outerDisc}
         style={{ width: c, height: c, background: outerDiscColor(active, enabled) }}
       >
-        <span style={{ opacity: fade, display: 'contents' }}>{disc}</span>
+        {disc}
       </span>
       {connector(false)}
     </span>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../../platform';
 import { HtmlVideoPlayer } from '../../../platform/html_video_player';
+import { ErrorIcon } from './player_icons';
 import styles from './player.module.css';
 
 /** What the visibility rule needs of a player. */
@@ -94,7 +95,7 @@ export function CustomGeneralPlayer({ videoUrl }: { videoUrl: string }) {
       )}
       {state === 'error' && (
         <span className={styles.generalCentre} role="img" aria-label="error">
-          ⚠
+          <ErrorIcon />
         </span>
       )}
     </div>
