@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hitCardioList, planDayOf, planRecord } from '../../../../mock-backend/data/workout_plans';
 import { createMockBackend } from '../../../../mock-backend/app';
@@ -165,12 +165,26 @@ describe('the step list', () => {
     vi.unstubAllGlobals();
   });
 
-  it('in the session closes every inline video and its pictures do nothing', async () => {
+  it("in the session closes every inline video, also the day plan's under it, and its pictures do nothing", async () => {
     const plan = await initialized(fullPlan());
-    plan.mainGroups[0]!.setVideoPlay(0, true);
-    render(<WorkoutCircuit workoutPlanItem={plan} isPreview={false} activeVideoTotalIndex={2} />);
+    const dayPlan = render(
+      <WorkoutCircuit
+        workoutPlanItem={plan}
+        enableVideoPreview
+        isPreview
+        activeVideoTotalIndex={0}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('circuit-picture-1'));
+    expect(screen.getAllByTestId('inline-player')).toHaveLength(1);
+    const session = render(
+      <WorkoutCircuit workoutPlanItem={plan} isPreview={false} activeVideoTotalIndex={2} />,
+    );
     expect(plan.mainGroups[0]!.getExerciseInfo(0).isVideoPlay).toBe(false);
-    fireEvent.click(screen.getByTestId('circuit-picture-3'));
+    expect(screen.queryByTestId('inline-player')).toBeNull();
+    dayPlan.unmount();
+    const row = (n: number) => session.getByTestId(`circuit-row-${n}`);
+    fireEvent.click(within(row(3)).getByTestId('circuit-picture-3'));
     expect(screen.queryByTestId('inline-player')).toBeNull();
     expect(screen.queryByTestId('circuit-like-3')).toBeNull();
     expect(

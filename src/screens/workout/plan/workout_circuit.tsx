@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useScreenSize } from '../../../common/screen_size';
 import { OrvelWorkout } from '../../../common/orvel_workout';
 import { LocaleString } from '../../../constant/locale_string';
@@ -196,6 +196,10 @@ export function WorkoutCircuit({
     if (!enableVideoPreview) closeAllVideos(plan);
     return true;
   });
+  // ... and tells the day plan's list under it, whose open video would play on unseen.
+  useEffect(() => {
+    if (!enableVideoPreview) plan.notifyChanged();
+  }, [plan, enableVideoPreview]);
   useSyncExternalStore(plan.subscribe, () => plan.version);
   const actions = circuitActions(plan, enableVideoPreview);
   const sections = circuitSections(plan, { isPreview, activeVideoTotalIndex });
