@@ -55,6 +55,12 @@ if (process.argv[1]?.includes('generate-workout-assets')) {
     scene(320, 320, GREEN, WHITE, 1).toPng(),
   );
   writePublic('assets/images/exercise_loop.png', scene(320, 180, MINT, GREEN).toPng());
+  writePublic('assets/images/workout_heating.png', scene(320, 192, NAVY, MINT, -1).toPng());
+  // PNG data under the ".jpg" name the plan uses (browsers read a picture by its content).
+  writePublic(
+    'assets/images/fitness_cardio_thumbnail.jpg',
+    scene(320, 192, GREEN, WHITE, 1).toPng(),
+  );
   // Info icons: strength (a dumbbell), kcal (a flame), clock, shoulder and waist.
   writePublic(
     'assets/images/main_strength.png',

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
 import { AddCircleOutlineIcon, ReplayIcon } from '../common/icons';
 import { OrvelAppBar, OrvelButton, OrvelCommon } from '../common/orvel_common';
 import { OrvelExpandableRow, type OrvelExpandableRowState } from '../common/orvel_expandable_row';
@@ -15,6 +15,11 @@ import { LiteRollingSwitch } from '../screens/widgets/switch';
 import { patternFormat, TouchSpin } from '../screens/widgets/touch_spin';
 import { GalleryScreens } from './gallery_screens';
 import styles from './gallery.module.css';
+
+// The workout player's states come with the player's own code, loaded apart.
+const PlayerGallery = lazy(() =>
+  import('./gallery_player').then((m) => ({ default: m.PlayerGallery })),
+);
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -349,6 +354,11 @@ export function GalleryScreen() {
         </Section>
         <Section id="inputs" title="Interruptor, contador, búsqueda y chips">
           <Inputs />
+        </Section>
+        <Section id="player" title="Reproductor de entrenamiento">
+          <Suspense fallback={null}>
+            <PlayerGallery />
+          </Suspense>
         </Section>
         <Section id="images" title="Imágenes">
           <div className={styles.row}>

@@ -20,6 +20,7 @@ import { MemoryPreferenceStore } from './preferences';
 import { SvgVectorAnimations } from './vector_animations';
 import { FakeVideoMetadata } from './video_metadata';
 import { FakeWakeLock } from './wake_lock';
+import { FakeVisibility } from './visibility';
 
 /** The tests' platform set: every capability in memory and scriptable. */
 export interface FakePlatform extends Platform {
@@ -40,6 +41,7 @@ export interface FakePlatform extends Platform {
   walletSheet: FakeWalletSheet;
   paypal: FakePaypalCheckout;
   wakeLock: FakeWakeLock;
+  visibility: FakeVisibility;
   modelViewer: FakeModelViewer;
   objectUrls: FakeObjectUrls;
   videoMetadata: FakeVideoMetadata;
@@ -64,6 +66,7 @@ export function createFakePlatform(): FakePlatform {
     vectorAnimations: new SvgVectorAnimations(),
     qrScanner: new FakeQrScanner(),
     wakeLock: new FakeWakeLock(),
+    visibility: new FakeVisibility(),
     location: new FakeLocation(),
     modelViewer: new FakeModelViewer(),
     objectUrls: new FakeObjectUrls(),

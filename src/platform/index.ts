@@ -27,6 +27,7 @@ import { CapacitorPreferenceStore, type PreferenceStore } from './preferences';
 import { SvgVectorAnimations, type VectorAnimations } from './vector_animations';
 import { BrowserVideoMetadata, type VideoMetadata } from './video_metadata';
 import { BrowserWakeLock, type WakeLock } from './wake_lock';
+import { IntersectionVisibility, type Visibility } from './visibility';
 
 /** Every platform capability the app uses, as one set. */
 export interface Platform {
@@ -49,6 +50,8 @@ export interface Platform {
   /** The camera's QR scanner. */
   qrScanner: QrScanner;
   wakeLock: WakeLock;
+  /** How much of a view is on the screen. */
+  visibility: Visibility;
   /** The member's location and its permission. */
   location: Location;
   /** The interactive 3-D viewer of the body model. */
@@ -162,6 +165,7 @@ export function createPlatform(
     // The camera runs wherever one opens; only the demo offers its code sheet without one.
     qrScanner: new CameraQrScanner(demo ? domCodeSheet : undefined),
     wakeLock: new BrowserWakeLock(),
+    visibility: new IntersectionVisibility(),
     location: new BrowserLocation(),
     modelViewer: new ThreeModelViewer(),
     objectUrls: new BrowserObjectUrls(),

@@ -1,13 +1,15 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useScreenSize } from '../../../common/screen_size';
 import { OrvelWorkout } from '../../../common/orvel_workout';
 import { LocaleString } from '../../../constant/locale_string';
 import {
   WorkoutExerciseGroupType as G,
-  WorkoutExerciseType as T,
   type WorkoutExerciseGroup,
   type WorkoutExerciseInfo,
   type WorkoutPlanItem,
 } from '../../../models/workout/workout_plan_item';
+import { logError } from '../../../restful/logger';
+import { ExerciseStepper } from './exercise_stepper';
 import styles from './workout_circuit.module.css';
 
 /** One row of the step list, as laid out: its step, its section and its place. */
@@ -120,92 +122,128 @@ export function circuitSections(
   return sections;
 }
 
-const REPS = new Set<string>([T.circuitRepetition, T.repetitionBlock, T.coreRepetitions]);
-const BLOCK = new Set<string>([T.repetitionBlock, T.timeBlock, T.coreRepetitions, T.coreTime]);
+/** Closes the inline video of every step the list shows (warm-up and cool-down only when on). */
+export function closeAllVideos(plan: WorkoutPlanItem): void {
+  const close = (group: WorkoutExerciseGroup) => {
+    for (let slot = 0; slot < group.slotCount; slot++) group.setVideoPlay(slot, false);
+  };
+  if (plan.isWarmUpEnable) close(plan.warmUpGroup);
+  for (const group of plan.mainGroups) close(group);
+  if (plan.isCoolDownEnable) close(plan.coolDownGroup);
+}
 
-function rowName(step: WorkoutExerciseInfo, plan: WorkoutPlanItem): string {
-  const index = plan.selectedCardioMaterialIndex;
-  const machine = index === undefined ? undefined : plan.cardioMaterials[index]?.name;
-  switch (step.type) {
-    case T.warmUp:
-    case T.coolDown:
-      return '';
-    case T.cardio:
-      return machine ?? LocaleString.cardioTitle;
-    case T.hiit:
-      return machine ?? LocaleString.hiitTitle;
-    default:
-      return step.comment;
-  }
+/** Resolves on the next tick, once the list has drawn the update just made. */
+export function waitState(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The row actions of the list, acting on the plan's own step records. */
+export function circuitActions(plan: WorkoutPlanItem, enableVideoPreview: boolean) {
+  return {
+    onVideoOpen(group: WorkoutExerciseGroup, slot: number): void {
+      if (!enableVideoPreview) return;
+      const step = group.getExerciseInfo(slot);
+      if (!step.isVideoPlay) closeAllVideos(plan);
+      step.isVideoPlay = !step.isVideoPlay;
+      plan.notifyChanged();
+    },
+    onVideoClose(group: WorkoutExerciseGroup, slot: number): void {
+      group.setVideoPlay(slot, false);
+      plan.notifyChanged();
+    },
+    /** Only on this phone: nothing is sent. */
+    onVideoLiked(group: WorkoutExerciseGroup, slot: number): void {
+      const step = group.getExerciseInfo(slot);
+      step.isUserLike = !step.isUserLike;
+      plan.notifyChanged();
+    },
+    /**
+     * The slot's next alternative, with its video open when the one before had
+     * it open. The playlist is rebuilt for it at once.
+     */
+    async onVideoNext(group: WorkoutExerciseGroup, slot: number): Promise<void> {
+      const open = group.getExerciseInfo(slot).isVideoPlay;
+      group.setVideoPlay(slot, false);
+      plan.notifyChanged();
+      await waitState();
+      plan.nextAlternative(group, slot);
+      group.setVideoPlay(slot, open);
+      plan.notifyChanged();
+    },
+  };
 }
 
 /**
  * The plan's steps section by section. On the day plan (preview) every row is
- * drawn and a slot with alternatives offers the next one; in the session the
- * playing row is marked and the ones done are faded.
+ * drawn, and with `enableVideoPreview` a row's picture opens its video and
+ * carries a like and the next alternative; in the session the playing row is
+ * marked and the ones done are faded.
  */
 export function WorkoutCircuit({
   workoutPlanItem: plan,
   isPreview,
   activeVideoTotalIndex,
+  enableVideoPreview = isPreview,
 }: {
   workoutPlanItem: WorkoutPlanItem;
   isPreview: boolean;
   activeVideoTotalIndex: number;
+  enableVideoPreview?: boolean;
 }) {
+  const { width } = useScreenSize();
+  // The session's list starts with every inline video closed.
+  useState(() => {
+    if (!enableVideoPreview) closeAllVideos(plan);
+    return true;
+  });
+  // ... and tells the day plan's list under it, whose open video would play on unseen.
+  useEffect(() => {
+    if (!enableVideoPreview) plan.notifyChanged();
+  }, [plan, enableVideoPreview]);
   useSyncExternalStore(plan.subscribe, () => plan.version);
+  const actions = circuitActions(plan, enableVideoPreview);
   const sections = circuitSections(plan, { isPreview, activeVideoTotalIndex });
+  const index = plan.selectedCardioMaterialIndex;
+  const cardioMaterialName = index === undefined ? undefined : plan.cardioMaterials[index]?.name;
   return (
     <div className={styles.circuit} data-testid="workout-circuit">
       {sections.map((section, s) => (
         <section key={s} className={styles.section}>
-          <h3 className={styles.title}>
+          <h3
+            className={styles.title}
+            style={{ paddingTop: width * 0.03, paddingBottom: width * 0.03 }}
+          >
             {section.repetitions !== undefined && (
-              <span className={styles.loop}>x{section.repetitions}</span>
+              <span className={styles.loop}>
+                <img src="assets/images/exercise_loop.png" alt="" />
+                <b>x{section.repetitions}</b>
+              </span>
             )}
             {section.title}
           </h3>
           {section.rows.map((row) => (
-            <div
+            <ExerciseStepper
               key={row.rowNumber}
-              className={styles.row}
-              data-testid={`circuit-row-${row.rowNumber}`}
-              data-active={row.active}
-              style={{ opacity: row.enabled ? 1 : 0.3 }}
-            >
-              <span className={BLOCK.has(row.step.type) ? styles.blockCircle : styles.circle}>
-                {row.step.type === T.warmUp ||
-                row.step.type === T.coolDown ||
-                SINGLE.has(row.group.type)
-                  ? '✓'
-                  : row.slot + 1}
-                {BLOCK.has(row.step.type) && <small>x{row.step.blockReps}</small>}
-              </span>
-              {REPS.has(row.step.type) && (
-                <span className={styles.value}>
-                  <span>Reps</span>
-                  <b>{row.step.reps}</b>
-                </span>
-              )}
-              <span className={styles.value}>
-                <span>
-                  {REPS.has(row.step.type) ? LocaleString.onTimeShort : LocaleString.time}
-                </span>
-                <b>{row.totalTimeText ?? row.step.getTimeString()}</b>
-              </span>
-              <span className={styles.name}>{rowName(row.step, plan)}</span>
-              {isPreview && row.alternatives > 1 && (
-                <button
-                  type="button"
-                  className={styles.next}
-                  aria-label="next alternative"
-                  data-testid={`circuit-next-${row.rowNumber}`}
-                  onClick={() => plan.nextAlternative(row.group, row.slot)}
-                >
-                  ⇄
-                </button>
-              )}
-            </div>
+              rowNumber={row.rowNumber}
+              width={width}
+              indicatorWidth={width * 0.2}
+              exerciseInfo={row.step}
+              index={row.slot}
+              length={row.group.slotCount}
+              isEnabled={row.enabled}
+              totalTimeText={row.totalTimeText}
+              cardioMaterialName={cardioMaterialName}
+              enableVideoPreview={enableVideoPreview}
+              hasAlternatives={row.alternatives > 1}
+              onVideoOpen={(slot) => actions.onVideoOpen(row.group, slot)}
+              onVideoClose={(slot) => actions.onVideoClose(row.group, slot)}
+              onVideoLiked={(slot) => actions.onVideoLiked(row.group, slot)}
+              onVideoNext={(slot) => {
+                actions
+                  .onVideoNext(row.group, slot)
+                  .catch(logError('WORKOUT_CIRCUIT= onVideoNext'));
+              }}
+            />
           ))}
         </section>
       ))}

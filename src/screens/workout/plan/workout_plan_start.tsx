@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { OrvelAppBar } from '../../../common/orvel_app_bar';
 import { useNavigator } from '../../../common/navigator';
 import { LocaleString } from '../../../constant/locale_string';
 import type { WorkoutPlanItem } from '../../../models/workout/workout_plan_item';
+import { platform } from '../../../platform';
+import { CurrentExerciseContext } from '../../../provider/current_exercise_provider';
 import { logError } from '../../../restful/logger';
 import { CurrentExercise } from '../player/current_exercise';
 import { CustomOrientationPlayer, type SessionPlayer } from '../player/custom_orientation_player';
@@ -44,6 +46,18 @@ export function WorkoutPlanStartScreen({
     groupVideoIndex: number;
     circle: number;
   }>({ index: -1, groupSize: 0, groupVideoIndex: 0, circle: 0 });
+
+  // The app's notifier, looked up without listening to it.
+  const current = useContext(CurrentExerciseContext);
+
+  // While the session is open the phone may turn every way; portrait again when it closes.
+  useEffect(() => {
+    const orientation = platform().orientation;
+    orientation.allow('any').catch(logError('WORKOUT_PLAN_START= orientation'));
+    return () => {
+      orientation.allow('portrait').catch(logError('WORKOUT_PLAN_START= orientation'));
+    };
+  }, []);
 
   const closed = () => {
     nav.pop(true);
@@ -110,9 +124,10 @@ export function WorkoutPlanStartScreen({
             plan={workoutPlanItem}
             onReady={(s) => control.attach(s)}
             onFinishedClosed={closed}
-            onSelected={(index, groupSize, _g, groupVideoIndex, circle) =>
-              setStep({ index, groupSize, groupVideoIndex, circle })
-            }
+            onSelected={(index, groupSize, _g, groupVideoIndex, circle) => {
+              setStep({ index, groupSize, groupVideoIndex, circle });
+              current?.setSeconds(index);
+            }}
           />
         ),
         onBackPressed: showDialogExit,

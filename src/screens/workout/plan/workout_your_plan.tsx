@@ -148,7 +148,12 @@ function DayPlan({ plan }: { plan: WorkoutPlanItem }) {
           </button>
         )}
         {configured && (
-          <WorkoutCircuit workoutPlanItem={plan} isPreview activeVideoTotalIndex={0} />
+          <WorkoutCircuit
+            workoutPlanItem={plan}
+            enableVideoPreview
+            isPreview
+            activeVideoTotalIndex={0}
+          />
         )}
         <button
           type="button"

@@ -14,6 +14,17 @@ import {
   MaterialsInner,
   type DialogContext,
 } from './session_dialogs';
+import {
+  FastForwardIcon,
+  FastRewindIcon,
+  FullscreenExitIcon,
+  FullscreenIcon,
+  PauseIcon,
+  PlayIcon,
+  RepeatIcon,
+  SkipNextIcon,
+  SkipPreviousIcon,
+} from './player_icons';
 import styles from './player.module.css';
 
 /** The countdown's text with its tenths in a smaller span. */
@@ -150,9 +161,15 @@ export function CustomOrientationControls(props: ControlsProps) {
           </b>
           {ring}
           <button type="button" className={styles.skipRow} onClick={() => engine.cancelRest()}>
-            {previous
-              ? `⏪ ${LocaleString.previousExercise}`
-              : `${first ? LocaleString.startExercise : LocaleString.nextExercise} ⏩`}
+            {previous ? (
+              <>
+                <FastRewindIcon /> {LocaleString.previousExercise}
+              </>
+            ) : (
+              <>
+                {first ? LocaleString.startExercise : LocaleString.nextExercise} <FastForwardIcon />
+              </>
+            )}
           </button>
         </div>
       );
@@ -223,7 +240,7 @@ export function BottomControlBar({
           engine.repeatVideo();
         }}
       >
-        🔁
+        <RepeatIcon />
       </button>
       <button
         type="button"
@@ -234,7 +251,7 @@ export function BottomControlBar({
           void engine.skipToPreviousVideo();
         }}
       >
-        ⏮
+        <SkipPreviousIcon />
       </button>
       <button
         type="button"
@@ -247,7 +264,7 @@ export function BottomControlBar({
           setPlaying(!playing);
         }}
       >
-        {playing ? '⏸' : '▶'}
+        {playing ? <PauseIcon /> : <PlayIcon />}
       </button>
       <button
         type="button"
@@ -258,7 +275,7 @@ export function BottomControlBar({
           if (hasNext) void engine.skipToNextVideo();
         }}
       >
-        ⏭
+        <SkipNextIcon />
       </button>
       <button
         type="button"
@@ -269,7 +286,7 @@ export function BottomControlBar({
           onToggleFullscreen();
         }}
       >
-        {fullScreen ? '🗗' : '⛶'}
+        {fullScreen ? <FullscreenExitIcon /> : <FullscreenIcon />}
       </button>
     </div>
   );

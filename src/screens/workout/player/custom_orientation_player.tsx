@@ -118,10 +118,9 @@ export function CustomOrientationPlayer({
     return orientation.subscribe(apply);
   }, [session]);
 
-  // The session may turn the phone, and keeps the screen on while it plays.
+  // The session keeps the screen on while it plays (the session screen lets the phone turn).
   useEffect(() => {
-    const { orientation, wakeLock } = platform();
-    orientation.allow('any').catch(logError('WORKOUT_PLAYER= orientation'));
+    const { wakeLock } = platform();
     let release: (() => void) | undefined;
     let gone = false;
     wakeLock
@@ -131,7 +130,6 @@ export function CustomOrientationPlayer({
     return () => {
       gone = true;
       release?.();
-      orientation.allow('portrait').catch(logError('WORKOUT_PLAYER= orientation'));
     };
   }, []);
 

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { CheckCircleIcon, FlameIcon } from '../../../common/icons';
 import { useBackGuard, type NavigatorController } from '../../../common/navigator';
 import { OrvelWorkout } from '../../../common/orvel_workout';
 import { LocaleString } from '../../../constant/locale_string';
@@ -10,6 +11,7 @@ import type {
 import type { WorkoutPlanItem } from '../../../models/workout/workout_plan_item';
 import type { VideoPlayerHandle } from '../../../platform/video_player';
 import { activityLine, kmAccepted, kmValue } from './player_format';
+import { RunnerIcon } from './player_icons';
 import styles from './player.module.css';
 
 /** What the effort slider remembers for the whole session (the second HIIT block starts from it). */
@@ -89,8 +91,8 @@ export function HeatingInner({ ctx, close }: { ctx: DialogContext; close?: () =>
   usePauseVideo(ctx.player);
   return (
     <Card testId="dialog-heating">
-      <span className={styles.dialogIcon} style={{ color: '#ffab40' }} aria-hidden="true">
-        🔥
+      <span className={styles.dialogIcon}>
+        <FlameIcon size={50} color="#ffab40" />
       </span>
       <b className={styles.dialogTitle}>{LocaleString.warmUpFinished}</b>
       <p className={styles.dialogText}>{LocaleString.takeABreath}</p>
@@ -186,8 +188,8 @@ export function MaterialsInner({
   );
   return (
     <Card testId="dialog-material">
-      <span className={styles.dialogIcon} style={{ color: '#ff9800' }} aria-hidden="true">
-        🏃
+      <span className={styles.dialogIcon}>
+        <RunnerIcon />
       </span>
       <b className={styles.dialogTitle}>
         {LocaleString.startThe}
@@ -324,8 +326,8 @@ export function FinishedDialog({ ctx, close }: { ctx: DialogContext; close: () =
   useEffect(() => engine.subscribe(() => setReport(engine.getSnapshot().report)), [engine]);
   return (
     <div className={styles.finishedCard} data-testid="dialog-finished" role="dialog">
-      <span className={styles.dialogIcon} style={{ color: '#69f0ae' }} aria-hidden="true">
-        ✔
+      <span className={styles.dialogIcon}>
+        <CheckCircleIcon size={50} color="#69f0ae" />
       </span>
       <b className={styles.dialogTitle}>¡Has terminado!</b>
       <div className={styles.summary}>

@@ -1,0 +1,65 @@
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  WorkoutPlanItem,
+  WorkoutExerciseGroupType as G,
+} from '../../../models/workout/workout_plan_item';
+import { exercise, group, initialized } from '../../../models/workout/workout_test_plans';
+import { platform } from '../../../platform';
+import {
+  CurrentExerciseContext,
+  CurrentExerciseProvider,
+} from '../../../provider/current_exercise_provider';
+import { renderRoute } from '../../../test/render_app';
+import { WorkoutPlanStartScreen } from './workout_plan_start';
+
+async function plan() {
+  const p = await initialized(
+    new WorkoutPlanItem({
+      mainGroups: [group(G.Block, [[exercise({ time: 3000 })], [exercise({ time: 3000 })]])],
+    }),
+  );
+  p.setSwitches({ warmUp: false });
+  return p;
+}
+
+describe('the session screen', () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockReturnValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockReturnValue(undefined);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it('lets the phone turn once while open, tells the app the step and turns back to portrait when it goes', async () => {
+    const allow = vi.spyOn(platform().orientation, 'allow');
+    const provider = new CurrentExerciseProvider();
+    let told = 0;
+    provider.addListener(() => told++);
+    const p = await plan();
+    const view = renderRoute(
+      <CurrentExerciseContext.Provider value={provider}>
+        <WorkoutPlanStartScreen workoutPlanItem={p} exit={() => undefined} />
+      </CurrentExerciseContext.Provider>,
+    );
+    // The engine starts after the first frame and reports its first step.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(told).toBeGreaterThan(0);
+    expect(screen.getByTestId('current-exercise')).toBeTruthy();
+    expect(allow.mock.calls).toEqual([['any']]);
+    view.unmount();
+    expect(allow.mock.calls).toEqual([['any'], ['portrait']]);
+  });
+
+  it('shows no step strip for an item without a step record', async () => {
+    const p = await plan();
+    for (const item of p.playlist) item.step = undefined;
+    renderRoute(<WorkoutPlanStartScreen workoutPlanItem={p} exit={() => undefined} />);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByTestId('workout-session')).toBeTruthy();
+    expect(screen.queryByTestId('current-exercise')).toBeNull();
+  });
+});
