@@ -37,7 +37,7 @@ import {
 } from './main_home_logic';
 import { FirstTimeChooser } from './widget/first_time_chooser';
 import { RecipeItemSimple } from '../nutrition/plan/recipe_item_simple';
-import { FitnessItemSimple } from './widget/home_cards_adapter';
+import { FitnessItemSimple } from '../workout/widget/workout_item';
 import { HomeObjectivesCard } from './widget/home_objectives_card';
 import { OrvelCreatePlanCard } from './widget/orvel_create_plan_card';
 import { OrvelNewActivityFoodCard } from './widget/orvel_new_activity_food_card';
@@ -302,7 +302,14 @@ export function MainHomeScreen() {
   else {
     const account = DataManager.getInstance().accountInfo;
     if (plan.workout && plan.workout.mainGroups.length > 0) {
-      cards.push(<FitnessItemSimple key="workout" plan={plan.workout} date={planDate} />);
+      cards.push(
+        <FitnessItemSimple
+          key="workout"
+          plan={plan.workout}
+          width={cardSize.width}
+          height={cardSize.height}
+        />,
+      );
     } else if (account.fitnessQuestionaryCompleted !== true) {
       cards.push(
         <OrvelCreatePlanCard
