@@ -67,10 +67,7 @@ test('the booth button, a demo scan: an empty code sends nothing, a booth code o
   expect(errors(log)).toEqual([]);
 });
 
-test('a new member sees the first-time chooser; "Manualmente" opens the questionnaire', async ({
-  page,
-  log,
-}) => {
+async function signInAsNewMember(page: Page) {
   const email = `nuevo.${Date.now()}@correo.es`;
   const registered = await page.request.post('/api/register', {
     data: { origin: 'e', email, password: 'Secreto2026', id: '' },
@@ -78,6 +75,13 @@ test('a new member sees the first-time chooser; "Manualmente" opens the question
   });
   expect(((await registered.json()) as { status: string }).status).toBe('OK');
   await signIn(page, email, 'Secreto2026');
+}
+
+test('a new member sees the first-time chooser; "Manualmente" opens the questionnaire', async ({
+  page,
+  log,
+}) => {
+  await signInAsNewMember(page);
   const chooser = page.getByTestId('first-time-chooser');
   await expect(chooser).toBeVisible();
   await expect(chooser).toContainText('Manualmente');
@@ -86,6 +90,16 @@ test('a new member sees the first-time chooser; "Manualmente" opens the question
   await expect(page.getByTestId('body-dimension')).toBeVisible();
   await expect(chooser).toHaveCount(0);
   expect(errors(log)).toEqual([]);
+});
+
+test('a new member\'s "Escaner" removes the chooser and opens the booth scan screen', async ({
+  page,
+}) => {
+  await signInAsNewMember(page);
+  const chooser = page.getByTestId('first-time-chooser');
+  await chooser.getByTestId('chooser-scanner').click();
+  await expect(chooser).toHaveCount(0);
+  await expect(page.getByTestId('pay-scan-screen')).toBeVisible();
 });
 
 test("the carousel's workout card puts the workout section for its day in place of the home", async ({

@@ -94,8 +94,8 @@ describe('the text table data', () => {
 
 describe('the two switches', () => {
   it.each([
-    ['setSpanish', setSpanish, 364],
-    ['setEnglish', setEnglish, 349],
+    ['setSpanish', setSpanish, 365],
+    ['setEnglish', setEnglish, 350],
   ] as const)('%s writes exactly %i fields', (_name, setter, count) => {
     for (const key of localeKeys) LocaleString[key] = '\u0000';
     setter();

@@ -43,10 +43,8 @@ describe('MainHomeScreen', () => {
     expect(requestCount(DAILY)).toBe(0);
     fireEvent.click(screen.getByTestId('chooser-manual'));
     await waitFor(() => expect(nav.stack.at(-1)?.name).toBe('body_dimension'));
-    const chooser = screen.getByTestId('first-time-chooser');
-    expect(chooser.style.opacity).toBe('0');
-    fireEvent.transitionEnd(chooser);
-    expect(screen.queryByTestId('first-time-chooser')).toBeNull();
+    // The fade ends even though the questionnaire's page hides the home (no transition end).
+    await waitFor(() => expect(screen.queryByTestId('first-time-chooser')).toBeNull());
   });
 
   it('"Escaner" removes the chooser at once and opens the booth flow', async () => {
