@@ -70,7 +70,13 @@ export function demoStepCounter(
 ): { channel: NativeChannel; pedometer: Pedometer } {
   let load: Promise<import('./demo_steps').DemoStepCounter> | undefined;
   const counter = () =>
-    (load ??= import('./demo_steps').then((m) => m.DemoStepCounter.resumed(preferences())));
+    (load ??= import('./demo_steps')
+      .then((m) => m.DemoStepCounter.resumed(preferences()))
+      .catch((error: unknown) => {
+        // A chunk that did not load is tried again on the next use.
+        load = undefined;
+        throw error;
+      }));
   return {
     channel: {
       invokeMethod(method: NativeMethod, args?: Record<string, unknown>) {
