@@ -26,17 +26,12 @@ async function saveCard(page: Page, number: string) {
   await expect(page.getByTestId('main-home-screen').last()).toBeVisible();
 }
 
-/** The scan screen: GUARDAR, the terms, PAGAR; the camera reads the booth's code. */
-async function scanFromScanScreen(page: Page) {
-  await page.getByTestId('home-escaner').last().click();
-  await expect(page.getByTestId('pay-scan-screen')).toBeVisible();
-  await expect(page.getByTestId('booth-veil')).toBeVisible();
-  await page.getByTestId('booth-status-toggle').click();
-  await expect(page.getByTestId('booth-veil')).toHaveCount(0);
-  await page.getByTestId('booth-terms').click();
-  await page.getByTestId('booth-pay').click();
+/** The home's booth button, then the booth entry's scan: the camera reads the booth's code. */
+async function scanFromBoothEntry(page: Page) {
+  await page.getByTestId('home-booth').last().click();
+  await expect(page.getByTestId('main-orvel-box-screen')).toBeVisible();
+  await page.getByTestId('orvel-box-scan').click();
   await expect(page.getByTestId('pay-scan-continue-screen')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('booth-promo-code').first()).toHaveValue('ORVEL-BOOTH-VLC-001');
 }
 
 async function continueToQuestions(page: Page) {
@@ -51,7 +46,7 @@ test('the whole visit: card saved in settings, scan, pay 3 €, safety questions
 }) => {
   await signInAsDemo(page);
   await saveCard(page, '4242424242424242');
-  await scanFromScanScreen(page);
+  await scanFromBoothEntry(page);
   await continueToQuestions(page);
   expect(await count(page, '/payments/payment_intents')).toBe(1);
 
@@ -90,7 +85,7 @@ test('the booth entry: scan, then straight to the payment and the questions (Pay
   await page.getByTestId('pay-method-save').click();
   await page.getByTestId('main-menu-home').click();
 
-  await page.getByTestId('home-orvel-box').last().click();
+  await page.getByTestId('home-booth').last().click();
   await expect(page.getByTestId('main-orvel-box-screen')).toBeVisible();
   await page.getByTestId('orvel-box-scan').click();
   await expect(page.getByTestId('pay-scan-continue-screen')).toBeVisible({ timeout: 15_000 });
@@ -113,7 +108,7 @@ test('a double tap and a report failing twice: one charge, then the door opens',
 }) => {
   await signInAsDemo(page);
   await saveCard(page, '4242424242424242');
-  await scanFromScanScreen(page);
+  await scanFromBoothEntry(page);
   await injectFault(page, '/api/protected/booth_payment_processed', 'http500', 2);
   await page.getByTestId('pay-scan-continue-screen').getByTestId('booth-terms').click();
   await page.getByTestId('booth-continue').dblclick();
@@ -130,7 +125,7 @@ test('a double tap and a report failing twice: one charge, then the door opens',
 test('a declined test card: an alert, and no report', async ({ page, log }) => {
   await signInAsDemo(page);
   await saveCard(page, '4000000000000002');
-  await scanFromScanScreen(page);
+  await scanFromBoothEntry(page);
   await page.getByTestId('pay-scan-continue-screen').getByTestId('booth-terms').click();
   await page.getByTestId('booth-continue').click();
   await expect(page.getByRole('alertdialog')).toContainText('El pago ha sido rechazado.');

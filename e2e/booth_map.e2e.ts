@@ -5,7 +5,7 @@ const DIRECTIONS = '/maps/api/directions/json';
 
 async function openMap(page: Page) {
   await signInAsDemo(page);
-  await page.getByTestId('home-orvel-box').last().click();
+  await page.getByTestId('home-booth').last().click();
   await page.getByTestId('orvel-box-map').click();
   await expect(page.getByTestId('svg-map')).toBeVisible();
 }

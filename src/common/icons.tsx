@@ -11,7 +11,7 @@ export interface IconProps {
 /** An icon as a component, so controls can take one as an argument. */
 export type IconComponent = (props: IconProps) => ReactNode;
 
-function svg(
+export function svg(
   name: string,
   { size = 24, color = 'currentColor', className, style }: IconProps,
   children: ReactNode,

@@ -90,4 +90,10 @@ export const trackingTexts = {
   family_foods: { start: 'Comidas familiares', es: 'Comidas familiares', en: 'Family meals' },
   // The app's own: the retry of a failed load of the month calendar and the calendar screen.
   retry: { start: 'Reintentar', es: 'Reintentar', en: 'Retry' },
+  // The app's own: the steps dialog's "Continue" when the phone's step counter did not start.
+  steps_not_started: {
+    start: 'No se ha podido activar el contador de pasos.',
+    es: 'No se ha podido activar el contador de pasos.',
+    en: 'The step counter could not be started.',
+  },
 } satisfies Record<string, LocaleEntry>;

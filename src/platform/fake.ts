@@ -15,6 +15,7 @@ import { FakeModelViewer } from './model_viewer';
 import { FakeNativeChannel } from './native_channel';
 import { FakeObjectUrls } from './object_urls';
 import { FakeOrientation } from './orientation';
+import { FakePedometer, type PlatformOs } from './pedometer';
 import { FakePhotoPicker } from './photo_picker';
 import { MemoryPreferenceStore } from './preferences';
 import { SvgVectorAnimations } from './vector_animations';
@@ -47,6 +48,9 @@ export interface FakePlatform extends Platform {
   videoMetadata: FakeVideoMetadata;
   fileOpener: FakeFileOpener;
   sharer: FakeSharer;
+  pedometer: FakePedometer;
+  /** "web" unless a test makes it a phone. */
+  os: PlatformOs;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -73,6 +77,8 @@ export function createFakePlatform(): FakePlatform {
     videoMetadata: new FakeVideoMetadata(),
     fileOpener: new FakeFileOpener(),
     sharer: new FakeSharer(),
+    pedometer: new FakePedometer(),
+    os: 'web' as PlatformOs,
   };
   const documents = new FileDocumentStore(() => set.files);
   const services = {

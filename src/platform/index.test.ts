@@ -17,6 +17,7 @@ import { DemoGoogleSignIn, DemoNativeChannel } from './demo_social';
 import { createFakePlatform } from './fake';
 import { GisGoogleSignIn } from './google_sign_in';
 import { BrowserPhotoPicker } from './photo_picker';
+import { BrowserPedometer } from './pedometer';
 
 describe('the platform set', () => {
   it.each([
@@ -90,9 +91,11 @@ describe('the platform set', () => {
   it('the demo set has the demo stand-ins; the browser set has none', () => {
     const demo = createPlatform('demo');
     expect(demo.kind).toBe('demo');
-    expect(demo.nativeChannel).toBeInstanceOf(DemoNativeChannel);
+    expect(demo.nativeChannel).not.toBeInstanceOf(BrowserNativeChannel);
     expect(demo.googleSignIn).toBeInstanceOf(DemoGoogleSignIn);
     expect(createPlatform('browser').googleSignIn).toBeInstanceOf(GisGoogleSignIn);
+    expect(createPlatform('browser').pedometer).toBeInstanceOf(BrowserPedometer);
+    expect([demo.os, createPlatform('browser').os]).toEqual(['web', 'web']);
   });
 
   it.each(['facebookLogin', 'start', 'stop'] as const)(

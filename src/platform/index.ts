@@ -21,6 +21,7 @@ import { GisGoogleSignIn, type GoogleSignIn } from './google_sign_in';
 import { BrowserNativeChannel, type NativeChannel } from './native_channel';
 import { ThreeModelViewer, type ModelViewer } from './model_viewer';
 import { CapacitorOrientation, type Orientation } from './orientation';
+import { BrowserPedometer, demoStepCounter, type Pedometer, type PlatformOs } from './pedometer';
 import { BrowserObjectUrls, type ObjectUrls } from './object_urls';
 import { BrowserPhotoPicker, type PhotoPicker } from './photo_picker';
 import { CapacitorPreferenceStore, type PreferenceStore } from './preferences';
@@ -65,6 +66,9 @@ export interface Platform {
   fileOpener: FileOpener;
   /** The system's share sheet for a file of the app. */
   sharer: Sharer;
+  /** Whether the member walks; and the system the app runs on. */
+  pedometer: Pedometer;
+  os: PlatformOs;
 }
 
 export type PlatformKind = 'native' | 'browser' | 'demo' | 'fake';
@@ -140,6 +144,9 @@ export function createPlatform(
   // Only a demo build has the demo's fakes; in a release build this is false at build time
   // and the fakes are left out of the bundle.
   const demo = DEMO_BUILD && kind === 'demo';
+  const steps = demo
+    ? demoStepCounter(new DemoNativeChannel(), () => platform().preferences)
+    : null;
   return {
     kind: kind === 'demo' && !demo ? 'browser' : kind,
     preferences: new CapacitorPreferenceStore(),
@@ -150,7 +157,7 @@ export function createPlatform(
     orientation: new CapacitorOrientation(),
     backEvents: native ? new CapacitorBackEvents() : new BrowserBackEvents(),
     appInfo: native ? new CapacitorAppInfo() : new BuildAppInfo(),
-    nativeChannel: demo ? new DemoNativeChannel() : new BrowserNativeChannel(),
+    nativeChannel: steps?.channel ?? new BrowserNativeChannel(),
     // The demo has no client id for Google: it offers its own demo account instead.
     googleSignIn: demo
       ? new DemoGoogleSignIn(domAccountChooser)
@@ -174,6 +181,8 @@ export function createPlatform(
     documents: new FileDocumentStore(() => platform().files),
     fileOpener: new BrowserFileOpener(() => platform().files),
     sharer: new BrowserSharer(() => platform().files),
+    pedometer: steps?.pedometer ?? new BrowserPedometer(),
+    os: 'web',
   };
 }
 

@@ -10,6 +10,7 @@ import { CapacitorFileSystem } from '../files';
 import type { Platform } from '../index';
 import { CameraPhotoPicker } from './camera_photo_picker';
 import { NativeLocation } from './location';
+import { NativePedometerStatus } from './pedometer';
 import { MlKitQrScanner } from './qr_scanner';
 import { NativeFileActions } from './file_actions';
 import { hostStepCounter, ShellNativeChannel } from './native_channel';
@@ -49,6 +50,9 @@ export function createShellPlatform(
       stepCounter: hostStepCounter,
       facebookLogin: () => session.facebookLogin(),
     }),
+    // The activity (motion) permission is asked when the home first follows the status.
+    pedometer: new NativePedometerStatus(),
+    os: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
     fileOpener: { open: (ref, mime) => fileActions.open(ref, mime) },
     sharer: {
       share: (ref, { subject, text }) =>

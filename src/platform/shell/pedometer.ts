@@ -1,7 +1,5 @@
 import { CapacitorPedometer } from '@capgo/capacitor-pedometer';
-
-/** The walking status the home's figure follows. */
-export type PedestrianStatus = 'walking' | 'stopped';
+import type { PedestrianStatus, Pedometer } from '../pedometer';
 
 export type PedometerPlugin = Pick<
   typeof CapacitorPedometer,
@@ -23,7 +21,7 @@ export const STOPPED_AFTER_MS = 3_000;
  * permission, a phone without a step counter or a plugin error reach `onError`,
  * and the status then stays "stopped" as in a browser.
  */
-export class NativePedometerStatus {
+export class NativePedometerStatus implements Pedometer {
   constructor(private readonly plugin: PedometerPlugin = CapacitorPedometer) {}
 
   subscribe(

@@ -7,6 +7,7 @@ import type { PhotoLimits } from '../photo_picker';
 import { CameraPhotoPicker, type CameraPlugin } from './camera_photo_picker';
 import { createShellPlatform } from './index';
 import { MlKitQrScanner } from './qr_scanner';
+import { NativePedometerStatus } from './pedometer';
 import { ShellNativeChannel, type StepCounterPlugin } from './native_channel';
 import { SecureCredentialStorage, type SecureStoragePlugin } from './secure_credentials';
 import {
@@ -314,6 +315,17 @@ describe('the shell set', () => {
     expect(set.qrScanner).toBe(base.qrScanner);
     expect(set.backEvents).toBe(base.backEvents);
     expect(set.preferences).toBe(base.preferences);
+    expect(set.pedometer).toBeInstanceOf(NativePedometerStatus);
+    expect(base.os).toBe('web');
+  });
+
+  it.each([
+    ['android', 'android'],
+    ['ios', 'ios'],
+  ] as const)('on %s the set says it runs on %s', (system, os) => {
+    vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(false);
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(system);
+    expect(createShellPlatform(createPlatform('native'), NO_SOCIAL).os).toBe(os);
   });
 
   it('uses the ML Kit scanner where the plugin is in the app', () => {

@@ -29,6 +29,9 @@ export type ScanOutcome =
 export class BoothScanRun {
   private running = false;
 
+  /** With `sendEmpty` false a scan that read no text counts as cancelled and sends nothing. */
+  constructor(private readonly options: { sendEmpty?: boolean } = {}) {}
+
   get busy(): boolean {
     return this.running;
   }
@@ -47,6 +50,9 @@ export class BoothScanRun {
         return { kind: 'alert', text: LocaleString.camera_unavailable };
       }
       if (result.kind === 'cancelled') return { kind: 'cancelled' };
+      if (this.options.sendEmpty === false && result.text.trim() === '') {
+        return { kind: 'cancelled' };
+      }
       onText(result.text);
       try {
         const answer = await ResponseReadQR.getInfo(result.text, DataManager.getInstance().token);

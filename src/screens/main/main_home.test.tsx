@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { LocaleString } from '../../constant/locale_string';
 import { DataManager } from '../../managers/data_manager';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
@@ -41,10 +43,8 @@ describe('MainHomeScreen', () => {
     expect(requestCount(DAILY)).toBe(0);
     fireEvent.click(screen.getByTestId('chooser-manual'));
     await waitFor(() => expect(nav.stack.at(-1)?.name).toBe('body_dimension'));
-    const chooser = screen.getByTestId('first-time-chooser');
-    expect(chooser.style.opacity).toBe('0');
-    fireEvent.transitionEnd(chooser);
-    expect(screen.queryByTestId('first-time-chooser')).toBeNull();
+    // The fade ends even though the questionnaire's page hides the home (no transition end).
+    await waitFor(() => expect(screen.queryByTestId('first-time-chooser')).toBeNull());
   });
 
   it('"Escaner" removes the chooser at once and opens the booth flow', async () => {
@@ -53,5 +53,88 @@ describe('MainHomeScreen', () => {
     fireEvent.click(screen.getByTestId('chooser-scanner'));
     expect(screen.queryByTestId('first-time-chooser')).toBeNull();
     await waitFor(() => expect(nav.stack.at(-1)?.name).toBe('pay_scan'));
+  });
+});
+
+describe('the steps on the home', () => {
+  const fake = () => platform() as FakePlatform;
+
+  it.each([
+    ['web', false],
+    ['android', true],
+  ] as const)('on %s the first ring tap offers the dialog: %s', async (os, offered) => {
+    fake().os = os;
+    signIn(true);
+    DataManager.getInstance().accountInfo.email = 'ana@orvel.health';
+    const { nav } = renderRoute(<MainHomeScreen />);
+    fireEvent.click(screen.getByTestId('kcal-rings'));
+    if (offered) {
+      await screen.findByTestId('steps-dialog');
+      fireEvent.click(screen.getByText('Cancel'));
+    }
+    await waitFor(() => expect(nav.stack.at(-1)?.name).toBe('consumption'));
+    expect(fake().preferences.values.get('ana@orvel.health_steps_dialog')).toBe('true');
+    expect(fake().preferences.values.get('steps_activated')).toBe(offered ? 'false' : undefined);
+    expect(fake().nativeChannel.calls).toEqual([]);
+  });
+
+  it('"Continue" turns counting on only once the counter started; a refusal keeps the dialog', async () => {
+    fake().os = 'android';
+    signIn(true);
+    const channel = fake().nativeChannel;
+    channel.answers.start = () => Promise.reject(new Error('no counter'));
+    const { nav } = renderRoute(<MainHomeScreen />);
+    fireEvent.click(screen.getByTestId('kcal-rings'));
+    fireEvent.click(await screen.findByText('Continue'));
+    await screen.findByText(LocaleString.steps_not_started);
+    expect(fake().preferences.values.get('steps_activated')).toBeUndefined();
+    fireEvent.click(screen.getByText(LocaleString.ok));
+    expect(screen.getByTestId('steps-dialog')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByText<HTMLButtonElement>('Continue').disabled).toBe(false),
+    );
+
+    channel.answers.start = () => Promise.resolve(true);
+    fake().preferences.values.set('daily_steps', '1234');
+    fireEvent.click(screen.getByText('Continue'));
+    await waitFor(() => expect(nav.stack.at(-1)?.name).toBe('consumption'));
+    expect(fake().preferences.values.get('steps_activated')).toBe('true');
+    expect(channel.calls.map((c) => c.method)).toEqual(['start', 'start']);
+    expect(Object.keys(channel.calls[1]!.args ?? {})).toEqual([
+      'genre',
+      'height',
+      'weight',
+      'weight_unit',
+      'height_unit',
+    ]);
+    // The re-read timer runs from then on.
+    await waitFor(() => expect(screen.getByTestId('home-steps').textContent).toBe('1234'), {
+      timeout: 3000,
+    });
+  });
+
+  it('the figure walks with the pedometer, and stands still when its file cannot load', async () => {
+    fake().assets.files.set(
+      'assets/rive/steps.svg',
+      new Uint8Array(readFileSync('public/assets/rive/steps.svg')),
+    );
+    signIn(true);
+    const view = renderRoute(<MainHomeScreen />);
+    await waitFor(() => expect(view.container.querySelector('svg.orvel-steps')).not.toBeNull());
+    const figure = () => view.container.querySelector('svg.orvel-steps')!;
+    expect(figure().getAttribute('data-play')).toBe('stop');
+    act(() => fake().pedometer.emit('walking'));
+    expect(figure().getAttribute('data-play')).toBe('walk');
+    act(() => fake().pedometer.emit('stopped'));
+    expect(figure().getAttribute('data-play')).toBe('stop');
+    act(() => fake().pedometer.fail(new Error('sensor')));
+    view.unmount();
+    expect(fake().pedometer.subscriptions).toBe(0);
+  });
+
+  it('without the figure file a still figure shows', async () => {
+    signIn(true);
+    const view = renderRoute(<MainHomeScreen />);
+    await waitFor(() => expect(view.container.querySelector('[data-icon="walk"]')).not.toBeNull());
   });
 });

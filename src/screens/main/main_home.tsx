@@ -14,6 +14,12 @@ import { DataManager } from '../../managers/data_manager';
 import { fromDateTimeformatDB } from '../../managers/date_manager';
 import { MenuManager } from '../../managers/menu_manager';
 import { PreferenceManager } from '../../managers/preference_manager';
+import { RiveManager } from '../../managers/rive_manager';
+import { RiveAnimationView } from '../../common/rive_animation_view';
+import { platform } from '../../platform';
+import type { Artboard } from '../../platform/vector_animations';
+import { ResponseOnboardInfo } from '../../restful/onboard/response_onboard_info';
+import { ResponseStatus } from '../../restful/request';
 import { UserPlan } from '../../managers/user_plan';
 import type { MenuItem, UserNutritionPlan } from '../../models/nutrition/user_nutrition_plan';
 import type { WorkoutPlanItem } from '../../models/workout/workout_plan_item';
@@ -31,16 +37,18 @@ import {
 } from './main_home_logic';
 import { FirstTimeChooser } from './widget/first_time_chooser';
 import { RecipeItemSimple } from '../nutrition/plan/recipe_item_simple';
-import { FitnessItemSimple } from './widget/home_cards_adapter';
+import { FitnessItemSimple } from '../workout/widget/workout_item';
 import { HomeObjectivesCard } from './widget/home_objectives_card';
 import { OrvelCreatePlanCard } from './widget/orvel_create_plan_card';
 import { OrvelNewActivityFoodCard } from './widget/orvel_new_activity_food_card';
-import { BoothEntryStandIn } from './booth_entry_stand_in';
 import { openAddActivity } from './open_add_activity';
+import { HomeSteps, walkingAnimation } from './main_home_steps';
+import { showStepsDialog } from './widget/steps_dialog';
+import { WalkIcon } from './widget/static_icons';
 import styles from './main_home.module.css';
 
 const CAROUSEL_MS = 3000;
-const STEPS_MS = 1000;
+const STEPS_FILE = 'steps.riv';
 const DAY_CHECK_MS = 60_000;
 
 interface PlanCards {
@@ -136,31 +144,62 @@ export function MainHomeScreen() {
   });
 
   // Steps: 1 s after opening, when counting is on; then a re-read every second.
+  const stepsRef = useRef<HomeSteps | null>(null);
+  const [figure, setFigure] = useState<Artboard | 'static' | undefined>(undefined);
   useEffect(() => {
-    let timer: ReturnType<typeof setInterval> | undefined;
     let live = true;
-    const checkSteps = () => {
-      PreferenceManager.getDailyActivity()
-        .then((info) => {
-          if (!live) return;
-          setDailySteps(info.daily_steps ?? -1);
-          requestSummary('steps');
-        })
-        .catch(logError('MAIN_HOME= checkSteps'));
-    };
-    const start = setTimeout(() => {
-      PreferenceManager.getStepsActivated()
-        .then((on) => {
-          if (!on || !live) return;
-          checkSteps();
-          if (chooserRef.current === 'gone') timer = setInterval(checkSteps, STEPS_MS);
-        })
-        .catch(logError('MAIN_HOME= getStepsActivated'));
-    }, 1000);
+    const steps = new HomeSteps(
+      {
+        getStepsActivated: () => PreferenceManager.getStepsActivated(),
+        setStepsActivated: (on) => PreferenceManager.setStepsActivated(on),
+        getDailyActivity: () => PreferenceManager.getDailyActivity(),
+        showStepsDialog: () =>
+          PreferenceManager.showStepsDialog(DataManager.getInstance().accountInfo.email ?? ''),
+        os: () => platform().os,
+        account: () => DataManager.getInstance().accountInfo,
+        fetchOnboardAnswers: async () => {
+          const store = DataManager.getInstance();
+          const answers = await ResponseOnboardInfo.getInfo(store.token);
+          if (
+            answers.status === ResponseStatus.KO_NETWORK ||
+            answers.status === ResponseStatus.KO_JSON
+          )
+            return null;
+          store.onboardInfo = answers;
+          return answers;
+        },
+        startCounter: (args) => platform().nativeChannel.invokeMethod('start', args),
+      },
+      (count) => {
+        setDailySteps(count);
+        requestSummary('steps');
+      },
+      () => chooserRef.current !== 'gone',
+    );
+    stepsRef.current = steps;
+    steps.open();
+    // The walking figure follows the pedometer; a status before the figure loaded is kept.
+    let walking = 'stopped';
+    const rive = RiveManager.instance;
+    rive
+      .createAnimation(STEPS_FILE, 'stop')
+      .then(() => {
+        if (!live) return;
+        rive.changeAnimation(STEPS_FILE, walkingAnimation(walking));
+        setFigure(rive.getArtBoard(STEPS_FILE) ?? 'static');
+      })
+      .catch(() => live && setFigure('static'));
+    const unsubscribe = platform().pedometer.subscribe(
+      (status) => {
+        walking = status;
+        rive.changeAnimation(STEPS_FILE, walkingAnimation(status));
+      },
+      (error) => Log.e(`onWalkingError : ${String(error)}`),
+    );
     return () => {
       live = false;
-      clearTimeout(start);
-      clearInterval(timer);
+      steps.stop();
+      unsubscribe();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -242,12 +281,12 @@ export function MainHomeScreen() {
   };
 
   const openStatistics = () => {
-    const email = DataManager.getInstance().accountInfo.email ?? '';
-    // The steps dialog is offered on Android phones only; the key is stored everywhere.
-    void PreferenceManager.showStepsDialog(email)
-      .catch(() => false)
-      .then(() => import('./consumption/main_consumption'))
-      .then((m) => navigator.push(<m.MainConsumptionScreenState />, { name: 'consumption' }));
+    void (async () => {
+      const steps = stepsRef.current;
+      if (steps && (await steps.ringTap()) === 'dialog') await showStepsDialog(navigator, steps);
+      const m = await import('./consumption/main_consumption');
+      await navigator.push(<m.MainConsumptionScreenState />, { name: 'consumption' });
+    })().catch(logError('MAIN_HOME= openStatistics'));
   };
 
   const cardSize = { width: screenSize.width, height: screenSize.width * 0.4 + 30 };
@@ -263,7 +302,14 @@ export function MainHomeScreen() {
   else {
     const account = DataManager.getInstance().accountInfo;
     if (plan.workout && plan.workout.mainGroups.length > 0) {
-      cards.push(<FitnessItemSimple key="workout" plan={plan.workout} date={planDate} />);
+      cards.push(
+        <FitnessItemSimple
+          key="workout"
+          plan={plan.workout}
+          width={cardSize.width}
+          height={cardSize.height}
+        />,
+      );
     } else if (account.fitnessQuestionaryCompleted !== true) {
       cards.push(
         <OrvelCreatePlanCard
@@ -352,10 +398,17 @@ export function MainHomeScreen() {
                 progressColor={cssColor(CustomColors.blueDark)}
                 backgroundColor={cssColor(withOpacity(CustomColors.blueDark, 0.5))}
               />
-              <text x="50" y="55" className={styles.steps} data-testid="home-steps">
-                {dailySteps === null || dailySteps === -1 ? '--' : String(dailySteps)}
-              </text>
             </svg>
+            <span className={styles.stepsRow}>
+              {figure === 'static' ? (
+                <WalkIcon size={18} color="var(--color-blueDark, #0a2248)" />
+              ) : (
+                <RiveAnimationView artboard={figure} className={styles.stepsFigure} />
+              )}
+              <span className={styles.steps} data-testid="home-steps">
+                {dailySteps === null || dailySteps === -1 ? '--' : String(dailySteps)}
+              </span>
+            </span>
           </button>
           <TextPane
             label={LocaleString.calories_ingested}
@@ -417,8 +470,6 @@ export function MainHomeScreen() {
         </div>
       </div>
       {pane}
-      {/* The booth track's own entry buttons, until the booth flow is reached as designed. */}
-      <BoothEntryStandIn />
       <div style={{ height: 'calc(var(--screen-w) * 0.25)' }} />
     </div>
   );

@@ -1,36 +1,96 @@
-import { useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { QrIcon } from '../../common/icons';
 import { useNavigator } from '../../common/navigator';
+import { Spinner } from '../../common/orvel_app_bar';
 import { OrvelAppBar, OrvelCommon } from '../../common/orvel_common';
-import { CustomColors } from '../../constant/custom_colors';
-import { MenuManager } from '../../managers/menu_manager';
-import { UtilManager } from '../../managers/util_manager';
-import { logError } from '../../restful/logger';
+import { RiveAnimationView } from '../../common/rive_animation_view';
+import { CustomColors, cssColor } from '../../constant/custom_colors';
 import { GoogleMapsManager } from '../../managers/google_maps_manager';
+import { MenuManager } from '../../managers/menu_manager';
+import { RiveManager } from '../../managers/rive_manager';
+import { UtilManager } from '../../managers/util_manager';
 import { platform } from '../../platform';
+import { logError } from '../../restful/logger';
 import { BoothScanRun } from '../adjustment/booth_visit_logic';
 import { PayScanContinueScreen } from '../adjustment/pay_scan_continue';
+import {
+  BoothEntryActions,
+  boothArtAtOnce,
+  loadBoothArt,
+  type BoothArt,
+} from './main_orvel_box_logic';
+import { MapPinIcon } from './widget/static_icons';
+import styles from './main_orvel_box.module.css';
+
+const TEXTS = [
+  'Digitaliza tu cuerpo en un avatar 3D. +300 métricas corporales mediante el uso de sistemas de reconstrucción tridimensional, análisis termográfico y análisis de la composición corporal.',
+  'Además cada OrvelBox tiene su propio sistema de higienización mediante luz ultravioleta, lo cual permite que el escaneado sea totalmente higiénico y seguro.',
+];
+
+function RoundButton({
+  label,
+  testId,
+  onPressed,
+  children,
+}: {
+  label: string;
+  testId: string;
+  onPressed: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.round}
+      style={{ background: cssColor(CustomColors.accountDetailBackgroundColor) }}
+      aria-label={label}
+      data-testid={testId}
+      onClick={onPressed}
+    >
+      {children}
+    </button>
+  );
+}
 
 /**
- * The booth entry, in its least form until the home section brings the real one: the booth's
- * texts and the scan button, which reads the booth's QR code and opens the payment of its
- * session, and the map button, which opens the booth map.
+ * The booth entry: the booth's picture and texts under two round buttons, one that scans the
+ * booth's QR code and opens the payment of its session, one that opens the booth map. Both
+ * actions run one at a time; the animations give way to still icons when they cannot play.
  */
 export function MainOrvelBoxScreen() {
   const nav = useNavigator();
-  const [run] = useState(() => new BoothScanRun());
+  const [riveManager] = useState(() => RiveManager.instance);
+  const [art, setArt] = useState<BoothArt>(() => boothArtAtOnce(riveManager));
   const [busy, setBusy] = useState(false);
   const [menu] = useState(() => MenuManager.getInstance().getMainMenu());
+  const [actions] = useState(
+    () =>
+      new BoothEntryActions({
+        scan: () => new BoothScanRun({ sendEmpty: false }).start(),
+        mustAskLocation: () => GoogleMapsManager.checkPerms(),
+        requestLocation: () => platform().location.requestPermission(),
+      }),
+  );
+
+  useEffect(() => {
+    let live = true;
+    void loadBoothArt(riveManager).then((next) => live && setArt(next));
+    return () => {
+      live = false;
+    };
+  }, [riveManager]);
 
   const _backwardScreen = () => {
     nav.pop();
   };
 
   const _startScan = () => {
-    if (run.busy) return;
+    if (actions.busy) return;
     setBusy(true);
-    run
-      .start()
+    actions
+      .scan()
       .then((outcome) => {
+        setBusy(false);
         if (outcome.kind === 'session') {
           void nav.push(<PayScanContinueScreen idSession={outcome.idSession} />, {
             name: 'pay_scan_continue',
@@ -39,56 +99,82 @@ export function MainOrvelBoxScreen() {
           void UtilManager.showAlert(nav, outcome.text);
         }
       })
-      .catch(logError('MAIN_ORVEL_BOX= startScan'))
+      .catch((error: unknown) => {
+        setBusy(false);
+        logError('MAIN_ORVEL_BOX= startScan')(error);
+      });
+  };
+
+  const goToMap = () => {
+    if (actions.busy) return;
+    setBusy(true);
+    actions
+      .map()
+      .then(async (next) => {
+        if (next !== 'map') return;
+        const { BoxMapScreen } = await import('../adjustment/orvelbox_map');
+        setBusy(false);
+        void nav.push(<BoxMapScreen />, { name: 'orvelbox_map' });
+      })
+      .catch(logError('MAIN_ORVEL_BOX= goToMap'))
       .finally(() => setBusy(false));
   };
 
-  /** The booth map, once the location permission was asked where it must be. */
-  const goToMap = async () => {
-    if (await GoogleMapsManager.checkPerms()) await platform().location.requestPermission();
-    const { BoxMapScreen } = await import('../adjustment/orvelbox_map');
-    void nav.push(<BoxMapScreen />, { name: 'orvelbox_map' });
-  };
+  if (art === 'loading') {
+    return OrvelAppBar.buildScreen(
+      <div className={styles.loading} data-testid="main-orvel-box-loading">
+        <Spinner />
+      </div>,
+      { onBackButtonPressed: _backwardScreen, bottomNavigationBar: menu },
+    );
+  }
+
+  const animated = art === 'animated';
+  const page = (
+    <div className={styles.page}>
+      <div className={styles.column}>
+        <div style={{ height: 'calc(var(--screen-h) * 0.1)' }} />
+        <img src="assets/images/orvelbox.png" alt="" className={styles.picture} />
+        <div>{OrvelCommon.screenTitle('OrvelBox')}</div>
+        {TEXTS.map((text) => (
+          <div key={text} className={styles.text}>
+            {OrvelCommon.screenDescription(text)}
+          </div>
+        ))}
+        <div style={{ height: 'calc(var(--screen-h) * 0.2)' }} />
+      </div>
+      <div className={styles.buttons}>
+        <RoundButton label="QR" testId="orvel-box-scan" onPressed={_startScan}>
+          {animated ? (
+            <RiveAnimationView
+              artboard={riveManager.getArtBoard('qr.riv')}
+              className={styles.art}
+            />
+          ) : (
+            <QrIcon size={28} color={cssColor(CustomColors.blueDark)} />
+          )}
+        </RoundButton>
+        <RoundButton label="Mapa" testId="orvel-box-map" onPressed={goToMap}>
+          {animated ? (
+            <RiveAnimationView
+              artboard={riveManager.getArtBoard('google_maps.riv')}
+              className={styles.art}
+            />
+          ) : (
+            <MapPinIcon size={28} color={cssColor(CustomColors.blueDark)} />
+          )}
+        </RoundButton>
+      </div>
+    </div>
+  );
 
   return OrvelAppBar.buildScreen(
-    <div data-testid="main-orvel-box-screen" style={{ height: '100%' }}>
-      {OrvelAppBar.screenWithAppBar(
-        [
-          <div key="top" style={{ height: 'calc(var(--screen-h) * 0.05)' }} />,
-          <img
-            key="picture"
-            src="assets/images/onboarding_box.png"
-            alt=""
-            style={{ width: '100%', height: 'calc(var(--screen-h) * 0.3)', objectFit: 'contain' }}
-          />,
-          <div key="title">{OrvelCommon.screenTitle('OrvelBox')}</div>,
-          <div key="text1">
-            {OrvelCommon.screenDescription(
-              'Digitaliza tu cuerpo en un avatar 3D. +300 métricas corporales mediante el uso de sistemas de reconstrucción tridimensional, análisis termográfico y análisis de la composición corporal.',
-            )}
-          </div>,
-          <div key="text2">
-            {OrvelCommon.screenDescription(
-              'Además cada OrvelBox tiene su propio sistema de higienización mediante luz ultravioleta, lo cual permite que el escaneado sea totalmente higiénico y seguro.',
-            )}
-          </div>,
-          <div
-            key="scan"
-            style={{ display: 'flex', justifyContent: 'center', gap: 12, padding: 16 }}
-          >
-            {OrvelCommon.orvelButton('QR', _startScan, { testId: 'orvel-box-scan' })}
-            {OrvelCommon.orvelButton(
-              'MAPA',
-              () => void goToMap().catch(logError('MAIN_ORVEL_BOX= goToMap')),
-              { testId: 'orvel-box-map' },
-            )}
-          </div>,
-        ],
-        {
-          onBackPressed: _backwardScreen,
-          bodyBackgroundColor: CustomColors.accountDetailBackgroundColor,
-        },
-      )}
+    <div data-testid="main-orvel-box-screen" data-art={art} style={{ height: '100%' }}>
+      {OrvelAppBar.screenWithAppBar(page, {
+        onBackPressed: _backwardScreen,
+        bodyBackgroundColor: CustomColors.accountDetailBackgroundColor,
+        includeSingleScroll: false,
+      })}
     </div>,
     { onBackButtonPressed: _backwardScreen, inAsyncCall: busy, bottomNavigationBar: menu },
   );

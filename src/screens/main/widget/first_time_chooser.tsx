@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { EditIcon, QrIcon } from '../../../common/icons';
 import { useNavigator } from '../../../common/navigator';
 import { LocaleString } from '../../../constant/locale_string';
@@ -33,6 +34,15 @@ export function FirstTimeChooser({
 }) {
   const navigator = useNavigator();
 
+  // A page pushed over the home hides it, and a hidden element's transition never ends: the
+  // fade also ends on a timer, so no invisible chooser is left over the home.
+  useEffect(() => {
+    if (!fading) return;
+    const timer = setTimeout(onFaded, CHOOSER_FADE_MS + 50);
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [fading]);
+
   const navigateQuest = async () => {
     setBusy(true);
     let answers: ResponseOnboardInfo;
@@ -65,7 +75,7 @@ export function FirstTimeChooser({
   return (
     <div
       className={styles.chooser}
-      style={{ opacity: fading ? 0 : 1 }}
+      style={{ opacity: fading ? 0 : 1, pointerEvents: fading ? 'none' : undefined }}
       onTransitionEnd={() => fading && onFaded()}
       data-testid="first-time-chooser"
     >
