@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useScreenSize } from '../../common/screen_size';
 import { LocaleString } from '../../constant/locale_string';
 import { BoothPerimeterModel } from '../../managers/metrics/booth_images_manager';
 import type { Metrics } from '../../models/metrics/metrics';
@@ -13,19 +12,16 @@ import {
 import {
   bodyTabStyles as styles,
   LeftRightTable,
-  ModeSelector,
-  RenderArea,
   RowTitle,
   ValueCell,
 } from './common/body_tab_parts';
+import { BodyTabHead } from './common/body_tab_head';
 import { useStepperPositions } from './common/use_positions';
-import { StepperDate } from './widget/stepper_date';
 
 const CM = 'cm';
 
 /** The perimeter tab: four single perimeters and the five left-right pairs, in centimetres. */
 export function HumanPerimeterScreen({ metrics }: { metrics: Metrics }) {
-  const { width } = useScreenSize();
   const [own] = useState(() => perimeterHistory(metrics));
   const [isCompare, setCompare] = useState(false);
   const [isBack, setBack] = useState(false);
@@ -35,22 +31,17 @@ export function HumanPerimeterScreen({ metrics }: { metrics: Metrics }) {
   const empty = own.metricValues.length === 0;
   return (
     <div className={styles.tab} data-testid="human-perimeter-screen" data-compare={isCompare}>
-      <RenderArea
+      <BodyTabHead
         render={(side) => <BoothPerimeterModel side={side} />}
         isBack={isBack}
         onRotate={() => setBack((b) => !b)}
+        hasMeasurements={!empty}
+        isCompare={isCompare}
+        onCompareChange={setCompare}
+        metrics={own}
+        positions={positions}
+        isThermal={false}
       />
-      {!empty ? <ModeSelector isCompare={isCompare} onChange={setCompare} /> : null}
-      <div className={styles.stepper}>
-        <StepperDate
-          width={width * 0.9}
-          isCompare={isCompare}
-          metrics={own}
-          onSingleSelected={positions.onSingleSelected}
-          onCompareSelected={positions.onCompareSelected}
-          isThermal={false}
-        />
-      </div>
       <div className={styles.block} data-testid="perimeter-singles">
         {PERIMETER_SINGLES.map(([key, field]) => (
           <div key={key} className={styles.row} data-testid={`perimeter-${field}`}>

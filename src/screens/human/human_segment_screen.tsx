@@ -14,14 +14,12 @@ import {
 import {
   bodyTabStyles as styles,
   LeftRightTable,
-  ModeSelector,
-  RenderArea,
   RowTitle,
   TwoOptionSelector,
   ValueCell,
 } from './common/body_tab_parts';
+import { BodyTabHead } from './common/body_tab_head';
 import { useStepperPositions } from './common/use_positions';
-import { StepperDate } from './widget/stepper_date';
 import { LocaleString } from '../../constant/locale_string';
 import type { ReactNode } from 'react';
 
@@ -70,18 +68,17 @@ export function HumanSegmentScreen({
       data-percent={isPercent}
       data-compare={isCompare}
     >
-      <RenderArea render={render} isBack={isBack} onRotate={() => setBack((b) => !b)} />
-      {!empty ? <ModeSelector isCompare={isCompare} onChange={setCompare} /> : null}
-      <div className={styles.stepper}>
-        <StepperDate
-          width={width * 0.9}
-          isCompare={isCompare}
-          metrics={own}
-          onSingleSelected={positions.onSingleSelected}
-          onCompareSelected={positions.onCompareSelected}
-          isThermal={false}
-        />
-      </div>
+      <BodyTabHead
+        render={render}
+        isBack={isBack}
+        onRotate={() => setBack((b) => !b)}
+        hasMeasurements={!empty}
+        isCompare={isCompare}
+        onCompareChange={setCompare}
+        metrics={own}
+        positions={positions}
+        isThermal={false}
+      />
       <div className={styles.row} style={{ marginTop: width * 0.05 }} data-testid="trunk-row">
         <RowTitle text={LocaleString.TRUNK} />
         <ValueCell

@@ -13,13 +13,11 @@ import {
 import {
   bodyTabStyles as styles,
   LeftRightTable,
-  ModeSelector,
-  RenderArea,
   RowTitle,
   ValueCell,
 } from './common/body_tab_parts';
+import { BodyTabHead } from './common/body_tab_head';
 import { useStepperPositions } from './common/use_positions';
-import { StepperDate } from './widget/stepper_date';
 import { Switch3State } from './widget/switch_3state';
 
 /**
@@ -49,24 +47,17 @@ export function HumanTemperatureScreen({ metrics }: { metrics: Metrics }) {
       data-testid="human-temperature-screen"
       data-value-index={valueIndex}
     >
-      <RenderArea
+      <BodyTabHead
         render={(side) => <BoothTemperatureModel side={side} />}
         isBack={isBack}
         onRotate={() => setBack((b) => !b)}
+        hasMeasurements={metrics.thermals.length > 0}
+        isCompare={isCompare}
+        onCompareChange={setCompare}
+        metrics={metrics}
+        positions={positions}
+        isThermal
       />
-      {metrics.thermals.length > 0 ? (
-        <ModeSelector isCompare={isCompare} onChange={setCompare} />
-      ) : null}
-      <div className={styles.stepper}>
-        <StepperDate
-          width={inner}
-          isCompare={isCompare}
-          metrics={metrics}
-          onSingleSelected={positions.onSingleSelected}
-          onCompareSelected={positions.onCompareSelected}
-          isThermal
-        />
-      </div>
       <div
         className={styles.block}
         style={{ position: 'relative', minHeight: inner * 0.2 }}
