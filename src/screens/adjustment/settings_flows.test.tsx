@@ -155,7 +155,7 @@ describe('account details', () => {
     expect(fake().nativeChannel.calls).toEqual([
       {
         method: 'start',
-        args: expect.objectContaining({ genre: 0, weight_unit: 2, height_unit: 1 }) as unknown,
+        args: expect.objectContaining({ genre: 2, weight_unit: 2, height_unit: 1 }) as unknown,
       },
     ]);
     expect(await fake().preferences.get('steps_activated')).toBe('true');
