@@ -15,31 +15,23 @@ import {
   RowTitle,
   ValueCell,
 } from './common/body_tab_parts';
-import { BodyTabHead } from './common/body_tab_head';
-import { useStepperPositions } from './common/use_positions';
+import { BodyTabHead, useBodyTab } from './common/body_tab_head';
 
 const CM = 'cm';
 
 /** The perimeter tab: four single perimeters and the five left-right pairs, in centimetres. */
 export function HumanPerimeterScreen({ metrics }: { metrics: Metrics }) {
   const [own] = useState(() => perimeterHistory(metrics));
-  const [isCompare, setCompare] = useState(false);
-  const [isBack, setBack] = useState(false);
-  const positions = useStepperPositions(own.metricValues.length);
+  const tab = useBodyTab(own.metricValues.length);
+  const { isCompare, positions } = tab;
   const large = at(own.filledList, positions.single);
   const small = at(own.filledList, positions.compare);
-  const empty = own.metricValues.length === 0;
   return (
     <div className={styles.tab} data-testid="human-perimeter-screen" data-compare={isCompare}>
       <BodyTabHead
+        tab={tab}
         render={(side) => <BoothPerimeterModel side={side} />}
-        isBack={isBack}
-        onRotate={() => setBack((b) => !b)}
-        hasMeasurements={!empty}
-        isCompare={isCompare}
-        onCompareChange={setCompare}
         metrics={own}
-        positions={positions}
         isThermal={false}
       />
       <div className={styles.block} data-testid="perimeter-singles">

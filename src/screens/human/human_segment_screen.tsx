@@ -18,8 +18,7 @@ import {
   TwoOptionSelector,
   ValueCell,
 } from './common/body_tab_parts';
-import { BodyTabHead } from './common/body_tab_head';
-import { useStepperPositions } from './common/use_positions';
+import { BodyTabHead, useBodyTab } from './common/body_tab_head';
 import { LocaleString } from '../../constant/locale_string';
 import type { ReactNode } from 'react';
 
@@ -40,11 +39,10 @@ export function HumanSegmentScreen({
 }) {
   const { width } = useScreenSize();
   const [own] = useState(() => segmentHistory(metrics, family));
-  const [isCompare, setCompare] = useState(false);
   const [isPercent, setPercent] = useState(family === 'muscle');
-  const [isBack, setBack] = useState(false);
-  const positions = useStepperPositions(own.metricValues.length);
-  const { single, compare } = positions;
+  const tab = useBodyTab(own.metricValues.length);
+  const { isCompare } = tab;
+  const { single, compare } = tab.positions;
   const unit = segmentUnit(isPercent);
   const trunkLarge = trunkText(at(own.filledList, single), family, isPercent);
   const trunkSmall = isCompare
@@ -60,7 +58,6 @@ export function HumanSegmentScreen({
         true,
       )
     : segmentRows(family, isPercent, tableMeasurementAt(own, single), undefined, false);
-  const empty = own.metricValues.length === 0;
   return (
     <div
       className={styles.tab}
@@ -68,17 +65,7 @@ export function HumanSegmentScreen({
       data-percent={isPercent}
       data-compare={isCompare}
     >
-      <BodyTabHead
-        render={render}
-        isBack={isBack}
-        onRotate={() => setBack((b) => !b)}
-        hasMeasurements={!empty}
-        isCompare={isCompare}
-        onCompareChange={setCompare}
-        metrics={own}
-        positions={positions}
-        isThermal={false}
-      />
+      <BodyTabHead tab={tab} render={render} metrics={own} isThermal={false} />
       <div className={styles.row} style={{ marginTop: width * 0.05 }} data-testid="trunk-row">
         <RowTitle text={LocaleString.TRUNK} />
         <ValueCell

@@ -16,8 +16,7 @@ import {
   RowTitle,
   ValueCell,
 } from './common/body_tab_parts';
-import { BodyTabHead } from './common/body_tab_head';
-import { useStepperPositions } from './common/use_positions';
+import { BodyTabHead, useBodyTab } from './common/body_tab_head';
 import { Switch3State } from './widget/switch_3state';
 
 /**
@@ -27,11 +26,10 @@ import { Switch3State } from './widget/switch_3state';
 export function HumanTemperatureScreen({ metrics }: { metrics: Metrics }) {
   const { width } = useScreenSize();
   const inner = width * 0.9;
-  const [isBack, setBack] = useState(false);
-  const [isCompare, setCompare] = useState(false);
   const [valueIndex, setValueIndex] = useState(0);
   const sessions = temperatureSessions(metrics);
-  const positions = useStepperPositions(metrics.thermals.length);
+  const tab = useBodyTab(metrics.thermals.length);
+  const { isCompare, isBack, positions } = tab;
   const records = sessions.map((s) => temperatureRecord(s, isBack));
   const s = at(records, positions.single) ?? records[0];
   const c = at(records, positions.compare);
@@ -48,14 +46,9 @@ export function HumanTemperatureScreen({ metrics }: { metrics: Metrics }) {
       data-value-index={valueIndex}
     >
       <BodyTabHead
+        tab={tab}
         render={(side) => <BoothTemperatureModel side={side} />}
-        isBack={isBack}
-        onRotate={() => setBack((b) => !b)}
-        hasMeasurements={metrics.thermals.length > 0}
-        isCompare={isCompare}
-        onCompareChange={setCompare}
         metrics={metrics}
-        positions={positions}
         isThermal
       />
       <div
