@@ -1,9 +1,8 @@
 import Picker from 'react-mobile-picker';
-import { clampSelection } from './wheel_date_picker';
+import { clampSelection, wheelDateColumn, wheelDateLists } from './wheel_date_picker';
 import styles from './wheel_date_inline.module.css';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
-const daysIn = (year: number, month: number) => new Date(year, month, 0).getDate();
 
 export interface WheelDateInlineProps {
   value: Date;
@@ -25,32 +24,7 @@ export function WheelDateInline({
   itemHeight = 36,
 }: WheelDateInlineProps) {
   const sel = clampSelection(value.getFullYear(), value.getMonth() + 1, value.getDate(), min, max);
-  const years: number[] = [];
-  for (let y = min.getFullYear(); y <= max.getFullYear(); y++) years.push(y);
-  const months: number[] = [];
-  for (let m = 1; m <= 12; m++) {
-    if (
-      new Date(sel.year, m - 1, daysIn(sel.year, m)) >= min &&
-      new Date(sel.year, m - 1, 1) <= max
-    )
-      months.push(m);
-  }
-  const days: number[] = [];
-  for (let d = 1; d <= daysIn(sel.year, sel.month); d++) {
-    const date = new Date(sel.year, sel.month - 1, d);
-    if (date >= min && date <= max) days.push(d);
-  }
-  const column = (name: string, list: number[], text: (n: number) => string) => (
-    <Picker.Column name={name}>
-      {list.map((n) => (
-        <Picker.Item key={n} value={String(n)}>
-          {({ selected }) => (
-            <span className={selected ? styles.selected : styles.item}>{text(n)}</span>
-          )}
-        </Picker.Item>
-      ))}
-    </Picker.Column>
-  );
+  const { years, months, days } = wheelDateLists(sel.year, sel.month, min, max);
   return (
     <div
       className={styles.wheel}
@@ -73,9 +47,9 @@ export function WheelDateInline({
         height={height}
         itemHeight={itemHeight}
       >
-        {column('year', years, String)}
-        {column('month', months, pad2)}
-        {column('day', days, pad2)}
+        {wheelDateColumn('year', years, String, String)}
+        {wheelDateColumn('month', months, String, pad2)}
+        {wheelDateColumn('day', days, String, pad2)}
       </Picker>
     </div>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { localDate } from '../managers/date_manager';
 import { NavigatorController, NavigatorHost } from './navigator';
-import { clampSelection, showWheelDatePicker } from './wheel_date_picker';
+import { clampSelection, showWheelDatePicker, wheelDateLists } from './wheel_date_picker';
 
 const MIN = localDate(1900, 1, 1);
 const MAX = localDate(2008, 12, 21);
@@ -34,5 +34,29 @@ describe('the wheel date picker', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'VOLVER' }));
     await expect(picked).resolves.toBeUndefined();
+  });
+});
+
+describe('the wheels of a date picker', () => {
+  const min = localDate(2020, 3, 15);
+  const max = localDate(2021, 2, 10);
+  it.each([
+    // The first year: months from the earliest one, days from the earliest day in its month.
+    [2020, 3, [3, 4, 5, 6, 7, 8, 9, 10, 11, 12], 15, 31],
+    [2020, 4, [3, 4, 5, 6, 7, 8, 9, 10, 11, 12], 1, 30],
+    // The last year: months up to the latest one, days up to the latest day in its month.
+    [2021, 2, [1, 2], 1, 10],
+    [2021, 1, [1, 2], 1, 31],
+  ])('in %i-%i offers months %j and days %i to %i', (year, month, months, first, last) => {
+    const lists = wheelDateLists(year, month, min, max);
+    expect(lists.years).toEqual([2020, 2021]);
+    expect(lists.months).toEqual(months);
+    expect(lists.days[0]).toBe(first);
+    expect(lists.days.at(-1)).toBe(last);
+    expect(lists.days).toHaveLength(last - first + 1);
+  });
+
+  it('counts 29 days in a leap February', () => {
+    expect(wheelDateLists(2024, 2, MIN, localDate(2030, 1, 1)).days).toHaveLength(29);
   });
 });

@@ -47,6 +47,44 @@ export function clampSelection(year: number, month: number, day: number, min: Da
   return { year: clamped.getFullYear(), month: clamped.getMonth() + 1, day: clamped.getDate() };
 }
 
+/** The years, months of `year` and days of `month` that have a day between `min` and `max`. */
+export function wheelDateLists(year: number, month: number, min: Date, max: Date) {
+  const years: number[] = [];
+  for (let y = min.getFullYear(); y <= max.getFullYear(); y++) years.push(y);
+  const months: number[] = [];
+  for (let m = 1; m <= 12; m++) {
+    const first = new Date(year, m - 1, 1);
+    const last = new Date(year, m - 1, daysIn(year, m));
+    if (last >= min && first <= max) months.push(m);
+  }
+  const days: number[] = [];
+  for (let d = 1; d <= daysIn(year, month); d++) {
+    const date = new Date(year, month - 1, d);
+    if (date >= min && date <= max) days.push(d);
+  }
+  return { years, months, days };
+}
+
+/** One wheel of a date picker; the item under the selection line is drawn darker and larger. */
+export function wheelDateColumn(
+  name: string,
+  list: readonly number[],
+  valueOf: (n: number) => string,
+  textOf: (n: number) => string | undefined,
+) {
+  return (
+    <Picker.Column name={name}>
+      {list.map((n) => (
+        <Picker.Item key={n} value={valueOf(n)}>
+          {({ selected }) => (
+            <span className={selected ? styles.selected : styles.item}>{textOf(n)}</span>
+          )}
+        </Picker.Item>
+      ))}
+    </Picker.Column>
+  );
+}
+
 function toSelection(d: { year: number; month: number; day: number }): Selection {
   return { day: pad2(d.day), month: String(d.month), year: String(d.year) };
 }
@@ -69,19 +107,7 @@ function WheelDatePicker({
   const year = Number(value.year);
   const month = Number(value.month);
 
-  const years: number[] = [];
-  for (let y = min.getFullYear(); y <= max.getFullYear(); y++) years.push(y);
-  const months: number[] = [];
-  for (let m = 1; m <= 12; m++) {
-    const first = new Date(year, m - 1, 1);
-    const last = new Date(year, m - 1, daysIn(year, m));
-    if (last >= min && first <= max) months.push(m);
-  }
-  const days: number[] = [];
-  for (let d = 1; d <= daysIn(year, month); d++) {
-    const date = new Date(year, month - 1, d);
-    if (date >= min && date <= max) days.push(d);
-  }
+  const { years, months, days } = wheelDateLists(year, month, min, max);
 
   const onChange = (next: Selection) => {
     setValue(
@@ -91,6 +117,7 @@ function WheelDatePicker({
     );
   };
 
+  const monthNames = options.monthNames ?? SPANISH_MONTHS;
   return (
     <div className={styles.sheet} role="dialog" aria-label={LocaleString.birthday}>
       <div className={styles.actions}>
@@ -107,35 +134,9 @@ function WheelDatePicker({
         </button>
       </div>
       <Picker value={value} onChange={onChange} wheelMode="natural" height={200} itemHeight={36}>
-        <Picker.Column name="day">
-          {days.map((d) => (
-            <Picker.Item key={d} value={pad2(d)}>
-              {({ selected }) => (
-                <span className={selected ? styles.selected : styles.item}>{pad2(d)}</span>
-              )}
-            </Picker.Item>
-          ))}
-        </Picker.Column>
-        <Picker.Column name="month">
-          {months.map((m) => (
-            <Picker.Item key={m} value={String(m)}>
-              {({ selected }) => (
-                <span className={selected ? styles.selected : styles.item}>
-                  {(options.monthNames ?? SPANISH_MONTHS)[m - 1]}
-                </span>
-              )}
-            </Picker.Item>
-          ))}
-        </Picker.Column>
-        <Picker.Column name="year">
-          {years.map((y) => (
-            <Picker.Item key={y} value={String(y)}>
-              {({ selected }) => (
-                <span className={selected ? styles.selected : styles.item}>{y}</span>
-              )}
-            </Picker.Item>
-          ))}
-        </Picker.Column>
+        {wheelDateColumn('day', days, pad2, pad2)}
+        {wheelDateColumn('month', months, String, (m) => monthNames[m - 1])}
+        {wheelDateColumn('year', years, String, String)}
       </Picker>
     </div>
   );

@@ -129,6 +129,37 @@ const COUNTDOWN_STATUSES = new Set<VideoDataManagerStatus>([
  * the end it shows the finished dialog and sends the routine report once.
  * One engine per session screen; `dispose` stops it.
  */
+/** The status of a cardio or HIIT stop, by its kind and whether the player is full screen. */
+interface BlockStatuses {
+  cardio: VideoDataManagerStatus;
+  hiit: VideoDataManagerStatus;
+  cardioFullscreen: VideoDataManagerStatus;
+  hiitFullscreen: VideoDataManagerStatus;
+}
+
+const BLOCK_STARTING: BlockStatuses = {
+  cardio: S.CardioStarting,
+  hiit: S.HiitStarting,
+  cardioFullscreen: S.CardioFullscreenStarting,
+  hiitFullscreen: S.HiitFullscreenStarting,
+};
+
+const BLOCK_ENDS: BlockStatuses = {
+  cardio: S.CardioEnds,
+  hiit: S.HiitEnds,
+  cardioFullscreen: S.CardioFullscreenEnds,
+  hiitFullscreen: S.HiitFullscreenEnds,
+};
+
+function blockStatus(
+  statuses: BlockStatuses,
+  fullscreen: boolean,
+  cardio: boolean,
+): VideoDataManagerStatus {
+  if (fullscreen) return cardio ? statuses.cardioFullscreen : statuses.hiitFullscreen;
+  return cardio ? statuses.cardio : statuses.hiit;
+}
+
 export class VideoDataManager {
   status: VideoDataManagerStatus = S.LoadingVideo;
   currentMillis = START_COUNTDOWN_MS;
@@ -606,15 +637,7 @@ export class VideoDataManager {
   private _materialStop(epoch: number): Promise<boolean> {
     const fs = this.ports.presentation.isFullscreen();
     const cardio = this._isCardio(this._currentIndex);
-    this._setStatus(
-      fs
-        ? cardio
-          ? S.CardioFullscreenStarting
-          : S.HiitFullscreenStarting
-        : cardio
-          ? S.CardioStarting
-          : S.HiitStarting,
-    );
+    this._setStatus(blockStatus(BLOCK_STARTING, fs, cardio));
     return this._awaitDialog(epoch, {
       kind: 'material',
       presentation: fs ? 'inPlace' : 'popup',
@@ -630,15 +653,7 @@ export class VideoDataManager {
     Log.d(
       `VIDEO_DATA_MANAGER= Workout Done!! _currentIndex: ${this._currentIndex} isFullscreen: ${String(fs)}`,
     );
-    this._setStatus(
-      fs
-        ? cardio
-          ? S.CardioFullscreenEnds
-          : S.HiitFullscreenEnds
-        : cardio
-          ? S.CardioEnds
-          : S.HiitEnds,
-    );
+    this._setStatus(blockStatus(BLOCK_ENDS, fs, cardio));
     return this._awaitDialog(epoch, {
       kind: 'effort',
       presentation: fs ? 'inPlaceAndPopup' : 'popup',

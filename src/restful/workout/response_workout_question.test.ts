@@ -29,18 +29,23 @@ const catalogue = (data: Record<string, unknown>, status: unknown = 'OK') =>
 const pain = (over: Partial<QuestionPainModel>) =>
   Object.assign(new QuestionPainModel(5, 'Rodilla'), over);
 
+/** Training on Monday, Wednesday and Friday: the same keys in the save arguments and the answer. */
+const TRAINING_WEEK = {
+  monday: 1,
+  tuesday: 0,
+  wednesday: 1,
+  thursday: 0,
+  friday: 1,
+  saturday: 0,
+  sunday: 0,
+};
+
 function args(over: Partial<FitnessSaveArgs> = {}): FitnessSaveArgs {
   return {
     idExperience: 2,
     trainingDays: 3,
     sessionTime: 45,
-    monday: 1,
-    tuesday: 0,
-    wednesday: 1,
-    thursday: 0,
-    friday: 1,
-    saturday: 0,
-    sunday: 0,
+    ...TRAINING_WEEK,
     mainMg: [2],
     trainingPlaces: [1],
     materials: [3, 9],
@@ -149,13 +154,7 @@ describe('the stored-answers reader', () => {
     id_experience: 2,
     training_days: 3,
     session_time: 45,
-    monday: 1,
-    tuesday: 0,
-    wednesday: 1,
-    thursday: 0,
-    friday: 1,
-    saturday: 0,
-    sunday: 0,
+    ...TRAINING_WEEK,
     main_mg: [{ id: 2, name: 'Espalda' }],
     training_places: [{ id: 3 }, { id: 1 }],
     materials: [{ id: 3, name: 'Mancuernas', is_cardio: false, id_places: [1, 2] }],

@@ -59,6 +59,7 @@ export const accountSaveServices: AccountSaveServices = {
   get nativeChannel() {
     return platform().nativeChannel;
   },
+  onboardAnswers: () => DataManager.getInstance().onboardInfo,
   async saveDetails(b) {
     const answer = await new RestfulManager().saveAdjustmentDetails(
       DataManager.getInstance().token,

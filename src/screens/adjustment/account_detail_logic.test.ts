@@ -191,7 +191,7 @@ describe('live checks', () => {
 });
 
 describe('the save', () => {
-  function services(status = 'OK') {
+  function services(status = 'OK', answers?: { height: number; weight: number }) {
     const answerStatus = status === 'none' ? undefined : status;
     const record = new Record();
     const channel = new FakeNativeChannel();
@@ -200,6 +200,7 @@ describe('the save', () => {
     const s: AccountSaveServices = {
       record: () => record,
       nativeChannel: channel,
+      onboardAnswers: () => answers,
       setStepsActivated: vi.fn((on: boolean) => {
         order.push(`steps ${String(on)}`);
         return Promise.resolve();
@@ -261,16 +262,17 @@ describe('the save', () => {
   });
 
   it('with the step counter on, starts it before the preference and the save', async () => {
-    const { s, record, channel, order } = services();
+    const { s, record, channel, order } = services('OK', { height: 165, weight: 58 });
     record.isMale = false;
     record.height = undefined;
     record.weight = undefined;
     const form = { ...formFromRecord(record), stepCounter: true, heightUnit: 'inch' };
     await saveAccountDetails(form, s);
     expect(order).toEqual(['start', 'steps true', 'save']);
+    // The same arguments as the home's steps dialog: a woman is 2, missing body data falls back.
     expect(channel.calls[0]).toEqual({
       method: 'start',
-      args: { genre: 0, height: 0, weight: 0, weight_unit: 1, height_unit: 2 },
+      args: { genre: 2, height: 165, weight: 58, weight_unit: 1, height_unit: 2 },
     });
     expect(Object.keys(channel.calls[0]!.args!)).toEqual([
       'genre',

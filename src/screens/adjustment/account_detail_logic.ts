@@ -12,6 +12,7 @@ import {
   fromStringformatDB,
 } from '../../managers/date_manager';
 import { NationalityManager } from '../../managers/nationality_manager';
+import { stepsStartArgs } from '../../managers/step_counter_args';
 import type { NativeChannel } from '../../platform/native_channel';
 import { Log } from '../../restful/logger';
 
@@ -225,6 +226,8 @@ export interface AccountSaveServices {
   record(): AccountRecord;
   setStepsActivated(on: boolean): Promise<void>;
   nativeChannel: NativeChannel;
+  /** The onboarding answers the session holds, when it has fetched them. */
+  onboardAnswers(): { height: number; weight: number } | undefined;
   /** Sends the details; the answer's status ("OK" on success, none when unusable). */
   saveDetails(body: AccountDetailsBody): Promise<string | undefined>;
 }
@@ -288,13 +291,10 @@ export async function saveAccountDetails(
   let counterOn = form.stepCounter;
   if (counterOn) {
     try {
-      await services.nativeChannel.invokeMethod('start', {
-        genre: record.isMale ? 1 : 0,
-        height: record.height ?? 0,
-        weight: record.weight ?? 0,
-        weight_unit: record.idWeightUnit ?? 1,
-        height_unit: record.idHeightUnit ?? 1,
-      });
+      await services.nativeChannel.invokeMethod(
+        'start',
+        stepsStartArgs(record, services.onboardAnswers()),
+      );
     } catch (error) {
       Log.e('ACCOUNT_DETAIL= _saveInfo -> the step counter did not start: ', error);
       counterOn = false;

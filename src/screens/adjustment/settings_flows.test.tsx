@@ -43,6 +43,14 @@ async function openSettings() {
   return view;
 }
 
+/** Opens the settings menu, taps one of its rows and waits for the screen it opens. */
+async function openFromSettings(row: string, screenTestId: string) {
+  const view = await openSettings();
+  await userEvent.click(screen.getByTestId(row));
+  await screen.findByTestId(screenTestId);
+  return view;
+}
+
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 
 beforeEach(() => {
@@ -90,12 +98,7 @@ describe('the settings menu', () => {
 });
 
 describe('account details', () => {
-  async function openDetails() {
-    const view = await openSettings();
-    await userEvent.click(screen.getByTestId('row-account-details'));
-    await screen.findByTestId('account-detail-form');
-    return view;
-  }
+  const openDetails = () => openFromSettings('row-account-details', 'account-detail-form');
 
   it('fills the form from the backend and switches the language at once', async () => {
     await openDetails();
@@ -152,7 +155,7 @@ describe('account details', () => {
     expect(fake().nativeChannel.calls).toEqual([
       {
         method: 'start',
-        args: expect.objectContaining({ genre: 0, weight_unit: 2, height_unit: 1 }) as unknown,
+        args: expect.objectContaining({ genre: 2, weight_unit: 2, height_unit: 1 }) as unknown,
       },
     ]);
     expect(await fake().preferences.get('steps_activated')).toBe('true');
@@ -180,11 +183,15 @@ describe('account details', () => {
 });
 
 describe('the profile picture', () => {
-  async function openPicture() {
-    const view = await openSettings();
-    await userEvent.click(screen.getByTestId('adjustment-avatar'));
-    await screen.findByTestId('account-detail-image-screen');
-    return view;
+  const openPicture = () => openFromSettings('adjustment-avatar', 'account-detail-image-screen');
+
+  /** Picks a picture from the dialog's source and waits until the screen shows it. */
+  async function pickPicture(source: 'Cargar de Galeria' | 'Tomar una foto') {
+    await userEvent.click(screen.getByTestId('picture-pick'));
+    await userEvent.click(screen.getByRole('button', { name: source }));
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-picture').dataset.source).toBe('picked'),
+    );
   }
 
   it('a tap with nothing picked goes to a new settings menu and sends nothing', async () => {
@@ -198,11 +205,7 @@ describe('the profile picture', () => {
   it('picked from the gallery with the size limit, saved as base64 and shown by the new menu', async () => {
     fake().photoPicker.next = { bytes: PNG, mime: 'image/png' };
     const { nav } = await openPicture();
-    await userEvent.click(screen.getByTestId('picture-pick'));
-    await userEvent.click(screen.getByRole('button', { name: 'Cargar de Galeria' }));
-    await waitFor(() =>
-      expect(screen.getByTestId('profile-picture').dataset.source).toBe('picked'),
-    );
+    await pickPicture('Cargar de Galeria');
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(fake().photoPicker.calls).toEqual([
       { source: 'gallery', limits: { maxWidth: 450, maxHeight: 400, quality: 80 } },
@@ -226,11 +229,7 @@ describe('the profile picture', () => {
   it('the camera gets the same limit; undo drops the picture', async () => {
     fake().photoPicker.next = { bytes: PNG, mime: 'image/png' };
     const { nav } = await openPicture();
-    await userEvent.click(screen.getByTestId('picture-pick'));
-    await userEvent.click(screen.getByRole('button', { name: 'Tomar una foto' }));
-    await waitFor(() =>
-      expect(screen.getByTestId('profile-picture').dataset.source).toBe('picked'),
-    );
+    await pickPicture('Tomar una foto');
     expect(fake().photoPicker.calls[0]).toEqual({
       source: 'camera',
       limits: { maxWidth: 450, maxHeight: 400, quality: 80 },
@@ -260,11 +259,7 @@ describe('the profile picture', () => {
   it('a refused save keeps the picked picture on the screen', async () => {
     fake().photoPicker.next = { bytes: PNG, mime: 'image/png' };
     const { nav } = await openPicture();
-    await userEvent.click(screen.getByTestId('picture-pick'));
-    await userEvent.click(screen.getByRole('button', { name: 'Cargar de Galeria' }));
-    await waitFor(() =>
-      expect(screen.getByTestId('profile-picture').dataset.source).toBe('picked'),
-    );
+    await pickPicture('Cargar de Galeria');
     mockBackend().state.faults.set('/api/protected/save_image_user_account_details', {
       kind: 'http500',
     });
@@ -275,12 +270,7 @@ describe('the profile picture', () => {
 });
 
 describe('the questionnaires hub', () => {
-  async function openHub() {
-    const view = await openSettings();
-    await userEvent.click(screen.getByTestId('row-questionnaires'));
-    await screen.findByTestId('questionnaires-screen');
-    return view;
-  }
+  const openHub = () => openFromSettings('row-questionnaires', 'questionnaires-screen');
 
   async function walkToLastStep() {
     await userEvent.click(screen.getByTestId('row-general-question'));

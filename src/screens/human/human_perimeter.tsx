@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useScreenSize } from '../../common/screen_size';
 import { LocaleString } from '../../constant/locale_string';
 import { BoothPerimeterModel } from '../../managers/metrics/booth_images_manager';
 import type { Metrics } from '../../models/metrics/metrics';
@@ -13,44 +12,28 @@ import {
 import {
   bodyTabStyles as styles,
   LeftRightTable,
-  ModeSelector,
-  RenderArea,
   RowTitle,
   ValueCell,
 } from './common/body_tab_parts';
-import { useStepperPositions } from './common/use_positions';
-import { StepperDate } from './widget/stepper_date';
+import { BodyTabHead, useBodyTab } from './common/body_tab_head';
 
 const CM = 'cm';
 
 /** The perimeter tab: four single perimeters and the five left-right pairs, in centimetres. */
 export function HumanPerimeterScreen({ metrics }: { metrics: Metrics }) {
-  const { width } = useScreenSize();
   const [own] = useState(() => perimeterHistory(metrics));
-  const [isCompare, setCompare] = useState(false);
-  const [isBack, setBack] = useState(false);
-  const positions = useStepperPositions(own.metricValues.length);
+  const tab = useBodyTab(own.metricValues.length);
+  const { isCompare, positions } = tab;
   const large = at(own.filledList, positions.single);
   const small = at(own.filledList, positions.compare);
-  const empty = own.metricValues.length === 0;
   return (
     <div className={styles.tab} data-testid="human-perimeter-screen" data-compare={isCompare}>
-      <RenderArea
+      <BodyTabHead
+        tab={tab}
         render={(side) => <BoothPerimeterModel side={side} />}
-        isBack={isBack}
-        onRotate={() => setBack((b) => !b)}
+        metrics={own}
+        isThermal={false}
       />
-      {!empty ? <ModeSelector isCompare={isCompare} onChange={setCompare} /> : null}
-      <div className={styles.stepper}>
-        <StepperDate
-          width={width * 0.9}
-          isCompare={isCompare}
-          metrics={own}
-          onSingleSelected={positions.onSingleSelected}
-          onCompareSelected={positions.onCompareSelected}
-          isThermal={false}
-        />
-      </div>
       <div className={styles.block} data-testid="perimeter-singles">
         {PERIMETER_SINGLES.map(([key, field]) => (
           <div key={key} className={styles.row} data-testid={`perimeter-${field}`}>

@@ -14,14 +14,11 @@ import {
 import {
   bodyTabStyles as styles,
   LeftRightTable,
-  ModeSelector,
-  RenderArea,
   RowTitle,
   TwoOptionSelector,
   ValueCell,
 } from './common/body_tab_parts';
-import { useStepperPositions } from './common/use_positions';
-import { StepperDate } from './widget/stepper_date';
+import { BodyTabHead, useBodyTab } from './common/body_tab_head';
 import { LocaleString } from '../../constant/locale_string';
 import type { ReactNode } from 'react';
 
@@ -42,11 +39,10 @@ export function HumanSegmentScreen({
 }) {
   const { width } = useScreenSize();
   const [own] = useState(() => segmentHistory(metrics, family));
-  const [isCompare, setCompare] = useState(false);
   const [isPercent, setPercent] = useState(family === 'muscle');
-  const [isBack, setBack] = useState(false);
-  const positions = useStepperPositions(own.metricValues.length);
-  const { single, compare } = positions;
+  const tab = useBodyTab(own.metricValues.length);
+  const { isCompare } = tab;
+  const { single, compare } = tab.positions;
   const unit = segmentUnit(isPercent);
   const trunkLarge = trunkText(at(own.filledList, single), family, isPercent);
   const trunkSmall = isCompare
@@ -62,7 +58,6 @@ export function HumanSegmentScreen({
         true,
       )
     : segmentRows(family, isPercent, tableMeasurementAt(own, single), undefined, false);
-  const empty = own.metricValues.length === 0;
   return (
     <div
       className={styles.tab}
@@ -70,18 +65,7 @@ export function HumanSegmentScreen({
       data-percent={isPercent}
       data-compare={isCompare}
     >
-      <RenderArea render={render} isBack={isBack} onRotate={() => setBack((b) => !b)} />
-      {!empty ? <ModeSelector isCompare={isCompare} onChange={setCompare} /> : null}
-      <div className={styles.stepper}>
-        <StepperDate
-          width={width * 0.9}
-          isCompare={isCompare}
-          metrics={own}
-          onSingleSelected={positions.onSingleSelected}
-          onCompareSelected={positions.onCompareSelected}
-          isThermal={false}
-        />
-      </div>
+      <BodyTabHead tab={tab} render={render} metrics={own} isThermal={false} />
       <div className={styles.row} style={{ marginTop: width * 0.05 }} data-testid="trunk-row">
         <RowTitle text={LocaleString.TRUNK} />
         <ValueCell

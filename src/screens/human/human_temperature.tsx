@@ -13,13 +13,10 @@ import {
 import {
   bodyTabStyles as styles,
   LeftRightTable,
-  ModeSelector,
-  RenderArea,
   RowTitle,
   ValueCell,
 } from './common/body_tab_parts';
-import { useStepperPositions } from './common/use_positions';
-import { StepperDate } from './widget/stepper_date';
+import { BodyTabHead, useBodyTab } from './common/body_tab_head';
 import { Switch3State } from './widget/switch_3state';
 
 /**
@@ -29,11 +26,10 @@ import { Switch3State } from './widget/switch_3state';
 export function HumanTemperatureScreen({ metrics }: { metrics: Metrics }) {
   const { width } = useScreenSize();
   const inner = width * 0.9;
-  const [isBack, setBack] = useState(false);
-  const [isCompare, setCompare] = useState(false);
   const [valueIndex, setValueIndex] = useState(0);
   const sessions = temperatureSessions(metrics);
-  const positions = useStepperPositions(metrics.thermals.length);
+  const tab = useBodyTab(metrics.thermals.length);
+  const { isCompare, isBack, positions } = tab;
   const records = sessions.map((s) => temperatureRecord(s, isBack));
   const s = at(records, positions.single) ?? records[0];
   const c = at(records, positions.compare);
@@ -49,24 +45,12 @@ export function HumanTemperatureScreen({ metrics }: { metrics: Metrics }) {
       data-testid="human-temperature-screen"
       data-value-index={valueIndex}
     >
-      <RenderArea
+      <BodyTabHead
+        tab={tab}
         render={(side) => <BoothTemperatureModel side={side} />}
-        isBack={isBack}
-        onRotate={() => setBack((b) => !b)}
+        metrics={metrics}
+        isThermal
       />
-      {metrics.thermals.length > 0 ? (
-        <ModeSelector isCompare={isCompare} onChange={setCompare} />
-      ) : null}
-      <div className={styles.stepper}>
-        <StepperDate
-          width={inner}
-          isCompare={isCompare}
-          metrics={metrics}
-          onSingleSelected={positions.onSingleSelected}
-          onCompareSelected={positions.onCompareSelected}
-          isThermal
-        />
-      </div>
       <div
         className={styles.block}
         style={{ position: 'relative', minHeight: inner * 0.2 }}

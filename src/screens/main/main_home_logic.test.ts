@@ -5,7 +5,6 @@ import {
   DailySummaryLoader,
   kcalIndicator,
   percentText,
-  stepsStartArgs,
   type SummaryState,
 } from './main_home_logic';
 
@@ -107,37 +106,5 @@ describe('home texts and turns', () => {
     expect(carouselTurn(2, 4)).toEqual({ page: 3, ms: 500 });
     expect(carouselTurn(3, 4)).toEqual({ page: 0, ms: 50 });
     expect([percentText(0.6), percentText(0.9), percentText(0.1)]).toEqual(['60%', '90%', '10%']);
-  });
-
-  it('the start request: its keys in order, with the fallbacks', () => {
-    const args = stepsStartArgs(
-      {
-        isMale: false,
-        height: undefined,
-        weight: undefined,
-        idWeightUnit: undefined,
-        idHeightUnit: undefined,
-      },
-      { height: 165, weight: 58 },
-    );
-    expect(Object.entries(args)).toEqual([
-      ['genre', 2],
-      ['height', 165],
-      ['weight', 58],
-      ['weight_unit', 1],
-      ['height_unit', 1],
-    ]);
-    expect(
-      stepsStartArgs(
-        { isMale: true, height: 180, weight: 80, idWeightUnit: 2, idHeightUnit: 2 },
-        undefined,
-      ),
-    ).toEqual({
-      genre: 1,
-      height: 180,
-      weight: 80,
-      weight_unit: 2,
-      height_unit: 2,
-    });
   });
 });

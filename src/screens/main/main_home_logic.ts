@@ -1,4 +1,3 @@
-import type { AccountInfo } from '../../models/account_info';
 import type { UserDailyActivity } from '../../restful/main/response_get_user_daily_activity';
 import { Log } from '../../restful/logger';
 
@@ -93,20 +92,6 @@ export function carouselTurn(
 ): { page: number; ms: number } {
   const next = currentPage + 1;
   return next >= cardsCount ? { page: 0, ms: 50 } : { page: next, ms: 500 };
-}
-
-/** The step counter's start arguments, in this key order, with their fallbacks. */
-export function stepsStartArgs(
-  account: Pick<AccountInfo, 'isMale' | 'height' | 'weight' | 'idWeightUnit' | 'idHeightUnit'>,
-  onboard: { height: number; weight: number } | undefined,
-): { genre: number; height: number; weight: number; weight_unit: number; height_unit: number } {
-  return {
-    genre: account.isMale ? 1 : 2,
-    height: account.height ?? onboard?.height ?? 160,
-    weight: account.weight ?? onboard?.weight ?? 60,
-    weight_unit: account.idWeightUnit ?? 1,
-    height_unit: account.idHeightUnit ?? 1,
-  };
 }
 
 /** "60%" */

@@ -1,7 +1,7 @@
 import type { DailyActivity } from '../../managers/preference_manager';
 import type { PlatformOs } from '../../platform/pedometer';
 import { Log } from '../../restful/logger';
-import { stepsStartArgs } from './main_home_logic';
+import { stepsStartArgs } from '../../managers/step_counter_args';
 
 /** The first step read comes this long after the home opens; then one every `STEPS_REREAD_MS`. */
 export const STEPS_START_MS = 1000;

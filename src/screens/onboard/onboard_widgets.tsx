@@ -5,6 +5,25 @@ import { GeneralSize } from '../../constant/general_size';
 import { LocaleString } from '../../constant/locale_string';
 import styles from './onboard_widgets.module.css';
 
+/** A label over its control; the control gets the id the label points at. */
+function LabelledField({
+  label,
+  children,
+}: {
+  label: string;
+  children: (id: string) => ReactNode;
+}) {
+  const id = useId();
+  return (
+    <div className={styles.field}>
+      <label htmlFor={id} className={styles.label}>
+        {label}
+      </label>
+      {children(id)}
+    </div>
+  );
+}
+
 /** A labelled text field with an underline, as the sign-in screens use them. */
 export function OrvelTextField({
   label,
@@ -29,31 +48,29 @@ export function OrvelTextField({
   onClick?: () => void;
   testId?: string;
 }) {
-  const id = useId();
   return (
-    <div className={styles.field}>
-      <label htmlFor={id} className={styles.label}>
-        {label}
-      </label>
-      <div className={styles.inputRow}>
-        <input
-          id={id}
-          className={styles.input}
-          type={type}
-          inputMode={inputMode}
-          autoComplete={autoComplete}
-          autoCapitalize="off"
-          autoCorrect="off"
-          spellCheck={false}
-          value={value}
-          readOnly={readOnly}
-          onClick={onClick}
-          onChange={(e) => onChange?.(e.target.value)}
-          data-testid={testId}
-        />
-        {trailing}
-      </div>
-    </div>
+    <LabelledField label={label}>
+      {(id) => (
+        <div className={styles.inputRow}>
+          <input
+            id={id}
+            className={styles.input}
+            type={type}
+            inputMode={inputMode}
+            autoComplete={autoComplete}
+            autoCapitalize="off"
+            autoCorrect="off"
+            spellCheck={false}
+            value={value}
+            readOnly={readOnly}
+            onClick={onClick}
+            onChange={(e) => onChange?.(e.target.value)}
+            data-testid={testId}
+          />
+          {trailing}
+        </div>
+      )}
+    </LabelledField>
   );
 }
 
@@ -71,26 +88,24 @@ export function OrvelDropDown({
   onChange: (text: string) => void;
   testId?: string;
 }) {
-  const id = useId();
   return (
-    <div className={styles.field}>
-      <label htmlFor={id} className={styles.label}>
-        {label}
-      </label>
-      <select
-        id={id}
-        className={styles.select}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        data-testid={testId}
-      >
-        {options.map((o) => (
-          <option key={o} value={o}>
-            {o}
-          </option>
-        ))}
-      </select>
-    </div>
+    <LabelledField label={label}>
+      {(id) => (
+        <select
+          id={id}
+          className={styles.select}
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+          data-testid={testId}
+        >
+          {options.map((o) => (
+            <option key={o} value={o}>
+              {o}
+            </option>
+          ))}
+        </select>
+      )}
+    </LabelledField>
   );
 }
 

@@ -64,18 +64,20 @@ function DaySteps() {
 
 /**
  * The filter panel of the target-plan previews: the typology pills, the section titles, the day
- * range and the two buttons, which do nothing yet.
+ * range and the two foot buttons, which run `onFoot` (nothing when it is left out).
  */
 export function RoutineFilterPanel({
   options,
   selected,
   onSelect,
+  onFoot,
 }: {
   options: readonly string[];
   selected: number;
   onSelect: (index: number) => void;
+  onFoot?: () => void;
 }) {
-  const pressNothing = () => undefined;
+  const pressFoot = () => onFoot?.();
   return (
     <div className={styles.filter} data-testid="routine-filter">
       <p className={styles.poppinsTitle}>{LocaleString.TYPOLOGY}</p>
@@ -93,12 +95,12 @@ export function RoutineFilterPanel({
       <div className={styles.bottomMenu}>
         <OrvelButton
           text={LocaleString.backward}
-          onPressed={pressNothing}
+          onPressed={pressFoot}
           borderColor={CustomColors.greenLight}
         />
         <OrvelButton
           text={LocaleString.forward}
-          onPressed={pressNothing}
+          onPressed={pressFoot}
           borderColor={CustomColors.greenLight}
         />
       </div>

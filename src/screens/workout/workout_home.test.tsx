@@ -1,6 +1,7 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocaleString } from '../../constant/locale_string';
 import { DataManager } from '../../managers/data_manager';
 import { QuestionaryManager, type QuestionaryServices } from '../../managers/questionary_manager';
 import { UserPlan } from '../../managers/user_plan';
@@ -153,5 +154,25 @@ describe('the target-plan tab', () => {
     expect(screen.getByText('Próximamente...')).toBeTruthy();
     expect(screen.getByTestId('plan-diet-offer').closest('[inert]')).not.toBeNull();
     expect(nav.length).toBe(1);
+  });
+
+  it('holds the premium view behind the offer: filter panel, pills, foot buttons, seven routines', () => {
+    renderRoute(<WorkoutPlanDietScreen />);
+    // The button lies under the layer; only a direct event reaches it.
+    fireEvent.click(screen.getByText(LocaleString.hazte_premium));
+    const view = screen.getByTestId('plan-diet-premium');
+    expect(within(view).getAllByTestId('routine-card')).toHaveLength(7);
+    const pressed = () =>
+      screen.getAllByTestId('typology-pill').map((p) => p.getAttribute('aria-pressed'));
+    expect(pressed()).toEqual(['true', 'false']);
+    fireEvent.click(screen.getAllByTestId('typology-pill')[1]!);
+    fireEvent.click(screen.getAllByTestId('typology-pill')[1]!);
+    expect(pressed()).toEqual(['false', 'true']);
+    for (const foot of [LocaleString.backward, LocaleString.forward]) {
+      fireEvent.click(within(view).getByText(foot));
+      expect(screen.queryByTestId('routine-filter')).toBeNull();
+      fireEvent.click(within(view).getByText(LocaleString.filter));
+      expect(screen.getByTestId('routine-filter')).toBeTruthy();
+    }
   });
 });

@@ -1,11 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../common/navigator';
 import { OrvelButton } from '../../common/orvel_common';
-import { CheckCircleIcon } from '../../common/icons';
 import { CustomColors, cssColor } from '../../constant/custom_colors';
 import { LocaleString } from '../../constant/locale_string';
 import { WorkoutRoutineInfo } from '../../models/workout/workout_routine_model';
 import { logError } from '../../restful/logger';
+import { RoutineCardList, RoutineFilterPanel } from '../widgets/routine_preview';
 import styles from './workout_plan_diet.module.css';
 
 /** The notice over the target-plan pages; a fixed text in every language. */
@@ -51,6 +51,7 @@ export function WorkoutPlanDietScreen() {
   const [showFilter, setShowFilter] = useState(true);
   const [selectedOption, setSelectedOption] = useState(0);
   const [, setSearches] = useState(0);
+  const [routines] = useState(() => WorkoutRoutineInfo.samples());
 
   const openCommercial = () => {
     import('./workout_commercial_home')
@@ -89,23 +90,6 @@ export function WorkoutPlanDietScreen() {
     </div>
   );
 
-  const option = (index: number): ReactNode => {
-    const selected = index === selectedOption;
-    const tint = selected ? cssColor(CustomColors.greenMiddle) : 'rgba(158, 158, 158, 0.8)';
-    return (
-      <button
-        key={index}
-        type="button"
-        className={styles.option}
-        style={{ borderColor: tint }}
-        onClick={() => setSelectedOption(index)}
-      >
-        <span>{index === 0 ? LocaleString.routine : LocaleString.exercise}</span>
-        <CheckCircleIcon size={20} color={tint} />
-      </button>
-    );
-  };
-
   const premiumView = (
     <div data-testid="plan-diet-premium">
       <form
@@ -131,30 +115,14 @@ export function WorkoutPlanDietScreen() {
         </button>
       </form>
       {showFilter ? (
-        <div className={styles.filter}>
-          <p>{LocaleString.TYPOLOGY}</p>
-          <div className={styles.options}>{[0, 1].map(option)}</div>
-          <p>{LocaleString.TYPE_OF_EXERCISE}</p>
-          <p>{LocaleString.MUSCLE_ZONE}</p>
-          <p>{LocaleString.TIME}</p>
-          <div className={styles.range}>
-            <span>{`14${LocaleString.days}`}</span>
-            <span>{`28${LocaleString.days}`}</span>
-          </div>
-          <p>{LocaleString.SPACE}</p>
-          <p>{LocaleString.EQUIPMENT}</p>
-          <div className={styles.bottomMenu}>
-            <OrvelButton text={LocaleString.backward} onPressed={() => setShowFilter(false)} />
-            <OrvelButton text={LocaleString.forward} onPressed={() => setShowFilter(false)} />
-          </div>
-        </div>
+        <RoutineFilterPanel
+          options={[LocaleString.routine, LocaleString.exercise]}
+          selected={selectedOption}
+          onSelect={setSelectedOption}
+          onFoot={() => setShowFilter(false)}
+        />
       ) : null}
-      {WorkoutRoutineInfo.samples().map((r) => (
-        <div key={r.id} className={styles.routine}>
-          <h3>{r.title}</h3>
-          <p>{`Advanced · ${r.muscle}`}</p>
-        </div>
-      ))}
+      <RoutineCardList routines={routines} />
     </div>
   );
 

@@ -26,38 +26,17 @@ export function TextValue({ value, unit, color, fontWeight, size, testId }: Text
   );
 }
 
+/** The value, unit and test id of a fixed-style form of `TextValue`. */
+type TextValueFormProps = Pick<TextValueProps, 'value' | 'unit' | 'testId'>;
+
 /** The small form of a compared value: size 12, black, weight 300. */
-export function TextValueCompare({
-  value,
-  unit,
-  testId,
-}: Pick<TextValueProps, 'value' | 'unit' | 'testId'>) {
-  return (
-    <TextValue
-      value={value}
-      unit={unit}
-      color={0xff000000}
-      fontWeight={300}
-      size={12}
-      testId={testId}
-    />
-  );
+export function TextValueCompare(props: TextValueFormProps) {
+  return <TextValue {...props} color={0xff000000} fontWeight={300} size={12} />;
 }
 
 /** A difference: size 16, the selected-text green, weight 400. */
-export function TextValueDifference({
-  value,
-  unit,
-  testId,
-}: Pick<TextValueProps, 'value' | 'unit' | 'testId'>) {
+export function TextValueDifference(props: TextValueFormProps) {
   return (
-    <TextValue
-      value={value}
-      unit={unit}
-      color={CustomColors.checkBoxSelectedText}
-      fontWeight={400}
-      size={16}
-      testId={testId}
-    />
+    <TextValue {...props} color={CustomColors.checkBoxSelectedText} fontWeight={400} size={16} />
   );
 }

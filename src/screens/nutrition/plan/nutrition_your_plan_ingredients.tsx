@@ -127,6 +127,11 @@ export function NutritionYourPlanIngredientScreen({
   );
 }
 
+/** A figure in grams with its icon; a missing value stays without a number. */
+function gramsTile(title: string, icon: string, value: number | null | undefined): NutrientInfo {
+  return new NutrientInfo(title, icon, value ?? null, 'gr');
+}
+
 /** The six figures of a menu; a day total of 0 leaves the day share without a number. */
 export function nutrientTiles(
   plan: UserNutritionPlan,
@@ -138,31 +143,11 @@ export function nutrientTiles(
   const share = total === 0 ? null : ((menu?.kcal ?? 0) / total) * 100;
   return [
     new NutrientInfo(LocaleString.dayPercent, '%', share, '%'),
-    new NutrientInfo(LocaleString.totalFoodGr, 'Gr', menu?.totalGr ?? null, 'gr'),
-    new NutrientInfo(
-      LocaleString.FIBRA,
-      'assets/images/ico_ingredient_fibra.png',
-      menu?.fibre ?? null,
-      'gr',
-    ),
-    new NutrientInfo(
-      LocaleString.PROTEIN,
-      'assets/images/ico_ingredient_protein.png',
-      menu?.pr ?? null,
-      'gr',
-    ),
-    new NutrientInfo(
-      LocaleString.CARBS,
-      'assets/images/ico_ingredient_carbs.png',
-      menu?.hc ?? null,
-      'gr',
-    ),
-    new NutrientInfo(
-      LocaleString.FAT,
-      'assets/images/ico_ingredient_fat.png',
-      menu?.gr ?? null,
-      'gr',
-    ),
+    gramsTile(LocaleString.totalFoodGr, 'Gr', menu?.totalGr),
+    gramsTile(LocaleString.FIBRA, 'assets/images/ico_ingredient_fibra.png', menu?.fibre),
+    gramsTile(LocaleString.PROTEIN, 'assets/images/ico_ingredient_protein.png', menu?.pr),
+    gramsTile(LocaleString.CARBS, 'assets/images/ico_ingredient_carbs.png', menu?.hc),
+    gramsTile(LocaleString.FAT, 'assets/images/ico_ingredient_fat.png', menu?.gr),
   ];
 }
 

@@ -68,6 +68,19 @@ function usePauseVideo(player: VideoPlayerHandle) {
   }, [player]);
 }
 
+/** A dialog that asks something before the session goes on. */
+interface QuestionDialogProps {
+  ctx: DialogContext;
+  request: DialogRequest;
+  close?: () => void;
+}
+
+/** A question dialog pauses the video; shown as a dialog (with `close`), the back does nothing. */
+function useQuestionDialog(ctx: DialogContext, close: (() => void) | undefined) {
+  usePauseVideo(ctx.player);
+  useBackGuard(null, close !== undefined);
+}
+
 function Card({
   children,
   testId,
@@ -169,17 +182,8 @@ export function machineNames(engine: VideoDataManager): string[] {
 }
 
 /** The machine choice before a cardio or HIIT block. */
-export function MaterialsInner({
-  ctx,
-  request,
-  close,
-}: {
-  ctx: DialogContext;
-  request: DialogRequest;
-  close?: () => void;
-}) {
-  usePauseVideo(ctx.player);
-  useBackGuard(null, close !== undefined);
+export function MaterialsInner({ ctx, request, close }: QuestionDialogProps) {
+  useQuestionDialog(ctx, close);
   const plan = ctx.engine.workoutPlanItem;
   const names = machineNames(ctx.engine);
   const stored = plan.selectedCardioMaterialIndex;
@@ -227,17 +231,8 @@ export function MaterialsInner({
 }
 
 /** The effort after a cardio block (kilometres) or a HIIT block (the percentage slider). */
-export function IntensityInner({
-  ctx,
-  request,
-  close,
-}: {
-  ctx: DialogContext;
-  request: DialogRequest;
-  close?: () => void;
-}) {
-  usePauseVideo(ctx.player);
-  useBackGuard(null, close !== undefined);
+export function IntensityInner({ ctx, request, close }: QuestionDialogProps) {
+  useQuestionDialog(ctx, close);
   const { engine, effort } = ctx;
   const plan = engine.workoutPlanItem;
   const groupTime = engine.cardioHIITGroupTime(request.itemIndex);

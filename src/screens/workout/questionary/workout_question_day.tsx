@@ -10,9 +10,9 @@ import { BodyStepPage } from '../../onboard/body_step_page';
 import { WorkoutQuestPainScreen } from './workout_question_pain';
 import { dayForward, dayRows, SESSION_TIME_ITEMS, sessionStart } from './workout_questionary';
 import { useQuestStep, useRedraw, type WorkoutQuestStepProps } from './workout_quest_step';
+import { QuestCheckRow } from './quest_check_row';
 import styles from './workout_questionary.module.css';
 
-const ROW_PADDING = { left: 0, right: 0, top: 3, bottom: 3 };
 const WHEEL_HEIGHT = 'calc(var(--screen-w) * 0.25)';
 const MINUTE_ITEMS = () => [LocaleString.minute_short];
 
@@ -103,21 +103,14 @@ export function WorkoutQuestTrainingDayScreen({ detail, quest }: WorkoutQuestSte
           {OrvelCommon.screenDescription(LocaleString.trainingDaysQuestionaryScreenDescription)}
           {rows.map((row, i) => (
             <div key={i}>
-              <div className={styles.row}>
-                {OrvelCommon.checkBoxWithText(
-                  () => {
-                    row.isSelected = !row.isSelected;
-                    redraw();
-                  },
-                  row.name,
-                  row.isSelected,
-                  {
-                    padding: ROW_PADDING,
-                    textStyleChecked: OrvelCommon.textStyleCheckBox,
-                    textStyleUnchecked: OrvelCommon.textStyleCheckBox,
-                  },
-                )}
-              </div>
+              <QuestCheckRow
+                text={row.name}
+                checked={row.isSelected}
+                onTap={() => {
+                  row.isSelected = !row.isSelected;
+                  redraw();
+                }}
+              />
               <div className={styles.gap} />
             </div>
           ))}

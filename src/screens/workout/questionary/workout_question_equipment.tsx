@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { OrvelCommon } from '../../../common/orvel_common';
 import { QuestionSearchBar } from '../../../common/question_search_bar';
 import { LocaleString } from '../../../constant/locale_string';
 import { BodyStepPage } from '../../onboard/body_step_page';
@@ -11,9 +10,8 @@ import {
   toggleEquipment,
 } from './workout_questionary';
 import { useQuestStep, useRedraw, type WorkoutQuestStepProps } from './workout_quest_step';
+import { QuestCheckRow } from './quest_check_row';
 import styles from './workout_questionary.module.css';
-
-const ROW_PADDING = { left: 10, right: 0, top: 3, bottom: 3 };
 
 export interface WorkoutQuestEquipmentScreenProps extends WorkoutQuestStepProps {
   /** The place chosen on step 2 is one of the stored places: the stored materials still apply. */
@@ -55,22 +53,17 @@ export function WorkoutQuestEquipmentScreen({
         {rows
           .filter((row) => equipmentVisible(row, search))
           .map((row) => (
-            <div key={row.id} className={styles.row}>
-              {OrvelCommon.checkBoxWithText(
-                () => {
-                  toggleEquipment(rows, row.id);
-                  redraw();
-                },
-                row.name,
-                row.isSelected,
-                {
-                  isTile: true,
-                  padding: ROW_PADDING,
-                  textStyleChecked: OrvelCommon.textStyleCheckBox,
-                  textStyleUnchecked: OrvelCommon.textStyleCheckBox,
-                },
-              )}
-            </div>
+            <QuestCheckRow
+              key={row.id}
+              text={row.name}
+              checked={row.isSelected}
+              onTap={() => {
+                toggleEquipment(rows, row.id);
+                redraw();
+              }}
+              isTile
+              indent={10}
+            />
           ))}
       </div>
     </BodyStepPage>

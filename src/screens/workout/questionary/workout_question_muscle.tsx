@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { OrvelCommon } from '../../../common/orvel_common';
 import { LocaleString } from '../../../constant/locale_string';
 import { DataManager } from '../../../managers/data_manager';
 import { UtilManager } from '../../../managers/util_manager';
@@ -18,9 +17,8 @@ import {
   tapMuscle,
 } from './workout_questionary';
 import { useQuestStep, useRedraw, type WorkoutQuestStepProps } from './workout_quest_step';
+import { QuestCheckRow } from './quest_check_row';
 import styles from './workout_questionary.module.css';
-
-const ROW_PADDING = { left: 0, right: 0, top: 3, bottom: 3 };
 
 /** Sends the answers; true only when the backend accepted them. */
 export type FitnessSave = (args: FitnessSaveArgs) => Promise<boolean>;
@@ -98,21 +96,14 @@ export function WorkoutQuestMuscleScreen({
       {rows.map((row, i) => (
         <div key={row.id}>
           <div className={styles.gap} />
-          <div className={styles.row}>
-            {OrvelCommon.checkBoxWithText(
-              () => {
-                tapMuscle(rows, i);
-                redraw();
-              },
-              row.name,
-              row.isSelected,
-              {
-                padding: ROW_PADDING,
-                textStyleChecked: OrvelCommon.textStyleCheckBox,
-                textStyleUnchecked: OrvelCommon.textStyleCheckBox,
-              },
-            )}
-          </div>
+          <QuestCheckRow
+            text={row.name}
+            checked={row.isSelected}
+            onTap={() => {
+              tapMuscle(rows, i);
+              redraw();
+            }}
+          />
         </div>
       ))}
     </BodyStepPage>

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { OrvelCommon } from '../../../common/orvel_common';
 import { LocaleString } from '../../../constant/locale_string';
 import { StringExtras } from '../../../extensions/strings_extension';
 import { UtilManager } from '../../../managers/util_manager';
@@ -8,9 +7,8 @@ import { BodyStepPage } from '../../onboard/body_step_page';
 import { WorkoutQuestEquipmentScreen } from './workout_question_equipment';
 import { placeForward, placeRows, selectPlace } from './workout_questionary';
 import { useQuestStep, useRedraw, type WorkoutQuestStepProps } from './workout_quest_step';
+import { QuestCheckRow } from './quest_check_row';
 import styles from './workout_questionary.module.css';
-
-const ROW_PADDING = { left: 0, right: 0, top: 3, bottom: 3 };
 
 /** Step 2 of 6: the training place (one). */
 export function WorkoutQuestTrainingPlaceScreen({ detail, quest }: WorkoutQuestStepProps) {
@@ -46,21 +44,14 @@ export function WorkoutQuestTrainingPlaceScreen({ detail, quest }: WorkoutQuestS
       {rows.map((row) => (
         <div key={row.id}>
           <div className={styles.gap} />
-          <div className={styles.row}>
-            {OrvelCommon.checkBoxWithText(
-              () => {
-                selectPlace(rows, row.id);
-                redraw();
-              },
-              StringExtras.capitalize(row.name),
-              row.isSelected,
-              {
-                padding: ROW_PADDING,
-                textStyleChecked: OrvelCommon.textStyleCheckBox,
-                textStyleUnchecked: OrvelCommon.textStyleCheckBox,
-              },
-            )}
-          </div>
+          <QuestCheckRow
+            text={StringExtras.capitalize(row.name)}
+            checked={row.isSelected}
+            onTap={() => {
+              selectPlace(rows, row.id);
+              redraw();
+            }}
+          />
         </div>
       ))}
     </BodyStepPage>
