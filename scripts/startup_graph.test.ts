@@ -151,12 +151,16 @@ describe('the start-up code', () => {
 
   const TABLE = 'src/constant/locale_string.ts';
   const SECTION_TEXTS = 'src/constant/locale_texts_sections.ts';
-  const SECTION_AREAS = ['body', 'booth', 'nutrition', 'tracking', 'workout'].map(
-    (area) => `src/constant/locale_texts_${area}.ts`,
-  );
+  // The texts' data: the list of areas and the sections' areas.
+  const TEXT_DATA = [
+    'src/constant/locale_texts.ts',
+    ...['body', 'booth', 'nutrition', 'tracking', 'workout'].map(
+      (area) => `src/constant/locale_texts_${area}.ts`,
+    ),
+  ];
 
   it("leaves the sections' texts for later", () => {
-    expect([...files].filter((f) => f === SECTION_TEXTS || SECTION_AREAS.includes(f))).toEqual([]);
+    expect([...files].filter((f) => f === SECTION_TEXTS || TEXT_DATA.includes(f))).toEqual([]);
   });
 
   it("has every chunk it loads that reads the text table put the sections' texts in first", () => {
@@ -172,7 +176,7 @@ describe('the start-up code', () => {
       expect(first, `${rel(file)} loads the sections' texts`).toBeGreaterThanOrEqual(0);
       // Only the texts themselves run before them: no code of the chunk sees a missing field.
       expect(
-        order.slice(0, first).filter((f) => !SECTION_AREAS.includes(f)),
+        order.slice(0, first).filter((f) => !TEXT_DATA.includes(f)),
         `what ${rel(file)} runs before the sections' texts`,
       ).toEqual([]);
     }
