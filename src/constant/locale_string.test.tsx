@@ -11,6 +11,7 @@ import {
   useLocaleVersion,
 } from './locale_string';
 import { localeKeys, localeTextAreas, localeTexts, type LocaleKey } from './locale_texts';
+import { appTexts } from './locale_texts_app';
 
 afterEach(() => {
   resetLocaleForTests();
@@ -20,6 +21,23 @@ type Step = 'es' | 'en';
 const run = (steps: readonly Step[]): void => {
   for (const step of steps) (step === 'es' ? setSpanish : setEnglish)();
 };
+
+// What each field holds after a sequence of switches, worked out field by field.
+const expected = (key: LocaleKey, steps: readonly Step[]): string => {
+  let text = localeTexts[key].start;
+  for (const step of steps) text = localeTexts[key][step] ?? text;
+  return text;
+};
+
+const SEQUENCES: [string, Step[]][] = [
+  ['start-up', []],
+  ['Spanish', ['es']],
+  ['English from start-up', ['en']],
+  ['English from Spanish', ['es', 'en']],
+  ['English then Spanish', ['en', 'es']],
+  ['each switch twice', ['en', 'en', 'es', 'es']],
+  ['back and forth', ['es', 'en', 'es', 'en']],
+];
 
 describe('the text table data', () => {
   const entries = localeKeys.map((key) => [key, localeTexts[key]] as const);
@@ -102,22 +120,7 @@ describe('the two switches', () => {
     expect(localeKeys.filter((key) => LocaleString[key] !== '\u0000')).toHaveLength(count);
   });
 
-  // What each field holds after a sequence of switches, worked out field by field.
-  const expected = (key: LocaleKey, steps: readonly Step[]): string => {
-    let text = localeTexts[key].start;
-    for (const step of steps) text = localeTexts[key][step] ?? text;
-    return text;
-  };
-
-  it.each<[string, Step[]]>([
-    ['start-up', []],
-    ['Spanish', ['es']],
-    ['English from start-up', ['en']],
-    ['English from Spanish', ['es', 'en']],
-    ['English then Spanish', ['en', 'es']],
-    ['each switch twice', ['en', 'en', 'es', 'es']],
-    ['back and forth', ['es', 'en', 'es', 'en']],
-  ])('%s', (_name, steps) => {
+  it.each(SEQUENCES)('%s', (_name, steps) => {
     run(steps);
     for (const key of localeKeys) expect(LocaleString[key], key).toBe(expected(key, steps));
   });
@@ -153,6 +156,37 @@ describe('the two switches', () => {
     resetLocaleForTests();
     expect(localeState()).toBe('start');
     expect(LocaleString.or_using_other).toBe('O ENTRAR USANDO:');
+  });
+});
+
+describe("the sections' texts, loaded after start-up", () => {
+  /** A table as the app starts with it: the frame's texts only, until the sections' load. */
+  async function freshTable() {
+    vi.resetModules();
+    return import('./locale_string');
+  }
+  const loadSections = () => import('./locale_texts_sections');
+  const sectionKeys = localeKeys.filter((key) => !(key in appTexts));
+
+  it.each(SEQUENCES)('join the table as if there from the start: %s', async (_name, steps) => {
+    const table = await freshTable();
+    expect(sectionKeys.length).toBeGreaterThan(0);
+    expect(sectionKeys.filter((key) => key in table.LocaleString)).toEqual([]);
+    for (const step of steps) (step === 'es' ? table.setSpanish : table.setEnglish)();
+    await loadSections();
+    for (const key of localeKeys) expect(table.LocaleString[key], key).toBe(expected(key, steps));
+    expect(Object.keys(table.LocaleString)).toEqual([...localeKeys]);
+  });
+
+  it('are switched with the rest once loaded, and a second load changes nothing', async () => {
+    const table = await freshTable();
+    await loadSections();
+    table.setEnglish();
+    table.addLocaleTexts(...localeTextAreas);
+    for (const key of localeKeys) expect(table.LocaleString[key], key).toBe(expected(key, ['en']));
+    table.setSpanish();
+    for (const key of localeKeys)
+      expect(table.LocaleString[key], key).toBe(expected(key, ['en', 'es']));
   });
 });
 

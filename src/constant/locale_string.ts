@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { localeKeys, localeTexts, type LocaleKey } from './locale_texts';
+import { appTexts } from './locale_texts_app';
+import type { LocaleEntry, LocaleKey } from './locale_texts';
 
 /** The three states of the table: the start-up texts, or the last language applied. */
 export type LocaleState = 'start' | 'es' | 'en';
@@ -18,13 +19,40 @@ export interface LocaleSetters {
 }
 
 let state: LocaleState = 'start';
+/** Whether Spanish was applied since start-up: after English, the Spanish-only fields keep it. */
+let spanishApplied = false;
 let version = 0;
 const listeners = new Set<() => void>();
 
+/**
+ * The texts in the table so far. The frame's texts are there from the start; the sections' come
+ * with the first code past the start screens (`locale_texts_sections.ts`) and join in the state
+ * the switches left the table in.
+ */
+const entries = new Map<LocaleKey, LocaleEntry>();
+const areas = new Set<object>();
+
+/** Puts an area's entries in the table's list; false when the area is there already. */
+function addEntries(area: Readonly<Record<string, LocaleEntry>>): boolean {
+  if (areas.has(area)) return false;
+  areas.add(area);
+  for (const [key, entry] of Object.entries(area)) entries.set(key as LocaleKey, entry);
+  return true;
+}
+addEntries(appTexts);
+
 function startTexts(): LocaleTable {
   const table = {} as LocaleTable;
-  for (const key of localeKeys) table[key] = localeTexts[key].start;
+  for (const [key, entry] of entries) table[key] = entry.start;
   return table;
+}
+
+/** What a field holds after the switches made so far. */
+function currentText(entry: LocaleEntry): string {
+  let text = entry.start;
+  if (spanishApplied) text = entry.es ?? text;
+  if (state === 'en') text = entry.en ?? text;
+  return text;
 }
 
 function notify(): void {
@@ -32,32 +60,46 @@ function notify(): void {
   for (const listener of [...listeners]) listener();
 }
 
-function apply(pick: (key: LocaleKey) => string | undefined, next: LocaleState): void {
+function apply(pick: (entry: LocaleEntry) => string | undefined, next: LocaleState): void {
   let changed = false;
-  for (const key of localeKeys) {
-    const text = pick(key);
+  for (const [key, entry] of entries) {
+    const text = pick(entry);
     if (text !== undefined && LocaleString[key] !== text) {
       LocaleString[key] = text;
       changed = true;
     }
   }
   state = next;
+  if (next === 'es') spanishApplied = true;
   if (changed) notify();
+}
+
+/**
+ * Adds areas of texts to the table, each field with what the switches made so far would have
+ * written into it. An area already in the table is left as it is.
+ */
+export function addLocaleTexts(...more: readonly Readonly<Record<string, LocaleEntry>>[]): void {
+  for (const area of more) {
+    if (!addEntries(area)) continue;
+    for (const [key, entry] of Object.entries(area))
+      LocaleString[key as LocaleKey] = currentText(entry);
+  }
 }
 
 /** Switches the table to Spanish (from any state). */
 export function setSpanish(): void {
-  apply((key) => localeTexts[key].es, 'es');
+  apply((entry) => entry.es, 'es');
 }
 
 /** Switches the table to English (from any state). */
 export function setEnglish(): void {
-  apply((key) => localeTexts[key].en, 'en');
+  apply((entry) => entry.en, 'en');
 }
 
 /**
  * The text table. Every screen reads `LocaleString.<field>` when it renders; the fields are
- * rewritten in place by `setSpanish()` and `setEnglish()`.
+ * rewritten in place by `setSpanish()` and `setEnglish()`. The sections' fields are filled in
+ * when their texts load, before any code that reads them runs.
  */
 export const LocaleString: LocaleTable & LocaleSetters = Object.assign(startTexts(), {
   setSpanish,
@@ -99,12 +141,13 @@ export function useLocaleVersion(): number {
 export function resetLocaleForTests(): void {
   const start = startTexts();
   let changed = false;
-  for (const key of localeKeys) {
+  for (const key of entries.keys()) {
     if (LocaleString[key] !== start[key]) {
       LocaleString[key] = start[key];
       changed = true;
     }
   }
   state = 'start';
+  spanishApplied = false;
   if (changed) notify();
 }

@@ -1,3 +1,4 @@
+import '../constant/locale_texts_sections';
 import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
 import { AddCircleOutlineIcon, ReplayIcon } from '../common/icons';
 import { OrvelAppBar, OrvelButton, OrvelCommon } from '../common/orvel_common';

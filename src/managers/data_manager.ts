@@ -1,3 +1,4 @@
+import '../constant/locale_texts_sections';
 import { setMemberProvider } from '../constant/metrics/member';
 import { LocaleString } from '../constant/locale_string';
 import { AccountInfo, type AccountType } from '../models/account_info';

@@ -1,3 +1,4 @@
+import '../constant/locale_texts_sections';
 import { DataManager } from '../managers/data_manager';
 import { QuestionaryManager, type QuestionaryServices } from '../managers/questionary_manager';
 import { UserPlan } from '../managers/user_plan';

@@ -6,6 +6,8 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createMockBackend, type MockBackend } from '../../mock-backend/app';
 import { setConfigForTests } from '../config';
 import { resetLocaleForTests } from '../constant/locale_string';
+// The whole text table, as the app has it once past the start screens.
+import '../constant/locale_texts_sections';
 import { resetAllLazyOnceForTests } from '../extensions/lazy_once';
 import { Log } from '../restful/logger';
 import { installPlatform } from '../platform';

@@ -1,3 +1,4 @@
+import '../../constant/locale_texts_sections';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../common/navigator';
 import { OrvelAppBar } from '../../common/orvel_app_bar';
