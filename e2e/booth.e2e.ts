@@ -135,3 +135,105 @@ test('a declined test card: an alert, and no report', async ({ page, log }) => {
   await expect(page.getByTestId('pay-scan-continue-screen')).toBeVisible();
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
+
+/** A member registered just now: the home greets them with the first-time chooser. */
+async function signInAsNewMember(page: Page) {
+  const email = `cabina.${Date.now()}@correo.es`;
+  const registered = await page.request.post('/api/register', {
+    data: { origin: 'e', email, password: 'Secreto2026', id: '' },
+    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+  });
+  expect(((await registered.json()) as { status: string }).status).toBe('OK');
+  await page.goto('/');
+  const carousel = page.getByTestId('onboard-screen');
+  await expect(carousel).toBeVisible({ timeout: 5000 });
+  await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill('Secreto2026');
+  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
+  await expect(page.getByTestId('first-time-chooser')).toBeVisible();
+}
+
+test('a new member\'s "Escaner": statuses, a card from the header link, PAGAR, the scan, the payment and the door', async ({
+  page,
+  log,
+}) => {
+  await signInAsNewMember(page);
+  await page.getByTestId('chooser-scanner').click();
+  const scan = page.getByTestId('pay-scan-screen');
+  await expect(scan).toBeVisible();
+
+  // While the statuses are editable the payment part is veiled and takes no tap.
+  await expect(scan.getByTestId('booth-veil')).toBeVisible();
+  await expect(scan.getByTestId('booth-status-panel')).toHaveAttribute('data-editable', 'true');
+  await expect(scan.getByTestId('booth-status-0')).toHaveAttribute('data-checked', 'true');
+  await scan.getByTestId('booth-status-3').getByRole('checkbox').click();
+  await expect(scan.getByTestId('booth-status-3')).toHaveAttribute('data-checked', 'true');
+  await expect(scan.getByTestId('booth-status-0')).toHaveAttribute('data-checked', 'false');
+  await expect(scan.getByTestId('booth-pay')).toHaveText('PAGAR');
+  await scan.getByTestId('booth-pay').click({ force: true });
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  // GUARDAR fixes the statuses and lifts the veil; MODIFICAR opens them again.
+  await scan.getByTestId('booth-status-toggle').click();
+  await expect(scan.getByTestId('booth-veil')).toHaveCount(0);
+  await expect(scan.getByTestId('booth-status-toggle')).toHaveText('MODIFICAR');
+  await scan.getByTestId('booth-status-1').getByRole('checkbox').click();
+  await expect(scan.getByTestId('booth-status-3')).toHaveAttribute('data-checked', 'true');
+  await scan.getByTestId('booth-status-toggle').click();
+  await expect(scan.getByTestId('booth-veil')).toBeVisible();
+  await scan.getByTestId('booth-status-toggle').click();
+
+  // The promotional code is the member's to type; the page scrolls down to PAGAR.
+  const promo = scan.getByTestId('booth-promo-code');
+  await promo.fill('VERANO26');
+  await expect(promo).toHaveValue('VERANO26');
+  await scan.getByTestId('booth-pay').scrollIntoViewIfNeeded();
+  await expect(scan.getByTestId('booth-pay')).toBeInViewport();
+
+  // The header link opens the pay-method chooser: a test card is saved there.
+  await scan.getByRole('button', { name: 'forma de pago' }).click();
+  await page.getByTestId('pay-method-row-0').getByRole('checkbox').click();
+  await page.getByTestId('card-number').pressSequentially('4242424242424242');
+  await page.getByTestId('card-expiry').pressSequentially('1230');
+  await page.getByTestId('card-cvv').pressSequentially('123');
+  await page.getByTestId('credit-card-save').click();
+  await expect(page.getByTestId('pay-method-row-0')).toHaveAttribute('data-checked', 'true');
+  await page.getByTestId('pay-method-save').click();
+  await expect(page.getByTestId('pay-method-screen')).toHaveCount(0);
+  await expect(scan).toBeVisible();
+  await expect(promo).toHaveValue('VERANO26');
+
+  // PAGAR asks for the terms first and scans nothing.
+  await scan.getByTestId('booth-pay').click();
+  await expect(page.getByRole('alertdialog')).toContainText('Aceptar los términos de uso');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  expect(await count(page, '/api/protected/booth_read_qr')).toBe(0);
+
+  // With the terms the camera reads the booth's code, which then stands in the code field.
+  await scan.getByTestId('booth-terms').click();
+  await scan.getByTestId('booth-pay').click();
+  const pay = page.getByTestId('pay-scan-continue-screen');
+  await expect(pay).toBeVisible({ timeout: 15_000 });
+  const read = (await requests(page)).filter((r) => r.path === '/api/protected/booth_read_qr');
+  expect(JSON.parse(read[0]!.body)).toEqual({ qr_string: 'ORVEL-BOOTH-VLC-001' });
+  expect(await count(page, '/payments/payment_intents')).toBe(0);
+
+  // Back returns to the scan screen as it was left, then the payment opens again.
+  await page.goBack();
+  await expect(pay).toHaveCount(0);
+  await expect(promo).toHaveValue('ORVEL-BOOTH-VLC-001');
+  await expect(scan.getByTestId('booth-terms')).toHaveAttribute('data-checked', 'true');
+  await scan.getByTestId('booth-pay').click();
+  await expect(pay).toBeVisible({ timeout: 15_000 });
+
+  await continueToQuestions(page);
+  expect(await count(page, '/payments/payment_intents')).toBe(1);
+  await page
+    .getByTestId('pay-scan-questionnaire-screen')
+    .getByText('Ninguno de los anteriores')
+    .click();
+  await page.getByTestId('booth-open').click();
+  await expect(page.getByRole('alertdialog')).toContainText('CABINA ABIERTA');
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});

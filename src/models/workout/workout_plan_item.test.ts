@@ -14,6 +14,7 @@ import {
   WorkoutPlanItem,
   WorkoutPlanPlaylistItem,
 } from './workout_plan_item';
+import { cardioPlaceholderVideoUrl, placeholderVideoUrl } from './workout_media';
 import { exercise, fullPlan, group, initialized } from './workout_test_plans';
 
 const fake = () => platform() as FakePlatform;
@@ -343,6 +344,11 @@ describe('preparation', () => {
     expect(exercise({ videoURL: 'http://elsewhere.test/x.mp4' }).thumbnailURL).toBe(
       'http://mock.test/media/not_found.png',
     );
+    // The stand-in videos on the backend's own host have no frame there.
+    for (const videoURL of [placeholderVideoUrl(), cardioPlaceholderVideoUrl()]) {
+      expect(videoURL.startsWith('http://mock.test/')).toBe(true);
+      expect(exercise({ videoURL }).thumbnailURL).toBe('http://mock.test/media/not_found.png');
+    }
   });
 
   it('tells extra-muscle work only from first alternatives of main groups', () => {

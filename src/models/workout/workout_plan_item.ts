@@ -16,9 +16,11 @@ import {
 } from './workout_exercise_model';
 import {
   backendBase,
+  cardioPlaceholderVideoUrl,
   cardioVideoAddress,
   FRAMES_FOLDER,
   placeholderImageUrl,
+  placeholderVideoUrl,
 } from './workout_media';
 
 export { WorkoutExerciseInfo, WorkoutExerciseType } from './workout_exercise_model';
@@ -109,7 +111,10 @@ export class WorkoutExercise implements StepSource {
       return;
     }
     const base = backendBase();
-    if (this.videoURL.startsWith(base)) {
+    // The stand-in videos have no frame on the backend, even when the media sit on its host.
+    const standIn =
+      this.videoURL === placeholderVideoUrl() || this.videoURL === cardioPlaceholderVideoUrl();
+    if (!standIn && this.videoURL.startsWith(base)) {
       const name = FileManager.getFilename(this.videoURL);
       this.thumbnailURL = `${base}${FRAMES_FOLDER}${name}.jpg`;
     } else {

@@ -102,7 +102,7 @@ export function PayMethodScreen() {
   ];
 
   return OrvelAppBar.buildScreen(
-    <div data-testid="pay-method-screen" style={{ height: '100%' }}>
+    <div data-testid="pay-method-screen" className={styles.root}>
       {OrvelAppBar.screenWithAppBar(body, {
         leftHeader: LocaleString.adjustment,
         rightHeader: LocaleString.payment_subscript,

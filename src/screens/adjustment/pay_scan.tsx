@@ -110,7 +110,7 @@ export function PayScanScreen() {
   );
 
   return OrvelAppBar.buildScreen(
-    <div data-testid="pay-scan-screen" style={{ height: '100%' }}>
+    <div data-testid="pay-scan-screen" className={styles.root}>
       {OrvelAppBar.screenWithAppBar([panel, payPart], {
         leftHeader: LocaleString.adjustment,
         onBackPressed: back,

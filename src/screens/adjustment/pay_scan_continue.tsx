@@ -77,7 +77,7 @@ export function PayScanContinueScreen({ idSession }: { idSession: string }) {
   );
 
   return OrvelAppBar.buildScreen(
-    <div data-testid="pay-scan-continue-screen" style={{ height: '100%' }}>
+    <div data-testid="pay-scan-continue-screen" className={styles.root}>
       {OrvelAppBar.screenWithAppBar(body, {
         leftHeader: LocaleString.adjustment,
         onBackPressed: back,

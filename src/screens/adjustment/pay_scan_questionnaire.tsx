@@ -66,7 +66,7 @@ export function PayScanQuestionnaireScreen({ idSession }: { idSession: string })
   );
 
   return OrvelAppBar.buildScreen(
-    <div data-testid="pay-scan-questionnaire-screen" style={{ height: '100%' }}>
+    <div data-testid="pay-scan-questionnaire-screen" className={styles.root}>
       {OrvelAppBar.screenWithAppBar([panel, <div key="space" className={styles.bottomSpace} />], {
         leftHeader: LocaleString.adjustment,
         onBackPressed: back,

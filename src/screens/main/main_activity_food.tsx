@@ -35,35 +35,41 @@ export function MainActivityFood({ activitiesInfo, tabIndex, extraMenus }: MainA
       {OrvelAppBar.tabButton(selectedTab === index, text, () => select(index))}
     </div>
   ));
+  // A column as high as the route: the page keeps the main menu at the bottom of the screen.
   return (
-    <ScreenWithAppBar
-      onBackPressed={() => navigator.pop()}
-      rightHeader={
-        <button
-          type="button"
-          data-testid="activity-food-add"
-          style={{
-            border: 0,
-            background: 'transparent',
-            color: cssColor(CustomColors.blueDark),
-            fontSize: 16,
-            textAlign: 'right',
-            fontFamily: 'Poppins, sans-serif',
-          }}
-        >
-          {LocaleString.add}
-        </button>
-      }
-      tabButtons={OrvelAppBar.tabBar(tabs)}
-      includeSingleScroll={false}
-      bottomNavigationBar={menu}
-      body={
-        selectedTab === 0 ? (
-          <MainDailyFoodScreen key={`food${generation}`} extraMenus={extraMenus} />
-        ) : (
-          <MainDailyActivityScreen key={`activity${generation}`} activitiesInfo={activitiesInfo} />
-        )
-      }
-    />
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ScreenWithAppBar
+        onBackPressed={() => navigator.pop()}
+        rightHeader={
+          <button
+            type="button"
+            data-testid="activity-food-add"
+            style={{
+              border: 0,
+              background: 'transparent',
+              color: cssColor(CustomColors.blueDark),
+              fontSize: 16,
+              textAlign: 'right',
+              fontFamily: 'Poppins, sans-serif',
+            }}
+          >
+            {LocaleString.add}
+          </button>
+        }
+        tabButtons={OrvelAppBar.tabBar(tabs)}
+        includeSingleScroll={false}
+        bottomNavigationBar={menu}
+        body={
+          selectedTab === 0 ? (
+            <MainDailyFoodScreen key={`food${generation}`} extraMenus={extraMenus} />
+          ) : (
+            <MainDailyActivityScreen
+              key={`activity${generation}`}
+              activitiesInfo={activitiesInfo}
+            />
+          )
+        }
+      />
+    </div>
   );
 }

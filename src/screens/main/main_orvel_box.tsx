@@ -133,7 +133,7 @@ export function MainOrvelBoxScreen() {
   const page = (
     <div className={styles.page}>
       <div className={styles.column}>
-        <div style={{ height: 'calc(var(--screen-h) * 0.1)' }} />
+        <div style={{ height: 'calc(var(--screen-h) * 0.1)', flex: 'none' }} />
         <img src="assets/images/orvelbox.png" alt="" className={styles.picture} />
         <div>{OrvelCommon.screenTitle('OrvelBox')}</div>
         {TEXTS.map((text) => (
@@ -141,7 +141,7 @@ export function MainOrvelBoxScreen() {
             {OrvelCommon.screenDescription(text)}
           </div>
         ))}
-        <div style={{ height: 'calc(var(--screen-h) * 0.2)' }} />
+        <div style={{ height: 'calc(var(--screen-h) * 0.2)', flex: 'none' }} />
       </div>
       <div className={styles.buttons}>
         <RoundButton label="QR" testId="orvel-box-scan" onPressed={_startScan}>
@@ -169,7 +169,7 @@ export function MainOrvelBoxScreen() {
   );
 
   return OrvelAppBar.buildScreen(
-    <div data-testid="main-orvel-box-screen" data-art={art} style={{ height: '100%' }}>
+    <div data-testid="main-orvel-box-screen" data-art={art} className={styles.root}>
       {OrvelAppBar.screenWithAppBar(page, {
         onBackPressed: _backwardScreen,
         bodyBackgroundColor: CustomColors.accountDetailBackgroundColor,

@@ -256,23 +256,25 @@ export function MainConsumptionScreenState() {
   };
   const texts = [LocaleString.DAY, LocaleString.WEEK, LocaleString.MONTH];
   return (
-    <ScreenWithAppBar
-      leftHeader={LocaleString.metrics}
-      onBackPressed={() => navigator.pop()}
-      rightHeader={LocaleString.graphics}
-      tabButtons={OrvelAppBar.tabBar(
-        texts.map((text, i) => (
-          <div key={i} style={{ width: 'calc((var(--screen-w) - 52px) / 3)' }}>
-            <TabButton
-              selected={selectedTab === i}
-              itemText={text}
-              onPressed={() => select(i as ConsumptionTab)}
-            />
-          </div>
-        )),
-        { horizontalScreenMargins: 20, blurRadius: 1, horizontalScreenPadding: 5 },
-      )}
-      body={<MainConsumptionTabScreen ref={tabScreen} />}
-    />
+    <div className={styles.root} data-testid="consumption-screen">
+      <ScreenWithAppBar
+        leftHeader={LocaleString.metrics}
+        onBackPressed={() => navigator.pop()}
+        rightHeader={LocaleString.graphics}
+        tabButtons={OrvelAppBar.tabBar(
+          texts.map((text, i) => (
+            <div key={i} style={{ width: 'calc((var(--screen-w) - 52px) / 3)' }}>
+              <TabButton
+                selected={selectedTab === i}
+                itemText={text}
+                onPressed={() => select(i as ConsumptionTab)}
+              />
+            </div>
+          )),
+          { horizontalScreenMargins: 20, blurRadius: 1, horizontalScreenPadding: 5 },
+        )}
+        body={<MainConsumptionTabScreen ref={tabScreen} />}
+      />
+    </div>
   );
 }

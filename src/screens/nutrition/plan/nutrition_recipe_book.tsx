@@ -267,14 +267,17 @@ export function NutritionRecipeBookScreen({ options = BOOK }: { options?: Recipe
       <OrvelExpandableRow
         title={
           <div style={{ display: 'flex', alignItems: 'center', gap: 20, padding: '0 5%' }}>
-            <div style={{ flex: 1 }} onClick={(e) => e.stopPropagation()}>
+            <div style={{ flex: 1, minWidth: 0 }} onClick={(e) => e.stopPropagation()}>
               <CustomSearchBar
                 key={names.join('|')}
                 suggestions={[...new Set(names)]}
                 onTextSubmitted={(text) => c.textFilter(String(text))}
               />
             </div>
-            <span style={OrvelCommon.textStyleExpandableTitleLeft} data-testid="recipe-book-filter">
+            <span
+              style={{ ...OrvelCommon.textStyleExpandableTitleLeft, flex: 'none' }}
+              data-testid="recipe-book-filter"
+            >
               {LocaleString.filter}
             </span>
           </div>

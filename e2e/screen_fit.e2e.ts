@@ -1,0 +1,82 @@
+import type { Locator, Page } from '@playwright/test';
+import { answerUpToMuscles } from './fitness_steps';
+import { expect, openAddCard, signInAsDemo, test } from './helpers';
+
+const VIEWPORT = { width: 390, height: 844 };
+
+/** The standard page keeps to the box it sits in, so its body scrolls instead of being cut. */
+async function expectPageFits(page: Page) {
+  const overflow = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="screen-with-app-bar"]')]
+      .map((el) => {
+        const box = el.getBoundingClientRect();
+        const parent = el.parentElement!.getBoundingClientRect();
+        return box.height > 0 && box.height > parent.height + 1
+          ? `${Math.round(box.height)} > ${Math.round(parent.height)}`
+          : '';
+      })
+      .filter(Boolean),
+  );
+  expect(overflow, 'a page taller than its box').toEqual([]);
+}
+
+/** The element can be scrolled into the screen and is then not covered by the main menu. */
+async function expectReachable(page: Page, target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  await expect(target).toBeInViewport({ ratio: 0.99 });
+  const box = (await target.boundingBox())!;
+  const menu = await page.getByTestId('main-menu').last().boundingBox();
+  if (menu && menu.height > 0) expect(box.y + box.height).toBeLessThanOrEqual(menu.y + 1);
+  expect(box.y + box.height).toBeLessThanOrEqual(VIEWPORT.height);
+}
+
+test('the booth entry scrolls its last text above the main menu', async ({ page, log }) => {
+  await signInAsDemo(page);
+  await page.getByTestId('home-booth').click();
+  const entry = page.getByTestId('main-orvel-box-screen');
+  await expect(entry).toBeVisible();
+  await expectPageFits(page);
+  await expectReachable(page, entry.getByText('seguro.', { exact: false }));
+  await expect(page.getByTestId('main-menu').last()).toBeInViewport({ ratio: 1 });
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('the consumption statistics scroll down to the diet composition', async ({ page }) => {
+  await signInAsDemo(page);
+  await page.getByTestId('kcal-rings').click();
+  await expect(page.getByTestId('consumption-tab')).toBeVisible();
+  await expectPageFits(page);
+  await expectReachable(page, page.getByTestId('composition').last());
+});
+
+test('the extra food page keeps the main menu at the foot of the screen', async ({ page }) => {
+  await signInAsDemo(page);
+  await openAddCard(page);
+  await page.getByTestId('home-add-card').getByRole('button').first().click();
+  await expect(page.getByTestId('activity-food-add')).toBeVisible();
+  await expectPageFits(page);
+  const menu = (await page.getByTestId('main-menu').last().boundingBox())!;
+  expect(Math.round(menu.y + menu.height)).toBe(VIEWPORT.height);
+});
+
+test("the pay-method chooser's page fits the screen with SAVE at its foot", async ({ page }) => {
+  await signInAsDemo(page);
+  await page.getByTestId('main-menu-adjustment').click();
+  await page.getByTestId('row-payment-methods').last().click();
+  await expect(page.getByTestId('pay-method-screen')).toBeVisible();
+  await expectPageFits(page);
+  await expect(page.getByTestId('pay-method-save')).toBeInViewport({ ratio: 1 });
+});
+
+test("the workout plan's week strip shows the whole week on the screen", async ({ page }) => {
+  await signInAsDemo(page);
+  await page.getByTestId('main-menu-workout').click();
+  await answerUpToMuscles(page);
+  await page.getByTestId('workout-quest-muscle-next').click();
+  const plan = page.getByTestId('workout-your-plan');
+  await expect(plan).toBeVisible();
+  // The strip spans the screen, as on the home: none of its days is cut at the right edge.
+  const strip = (await plan.getByTestId('week-strip').boundingBox())!;
+  expect(Math.round(strip.x)).toBe(0);
+  expect(Math.round(strip.width)).toBe(VIEWPORT.width);
+});
