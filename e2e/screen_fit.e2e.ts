@@ -80,3 +80,12 @@ test("the workout plan's week strip shows the whole week on the screen", async (
   expect(Math.round(strip.x)).toBe(0);
   expect(Math.round(strip.width)).toBe(VIEWPORT.width);
 });
+
+test('the history graphs scroll their list of values to its last row', async ({ page }) => {
+  await signInAsDemo(page);
+  await page.getByTestId('main-menu-human').click();
+  await page.getByTestId('scan-graph-link').click({ timeout: 15_000 });
+  await expect(page.getByTestId('human-info-graph')).toBeVisible();
+  await expectPageFits(page);
+  await expectReachable(page, page.getByTestId('graph-metric-list').locator(':scope > *').last());
+});

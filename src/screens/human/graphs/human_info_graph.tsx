@@ -143,7 +143,10 @@ export function HumanInfoGraphScreen({ metrics }: { metrics: Metrics }) {
     </div>
   );
   return OrvelAppBar.buildScreen(
-    <div data-testid="human-info-graph" style={{ height: '100%' }}>
+    <div
+      data-testid="human-info-graph"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       {OrvelAppBar.screenWithAppBar(list, {
         leftHeader: LocaleString.human_3d,
         onBackPressed: back,
