@@ -63,7 +63,8 @@ function stroke(
 
 /**
  * The objectives card's backdrop (the card is W by 0.4 W + 30, about 2.1 : 1): a dusk
- * sky over green hills with a running track curving towards a finish flag.
+ * sky over green hills with a running track; the top right corner holds a low moon, clear
+ * of the title and the three rings that sit over the picture.
  */
 export function activityBackground(): Canvas {
   const w = 840;
@@ -73,14 +74,14 @@ export function activityBackground(): Canvas {
   const low: Rgba = [24, 89, 120, 255];
   for (let y = 0; y < h; y++) c.rect(0, y, w, 1, mix(top, low, y / (h * 0.7)));
   // a low sun and a few stars
-  c.ellipse(640, 190, 70, 70, [135, 244, 215, 60]);
-  c.ellipse(640, 190, 46, 46, [160, 248, 225, 255]);
+  c.ellipse(800, 34, 64, 64, [135, 244, 215, 50]);
+  c.ellipse(800, 34, 40, 40, [160, 248, 225, 255]);
   for (const [x, y] of [
     [90, 50],
     [210, 90],
     [330, 40],
     [470, 70],
-    [760, 60],
+    [690, 110],
     [560, 30],
   ] as const)
     c.ellipse(x, y, 3, 3, [250, 252, 253, 200]);
@@ -91,23 +92,11 @@ export function activityBackground(): Canvas {
   hill(290, 34, 3.1, 2.2, [11, 156, 118, 255]);
   hill(335, 24, 1.6, 4.0, [11, 197, 148, 255]);
   // the track: a curved band with white lane lines
-  const track = (x: number) => 360 - 70 * Math.sin((x / w) * Math.PI * 0.9);
-  c.fill((x, y) => Math.abs(y - track(x)) < 18, [10, 34, 72, 255]);
+  const track = (x: number) => 382 - 40 * Math.sin((x / w) * Math.PI * 0.9);
+  c.fill((x, y) => Math.abs(y - track(x)) < 16, [10, 34, 72, 200]);
   c.fill(
     (x, y) => Math.abs(Math.abs(y - track(x)) - 6) < 1.4 && Math.floor(x / 26) % 2 === 0,
     [250, 252, 253, 230],
-  );
-  // the finish flag on the near hill
-  stroke(c, 700, 320, 700, 230, 6, WHITE);
-  c.fill((x, y) => x >= 703 && x <= 760 && y >= 232 && y <= 266, WHITE);
-  c.fill(
-    (x, y) =>
-      x >= 703 &&
-      x <= 760 &&
-      y >= 232 &&
-      y <= 266 &&
-      (Math.floor((x - 703) / 9.5) + Math.floor((y - 232) / 8.5)) % 2 === 0,
-    NAVY,
   );
   return c;
 }
@@ -143,11 +132,14 @@ function clear(c: Canvas, inside: (x: number, y: number) => boolean) {
 export function foodApple(): Canvas {
   const c = new Canvas(240, 240);
   const body: Rgba = [61, 219, 169, 255];
-  c.ellipse(92, 138, 62, 72, body);
-  c.ellipse(148, 138, 62, 72, body);
+  // a white rim, so the apple reads on the green and the navy cards alike
+  c.ellipse(92, 138, 68, 78, WHITE);
+  c.ellipse(148, 138, 68, 78, WHITE);
+  c.ellipse(92, 138, 60, 70, body);
+  c.ellipse(148, 138, 60, 70, body);
   c.ellipse(82, 120, 14, 28, [210, 250, 236, 200]);
   // the notch at the top, then the stalk and the leaf over it
-  clear(c, (x, y) => ((x - 120) / 16) ** 2 + ((y - 60) / 10) ** 2 <= 1);
+  clear(c, (x, y) => ((x - 120) / 18) ** 2 + ((y - 58) / 12) ** 2 <= 1);
   stroke(c, 120, 74, 128, 40, 9, [120, 72, 40, 255]);
   c.fill(
     (x, y) => {
@@ -162,17 +154,17 @@ export function foodApple(): Canvas {
 
 /** The add card's dumbbell: navy plates on a white bar, seen from the side. */
 export function activityDumbbell(): Canvas {
-  const c = new Canvas(288, 192);
-  c.rect(40, 88, 208, 16, WHITE, 8);
+  const c = new Canvas(240, 200);
+  c.rect(20, 88, 200, 24, WHITE, 12);
   for (const side of [-1, 1]) {
-    const cx = 144 + side * 78;
-    c.rect(cx - 14, 40, 28, 112, WHITE, 10);
-    c.rect(cx - 10, 44, 20, 104, NAVY, 8);
-    const ox = 144 + side * 108;
-    c.rect(ox - 11, 58, 22, 76, WHITE, 9);
-    c.rect(ox - 7, 62, 14, 68, [24, 89, 120, 255], 6);
+    const cx = 120 + side * 58;
+    c.rect(cx - 20, 24, 40, 152, WHITE, 14);
+    c.rect(cx - 14, 30, 28, 140, NAVY, 10);
+    const ox = 120 + side * 92;
+    c.rect(ox - 14, 52, 28, 96, WHITE, 12);
+    c.rect(ox - 8, 58, 16, 84, [24, 89, 120, 255], 7);
   }
-  c.rect(104, 90, 80, 12, MINT, 6);
+  c.rect(86, 92, 68, 16, MINT, 8);
   return c;
 }
 
