@@ -55,3 +55,24 @@ test('a failing summary: first a retry, later the empty pane; the content stays'
   await expect(pane).toContainText('-/- kcal');
   await expect(page.getByTestId('home-objectives')).toBeVisible();
 });
+
+test("the home's own pictures load: the objectives backdrop and cup, the add card, the booth button", async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  const home = page.getByTestId('main-home-screen');
+  await expect(home.getByTestId('home-shimmer')).toHaveCount(0);
+  for (const file of [
+    'home_activity_background.png',
+    'winner_cup.png',
+    'home_add_food_apple.png',
+    'home_add_activity_dumbbel.png',
+    'home_orvelbox.png',
+  ]) {
+    const img = page.locator(`img[src="assets/images/${file}"]`).first();
+    await expect(img).toBeAttached();
+    await expect
+      .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0))
+      .toBe(true);
+  }
+});

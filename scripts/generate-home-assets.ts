@@ -1,14 +1,15 @@
 /**
- * Draws the booth entry's picture of the booth into public/assets. Run with
+ * Draws the home's pictures into public/assets: the booth, the objectives card's
+ * backdrop and cup, the add card's apple and dumbbell and the booth button. Run with
  * `npx tsx scripts/generate-home-assets.ts`; the output is committed.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { Canvas, type Rgba } from '../mock-backend/media/png';
+import { writePublic } from './asset_files';
 
 const WHITE: Rgba = [250, 252, 253, 255];
 const NAVY: Rgba = [10, 34, 72, 255];
 const GREEN: Rgba = [11, 197, 148, 255];
+const MINT: Rgba = [135, 244, 215, 255];
 
 /** The booth: a white cabin with a dark door, its green light band and a floor shadow. */
 export function boothCabin(): Canvas {
@@ -36,13 +37,157 @@ export function boothCabin(): Canvas {
   return c;
 }
 
-function out(path: string, bytes: Uint8Array) {
-  const file = join('public', path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
-  console.log(`wrote ${file}`);
+function mix(a: Rgba, b: Rgba, t: number): Rgba {
+  const k = Math.min(1, Math.max(0, t));
+  return [0, 1, 2, 3].map((i) => Math.round(a[i]! + (b[i]! - a[i]!) * k)) as Rgba;
+}
+
+/** A thick segment with round ends, from (x0, y0) to (x1, y1). */
+function stroke(
+  c: Canvas,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  width: number,
+  color: Rgba,
+) {
+  const dx = x1 - x0;
+  const dy = y1 - y0;
+  const len2 = dx * dx + dy * dy || 1;
+  c.fill((x, y) => {
+    const t = Math.min(1, Math.max(0, ((x - x0) * dx + (y - y0) * dy) / len2));
+    return (x - x0 - t * dx) ** 2 + (y - y0 - t * dy) ** 2 <= (width / 2) ** 2;
+  }, color);
+}
+
+/**
+ * The objectives card's backdrop (the card is W by 0.4 W + 30, about 2.1 : 1): a dusk
+ * sky over green hills with a running track; the top right corner holds a low moon, clear
+ * of the title and the three rings that sit over the picture.
+ */
+export function activityBackground(): Canvas {
+  const w = 840;
+  const h = 400;
+  const c = new Canvas(w, h);
+  const top: Rgba = [10, 34, 72, 255];
+  const low: Rgba = [24, 89, 120, 255];
+  for (let y = 0; y < h; y++) c.rect(0, y, w, 1, mix(top, low, y / (h * 0.7)));
+  // a low sun and a few stars
+  c.ellipse(800, 34, 64, 64, [135, 244, 215, 50]);
+  c.ellipse(800, 34, 40, 40, [160, 248, 225, 255]);
+  for (const [x, y] of [
+    [90, 50],
+    [210, 90],
+    [330, 40],
+    [470, 70],
+    [690, 110],
+    [560, 30],
+  ] as const)
+    c.ellipse(x, y, 3, 3, [250, 252, 253, 200]);
+  // three rows of hills, far to near
+  const hill = (base: number, amp: number, freq: number, phase: number, color: Rgba) =>
+    c.fill((x, y) => y >= base - amp * Math.sin((x / w) * Math.PI * freq + phase), color);
+  hill(250, 40, 2.2, 0.4, [18, 120, 118, 255]);
+  hill(290, 34, 3.1, 2.2, [11, 156, 118, 255]);
+  hill(335, 24, 1.6, 4.0, [11, 197, 148, 255]);
+  // the track: a curved band with white lane lines
+  const track = (x: number) => 382 - 40 * Math.sin((x / w) * Math.PI * 0.9);
+  c.fill((x, y) => Math.abs(y - track(x)) < 16, [10, 34, 72, 200]);
+  c.fill(
+    (x, y) => Math.abs(Math.abs(y - track(x)) - 6) < 1.4 && Math.floor(x / 26) % 2 === 0,
+    [250, 252, 253, 230],
+  );
+  return c;
+}
+
+/** The objectives card's cup: a white trophy with a mint band, shown at 16 by 16. */
+export function winnerCup(): Canvas {
+  const c = new Canvas(96, 96);
+  // handles: rings whose inner part stays clear
+  for (const cx of [24, 72]) {
+    c.fill((x, y) => {
+      const d = Math.hypot(x - cx, y - 34);
+      return d <= 15 && d >= 9 && (cx < 48 ? x < 36 : x > 60);
+    }, WHITE);
+  }
+  // the bowl: a half disc over a narrowing stem
+  c.fill((x, y) => y >= 16 && y <= 40 && Math.abs(x - 48) <= 26, WHITE);
+  c.ellipse(48, 40, 26, 22, WHITE);
+  c.rect(42, 56, 12, 16, WHITE);
+  c.rect(30, 70, 36, 8, WHITE, 3);
+  c.rect(24, 78, 48, 10, WHITE, 4);
+  c.rect(22, 24, 52, 6, MINT);
+  return c;
+}
+
+/** Clears every pixel whose centre the predicate accepts (a fill only ever adds colour). */
+function clear(c: Canvas, inside: (x: number, y: number) => boolean) {
+  for (let y = 0; y < c.height; y++)
+    for (let x = 0; x < c.width; x++)
+      if (inside(x + 0.5, y + 0.5)) c.data[(y * c.width + x) * 4 + 3] = 0;
+}
+
+/** The add card's apple: green, with a leaf, a stalk and a light gleam. */
+export function foodApple(): Canvas {
+  const c = new Canvas(240, 240);
+  const body: Rgba = [61, 219, 169, 255];
+  // a white rim, so the apple reads on the green and the navy cards alike
+  c.ellipse(92, 138, 68, 78, WHITE);
+  c.ellipse(148, 138, 68, 78, WHITE);
+  c.ellipse(92, 138, 60, 70, body);
+  c.ellipse(148, 138, 60, 70, body);
+  c.ellipse(82, 120, 14, 28, [210, 250, 236, 200]);
+  // the notch at the top, then the stalk and the leaf over it
+  clear(c, (x, y) => ((x - 120) / 18) ** 2 + ((y - 58) / 12) ** 2 <= 1);
+  stroke(c, 120, 74, 128, 40, 9, [120, 72, 40, 255]);
+  c.fill(
+    (x, y) => {
+      const u = (x - 150) * Math.cos(-0.5) - (y - 44) * Math.sin(-0.5);
+      const v = (x - 150) * Math.sin(-0.5) + (y - 44) * Math.cos(-0.5);
+      return (u / 26) ** 2 + (v / 11) ** 2 <= 1;
+    },
+    [11, 156, 118, 255],
+  );
+  return c;
+}
+
+/** The add card's dumbbell: navy plates on a white bar, seen from the side. */
+export function activityDumbbell(): Canvas {
+  const c = new Canvas(240, 200);
+  c.rect(20, 88, 200, 24, WHITE, 12);
+  for (const side of [-1, 1]) {
+    const cx = 120 + side * 58;
+    c.rect(cx - 20, 24, 40, 152, WHITE, 14);
+    c.rect(cx - 14, 30, 28, 140, NAVY, 10);
+    const ox = 120 + side * 92;
+    c.rect(ox - 14, 52, 28, 96, WHITE, 12);
+    c.rect(ox - 8, 58, 16, 84, [24, 89, 120, 255], 7);
+  }
+  c.rect(86, 92, 68, 16, MINT, 8);
+  return c;
+}
+
+/** The booth button: a navy disc holding a small white booth with its green light. */
+export function boothButton(): Canvas {
+  const c = new Canvas(240, 240);
+  c.ellipse(120, 120, 118, 118, NAVY);
+  c.ellipse(120, 120, 104, 104, [22, 56, 104, 255]);
+  c.rect(74, 50, 92, 132, WHITE, 14);
+  c.rect(92, 78, 56, 96, NAVY, 8);
+  c.rect(92, 66, 56, 6, GREEN, 3);
+  c.ellipse(120, 104, 9, 9, MINT);
+  c.rect(111, 115, 18, 44, MINT, 8);
+  c.ellipse(138, 130, 3, 3, GREEN);
+  c.ellipse(120, 188, 52, 7, [135, 244, 215, 90]);
+  return c;
 }
 
 if (process.argv[1]?.includes('generate-home-assets')) {
-  out('assets/images/orvelbox.png', boothCabin().toPng(true));
+  writePublic('assets/images/orvelbox.png', boothCabin().toPng(true));
+  writePublic('assets/images/home_activity_background.png', activityBackground().toPng(true));
+  writePublic('assets/images/winner_cup.png', winnerCup().toPng());
+  writePublic('assets/images/home_add_food_apple.png', foodApple().toPng());
+  writePublic('assets/images/home_add_activity_dumbbel.png', activityDumbbell().toPng());
+  writePublic('assets/images/home_orvelbox.png', boothButton().toPng());
 }

@@ -38,6 +38,7 @@ import {
 import { FirstTimeChooser } from './widget/first_time_chooser';
 import { RecipeItemSimple } from '../nutrition/plan/recipe_item_simple';
 import { FitnessItemSimple } from '../workout/widget/workout_item';
+import { HomePicture } from './widget/home_picture';
 import { HomeObjectivesCard } from './widget/home_objectives_card';
 import { OrvelCreatePlanCard } from './widget/orvel_create_plan_card';
 import { OrvelNewActivityFoodCard } from './widget/orvel_new_activity_food_card';
@@ -492,7 +493,11 @@ export function MainHomeScreen() {
               )
             }
           >
-            <QrIcon size={40} color="var(--color-greenMiddleBg, #87f4d7)" />
+            <HomePicture
+              src="assets/images/home_orvelbox.png"
+              className={styles.boothPicture}
+              fallback={<QrIcon size={40} color="var(--color-greenMiddleBg, #87f4d7)" />}
+            />
           </button>
         }
         body={

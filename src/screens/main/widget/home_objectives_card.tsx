@@ -4,6 +4,7 @@ import { CustomColors, cssColor } from '../../../constant/custom_colors';
 import { LocaleString } from '../../../constant/locale_string';
 import { capitalize } from '../../../extensions/strings_extension';
 import { percentText } from '../main_home_logic';
+import { HomePicture } from './home_picture';
 import styles from './home_cards.module.css';
 
 function ObjectiveProgressIndicator({ label, value }: { label: string; value: number }) {
@@ -39,10 +40,15 @@ export function HomeObjectivesCard({
 }) {
   return (
     <div className={`${styles.card} ${styles.objectivesBg}`} data-testid="home-objectives">
+      <HomePicture src="assets/images/home_activity_background.png" className={styles.backdrop} />
       <div className={styles.veil} />
       <div className={styles.objectivesContent}>
         <div className={styles.objectivesTitle}>
-          <TrophyIcon size={16} color="#fff" />
+          <HomePicture
+            src="assets/images/winner_cup.png"
+            className={styles.cup}
+            fallback={<TrophyIcon size={16} color="#fff" />}
+          />
           <span>{LocaleString.objective}</span>
         </div>
         <div className={styles.objectivesRule} />

@@ -1,6 +1,7 @@
 import { AppleIcon, DumbbellIcon } from '../../../common/icons';
 import { LocaleString } from '../../../constant/locale_string';
 import { GeneralSize } from '../../../constant/general_size';
+import { HomePicture } from './home_picture';
 import styles from './home_cards.module.css';
 
 /** Stands in for a missing workout (fitness mode) or missing menus (nutrition mode). */
@@ -20,9 +21,17 @@ export function OrvelCreatePlanCard({
       <div className={styles.centre}>
         <span className={styles.cardIcon} aria-hidden="true">
           {nutrition ? (
-            <AppleIcon size={56} color="#fff" />
+            <HomePicture
+              src="assets/images/home_add_food_apple.png"
+              className={styles.cardPicture}
+              fallback={<AppleIcon size={56} color="#fff" />}
+            />
           ) : (
-            <DumbbellIcon size={56} color="#fff" />
+            <HomePicture
+              src="assets/images/home_add_activity_dumbbel.png"
+              className={styles.cardPicture}
+              fallback={<DumbbellIcon size={56} color="#fff" />}
+            />
           )}
         </span>
         <button

@@ -1,5 +1,6 @@
 import { AddCircleIcon, AppleIcon, DumbbellIcon } from '../../../common/icons';
 import { LocaleString } from '../../../constant/locale_string';
+import { HomePicture } from './home_picture';
 import styles from './home_cards.module.css';
 
 /** The add card: extra food on the left half, extra activity on the right; only the centres react. */
@@ -22,9 +23,17 @@ export function OrvelNewActivityFoodCard({
       >
         <span className={styles.addPicture} aria-hidden="true">
           {kind === 'food' ? (
-            <AppleIcon size={48} color="#fff" />
+            <HomePicture
+              src="assets/images/home_add_food_apple.png"
+              className={styles.addApple}
+              fallback={<AppleIcon size={48} color="#fff" />}
+            />
           ) : (
-            <DumbbellIcon size={48} color="#fff" />
+            <HomePicture
+              src="assets/images/home_add_activity_dumbbel.png"
+              className={styles.addDumbbell}
+              fallback={<DumbbellIcon size={48} color="#fff" />}
+            />
           )}
         </span>
         <span className={styles.addPlus}>
