@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
 import { checkbox, answerUpToMuscles as stepsUpToMuscles } from './fitness_steps';
-import { expect, injectFault, test, type PageLog } from './helpers';
+import { expect, injectFault, type PageLog, signInAsDemo, test } from './helpers';
 
 const SAVE_PATH = '/api/protected/save_user_fitness_questions_info';
 
 /** Splash, carousel, login with the demo member, settings, then the questionnaires hub. */
 async function openHub(page: Page) {
-  await page.goto('/');
-  const carousel = page.getByTestId('onboard-screen');
-  await expect(carousel).toBeVisible({ timeout: 5000 });
-  await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
-  await page.getByTestId('login-email').fill('demo@orvel.health');
-  await page.getByTestId('login-password').fill('OrvelDemo2026');
-  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
-  await expect(page.getByTestId('main-menu')).toBeVisible();
+  await signInAsDemo(page);
   await page.getByTestId('main-menu-adjustment').click();
   await page.getByTestId('row-questionnaires').click();
   await expect(page.getByTestId('questionnaires-screen')).toBeVisible();

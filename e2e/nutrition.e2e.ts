@@ -1,17 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, injectFault, test } from './helpers';
-
-const DEMO_EMAIL = 'demo@orvel.health';
-const DEMO_PASSWORD = 'OrvelDemo2026';
+import { expect, injectFault, signInAsDemo, test } from './helpers';
 
 async function signInToNutrition(page: Page) {
-  await page.goto('/');
-  const carousel = page.getByTestId('onboard-screen');
-  await expect(carousel).toBeVisible({ timeout: 5000 });
-  await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
-  await page.getByTestId('login-email').fill(DEMO_EMAIL);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
+  await signInAsDemo(page);
   await page.getByTestId('main-menu-nutrition').click();
   // The demo member has not answered the nutrition questionnaire: the gate shows it first.
   const diet = page.getByTestId('nutrition-question-diet');
@@ -145,13 +136,7 @@ test('a new member answers the questionnaire; the plan follows the meals chosen'
   page,
   log,
 }) => {
-  await page.goto('/');
-  const carousel = page.getByTestId('onboard-screen');
-  await expect(carousel).toBeVisible({ timeout: 5000 });
-  await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
-  await page.getByTestId('login-email').fill(DEMO_EMAIL);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
+  await signInAsDemo(page);
   await page.getByTestId('main-menu-nutrition').click();
   await expect(page.getByTestId('nutrition-question-diet')).toBeVisible({ timeout: 10_000 });
   await page.getByRole('checkbox', { name: 'Vegetariana' }).click();
@@ -193,13 +178,7 @@ test('a refused save keeps the last step open, and FINISH tries again', async ({
   page,
   log: _log,
 }) => {
-  await page.goto('/');
-  const carousel = page.getByTestId('onboard-screen');
-  await expect(carousel).toBeVisible({ timeout: 5000 });
-  await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
-  await page.getByTestId('login-email').fill(DEMO_EMAIL);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
+  await signInAsDemo(page);
   await page.getByTestId('main-menu-nutrition').click();
   await expect(page.getByTestId('nutrition-question-diet')).toBeVisible({ timeout: 10_000 });
   await injectFault(page, '/api/protected/save_user_nutrition_questions_info', 'http500', 1);

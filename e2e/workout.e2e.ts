@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { answerUpToMuscles } from './fitness_steps';
-import { expect, injectFault, test } from './helpers';
+import { DEMO_MEMBER, expect, injectFault, signInAsDemo, test } from './helpers';
 
-const DEMO_EMAIL = 'demo@orvel.health';
-const DEMO_PASSWORD = 'OrvelDemo2026';
+const DEMO_EMAIL = DEMO_MEMBER.email;
 const REPORT = '/api/protected/save_user_routine_already_done';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -19,14 +18,7 @@ async function signInToWorkout(page: Page, shortPlan = true) {
     });
     expect(seeded.ok()).toBe(true);
   }
-  await page.goto('/');
-  const carousel = page.getByTestId('onboard-screen');
-  await expect(carousel).toBeVisible({ timeout: 5000 });
-  await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
-  await page.getByTestId('login-email').fill(DEMO_EMAIL);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
-  await expect(page.getByTestId('main-menu')).toBeVisible();
+  await signInAsDemo(page);
   await page.getByTestId('main-menu-workout').click();
   // Until the member has answered the fitness questionnaire, the section's gate asks it first.
   const quest = page.getByTestId('workout-quest-experience');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { hitCardioList, shortPlanRecord } from '../mock-backend/data/workout_plans';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../mock-backend/state';
 import { answerUpToMuscles } from './fitness_steps';
-import { expect, expectNoSecrets, injectFault, test, type PageLog } from './helpers';
+import { expect, expectNoSecrets, injectFault, type PageLog, signInAsDemo, test } from './helpers';
 
 const REPORT = '/api/protected/save_user_routine_already_done';
 const PLAN = '/api/protected/get_user_fitness_plan';
@@ -66,14 +66,7 @@ async function expectCleanConsole(page: Page, log: PageLog, password: string) {
 }
 
 async function signInAndOpenWorkout(page: Page) {
-  await page.goto('/');
-  const carousel = page.getByTestId('onboard-screen');
-  await expect(carousel).toBeVisible({ timeout: 5000 });
-  await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
-  await page.getByTestId('login-email').fill(DEMO_EMAIL);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
-  await expect(page.getByTestId('main-menu')).toBeVisible();
+  await signInAsDemo(page);
   await page.getByTestId('main-menu-workout').click();
   await answerQuestionnaire(page);
 }

@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 import { answerUpToMuscles } from './fitness_steps';
-import { expect, expectNoSecrets, test } from './helpers';
+import { expect, expectNoSecrets, signInAsDemo, test } from './helpers';
 
 async function signIn(page: Page) {
-  await page.goto('/');
-  const carousel = page.getByTestId('onboard-screen');
-  await expect(carousel).toBeVisible({ timeout: 5000 });
-  await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
-  await page.getByTestId('login-email').fill('demo@orvel.health');
-  await page.getByTestId('login-password').fill('OrvelDemo2026');
-  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
-  await expect(page.getByTestId('main-menu')).toBeVisible();
+  await signInAsDemo(page);
 }
 
 test('the workout section: the gate asks the questionnaire once, then the three tabs', async ({

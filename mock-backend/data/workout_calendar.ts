@@ -2,6 +2,7 @@ import type { Member, MockState } from '../state';
 import { dayPlansOf } from './day_plans';
 import {
   dayText,
+  parseDay,
   finishedRoutinesArea,
   planDaysBetween,
   planRecord,
@@ -29,15 +30,6 @@ export interface CalendarWorkoutDay {
 }
 
 type PlanRecord = ReturnType<typeof planRecord>;
-
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function parseDay(text: string): Date | undefined {
-  const m = DAY.exec(text);
-  if (!m) return undefined;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return dayText(d) === text ? d : undefined;
-}
 
 /** The kcal a load text announces, 0 for an empty or unreadable one. */
 function loadKcal(text: string): number {

@@ -42,6 +42,16 @@ const pad = (n: number) => String(n).padStart(2, '0');
 export const dayText = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The local day a "yyyy-MM-dd" text names, or none for another text or a day that does not exist. */
+export function parseDay(text: string): Date | undefined {
+  const m = DAY.exec(text);
+  if (!m) return undefined;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return dayText(d) === text ? d : undefined;
+}
+
 /** Weekday 1 = Monday … 7 = Sunday. */
 const weekday = (d: Date) => ((d.getDay() + 6) % 7) + 1;
 

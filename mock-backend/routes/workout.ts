@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Context, Hono } from 'hono';
 import { PLACEHOLDER_VIDEOS, workoutVideoFiles } from '../data/workout_catalogue';
 import {
-  dayText,
+  parseDay,
   finishedRoutinesArea,
   hitCardioList,
   shortPlanDays,
@@ -20,15 +20,6 @@ import { badRequest, jsonBody } from './account';
 
 /** The generated clips and thumbnails (scripts/generate-workout-videos.ts writes them). */
 export const WORKOUT_MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), '../media/workout');
-
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function parseDay(text: string): Date | undefined {
-  const m = DAY.exec(text);
-  if (!m) return undefined;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return dayText(d) === text ? d : undefined;
-}
 
 /** One finished-routine report as the backend received it. */
 export interface RoutineReport {

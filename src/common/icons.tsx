@@ -11,10 +11,12 @@ export interface IconProps {
 /** An icon as a component, so controls can take one as an argument. */
 export type IconComponent = (props: IconProps) => ReactNode;
 
+/** A line drawing on a 24 × 24 grid; `filled` also fills its shapes (a media key, a heart). */
 export function svg(
   name: string,
   { size = 24, color = 'currentColor', className, style }: IconProps,
   children: ReactNode,
+  filled = false,
 ) {
   return (
     <svg
@@ -23,7 +25,7 @@ export function svg(
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      fill="none"
+      fill={filled ? color : 'none'}
       stroke={color}
       strokeWidth={2}
       strokeLinecap="round"

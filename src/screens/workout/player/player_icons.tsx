@@ -1,25 +1,9 @@
 import type { ReactNode } from 'react';
+import { svg } from '../../../common/icons';
 
 /** The player's own line drawings on a 24 × 24 grid, filled where a media key is. */
 function icon(name: string, size: number, color: string, children: ReactNode, fill = false) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={fill ? color : 'none'}
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      data-icon={name}
-      style={{ display: 'block', flex: 'none' }}
-    >
-      {children}
-    </svg>
-  );
+  return svg(name, { size, color }, children, fill);
 }
 
 interface P {
