@@ -36,6 +36,7 @@ import {
 import { AdjustmentScreen } from './adjustment';
 import { CheckIcon, EditOutlinedIcon } from '../../common/icons';
 import styles from './account_detail.module.css';
+import { ToggleSwitch } from '../../common/toggle_switch';
 
 /** Whether the next account-details answer is copied into the form (once per visit). */
 export class Middleware {
@@ -215,15 +216,7 @@ function Switch({
   return (
     <div className={styles.switchRow}>
       {_fieldTitle(title)}
-      <button
-        type="button"
-        role="switch"
-        aria-checked={value}
-        aria-label={title}
-        className={styles.switch}
-        data-testid={testId}
-        onClick={() => onChange(!value)}
-      />
+      <ToggleSwitch checked={value} onChange={onChange} label={title} testId={testId} />
     </div>
   );
 }

@@ -33,6 +33,7 @@ import {
 } from './manual_metrics_logic';
 import { MEASURE_POINTS } from './manual_points';
 import styles from './manual_metrics.module.css';
+import { ToggleSwitch } from '../../common/toggle_switch';
 
 const FIGURE_BASIC = 'assets/images/manual_perimeter_basic.svg';
 const FIGURE_ADVANCED = 'assets/images/manual_perimeter_adv.svg';
@@ -183,14 +184,12 @@ export function ManualPerimeterTab({
     <div className={styles.tab} data-testid="manual-perimeter-tab">
       <div className={styles.setRow}>
         <span className={isAdvanced ? undefined : styles.setActive}>{LocaleString.basic}</span>
-        <button
-          type="button"
-          role="switch"
-          aria-checked={isAdvanced}
-          aria-label={LocaleString.advanced}
-          className={styles.switch}
-          data-testid="perimeter-set-switch"
-          onClick={() => setAdvanced(!isAdvanced)}
+        <ToggleSwitch
+          checked={isAdvanced}
+          onChange={setAdvanced}
+          label={LocaleString.advanced}
+          testId="perimeter-set-switch"
+          onColor="#0a9c76"
         />
         <span className={isAdvanced ? styles.setActive : undefined}>{LocaleString.advanced}</span>
       </div>
