@@ -36,8 +36,11 @@ test('the catalogue pages in as the member scrolls, and a like survives a reload
   await expect(cards(page).first().getByTestId('orvel-image')).toBeVisible();
 
   await expect(heartOf(page, 'Press de banca')).toHaveAttribute('aria-pressed', 'true');
+  // The like is saved before the catalogue is loaded again, as a member's next tap would come.
+  const saved = page.waitForResponse((r) => r.url().includes('/save_workout_user_like'));
   await heartOf(page, 'Aperturas con mancuernas').click();
   await expect(heartOf(page, 'Aperturas con mancuernas')).toHaveAttribute('aria-pressed', 'true');
+  await saved;
 
   // The panel's search loads the catalogue again: the like comes back from the backend.
   await page.getByTestId('catalog-filter-toggle').getByRole('button').click();
