@@ -85,10 +85,7 @@ test('the booth entry: scan, then straight to the payment and the questions (Pay
   await page.getByTestId('pay-method-save').click();
   await page.getByTestId('main-menu-home').click();
 
-  await page.getByTestId('home-booth').last().click();
-  await expect(page.getByTestId('main-orvel-box-screen')).toBeVisible();
-  await page.getByTestId('orvel-box-scan').click();
-  await expect(page.getByTestId('pay-scan-continue-screen')).toBeVisible({ timeout: 15_000 });
+  await scanFromBoothEntry(page);
   await page.getByTestId('booth-terms').click();
   await page.getByTestId('booth-continue').click();
   const sheet = page.getByTestId('demo-payment-sheet');

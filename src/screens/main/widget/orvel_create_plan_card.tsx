@@ -1,7 +1,6 @@
-import { AppleIcon, DumbbellIcon } from '../../../common/icons';
 import { LocaleString } from '../../../constant/locale_string';
 import { GeneralSize } from '../../../constant/general_size';
-import { HomePicture } from './home_picture';
+import { FoodOrActivityPicture } from './home_picture';
 import styles from './home_cards.module.css';
 
 /** Stands in for a missing workout (fitness mode) or missing menus (nutrition mode). */
@@ -20,19 +19,7 @@ export function OrvelCreatePlanCard({
       <div className={styles.gradient} />
       <div className={styles.centre}>
         <span className={styles.cardIcon} aria-hidden="true">
-          {nutrition ? (
-            <HomePicture
-              src="assets/images/home_add_food_apple.png"
-              className={styles.cardPicture}
-              fallback={<AppleIcon size={56} color="#fff" />}
-            />
-          ) : (
-            <HomePicture
-              src="assets/images/home_add_activity_dumbbel.png"
-              className={styles.cardPicture}
-              fallback={<DumbbellIcon size={56} color="#fff" />}
-            />
-          )}
+          <FoodOrActivityPicture food={nutrition} size={56} className={styles.cardPicture} />
         </span>
         <button
           type="button"

@@ -1,6 +1,6 @@
-import { AddCircleIcon, AppleIcon, DumbbellIcon } from '../../../common/icons';
+import { AddCircleIcon } from '../../../common/icons';
 import { LocaleString } from '../../../constant/locale_string';
-import { HomePicture } from './home_picture';
+import { FoodOrActivityPicture } from './home_picture';
 import styles from './home_cards.module.css';
 
 /** The add card: extra food on the left half, extra activity on the right; only the centres react. */
@@ -22,19 +22,11 @@ export function OrvelNewActivityFoodCard({
         data-testid={`home-add-${kind}`}
       >
         <span className={styles.addPicture} aria-hidden="true">
-          {kind === 'food' ? (
-            <HomePicture
-              src="assets/images/home_add_food_apple.png"
-              className={styles.addApple}
-              fallback={<AppleIcon size={48} color="#fff" />}
-            />
-          ) : (
-            <HomePicture
-              src="assets/images/home_add_activity_dumbbel.png"
-              className={styles.addDumbbell}
-              fallback={<DumbbellIcon size={48} color="#fff" />}
-            />
-          )}
+          <FoodOrActivityPicture
+            food={kind === 'food'}
+            size={48}
+            className={kind === 'food' ? styles.addApple : styles.addDumbbell}
+          />
         </span>
         <span className={styles.addPlus}>
           <AddCircleIcon size={22} color="#86cbc6" />

@@ -13,6 +13,7 @@ import {
   STEP_DEFAULT_IMAGE,
   type ExerciseStepperProps,
 } from './exercise_stepper';
+import { stubMediaPlayback } from '../../../test/media_dom';
 
 function step(over: Partial<WorkoutExerciseInfo> = {}): WorkoutExerciseInfo {
   return Object.assign(new WorkoutExerciseInfo(), {
@@ -154,9 +155,7 @@ describe('ExerciseStepper', () => {
   });
 
   it('an open video is not opened again, and its close button closes it', () => {
-    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockReturnValue(undefined);
-    vi.spyOn(HTMLMediaElement.prototype, 'load').mockReturnValue(undefined);
+    stubMediaPlayback();
     const actions = row({ exerciseInfo: step({ isVideoPlay: true, isUserLike: true }) });
     expect(screen.getByTestId('inline-video').getAttribute('src')).toBe('http://mock.test/v.mp4');
     expect(screen.getByTestId('circuit-like-0').style.borderColor).toBe('rgb(245, 0, 87)');

@@ -10,6 +10,7 @@ import {
 import { exercise, fullPlan, group, initialized } from '../../../models/workout/workout_test_plans';
 import { ResponseFitnessPlan } from '../../../restful/workout/response_fitness_plan';
 import { circuitSections, waitState, WorkoutCircuit } from './workout_circuit';
+import { stubMediaPlayback } from '../../../test/media_dom';
 
 /** Every generated demo day of a week, parsed and prepared. */
 async function demoPlans(): Promise<WorkoutPlanItem[]> {
@@ -43,9 +44,7 @@ const switchSets = [
 describe('the step list', () => {
   // The test DOM plays no media: the inline players' calls do nothing here.
   beforeEach(() => {
-    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockReturnValue(undefined);
-    vi.spyOn(HTMLMediaElement.prototype, 'load').mockReturnValue(undefined);
+    stubMediaPlayback();
   });
   afterEach(() => {
     cleanup();

@@ -12,6 +12,7 @@ import {
 } from '../../../provider/current_exercise_provider';
 import { renderRoute } from '../../../test/render_app';
 import { WorkoutPlanStartScreen } from './workout_plan_start';
+import { stubMediaPlayback } from '../../../test/media_dom';
 
 async function plan() {
   const p = await initialized(
@@ -25,9 +26,7 @@ async function plan() {
 
 describe('the session screen', () => {
   beforeEach(() => {
-    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockReturnValue(undefined);
-    vi.spyOn(HTMLMediaElement.prototype, 'load').mockReturnValue(undefined);
+    stubMediaPlayback();
   });
   afterEach(() => {
     cleanup();
