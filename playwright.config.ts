@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 
 function chromium(): string {
@@ -14,14 +15,16 @@ function chromium(): string {
   }
 }
 
-// Each checkout gets its own port, so two checkouts can run their browser tests at once.
-function defaultPort(): number {
-  let hash = 0;
-  for (const ch of process.cwd()) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-  return 8800 + (hash % 150);
+/**
+ * Workers side by side: each drives its own browser against its own mock backend (see
+ * e2e/helpers.ts), so half the machine's cores keeps every browser responsive.
+ * `E2E_WORKERS` sets another number.
+ */
+function workers(): number {
+  const fromEnv = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(fromEnv) && fromEnv > 0) return fromEnv;
+  return Math.max(2, Math.floor(availableParallelism() / 2));
 }
-
-const PORT = Number(process.env.E2E_PORT ?? defaultPort());
 
 const BROWSER_ARGS = [
   '--disable-gpu',
@@ -42,14 +45,13 @@ const BOOTH_TESTS = '**/booth*.e2e.ts';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: workers(),
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
   globalSetup: './e2e/global_setup.ts',
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -82,12 +84,4 @@ export default defineConfig({
       },
     },
   ],
-  webServer: {
-    command: `npx tsx mock-backend/server.ts`,
-    env: { PORT: String(PORT) },
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-  },
 });

@@ -1,4 +1,7 @@
+import type { AddressInfo } from 'node:net';
 import { test as base, expect, type Page } from '@playwright/test';
+import { startServer } from '../mock-backend/server';
+import { E2E_DIST } from '../scripts/e2e-build.mjs';
 
 /** What the page printed and threw while a test ran. */
 export interface PageLog {
@@ -6,11 +9,36 @@ export interface PageLog {
   errors: string[];
 }
 
-/** Resets the mock backend before each test and collects the console. */
-export const test = base.extend<{ log: PageLog }>({
-  log: async ({ page, request }, use) => {
-    const reset = await request.post('/__control/reset');
-    expect(reset.ok()).toBe(true);
+/**
+ * Every Playwright worker serves the app and a mock backend of its own, on a port of its own,
+ * so tests running side by side never see each other's members, faults or request logs.
+ * Each test starts from the seeded state: the backend is reset before it, whatever ran before.
+ */
+export const test = base.extend<{ log: PageLog; freshBackend: void }, { backendUrl: string }>({
+  backendUrl: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { server } = startServer({ port: 0, distDir: E2E_DIST, quiet: true });
+      if (!server.listening) await new Promise((resolve) => server.once('listening', resolve));
+      const { port } = server.address() as AddressInfo;
+      await use(`http://127.0.0.1:${port}`);
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        (server as { closeAllConnections?: () => void }).closeAllConnections?.();
+      });
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backendUrl }, use) => use(backendUrl),
+  freshBackend: [
+    async ({ request }, use) => {
+      const reset = await request.post('/__control/reset');
+      expect(reset.ok()).toBe(true);
+      await use();
+    },
+    { auto: true },
+  ],
+  log: async ({ page }, use) => {
     const log: PageLog = { lines: [], errors: [] };
     page.on('console', (msg) => {
       log.lines.push(`${msg.type()}: ${msg.text()}`);

@@ -90,11 +90,12 @@ test('after a switch to English the card row still opens the card form', async (
   await page.getByRole('button', { name: 'SAVE' }).click();
   // A new settings menu, in English, takes the form's place once the save is through.
   await expect(page.getByTestId('account-detail-form')).toHaveCount(0);
-  await expect(page.getByTestId('row-payment-methods').last()).toHaveText('Payment methods');
-  await expect(async () => {
-    await page.getByTestId('row-payment-methods').last().click();
-    await expect(page.getByTestId('pay-method-screen')).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  const row = page.getByTestId('row-payment-methods').last();
+  await expect(row).toHaveText('Payment methods');
+  // One tap: a second one could land on the chooser once it is in place.
+  await row.click();
+  await expect(page.getByTestId('pay-method-screen')).toBeVisible();
   await expect(page.getByTestId('pay-method-screen').last()).toContainText('Subscriptions');
   await page.getByTestId('pay-method-row-0').last().getByRole('checkbox').click();
   await expect(page.getByTestId('credit-card-form-screen')).toBeVisible();

@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_KB = 110;
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
+// The build to measure: `node scripts/bundle-budget.mjs dist-e2e`; `dist/` by default.
+const DIST = process.argv[2] ?? 'dist';
+const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8'));
 
 const seen = new Set();
 const files = new Set();
@@ -33,7 +35,7 @@ const NATIVE_PLUGINS = [
 let total = 0;
 const nativeInEntry = new Set();
 for (const file of files) {
-  const bytes = readFileSync(join('dist', file));
+  const bytes = readFileSync(join(DIST, file));
   total += gzipSync(bytes).length;
   const text = bytes.toString('utf8');
   for (const name of NATIVE_PLUGINS) {

@@ -12,20 +12,9 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
   ['unit tests', 'npx', ['vitest', 'run']],
-  // The browser tests' build is a demo build and carries the control gallery (/?gallery)
-  // and a short request time-out, so stall tests end quickly; release builds do none of it.
-  [
-    'build',
-    'npx',
-    ['vite', 'build', '--logLevel', 'warn'],
-    {
-      VITE_DEMO: 'true',
-      VITE_GALLERY: 'true',
-      VITE_REQUEST_TIMEOUT_MS: '4000',
-      VITE_DEBUG_LOGS: 'true',
-    },
-  ],
-  ['bundle budget', 'node', ['scripts/bundle-budget.mjs']],
+  // The browser tests' build (dist-e2e/, a demo build; see scripts/e2e-build.mjs).
+  ['build', 'node', ['scripts/e2e-build.mjs']],
+  ['bundle budget', 'node', ['scripts/bundle-budget.mjs', 'dist-e2e']],
   ['browser tests', 'npx', ['playwright', 'test']],
   // Last: a release build synced into the native projects (no SDK needed), so CI fails
   // when the shell can no longer be synced.
