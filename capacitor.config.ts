@@ -1,10 +1,22 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+/**
+ * The keys of the Capacitor CLI's configuration this app sets. The CLI is installed apart
+ * from the app's packages (tools/node22, by the `cap:*` scripts), so its own type is not at
+ * hand for the type-check; `cap doctor` and `cap sync` read this file and check it.
+ */
+interface ShellConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  android?: { webContentsDebuggingEnabled?: boolean };
+  ios?: { contentInset?: 'automatic' | 'scrollableAxes' | 'never' | 'always' };
+  plugins?: Record<string, Record<string, unknown>>;
+}
 
 /**
  * The phone shell. The WebView loads the built app from `dist`; there is no server
  * address, so a release always runs the bundle it ships.
  */
-const config: CapacitorConfig = {
+const config: ShellConfig = {
   appId: 'com.orvel.health',
   appName: 'ORVEL Health',
   webDir: 'dist',

@@ -89,8 +89,39 @@ function noSecretsInSettings(): Plugin {
   };
 }
 
+/**
+ * A phone build (`vite build --mode phone`, as the `cap:*` scripts build) runs from the
+ * shell's own files, with no backend on its origin: it must name one.
+ */
+export function phoneBuildProblems(
+  mode: string,
+  env: Record<string, string | undefined>,
+): string[] {
+  if (mode !== 'phone') return [];
+  return env.VITE_BACKEND_URL
+    ? []
+    : [
+        'VITE_BACKEND_URL: a phone build needs the address of the backend ' +
+          '(VITE_BACKEND_URL=https://api.example.com npm run cap:sync)',
+      ];
+}
+
+/** Stops a phone build that names no backend. */
+function phoneBuildNeedsBackend(): Plugin {
+  return {
+    name: 'orvel-phone-build-needs-backend',
+    config(_, { mode }) {
+      const problems = phoneBuildProblems(mode, {
+        ...loadEnv(mode, process.cwd(), 'VITE_'),
+        ...process.env,
+      });
+      if (problems.length > 0) throw new Error(`phone build refused:\n  ${problems.join('\n  ')}`);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [noSecretsInSettings(), react(), inlineEntryStyles()],
+  plugins: [noSecretsInSettings(), phoneBuildNeedsBackend(), react(), inlineEntryStyles()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),

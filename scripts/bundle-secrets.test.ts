@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { MOCK_CARD_SECRET_KEY } from '../mock-backend/routes/payments';
-import { secretSettingProblems } from '../vite.config';
+import { phoneBuildProblems, secretSettingProblems } from '../vite.config';
 
 const SECRET_KEY = /(sk|rk)_(test|live)_[0-9A-Za-z]{4,}/;
 const dirs: string[] = [];
@@ -79,4 +79,15 @@ describe('no secret in the app', () => {
     expect(text).not.toMatch(SECRET_KEY);
     expect(text).not.toContain(MOCK_CARD_SECRET_KEY);
   }, 120_000);
+});
+
+describe('phone builds', () => {
+  it.each([
+    ['production', {}, false],
+    ['phone', {}, true],
+    ['phone', { VITE_BACKEND_URL: '' }, true],
+    ['phone', { VITE_BACKEND_URL: 'https://api.example.com' }, false],
+  ])('mode %s with %j is refused: %s', (mode, env, refused) => {
+    expect(phoneBuildProblems(mode, env).length > 0).toBe(refused);
+  });
 });

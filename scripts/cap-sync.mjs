@@ -1,5 +1,6 @@
-// npm run cap:sync: builds the web app (a release build unless VITE_* settings say
-// otherwise) and syncs it and the plugins into the native projects, then prints
+// npm run cap:sync: builds the web app as a phone build (a release build unless VITE_*
+// settings say otherwise; it needs VITE_BACKEND_URL, the shell has no backend of its own)
+// and syncs it and the plugins into the native projects, then prints
 // `cap doctor`. Needs neither the Android SDK nor Xcode: the iOS project uses Swift
 // Package Manager, so no CocoaPods step runs. `npm test` runs this last.
 //
@@ -26,7 +27,12 @@ function step(name, status) {
 }
 
 console.log('\n-- web build');
-step('web build', run('npx', ['vite', 'build', '--logLevel', 'warn']));
+// dist/ is this build's own folder (the browser tests build into dist-e2e/), so it may run
+// beside the browser tests' build.
+step(
+  'web build',
+  run('npx', ['vite', 'build', '--mode', 'phone', '--bypass-lock', '--logLevel', 'warn']),
+);
 console.log('\n-- cap sync');
 step('cap sync', runCap(target ? ['sync', target] : ['sync']));
 

@@ -57,7 +57,8 @@ export function ensureE2eBuild() {
   const env = { ...process.env, ...E2E_SETTINGS };
   const result = spawnSync(
     'npx',
-    ['vite', 'build', '--outDir', E2E_DIST, '--emptyOutDir', '--logLevel', 'warn'],
+    // Its own output folder, so it may run beside another build of the checkout.
+    ['vite', 'build', '--outDir', E2E_DIST, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'],
     { stdio: 'inherit', env },
   );
   if (result.status !== 0) throw new Error('the browser tests’ build failed');

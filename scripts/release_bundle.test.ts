@@ -21,6 +21,10 @@ const DEMO_ONLY = [
   DEMO_PASSWORD,
   'Choose an account',
   'demo-account-chooser',
+  // The demo sheets' titles, the demo's merchant id and the local mock backend's address.
+  '· demo',
+  'merchant.demo.orvel',
+  '127.0.0.1:8787',
 ];
 
 const outDirs: string[] = [];
@@ -83,12 +87,18 @@ describe('release and demo builds', () => {
     const releaseTexts = bundleTexts(release);
     expect(releaseTexts.size).toBeGreaterThan(3);
     expect(found(releaseTexts)).toEqual([]);
+    // Nor a chunk of the demo's code (its step counter, its sheets) waiting to be loaded.
+    const demoChunks = (dir: string) =>
+      [...bundleTexts(dir).keys()].filter((path) => /\/demo_[^/]*\.js$/.test(path));
+    expect(demoChunks(release)).toEqual([]);
+    expect(demoChunks(demo).length).toBeGreaterThan(0);
     // The same search finds the demo's stand-ins in a demo build.
     expect(found(bundleTexts(demo))).toEqual(
       expect.arrayContaining([
         DEMO_GOOGLE_ACCOUNT.email,
         DEMO_FACEBOOK_ACCESS_TOKEN,
         'Choose an account',
+        '127.0.0.1:8787',
       ]),
     );
   }, 180_000);

@@ -19,10 +19,15 @@ function setting(name: string, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/**
+ * The app's own origin, the demo default of every address. A page that is not served over
+ * http(s) (a phone shell) has none: a phone build names its backend (the build refuses one
+ * without `VITE_BACKEND_URL`), and only a demo build falls back to the local mock backend.
+ */
 function sameOrigin(): string {
   if (typeof location !== 'undefined' && /^https?:$/.test(location.protocol))
     return location.origin;
-  return 'http://127.0.0.1:8787';
+  return import.meta.env.VITE_DEMO === 'true' ? 'http://127.0.0.1:8787' : '';
 }
 
 export interface AppConfig {
@@ -69,7 +74,8 @@ export function loadConfig(): AppConfig {
     notFoundImageUrl: setting('VITE_NOT_FOUND_IMAGE_URL', `${origin}/media/not_found.png`),
     paymentServerUrl: setting('VITE_PAYMENT_SERVER_URL', `${origin}/payments`),
     cardPublishableKey: setting('VITE_CARD_PUBLISHABLE_KEY', ''),
-    cardMerchantId: setting('VITE_CARD_MERCHANT_ID', 'merchant.demo.orvel'),
+    // Only the demo has a merchant id of its own; a release build takes the setting's.
+    cardMerchantId: setting('VITE_CARD_MERCHANT_ID', DEMO_BUILD ? 'merchant.demo.orvel' : ''),
     gatewayTokenizationKey: setting('VITE_GATEWAY_TOKENIZATION_KEY', ''),
     mapsKey: setting('VITE_MAPS_KEY', ''),
     mapsHost: setting('VITE_MAPS_HOST', origin),

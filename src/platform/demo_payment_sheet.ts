@@ -1,4 +1,4 @@
-import { openDemoSheet, outlinedButton, sheetButton, sheetText } from './dom_sheet';
+import { openDemoSheet, outlinedButton, sheetButton, sheetText } from './demo_sheet';
 
 /**
  * The demo build's stand-in for a wallet or PayPal sheet: drawn with plain DOM above the app

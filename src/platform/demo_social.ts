@@ -40,7 +40,11 @@ export const DEMO_FACEBOOK_PROFILE = {
 
 /** A chooser drawn above the app: the account's e-mail, or cancel. Its code loads on first use. */
 export const domAccountChooser: AccountChooser = async (provider, email) => {
-  const { openDemoSheet, outlinedButton, sheetButton, sheetText } = await import('./dom_sheet');
+  // The build setting itself, so that a release build leaves the demo sheets' chunk out.
+  const { openDemoSheet, outlinedButton, sheetButton, sheetText } = await (import.meta.env
+    .VITE_DEMO === 'true'
+    ? import('./demo_sheet')
+    : Promise.reject(new Error('no demo chooser in this build')));
   const sheet = openDemoSheet<boolean>('demo-account-chooser', provider, 'dialog');
   const button = outlinedButton('dialog');
   sheet.card.append(

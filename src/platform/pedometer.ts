@@ -70,7 +70,13 @@ export function demoStepCounter(
 ): { channel: NativeChannel; pedometer: Pedometer } {
   let load: Promise<import('./demo_steps').DemoStepCounter> | undefined;
   const counter = () =>
-    (load ??= import('./demo_steps')
+    // The build setting itself, not a constant of another module: only then does a release
+    // build leave the demo counter's chunk out altogether.
+    (load ??= (
+      import.meta.env.VITE_DEMO === 'true'
+        ? import('./demo_steps')
+        : Promise.reject(new Error('no demo step counter in this build'))
+    )
       .then((m) => m.DemoStepCounter.resumed(preferences()))
       .catch((error: unknown) => {
         // A chunk that did not load is tried again on the next use.

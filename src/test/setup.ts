@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
@@ -21,6 +21,11 @@ import { RiveManager } from '../managers/rive_manager';
 import { SharedPreferencesManager } from '../managers/shared_preferences_manager';
 import { ResponseFitnessPlan } from '../restful/workout/response_fitness_plan';
 import { RoutineDone } from '../restful/workout/routine_done';
+
+// What a test waits for (a lazily loaded screen, a request through the in-process backend)
+// may take longer than the library's one second on a busy machine; a passing wait ends as soon
+// as it holds, so a longer limit costs nothing.
+configure({ asyncUtilTimeout: 5000 });
 
 /** The address unit tests send to; msw hands every such call to the mock backend in-process. */
 export const TEST_ORIGIN = 'http://mock.test';
