@@ -17,7 +17,7 @@ ensureChromium();
 const groups = [
   [
     ['type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
-    ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+    ['lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--concurrency', 'auto']],
     ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
     ['unit tests', 'npx', ['vitest', 'run']],
     // The browser tests' build (dist-e2e/, a demo build; see scripts/e2e-build.mjs), then the
