@@ -21,6 +21,7 @@ import { RiveManager } from '../managers/rive_manager';
 import { SharedPreferencesManager } from '../managers/shared_preferences_manager';
 import { ResponseFitnessPlan } from '../restful/workout/response_fitness_plan';
 import { RoutineDone } from '../restful/workout/routine_done';
+import { BoothCharges } from '../managers/booth_charges';
 
 /** The address unit tests send to; msw hands every such call to the mock backend in-process. */
 export const TEST_ORIGIN = 'http://mock.test';
@@ -63,6 +64,7 @@ beforeEach(() => {
   RiveManager.resetForTests();
   ResponseFitnessPlan.resetForTests();
   RoutineDone.resetForTests();
+  BoothCharges.resetForTests();
   Log.setSink(() => undefined);
   Log.setErrorSink(() => undefined);
 });

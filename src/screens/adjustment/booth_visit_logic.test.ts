@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BOOTHS } from '../../../mock-backend/data/booths';
 import { chargesFor } from '../../../mock-backend/routes/payments';
 import { config } from '../../config';
+import { BoothCharges } from '../../managers/booth_charges';
 import { DataManager } from '../../managers/data_manager';
 import { platform } from '../../platform';
 import { DemoCardPayments } from '../../platform/card_payments';
@@ -29,6 +30,7 @@ const noWait = () => Promise.resolve();
 
 async function session(): Promise<string> {
   store().token = demoToken();
+  store().accountInfo.email = demoMember().email;
   const qr = await ResponseReadQR.getInfo(BOOTHS[0]!.qr, store().token);
   return qr.idSession!;
 }
@@ -128,7 +130,7 @@ describe('the booth payment', () => {
     injectFaultForTests(REPORT, 'http500', 3);
     const first = await new BoothPaymentRun(id, noWait).pay(true);
     expect(first.kind).toBe('report-failed');
-    expect(store().boothCharges.get(id)).toEqual({ paymentMethod: 3, reported: false });
+    expect(await BoothCharges.get(id)).toMatchObject({ paymentMethod: 3, state: 'charged' });
     // The member even switches the pay method: the session is paid, nothing is charged again.
     store().payMethodInfo.selected = 2;
     expect(await new BoothPaymentRun(id, noWait).pay(true)).toEqual({ kind: 'paid' });
