@@ -21,6 +21,12 @@ export type ScanOutcome =
   | { kind: 'session'; idSession: string }
   | { kind: 'alert'; text: string };
 
+/** The camera view of a scan: `signal` closes it as cancelled; `closed` runs once it is gone. */
+export interface ScanCamera {
+  signal?: AbortSignal;
+  closed?: () => void;
+}
+
 /**
  * One scan of the booth's QR code at a time: the camera's text goes to the backend as it is
  * read ("" included); a cancelled scan sends nothing. `onText` sees the text before the
@@ -36,20 +42,29 @@ export class BoothScanRun {
     return this.running;
   }
 
-  async start(onText: (text: string) => void = () => undefined): Promise<ScanOutcome> {
+  /**
+   * `camera.signal` closes the camera view as cancelled (the system back on it); `camera.closed`
+   * runs once the view is gone, whatever ended it.
+   */
+  async start(
+    onText: (text: string) => void = () => undefined,
+    camera: ScanCamera = {},
+  ): Promise<ScanOutcome> {
     if (this.running) return { kind: 'busy' };
     this.running = true;
     try {
       let result;
       try {
-        result = await platform().qrScanner.scan();
+        result = await platform().qrScanner.scan({ signal: camera.signal });
       } catch (error) {
         Log.d(`BOOTH_SCAN= scan -> ${error instanceof QrScannerError ? error.reason : 'error'}`);
         if (error instanceof QrScannerError && error.reason === 'permission')
           return { kind: 'alert', text: LocaleString.camera_denied };
         return { kind: 'alert', text: LocaleString.camera_unavailable };
+      } finally {
+        camera.closed?.();
       }
-      if (result.kind === 'cancelled') return { kind: 'cancelled' };
+      if (result.kind === 'cancelled' || camera.signal?.aborted) return { kind: 'cancelled' };
       if (this.options.sendEmpty === false && result.text.trim() === '') {
         return { kind: 'cancelled' };
       }
