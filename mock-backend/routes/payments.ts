@@ -281,6 +281,16 @@ export function registerPayments(app: Hono<MockEnv>, state: MockState): void {
     return c.json({ status: 'succeeded', id: made.id });
   });
 
+  // Test control: every charge and every charge attempt of a booth session, whoever made them.
+  app.get('/__control/payments/:session', (c) => {
+    const session = c.req.param('session');
+    const payments = paymentsOf(state);
+    return c.json({
+      charges: payments.charges.filter((ch) => ch.session === session),
+      attempts: payments.attempts.filter((a) => a.session === session),
+    });
+  });
+
   // What the payment server holds for a booth session.
   app.get('/payments/sessions/:session', (c) => {
     const member = memberOf(state, c);

@@ -83,7 +83,7 @@ export function PayScanContinueScreen({ idSession }: { idSession: string }) {
   );
 
   return OrvelAppBar.buildScreen(
-    <div data-testid="pay-scan-continue-screen" className={styles.root}>
+    <div data-testid="pay-scan-continue-screen" data-session={idSession} className={styles.root}>
       {OrvelAppBar.screenWithAppBar(body, {
         leftHeader: LocaleString.adjustment,
         onBackPressed: back,
