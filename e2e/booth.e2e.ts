@@ -74,30 +74,30 @@ test('the whole visit: card saved in settings, scan, pay 3 €, safety questions
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
 
-test('the booth entry: scan, then straight to the payment and the questions (PayPal)', async ({
-  page,
-  log,
-}) => {
-  await signInAsDemo(page);
-  await page.getByTestId('main-menu-adjustment').click();
-  await page.getByTestId('row-payment-methods').last().click();
-  await page.getByTestId('pay-method-row-3').getByRole('checkbox').click();
-  await page.getByTestId('pay-method-save').click();
-  await page.getByTestId('main-menu-home').click();
-
-  await scanFromBoothEntry(page);
-  await page.getByTestId('booth-terms').click();
-  await page.getByTestId('booth-continue').click();
-  const sheet = page.getByTestId('demo-payment-sheet');
-  await expect(sheet).toContainText('3.00 EUR');
-  await sheet.getByRole('button', { name: 'Pay' }).click();
-  await expect(page.getByTestId('pay-scan-questionnaire-screen')).toBeVisible({ timeout: 10_000 });
-  const report = (await requests(page)).filter(
-    (r) => r.path === '/api/protected/booth_payment_processed',
-  );
-  expect(JSON.parse(report[0]!.body)).toMatchObject({ payment_method: 3, amount: 3 });
-  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
-});
+for (const lost of [false, true]) {
+  test(`the booth entry by PayPal${lost ? ', the settle done but its answer lost' : ''}: one charge, the report, the questions`, async ({
+    page,
+    log,
+  }) => {
+    await signInAsDemo(page);
+    await choosePaypal(page);
+    await scanFromBoothEntry(page);
+    if (lost) await loseAnswerOf(page, '**/payments/settle');
+    await payWithPaypalSheet(page);
+    await expect(page.getByTestId('pay-scan-questionnaire-screen')).toBeVisible({
+      timeout: 10_000,
+    });
+    const { charges } = await sessionCharges(page);
+    expect(charges.map((c) => c.method)).toEqual(['paypal']);
+    const report = (await requests(page)).filter(
+      (r) => r.path === '/api/protected/booth_payment_processed',
+    );
+    expect(report.map((r) => JSON.parse(r.body) as unknown)).toEqual([
+      expect.objectContaining({ payment_method: 3, amount: 3 }),
+    ]);
+    expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+}
 
 test('a double tap and a report failing twice: one charge, then the door opens', async ({
   page,
@@ -246,6 +246,27 @@ async function sessionCharges(page: Page) {
   };
 }
 
+/** The next call to `url` reaches the server, which acts on it; its answer never arrives. */
+async function loseAnswerOf(page: Page, url: string) {
+  await page.route(
+    url,
+    async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+}
+
+/** The payment screen's terms, CONTINUAR, and Pay on the demo's PayPal sheet. */
+async function payWithPaypalSheet(page: Page) {
+  await page.getByTestId('booth-terms').click();
+  await page.getByTestId('booth-continue').click();
+  const sheet = page.getByTestId('demo-payment-sheet');
+  await expect(sheet).toContainText('3.00 EUR');
+  await sheet.getByRole('button', { name: 'Pay' }).click();
+}
+
 /** Settings → payment methods → PayPal → SAVE, back to the home. */
 async function choosePaypal(page: Page) {
   await page.getByTestId('main-menu-adjustment').click();
@@ -263,50 +284,13 @@ test('the card confirmation done but its answer lost: one charge, and on to the 
   await saveCard(page, '4242424242424242');
   await scanFromBoothEntry(page);
   // The payment server confirms the card; the answer never reaches the app.
-  await page.route(
-    '**/payments/confirm',
-    async (route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    },
-    { times: 1 },
-  );
+  await loseAnswerOf(page, '**/payments/confirm');
   await continueToQuestions(page);
   const { charges, attempts } = await sessionCharges(page);
   expect(charges.map((c) => c.method)).toEqual(['card']);
   expect(attempts.filter((a) => a.outcome === 'refused')).toEqual([]);
   expect(await count(page, '/payments/confirm')).toBe(1);
   expect(await count(page, '/api/protected/booth_payment_processed')).toBe(1);
-  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
-});
-
-test('the PayPal settle done but its answer lost: one charge, and on to the safety questions', async ({
-  page,
-  log,
-}) => {
-  await signInAsDemo(page);
-  await choosePaypal(page);
-  await scanFromBoothEntry(page);
-  await page.route(
-    '**/payments/settle',
-    async (route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    },
-    { times: 1 },
-  );
-  await page.getByTestId('booth-terms').click();
-  await page.getByTestId('booth-continue').click();
-  await page.getByTestId('demo-payment-sheet').getByRole('button', { name: 'Pay' }).click();
-  await expect(page.getByTestId('pay-scan-questionnaire-screen')).toBeVisible({ timeout: 10_000 });
-  const { charges } = await sessionCharges(page);
-  expect(charges.map((c) => c.method)).toEqual(['paypal']);
-  const report = (await requests(page)).filter(
-    (r) => r.path === '/api/protected/booth_payment_processed',
-  );
-  expect(report.map((r) => JSON.parse(r.body) as unknown)).toEqual([
-    expect.objectContaining({ payment_method: 3, amount: 3 }),
-  ]);
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
 
@@ -319,9 +303,7 @@ test('a report failing three times is kept: after a reload the next sign-in send
   await scanFromBoothEntry(page);
   const id = await page.getByTestId('pay-scan-continue-screen').getAttribute('data-session');
   await injectFault(page, '/api/protected/booth_payment_processed', 'http500', 3);
-  await page.getByTestId('booth-terms').click();
-  await page.getByTestId('booth-continue').click();
-  await page.getByTestId('demo-payment-sheet').getByRole('button', { name: 'Pay' }).click();
+  await payWithPaypalSheet(page);
   await expect(page.getByRole('alertdialog')).toContainText('no se te cobrará otra vez', {
     timeout: 15_000,
   });
