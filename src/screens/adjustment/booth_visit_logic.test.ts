@@ -221,6 +221,25 @@ describe('charges kept until reported', () => {
     expect(charges(id)).toHaveLength(1);
   });
 
+  it('PayPal settled unseen, then the member switches to the card: no card charge, the report says PayPal', async () => {
+    const id = await session();
+    store().payMethodInfo.selected = 3;
+    injectFaultForTests('/payments/settle', 'lost', 1);
+    const paypal = fake().paypal;
+    const requestNonce = paypal.requestNonce.bind(paypal);
+    paypal.requestNonce = (request) => {
+      injectFaultForTests(`/payments/sessions/${id}`, 'malformed', 1);
+      return requestNonce(request);
+    };
+    expect((await new BoothPaymentRun(id, noWait).pay(true)).kind).toBe('payment-failed');
+    store().payMethodInfo.selected = 0;
+    store().payMethodInfo.savedCard = VISA;
+    expect(await new BoothPaymentRun(id, noWait).pay(true)).toEqual({ kind: 'paid' });
+    expect(requestCount('/payments/payment_intents')).toBe(0);
+    expect(charges(id).map((c) => c.method)).toEqual(['paypal']);
+    expect(lastBody(REPORT)).toEqual({ id_session: id, payment_method: 3, amount: 3 });
+  });
+
   it('the payment screen of the session sends a kept charge again when it opens, also after a restart', async () => {
     const id = await session();
     store().payMethodInfo.selected = 3;
