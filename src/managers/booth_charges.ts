@@ -176,6 +176,8 @@ export class BoothCharges {
         );
         let sent = 0;
         for (const kept of mine) {
+          // A payment or another resend may have taken the session up meanwhile.
+          if (BoothCharges.busy.has(kept.session)) continue;
           const taken = await BoothCharges.holding(kept.session, async () => {
             let method = kept.paymentMethod;
             if (kept.state === 'charging') {
