@@ -74,30 +74,30 @@ test('the whole visit: card saved in settings, scan, pay 3 €, safety questions
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
 
-test('the booth entry: scan, then straight to the payment and the questions (PayPal)', async ({
-  page,
-  log,
-}) => {
-  await signInAsDemo(page);
-  await page.getByTestId('main-menu-adjustment').click();
-  await page.getByTestId('row-payment-methods').last().click();
-  await page.getByTestId('pay-method-row-3').getByRole('checkbox').click();
-  await page.getByTestId('pay-method-save').click();
-  await page.getByTestId('main-menu-home').click();
-
-  await scanFromBoothEntry(page);
-  await page.getByTestId('booth-terms').click();
-  await page.getByTestId('booth-continue').click();
-  const sheet = page.getByTestId('demo-payment-sheet');
-  await expect(sheet).toContainText('3.00 EUR');
-  await sheet.getByRole('button', { name: 'Pay' }).click();
-  await expect(page.getByTestId('pay-scan-questionnaire-screen')).toBeVisible({ timeout: 10_000 });
-  const report = (await requests(page)).filter(
-    (r) => r.path === '/api/protected/booth_payment_processed',
-  );
-  expect(JSON.parse(report[0]!.body)).toMatchObject({ payment_method: 3, amount: 3 });
-  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
-});
+for (const lost of [false, true]) {
+  test(`the booth entry by PayPal${lost ? ', the settle done but its answer lost' : ''}: one charge, the report, the questions`, async ({
+    page,
+    log,
+  }) => {
+    await signInAsDemo(page);
+    await choosePaypal(page);
+    await scanFromBoothEntry(page);
+    if (lost) await loseAnswerOf(page, '**/payments/settle');
+    await payWithPaypalSheet(page);
+    await expect(page.getByTestId('pay-scan-questionnaire-screen')).toBeVisible({
+      timeout: 10_000,
+    });
+    const { charges } = await sessionCharges(page);
+    expect(charges.map((c) => c.method)).toEqual(['paypal']);
+    const report = (await requests(page)).filter(
+      (r) => r.path === '/api/protected/booth_payment_processed',
+    );
+    expect(report.map((r) => JSON.parse(r.body) as unknown)).toEqual([
+      expect.objectContaining({ payment_method: 3, amount: 3 }),
+    ]);
+    expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+}
 
 test('a double tap and a report failing twice: one charge, then the door opens', async ({
   page,
@@ -232,5 +232,92 @@ test('a new member\'s "Escaner": statuses, a card from the header link, PAGAR, t
     .click();
   await page.getByTestId('booth-open').click();
   await expect(page.getByRole('alertdialog')).toContainText('CABINA ABIERTA');
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+/** The booth session of the open payment screen, and what the payment server took for it. */
+async function sessionCharges(page: Page) {
+  const id = await page.getByTestId('pay-scan-continue-screen').getAttribute('data-session');
+  expect(id).toBeTruthy();
+  const answer = await page.request.get(`/__control/payments/${encodeURIComponent(id!)}`);
+  return (await answer.json()) as {
+    charges: { method: string }[];
+    attempts: { method: string; outcome: string }[];
+  };
+}
+
+/** The next call to `url` reaches the server, which acts on it; its answer never arrives. */
+async function loseAnswerOf(page: Page, url: string) {
+  await page.route(
+    url,
+    async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+}
+
+/** The payment screen's terms, CONTINUAR, and Pay on the demo's PayPal sheet. */
+async function payWithPaypalSheet(page: Page) {
+  await page.getByTestId('booth-terms').click();
+  await page.getByTestId('booth-continue').click();
+  const sheet = page.getByTestId('demo-payment-sheet');
+  await expect(sheet).toContainText('3.00 EUR');
+  await sheet.getByRole('button', { name: 'Pay' }).click();
+}
+
+/** Settings → payment methods → PayPal → SAVE, back to the home. */
+async function choosePaypal(page: Page) {
+  await page.getByTestId('main-menu-adjustment').click();
+  await page.getByTestId('row-payment-methods').last().click();
+  await page.getByTestId('pay-method-row-3').getByRole('checkbox').click();
+  await page.getByTestId('pay-method-save').click();
+  await page.getByTestId('main-menu-home').click();
+}
+
+test('the card confirmation done but its answer lost: one charge, and on to the safety questions', async ({
+  page,
+  log,
+}) => {
+  await signInAsDemo(page);
+  await saveCard(page, '4242424242424242');
+  await scanFromBoothEntry(page);
+  // The payment server confirms the card; the answer never reaches the app.
+  await loseAnswerOf(page, '**/payments/confirm');
+  await continueToQuestions(page);
+  const { charges, attempts } = await sessionCharges(page);
+  expect(charges.map((c) => c.method)).toEqual(['card']);
+  expect(attempts.filter((a) => a.outcome === 'refused')).toEqual([]);
+  expect(await count(page, '/payments/confirm')).toBe(1);
+  expect(await count(page, '/api/protected/booth_payment_processed')).toBe(1);
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('a report failing three times is kept: after a reload the next sign-in sends it', async ({
+  page,
+  log,
+}) => {
+  await signInAsDemo(page);
+  await choosePaypal(page);
+  await scanFromBoothEntry(page);
+  const id = await page.getByTestId('pay-scan-continue-screen').getAttribute('data-session');
+  await injectFault(page, '/api/protected/booth_payment_processed', 'http500', 3);
+  await payWithPaypalSheet(page);
+  await expect(page.getByRole('alertdialog')).toContainText('no se te cobrará otra vez', {
+    timeout: 15_000,
+  });
+  const reports = async () =>
+    (await requests(page))
+      .filter((r) => r.path === '/api/protected/booth_payment_processed')
+      .map((r) => JSON.parse(r.body) as { id_session: string });
+  expect(await reports()).toHaveLength(3);
+
+  await page.reload();
+  await signInAsDemo(page);
+  await expect.poll(async () => (await reports()).length, { timeout: 10_000 }).toBe(4);
+  expect((await reports()).at(-1)).toMatchObject({ id_session: id, payment_method: 3 });
+  const paid = await page.request.get(`/__control/payments/${encodeURIComponent(id!)}`);
+  expect(((await paid.json()) as { charges: unknown[] }).charges).toHaveLength(1);
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });

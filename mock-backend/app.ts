@@ -37,6 +37,9 @@ function sleep(ms: number, signal?: AbortSignal): Promise<void> {
   });
 }
 
+/** Marks an answer the `lost` fault drops: the caller sees a dropped connection instead. */
+const LOST_ANSWER = 'x-mock-lost-answer';
+
 export function createMockBackend(state = new MockState()): MockBackend {
   const app = new Hono<MockEnv>();
 
@@ -65,6 +68,11 @@ export function createMockBackend(state = new MockState()): MockBackend {
           // A slow backend: the call is answered as usual once the stall time has passed.
           await sleep(state.stallMs, c.req.raw.signal);
           break;
+        case 'lost':
+          // The call is done as usual, then its answer is lost on the way back (below).
+          await next();
+          c.res = new Response(null, { status: 599, headers: { [LOST_ANSWER]: '1' } });
+          return;
       }
     }
     return next();
@@ -112,20 +120,20 @@ export function createMockBackend(state = new MockState()): MockBackend {
         body: request.method === 'GET' ? '' : await request.clone().text(),
       });
     }
+    let routed = request;
     if (sentPath.startsWith('//')) {
       url.pathname = sentPath.replace(/^\/+/, '/');
       // Built field by field: copying a POST request whole loses its headers in some runtimes.
       const hasBody = request.method !== 'GET' && request.method !== 'HEAD';
-      return app.fetch(
-        new Request(url, {
-          method: request.method,
-          headers: new Headers(request.headers),
-          ...(hasBody ? { body: await request.arrayBuffer() } : {}),
-          signal: request.signal,
-        }),
-      );
+      routed = new Request(url, {
+        method: request.method,
+        headers: new Headers(request.headers),
+        ...(hasBody ? { body: await request.arrayBuffer() } : {}),
+        signal: request.signal,
+      });
     }
-    return app.fetch(request);
+    const answer = await app.fetch(routed);
+    return answer.headers.has(LOST_ANSWER) ? Response.error() : answer;
   };
 
   return { app, state, fetch };

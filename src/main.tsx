@@ -36,6 +36,7 @@ export function main(): void {
     cardPublishableKey: config().cardPublishableKey,
     gatewayTokenizationKey: config().gatewayTokenizationKey,
     paymentServerUrl: config().paymentServerUrl,
+    requestTimeoutMs: config().requestTimeoutMs,
   })
     .then(showFirstScreen)
     .catch((error: unknown) => console.error('the app could not start', error));

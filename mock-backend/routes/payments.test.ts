@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMockBackend } from '../app';
 import { DEMO_EMAIL } from '../state';
-import { chargesFor, sessionPaid } from './payments';
+import { attemptsFor, chargesFor, sessionPaid } from './payments';
 
 const ORIGIN = 'http://mock.local';
 
@@ -116,11 +116,13 @@ describe('the payment server', () => {
     expect(sessionPaid(backend.state, member.id, 'S-1')).toBe(true);
   });
 
-  it('settles a wallet token and a PayPal nonce once per session', async () => {
+  it('settles a wallet token and a PayPal nonce; a second settle of a paid session is refused', async () => {
     const { backend, member, settle } = setup();
     const wallet = { method: 'wallet', token: 'tok_demo', amount: 300, currency: 'EUR' };
     expect(await (await settle(wallet)).json()).toMatchObject({ status: 'succeeded' });
-    expect(await (await settle(wallet)).json()).toMatchObject({ status: 'succeeded' });
+    const again = await settle(wallet);
+    expect(again.status).toBe(409);
+    expect(await again.json()).toMatchObject({ error: { code: 'session_already_paid' } });
     expect(chargesFor(backend.state, member.id, 'S-2')).toHaveLength(1);
     const paypal = {
       method: 'paypal',
@@ -133,5 +135,42 @@ describe('the payment server', () => {
       status: 'failed',
     });
     expect((await settle({ method: 'cash' }, 'S-5')).status).toBe(400);
+  });
+
+  describe('a session paid by one route refuses every other', () => {
+    const paypal = { method: 'paypal', token: 'fake-paypal-nonce', amount: 300, currency: 'EUR' };
+
+    it('paid by PayPal: a card intent and a card confirmation get 409', async () => {
+      const { backend, member, intent, confirm, settle } = setup();
+      const { client_secret } = (await (await intent()).json()) as { client_secret: string };
+      expect((await settle(paypal, 'S-1')).status).toBe(200);
+      const refusedIntent = await intent();
+      expect(refusedIntent.status).toBe(409);
+      expect(await refusedIntent.json()).toMatchObject({
+        error: { type: 'invalid_request_error', code: 'session_already_paid' },
+      });
+      expect((await confirm(client_secret, 'pm_card_visa')).status).toBe(409);
+      expect(chargesFor(backend.state, member.id, 'S-1')).toEqual([
+        expect.objectContaining({ method: 'paypal' }),
+      ]);
+      expect(attemptsFor(backend.state, member.id, 'S-1').map((a) => a.outcome)).toEqual([
+        'charged',
+        'refused',
+        'refused',
+      ]);
+    });
+
+    it('paid by card: the same intent comes back succeeded, and a settle gets 409', async () => {
+      const { backend, member, intent, confirm, settle } = setup();
+      const first = (await (await intent()).json()) as { id: string; client_secret: string };
+      await confirm(first.client_secret, 'pm_card_visa');
+      const again = (await (await intent()).json()) as { id: string; status: string };
+      expect(again).toMatchObject({ id: first.id, status: 'succeeded' });
+      expect((await settle(paypal, 'S-1')).status).toBe(409);
+      expect((await settle({ ...paypal, method: 'wallet', token: 'tok_visa' }, 'S-1')).status).toBe(
+        409,
+      );
+      expect(chargesFor(backend.state, member.id, 'S-1')).toHaveLength(1);
+    });
   });
 });

@@ -7,7 +7,9 @@ import type { Member, MockState } from '../state';
  * The payment server the app talks to (not part of the backend interface): it holds the card
  * service's secret key, creates payment intents, plays the card service's confirmation for the
  * demo's in-app card service, and settles wallet tokens and PayPal nonces. One booth session is
- * one idempotency key: it never gets a second intent or a second charge.
+ * one idempotency key: it never gets a second intent, and once paid it refuses every further
+ * charge, by whatever route (409). Every charge and every attempt is kept as it happened, nothing
+ * folded, so a test sees a double charge if the app ever made one.
  */
 
 /** The server's own card-service key; it never leaves the server (the bundle test looks for it). */
@@ -33,9 +35,18 @@ export interface Charge {
   currency: string;
 }
 
+/** One try to take money for a session, whatever came of it. */
+export interface ChargeAttempt {
+  memberId: number;
+  session: string;
+  method: Charge['method'];
+  outcome: 'charged' | 'declined' | 'refused';
+}
+
 interface PaymentsState {
   intents: Map<string, { intent: PaymentIntent; memberId: number; session: string }>;
   charges: Charge[];
+  attempts: ChargeAttempt[];
   next: number;
 }
 
@@ -43,6 +54,7 @@ export function paymentsOf(state: MockState): PaymentsState {
   return state.area<PaymentsState>('payments', () => ({
     intents: new Map(),
     charges: [],
+    attempts: [],
     next: 1,
   }));
 }
@@ -50,6 +62,11 @@ export function paymentsOf(state: MockState): PaymentsState {
 /** The charges made for one booth session of a member. */
 export function chargesFor(state: MockState, memberId: number, session: string): Charge[] {
   return paymentsOf(state).charges.filter((c) => c.memberId === memberId && c.session === session);
+}
+
+/** Every try to charge one booth session of a member, refused ones included. */
+export function attemptsFor(state: MockState, memberId: number, session: string): ChargeAttempt[] {
+  return paymentsOf(state).attempts.filter((a) => a.memberId === memberId && a.session === session);
 }
 
 /** True once a payment for the member's booth session has settled. */
@@ -73,7 +90,7 @@ const TEST_METHODS: Record<string, { code?: string; decline_code?: string }> = {
 
 function stripeError(
   c: Context<MockEnv>,
-  status: 400 | 401 | 402 | 404,
+  status: 400 | 401 | 402 | 404 | 409,
   type: string,
   message: string,
   extra: Record<string, string> = {},
@@ -90,7 +107,17 @@ function idempotencyKey(c: Context<MockEnv>): string | undefined {
   return key !== undefined && key.trim() !== '' ? key : undefined;
 }
 
-function chargeOnce(
+function attempt(
+  state: MockState,
+  memberId: number,
+  session: string,
+  method: Charge['method'],
+  outcome: ChargeAttempt['outcome'],
+): void {
+  paymentsOf(state).attempts.push({ memberId, session, method, outcome });
+}
+
+function charge(
   state: MockState,
   memberId: number,
   session: string,
@@ -98,19 +125,25 @@ function chargeOnce(
   amount: number,
   currency: string,
 ): Charge {
-  const existing = chargesFor(state, memberId, session)[0];
-  if (existing) return existing;
   const payments = paymentsOf(state);
-  const charge: Charge = {
-    id: `ch_${payments.next++}`,
-    memberId,
-    session,
-    method,
-    amount,
-    currency,
-  };
-  payments.charges.push(charge);
-  return charge;
+  const made: Charge = { id: `ch_${payments.next++}`, memberId, session, method, amount, currency };
+  payments.charges.push(made);
+  attempt(state, memberId, session, method, 'charged');
+  return made;
+}
+
+/** The answer to a charge of a session that is paid already: recorded, and refused. */
+function alreadyPaid(
+  c: Context<MockEnv>,
+  state: MockState,
+  memberId: number,
+  session: string,
+  method: Charge['method'],
+) {
+  attempt(state, memberId, session, method, 'refused');
+  return stripeError(c, 409, 'invalid_request_error', 'this booth session is paid already', {
+    code: 'session_already_paid',
+  });
 }
 
 export function registerPayments(app: Hono<MockEnv>, state: MockState): void {
@@ -139,6 +172,8 @@ export function registerPayments(app: Hono<MockEnv>, state: MockState): void {
       );
     }
     const payments = paymentsOf(state);
+    const paidBy = chargesFor(state, member.id, key)[0];
+    if (paidBy && paidBy.method !== 'card') return alreadyPaid(c, state, member.id, key, 'card');
     const slot = `${member.id}:${key}`;
     const known = payments.intents.get(slot);
     if (known) {
@@ -177,23 +212,28 @@ export function registerPayments(app: Hono<MockEnv>, state: MockState): void {
       (e) => e.intent.client_secret === body.client_secret,
     );
     if (!entry) return stripeError(c, 404, 'invalid_request_error', 'no such payment intent');
-    if (entry.intent.status === 'succeeded')
+    if (entry.intent.status === 'succeeded') {
+      attempt(state, entry.memberId, entry.session, 'card', 'refused');
       return stripeError(c, 400, 'invalid_request_error', 'the payment intent has succeeded', {
         code: 'payment_intent_unexpected_state',
       });
+    }
+    if (sessionPaid(state, entry.memberId, entry.session))
+      return alreadyPaid(c, state, entry.memberId, entry.session, 'card');
     const outcome = TEST_METHODS[body.payment_method];
     if (!outcome)
       return stripeError(c, 400, 'invalid_request_error', 'no such payment method', {
         code: 'resource_missing',
       });
     if (outcome.code) {
+      attempt(state, entry.memberId, entry.session, 'card', 'declined');
       return stripeError(c, 402, 'card_error', 'Your card was declined.', {
         code: outcome.code,
         ...(outcome.decline_code ? { decline_code: outcome.decline_code } : {}),
       });
     }
     entry.intent.status = 'succeeded';
-    chargeOnce(
+    charge(
       state,
       entry.memberId,
       entry.session,
@@ -227,12 +267,28 @@ export function registerPayments(app: Hono<MockEnv>, state: MockState): void {
       typeof body.currency !== 'string'
     )
       return stripeError(c, 400, 'invalid_request_error', 'method, token, amount and currency');
-    if (body.method === 'wallet' && !body.token.startsWith('tok_'))
+    if (sessionPaid(state, member.id, key))
+      return alreadyPaid(c, state, member.id, key, body.method);
+    if (body.method === 'wallet' && !body.token.startsWith('tok_')) {
+      attempt(state, member.id, key, body.method, 'declined');
       return c.json({ status: 'failed', error: { code: 'invalid_token' } });
-    if (body.token.includes('Declined'))
+    }
+    if (body.token.includes('Declined')) {
+      attempt(state, member.id, key, body.method, 'declined');
       return c.json({ status: 'failed', error: { code: 'card_declined' } });
-    const charge = chargeOnce(state, member.id, key, body.method, body.amount, body.currency);
-    return c.json({ status: 'succeeded', id: charge.id });
+    }
+    const made = charge(state, member.id, key, body.method, body.amount, body.currency);
+    return c.json({ status: 'succeeded', id: made.id });
+  });
+
+  // Test control: every charge and every charge attempt of a booth session, whoever made them.
+  app.get('/__control/payments/:session', (c) => {
+    const session = c.req.param('session');
+    const payments = paymentsOf(state);
+    return c.json({
+      charges: payments.charges.filter((ch) => ch.session === session),
+      attempts: payments.attempts.filter((a) => a.session === session),
+    });
   });
 
   // What the payment server holds for a booth session.

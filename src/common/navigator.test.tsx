@@ -119,6 +119,26 @@ describe('NavigatorController', () => {
     expect(screen.getByText('guarded')).toBeTruthy();
   });
 
+  it('a held route takes the system back for the view outside the stack, over a guarded page', async () => {
+    const { nav, back } = setup();
+    const onBack = vi.fn();
+    act(() => void nav.push(<Guarded onBack={onBack} />));
+    let held!: ReturnType<NavigatorController['holdRoute']>;
+    act(() => void (held = nav.holdRoute('camera')));
+    expect(nav.stack.at(-1)?.name).toBe('camera');
+    act(() => back.press());
+    await Promise.resolve();
+    expect(held.signal.aborted).toBe(true);
+    expect(onBack).not.toHaveBeenCalled();
+    expect(nav.length).toBe(2);
+    // A view that closes by itself takes its route away; a release after the back does nothing.
+    act(() => held.release());
+    expect(nav.length).toBe(2);
+    act(() => void (held = nav.holdRoute('camera')));
+    act(() => held.release());
+    expect(nav.stack.at(-1)?.name).not.toBe('camera');
+  });
+
   it('the system back pops unguarded pages but never the bottom route', () => {
     const { nav, back } = setup();
     act(() => void nav.push(<p>second</p>));

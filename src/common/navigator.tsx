@@ -167,6 +167,22 @@ export class NavigatorController {
     return promise;
   }
 
+  /**
+   * A route of its own for a view drawn outside the stack (the camera view): the system back
+   * closes that route, which aborts `signal`, instead of popping the page beneath. `release`
+   * takes the route away once the view has closed by itself.
+   */
+  holdRoute(name: string): { signal: AbortSignal; release: () => void } {
+    const controller = new AbortController();
+    const { entry, promise } = this.entry<void>(null, 'dialog', {
+      name,
+      barrierDismissible: false,
+    });
+    this.commit([...this.routes, entry]);
+    void promise.then(() => controller.abort());
+    return { signal: controller.signal, release: () => this.remove(entry.key) };
+  }
+
   canPop(): boolean {
     return this.routes.length > 1;
   }

@@ -119,6 +119,12 @@ export const boothTexts = {
     es: 'Este código no corresponde a ninguna cabina.',
     en: 'This code does not belong to any booth.',
   },
+  payment_unconfirmed: {
+    start:
+      'No hemos podido comprobar el estado del pago. Inténtalo de nuevo: nunca se te cobrará dos veces.',
+    es: 'No hemos podido comprobar el estado del pago. Inténtalo de nuevo: nunca se te cobrará dos veces.',
+    en: 'We could not check the state of the payment. Please try again: you will never be charged twice.',
+  },
   payment_report_failed: {
     start:
       'El pago se ha realizado, pero no hemos podido confirmarlo. Pulsa CONTINUAR para intentarlo de nuevo: no se te cobrará otra vez.',

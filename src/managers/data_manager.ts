@@ -4,7 +4,6 @@ import { LocaleString } from '../constant/locale_string';
 import { AccountInfo, type AccountType } from '../models/account_info';
 import { DateStatus, DateStatusState } from '../models/date_status';
 import { ManualMetricsInfo } from '../models/metrics/manual_metrics_model';
-import { BoothChargeLedger } from '../models/booth_charge_model';
 import { PayMethodInfo } from '../models/pay_method_model';
 import { SubscriptionInfo } from '../models/subscription_model';
 import { WorkoutDataModel } from '../models/workout/workout_data_model';
@@ -63,8 +62,6 @@ export class DataManager {
   manualMetricsInfo = new ManualMetricsInfo();
   payMethodInfo = new PayMethodInfo();
   subscriptionInfo = new SubscriptionInfo();
-  /** The booth sessions paid in this session (one charge per booth session). */
-  boothCharges = new BoothChargeLedger();
   dateStatusList: DateStatus[] | undefined;
   /** When the store was made; screens take it as their starting day. Never changes. */
   readonly currentDate = new Date();
@@ -209,6 +206,18 @@ export class DataManager {
     FileManager.loadBoothImages(session).catch(logError('DATA_MANAGER= loadBoothImages'));
   }
 
+  /**
+   * Sends again, once the record names the signed-in member, the booth charges of theirs whose
+   * report the backend has not taken yet (kept across sign-off and restarts).
+   */
+  private resendBoothCharges(): void {
+    const info = this.accountInfo;
+    if (this._token === '' || (!info.email && info.id === '')) return;
+    import('./booth_charges')
+      .then(({ BoothCharges }) => BoothCharges.resendKept())
+      .catch(logError('DATA_MANAGER= resendBoothCharges'));
+  }
+
   /** True while the store is current and no newer token or sign-off came after `session`. */
   isSession(session: number): boolean {
     return this.isCurrent() && this._session === session;
@@ -262,6 +271,7 @@ export class DataManager {
     info.accountType = accountType;
     info.id = id ?? '';
     this.loadBoothImages();
+    this.resendBoothCharges();
     await PreferenceManager.setUserInfo(accountType, info.email, info.id, info.password);
   }
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { chargesFor } from '../../mock-backend/routes/payments';
+import { chargesFor, paymentsOf } from '../../mock-backend/routes/payments';
 import { setEnglish } from '../constant/locale_string';
 import { platform } from '../platform';
 import { PaymentPlatformError } from '../platform/card_payments';
@@ -9,6 +9,7 @@ import { demoMember, demoToken, requestCount } from '../test/backend_helpers';
 import { captureLog } from '../test/log_capture';
 import { injectFaultForTests } from '../test/payment_helpers';
 import { mockBackend } from '../test/setup';
+import { readPaymentSession } from '../restful/booth/response_payment_session';
 import { DataManager } from './data_manager';
 import {
   BraintreeTransactionResponse,
@@ -156,12 +157,85 @@ describe('payViaExistingCard', () => {
     });
   });
 
+  it('counts an intent already succeeded as paid and never confirms it again', async () => {
+    signIn();
+    const session = 'S-13';
+    await PaymentsManager.payViaExistingCard('300', 'EUR', VISA, session);
+    // The card service's library confirmed on the server; its answer went missing.
+    const { intents } = paymentsOf(mockBackend().state);
+    for (const entry of intents.values())
+      if (entry.session === session) entry.intent.status = 'succeeded';
+    fake().cardPayments.confirmed = [];
+    const again = await PaymentsManager.payViaExistingCard('300', 'EUR', VISA, session);
+    expect(again).toMatchObject({ message: TransactionMessage.successful, success: true });
+    expect(fake().cardPayments.confirmed).toEqual([]);
+  });
+
   it('fails without confirming when the server gives no intent', async () => {
     signIn();
     injectFaultForTests('/payments/payment_intents', 'ko');
     const result = await PaymentsManager.payViaExistingCard('300', 'EUR', VISA, 'S-9');
     expect(result.success).toBe(false);
     expect(fake().cardPayments.confirmed).toEqual([]);
+  });
+});
+
+describe('sessionPayment', () => {
+  const ask = (id: string) => PaymentsManager.sessionPayment(id);
+
+  it('asks the payment server what it holds for the session', async () => {
+    signIn();
+    expect(await ask('S-20')).toEqual({ paid: false });
+    fake().paypal.next = { nonce: 'fake-nonce', description: 'PayPal' };
+    await PaymentsManager.paypalPayment('3.00', 'EUR', 'S-20');
+    expect(await ask('S-20')).toEqual({ paid: true, route: 'paypal' });
+  });
+
+  it.each(['http500', 'malformed', 'stall', 'lost'] as const)(
+    'knows nothing when the answer is %s',
+    async (kind) => {
+      signIn();
+      injectFaultForTests('/payments/sessions/S-21', kind);
+      expect(await ask('S-21')).toBeUndefined();
+    },
+  );
+});
+
+describe('readPaymentSession', () => {
+  const charge = (method: unknown, amount: unknown = 300) => ({ id: 'ch_1', method, amount });
+  it.each([
+    [{ session: 'S', paid: false, charges: [] }, { paid: false }],
+    [
+      { session: 'S', paid: true, charges: [charge('card')] },
+      { paid: true, route: 'card' },
+    ],
+    [{ paid: true }, { paid: true, route: undefined }],
+    // Contradictions never lead to a second charge: any charge listed counts as paid.
+    [
+      { paid: false, charges: [charge('wallet')] },
+      { paid: true, route: 'wallet' },
+    ],
+    [
+      { paid: 'yes', charges: [charge('bank'), charge('paypal')] },
+      { paid: true, route: 'paypal' },
+    ],
+    [{ paid: false, charges: [charge('card', 'x')] }, undefined],
+    [{ session: 'OTHER', paid: false }, undefined],
+    [{ charges: [] }, undefined],
+    [{ paid: 0 }, undefined],
+    [[], undefined],
+    [null, undefined],
+  ])('%j is %j', (value, expected) => {
+    expect(readPaymentSession(value, 'S')).toEqual(expected);
+  });
+
+  it('reads any answer without throwing', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        const known = readPaymentSession(value, 'S');
+        expect(known === undefined || typeof known.paid === 'boolean').toBe(true);
+      }),
+    );
   });
 });
 

@@ -3,6 +3,7 @@ import { platform } from '../platform';
 import { PaymentPlatformError, type SavedCard } from '../platform/card_payments';
 import type { WalletKind } from '../platform/wallet_sheet';
 import { LocaleString } from '../constant/locale_string';
+import { readPaymentSession, type PaymentSession } from '../restful/booth/response_payment_session';
 import { Log } from '../restful/logger';
 import { DataManager } from './data_manager';
 
@@ -89,30 +90,39 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
-async function postToPaymentServer(
+/** One call to the payment server with the member's token; its answer's text. Ends at the time-out. */
+async function callPaymentServer(
   path: string,
-  body: string,
-  contentType: string,
-  idempotencyKey: string,
+  request: { body: string; contentType: string; idempotencyKey: string } | undefined,
 ): Promise<string> {
   const url = `${config().paymentServerUrl.replace(/\/+$/, '')}${path}`;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), config().requestTimeoutMs);
   try {
+    const headers: Record<string, string> = { token: DataManager.getInstance().token };
+    if (request) {
+      headers['Content-Type'] = request.contentType;
+      headers['Idempotency-Key'] = request.idempotencyKey;
+    }
     const response = await fetch(url, {
-      method: 'POST',
-      headers: {
-        'Content-Type': contentType,
-        token: DataManager.getInstance().token,
-        'Idempotency-Key': idempotencyKey,
-      },
-      body,
+      method: request ? 'POST' : 'GET',
+      headers,
+      ...(request ? { body: request.body } : {}),
       signal: controller.signal,
     });
     return await response.text();
   } finally {
     clearTimeout(timer);
   }
+}
+
+function postToPaymentServer(
+  path: string,
+  body: string,
+  contentType: string,
+  idempotencyKey: string,
+): Promise<string> {
+  return callPaymentServer(path, { body, contentType, idempotencyKey });
 }
 
 const BOOTH_AMOUNT_LABEL = 'ORVEL Health';
@@ -171,6 +181,12 @@ export class PaymentsManager {
     try {
       if (!card) throw new Error('no saved card');
       const intent = await PaymentsManager.createPaymentIntent(amount, currency, idempotencyKey);
+      // The intent of a session paid already: it counts as paid, and is never confirmed again.
+      if (intent?.status === 'succeeded')
+        return new StripeTransactionResponse({
+          message: TransactionMessage.successful,
+          success: true,
+        });
       const clientSecret = intent?.client_secret;
       if (typeof clientSecret !== 'string' || clientSecret === '')
         throw new Error('no payment intent');
@@ -185,21 +201,52 @@ export class PaymentsManager {
     }
   }
 
-  /** Settles a wallet token or a PayPal nonce with the payment server; true once settled. */
+  /**
+   * What the payment server knows of a booth session: paid (and by which route) or not;
+   * nothing when it could not be asked or its answer cannot be read. Never throws.
+   */
+  static async sessionPayment(idSession: string): Promise<PaymentSession | undefined> {
+    try {
+      const text = await callPaymentServer(`/sessions/${encodeURIComponent(idSession)}`, undefined);
+      const known = readPaymentSession(readJsonObject(text), idSession);
+      Log.d(`PAYMENTS= sessionPayment -> ${known ? String(known.paid) : 'unknown'}`);
+      return known;
+    } catch (error) {
+      Log.d(`PAYMENTS= sessionPayment -> ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * Settles a wallet token or a PayPal nonce with the payment server: the successful result once
+   * settled; a refusal keeps the server's code ("card_declined", ...); an answer without either
+   * is a failure of unknown outcome.
+   */
   private static async settle(
     method: 'wallet' | 'paypal',
     secret: string,
     amountMinor: number,
     currency: string,
     idempotencyKey: string,
-  ): Promise<boolean> {
+    Kind: typeof StripeTransactionResponse,
+  ): Promise<StripeTransactionResponse> {
     const text = await postToPaymentServer(
       '/settle',
       JSON.stringify({ method, token: secret, amount: amountMinor, currency }),
       'application/json',
       idempotencyKey,
     );
-    return readJsonObject(text)?.status === 'succeeded';
+    const answer = readJsonObject(text);
+    if (answer?.status === 'succeeded')
+      return new Kind({ message: TransactionMessage.successful, success: true });
+    const error = answer?.error;
+    const code =
+      typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
+    return new Kind({
+      message: TransactionMessage.fail,
+      success: false,
+      ...(typeof code === 'string' && code !== '' ? { code } : {}),
+    });
   }
 
   /** Pays through the wallet sheet, which shows the amount in euros (300 cents as 3.00 EUR). */
@@ -221,21 +268,20 @@ export class PaymentsManager {
       });
       if (outcome.kind === 'cancelled') throw new PaymentPlatformError('cancelled');
       Log.d('PAYMENTS= nativePayments -> got a wallet token');
-      let settled = false;
+      let result: StripeTransactionResponse | undefined;
       try {
-        settled = await PaymentsManager.settle(
+        result = await PaymentsManager.settle(
           'wallet',
           outcome.token,
           amountMinor,
           currency,
           idempotencyKey,
+          StripeTransactionResponse,
         );
       } finally {
-        outcome.complete(settled);
+        outcome.complete(result?.success ?? false);
       }
-      return settled
-        ? new StripeTransactionResponse({ message: TransactionMessage.successful, success: true })
-        : new StripeTransactionResponse({ message: TransactionMessage.fail, success: false });
+      return result;
     } catch (error) {
       Log.d(`PAYMENTS= nativePayments -> ${errorText(error)}`);
       return errorResult(error);
@@ -261,17 +307,13 @@ export class PaymentsManager {
       Log.d(`PAYMENTS= paypalPayment -> ${nonce.description}`);
       const amountMinor = Math.round(Number(amount) * 100);
       if (!Number.isFinite(amountMinor)) throw new Error('unreadable amount');
-      const settled = await PaymentsManager.settle(
+      return await PaymentsManager.settle(
         'paypal',
         nonce.nonce,
         amountMinor,
         currency,
         idempotencyKey,
-      );
-      return new BraintreeTransactionResponse(
-        settled
-          ? { message: TransactionMessage.successful, success: true }
-          : { message: TransactionMessage.fail, success: false },
+        BraintreeTransactionResponse,
       );
     } catch (error) {
       Log.d(`PAYMENTS= paypalPayment -> ${errorText(error)}`);

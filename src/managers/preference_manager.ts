@@ -23,6 +23,8 @@ export const PreferenceKey = {
   signInData: 'SIGN_IN_DATA',
   /** Finished-routine reports the backend has not accepted yet (JSON list, by member mark). */
   pendingRoutineReports: 'pending_routine_reports',
+  /** Booth charges whose report the backend has not taken yet (JSON list, by member mark). */
+  pendingBoothCharges: 'pending_booth_charges',
 } as const;
 
 /** The steps-dialog mark of a member is their e-mail followed by this. */

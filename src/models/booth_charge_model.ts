@@ -1,26 +1,45 @@
-/** A booth session's charge: the pay method it was paid with, and whether the backend took the report. */
-export interface BoothCharge {
+/**
+ * A booth session's charge the backend has not taken the report of yet, kept for its member:
+ * "charging" while a charge is under way or its outcome is unknown, "charged" once the payment
+ * server took the money. `owner` is the hashed account mark of the member who paid.
+ */
+export interface KeptBoothCharge {
+  session: string;
+  owner: string;
+  /** The pay method index the report carries (0 card, 1 Apple Pay, 2 Google Pay, 3 PayPal). */
   paymentMethod: number;
-  reported: boolean;
+  state: 'charging' | 'charged';
 }
 
-/**
- * The booth sessions charged in this session store. Once a session is charged it is never
- * charged again: a report that failed is sent again on its own.
- */
-export class BoothChargeLedger {
-  private charges = new Map<string, BoothCharge>();
+function isKept(value: unknown): value is KeptBoothCharge {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return (
+    typeof v.session === 'string' &&
+    v.session !== '' &&
+    typeof v.owner === 'string' &&
+    typeof v.paymentMethod === 'number' &&
+    Number.isInteger(v.paymentMethod) &&
+    v.paymentMethod >= 0 &&
+    v.paymentMethod <= 3 &&
+    (v.state === 'charging' || v.state === 'charged')
+  );
+}
 
-  get(idSession: string): BoothCharge | undefined {
-    return this.charges.get(idSession);
-  }
-
-  charged(idSession: string, paymentMethod: number): void {
-    this.charges.set(idSession, { paymentMethod, reported: false });
-  }
-
-  reported(idSession: string): void {
-    const charge = this.charges.get(idSession);
-    if (charge) charge.reported = true;
+/** The kept charges of the preference text; entries it cannot read are left out. Never throws. */
+export function readKeptCharges(text: string | null | undefined): KeptBoothCharge[] {
+  if (!text) return [];
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list)
+      ? list.filter(isKept).map(({ session, owner, paymentMethod, state }) => ({
+          session,
+          owner,
+          paymentMethod,
+          state,
+        }))
+      : [];
+  } catch {
+    return [];
   }
 }

@@ -265,6 +265,8 @@ export class DemoCardPayments implements CardPayments {
   constructor(
     private readonly paymentServerUrl: () => string,
     private readonly now: () => Date = () => new Date(),
+    /** The confirmation ends here like every other payment call: a stalled one is a failure. */
+    private readonly timeoutMs: () => number = () => 15_000,
   ) {}
 
   init(): void {}
@@ -282,15 +284,24 @@ export class DemoCardPayments implements CardPayments {
   }
 
   async confirmCardPayment(clientSecret: string, paymentMethodId: string) {
-    const response = await fetch(`${this.paymentServerUrl().replace(/\/+$/, '')}/confirm`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ client_secret: clientSecret, payment_method: paymentMethodId }),
-    });
-    const answer = (await response.json()) as {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.timeoutMs());
+    let answer: {
       status?: unknown;
       error?: { code?: string; decline_code?: string; message?: string };
     };
+    try {
+      const response = await fetch(`${this.paymentServerUrl().replace(/\/+$/, '')}/confirm`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ client_secret: clientSecret, payment_method: paymentMethodId }),
+        signal: controller.signal,
+      });
+      answer = (await response.json()) as typeof answer;
+    } finally {
+      clearTimeout(timer);
+    }
+    if (typeof answer !== 'object' || answer === null) throw new Error('unreadable confirmation');
     if (answer.error) throw serviceError(answer.error);
     if (typeof answer.status !== 'string') throw new Error('unreadable confirmation');
     return { status: answer.status };

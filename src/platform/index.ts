@@ -84,6 +84,8 @@ export interface PaymentSettings {
   cardPublishableKey: string;
   gatewayTokenizationKey: string;
   paymentServerUrl: string;
+  /** How long a payment call may take before it counts as failed. */
+  requestTimeoutMs?: number;
 }
 
 export interface PaymentServiceChoice {

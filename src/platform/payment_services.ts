@@ -43,7 +43,7 @@ export function createPaymentServices(
       choice.card === 'service'
         ? new StripeCardPayments(load)
         : DEMO_BUILD && choice.card === 'demo'
-          ? new DemoCardPayments(server)
+          ? new DemoCardPayments(server, undefined, () => settings.requestTimeoutMs ?? 15_000)
           : new UnavailableCardPayments(),
     walletSheet:
       choice.wallet === 'service'

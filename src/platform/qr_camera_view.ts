@@ -67,8 +67,10 @@ function button(text: string, testId: string): HTMLButtonElement {
   return b;
 }
 
-export async function scanWithCamera(): Promise<QrScanResult> {
+/** The camera view until it reads a code or is cancelled (its Cancel, or `signal` aborted). */
+export async function scanWithCamera(signal?: AbortSignal): Promise<QrScanResult> {
   if (!navigator.mediaDevices?.getUserMedia) throw new QrScannerError('no-camera');
+  if (signal?.aborted) return { kind: 'cancelled' };
   let stream: MediaStream;
   try {
     stream = await navigator.mediaDevices.getUserMedia({
@@ -80,6 +82,11 @@ export async function scanWithCamera(): Promise<QrScanResult> {
   }
   const track = stream.getVideoTracks()[0];
   const decode = await createDecoder();
+  // Closed while the camera was starting: it stops at once, nothing is shown.
+  if (signal?.aborted) {
+    for (const t of stream.getTracks()) t.stop();
+    return { kind: 'cancelled' };
+  }
 
   const overlay = document.createElement('div');
   overlay.setAttribute('role', 'dialog');
@@ -135,10 +142,13 @@ export async function scanWithCamera(): Promise<QrScanResult> {
   };
 
   return new Promise<QrScanResult>((resolve, reject) => {
-    cancel.addEventListener('click', () => {
+    const cancelled = () => {
+      if (done) return;
       finish();
       resolve({ kind: 'cancelled' });
-    });
+    };
+    cancel.addEventListener('click', cancelled);
+    signal?.addEventListener('abort', cancelled, { once: true });
     flash.addEventListener('click', () => {
       if (!track) return;
       const next = !torch;

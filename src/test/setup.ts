@@ -21,6 +21,7 @@ import { RiveManager } from '../managers/rive_manager';
 import { SharedPreferencesManager } from '../managers/shared_preferences_manager';
 import { ResponseFitnessPlan } from '../restful/workout/response_fitness_plan';
 import { RoutineDone } from '../restful/workout/routine_done';
+import { BoothCharges } from '../managers/booth_charges';
 
 // What a test waits for (a lazily loaded screen, a request through the in-process backend)
 // may take longer than the library's one second on a busy machine; a passing wait ends as soon
@@ -68,6 +69,7 @@ beforeEach(() => {
   RiveManager.resetForTests();
   ResponseFitnessPlan.resetForTests();
   RoutineDone.resetForTests();
+  BoothCharges.resetForTests();
   Log.setSink(() => undefined);
   Log.setErrorSink(() => undefined);
 });

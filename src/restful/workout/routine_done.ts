@@ -1,5 +1,6 @@
 import { roundHalfAwayFromZero } from '../../extensions/numeric_extension';
 import { DataManager } from '../../managers/data_manager';
+import { accountOwnerMark as ownerMark } from '../../managers/owner_mark';
 import { PreferenceKey } from '../../managers/preference_manager';
 import { SharedPreferencesManager } from '../../managers/shared_preferences_manager';
 import type {
@@ -52,14 +53,6 @@ interface PendingReport {
 
 type Sleep = (ms: number) => Promise<void>;
 const realSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** A SHA-256 mark of the signed-in account: the preferences never hold the e-mail for this. */
-async function ownerMark(): Promise<string> {
-  const info = DataManager.getInstance().accountInfo;
-  const account = info.email ? info.email.trim().toLowerCase() : info.id;
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(account));
-  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
-}
 
 function isBody(value: unknown): value is RoutineReportBody {
   if (typeof value !== 'object' || value === null) return false;

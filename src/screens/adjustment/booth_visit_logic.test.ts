@@ -1,8 +1,12 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { BOOTHS } from '../../../mock-backend/data/booths';
 import { chargesFor } from '../../../mock-backend/routes/payments';
 import { config } from '../../config';
+import { BoothCharges } from '../../managers/booth_charges';
 import { DataManager } from '../../managers/data_manager';
+import { PreferenceKey } from '../../managers/preference_manager';
+import { readKeptCharges } from '../../models/booth_charge_model';
 import { platform } from '../../platform';
 import { DemoCardPayments } from '../../platform/card_payments';
 import type { FakePlatform } from '../../platform/fake';
@@ -29,6 +33,7 @@ const noWait = () => Promise.resolve();
 
 async function session(): Promise<string> {
   store().token = demoToken();
+  store().accountInfo.email = demoMember().email;
   const qr = await ResponseReadQR.getInfo(BOOTHS[0]!.qr, store().token);
   return qr.idSession!;
 }
@@ -128,7 +133,7 @@ describe('the booth payment', () => {
     injectFaultForTests(REPORT, 'http500', 3);
     const first = await new BoothPaymentRun(id, noWait).pay(true);
     expect(first.kind).toBe('report-failed');
-    expect(store().boothCharges.get(id)).toEqual({ paymentMethod: 3, reported: false });
+    expect(await BoothCharges.get(id)).toMatchObject({ paymentMethod: 3, state: 'charged' });
     // The member even switches the pay method: the session is paid, nothing is charged again.
     store().payMethodInfo.selected = 2;
     expect(await new BoothPaymentRun(id, noWait).pay(true)).toEqual({ kind: 'paid' });
@@ -161,6 +166,112 @@ describe('the booth payment', () => {
       text: 'Pago cancelado.',
     });
     expect(requestCount(REPORT)).toBe(0);
+  });
+});
+
+describe('charges kept until reported', () => {
+  const kept = async () =>
+    readKeptCharges(await platform().preferences.get(PreferenceKey.pendingBoothCharges));
+
+  async function signInAs(email: string, token: string) {
+    DataManager.resetInstance();
+    store().token = token;
+    await store().setEmailInfo({ email, password: 'x' });
+    await BoothCharges.resendKept();
+  }
+
+  it("a charge nobody can vouch for is kept past sign-off and reported at the same member's next sign-in only", async () => {
+    const id = await session();
+    store().payMethodInfo.selected = 3;
+    // The settle's answer is lost, and the payment server cannot be asked afterwards either.
+    injectFaultForTests('/payments/settle', 'lost', 1);
+    const paypal = fake().paypal;
+    const requestNonce = paypal.requestNonce.bind(paypal);
+    paypal.requestNonce = (request) => {
+      injectFaultForTests(`/payments/sessions/${id}`, 'http500', 1);
+      return requestNonce(request);
+    };
+    expect(await new BoothPaymentRun(id, noWait).pay(true)).toEqual({
+      kind: 'payment-failed',
+      text: 'No hemos podido comprobar el estado del pago. Inténtalo de nuevo: nunca se te cobrará dos veces.',
+    });
+    expect(charges(id)).toHaveLength(1);
+    store().signOff();
+    expect(await kept()).toEqual([
+      expect.objectContaining({ session: id, paymentMethod: 3, state: 'charging' }),
+    ]);
+    // The mark beside it is a hash, never the e-mail.
+    expect(JSON.stringify(await kept())).not.toContain('demo');
+
+    const other = 'otra@orvel.test';
+    const member = mockBackend().state.addMember({
+      origin: 'e',
+      email: other,
+      password: 'x',
+      socialId: '',
+    });
+    await signInAs(other, mockBackend().state.issueToken(member));
+    expect(requestCount(REPORT)).toBe(0);
+    expect(await kept()).toHaveLength(1);
+
+    await signInAs(demoMember().email, demoToken());
+    expect(requestCount(REPORT)).toBe(1);
+    expect(lastBody(REPORT)).toEqual({ id_session: id, payment_method: 3, amount: 3 });
+    expect(await kept()).toEqual([]);
+    expect(charges(id)).toHaveLength(1);
+  });
+
+  it('PayPal settled unseen, then the member switches to the card: no card charge, the report says PayPal', async () => {
+    const id = await session();
+    store().payMethodInfo.selected = 3;
+    injectFaultForTests('/payments/settle', 'lost', 1);
+    const paypal = fake().paypal;
+    const requestNonce = paypal.requestNonce.bind(paypal);
+    paypal.requestNonce = (request) => {
+      injectFaultForTests(`/payments/sessions/${id}`, 'malformed', 1);
+      return requestNonce(request);
+    };
+    expect((await new BoothPaymentRun(id, noWait).pay(true)).kind).toBe('payment-failed');
+    store().payMethodInfo.selected = 0;
+    store().payMethodInfo.savedCard = VISA;
+    expect(await new BoothPaymentRun(id, noWait).pay(true)).toEqual({ kind: 'paid' });
+    expect(requestCount('/payments/payment_intents')).toBe(0);
+    expect(charges(id).map((c) => c.method)).toEqual(['paypal']);
+    expect(lastBody(REPORT)).toEqual({ id_session: id, payment_method: 3, amount: 3 });
+  });
+
+  it('the payment screen of the session sends a kept charge again when it opens, also after a restart', async () => {
+    const id = await session();
+    store().payMethodInfo.selected = 3;
+    injectFaultForTests(REPORT, 'http500', 3);
+    expect((await new BoothPaymentRun(id, noWait).pay(true)).kind).toBe('report-failed');
+    expect(await kept()).toEqual([expect.objectContaining({ session: id, state: 'charged' })]);
+    // The app's memory is gone; the preferences stay.
+    BoothCharges.resetForTests();
+    const run = new BoothPaymentRun(id, noWait);
+    await run.resume();
+    expect(requestCount(REPORT)).toBe(4);
+    expect(await kept()).toEqual([]);
+    expect(await run.pay(true)).toEqual({ kind: 'paid' });
+    expect(requestCount(REPORT)).toBe(4);
+    expect(fake().paypal.requests).toHaveLength(1);
+  });
+
+  it('reads any stored text without throwing, keeping only whole entries', () => {
+    expect(
+      readKeptCharges(
+        JSON.stringify([
+          { session: 'S', owner: 'o', paymentMethod: 3, state: 'charged' },
+          { session: 'S', owner: 'o', paymentMethod: 7, state: 'charged' },
+          { session: '', owner: 'o', paymentMethod: 0, state: 'charging' },
+        ]),
+      ),
+    ).toEqual([{ session: 'S', owner: 'o', paymentMethod: 3, state: 'charged' }]);
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), fc.json()), (text) => {
+        expect(Array.isArray(readKeptCharges(text))).toBe(true);
+      }),
+    );
   });
 });
 

@@ -1,4 +1,5 @@
 import { LocaleString } from '../../constant/locale_string';
+import { BOOTH_REPORT_AMOUNT, BoothCharges, reportedMethod } from '../../managers/booth_charges';
 import { DataManager } from '../../managers/data_manager';
 import {
   paymentAlertText,
@@ -9,7 +10,6 @@ import { PayMethodIndex, PayMethodInfo } from '../../models/pay_method_model';
 import { platform } from '../../platform';
 import { QrScannerError } from '../../platform/qr_scanner';
 import { ResponseBoothOpenDoor, type YesNo } from '../../restful/booth/response_booth_open_door';
-import { ResponseBoothProcessedPayment } from '../../restful/booth/response_booth_processed_payment';
 import { ResponseReadQR } from '../../restful/booth/response_read_qr';
 import { Log } from '../../restful/logger';
 
@@ -20,6 +20,12 @@ export type ScanOutcome =
   | { kind: 'cancelled' }
   | { kind: 'session'; idSession: string }
   | { kind: 'alert'; text: string };
+
+/** The camera view of a scan: `signal` closes it as cancelled; `closed` runs once it is gone. */
+export interface ScanCamera {
+  signal?: AbortSignal;
+  closed?: () => void;
+}
 
 /**
  * One scan of the booth's QR code at a time: the camera's text goes to the backend as it is
@@ -36,20 +42,29 @@ export class BoothScanRun {
     return this.running;
   }
 
-  async start(onText: (text: string) => void = () => undefined): Promise<ScanOutcome> {
+  /**
+   * `camera.signal` closes the camera view as cancelled (the system back on it); `camera.closed`
+   * runs once the view is gone, whatever ended it.
+   */
+  async start(
+    onText: (text: string) => void = () => undefined,
+    camera: ScanCamera = {},
+  ): Promise<ScanOutcome> {
     if (this.running) return { kind: 'busy' };
     this.running = true;
     try {
       let result;
       try {
-        result = await platform().qrScanner.scan();
+        result = await platform().qrScanner.scan({ signal: camera.signal });
       } catch (error) {
         Log.d(`BOOTH_SCAN= scan -> ${error instanceof QrScannerError ? error.reason : 'error'}`);
         if (error instanceof QrScannerError && error.reason === 'permission')
           return { kind: 'alert', text: LocaleString.camera_denied };
         return { kind: 'alert', text: LocaleString.camera_unavailable };
+      } finally {
+        camera.closed?.();
       }
-      if (result.kind === 'cancelled') return { kind: 'cancelled' };
+      if (result.kind === 'cancelled' || camera.signal?.aborted) return { kind: 'cancelled' };
       if (this.options.sendEmpty === false && result.text.trim() === '') {
         return { kind: 'cancelled' };
       }
@@ -98,19 +113,21 @@ export function payRoute(info: Pick<PayMethodInfo, 'selected' | 'savedCard'>): P
   }
 }
 
-export const BOOTH_PRICE = { minor: '300', decimal: '3.00', whole: 3 } as const;
+export const BOOTH_PRICE = { minor: '300', decimal: '3.00', whole: BOOTH_REPORT_AMOUNT } as const;
 export const REPORT_TRIES = 3;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * The booth payment of one session: pays with the stored pay method (the booth session is the
- * payment's idempotency key), then reports the payment. Once charged, the session store keeps
- * the charge: a report that fails or says "KO" is tried again (three tries with a growing
- * pause), and a later CONTINUAR only reports, never charges again.
+ * The booth payment of one session. The payment server is the record of the session's charge:
+ * it is asked before charging and after any charge that did not plainly succeed, so a paid
+ * session is never charged again, by any method, and always goes on to its report. The charge
+ * is kept in the preferences until the backend takes the report (three tries with a growing
+ * pause; a later CONTINUAR, the next opening of this screen and the next sign-in send it again).
  */
 export class BoothPaymentRun {
   private running = false;
+  private resuming: Promise<void> | undefined;
 
   constructor(
     private readonly idSession: string,
@@ -122,33 +139,69 @@ export class BoothPaymentRun {
     return this.running;
   }
 
+  /** Sends again what is kept of this session (the screen runs it when it opens). */
+  resume(): Promise<void> {
+    this.resuming ??= BoothCharges.resendKept(this.idSession).then(() => undefined);
+    return this.resuming;
+  }
+
   async pay(termsAccepted: boolean): Promise<PayOutcome> {
     if (this.running) return { kind: 'busy' };
     if (!termsAccepted) return { kind: 'terms' };
     this.running = true;
     try {
-      const store = DataManager.getInstance();
-      let charge = store.boothCharges.get(this.idSession);
-      if (!charge) {
+      await this.resuming;
+      return await BoothCharges.holding(this.idSession, () => this.payOnce());
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async payOnce(): Promise<PayOutcome> {
+    const id = this.idSession;
+    if (await BoothCharges.wasReported(id)) return { kind: 'paid' };
+    const kept = await BoothCharges.get(id);
+    let method: number;
+    if (kept?.state === 'charged') {
+      method = kept.paymentMethod;
+    } else {
+      const known = await PaymentsManager.sessionPayment(id);
+      if (!known) return { kind: 'payment-failed', text: LocaleString.payment_unconfirmed };
+      if (known.paid) {
+        method = reportedMethod(known.route, kept?.paymentMethod);
+      } else {
+        const store = DataManager.getInstance();
         const route = payRoute(store.payMethodInfo);
         if (route === 'choose') return { kind: 'choose-method' };
-        const method = store.payMethodInfo.selected ?? PayMethodIndex.card;
+        method = store.payMethodInfo.selected ?? PayMethodIndex.card;
+        await BoothCharges.charging(id, method);
         const result = await this.charge(route, store);
         Log.d(`Método de pago: ${PayMethodInfo.arrMethodList[method] ?? ''}`);
         Log.d(`Payment Response: ${result.message}`);
         Log.d(String(result.success));
-        if (!result.success) return { kind: 'payment-failed', text: paymentAlertText(result) };
-        store.boothCharges.charged(this.idSession, method);
-        charge = store.boothCharges.get(this.idSession);
+        if (!result.success) {
+          // The charge may have gone through all the same (its answer lost, late or wrong).
+          const after = await PaymentsManager.sessionPayment(id);
+          if (!after) return { kind: 'payment-failed', text: LocaleString.payment_unconfirmed };
+          if (!after.paid) {
+            // A plain refusal charged nothing; a charge of unknown outcome may still land, so
+            // it stays kept (the next CONTINUAR and sign-in ask the payment server again).
+            if (result.code !== undefined) await BoothCharges.drop(id);
+            return { kind: 'payment-failed', text: paymentAlertText(result) };
+          }
+          method = reportedMethod(after.route, method);
+        }
       }
-      if (!charge) return { kind: 'report-failed', text: LocaleString.payment_report_failed };
-      if (charge.reported) return { kind: 'paid' };
-      return (await this.report(charge.paymentMethod))
-        ? { kind: 'paid' }
-        : { kind: 'report-failed', text: LocaleString.payment_report_failed };
-    } finally {
-      this.running = false;
+      await BoothCharges.charged(id, method);
     }
+    const taken = await BoothCharges.report(id, method, {
+      tries: REPORT_TRIES,
+      wait: this.wait,
+      backoffMs: this.backoffMs,
+    });
+    return taken
+      ? { kind: 'paid' }
+      : { kind: 'report-failed', text: LocaleString.payment_report_failed };
   }
 
   private charge(
@@ -170,30 +223,6 @@ export class BoothPaymentRun {
       case 'paypal':
         return PaymentsManager.paypalPayment(BOOTH_PRICE.decimal, currency, this.idSession);
     }
-  }
-
-  /** Sends the payment report until the backend takes it, at most three times. */
-  private async report(paymentMethod: number): Promise<boolean> {
-    const store = DataManager.getInstance();
-    for (let attempt = 1; attempt <= REPORT_TRIES; attempt++) {
-      try {
-        const answer = await ResponseBoothProcessedPayment.notifyPayment({
-          amount: BOOTH_PRICE.whole,
-          idSession: this.idSession,
-          paymentMethod,
-          token: store.token,
-        });
-        Log.d(`BOOTH_PAYMENT= notifyPayment -> ${answer.status ?? 'no status'}`);
-        if (answer.status === 'OK') {
-          store.boothCharges.reported(this.idSession);
-          return true;
-        }
-      } catch (error) {
-        Log.d(`BOOTH_PAYMENT= notifyPayment failed: ${String(error)}`);
-      }
-      if (attempt < REPORT_TRIES) await this.wait(this.backoffMs * 2 ** (attempt - 1));
-    }
-    return false;
   }
 }
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { DataManager } from '../../managers/data_manager';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
-import { demoToken, requestCount } from '../../test/backend_helpers';
+import { demoMember, demoToken, requestCount } from '../../test/backend_helpers';
 import { renderRoute } from '../../test/render_app';
 import { PayScanScreen } from './pay_scan';
 import { PayScanQuestionnaireScreen } from './pay_scan_questionnaire';
@@ -59,6 +59,62 @@ describe('PayScanScreen', () => {
     expect((await screen.findByRole('alertdialog')).textContent).toContain('ninguna cabina');
     expect(screen.getByTestId<HTMLInputElement>('booth-promo-code').value).toBe('ZZZ');
     expect(screen.queryByTestId('pay-scan-continue-screen')).toBeNull();
+  });
+});
+
+describe('the system back during a scan or a payment', () => {
+  async function openScanScreen() {
+    DataManager.getInstance().token = demoToken();
+    const view = renderRoute(<p>booth entry</p>);
+    act(() => void view.nav.push(<PayScanScreen />));
+    await userEvent.click(screen.getByTestId('booth-status-toggle'));
+    await userEvent.click(screen.getByTestId('booth-terms'));
+    return view;
+  }
+
+  it('with the camera open closes the camera only: nothing is sent, the scan screen stays as it was', async () => {
+    const { back } = await openScanScreen();
+    await userEvent.type(screen.getByTestId('booth-promo-code'), 'VERANO');
+    fake().qrScanner.results = ['open'];
+    await userEvent.click(screen.getByTestId('booth-pay'));
+    await waitFor(() => expect(fake().qrScanner.open).toBe(true));
+    act(() => back.press());
+    await waitFor(() => expect(fake().qrScanner.open).toBe(false));
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+    expect(screen.getByTestId('pay-scan-screen')).toBeTruthy();
+    expect(screen.getByTestId<HTMLInputElement>('booth-promo-code').value).toBe('VERANO');
+    expect(screen.getByTestId('booth-terms').getAttribute('data-checked')).toBe('true');
+    expect(requestCount('/api/protected/booth_read_qr')).toBe(0);
+    // The next PAGAR scans again as usual.
+    fake().qrScanner.results = [{ kind: 'code', text: 'ORVEL-BOOTH-VLC-001' }];
+    await userEvent.click(screen.getByTestId('booth-pay'));
+    expect(await screen.findByTestId('pay-scan-continue-screen')).toBeTruthy();
+  });
+
+  it('during a payment pops the payment screen; the payment ending later opens nothing over the scan screen and is still reported', async () => {
+    const { back } = await openScanScreen();
+    await userEvent.click(screen.getByTestId('booth-pay'));
+    expect(await screen.findByTestId('pay-scan-continue-screen')).toBeTruthy();
+    DataManager.getInstance().accountInfo.email = demoMember().email;
+    DataManager.getInstance().payMethodInfo.selected = 3;
+    let approve!: () => void;
+    const paypal = fake().paypal;
+    paypal.requestNonce = () =>
+      new Promise(
+        (resolve) => (approve = () => resolve({ nonce: 'fake-nonce', description: 'PayPal' })),
+      );
+    const pay = screen.getByTestId('pay-scan-continue-screen');
+    await userEvent.click(within(pay).getByTestId('booth-terms'));
+    await userEvent.click(within(pay).getByTestId('booth-continue'));
+    await waitFor(() => expect(approve).toBeDefined());
+    act(() => back.press());
+    await waitFor(() => expect(screen.queryByTestId('pay-scan-continue-screen')).toBeNull());
+    approve();
+    await waitFor(() => expect(requestCount('/api/protected/booth_payment_processed')).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByTestId('pay-scan-questionnaire-screen')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getByTestId('pay-scan-screen')).toBeTruthy();
   });
 });
 

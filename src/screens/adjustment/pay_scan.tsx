@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useNavigator } from '../../common/navigator';
+import { useAlive } from '../../common/use_alive';
 import { OrvelAppBar, OrvelCommon } from '../../common/orvel_common';
 import { CustomColors, cssColor } from '../../constant/custom_colors';
 import { LocaleString } from '../../constant/locale_string';
@@ -30,6 +31,7 @@ export function PayScanScreen() {
   const [promoCode, setPromoCode] = useState('');
   const [scanning, setScanning] = useState(false);
   const [run] = useState(() => new BoothScanRun());
+  const alive = useAlive();
 
   const back = () => {
     nav.pop();
@@ -42,9 +44,12 @@ export function PayScanScreen() {
   const _startScan = () => {
     if (run.busy) return;
     setScanning(true);
+    // The camera view is the top of the stack while it is open: the system back closes it.
+    const camera = nav.holdRoute('qr_camera');
     run
-      .start(setPromoCode)
+      .start(setPromoCode, { signal: camera.signal, closed: camera.release })
       .then((outcome) => {
+        if (!alive.current) return;
         if (outcome.kind === 'session') {
           void nav.push(<PayScanContinueScreen idSession={outcome.idSession} />, {
             name: 'pay_scan_continue',
@@ -54,7 +59,10 @@ export function PayScanScreen() {
         }
       })
       .catch(logError('PAY_SCAN= startScan'))
-      .finally(() => setScanning(false));
+      .finally(() => {
+        camera.release();
+        setScanning(false);
+      });
   };
 
   const _pay = () => {

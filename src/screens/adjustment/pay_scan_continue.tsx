@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../common/navigator';
+import { useAlive } from '../../common/use_alive';
 import { OrvelAppBar, OrvelCommon } from '../../common/orvel_common';
 import { LocaleString } from '../../constant/locale_string';
 import { PaymentsManager } from '../../managers/payments_manager';
@@ -18,10 +19,13 @@ export function PayScanContinueScreen({ idSession }: { idSession: string }) {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [promoCode, setPromoCode] = useState('');
   const [run] = useState(() => new BoothPaymentRun(idSession));
+  const alive = useAlive();
 
   useEffect(() => {
     PaymentsManager.init();
-  }, []);
+    // A charge of this session kept from an earlier try is reported again.
+    run.resume().catch(logError('PAY_SCAN_CONTINUE= resume'));
+  }, [run]);
 
   const back = () => {
     nav.pop();
@@ -41,6 +45,8 @@ export function PayScanContinueScreen({ idSession }: { idSession: string }) {
     run
       .pay(true)
       .then((outcome) => {
+        // Popped while paying: the charge is kept, nothing opens over what is shown now.
+        if (!alive.current) return;
         switch (outcome.kind) {
           case 'choose-method':
             navigateTo(<PayMethodScreen />, 'pay_method');
@@ -77,7 +83,7 @@ export function PayScanContinueScreen({ idSession }: { idSession: string }) {
   );
 
   return OrvelAppBar.buildScreen(
-    <div data-testid="pay-scan-continue-screen" className={styles.root}>
+    <div data-testid="pay-scan-continue-screen" data-session={idSession} className={styles.root}>
       {OrvelAppBar.screenWithAppBar(body, {
         leftHeader: LocaleString.adjustment,
         onBackPressed: back,

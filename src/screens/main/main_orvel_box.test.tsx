@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BOOTHS } from '../../../mock-backend/data/booths';
 import { DataManager } from '../../managers/data_manager';
@@ -123,6 +123,22 @@ describe('MainOrvelBoxScreen', () => {
     fireEvent.click(screen.getByTestId('orvel-box-scan'));
     await waitFor(() => expect(nav.stack.at(-1)?.name).toBe('pay_scan_continue'));
     expect(lastBody(READ_QR)).toEqual({ qr_string: BOOTHS[0]!.qr });
+  });
+
+  it('the system back on the camera view closes it only: nothing is sent, the entry stays', async () => {
+    DataManager.getInstance().token = demoToken();
+    fake().qrScanner.results = ['open'];
+    const { nav, back } = renderRoute(<p>home</p>);
+    act(() => void nav.push(<MainOrvelBoxScreen />));
+    await waitFor(() =>
+      expect(screen.getByTestId('main-orvel-box-screen').dataset.art).toBe('static'),
+    );
+    fireEvent.click(screen.getByTestId('orvel-box-scan'));
+    await waitFor(() => expect(fake().qrScanner.open).toBe(true));
+    act(() => back.press());
+    await waitFor(() => expect(fake().qrScanner.open).toBe(false));
+    expect(nav.length).toBe(2);
+    expect(requestCount(READ_QR)).toBe(0);
   });
 
   it('asks for the location where it must, then opens the map', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { QrIcon } from '../../common/icons';
 import { useNavigator } from '../../common/navigator';
+import { useAlive } from '../../common/use_alive';
 import { Spinner } from '../../common/orvel_app_bar';
 import { OrvelAppBar, OrvelCommon } from '../../common/orvel_common';
 import { RiveAnimationView } from '../../common/rive_animation_view';
@@ -62,11 +63,12 @@ export function MainOrvelBoxScreen() {
   const [riveManager] = useState(() => RiveManager.instance);
   const [art, setArt] = useState<BoothArt>(() => boothArtAtOnce(riveManager));
   const [busy, setBusy] = useState(false);
+  const alive = useAlive();
   const [menu] = useState(() => MenuManager.getInstance().getMainMenu());
   const [actions] = useState(
     () =>
       new BoothEntryActions({
-        scan: () => new BoothScanRun({ sendEmpty: false }).start(),
+        scan: (camera) => new BoothScanRun({ sendEmpty: false }).start(undefined, camera),
         mustAskLocation: () => GoogleMapsManager.checkPerms(),
         requestLocation: () => platform().location.requestPermission(),
       }),
@@ -87,10 +89,14 @@ export function MainOrvelBoxScreen() {
   const _startScan = () => {
     if (actions.busy) return;
     setBusy(true);
+    // The camera view is the top of the stack while it is open: the system back closes it.
+    const camera = nav.holdRoute('qr_camera');
     actions
-      .scan()
+      .scan({ signal: camera.signal, closed: camera.release })
       .then((outcome) => {
+        camera.release();
         setBusy(false);
+        if (!alive.current) return;
         if (outcome.kind === 'session') {
           void nav.push(<PayScanContinueScreen idSession={outcome.idSession} />, {
             name: 'pay_scan_continue',
@@ -100,6 +106,7 @@ export function MainOrvelBoxScreen() {
         }
       })
       .catch((error: unknown) => {
+        camera.release();
         setBusy(false);
         logError('MAIN_ORVEL_BOX= startScan')(error);
       });

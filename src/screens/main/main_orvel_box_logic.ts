@@ -1,6 +1,6 @@
 import type { RiveManager } from '../../managers/rive_manager';
 import { Log } from '../../restful/logger';
-import type { ScanOutcome } from '../adjustment/booth_visit_logic';
+import type { ScanCamera, ScanOutcome } from '../adjustment/booth_visit_logic';
 
 /** The booth entry's two animation files and the animation each plays. */
 export const BOOTH_ANIMATIONS = [
@@ -46,7 +46,7 @@ export async function loadBoothArt(rive: Rive, waitMs = ANIMATION_WAIT_MS): Prom
 
 export interface BoothEntryServices {
   /** One scan of the booth's code and its check by the backend. */
-  scan(): Promise<ScanOutcome>;
+  scan(camera?: ScanCamera): Promise<ScanOutcome>;
   /** True when the location permission must still be asked. */
   mustAskLocation(): Promise<boolean>;
   requestLocation(): Promise<unknown>;
@@ -65,8 +65,8 @@ export class BoothEntryActions {
     return this.running;
   }
 
-  scan(): Promise<ScanOutcome> {
-    return this.once(() => this.services.scan(), { kind: 'busy' });
+  scan(camera?: ScanCamera): Promise<ScanOutcome> {
+    return this.once(() => this.services.scan(camera), { kind: 'busy' });
   }
 
   /** "map" once the permission was asked where it must be (whatever the answer), else "busy". */

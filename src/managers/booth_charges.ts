@@ -1,0 +1,216 @@
+import { readKeptCharges, type KeptBoothCharge } from '../models/booth_charge_model';
+import { ResponseBoothProcessedPayment } from '../restful/booth/response_booth_processed_payment';
+import type { PaymentRoute } from '../restful/booth/response_payment_session';
+import { Log } from '../restful/logger';
+import { DataManager } from './data_manager';
+import { accountOwnerMark } from './owner_mark';
+import { PaymentsManager } from './payments_manager';
+import { PreferenceKey } from './preference_manager';
+import { SharedPreferencesManager } from './shared_preferences_manager';
+
+/** The booth price in whole euros, as the payment report carries it. */
+export const BOOTH_REPORT_AMOUNT = 3;
+
+type Wait = (ms: number) => Promise<void>;
+
+/**
+ * The pay method index a report carries for a charge the payment server holds: its route, and
+ * for a wallet the wallet the app tried (`hint`), else Google Pay.
+ */
+export function reportedMethod(route: PaymentRoute | undefined, hint: number | undefined): number {
+  switch (route) {
+    case 'card':
+      return 0;
+    case 'paypal':
+      return 3;
+    case 'wallet':
+      return hint === 1 || hint === 2 ? hint : 2;
+    default:
+      return hint ?? 0;
+  }
+}
+
+/**
+ * The booth charges not yet reported, kept in the preferences for the member who paid (by the
+ * hashed account mark) until the backend takes the report. They outlive sign-off and a closed
+ * app: the booth payment screen of the session and the member's next sign-in send them again,
+ * never for another member.
+ */
+export class BoothCharges {
+  /** Sessions reported in this run (mark and session): CONTINUAR then only opens the questions. */
+  private static reported = new Set<string>();
+  /** Sessions a payment or a report is working on: a resend leaves them alone. */
+  private static busy = new Set<string>();
+  private static writes: Promise<unknown> = Promise.resolve();
+  private static resending = new Map<string, Promise<number>>();
+
+  static resetForTests(): void {
+    BoothCharges.reported.clear();
+    BoothCharges.busy.clear();
+    BoothCharges.writes = Promise.resolve();
+    BoothCharges.resending.clear();
+  }
+
+  private static async readAll(): Promise<KeptBoothCharge[]> {
+    const store = await SharedPreferencesManager.getInstance();
+    return readKeptCharges(await store.get(PreferenceKey.pendingBoothCharges));
+  }
+
+  /** Changes the kept list, one change after the other. A refused write is logged only. */
+  private static update(change: (list: KeptBoothCharge[]) => KeptBoothCharge[]): Promise<void> {
+    const next = BoothCharges.writes.then(async () => {
+      try {
+        const list = change(await BoothCharges.readAll());
+        const store = await SharedPreferencesManager.getInstance();
+        if (list.length === 0) await store.remove(PreferenceKey.pendingBoothCharges);
+        else await store.set(PreferenceKey.pendingBoothCharges, JSON.stringify(list));
+      } catch (error) {
+        Log.e('BOOTH_CHARGES= the kept charges could not be stored: ', error);
+      }
+    });
+    BoothCharges.writes = next;
+    return next;
+  }
+
+  private static async put(
+    session: string,
+    paymentMethod: number,
+    state: KeptBoothCharge['state'],
+  ) {
+    const owner = await accountOwnerMark();
+    await BoothCharges.update((list) => [
+      ...list.filter((k) => !(k.owner === owner && k.session === session)),
+      { session, owner, paymentMethod, state },
+    ]);
+  }
+
+  /** The signed-in member's kept charge of a session. */
+  static async get(session: string): Promise<KeptBoothCharge | undefined> {
+    await BoothCharges.writes;
+    const owner = await accountOwnerMark();
+    return (await BoothCharges.readAll()).find((k) => k.owner === owner && k.session === session);
+  }
+
+  /** Kept before a charge starts: if its answer never comes, the payment server is asked later. */
+  static charging(session: string, paymentMethod: number): Promise<void> {
+    return BoothCharges.put(session, paymentMethod, 'charging');
+  }
+
+  /** The session is paid: kept until the backend takes the report. */
+  static charged(session: string, paymentMethod: number): Promise<void> {
+    return BoothCharges.put(session, paymentMethod, 'charged');
+  }
+
+  /** Forgets a charge that never happened. */
+  static async drop(session: string): Promise<void> {
+    const owner = await accountOwnerMark();
+    await BoothCharges.update((list) =>
+      list.filter((k) => !(k.owner === owner && k.session === session)),
+    );
+  }
+
+  static async wasReported(session: string): Promise<boolean> {
+    return BoothCharges.reported.has(`${await accountOwnerMark()}\n${session}`);
+  }
+
+  /** Runs `work` with the session marked busy, so no resend touches it meanwhile. */
+  static async holding<T>(session: string, work: () => Promise<T>): Promise<T> {
+    BoothCharges.busy.add(session);
+    try {
+      return await work();
+    } finally {
+      BoothCharges.busy.delete(session);
+    }
+  }
+
+  /**
+   * Sends the payment report of a charged session, up to `tries` times with a growing pause;
+   * once the backend says "OK" the kept charge goes. True when it was taken.
+   */
+  static async report(
+    session: string,
+    paymentMethod: number,
+    { tries = 1, wait, backoffMs = 500 }: { tries?: number; wait?: Wait; backoffMs?: number } = {},
+  ): Promise<boolean> {
+    const store = DataManager.getInstance();
+    for (let attempt = 1; attempt <= tries; attempt++) {
+      try {
+        const answer = await ResponseBoothProcessedPayment.notifyPayment({
+          amount: BOOTH_REPORT_AMOUNT,
+          idSession: session,
+          paymentMethod,
+          token: store.token,
+        });
+        Log.d(`BOOTH_PAYMENT= notifyPayment -> ${answer.status ?? 'no status'}`);
+        if (answer.status === 'OK') {
+          BoothCharges.reported.add(`${await accountOwnerMark()}\n${session}`);
+          await BoothCharges.drop(session);
+          return true;
+        }
+      } catch (error) {
+        Log.d(`BOOTH_PAYMENT= notifyPayment failed: ${String(error)}`);
+      }
+      if (attempt < tries && wait) await wait(backoffMs * 2 ** (attempt - 1));
+    }
+    return false;
+  }
+
+  /**
+   * Sends again the signed-in member's kept charges (only `session`'s when given): a charged one
+   * is reported; for one whose charge has no known outcome the payment server is asked first
+   * (paid: reported; not paid: forgotten). Gives how many reports the backend took. Never throws.
+   */
+  static resendKept(session?: string): Promise<number> {
+    const slot = session ?? '';
+    const running = BoothCharges.resending.get(slot);
+    if (running) return running;
+    const done = (async () => {
+      try {
+        const owner = await accountOwnerMark();
+        if (owner === '') return 0;
+        const mine = (await BoothCharges.readAll()).filter(
+          (k) =>
+            k.owner === owner &&
+            (session === undefined || k.session === session) &&
+            !BoothCharges.busy.has(k.session),
+        );
+        let sent = 0;
+        for (const kept of mine) {
+          // A payment or another resend may have taken the session up meanwhile.
+          if (BoothCharges.busy.has(kept.session)) continue;
+          const taken = await BoothCharges.holding(kept.session, async () => {
+            let method = kept.paymentMethod;
+            if (kept.state === 'charging') {
+              const known = await PaymentsManager.sessionPayment(kept.session);
+              if (!known) return false;
+              if (!known.paid) {
+                await BoothCharges.drop(kept.session);
+                return false;
+              }
+              method = reportedMethod(known.route, kept.paymentMethod);
+              await BoothCharges.charged(kept.session, method);
+            }
+            return BoothCharges.report(kept.session, method);
+          });
+          if (taken) sent++;
+        }
+        if (mine.length > 0) Log.d(`BOOTH_CHARGES= resendKept -> ${sent} of ${mine.length}`);
+        return sent;
+      } catch (error) {
+        Log.e('BOOTH_CHARGES= resendKept -> ERROR: ', error);
+        return 0;
+      } finally {
+        BoothCharges.resending.delete(slot);
+      }
+    })();
+    BoothCharges.resending.set(slot, done);
+    return done;
+  }
+
+  /** The signed-in member's kept charges (for tests). */
+  static async keptCount(): Promise<number> {
+    await BoothCharges.writes;
+    const owner = await accountOwnerMark();
+    return (await BoothCharges.readAll()).filter((k) => k.owner === owner).length;
+  }
+}
