@@ -312,8 +312,32 @@ test('a member without measurements sees the warning and reaches the booth entry
   await expect(page.getByTestId('main-orvel-box-screen')).toBeVisible();
   await page.getByTestId('main-orvel-box-screen').getByRole('button').first().click();
   await expect(dialog).toBeVisible();
+  const dialogBox = (await dialog.boundingBox())!;
   await dialog.getByRole('button', { name: 'Manualmente' }).click();
   await expect(page.getByTestId('manual-metrics-screen')).toBeVisible();
+  // The new page covers the dialog: a tap where the dialog stood reaches the page's own control.
+  await expect(dialog).toBeHidden();
+  let target: { x: number; y: number } | undefined;
+  for (const point of await page
+    .locator('[data-testid^="perimeter-point-"][data-shown="true"]')
+    .all()) {
+    const box = (await point.getByRole('button').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const within =
+      x > dialogBox.x &&
+      x < dialogBox.x + dialogBox.width &&
+      y > dialogBox.y &&
+      y < dialogBox.y + dialogBox.height;
+    if (within) {
+      target = { x, y };
+      break;
+    }
+  }
+  expect(target, 'a measuring point lies where the dialog stood').toBeDefined();
+  await page.touchscreen.tap(target!.x, target!.y);
+  await expect(page.getByTestId('perimeter-edit-dialog')).toBeVisible();
+  await page.getByTestId('perimeter-edit-back').click();
+  await expect(page.getByTestId('perimeter-edit-dialog')).toHaveCount(0);
   await page.getByTestId('manual-metrics-screen').getByRole('button').first().click();
   await expect(dialog).toBeVisible();
   await page.getByTestId('missing-data-close').click();
