@@ -45,19 +45,31 @@ test.describe('with the location granted in Valencia', () => {
     expect(errors(log)).toEqual([]);
   });
 
-  test('a failing directions service draws no route and prints no error', async ({ page, log }) => {
-    await injectFault(page, DIRECTIONS, 'http500');
-    await openMap(page);
-    await expect(page.getByTestId('map-my-location')).toBeVisible();
-    await page.getByTestId('map-marker-id1').click();
-    await page.getByTestId('booth-navigate').click();
-    await expect(page.getByTestId('map-marker-id1')).toHaveAttribute(
-      'data-icon',
-      'assets/images/amarker.png',
-    );
-    await expect(page.getByTestId('map-polyline-poly')).toHaveAttribute('data-points', '0');
-    expect(errors(log)).toEqual([]);
-  });
+  for (const kind of ['http500', 'stall'] as const) {
+    test(`a ${kind} directions answer shows the error toast and NAVIGATE tries again`, async ({
+      page,
+      log,
+    }) => {
+      await injectFault(page, DIRECTIONS, kind, 1);
+      await openMap(page);
+      await expect(page.getByTestId('map-my-location')).toBeVisible();
+      await page.getByTestId('map-marker-id1').click();
+      await page.getByTestId('booth-navigate').click();
+      await expect(page.getByRole('status')).toHaveText('Error del Servidor', { timeout: 10_000 });
+      const card = page.getByTestId('booth-card');
+      await expect(card).toHaveAttribute('data-visible', 'true');
+      await expect(page.getByTestId('map-marker-id1')).toHaveAttribute(
+        'data-icon',
+        'assets/images/marker.png',
+      );
+      await expect(page.getByTestId('map-polyline-poly')).toHaveCount(0);
+      // The fault answered once: the same NAVIGATE now draws the route.
+      await page.getByTestId('booth-navigate').click();
+      await expect(page.getByTestId('map-polyline-poly')).toBeVisible();
+      await expect(card).toHaveAttribute('data-visible', 'false');
+      if (kind === 'http500') expect(errors(log)).toEqual([]);
+    });
+  }
 });
 
 /**
