@@ -60,6 +60,20 @@ test('the demo member sees their own booth renders, animation and 3-D body', asy
   await page.mouse.move(box.x + box.width / 2 + 80, box.y + box.height / 2, { steps: 5 });
   await page.mouse.up();
   expect(await drawnPixels(page)).toBeGreaterThan(2000);
+  // Pinching in stops at half the body; zooming out stops with the whole body still in view.
+  const model = page.getByTestId('model-canvas');
+  const distance = async () => Number(await model.getAttribute('data-camera-distance'));
+  const fit = Number(await model.getAttribute('data-fit-distance'));
+  expect(fit).toBeGreaterThan(0);
+  const gestures = await Gestures.of(page);
+  const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+  for (let i = 0; i < 6; i++) await gestures.pinch(cx, cy, 40, 300);
+  await expect.poll(distance).toBeLessThan(fit * 0.75);
+  expect(await distance()).toBeGreaterThanOrEqual(fit * 0.5 - 0.01);
+  await page.mouse.move(cx, cy);
+  for (let i = 0; i < 40; i++) await page.mouse.wheel(0, 400);
+  await expect.poll(distance).toBeGreaterThan(fit * 1.5);
+  expect(await distance()).toBeLessThanOrEqual(fit * 2 + 0.01);
   await page.screenshot({ path: 'test-results/human/model-3d.png' });
   await page.getByTestId('body-detail-back').click();
   await expect(page.getByTestId('human-anthropometric-screen')).toBeVisible();
