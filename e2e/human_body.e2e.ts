@@ -133,6 +133,26 @@ test('the history graphs: tabs, a metric, pan, pinch and a point label', async (
   await page.getByTestId('graph-row-3').getByRole('checkbox').click();
   await expect(page.getByTestId('graph-row-3')).toHaveAttribute('data-selected', 'true');
   await expect(chart).toHaveAttribute('data-band', 'on');
+  // The band covers the plot area exactly: not below it, not over the value labels.
+  const band = page.getByTestId('graph-band');
+  await expect(band).toBeVisible();
+  await expect(canvas).toHaveAttribute('data-plot-area', /^\d+,\d+,\d+,\d+$/);
+  const [left, top, right, bottom] = (await canvas.getAttribute('data-plot-area'))!
+    .split(',')
+    .map(Number) as [number, number, number, number];
+  const canvasBox = (await canvas.boundingBox())!;
+  const bandBox = (await band.boundingBox())!;
+  expect(Math.abs(bandBox.x - (canvasBox.x + left))).toBeLessThanOrEqual(1);
+  expect(Math.abs(bandBox.y - (canvasBox.y + top))).toBeLessThanOrEqual(1);
+  expect(Math.abs(bandBox.x + bandBox.width - (canvasBox.x + right))).toBeLessThanOrEqual(1);
+  expect(Math.abs(bandBox.y + bandBox.height - (canvasBox.y + bottom))).toBeLessThanOrEqual(1);
+  // The zoom hint lies under the chart: a point label drawn where it stands stays readable.
+  const hint = (await page.getByTestId('graph-zoom-hint').boundingBox())!;
+  const onTop = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.tagName,
+    [hint.x + hint.width / 2, hint.y + hint.height / 2],
+  );
+  expect(onTop).toBe('CANVAS');
   await page.getByRole('tab', { name: 'PERIMETRO' }).click();
   await expect(chart).toHaveAttribute('data-band', 'off');
   await page.getByRole('tab', { name: 'INDICES' }).click();
@@ -162,6 +182,18 @@ test('the history graphs: tabs, a metric, pan, pinch and a point label', async (
         Number(await canvas.getAttribute('data-x-min')),
     )
     .toBeGreaterThan(zoomed);
+  // Zoomed in to the shortest range (a week and a bit): the time labels name days.
+  for (let i = 0; i < 4; i++) await gestures.pinch(box.x + box.width / 2, cy, 40, 300);
+  await expect
+    .poll(
+      async () =>
+        Number(await canvas.getAttribute('data-x-max')) -
+        Number(await canvas.getAttribute('data-x-min')),
+    )
+    .toBeLessThan(13 * 86_400_000);
+  const labels = (await canvas.getAttribute('data-x-labels'))!.split('|');
+  expect(labels.length).toBeGreaterThan(2);
+  for (const label of labels) expect(label).toMatch(/^(\d{1,2}|\d{2}-\d{2}-\d{4})$/);
   // Back to the whole history, then a tap on the newest point shows its value.
   await page.getByRole('tab', { name: 'ANTROPOMETRICOS' }).click();
   await page.getByTestId('graph-row-1').getByRole('checkbox').click();
