@@ -45,19 +45,96 @@ test.describe('with the location granted in Valencia', () => {
     expect(errors(log)).toEqual([]);
   });
 
-  test('a failing directions service draws no route and prints no error', async ({ page, log }) => {
-    await injectFault(page, DIRECTIONS, 'http500');
-    await openMap(page);
-    await expect(page.getByTestId('map-my-location')).toBeVisible();
-    await page.getByTestId('map-marker-id1').click();
-    await page.getByTestId('booth-navigate').click();
-    await expect(page.getByTestId('map-marker-id1')).toHaveAttribute(
-      'data-icon',
-      'assets/images/amarker.png',
-    );
-    await expect(page.getByTestId('map-polyline-poly')).toHaveAttribute('data-points', '0');
-    expect(errors(log)).toEqual([]);
-  });
+  for (const kind of ['http500', 'stall'] as const) {
+    test(`a ${kind} directions answer shows the error toast and NAVIGATE tries again`, async ({
+      page,
+      log,
+    }) => {
+      await injectFault(page, DIRECTIONS, kind, 1);
+      await openMap(page);
+      await expect(page.getByTestId('map-my-location')).toBeVisible();
+      await page.getByTestId('map-marker-id1').click();
+      await page.getByTestId('booth-navigate').click();
+      await expect(page.getByRole('status')).toHaveText('Error del Servidor', { timeout: 10_000 });
+      const card = page.getByTestId('booth-card');
+      await expect(card).toHaveAttribute('data-visible', 'true');
+      await expect(page.getByTestId('map-marker-id1')).toHaveAttribute(
+        'data-icon',
+        'assets/images/marker.png',
+      );
+      await expect(page.getByTestId('map-polyline-poly')).toHaveCount(0);
+      // The fault answered once: the same NAVIGATE now draws the route.
+      await page.getByTestId('booth-navigate').click();
+      await expect(page.getByTestId('map-polyline-poly')).toBeVisible();
+      await expect(card).toHaveAttribute('data-visible', 'false');
+      if (kind === 'http500') expect(errors(log)).toEqual([]);
+    });
+  }
+});
+
+/**
+ * A browser that was never asked for the site's location: the permission reads "prompt" until
+ * a position request shows the browser's question, which the member answers with `answer`.
+ */
+async function neverAsked(page: Page, answer: 'allow' | 'block') {
+  await page.addInitScript((answer) => {
+    const w = window as unknown as { geoState: PermissionState; geoAsked: number };
+    w.geoState = 'prompt';
+    w.geoAsked = 0;
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (descriptor: PermissionDescriptor) =>
+      descriptor.name === 'geolocation'
+        ? Promise.resolve({ state: w.geoState, onchange: null } as unknown as PermissionStatus)
+        : query(descriptor);
+    navigator.geolocation.getCurrentPosition = (ok, fail) => {
+      w.geoAsked += 1;
+      if (w.geoState === 'prompt') w.geoState = answer === 'allow' ? 'granted' : 'denied';
+      if (w.geoState === 'granted') {
+        ok({
+          coords: { latitude: 39.4699, longitude: -0.3763, accuracy: 10 },
+          timestamp: Date.now(),
+        } as GeolocationPosition);
+      } else {
+        fail?.({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError);
+      }
+    };
+  }, answer);
+}
+
+const positionRequests = (page: Page) =>
+  page.evaluate(() => (window as unknown as { geoAsked: number }).geoAsked);
+
+test('never asked: the browser asks, and once allowed the map shows the member and a route', async ({
+  page,
+  log,
+}) => {
+  await neverAsked(page, 'allow');
+  await openMap(page);
+  await expect(page.getByTestId('map-my-location')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await positionRequests(page)).toBeGreaterThanOrEqual(1);
+  await page.getByTestId('map-marker-id').click();
+  await page.getByTestId('booth-navigate').click();
+  await expect(page.getByTestId('map-polyline-poly')).toBeVisible();
+  expect(errors(log)).toEqual([]);
+});
+
+test('never asked, then refused in the browser: the dialog once and the map stays', async ({
+  page,
+  log,
+}) => {
+  await neverAsked(page, 'block');
+  await openMap(page);
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Location permission is necessary');
+  expect(await positionRequests(page)).toBe(1);
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByTestId('map-my-location')).toHaveCount(0);
+  expect(await positionRequests(page)).toBe(1);
+  expect(errors(log)).toEqual([]);
 });
 
 test('location refused: the dialog once, no route, no loop', async ({ page, log }) => {

@@ -60,6 +60,20 @@ test('the demo member sees their own booth renders, animation and 3-D body', asy
   await page.mouse.move(box.x + box.width / 2 + 80, box.y + box.height / 2, { steps: 5 });
   await page.mouse.up();
   expect(await drawnPixels(page)).toBeGreaterThan(2000);
+  // Pinching in stops at half the body; zooming out stops with the whole body still in view.
+  const model = page.getByTestId('model-canvas');
+  const distance = async () => Number(await model.getAttribute('data-camera-distance'));
+  const fit = Number(await model.getAttribute('data-fit-distance'));
+  expect(fit).toBeGreaterThan(0);
+  const gestures = await Gestures.of(page);
+  const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+  for (let i = 0; i < 6; i++) await gestures.pinch(cx, cy, 40, 300);
+  await expect.poll(distance).toBeLessThan(fit * 0.75);
+  expect(await distance()).toBeGreaterThanOrEqual(fit * 0.5 - 0.01);
+  await page.mouse.move(cx, cy);
+  for (let i = 0; i < 40; i++) await page.mouse.wheel(0, 400);
+  await expect.poll(distance).toBeGreaterThan(fit * 1.5);
+  expect(await distance()).toBeLessThanOrEqual(fit * 2 + 0.01);
   await page.screenshot({ path: 'test-results/human/model-3d.png' });
   await page.getByTestId('body-detail-back').click();
   await expect(page.getByTestId('human-anthropometric-screen')).toBeVisible();
@@ -119,6 +133,26 @@ test('the history graphs: tabs, a metric, pan, pinch and a point label', async (
   await page.getByTestId('graph-row-3').getByRole('checkbox').click();
   await expect(page.getByTestId('graph-row-3')).toHaveAttribute('data-selected', 'true');
   await expect(chart).toHaveAttribute('data-band', 'on');
+  // The band covers the plot area exactly: not below it, not over the value labels.
+  const band = page.getByTestId('graph-band');
+  await expect(band).toBeVisible();
+  await expect(canvas).toHaveAttribute('data-plot-area', /^\d+,\d+,\d+,\d+$/);
+  const [left, top, right, bottom] = (await canvas.getAttribute('data-plot-area'))!
+    .split(',')
+    .map(Number) as [number, number, number, number];
+  const canvasBox = (await canvas.boundingBox())!;
+  const bandBox = (await band.boundingBox())!;
+  expect(Math.abs(bandBox.x - (canvasBox.x + left))).toBeLessThanOrEqual(1);
+  expect(Math.abs(bandBox.y - (canvasBox.y + top))).toBeLessThanOrEqual(1);
+  expect(Math.abs(bandBox.x + bandBox.width - (canvasBox.x + right))).toBeLessThanOrEqual(1);
+  expect(Math.abs(bandBox.y + bandBox.height - (canvasBox.y + bottom))).toBeLessThanOrEqual(1);
+  // The zoom hint lies under the chart: a point label drawn where it stands stays readable.
+  const hint = (await page.getByTestId('graph-zoom-hint').boundingBox())!;
+  const onTop = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.tagName,
+    [hint.x + hint.width / 2, hint.y + hint.height / 2],
+  );
+  expect(onTop).toBe('CANVAS');
   await page.getByRole('tab', { name: 'PERIMETRO' }).click();
   await expect(chart).toHaveAttribute('data-band', 'off');
   await page.getByRole('tab', { name: 'INDICES' }).click();
@@ -148,6 +182,18 @@ test('the history graphs: tabs, a metric, pan, pinch and a point label', async (
         Number(await canvas.getAttribute('data-x-min')),
     )
     .toBeGreaterThan(zoomed);
+  // Zoomed in to the shortest range (a week and a bit): the time labels name days.
+  for (let i = 0; i < 4; i++) await gestures.pinch(box.x + box.width / 2, cy, 40, 300);
+  await expect
+    .poll(
+      async () =>
+        Number(await canvas.getAttribute('data-x-max')) -
+        Number(await canvas.getAttribute('data-x-min')),
+    )
+    .toBeLessThan(13 * 86_400_000);
+  const labels = (await canvas.getAttribute('data-x-labels'))!.split('|');
+  expect(labels.length).toBeGreaterThan(2);
+  for (const label of labels) expect(label).toMatch(/^(\d{1,2}|\d{2}-\d{2}-\d{4})$/);
   // Back to the whole history, then a tap on the newest point shows its value.
   await page.getByRole('tab', { name: 'ANTROPOMETRICOS' }).click();
   await page.getByTestId('graph-row-1').getByRole('checkbox').click();
@@ -312,8 +358,32 @@ test('a member without measurements sees the warning and reaches the booth entry
   await expect(page.getByTestId('main-orvel-box-screen')).toBeVisible();
   await page.getByTestId('main-orvel-box-screen').getByRole('button').first().click();
   await expect(dialog).toBeVisible();
+  const dialogBox = (await dialog.boundingBox())!;
   await dialog.getByRole('button', { name: 'Manualmente' }).click();
   await expect(page.getByTestId('manual-metrics-screen')).toBeVisible();
+  // The new page covers the dialog: a tap where the dialog stood reaches the page's own control.
+  await expect(dialog).toBeHidden();
+  let target: { x: number; y: number } | undefined;
+  for (const point of await page
+    .locator('[data-testid^="perimeter-point-"][data-shown="true"]')
+    .all()) {
+    const box = (await point.getByRole('button').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const within =
+      x > dialogBox.x &&
+      x < dialogBox.x + dialogBox.width &&
+      y > dialogBox.y &&
+      y < dialogBox.y + dialogBox.height;
+    if (within) {
+      target = { x, y };
+      break;
+    }
+  }
+  expect(target, 'a measuring point lies where the dialog stood').toBeDefined();
+  await page.touchscreen.tap(target!.x, target!.y);
+  await expect(page.getByTestId('perimeter-edit-dialog')).toBeVisible();
+  await page.getByTestId('perimeter-edit-back').click();
+  await expect(page.getByTestId('perimeter-edit-dialog')).toHaveCount(0);
   await page.getByTestId('manual-metrics-screen').getByRole('button').first().click();
   await expect(dialog).toBeVisible();
   await page.getByTestId('missing-data-close').click();

@@ -105,6 +105,53 @@ describe('NavigatorController', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it('a page pushed from a dialog paints above it and takes the taps; popping it brings the dialog back', async () => {
+    const { nav } = setup();
+    const dialogTaps = vi.fn();
+    act(() => {
+      void nav.showDialog(
+        () => (
+          <div>
+            <p>Atención</p>
+            <button type="button" onClick={() => void nav.push(<Counter label="manual" />)}>
+              open page
+            </button>
+            <button type="button" onClick={dialogTaps}>
+              dialog control
+            </button>
+          </div>
+        ),
+        { name: 'warning' },
+      );
+    });
+    await userEvent.click(screen.getByText('open page'));
+
+    // Painted routes from the bottom up, by their z-index: the topmost one is where a tap lands.
+    const painted = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-route]')]
+        .filter((el) => !el.hidden)
+        .sort((a, b) => Number(a.style.zIndex) - Number(b.style.zIndex));
+    const routes = [...document.querySelectorAll<HTMLElement>('[data-route]')];
+    expect(routes.map((el) => Number(el.style.zIndex))).toEqual([1, 2, 3]);
+    expect(painted().map((el) => el.dataset.route)).toEqual(['page']);
+    const tapped = painted().at(-1)!;
+    expect(tapped.hasAttribute('inert')).toBe(false);
+    expect(tapped.contains(screen.getByText('manual:0'))).toBe(true);
+    const dialog = document.querySelector<HTMLElement>('[data-route="warning"]')!;
+    expect(dialog.hasAttribute('inert')).toBe(true);
+    expect(dialog.contains(screen.getByText('dialog control', { selector: 'button' }))).toBe(true);
+
+    await userEvent.click(screen.getByText('manual:0'));
+    expect(screen.getByText('manual:1')).toBeTruthy();
+    expect(dialogTaps).not.toHaveBeenCalled();
+
+    act(() => nav.pop());
+    expect(painted().map((el) => el.dataset.route)).toEqual(['page', 'warning']);
+    expect(painted().at(-1)!.hasAttribute('inert')).toBe(false);
+    await userEvent.click(screen.getByText('dialog control'));
+    expect(dialogTaps).toHaveBeenCalledTimes(1);
+  });
+
   it('a guarded page gets its handler called and stays; without a handler the back does nothing', () => {
     const { nav, back } = setup();
     const onBack = vi.fn();

@@ -265,7 +265,11 @@ export function resetRootNavigatorForTests(): void {
   rootController = undefined;
 }
 
-/** Renders the route stack; pages below the top stay mounted, hidden and inert. */
+/**
+ * Renders the route stack in stack order: each route paints above every route below it, so a
+ * page pushed from a dialog covers that dialog and takes its taps. Routes under the top page
+ * stay mounted, hidden; every route below the top is inert.
+ */
 export function NavigatorHost({
   controller,
   initial,
@@ -295,7 +299,7 @@ export function NavigatorHost({
     <NavigatorContext.Provider value={controller}>
       {routes.map((route, index) => {
         const isTop = index === routes.length - 1;
-        const hidden = route.kind === 'page' && index < topPage;
+        const hidden = index < topPage;
         const element = isValidElement(route.element) ? cloneElement(route.element) : route.element;
         const info: RouteInfo = {
           key: route.key,
@@ -308,6 +312,7 @@ export function NavigatorHost({
             <div
               className={route.kind === 'page' ? styles.page : styles.overlay}
               data-route={route.name ?? route.kind}
+              style={{ zIndex: index + 1 }}
               hidden={hidden}
               inert={!isTop}
               aria-hidden={!isTop}

@@ -1,4 +1,5 @@
 import Picker from 'react-mobile-picker';
+import { turnWheelByMouse } from './mouse_drag';
 import { clampSelection, wheelDateColumn, wheelDateLists } from './wheel_date_picker';
 import styles from './wheel_date_inline.module.css';
 
@@ -44,6 +45,7 @@ export function WheelDateInline({
           onChanged(new Date(c.year, c.month - 1, c.day));
         }}
         wheelMode="natural"
+        onMouseDown={turnWheelByMouse}
         height={height}
         itemHeight={itemHeight}
       >

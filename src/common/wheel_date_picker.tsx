@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import Picker from 'react-mobile-picker';
+import { turnWheelByMouse } from './mouse_drag';
 import { LocaleString } from '../constant/locale_string';
 import type { NavigatorController } from './navigator';
 import styles from './wheel_date_picker.module.css';
@@ -133,7 +134,14 @@ function WheelDatePicker({
           {options.confirmText ?? LocaleString.ok}
         </button>
       </div>
-      <Picker value={value} onChange={onChange} wheelMode="natural" height={200} itemHeight={36}>
+      <Picker
+        value={value}
+        onChange={onChange}
+        wheelMode="natural"
+        height={200}
+        itemHeight={36}
+        onMouseDown={turnWheelByMouse}
+      >
         {wheelDateColumn('day', days, pad2, pad2)}
         {wheelDateColumn('month', months, String, (m) => monthNames[m - 1])}
         {wheelDateColumn('year', years, String, String)}

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { dragWithMouse } from './mouse_drag';
 import styles from './wheel_picker.module.css';
 
 export interface WheelPickerProps {
@@ -21,7 +22,7 @@ const clampIndex = (index: number, count: number) =>
 
 /**
  * A wheel of items that snaps one item into its middle band. It scrolls with a finger, the mouse
- * wheel or the arrow keys, and a tap on an item brings it to the middle.
+ * wheel, a mouse drag or the arrow keys, and a tap on an item brings it to the middle.
  */
 export function WheelPicker({
   items,
@@ -87,6 +88,21 @@ export function WheelPicker({
         aria-label={label}
         aria-activedescendant={testId ? `${testId}-${selected}` : undefined}
         tabIndex={0}
+        onMouseDown={(e) => {
+          const el = scroller.current;
+          if (!el) return;
+          const top = el.scrollTop;
+          dragWithMouse(e, {
+            start: () => el.classList.add(styles.dragging!),
+            move: (dy) => {
+              el.scrollTop = top - dy;
+            },
+            end: () => {
+              el.classList.remove(styles.dragging!);
+              select(el.scrollTop / itemHeight);
+            },
+          });
+        }}
         onKeyDown={(e) => {
           if (e.key === 'ArrowDown') select(current.current + 1);
           else if (e.key === 'ArrowUp') select(current.current - 1);

@@ -64,22 +64,40 @@ export const domLocationNotice: LocationNotice = (text) => {
 };
 
 export class BrowserLocation implements Location {
+  /** A position was read in this session: the browser allows it even where it cannot say so. */
+  private allowed = false;
+
   constructor(private readonly notice: LocationNotice = domLocationNotice) {}
 
-  async permission(): Promise<LocationPermissionState> {
+  private async browserState(): Promise<string | undefined> {
     try {
-      return permissionState((await (await load()).geo.checkPermissions()).location);
+      return (await (await load()).geo.checkPermissions()).location;
     } catch {
-      return 'denied';
+      // No permissions interface: only a position request can tell.
+      return undefined;
     }
   }
 
+  async permission(): Promise<LocationPermissionState> {
+    const state = await this.browserState();
+    if (state === undefined) return this.allowed ? 'granted' : 'denied';
+    return permissionState(state);
+  }
+
+  /**
+   * A browser has no separate permission request: it asks the member when a position is first
+   * requested. So a site that may still ask requests the position and goes on from the answer;
+   * a refusal the browser keeps is final, and nothing is asked.
+   */
   async requestPermission(): Promise<LocationPermissionState> {
+    const state = await this.browserState();
+    if (state === 'granted' || state === 'denied') return permissionState(state);
     try {
-      return permissionState((await (await load()).geo.requestPermissions()).location);
+      await this.currentPosition();
     } catch {
-      return this.permission();
+      // Refused, dismissed or no fix: the browser's state says which.
     }
+    return this.permission();
   }
 
   openAppSettings(): Promise<void> {
@@ -93,6 +111,7 @@ export class BrowserLocation implements Location {
       enableHighAccuracy: true,
       timeout: 20_000,
     });
+    this.allowed = true;
     return { latitude: coords.latitude, longitude: coords.longitude };
   }
 }

@@ -32,6 +32,26 @@ export interface ModelViewerOptions {
   lightFollowsCamera: boolean;
 }
 
+/** The camera's vertical field of view, in degrees. */
+export const MODEL_FOV_DEG = 35;
+
+/**
+ * How far the camera stands from the body's centre, for a body of `size` (its box): `fit` shows
+ * the whole body with a margin; the member zooms from `min` (half the body fills the view, never
+ * inside it) to `max` (the whole body small in the middle), so the whole body stays reachable.
+ */
+export function orbitDistances(size: { x: number; y: number; z: number }): {
+  fit: number;
+  min: number;
+  max: number;
+} {
+  const half = Math.tan(((MODEL_FOV_DEG / 2) * Math.PI) / 180);
+  // Turning round the body, the camera stays outside it.
+  const outside = (Math.hypot(size.x, size.y, size.z) / 2) * 1.2;
+  const fit = Math.max((Math.max(size.y, size.x) / 2 / half) * 1.15, outside);
+  return { fit, min: Math.max(fit * 0.5, outside), max: fit * 2 };
+}
+
 /** What a mounted viewer reports. */
 export interface ModelViewerHandle {
   /** Which address the model came from in the end (the fallback when the source failed). */

@@ -19,7 +19,12 @@ import {
 } from 'three';
 import { OrbitControls } from 'three/addons/controls/OrbitControls.js';
 import { OBJLoader } from 'three/addons/loaders/OBJLoader.js';
-import type { ModelViewerHandle, ModelViewerOptions } from './model_viewer';
+import {
+  MODEL_FOV_DEG,
+  orbitDistances,
+  type ModelViewerHandle,
+  type ModelViewerOptions,
+} from './model_viewer';
 
 async function loadObj(url: string): Promise<Group> {
   const answer = await fetch(url);
@@ -101,15 +106,25 @@ export async function mountThreeModel(
   const box = new Box3().setFromObject(model);
   const centre = box.getCenter(new Vector3());
   const size = box.getSize(new Vector3());
-  const camera = new PerspectiveCamera(35, width / height, 0.1, 1000);
-  const distance = (Math.max(size.y, size.x) / 2 / Math.tan(MathUtils.degToRad(35 / 2))) * 1.15;
-  camera.position.set(centre.x, centre.y, centre.z + distance);
+  const camera = new PerspectiveCamera(MODEL_FOV_DEG, width / height, 0.1, 1000);
+  const distances = orbitDistances(size);
+  camera.position.set(centre.x, centre.y, centre.z + distances.fit);
   light.position.set(camera.position.x, centre.y + size.y * 0.6, camera.position.z);
 
   const controls = new OrbitControls(camera, renderer.domElement);
   controls.target.copy(centre);
   controls.enablePan = false;
+  controls.minDistance = distances.min;
+  controls.maxDistance = distances.max;
   controls.update();
+  // The zoom as tools and tests read it: the camera's distance against the whole-body one.
+  const canvas = renderer.domElement;
+  canvas.dataset.fitDistance = distances.fit.toFixed(3);
+  const markDistance = () => {
+    canvas.dataset.cameraDistance = camera.position.distanceTo(controls.target).toFixed(3);
+  };
+  markDistance();
+  controls.addEventListener('change', markDistance);
 
   let frame = 0;
   const tick = () => {
@@ -136,6 +151,7 @@ export async function mountThreeModel(
     dispose: () => {
       cancelAnimationFrame(frame);
       resize.disconnect();
+      controls.removeEventListener('change', markDistance);
       controls.dispose();
       model.traverse((node) => {
         if (node instanceof Mesh) (node.geometry as BufferGeometry).dispose();

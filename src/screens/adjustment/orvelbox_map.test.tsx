@@ -151,6 +151,24 @@ describe('the booth map state', () => {
     expect(state.sheetVisible).toBe(true);
   });
 
+  it.each(['http500', 'malformed', 'ko', 'stall'] as const)(
+    'a %s directions answer is told, keeps the card and its NAVIGATE, and the next tap routes',
+    async (kind) => {
+      setConfigForTests({ backendUrl: TEST_ORIGIN, mapsHost: TEST_ORIGIN, requestTimeoutMs: 300 });
+      const { state } = ready();
+      state.userLocation = VALENCIA;
+      state.showModal('id');
+      injectFaultForTests(DIRECTIONS, kind, 1);
+      expect(await state.setRoute()).toEqual({ kind: 'routeFailed' });
+      expect(state.sheetVisible).toBe(true);
+      expect(state.polylines).toEqual([]);
+      expect(icon(state, 'id')).toBe('assets/images/marker.png');
+      expect(await state.setRoute()).toBeUndefined();
+      expect(state.polylines[0]!.points.length).toBeGreaterThan(0);
+      expect(icon(state, 'id')).toBe('assets/images/amarker.png');
+    },
+  );
+
   it('a route answered after another booth was tapped is dropped', async () => {
     useMapsHost();
     const { state } = ready();

@@ -79,6 +79,7 @@ export function BoxMapScreen() {
       .setRoute()
       .then((event) => {
         if (event?.kind === 'notice') ToastManager.show(LocaleString.location_needed);
+        if (event?.kind === 'routeFailed') ToastManager.show(LocaleString.error_get_server_data);
       })
       .catch(logError('BOX_MAP= setRoute'));
   };

@@ -1,4 +1,5 @@
 import type { LatLng } from '../../extensions/polyline';
+import { Log } from '../../restful/logger';
 import {
   ExtendedMarker,
   GoogleMapsManager,
@@ -37,7 +38,8 @@ export const PLACEHOLDER_BOOTH = new ExtendedMarker('assets/images/bg.jpg', '', 
 export const INITIAL_CAMERA = { target: DEMO_BOOTHS[0]!.position, zoom: 0 };
 export const USER_ZOOM = 9;
 
-export type MapEvent = { kind: 'camera'; target: LatLng; zoom: number } | { kind: 'notice' };
+export type MapEvent =
+  { kind: 'camera'; target: LatLng; zoom: number } | { kind: 'notice' } | { kind: 'routeFailed' };
 
 /**
  * The booth map's state: markers, the card, the active booth and the route. Without a position
@@ -101,14 +103,24 @@ export class BoxMapState {
     this.changed();
   }
 
-  /** NAVIGATE: the route from the member to the card's booth; the latest request wins. */
+  /**
+   * NAVIGATE: the route from the member to the card's booth; the latest request wins. A route
+   * that could not be had (refused, unreadable, no route, no answer in time) is told with
+   * "routeFailed": the card stays open, so NAVIGATE can be tapped again.
+   */
   async setRoute(): Promise<MapEvent | undefined> {
     if (this.activeMarker.id === '') return undefined;
     if (!this.userLocation) return { kind: 'notice' };
     const request = ++this.routeRequest;
     const target = this.activeMarker;
-    const polylines = await GoogleMapsManager.createPolylines(this.userLocation, target.position);
+    let polylines: RoutePolyline[] = [];
+    try {
+      polylines = await GoogleMapsManager.createPolylines(this.userLocation, target.position);
+    } catch (error) {
+      Log.e('BOX_MAP= setRoute -> ERROR: ', error);
+    }
     if (request !== this.routeRequest || target !== this.activeMarker) return undefined;
+    if (!polylines.some((p) => p.points.length > 0)) return { kind: 'routeFailed' };
     this.polylines = polylines;
     this.setActiveMarker();
     return undefined;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useNavigator } from '../../../common/navigator';
 import { OrvelAppBar } from '../../../common/orvel_app_bar';
 import { OrvelCommon } from '../../../common/orvel_common';
@@ -23,6 +23,7 @@ import {
   type GraphSelection,
   type GraphTab,
 } from './human_info_graph_logic';
+import type { PlotArea } from './human_info_graph_chart';
 import { TimeChart } from './time_chart';
 import styles from './human_info_graph.module.css';
 
@@ -43,6 +44,19 @@ export function HumanInfoGraphScreen({ metrics }: { metrics: Metrics }) {
   const { width } = useScreenSize();
   const [selection, setSelection] = useState<GraphSelection>(() => openTab(0, metrics));
   const [pointLabel, setPointLabel] = useState('');
+  // The class band covers the chart's plot area exactly: its colour stops are values of the axis.
+  const [plot, setPlot] = useState<PlotArea | undefined>(undefined);
+  const onPlotArea = useCallback((area: PlotArea) => {
+    setPlot((old) =>
+      old &&
+      old.left === area.left &&
+      old.top === area.top &&
+      old.right === area.right &&
+      old.bottom === area.bottom
+        ? old
+        : area,
+    );
+  }, []);
   const latest = latestValues(metrics);
   const rows = graphRows(selection.tab, latest);
   const maximum = axisMaximum(
@@ -116,23 +130,36 @@ export function HumanInfoGraphScreen({ metrics }: { metrics: Metrics }) {
       >
         <div className={styles.bandRow}>
           <span className={styles.spacer}>{spacer}</span>
-          {band ? (
-            <div className={styles.band} style={{ background: band }} data-testid="graph-band" />
+          {band && plot ? (
+            <div
+              className={styles.band}
+              style={{
+                background: band,
+                left: plot.left,
+                top: plot.top,
+                width: plot.right - plot.left,
+                height: plot.bottom - plot.top,
+              }}
+              data-testid="graph-band"
+            />
           ) : null}
         </div>
-        <div className={styles.chart}>
-          <TimeChart
-            key={`${selection.tab}-${selection.index}`}
-            selection={selection}
-            onPointLabel={setPointLabel}
-          />
-        </div>
+        {/* Under the chart's canvas, so a point label is drawn over the hint. */}
         <img
           className={styles.hint}
           src="assets/images/pinch_zoom.png"
           alt=""
           style={{ width: width * 0.08, height: width * 0.08 }}
+          data-testid="graph-zoom-hint"
         />
+        <div className={styles.chart}>
+          <TimeChart
+            key={`${selection.tab}-${selection.index}`}
+            selection={selection}
+            onPointLabel={setPointLabel}
+            onPlotArea={onPlotArea}
+          />
+        </div>
       </div>
       {selectedRow ? infoRow(selectedRow, selection.index) : null}
     </div>

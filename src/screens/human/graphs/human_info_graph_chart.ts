@@ -1,4 +1,4 @@
-import type { Chart, ChartData, ChartOptions, Scale, Tick } from 'chart.js';
+import type { Chart, ChartArea, ChartData, ChartOptions, Plugin, Scale, Tick } from 'chart.js';
 import { cssColor, CustomColors } from '../../../constant/custom_colors';
 import {
   axisMaximum,
@@ -19,6 +19,28 @@ export function markRange(chart: Chart): void {
   if (!x) return;
   chart.canvas.dataset.xMin = String(Math.round(x.min));
   chart.canvas.dataset.xMax = String(Math.round(x.max));
+}
+
+/** The plot area in canvas pixels, from the chart's layout. */
+export type PlotArea = Pick<ChartArea, 'left' | 'top' | 'right' | 'bottom'>;
+
+/**
+ * Tells the plot area after each layout (the class band is laid over it), and writes it and the
+ * time labels on the canvas (`data-plot-area`, `data-x-labels`), for tools and tests.
+ */
+export function plotAreaPlugin(onPlotArea: (area: PlotArea) => void): Plugin<'line'> {
+  return {
+    id: 'plotArea',
+    afterLayout(chart) {
+      const { left, top, right, bottom } = chart.chartArea;
+      chart.canvas.dataset.plotArea = [left, top, right, bottom].map(Math.round).join(',');
+      onPlotArea({ left, top, right, bottom });
+    },
+    afterDraw(chart) {
+      const labels = chart.scales.x?.ticks.map((t) => String(t.label)) ?? [];
+      chart.canvas.dataset.xLabels = labels.join('|');
+    },
+  };
 }
 
 /** Everything the time chart is drawn from, worked out without a canvas. */
@@ -98,6 +120,8 @@ export function timeChartConfig(
     scales: {
       x: {
         type: 'time',
+        // The shortest range shown is a week: the axis never steps in hours.
+        time: { minUnit: 'day' },
         min: first - DAY_MS,
         max: end + DAY_MS,
         ticks: {

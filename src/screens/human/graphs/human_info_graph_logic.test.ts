@@ -82,6 +82,9 @@ describe('time ticks', () => {
     [day(1, 4), 'day', true, '01-04-2026'],
     [day(1, 4), 'month', false, 'Apr 2026'],
     [day(1, 1), 'year', true, '2026'],
+    [new Date(2026, 2, 9), 'hour', true, '9'],
+    [new Date(2026, 3, 1), 'hour', false, '01-04-2026'],
+    [new Date(2026, 2, 9, 15), 'hour', false, '3PM'],
   ])('%s at level %s (major %s) reads %s', (date, unit, major, text) => {
     expect(timeTickLabel(date.getTime(), unit, major)).toBe(text);
   });

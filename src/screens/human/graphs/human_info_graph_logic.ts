@@ -197,8 +197,19 @@ const TIME_FORMATS: Record<string, string> = {
   year: 'yyyy',
 };
 
-/** A time tick's label: "d" at day level, "dd-MM-yyyy" where the period changes, else the level's format. */
+const SUB_DAY = new Set(['millisecond', 'second', 'minute', 'hour']);
+
+/**
+ * A time tick's label: "d" at day level, "dd-MM-yyyy" where the period changes, else the level's
+ * format. A tick at midnight of a level below the day stands for its day and reads as one (never
+ * "12AM" under every day).
+ */
 export function timeTickLabel(time: number, unit: string | undefined, major: boolean): string {
-  if (unit === 'day' && major) return format(time, 'dd-MM-yyyy');
-  return format(time, TIME_FORMATS[unit ?? 'day'] ?? 'd');
+  const date = new Date(time);
+  const midnight = date.getHours() === 0 && date.getMinutes() === 0 && date.getSeconds() === 0;
+  const level = unit !== undefined && SUB_DAY.has(unit) && midnight ? 'day' : (unit ?? 'day');
+  // Below the day every midnight is a period change; there the day label marks a new month.
+  const periodChange = level === unit ? major : date.getDate() === 1;
+  if (level === 'day' && periodChange) return format(time, 'dd-MM-yyyy');
+  return format(time, TIME_FORMATS[level] ?? 'd');
 }

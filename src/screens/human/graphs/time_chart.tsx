@@ -4,7 +4,7 @@ import zoomPlugin from 'chartjs-plugin-zoom';
 import { useMemo } from 'react';
 import { Line } from 'react-chartjs-2';
 import { CustomCircleSymbolRenderer, setPointLabel } from '../widget/custom_circle_symbol_renderer';
-import { timeChartConfig } from './human_info_graph_chart';
+import { plotAreaPlugin, timeChartConfig, type PlotArea } from './human_info_graph_chart';
 import { pointLabel, type GraphSelection, type SeriesPoint } from './human_info_graph_logic';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, TimeScale, zoomPlugin);
@@ -13,10 +13,16 @@ Chart.register(LineController, LineElement, PointElement, LinearScale, TimeScale
 export function TimeChart({
   selection,
   onPointLabel,
+  onPlotArea,
 }: {
   selection: GraphSelection;
   onPointLabel: (text: string) => void;
+  onPlotArea: (area: PlotArea) => void;
 }) {
+  const plugins = useMemo(
+    () => [CustomCircleSymbolRenderer, plotAreaPlugin(onPlotArea)],
+    [onPlotArea],
+  );
   const config = useMemo(
     () =>
       timeChartConfig(selection, new Date(), (chart, datasetIndex, index) => {
@@ -32,7 +38,7 @@ export function TimeChart({
     <Line
       data={config.data}
       options={config.options}
-      plugins={[CustomCircleSymbolRenderer]}
+      plugins={plugins}
       data-testid="graph-canvas"
     />
   );

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import Picker from 'react-mobile-picker';
+import { turnWheelByMouse } from '../../../common/mouse_drag';
 import { useNavigator } from '../../../common/navigator';
 import { OrvelButton } from '../../../common/orvel_common';
 import { useScreenSize } from '../../../common/screen_size';
@@ -82,6 +83,7 @@ function WheelSheet({
           height={200}
           itemHeight={32}
           wheelMode="natural"
+          onMouseDown={turnWheelByMouse}
         >
           <Picker.Column name="row">
             {rows.map((r, i) => (
@@ -90,6 +92,7 @@ function WheelSheet({
                   <span
                     className={`${styles.item} ${selected ? styles.selected : ''}`}
                     data-testid={`${testId}-row-${i}`}
+                    data-selected={selected}
                   >
                     {r.label}
                     {r.icon ? <img src={r.icon} alt="" /> : null}
