@@ -115,7 +115,8 @@ test('the app takes over from the page’s splash with no shift, no new picture 
     await route.continue();
   });
 
-  // The splash's two seconds start with the app; they pass only when the test says so.
+  // The splash's two seconds start with the app; once it is up they pass only when the
+  // test says so.
   await page.clock.install();
   await page.goto('/', { waitUntil: 'commit' });
   const boot = page.getByTestId('boot-splash');
@@ -125,7 +126,9 @@ test('the app takes over from the page’s splash with no shift, no new picture 
       page.evaluate(async () => {
         await document.fonts.ready;
         const img = document.querySelector<HTMLImageElement>('.splash-mark');
-        return img?.complete === true && img.naturalWidth > 0;
+        if (img?.complete !== true || img.naturalWidth === 0) return false;
+        await img.decode();
+        return true;
       }),
     )
     .toBe(true);
@@ -134,6 +137,7 @@ test('the app takes over from the page’s splash with no shift, no new picture 
 
   release();
   await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
   await expect(boot).toHaveCount(0);
   const after = await splashBoxes(page);
   expect(after).toEqual(before);
