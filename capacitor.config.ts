@@ -20,6 +20,9 @@ const config: ShellConfig = {
   appId: 'com.orvel.health',
   appName: 'ORVEL Health',
   webDir: 'dist',
+  // The web view's own colour before the page's first frame: the splash's white, in dark
+  // mode too, so the launch screen gives way to the page's splash with no dark frame.
+  backgroundColor: '#ffffff',
   android: {
     // Leftover debugging of the WebView stays off in release builds.
     webContentsDebuggingEnabled: false,

@@ -34,6 +34,91 @@ function inlineEntryStyles(): Plugin {
 }
 
 /**
+ * What takes the place of the entry's script tag: it fetches and runs the app's code once the
+ * page's own splash is on screen, so nothing competes with the splash for the first frame.
+ * Where the browser reports it, that is when the splash picture has reached the screen (its
+ * largest-contentful-paint entry); elsewhere, two frames after the picture is decoded. A
+ * picture that fails starts the app at once, and one that never comes holds it back for a
+ * second at most.
+ */
+function splashStarter(entry: string, preloads: string[]): string {
+  return `<script>
+(function () {
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    ${JSON.stringify(preloads)}.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.appendChild(link);
+    });
+    var script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = ${JSON.stringify(entry)};
+    document.head.appendChild(script);
+  }
+  function afterFrames() {
+    requestAnimationFrame(function () {
+      requestAnimationFrame(function () {
+        setTimeout(start, 0);
+      });
+    });
+  }
+  setTimeout(start, 1000);
+  var picture = document.querySelector('.splash-mark');
+  if (!picture || (picture.complete && picture.naturalWidth === 0)) return start();
+  picture.addEventListener('error', start);
+  var reported = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
+  if (reported && reported.indexOf('largest-contentful-paint') >= 0) {
+    new PerformanceObserver(function (list, observer) {
+      var entries = list.getEntries();
+      for (var i = 0; i < entries.length; i++) {
+        if (entries[i].element === picture) {
+          observer.disconnect();
+          setTimeout(start, 0);
+        }
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } else if (picture.decode) {
+    picture.decode().then(afterFrames, start);
+  } else {
+    afterFrames();
+  }
+})();
+</script>`;
+}
+
+/**
+ * The page draws the splash itself (index.html); the app's code must not compete with it for
+ * the first frame. The entry's module script and its module preloads leave the head, and a
+ * small starter at the end of the body fetches and runs them once the splash is drawn.
+ */
+export function startAfterSplash(html: string): string {
+  const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
+  if (!entry || !html.includes('</body>')) return html;
+  const preloads: string[] = [];
+  const page = html
+    .replace(entry[0], '')
+    .replace(/<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g, (_, href: string) => {
+      preloads.push(href);
+      return '';
+    });
+  return page.replace('</body>', `${splashStarter(entry[1]!, preloads)}\n</body>`);
+}
+
+function startEntryAfterSplash(): Plugin {
+  return {
+    name: 'orvel-start-entry-after-splash',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: startAfterSplash },
+  };
+}
+
+/**
  * The build refuses settings that must never reach the app: a card-service secret key (an
  * "sk_" or "rk_" value, or a setting whose name says SECRET) and card data (a setting named
  * after a card's number, expiry or CVC, or a value that is a card number).
@@ -121,7 +206,13 @@ function phoneBuildNeedsBackend(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [noSecretsInSettings(), phoneBuildNeedsBackend(), react(), inlineEntryStyles()],
+  plugins: [
+    noSecretsInSettings(),
+    phoneBuildNeedsBackend(),
+    react(),
+    inlineEntryStyles(),
+    startEntryAfterSplash(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),

@@ -1,10 +1,10 @@
 /**
  * Lighthouse (mobile, its default settings) against the server of `npm start`:
- * prints the performance, accessibility and best-practices scores (the median of
- * a few runs) and the start-up metrics. Fails when performance is below 95 or
- * accessibility or best practices below 100.
+ * prints the performance, accessibility and best-practices scores and the start-up
+ * metrics, each the median of the runs. Fails when the median performance is below
+ * 97 or accessibility or best practices below 100.
  *
- * LIGHTHOUSE_RUNS sets the number of runs (3), LIGHTHOUSE_PORT the server's port.
+ * LIGHTHOUSE_RUNS sets the number of runs (5), LIGHTHOUSE_PORT the server's port.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { ensureChromium, findChromium } from './ensure-deps.mjs';
 import { freePort } from './bench_util';
 
-export const MIN_PERFORMANCE = 95;
+export const MIN_PERFORMANCE = 97;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
 type Category = (typeof CATEGORIES)[number];
 const MINIMUM: Record<Category, number> = {
@@ -31,7 +31,10 @@ const METRICS = [
 
 interface Report {
   categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] }>;
-  audits: Record<string, { score: number | null; title: string; displayValue?: string }>;
+  audits: Record<
+    string,
+    { score: number | null; title: string; displayValue?: string; numericValue?: number }
+  >;
 }
 
 /** `npm start` (install check, demo build, server) in its own process group. */
@@ -112,6 +115,12 @@ const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor((sorted.length - 1) / 2)] ?? 0;
 };
+/** A metric as Lighthouse shows it: seconds, milliseconds or a plain number (layout shift). */
+function formatMetric(id: (typeof METRICS)[number], value: number): string {
+  if (id === 'cumulative-layout-shift') return String(Math.round(value * 1000) / 1000);
+  if (id === 'total-blocking-time') return `${Math.round(value)} ms`;
+  return `${(value / 1000).toFixed(1)} s`;
+}
 const score = (report: Report, category: Category) =>
   Math.round((report.categories[category]?.score ?? 0) * 100);
 
@@ -120,7 +129,7 @@ export async function lighthouseBench(): Promise<boolean> {
   ensureChromium();
   const chromium = findChromium();
   if (!chromium) return false;
-  const runs = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 3) || 3);
+  const runs = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 5) || 5);
   const port = Number(process.env.LIGHTHOUSE_PORT ?? 0) || (await freePort());
   const base = `http://127.0.0.1:${port}`;
   const dir = mkdtempSync(join(tmpdir(), 'orvel-lighthouse-'));
@@ -142,11 +151,14 @@ export async function lighthouseBench(): Promise<boolean> {
         `  ${category.padEnd(15)} ${String(value).padStart(3)}  (${reports.map((r) => score(r, category)).join(', ')}; needs ${MINIMUM[category]})${passed ? '' : '  BELOW'}`,
       );
     }
-    const last = reports[reports.length - 1]!;
     for (const id of METRICS) {
-      const audit = last.audits[id];
-      if (audit) console.log(`  ${audit.title}: ${audit.displayValue ?? ''}`);
+      const audit = reports[0]?.audits[id];
+      if (!audit) continue;
+      const values = reports.map((r) => r.audits[id]?.numericValue ?? 0);
+      const shown = values.map((v) => formatMetric(id, v));
+      console.log(`  ${audit.title}: ${formatMetric(id, median(values))}  (${shown.join(', ')})`);
     }
+    const last = reports[reports.length - 1]!;
     // What keeps a category below its minimum, from the last run.
     for (const category of CATEGORIES) {
       if (score(last, category) >= MINIMUM[category]) continue;

@@ -6,7 +6,6 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import styles from './screen_size.module.css';
 
 export interface ScreenSize {
   width: number;
@@ -24,6 +23,10 @@ export function useScreenSize(): ScreenSize {
  * The phone-sized frame every screen lives in: the whole window on a phone, at
  * most 480 px wide and centred on a desktop. Publishes its size as
  * `--screen-w` / `--screen-h` and through `useScreenSize()`.
+ *
+ * Its rules (`app-backdrop`, `app-frame`) are in index.html's style sheet: the page draws
+ * the same frame around its own splash before any script, and the app's first render
+ * takes it over unchanged.
  */
 export function PhoneFrame({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -51,10 +54,10 @@ export function PhoneFrame({ children }: { children: ReactNode }) {
     return () => observer.disconnect();
   }, []);
   return (
-    <div className={styles.backdrop}>
+    <div className="app-backdrop">
       <div
         ref={ref}
-        className={styles.frame}
+        className="app-frame"
         data-testid="app-frame"
         style={
           {
