@@ -7,6 +7,7 @@ interface ShellConfig {
   appId: string;
   appName: string;
   webDir: string;
+  backgroundColor?: string;
   android?: { webContentsDebuggingEnabled?: boolean };
   ios?: { contentInset?: 'automatic' | 'scrollableAxes' | 'never' | 'always' };
   plugins?: Record<string, Record<string, unknown>>;
