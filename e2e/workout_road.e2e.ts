@@ -65,10 +65,12 @@ async function expectCleanConsole(page: Page, log: PageLog, password: string) {
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 }
 
+/** The demo member has answered the fitness questionnaire: Workout opens on the plan. */
 async function signInAndOpenWorkout(page: Page) {
   await signInAsDemo(page);
   await page.getByTestId('main-menu-workout').click();
-  await answerQuestionnaire(page);
+  await expect(page.getByTestId('workout-home-screen')).toBeVisible();
+  await expect(page.getByTestId('workout-quest-experience')).toHaveCount(0);
 }
 
 const JSON_TYPE = { 'Content-Type': 'application/json; charset=UTF-8' };
