@@ -254,29 +254,31 @@ function boothValues(scan: Scan, rnd: () => number, build?: Build): MeasurementJ
   return values;
 }
 
+/** The keys of a manual-measurement save, as the history writes them. */
+export const MANUAL_KEYS = [
+  'weight',
+  'height',
+  'neck',
+  'chest',
+  'waist',
+  'hip',
+  'right_middle_arm',
+  'left_middle_arm',
+  'right_forearm',
+  'left_forearm',
+  'right_leg',
+  'left_leg',
+  'right_middle_thigh',
+  'left_middle_thigh',
+  'right_sup_thigh',
+  'left_sup_thigh',
+] as const;
+
 /** A scan typed in by hand: the perimeters of the manual form, weight and height. */
 function manualValues(scan: Scan, rnd: () => number): MeasurementJson {
   const all = boothValues(scan, rnd);
-  const keep = [
-    'weight',
-    'height',
-    'neck',
-    'chest',
-    'waist',
-    'hip',
-    'right_forearm',
-    'left_forearm',
-    'left_middle_arm',
-    'right_middle_arm',
-    'left_leg',
-    'right_leg',
-    'left_middle_thigh',
-    'right_middle_thigh',
-    'left_sup_thigh',
-    'right_sup_thigh',
-  ];
   const values: MeasurementJson = {};
-  for (const key of keep) values[key] = all[key] ?? null;
+  for (const key of MANUAL_KEYS) values[key] = all[key] ?? null;
   // The member types the height in whole centimetres.
   values['height'] = HEIGHT;
   return values;
@@ -391,26 +393,6 @@ function nextMetricId(history: MetricsHistory): number {
   const ids = history.measurements.map((m) => (typeof m.id_metric === 'number' ? m.id_metric : 0));
   return Math.max(999, ...ids) + 1;
 }
-
-/** The keys of a manual-measurement save, as the history writes them. */
-export const MANUAL_KEYS = [
-  'weight',
-  'height',
-  'neck',
-  'chest',
-  'waist',
-  'hip',
-  'right_middle_arm',
-  'left_middle_arm',
-  'right_forearm',
-  'left_forearm',
-  'right_leg',
-  'left_leg',
-  'right_middle_thigh',
-  'left_middle_thigh',
-  'right_sup_thigh',
-  'left_sup_thigh',
-] as const;
 
 /**
  * Adds a manual entry to the history, newest first: the values saved (a point left at 0 was not
