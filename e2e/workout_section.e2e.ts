@@ -85,3 +85,42 @@ test('the demo member has answered the questionnaire: Workout opens on the plan,
   ).toHaveLength(0);
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
+
+test('the demo member’s training days of the week load with every clip and picture there', async ({
+  page,
+}) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
+  await signIn(page);
+  await page.getByTestId('main-menu-workout').click();
+  const strip = page.getByTestId('workout-your-plan');
+  await expect(strip.getByTestId('strip-day').first()).toBeVisible({ timeout: 15_000 });
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const key = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const now = new Date();
+  const monday = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() - ((now.getDay() + 6) % 7),
+  );
+  let planned = 0;
+  // Her training days: Monday, Wednesday and Friday.
+  for (const offset of [0, 2, 4]) {
+    const day = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + offset);
+    const cell = strip.locator(`[data-testid="strip-day"][data-date="${key(day)}"]`);
+    if ((await cell.count()) === 0) continue;
+    await cell.click();
+    await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+    const circuit = page.getByTestId('workout-circuit');
+    if (!(await circuit.isVisible())) await page.getByTestId('day-plan-configure').click();
+    await expect(circuit).toBeVisible();
+    await expect(page.getByTestId('circuit-picture-1')).toBeVisible();
+    planned++;
+  }
+  expect(planned).toBeGreaterThan(0);
+  // Let the step pictures arrive.
+  await page.waitForLoadState('networkidle');
+  expect(missing).toEqual([]);
+});
