@@ -83,6 +83,17 @@ export async function openAddCard(page: Page): Promise<void> {
   await expect(page.getByTestId('home-add-card')).toBeInViewport();
 }
 
+/** The body questionnaire's answers a registered member saves through the backend. */
+export const BODY_ANSWERS = {
+  weight: 64,
+  height: 168,
+  id_goal: 2,
+  routines_week: 3,
+  id_smoke: 0,
+  id_alcohol: 0,
+  diseases: [],
+};
+
 /** A member registered by a test. */
 export interface NewMember {
   email: string;
@@ -97,7 +108,10 @@ export interface NewMember {
  */
 export async function signInAsNewMember(
   page: Page,
-  { bodyAnswered = true, weight = 64 }: { bodyAnswered?: boolean; weight?: number } = {},
+  {
+    bodyAnswered = true,
+    weight = BODY_ANSWERS.weight,
+  }: { bodyAnswered?: boolean; weight?: number } = {},
 ): Promise<NewMember> {
   const member = {
     email: `nuevo.${Date.now()}.${Math.floor(Math.random() * 1e6)}@correo.es`,
@@ -112,15 +126,7 @@ export async function signInAsNewMember(
   expect(token).toBeTruthy();
   if (bodyAnswered) {
     const answered = await page.request.post('/api/protected/save_onboard_info', {
-      data: {
-        weight,
-        height: 168,
-        id_goal: 2,
-        routines_week: 3,
-        id_smoke: 0,
-        id_alcohol: 0,
-        diseases: [],
-      },
+      data: { ...BODY_ANSWERS, weight },
       headers: { ...json, token: token ?? '' },
     });
     expect(answered.ok()).toBe(true);
