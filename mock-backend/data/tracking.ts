@@ -1,4 +1,4 @@
-import type { Member, MockState } from '../state';
+import { DEMO_MEMBER_ID, type Member, type MockState } from '../state';
 import { dbDate, plusDays, unitHash } from './day_plans';
 
 /**
@@ -261,7 +261,7 @@ export function trackingLogOf(state: MockState, member: Member): TrackingLog {
   let log = all.get(member.id);
   if (!log) {
     log =
-      member.id === 1
+      member.id === DEMO_MEMBER_ID
         ? demoLog(member, new Date())
         : { activities: [], foods: [], stepsKcal: 0, nextId: 9001 };
     all.set(member.id, log);

@@ -3,11 +3,8 @@ import { DEMO_LIKES, EXERCISES } from '../data/exercise_catalog';
 import type { MockEnv } from '../env';
 import { Canvas, type Rgba } from '../media/png';
 import { stickFigure } from '../media/draw';
-import type { MockState } from '../state';
+import { DEMO_MEMBER_ID, type MockState } from '../state';
 import { badRequest, isDbDate, jsonTyped, withBody } from './account';
-
-/** The demo member's id in a freshly seeded backend. */
-const DEMO_MEMBER_ID = 1;
 
 /** The liked exercises by member: exercise id → the day it was liked. */
 export function workoutLikesOf(state: MockState, memberId: number): Map<number, string> {
