@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { checkbox, answerUpToMuscles as stepsUpToMuscles } from './fitness_steps';
-import { expect, injectFault, type PageLog, signInAsDemo, test } from './helpers';
+import { expect, injectFault, type PageLog, signInAsNewMember, test } from './helpers';
 
 const SAVE_PATH = '/api/protected/save_user_fitness_questions_info';
 
-/** Splash, carousel, login with the demo member, settings, then the questionnaires hub. */
+/** A new member (nothing answered yet) signs in and opens settings, then the questionnaires hub. */
 async function openHub(page: Page) {
-  await signInAsDemo(page);
+  await signInAsNewMember(page);
   await page.getByTestId('main-menu-adjustment').click();
   await page.getByTestId('row-questionnaires').click();
   await expect(page.getByTestId('questionnaires-screen')).toBeVisible();

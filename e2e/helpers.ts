@@ -74,15 +74,21 @@ export async function injectFault(
 
 export const DEMO_MEMBER = { email: 'demo@orvel.health', password: 'OrvelDemo2026' };
 
-/** Splash, carousel and login with the demo member, up to the main menu. */
-export async function signInAsDemo(page: Page): Promise<void> {
+/**
+ * Splash, carousel and login with the demo member (or another member a test registered), up to
+ * the main menu.
+ */
+export async function signInAsDemo(
+  page: Page,
+  member: { email: string; password: string } = DEMO_MEMBER,
+): Promise<void> {
   await page.goto('/');
   const carousel = page.getByTestId('onboard-screen');
   await expect(carousel).toBeVisible({ timeout: 5000 });
   await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-email').fill(DEMO_MEMBER.email);
-  await page.getByTestId('login-password').fill(DEMO_MEMBER.password);
+  await page.getByTestId('login-email').fill(member.email);
+  await page.getByTestId('login-password').fill(member.password);
   await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
   await expect(page.getByTestId('main-menu')).toBeVisible();
 }
@@ -103,4 +109,56 @@ export async function openAddCard(page: Page): Promise<void> {
   await expect(page.getByTestId('home-shimmer')).toHaveCount(0);
   await page.getByTestId('home-carousel-dot').last().click();
   await expect(page.getByTestId('home-add-card')).toBeInViewport();
+}
+
+/** The body questionnaire's answers a registered member saves through the backend. */
+export const BODY_ANSWERS = {
+  weight: 64,
+  height: 168,
+  id_goal: 2,
+  routines_week: 3,
+  id_smoke: 0,
+  id_alcohol: 0,
+  diseases: [],
+};
+
+/** A member registered by a test. */
+export interface NewMember {
+  email: string;
+  password: string;
+}
+
+/**
+ * Registers a new member through the backend and signs in as them, up to the main menu. Such a
+ * member has answered no questionnaire, so Workout and Nutrition open on their gates; with
+ * `bodyAnswered` (the default) the body questionnaire is saved first, so the home's first-time
+ * chooser stays away.
+ */
+export async function signInAsNewMember(
+  page: Page,
+  {
+    bodyAnswered = true,
+    weight = BODY_ANSWERS.weight,
+  }: { bodyAnswered?: boolean; weight?: number } = {},
+): Promise<NewMember> {
+  const member = {
+    email: `nuevo.${Date.now()}.${Math.floor(Math.random() * 1e6)}@correo.es`,
+    password: 'Secreto2026',
+  };
+  const json = { 'Content-Type': 'application/json; charset=UTF-8' };
+  const registered = await page.request.post('/api/register', {
+    data: { origin: 'e', email: member.email, password: member.password, id: '' },
+    headers: json,
+  });
+  const token = ((await registered.json()) as { status: string; token?: string }).token;
+  expect(token).toBeTruthy();
+  if (bodyAnswered) {
+    const answered = await page.request.post('/api/protected/save_onboard_info', {
+      data: { ...BODY_ANSWERS, weight },
+      headers: { ...json, token: token ?? '' },
+    });
+    expect(answered.ok()).toBe(true);
+  }
+  await signInAsDemo(page, member);
+  return member;
 }

@@ -1,4 +1,16 @@
+import type { Locator } from '@playwright/test';
 import { backendRequests, expect, injectFault, signInAsDemo, test } from './helpers';
+
+/**
+ * The carousel dot of the first menu card: after the objectives and, on a training day, the
+ * day's workout card (the demo member has a plan, so no create-plan card comes before).
+ */
+async function firstMenuDot(home: Locator): Promise<Locator> {
+  const workoutCards = await home.getByTestId('fitness-item-simple').count();
+  const createCards = await home.getByTestId('create-plan-fitness').count();
+  expect(createCards).toBe(0);
+  return home.getByTestId('home-carousel-dot').nth(1 + workoutCards);
+}
 
 test('the home shows the day: objectives, menus, add card; a menu marked eaten moves the pane', async ({
   page,
@@ -14,8 +26,7 @@ test('the home shows the day: objectives, menus, add card; a menu marked eaten m
   const eatenLine = home.getByTestId('kcal-pane').getByText(/kcal$/).first();
   await expect(eatenLine).toHaveText(/^-\/\d+ kcal$/);
 
-  const dots = home.getByTestId('home-carousel-dot');
-  await dots.nth(2).click();
+  await (await firstMenuDot(home)).click();
   const first = recipes.first();
   await expect(first).toBeInViewport();
   await first.getByTestId('eaten-button').click();
@@ -32,7 +43,7 @@ test('a refused eaten mark goes back', async ({ page }) => {
   const home = page.getByTestId('main-home-screen');
   await expect(home.getByTestId('home-shimmer')).toHaveCount(0);
   await injectFault(page, '/api/protected/save_user_menu_already_eaten', 'http500');
-  await home.getByTestId('home-carousel-dot').nth(2).click();
+  await (await firstMenuDot(home)).click();
   const button = home.getByTestId('recipe-item-simple').first().getByTestId('eaten-button');
   await button.click();
   await expect(button).toHaveAttribute('aria-pressed', 'false');

@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, injectFault, signInAsDemo, test } from './helpers';
+import {
+  backendRequests,
+  expect,
+  injectFault,
+  signInAsDemo,
+  signInAsNewMember,
+  test,
+} from './helpers';
 
 const SAVE_PATH = '/api/protected/save_manual_metrics';
 
@@ -137,4 +144,35 @@ test('a refused save alerts, ends the overlay and keeps every typed value', asyn
   await expect(page.getByTestId('manual-metrics-screen')).toHaveCount(0);
   expect(await saveRequests(page)).toHaveLength(2);
   expect(log.errors).toEqual([]);
+});
+
+test('a saved entry joins the history: the body screens show it, a new sign-in reopens the form with it', async ({
+  page,
+  log,
+}) => {
+  const member = await signInAsNewMember(page);
+  await openManualMetrics(page);
+  await page.getByTestId('perimeter-set-switch').click();
+  for (const [index, value] of REQUIRED) await enterPoint(page, index, value);
+  await page.getByTestId('manual-metrics-save').click();
+  await expect(page.getByTestId('manual-metrics-screen')).toHaveCount(0);
+
+  // The backend lists it as a measurement without a booth session; the body screens show it.
+  await page.getByTestId('main-menu-human').click();
+  const human = page.getByTestId('human-home-screen');
+  await expect(human).toBeVisible();
+  await human.getByRole('tab', { name: 'PERIMETRO', exact: true }).click();
+  await expect(page.getByTestId('perimeter-waist')).toContainText('81', { timeout: 15_000 });
+
+  // A new session: the form starts from the saved entry.
+  await page.reload();
+  await signInAsDemo(page, member);
+  await expect(page.getByTestId('home-shimmer')).toHaveCount(0, { timeout: 15_000 });
+  await openManualMetrics(page);
+  await page.getByTestId('perimeter-set-switch').click();
+  for (const [index, value] of REQUIRED)
+    await expect(
+      page.getByTestId(`perimeter-point-${index}`).getByTestId('perimeter-point-value'),
+    ).toHaveText(value === '80.5' ? '81' : value);
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });

@@ -1,24 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, injectFault, signInAsDemo, test } from './helpers';
+import { expect, injectFault, signInAsDemo, signInAsNewMember, test } from './helpers';
 
+/** The demo member has answered the nutrition questionnaire: Nutrition opens on the plan. */
 async function signInToNutrition(page: Page) {
   await signInAsDemo(page);
   await page.getByTestId('main-menu-nutrition').click();
-  // The demo member has not answered the nutrition questionnaire: the gate shows it first.
-  const diet = page.getByTestId('nutrition-question-diet');
-  const plan = page.getByTestId('day-plan-slots');
-  await expect(diet.or(plan)).toBeVisible({ timeout: 10_000 });
-  if (await diet.isVisible()) await answerQuestionnaire(page);
-  await expect(plan).toBeVisible({ timeout: 10_000 });
-}
-
-/** Goes through the four steps with what they show, choosing the first variety. */
-async function answerQuestionnaire(page: Page) {
-  await page.getByTestId('nutrition-question-diet-next').click();
-  await page.getByTestId('nutrition-question-meals-next').click();
-  await page.getByTestId('nutrition-question-allergy-next').click();
-  await page.getByRole('checkbox', { name: 'Repetirás plan cada 3 días' }).click();
-  await page.getByTestId('nutrition-question-variety-next').click();
+  await expect(page.getByTestId('day-plan-slots')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('nutrition-question-diet')).toHaveCount(0);
 }
 
 async function requests(page: Page) {
@@ -136,7 +124,7 @@ test('a new member answers the questionnaire; the plan follows the meals chosen'
   page,
   log,
 }) => {
-  await signInAsDemo(page);
+  await signInAsNewMember(page);
   await page.getByTestId('main-menu-nutrition').click();
   await expect(page.getByTestId('nutrition-question-diet')).toBeVisible({ timeout: 10_000 });
   await page.getByRole('checkbox', { name: 'Vegetariana' }).click();
@@ -178,7 +166,7 @@ test('a refused save keeps the last step open, and FINISH tries again', async ({
   page,
   log: _log,
 }) => {
-  await signInAsDemo(page);
+  await signInAsNewMember(page);
   await page.getByTestId('main-menu-nutrition').click();
   await expect(page.getByTestId('nutrition-question-diet')).toBeVisible({ timeout: 10_000 });
   await injectFault(page, '/api/protected/save_user_nutrition_questions_info', 'http500', 1);

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, injectFault, signInAsDemo, test, type PageLog } from './helpers';
+import {
+  backendRequests,
+  expect,
+  injectFault,
+  type NewMember,
+  signInAsDemo,
+  signInAsNewMember,
+  test,
+  type PageLog,
+} from './helpers';
 
 const SAVE_PATH = '/api/protected/save_user_nutrition_questions_info';
 
@@ -10,11 +19,16 @@ function noErrors(log: PageLog) {
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 }
 
-/** The demo member opens Nutrition, which asks the questionnaire (it is not answered yet). */
-async function signInToQuestionnaire(page: Page) {
-  await signInAsDemo(page);
+/**
+ * A new member (or the one given, signing in again) opens Nutrition, which asks the questionnaire
+ * (it is not answered yet).
+ */
+async function signInToQuestionnaire(page: Page, member?: NewMember): Promise<NewMember> {
+  const signedIn = member ?? (await signInAsNewMember(page));
+  if (member) await signInAsDemo(page, member);
   await page.getByTestId('main-menu-nutrition').click();
   await expect(page.getByTestId('nutrition-question-diet')).toBeVisible({ timeout: 10_000 });
+  return signedIn;
 }
 
 /** Settings (from the menu on screen), the questionnaires hub, then the questionnaire's first step. */
@@ -49,7 +63,7 @@ test('from the questionnaires hub the saved allergies come ticked, and finishing
   page,
   log,
 }) => {
-  // The demo member answers the questionnaire first, from the section: Gluten and Huevo.
+  // A new member answers the questionnaire first, from the section: Gluten and Huevo.
   await signInToQuestionnaire(page);
   await toAllergies(page);
   await allergy(page, 'Gluten').click();
@@ -83,7 +97,7 @@ test('a refused save leaves the questionnaire unanswered: the next visit asks ag
   page,
   log,
 }) => {
-  await signInToQuestionnaire(page);
+  const member = await signInToQuestionnaire(page);
   await injectFault(page, SAVE_PATH, 'http500');
   await toAllergies(page);
   await allergy(page, 'Gluten').click();
@@ -100,7 +114,7 @@ test('a refused save leaves the questionnaire unanswered: the next visit asks ag
 
   // A new session: the member is still asked, from blank allergies.
   await page.reload();
-  await signInToQuestionnaire(page);
+  await signInToQuestionnaire(page, member);
   await toAllergies(page);
   await expectTicked(page, ['Gluten'], 'false');
   noErrors(log);

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { answerUpToMuscles } from './fitness_steps';
 import { DEMO_MEMBER, expect, signInAsDemo, test } from './helpers';
 
 const SHOTS = 'test-results/player';
@@ -18,13 +17,7 @@ async function openShortPlan(page: Page) {
   expect(seeded.ok()).toBe(true);
   await signInAsDemo(page);
   await page.getByTestId('main-menu-workout').click();
-  const quest = page.getByTestId('workout-quest-experience');
   const dayPlan = page.getByTestId('day-plan');
-  await expect(quest.or(dayPlan)).toBeVisible({ timeout: 15_000 });
-  if (await quest.isVisible()) {
-    await answerUpToMuscles(page);
-    await page.getByTestId('workout-quest-muscle-next').click();
-  }
   await expect(dayPlan).toContainText('Prueba corta - Test', { timeout: 15_000 });
 }
 

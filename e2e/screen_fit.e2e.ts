@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import { answerUpToMuscles } from './fitness_steps';
 import { expect, openAddCard, signInAsDemo, test } from './helpers';
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -71,8 +70,6 @@ test("the pay-method chooser's page fits the screen with SAVE at its foot", asyn
 test("the workout plan's week strip shows the whole week on the screen", async ({ page }) => {
   await signInAsDemo(page);
   await page.getByTestId('main-menu-workout').click();
-  await answerUpToMuscles(page);
-  await page.getByTestId('workout-quest-muscle-next').click();
   const plan = page.getByTestId('workout-your-plan');
   await expect(plan).toBeVisible();
   // The strip spans the screen, as on the home: none of its days is cut at the right edge.

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { backendRequests, DEMO_MEMBER, expect, injectFault, signInAsDemo, test } from './helpers';
+import { backendRequests, expect, injectFault, signInAsDemo, test } from './helpers';
 
 /** The text of every page of a PDF. */
 async function pdfText(bytes: Uint8Array): Promise<string> {
@@ -14,33 +14,11 @@ async function pdfText(bytes: Uint8Array): Promise<string> {
   return lines.join('\n');
 }
 
-/** Saves the demo member's nutrition answers as they stand, so the questionnaire counts as done. */
-async function completeNutritionQuestionnaire(page: Page) {
-  const JSON_TYPE = { 'Content-Type': 'application/json; charset=UTF-8' };
-  const login = await page.request.post('/api/login', {
-    headers: JSON_TYPE,
-    data: { origin: 'e', email: DEMO_MEMBER.email, password: DEMO_MEMBER.password, id: '' },
-  });
-  const json = JSON.stringify(await login.json());
-  const token = /"token":"([^"]+)"/.exec(json)?.[1];
-  if (!token) throw new Error(json);
-  const saved = await page.request.post('/api/protected/save_user_nutrition_questions_info', {
-    headers: { ...JSON_TYPE, token },
-    data: {
-      id_diet_type: 8,
-      id_elaboration: null,
-      id_diet_variety: 1,
-      intolerances: [],
-      hate: [],
-      number_meals: [{ breakfast: 1, brunch: 0, lunch: 1, snack: 0, dinner: 1 }],
-    },
-  });
-  expect(((await saved.json()) as { status: string }).status).toBe('OK');
-}
-
-/** Settings → shopping list, two days, two meals, 3 diners, up to the pantry step. */
+/**
+ * Settings → shopping list, two days, two meals, 3 diners, up to the pantry step (the demo member
+ * has answered the nutrition questionnaire, so its plan is there).
+ */
 async function toPantry(page: Page) {
-  await completeNutritionQuestionnaire(page);
   await signInAsDemo(page);
   await page.getByTestId('main-menu-adjustment').click();
   await page.getByTestId('row-purchase-data').click();

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { answerUpToMuscles } from './fitness_steps';
 import { DEMO_MEMBER, expect, injectFault, signInAsDemo, test } from './helpers';
 
 const DEMO_EMAIL = DEMO_MEMBER.email;
@@ -20,15 +19,10 @@ async function signInToWorkout(page: Page, shortPlan = true) {
   }
   await signInAsDemo(page);
   await page.getByTestId('main-menu-workout').click();
-  // Until the member has answered the fitness questionnaire, the section's gate asks it first.
-  const quest = page.getByTestId('workout-quest-experience');
+  // The demo member has answered the fitness questionnaire: no gate, the plan.
   const ready = page.getByTestId('day-plan-tab').or(page.getByTestId('workout-plan-error'));
-  await expect(quest.or(ready)).toBeVisible({ timeout: 15_000 });
-  if (await quest.isVisible()) {
-    await answerUpToMuscles(page);
-    await page.getByTestId('workout-quest-muscle-next').click();
-    await expect(page.getByTestId('workout-quest-muscle')).toHaveCount(0);
-  }
+  await expect(ready).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('workout-quest-experience')).toHaveCount(0);
 }
 
 async function reports(page: Page): Promise<Record<string, unknown>[]> {
@@ -107,8 +101,7 @@ test('the day plan plays through to one report with the answers given', async ({
 });
 
 test('a failed plan download shows an error whose retry shows the plan', async ({ page }) => {
-  // Every download fails until the faults are cleared (the gate's questionnaire, when it shows,
-  // loads the day again when it closes).
+  // Every download fails until the faults are cleared.
   await injectFault(page, '/api/protected/get_user_fitness_plan', 'http500');
   await signInToWorkout(page);
   const error = page.getByTestId('workout-plan-error');

@@ -52,8 +52,9 @@ test('a calendar workout card of a past day does not react; a later one opens th
   await expect(next).toHaveAttribute('data-finished', 'false');
   await expect(next).toHaveCSS('opacity', '1');
   await next.click();
-  // The section opens on top of the calendar; its gate asks the questionnaire first.
-  await expect(page.getByTestId('workout-quest-experience')).toBeVisible();
+  // The section opens on top of the calendar, on the plan: the demo member answered the gate.
+  await expect(page.getByTestId('day-plan-tab')).toBeVisible();
+  await expect(page.getByTestId('workout-quest-experience')).toHaveCount(0);
   await expect(page.getByTestId('workout-home-screen')).toHaveCount(1);
   await expect(page.getByTestId('main-calendar')).toHaveCount(1);
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);

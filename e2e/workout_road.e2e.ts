@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 import { hitCardioList, shortPlanRecord } from '../mock-backend/data/workout_plans';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../mock-backend/state';
 import { answerUpToMuscles } from './fitness_steps';
-import { expect, expectNoSecrets, injectFault, type PageLog, signInAsDemo, test } from './helpers';
+import {
+  BODY_ANSWERS,
+  expect,
+  expectNoSecrets,
+  injectFault,
+  type PageLog,
+  signInAsDemo,
+  test,
+} from './helpers';
 
 const REPORT = '/api/protected/save_user_routine_already_done';
 const PLAN = '/api/protected/get_user_fitness_plan';
@@ -65,14 +73,16 @@ async function expectCleanConsole(page: Page, log: PageLog, password: string) {
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 }
 
+/** The demo member has answered the fitness questionnaire: Workout opens on the plan. */
 async function signInAndOpenWorkout(page: Page) {
   await signInAsDemo(page);
   await page.getByTestId('main-menu-workout').click();
-  await answerQuestionnaire(page);
+  await expect(page.getByTestId('workout-home-screen')).toBeVisible();
+  await expect(page.getByTestId('workout-quest-experience')).toHaveCount(0);
 }
 
 const JSON_TYPE = { 'Content-Type': 'application/json; charset=UTF-8' };
-const WEIGHT = 64;
+const WEIGHT = BODY_ANSWERS.weight;
 
 async function answerBodyQuestionnaire(page: Page, email: string) {
   const signedIn = await page.request.post('/api/login', {
@@ -82,15 +92,7 @@ async function answerBodyQuestionnaire(page: Page, email: string) {
   const token = /"token":"([^"]+)"/.exec(await signedIn.text())?.[1];
   expect(token).toBeTruthy();
   const answered = await page.request.post('/api/protected/save_onboard_info', {
-    data: {
-      weight: WEIGHT,
-      height: 168,
-      id_goal: 2,
-      routines_week: 3,
-      id_smoke: 0,
-      id_alcohol: 0,
-      diseases: [],
-    },
+    data: BODY_ANSWERS,
     headers: { ...JSON_TYPE, token: token ?? '' },
   });
   expect(answered.ok()).toBe(true);

@@ -91,6 +91,9 @@ export function blankPersonal(): Member['personal'] {
   };
 }
 
+/** The demo member's id in a freshly seeded backend. */
+export const DEMO_MEMBER_ID = 1;
+
 /** The bench member: ten years of weekly scans, for the history graph's benchmark. */
 export const BENCH_EMAIL = 'bench@orvel.health';
 export const BENCH_PASSWORD = 'OrvelBench2026';
@@ -103,13 +106,14 @@ function benchMember(): Member {
     id: BENCH_MEMBER_ID,
     email: BENCH_EMAIL,
     password: BENCH_PASSWORD,
+    // It has answered the questionnaires as the demo member did.
     personal: { ...demo.personal, name: 'Banco', surname: 'Pruebas' },
   };
 }
 
 function demoMember(): Member {
   return {
-    id: 1,
+    id: DEMO_MEMBER_ID,
     origin: 'e',
     email: DEMO_EMAIL,
     password: DEMO_PASSWORD,
@@ -122,8 +126,10 @@ function demoMember(): Member {
       phone: '+34 600 123 456',
       emailConfirmed: true,
       onboarding: true,
-      fitness: false,
-      nutrition: false,
+      // The demo member has answered the fitness and nutrition questionnaires too
+      // (their answers: `DEMO_FITNESS_ANSWERS`, `DEMO_NUTRITION_ANSWERS`).
+      fitness: true,
+      nutrition: true,
       height: 168,
       weight: 63,
       idEthnicOrigin: 5,

@@ -49,6 +49,7 @@ async function makeClip(
     };
   };
   const { width, height, fps } = spec;
+  const FIGURE_SCALE = 0.68;
   const isMp4 = spec.name.endsWith('.mp4');
   const canvas = document.createElement('canvas');
   canvas.width = width;
@@ -101,7 +102,13 @@ async function makeClip(
     ctx.lineWidth = 7;
     ctx.lineCap = 'round';
     const cx = width / 2;
-    const floor = height - 40;
+    // The figure stands small in the middle of the frame, so a picture cut to a wide box (the
+    // step list, the player) still shows it whole, head and raised hands included.
+    const floor = height - 62;
+    ctx.save();
+    ctx.translate(cx, floor);
+    ctx.scale(FIGURE_SCALE, FIGURE_SCALE);
+    ctx.translate(-cx, -floor);
     // The figure's joints for the move, s going 0 → 1 → 0.
     let hip = { x: cx, y: floor - 70 };
     let shoulder = { x: cx, y: floor - 130 };
@@ -257,6 +264,7 @@ async function makeClip(
     ctx.beginPath();
     ctx.arc(shoulder.x + (dx / len) * 18, shoulder.y + (dy / len) * 18, 13, 0, Math.PI * 2);
     ctx.fill();
+    ctx.restore();
     if (i === Math.floor(frames / 3)) thumbnail = canvas.toDataURL('image/jpeg', 0.8);
     const frame = new VideoFrame(canvas, {
       timestamp: Math.round((i * 1_000_000) / fps),

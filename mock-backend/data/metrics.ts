@@ -115,13 +115,22 @@ function scanDates(
   return scans;
 }
 
-/** Every value of one booth scan, from the scan's place in the member's progress. */
-function boothValues(scan: Scan, rnd: () => number): MeasurementJson {
+/** A member's build the booth measures: height in cm, weight in kg. */
+export interface Build {
+  height: number;
+  weight: number;
+}
+
+/**
+ * Every value of one booth scan, from the scan's place in the member's progress (the demo
+ * member's), or around the build given.
+ */
+function boothValues(scan: Scan, rnd: () => number, build?: Build): MeasurementJson {
   const noise = (amplitude: number) => (rnd() - 0.5) * 2 * amplitude;
   const t = scan.progress;
-  const height = HEIGHT + noise(0.3);
+  const height = (build?.height ?? HEIGHT) + noise(0.3);
   const m = height / 100;
-  const weight = 68.4 - 5.4 * t + noise(0.35);
+  const weight = (build ? build.weight : 68.4 - 5.4 * t) + noise(0.35);
   const fatPct = 33.0 - 5.2 * t + noise(0.4);
   const fat = (weight * fatPct) / 100;
   const lean = weight - fat;
@@ -245,29 +254,31 @@ function boothValues(scan: Scan, rnd: () => number): MeasurementJson {
   return values;
 }
 
+/** The keys of a manual-measurement save, as the history writes them. */
+export const MANUAL_KEYS = [
+  'weight',
+  'height',
+  'neck',
+  'chest',
+  'waist',
+  'hip',
+  'right_middle_arm',
+  'left_middle_arm',
+  'right_forearm',
+  'left_forearm',
+  'right_leg',
+  'left_leg',
+  'right_middle_thigh',
+  'left_middle_thigh',
+  'right_sup_thigh',
+  'left_sup_thigh',
+] as const;
+
 /** A scan typed in by hand: the perimeters of the manual form, weight and height. */
 function manualValues(scan: Scan, rnd: () => number): MeasurementJson {
   const all = boothValues(scan, rnd);
-  const keep = [
-    'weight',
-    'height',
-    'neck',
-    'chest',
-    'waist',
-    'hip',
-    'right_forearm',
-    'left_forearm',
-    'left_middle_arm',
-    'right_middle_arm',
-    'left_leg',
-    'right_leg',
-    'left_middle_thigh',
-    'right_middle_thigh',
-    'left_sup_thigh',
-    'right_sup_thigh',
-  ];
   const values: MeasurementJson = {};
-  for (const key of keep) values[key] = all[key] ?? null;
+  for (const key of MANUAL_KEYS) values[key] = all[key] ?? null;
   // The member types the height in whole centimetres.
   values['height'] = HEIGHT;
   return values;
@@ -375,6 +386,58 @@ function historyOfScans(scans: Scan[], rnd: () => number, withGaps: boolean): Me
   history.thermals.reverse();
   Object.assign(history.images, boothImages());
   return history;
+}
+
+/** The next measurement id of a history: one more than any it holds. */
+function nextMetricId(history: MetricsHistory): number {
+  const ids = history.measurements.map((m) => (typeof m.id_metric === 'number' ? m.id_metric : 0));
+  return Math.max(999, ...ids) + 1;
+}
+
+/**
+ * Adds a manual entry to the history, newest first: the values saved (a point left at 0 was not
+ * measured and stays out), no booth session, taken `now`.
+ */
+export function addManualMeasurement(
+  history: MetricsHistory,
+  memberId: number,
+  values: Record<(typeof MANUAL_KEYS)[number], number>,
+  now: Date = new Date(),
+): MeasurementJson {
+  const record: MeasurementJson = {
+    id_metric: nextMetricId(history),
+    id_user: memberId,
+    d_hco: backendDateTime(now),
+  };
+  for (const key of MANUAL_KEYS) if (values[key] > 0) record[key] = values[key];
+  history.measurements.unshift(record);
+  return record;
+}
+
+/**
+ * Adds a booth scan of the member's build to the history, newest first: every value, the booth
+ * session that took it and its skin temperatures.
+ */
+export function addBoothMeasurement(
+  history: MetricsHistory,
+  memberId: number,
+  boothSession: number,
+  build: Build,
+  now: Date = new Date(),
+): MeasurementJson {
+  const id = nextMetricId(history);
+  const rnd = random(id * 7919 + boothSession);
+  const scan: Scan = { date: now, booth: true, progress: 1 };
+  const record: MeasurementJson = {
+    id_metric: id,
+    id_user: memberId,
+    d_hco: backendDateTime(now),
+    ...boothValues(scan, rnd, build),
+    id_booth_session: boothSession,
+  };
+  history.measurements.unshift(record);
+  history.thermals.unshift(thermalSession(scan, rnd));
+  return record;
 }
 
 /* ---------- booth images ---------- */

@@ -1,4 +1,4 @@
-import type { Member, MockState } from '../state';
+import { BENCH_MEMBER_ID, DEMO_MEMBER_ID, type Member, type MockState } from '../state';
 import {
   DIET_TYPES,
   foodById,
@@ -31,12 +31,34 @@ export interface NutritionMemberState {
   likes: Map<number, string>;
   /** Chosen menus: "<day>|<food type>" → menu id, for the day the choice was sent. */
   choices: Map<string, number>;
-  /** The last manual measurements saved. */
-  manualMetrics?: Record<string, number>;
+}
+
+/**
+ * What the demo member answered: a Mediterranean diet, breakfast, lunch and dinner, no
+ * allergies, four plans a month.
+ */
+export function demoNutritionAnswers(): NutritionAnswers {
+  return {
+    idDietType: 8,
+    idElaboration: null,
+    idDietVariety: 3,
+    intolerances: [0],
+    hate: [],
+    numberMeals: [1, 0, 1, 0, 1],
+  };
 }
 
 export function nutritionOf(state: MockState, member: Member): NutritionMemberState {
-  const all = state.area('nutrition', () => new Map<number, NutritionMemberState>());
+  const all = state.area(
+    'nutrition',
+    () =>
+      new Map<number, NutritionMemberState>(
+        [DEMO_MEMBER_ID, BENCH_MEMBER_ID].map((id) => [
+          id,
+          { answers: demoNutritionAnswers(), likes: new Map(), choices: new Map() },
+        ]),
+      ),
+  );
   let entry = all.get(member.id);
   if (!entry) {
     entry = { likes: new Map(), choices: new Map() };

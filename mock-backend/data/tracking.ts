@@ -1,4 +1,4 @@
-import type { Member, MockState } from '../state';
+import { DEMO_MEMBER_ID, type Member, type MockState } from '../state';
 import { dbDate, plusDays, unitHash } from './day_plans';
 
 /**
@@ -14,8 +14,19 @@ export interface CatalogueActivity {
   met: number;
 }
 
-/** About forty activities; 52 may be logged without distance, 54 is the step counter's own. */
-export const ACTIVITIES: readonly CatalogueActivity[] = [
+/** The two ids the app knows: 52 may be logged without distance, 54 is the step counter's own. */
+const TREADMILL_ID = 52;
+const STEP_COUNTER_ID = 54;
+
+/** The ids of the generated entries: from 21 up, past the two fixed ones. */
+function generatedIds(count: number): number[] {
+  const ids: number[] = [];
+  for (let id = 21; ids.length < count; id++)
+    if (id !== TREADMILL_ID && id !== STEP_COUNTER_ID) ids.push(id);
+  return ids;
+}
+
+const ACTIVITY_ROWS: [string, boolean, number][] = [
   ['Caminar', true, 3.5],
   ['Correr', true, 9.8],
   ['Bicicleta', true, 7.5],
@@ -54,16 +65,20 @@ export const ACTIVITIES: readonly CatalogueActivity[] = [
   ['Bádminton', false, 5.5],
   ['Tai chi', false, 3],
   ['Equitación', false, 5.5],
-]
-  .map(([name, showKm, met], i) => ({
-    id: 21 + i,
-    name: name as string,
-    showKm: showKm as boolean,
-    met: met as number,
-  }))
+];
+
+/** About forty activities, every id once. */
+export const ACTIVITIES: readonly CatalogueActivity[] = ACTIVITY_ROWS.map(
+  ([name, showKm, met], i) => ({
+    id: generatedIds(ACTIVITY_ROWS.length)[i] as number,
+    name,
+    showKm,
+    met,
+  }),
+)
   .concat([
-    { id: 52, name: 'Cinta de correr', showKm: true, met: 8 },
-    { id: 54, name: 'Pasos del podómetro', showKm: true, met: 3.5 },
+    { id: TREADMILL_ID, name: 'Cinta de correr', showKm: true, met: 8 },
+    { id: STEP_COUNTER_ID, name: 'Pasos del podómetro', showKm: true, met: 3.5 },
   ])
   .sort((a, b) => a.id - b.id);
 
@@ -246,7 +261,7 @@ export function trackingLogOf(state: MockState, member: Member): TrackingLog {
   let log = all.get(member.id);
   if (!log) {
     log =
-      member.id === 1
+      member.id === DEMO_MEMBER_ID
         ? demoLog(member, new Date())
         : { activities: [], foods: [], stepsKcal: 0, nextId: 9001 };
     all.set(member.id, log);

@@ -98,6 +98,11 @@ describe('mock backend: the calendar reports the plan generator’s workout days
       expect(w.finished).toBe(false);
   });
 
+  it('a member who never answered the fitness questionnaire has no workouts planned', async () => {
+    const { calendar } = backendFor('nuevo@orvel.test');
+    expect(await calendar(dayText(plusDays(today, -20)), dayText(plusDays(today, 40)))).toEqual([]);
+  });
+
   it('a new member has nothing finished until a report comes', async () => {
     const { backend, member, calendar, report } = backendFor('nuevo@orvel.test');
     const day = dayText(today);
@@ -111,6 +116,7 @@ describe('mock backend: the calendar reports the plan generator’s workout days
 
   it('a report of an earlier day’s routine marks that day, not today', async () => {
     const { backend, member, calendar, report } = backendFor('nuevo@orvel.test');
+    trainingDaysArea(backend.state).set(member.id, [1, 3, 5]);
     const window = [dayText(plusDays(today, -14)), dayText(plusDays(today, -1))] as const;
     const earlier = (await calendar(...window))[0];
     if (!earlier) throw new Error('no training day in two weeks');

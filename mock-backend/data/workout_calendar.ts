@@ -6,6 +6,7 @@ import {
   finishedRoutinesArea,
   planDaysBetween,
   planRecord,
+  planSettingsOf,
   shortPlanDays,
   shortPlanRecord,
 } from './workout_plans';
@@ -57,10 +58,10 @@ const vectorOf = (record: PlanRecord) => (record.vector_name === 'Fuerza' ? 1 : 
 /** The plan records of the member's training days from `from` to `to` ("yyyy-MM-dd"). */
 function plannedRecords(state: MockState, member: Member, from: Date, to: Date) {
   const short = shortPlanDays(state).get(member.id) ?? new Set<string>();
-  const idExperience = member.personal.idExperience || 1;
+  const settings = planSettingsOf(state, member.id);
   const byDay = new Map<string, PlanRecord>();
   for (const day of planDaysBetween(state, member.id, from, to))
-    byDay.set(day.date, planRecord(day, idExperience));
+    byDay.set(day.date, planRecord(day, settings));
   for (const date of short) {
     const d = parseDay(date);
     if (d && d >= from && d <= to) byDay.set(date, shortPlanRecord(date));

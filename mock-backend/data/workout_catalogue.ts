@@ -1,7 +1,8 @@
 /**
  * The exercises, machines and video files of the demo's fitness plans. The
- * video script draws one clip per entry of `WORKOUT_VIDEO_FILES`; plan
- * exercises whose file is not among them get the app's placeholder.
+ * video script draws one clip per entry of `workoutVideoFiles()`, so every
+ * exercise of a plan has its clip and thumbnail; a plan exercise whose file is
+ * not among them (`hasVideo` false) would get the app's placeholder.
  */
 
 /** How the figure of a clip moves. */
@@ -31,6 +32,11 @@ export interface CatalogueExercise {
   hasVideo: boolean;
   /** A clip's length in seconds (3 to 6). */
   seconds: number;
+  /**
+   * The materials of the fitness questionnaire the exercise can be done with (any one of them
+   * will do); empty for an exercise done with the body weight alone.
+   */
+  needs: number[];
 }
 
 const ex = (
@@ -40,20 +46,30 @@ const ex = (
   move: Move,
   seconds: number,
   ext: 'mp4' | 'webm' = 'mp4',
-  hasVideo = true,
-): CatalogueExercise => ({ id, name, stem, ext, move, hasVideo, seconds });
+  needs: number[] = [],
+): CatalogueExercise => ({ id, name, stem, ext, move, hasVideo: true, seconds, needs });
+
+/** Materials of the fitness questionnaire's catalogue (`data/fitness_questions.ts`). */
+const DUMBBELLS = 3;
+const BARBELL = 4;
+const BENCH = 5;
+const PULL_UP_BAR = 6;
+const BANDS = 8;
+const KETTLEBELL = 11;
+const RINGS = 15;
+const TRX = 16;
 
 export const STRENGTH: CatalogueExercise[] = [
   ex(101, 'Sentadilla', 'sq_01', 'squat', 4),
-  ex(102, 'Press de banca', 'bench_01', 'press', 4),
-  ex(103, 'Remo con mancuerna', 'row_01', 'row', 5, 'webm'),
+  ex(102, 'Press de banca', 'bench_01', 'press', 4, 'mp4', [BENCH]),
+  ex(103, 'Remo con mancuerna', 'row_01', 'row', 5, 'webm', [DUMBBELLS, KETTLEBELL]),
   ex(104, 'Zancada', 'lunge_01', 'lunge', 5),
-  ex(105, 'Peso muerto', 'deadlift_01', 'deadlift', 6),
-  ex(106, 'Press militar', 'press_01', 'press', 4, 'webm'),
+  ex(105, 'Peso muerto', 'deadlift_01', 'deadlift', 6, 'mp4', [BARBELL, KETTLEBELL, DUMBBELLS]),
+  ex(106, 'Press militar', 'press_01', 'press', 4, 'webm', [DUMBBELLS, BARBELL, BANDS]),
   ex(107, 'Flexiones', 'pushup_01', 'pushup', 3),
-  ex(108, 'Burpee', 'burpee_01', 'squat', 4, 'mp4', false),
+  ex(108, 'Burpee', 'burpee_01', 'squat', 4),
   ex(109, 'Sentadilla búlgara', 'bulgarian_01', 'lunge', 5),
-  ex(110, 'Remo invertido', 'inverted_row_01', 'row', 4),
+  ex(110, 'Remo invertido', 'inverted_row_01', 'row', 4, 'mp4', [PULL_UP_BAR, TRX, RINGS]),
 ];
 
 export const CORE: CatalogueExercise[] = [
@@ -72,7 +88,7 @@ export const WARM_UP: CatalogueExercise[] = [
 export const COOL_DOWN: CatalogueExercise[] = [
   ex(401, '', 'quad_stretch_01', 'stretch', 6),
   ex(402, '', 'hamstring_stretch_01', 'stretch', 5, 'webm'),
-  ex(403, '', 'breathing_01', 'circles', 6, 'mp4', false),
+  ex(403, '', 'breathing_01', 'circles', 6),
 ];
 
 /** The cardio and HIIT machines: ids of the app's video code table. */

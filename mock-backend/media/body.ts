@@ -1,6 +1,6 @@
 import { segmentDistance } from './draw';
 import { encodeGif, type GifFrame, type Rgb } from './gif';
-import { Canvas, type Rgba } from './png';
+import { Canvas } from './png';
 
 /**
  * The member's body as the booth shows it, drawn by our own code: a standing
@@ -156,18 +156,48 @@ const SAMPLES: [number, number][] = [
   [0.75, 0.75],
 ];
 
+/**
+ * The 2-D renders are drawn at this many pixels per unit of the 200 × 440 figure (800 × 1760):
+ * twice what a full-page view on a phone shows, so they stay sharp there.
+ */
+export const RENDER_SCALE = 4;
+const RW = W * RENDER_SCALE;
+const RH = H * RENDER_SCALE;
+
 const masks = new Map<number, Uint8Array>();
 
-/** How much of each pixel the figure covers, in quarters (0 to 4); shared by every render. */
+/**
+ * How much of each render pixel the figure covers, in quarters (0 to 4); shared by every render.
+ * The figure is first tested once per unit cell; only cells near the outline are sampled finely.
+ */
 function coverage(girth: number): Uint8Array {
   let mask = masks.get(girth);
   if (!mask) {
-    mask = new Uint8Array(W * H);
-    for (let y = 0; y < H; y++) {
-      for (let x = 0; x < W; x++) {
-        let hits = 0;
-        for (const [dx, dy] of SAMPLES) if (insideBody(x + dx, y + dy, girth)) hits++;
-        mask[y * W + x] = hits;
+    const coarse = new Uint8Array(W * H);
+    for (let y = 0; y < H; y++)
+      for (let x = 0; x < W; x++) coarse[y * W + x] = insideBody(x + 0.5, y + 0.5, girth) ? 1 : 0;
+    const cell = (x: number, y: number) =>
+      x < 0 || y < 0 || x >= W || y >= H ? 0 : (coarse[y * W + x] ?? 0);
+    mask = new Uint8Array(RW * RH);
+    for (let cy = 0; cy < H; cy++) {
+      for (let cx = 0; cx < W; cx++) {
+        const here = cell(cx, cy);
+        let uniform = true;
+        for (let dy = -1; dy <= 1 && uniform; dy++)
+          for (let dx = -1; dx <= 1 && uniform; dx++) uniform = cell(cx + dx, cy + dy) === here;
+        for (let fy = 0; fy < RENDER_SCALE; fy++) {
+          for (let fx = 0; fx < RENDER_SCALE; fx++) {
+            const x = cx * RENDER_SCALE + fx;
+            const y = cy * RENDER_SCALE + fy;
+            let hits = here * 4;
+            if (!uniform) {
+              hits = 0;
+              for (const [sx, sy] of SAMPLES)
+                if (insideBody((x + sx) / RENDER_SCALE, (y + sy) / RENDER_SCALE, girth)) hits++;
+            }
+            mask[y * RW + x] = hits;
+          }
+        }
       }
     }
     masks.set(girth, mask);
@@ -177,15 +207,19 @@ function coverage(girth: number): Uint8Array {
 
 /** One 2-D render of the body as PNG, on a transparent background. */
 export function bodyPng(style: BodyStyle, view: BodyView, girth = 1): Buffer {
-  const c = new Canvas(W, H);
+  const c = new Canvas(RW, RH);
   const mask = coverage(girth);
-  for (let y = 0; y < H; y++) {
-    for (let x = 0; x < W; x++) {
-      const hits = mask[y * W + x] ?? 0;
+  const data = c.data;
+  for (let y = 0; y < RH; y++) {
+    for (let x = 0; x < RW; x++) {
+      const i = y * RW + x;
+      const hits = mask[i] ?? 0;
       if (hits === 0) continue;
-      const [r, g, b] = colourAt(x + 0.5, y + 0.5, style, view);
-      const rgba: Rgba = [r, g, b, Math.round((255 * hits) / 4)];
-      c.plot(x, y, rgba);
+      const [r, g, b] = colourAt((x + 0.5) / RENDER_SCALE, (y + 0.5) / RENDER_SCALE, style, view);
+      data[i * 4] = r;
+      data[i * 4 + 1] = g;
+      data[i * 4 + 2] = b;
+      data[i * 4 + 3] = Math.round((255 * hits) / 4);
     }
   }
   return c.toPng();

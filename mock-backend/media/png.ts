@@ -109,6 +109,7 @@ export class Canvas {
         raw[y * stride + 3 + x * 3] = row[x * 4 + 2] ?? 0;
       }
     }
+    filterRows(raw, stride, height);
     const header = Buffer.alloc(13);
     header.writeUInt32BE(width, 0);
     header.writeUInt32BE(height, 4);
@@ -132,4 +133,18 @@ export function notFoundPng(): Buffer {
   c.fill((x, y) => y > 150 - (x - 70) * 0.6 && y < 160 && x > 70 && x < 170, [176, 184, 192, 255]);
   c.fill((x, y) => Math.abs(x - 240 + y) < 5 && x > 40 && x < 200, [10, 34, 72, 200]);
   return c.toPng();
+}
+
+/**
+ * Filters every row but the first in place with the PNG "Up" filter (each byte less the byte
+ * above it), so smooth shading and flat areas compress well.
+ */
+function filterRows(raw: Buffer, stride: number, height: number): void {
+  // From the last row up, so each row is filtered against the unfiltered row above it.
+  for (let y = height - 1; y > 0; y--) {
+    const start = y * stride;
+    raw[start] = 2;
+    for (let i = 1; i < stride; i++)
+      raw[start + i] = ((raw[start + i] ?? 0) - (raw[start - stride + i] ?? 0)) & 0xff;
+  }
 }

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { MockEnv } from '../env';
-import type { Member, MockState, Origin } from '../state';
+import { DEMO_MEMBER_ID, type Member, type MockState, type Origin } from '../state';
 import { checkBody, type BodyOf, type Shape } from '../validate';
 
 /** Reads a JSON body; `undefined` when it is not JSON. */
@@ -100,7 +100,13 @@ function extrasOf(state: MockState, member: Member): AccountExtras {
   const all = state.area('account', () => {
     const map = new Map<number, AccountExtras>();
     // The demo member answered the onboarding questionnaire already.
-    map.set(1, { onboardAnswered: true, routinesWeek: 3, idSmoke: 0, idAlcohol: 0, picture: null });
+    map.set(DEMO_MEMBER_ID, {
+      onboardAnswered: true,
+      routinesWeek: 3,
+      idSmoke: 0,
+      idAlcohol: 0,
+      picture: null,
+    });
     return map;
   });
   let extras = all.get(member.id);

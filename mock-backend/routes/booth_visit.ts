@@ -1,8 +1,11 @@
 import type { Hono } from 'hono';
 import { BOOTHS } from '../data/booths';
 import type { MockEnv } from '../env';
-import type { MockState } from '../state';
+import { addBoothMeasurement } from '../data/metrics';
+import type { Member, MockState } from '../state';
 import { badRequest, jsonTyped, withBody } from './account';
+import { recordScan } from './booth';
+import { historyOf } from './metrics';
 import { sessionPaid } from './payments';
 
 /** One booth visit: opened by a QR read, paid, then the door opened once the answers came. */
@@ -21,6 +24,21 @@ export function boothSessions(state: MockState): Map<string, BoothSession> {
 }
 
 const yesNo = (v: number) => v === 0 || v === 1;
+
+/** The number the history gives a booth session: its place among the sessions opened. */
+function sessionNumber(state: MockState, id: string): number {
+  return 6000 + [...boothSessions(state).keys()].indexOf(id) + 1;
+}
+
+/** The scan a booth visit takes: a measurement of the member's build, and its images. */
+function recordBoothVisitScan(state: MockState, member: Member, session: BoothSession): void {
+  const { height, weight } = member.personal;
+  addBoothMeasurement(historyOf(state, member.id), member.id, sessionNumber(state, session.id), {
+    height,
+    weight,
+  });
+  recordScan(state, member);
+}
 
 /**
  * The booth visit: a known QR text opens a session (its id a text), the
@@ -85,7 +103,11 @@ export function registerBoothVisit(app: Hono<MockEnv>, state: MockState): void {
           if (!session || session.memberId !== c.get('member').id || !session.paid)
             return c.json({ status: 'KO', msg: 'unknown or unpaid booth session' });
           const { pregnant, cardiac_pacemaker, prosthesis, none } = b;
+          const firstOpening = session.doorAnswers === undefined;
           session.doorAnswers = { pregnant, cardiac_pacemaker, prosthesis, none };
+          // The booth measures the member once the door opened: a new scan of the history, with
+          // its images.
+          if (firstOpening) recordBoothVisitScan(state, c.get('member'), session);
           return c.json({ status: 'OK' });
         },
       ),

@@ -3,11 +3,8 @@ import { DEMO_LIKES, EXERCISES } from '../data/exercise_catalog';
 import type { MockEnv } from '../env';
 import { Canvas, type Rgba } from '../media/png';
 import { stickFigure } from '../media/draw';
-import type { MockState } from '../state';
+import { DEMO_MEMBER_ID, type MockState } from '../state';
 import { badRequest, isDbDate, jsonTyped, withBody } from './account';
-
-/** The demo member's id in a freshly seeded backend. */
-const DEMO_MEMBER_ID = 1;
 
 /** The liked exercises by member: exercise id → the day it was liked. */
 export function workoutLikesOf(state: MockState, memberId: number): Map<number, string> {
@@ -33,23 +30,26 @@ const PALETTE: Rgba[] = [
 
 const thumbnails = new Map<string, Buffer>();
 
-/** A thumbnail of our own: a stick figure on a colour of the exercise. */
+/**
+ * A thumbnail of our own: a stick figure on a colour of the exercise, 800 × 240 (the catalogue
+ * card's shape, at twice its size on a phone), the whole figure in the middle band.
+ */
 function thumbnail(index: number): Buffer {
   const key = String(index);
   let png = thumbnails.get(key);
   if (!png) {
-    const c = new Canvas(320, 180, PALETTE[index % PALETTE.length]);
+    const c = new Canvas(800, 240, PALETTE[index % PALETTE.length]);
     stickFigure(
       c,
       {
-        cx: 160 + ((index * 37) % 80) - 40,
-        headY: 45,
+        cx: 400 + ((index * 37) % 80) - 40,
+        headY: 70,
         headR: 16,
-        neckY: 62,
-        armsY: 80 + (index % 3) * 6,
+        neckY: 87,
+        armsY: 105 + (index % 3) * 6,
         armHalf: 46,
-        hipY: 118,
-        footY: 160,
+        hipY: 143,
+        footY: 185,
         footHalf: 24 + (index % 4) * 6,
         width: 8,
       },

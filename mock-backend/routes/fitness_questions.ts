@@ -7,7 +7,7 @@ import {
   PLACE_IDS,
 } from '../data/fitness_questions';
 import type { MockEnv } from '../env';
-import type { MockState } from '../state';
+import { BENCH_MEMBER_ID, DEMO_MEMBER_ID, type MockState } from '../state';
 import { DISEASES, badRequest, jsonTyped, withBody } from './account';
 
 export const WEEK_DAYS = [
@@ -52,11 +52,40 @@ export function defaultFitnessAnswers(): FitnessAnswers {
 }
 
 /**
- * The member's stored fitness answers (the workout plans follow their training days and
- * session length).
+ * What the demo member answered: an intermediate who trains 45 minutes at the gym on Monday,
+ * Wednesday and Friday (the days of its finished workouts), with a mild lower-back pain (the
+ * pain of its login answer) and legs and glutes as the muscle groups to stress.
+ */
+export function demoFitnessAnswers(): FitnessAnswers {
+  const days = defaultFitnessAnswers().days;
+  days.monday = 1;
+  days.wednesday = 1;
+  days.friday = 1;
+  return {
+    idExperience: 2,
+    trainingDays: 3,
+    sessionTime: 45,
+    days,
+    mainMg: [4, 5],
+    places: [1],
+    materials: [1, 3, 4, 5, 6, 9, 13],
+    pains: [{ id: 3, side: '', intensity: 2 }],
+  };
+}
+
+/**
+ * The member's stored fitness answers (the workout plans follow their training days, session
+ * length, place, materials and experience). The demo and bench members start with the demo's.
  */
 export function fitnessAnswersOf(state: MockState, memberId: number): FitnessAnswers {
-  const all = state.area('fitness_questions', () => new Map<number, FitnessAnswers>());
+  const all = state.area(
+    'fitness_questions',
+    () =>
+      new Map<number, FitnessAnswers>([
+        [DEMO_MEMBER_ID, demoFitnessAnswers()],
+        [BENCH_MEMBER_ID, demoFitnessAnswers()],
+      ]),
+  );
   let answers = all.get(memberId);
   if (!answers) {
     answers = defaultFitnessAnswers();

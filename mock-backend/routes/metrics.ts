@@ -1,10 +1,7 @@
 import type { Hono } from 'hono';
 import { benchHistory, demoHistory, emptyHistory, type MetricsHistory } from '../data/metrics';
 import type { MockEnv } from '../env';
-import { BENCH_MEMBER_ID, type MockState } from '../state';
-
-/** The demo member's id in a freshly seeded backend. */
-const DEMO_MEMBER_ID = 1;
+import { BENCH_MEMBER_ID, DEMO_MEMBER_ID, type MockState } from '../state';
 
 /**
  * The measurement histories by member id. The demo member starts with the

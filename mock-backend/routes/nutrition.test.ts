@@ -1,6 +1,7 @@
 import { PDFDocument } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { createMockBackend } from '../app';
+import { MANUAL_KEYS } from '../data/metrics';
 import { RECIPES, recipeNutrients } from '../data/recipes';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=UTF-8' };
@@ -206,26 +207,7 @@ describe('mock backend: nutrition area', () => {
     const photo = await backend.fetch(new Request('http://m/dish/101_1.png'));
     expect(photo.headers.get('content-type')).toBe('image/png');
     expect((await backend.fetch(new Request('http://m/dish/101_9.png'))).status).toBe(404);
-    const body = Object.fromEntries(
-      [
-        'weight',
-        'height',
-        'neck',
-        'chest',
-        'waist',
-        'hip',
-        'right_middle_arm',
-        'left_middle_arm',
-        'right_forearm',
-        'left_forearm',
-        'right_leg',
-        'left_leg',
-        'right_middle_thigh',
-        'left_middle_thigh',
-        'right_sup_thigh',
-        'left_sup_thigh',
-      ].map((k, i) => [k, i + 30]),
-    );
+    const body = Object.fromEntries(MANUAL_KEYS.map((k, i) => [k, i + 30]));
     expect((await call('POST', `${P}save_manual_metrics`, body)).json.status).toBe('OK');
     expect((await call('POST', `${P}save_manual_metrics`, { ...body, neck: 0 })).status).toBe(400);
   });

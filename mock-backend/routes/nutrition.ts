@@ -22,12 +22,14 @@ import {
   suitsTemporalStatus,
   type Recipe,
 } from '../data/recipes';
+import { addManualMeasurement, MANUAL_KEYS } from '../data/metrics';
 import type { MockEnv } from '../env';
 import { dishPhoto } from '../media/dish_photo';
 import { shoppingListPdf } from '../media/shop_pdf';
 import type { Member, MockState } from '../state';
 import { checkBody, type Shape } from '../validate';
 import { badRequest, jsonBody, jsonTyped, withBody } from './account';
+import { historyOf } from './metrics';
 
 /** The longest window one plan request may ask for. */
 const MAX_WINDOW_DAYS = 93;
@@ -198,24 +200,6 @@ function sumFoods(
     .sort((a, b) => a.id_food_super_family - b.id_food_super_family || a.id_food - b.id_food);
 }
 
-const MANUAL_KEYS = [
-  'weight',
-  'height',
-  'neck',
-  'chest',
-  'waist',
-  'hip',
-  'right_middle_arm',
-  'left_middle_arm',
-  'right_forearm',
-  'left_forearm',
-  'right_leg',
-  'left_leg',
-  'right_middle_thigh',
-  'left_middle_thigh',
-  'right_sup_thigh',
-  'left_sup_thigh',
-] as const;
 const MANUAL_REQUIRED = [
   'weight',
   'height',
@@ -389,7 +373,11 @@ export function registerNutrition(app: Hono<MockEnv>, state: MockState): void {
           if (MANUAL_REQUIRED.some((k) => values[k] === 0))
             return badRequest(c, `${MANUAL_REQUIRED.join(', ')} must not be 0`);
           if (Object.values(values).some((v) => v < 0)) return badRequest(c, 'negative value');
-          nutritionOf(state, c.get('member')).manualMetrics = { ...values };
+          const member = c.get('member');
+          // The entry joins the member's history, and its weight and height become the member's.
+          addManualMeasurement(historyOf(state, member.id), member.id, b);
+          member.personal.weight = b.weight;
+          member.personal.height = b.height;
           return c.json({ status: 'OK' });
         },
       ),

@@ -13,7 +13,7 @@ import {
 } from '../data/tracking';
 import type { MockEnv } from '../env';
 import { putMedia, mediaLibrary } from '../media/library';
-import { Canvas } from '../media/png';
+import { Canvas, type Rgba } from '../media/png';
 import type { Member, MockState } from '../state';
 import { badRequest, isDbDate, jsonTyped, withBody } from './account';
 import { historyOf } from './metrics';
@@ -100,19 +100,20 @@ export function dailySummary(state: MockState, member: Member, now = new Date())
   };
 }
 
-/** A plate seen from above with the food's colour, drawn once per photo path. */
+/**
+ * A plate seen from above with the food's colour, drawn once per photo path at 192 px: over twice
+ * the 60 px the food search shows it at.
+ */
 function foodPhoto(food: CatalogueFood): Uint8Array {
-  const c = new Canvas(96, 96, [236, 242, 240, 255]);
-  c.ellipse(48, 48, 42, 42, [255, 255, 255, 255]);
-  c.ellipse(48, 48, 34, 34, [240, 240, 240, 255]);
+  const k = 2;
+  const c = new Canvas(96 * k, 96 * k, [236, 242, 240, 255]);
+  const dot = (cx: number, cy: number, rx: number, ry: number, color: Rgba) =>
+    c.ellipse(cx * k, cy * k, rx * k, ry * k, color);
+  dot(48, 48, 42, 42, [255, 255, 255, 255]);
+  dot(48, 48, 34, 34, [240, 240, 240, 255]);
   const [r, g, b] = food.rgb;
-  c.ellipse(44, 46, 20, 16, [r, g, b, 255]);
-  c.ellipse(58, 56, 10, 8, [
-    Math.min(255, r + 30),
-    Math.min(255, g + 30),
-    Math.min(255, b + 30),
-    255,
-  ]);
+  dot(44, 46, 20, 16, [r, g, b, 255]);
+  dot(58, 56, 10, 8, [Math.min(255, r + 30), Math.min(255, g + 30), Math.min(255, b + 30), 255]);
   return new Uint8Array(c.toPng());
 }
 

@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { createMockBackend } from '../app';
-import { workoutVideoFiles, PLACEHOLDER_VIDEOS } from '../data/workout_catalogue';
+import {
+  COOL_DOWN,
+  CORE,
+  PLACEHOLDER_VIDEOS,
+  STRENGTH,
+  WARM_UP,
+  workoutVideoFiles,
+} from '../data/workout_catalogue';
 import { trainingDaysArea } from '../data/workout_plans';
 import { DEMO_EMAIL } from '../state';
+import { fitnessAnswersOf, type FitnessAnswers } from './fitness_questions';
 import { routineReports } from './workout';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=UTF-8' };
@@ -79,6 +87,133 @@ describe('mock backend: workout area', () => {
     expect(sunday.json.data).toHaveLength(1);
   });
 
+  it('plans nothing for a member who never answered the fitness questionnaire', async () => {
+    const { backend, post } = client();
+    const fresh = backend.state.addMember({
+      origin: 'e',
+      email: 'nueva@orvel.health',
+      password: 'x',
+      socialId: '',
+    });
+    const token = backend.state.issueToken(fresh);
+    for (let day = 21; day <= 27; day++) {
+      const body = { date_ini: `2026-12-${day}`, date_end: `2026-12-${day}` };
+      const answer = await backend.fetch(
+        new Request('http://m/api/protected/get_user_fitness_plan', {
+          method: 'POST',
+          headers: { ...JSON_HEADERS, token },
+          body: JSON.stringify(body),
+        }),
+      );
+      expect(await answer.json()).toEqual({ status: 'OK', data: [], data_hit_cardio: [] });
+    }
+    // The demo member has its plan on its Monday.
+    const monday = await post('api/protected/get_user_fitness_plan', {
+      date_ini: '2026-12-28',
+      date_end: '2026-12-28',
+    });
+    expect(monday.json.data).toHaveLength(1);
+  });
+
+  /** The plan of Monday 2026-12-28 (a training day of every table row) for these answers. */
+  async function planFor(changes: Partial<FitnessAnswers>) {
+    const { backend, member, post } = client();
+    Object.assign(fitnessAnswersOf(backend.state, member.id), changes);
+    const answer = await post('api/protected/get_user_fitness_plan', {
+      date_ini: '2026-12-28',
+      date_end: '2026-12-28',
+    });
+    const record = (answer.json.data as Array<Record<string, unknown>>)[0];
+    if (!record) throw new Error('no plan');
+    const load = JSON.parse(String(record.json_training_load)) as { total_time: number };
+    const slots = JSON.parse(String(record.json_exercises)) as Record<
+      string,
+      Array<{ id: number }>
+    >;
+    const main = Object.values(slots).map((s) => s[0]?.id);
+    const materials = (JSON.parse(String(record.json_materials)) as Array<{ id: number }>).map(
+      (m) => m.id,
+    );
+    return { record, totalTime: load.total_time, main, materials };
+  }
+
+  const HOME_BODY_WEIGHT = { places: [4], materials: [9] };
+  const GYM = { places: [1], materials: [1, 3, 4, 5, 6, 9, 13] };
+  const days = (...flags: number[]) => ({
+    monday: flags[0] ?? 0,
+    tuesday: flags[1] ?? 0,
+    wednesday: flags[2] ?? 0,
+    thursday: flags[3] ?? 0,
+    friday: flags[4] ?? 0,
+    saturday: flags[5] ?? 0,
+    sunday: flags[6] ?? 0,
+  });
+
+  it.each([
+    ['30 min at home, beginner', { sessionTime: 30, idExperience: 1, ...HOME_BODY_WEIGHT }],
+    ['60 min at the gym, advanced', { sessionTime: 60, idExperience: 3, ...GYM }],
+    ['75 min at the gym, elite', { sessionTime: 75, idExperience: 4, ...GYM }],
+    ['45 min in the park', { sessionTime: 45, idExperience: 2, places: [2], materials: [6, 9] }],
+  ])('%s: the plan follows the answers', async (_name, answers) => {
+    const { record, totalTime, main, materials } = await planFor(answers);
+    const level = ['Principiante', 'Intermedio', 'Avanzado', 'Élite'][answers.idExperience - 1];
+    expect([record.experience_name, record.id_experience]).toEqual([level, answers.idExperience]);
+    // The main part takes about half the session; longer sessions have more exercises.
+    expect(totalTime).toBeGreaterThan(answers.sessionTime * 60 * 0.4);
+    expect(totalTime).toBeLessThan(answers.sessionTime * 60 * 0.7);
+    expect(main.length - 1).toBe(Math.round(answers.sessionTime / 15) + 1);
+    // Only exercises the member can do with what they have.
+    const has = new Set([9, ...answers.materials]);
+    for (const id of main) {
+      const e = STRENGTH.find((x) => x.id === id);
+      expect(e && (e.needs.length === 0 || e.needs.some((m) => has.has(m))), String(id)).toBe(true);
+    }
+    expect(materials.every((id) => has.has(id))).toBe(true);
+  });
+
+  it('a 30-minute home plan differs from a 60-minute gym plan in time, exercises and level', async () => {
+    const home = await planFor({ sessionTime: 30, idExperience: 1, ...HOME_BODY_WEIGHT });
+    const gym = await planFor({ sessionTime: 60, idExperience: 3, ...GYM });
+    expect(home.totalTime).toBeLessThan(gym.totalTime);
+    expect(home.main).not.toEqual(gym.main);
+    expect(home.record.model_name).toBe('Fuerza en casa');
+    expect(gym.record.model_name).toBe('Fuerza funcional');
+    expect(home.materials).toEqual([9]);
+    expect(gym.materials.length).toBeGreaterThan(1);
+  });
+
+  it.each([
+    ['Mon/Wed/Fri', days(1, 0, 1, 0, 1), ['2026-12-28', '2026-12-30', '2027-01-01']],
+    ['Tue/Thu', days(0, 1, 0, 1), ['2026-12-29', '2026-12-31']],
+    [
+      'five days',
+      days(1, 1, 1, 1, 1),
+      ['2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01'],
+    ],
+  ])('trains on the saved days: %s', async (_name, dayFlags, expected) => {
+    const { backend, member, post } = client();
+    Object.assign(fitnessAnswersOf(backend.state, member.id).days, dayFlags);
+    const planned: string[] = [];
+    for (let i = 0; i < 7; i++) {
+      const date = new Date(2026, 11, 28 + i);
+      const text = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+      const answer = await post('api/protected/get_user_fitness_plan', {
+        date_ini: text,
+        date_end: text,
+      });
+      if ((answer.json.data as unknown[]).length > 0) planned.push(text);
+    }
+    expect(planned).toEqual(expected);
+  });
+
+  it('every exercise of the generated plans has its clip and thumbnail', () => {
+    const names = new Set(workoutVideoFiles().map((f) => f.name));
+    for (const e of [...STRENGTH, ...CORE, ...WARM_UP, ...COOL_DOWN]) {
+      expect(names.has(`${e.stem}_H.${e.ext}`), e.stem).toBe(true);
+      expect(names.has(`${e.stem}_M.${e.ext}`), e.stem).toBe(true);
+    }
+  });
+
   it.each([
     [{ date_ini: '2026-12-28' }],
     [{ date_ini: '2026-12-28', date_end: '2026-12-28', extra: 1 }],
@@ -131,7 +266,7 @@ describe('mock backend: workout area', () => {
     expect(
       (await get('/workout_videos/sq_01_H.mp4', { Range: `bytes=${bytes.length}-` })).status,
     ).toBe(416);
-    expect((await get('/workout_videos/burpee_01_H.mp4', {}, 'HEAD')).status).toBe(404);
+    expect((await get('/workout_videos/missing_01_H.mp4', {}, 'HEAD')).status).toBe(404);
     expect((await get('/workout_videos/..%2Fapp.ts')).status).toBe(404);
     const frame = await get('/frames/sq_01_H.jpg');
     expect(frame.headers.get('content-type')).toBe('image/jpeg');

@@ -11,6 +11,7 @@ import {
   shortPlanRecord,
   planDaysBetween,
   planRecord,
+  planSettingsOf,
 } from '../data/workout_plans';
 import { reportedRoutineDay } from '../data/workout_calendar';
 import type { MockEnv } from '../env';
@@ -127,7 +128,7 @@ export function registerWorkout(app: Hono<MockEnv>, state: MockState): void {
     const day = planDaysBetween(state, member.id, from, to)[0];
     return c.json({
       status: 'OK',
-      data: day ? [planRecord(day, member.personal.idExperience || 1)] : [],
+      data: day ? [planRecord(day, planSettingsOf(state, member.id))] : [],
       data_hit_cardio: day ? hitCardioList() : [],
     });
   });

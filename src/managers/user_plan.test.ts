@@ -412,3 +412,24 @@ describe('UserPlan against the mock backend', () => {
     },
   );
 });
+
+describe('the manual form of a new session', () => {
+  const manualHistory = () =>
+    new Metrics([
+      new MetricsApiItem({ idMetric: 1, dHco: new Date(2024, 4, 1), isBoothSession: true }),
+      new MetricsApiItem({ idMetric: 2, dHco: new Date(2024, 5, 1), neck: 34, hip: 97 }),
+    ]);
+
+  it('starts from the last manual entry of the history; a form saved this session stays', async () => {
+    metrics.mockImplementation(() => Promise.resolve(manualHistory()));
+    await UserPlan.getInstance().getAll();
+    const store = DataManager.getInstance();
+    expect([store.manualMetricsInfo.neck, store.manualMetricsInfo.hip]).toEqual([34, 97]);
+
+    store.manualMetricsInfo.setValue(13, 40);
+    UserPlan.getInstance().dropMetrics();
+    await UserPlan.getInstance().getAll();
+    expect(metrics).toHaveBeenCalledTimes(2);
+    expect(store.manualMetricsInfo.neck).toBe(40);
+  });
+});

@@ -2,6 +2,7 @@ import type { NavigatorController } from '../common/navigator';
 import { LocaleString } from '../constant/locale_string';
 import { isSameDate } from '../extensions/datetime_extension';
 import { fromDateTimeformatDB } from './date_manager';
+import { ManualMetricsInfo } from '../models/metrics/manual_metrics_model';
 import type { Metrics } from '../models/metrics/metrics';
 import { UserNutritionPlan } from '../models/nutrition/user_nutrition_plan';
 import type { WorkoutPlanItem } from '../models/workout/workout_plan_item';
@@ -144,6 +145,10 @@ export class UserPlan {
         if (stale()) return this;
         UserPlan._metrics = metrics;
         this.metricsStored = metrics;
+        // A new session's manual form starts from the member's last manual entry.
+        const saved = metrics && ManualMetricsInfo.fromHistory(metrics.metricValues);
+        const store = DataManager.getInstance();
+        if (saved && store.manualMetricsInfo.isBlank()) store.manualMetricsInfo = saved;
         Log.d(
           `USER_PLAN= _updateValues/metrics: updated:\n${metrics ? metrics.metricValues.length : 'none'}`,
         );
@@ -298,6 +303,12 @@ export class UserPlan {
     }
     await sleep(AFTER_SAVE_MS);
     onDone();
+  }
+
+  /** Forgets the cached measurement history (a manual entry joined it): the next read fetches it. */
+  dropMetrics(): void {
+    UserPlan._metrics = undefined;
+    this.metricsStored = undefined;
   }
 
   /**

@@ -126,7 +126,7 @@ describe('the playback engine: one session from start to finish', () => {
     const plan = await ResponseFitnessPlan.parsePlan(
       JSON.stringify({
         status: 'OK',
-        data: [planRecord(day, 1)],
+        data: [planRecord(day)],
         data_hit_cardio: hitCardioList(),
       }),
     );

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataManager } from '../managers/data_manager';
 import { QuestionaryManager } from '../managers/questionary_manager';
 import { UserPlan } from '../managers/user_plan';
-import { demoToken } from '../test/backend_helpers';
+import { signInNewMember } from '../test/backend_helpers';
 import { renderRoute } from '../test/render_app';
 import { installQuestionaryGate } from './questionary_services';
 
@@ -11,7 +11,8 @@ import { installQuestionaryGate } from './questionary_services';
 const LOADED = { timeout: 10_000 };
 
 beforeEach(() => {
-  DataManager.getInstance().token = demoToken();
+  // A member who has answered nothing yet.
+  signInNewMember('gate@orvel.test');
   installQuestionaryGate();
 });
 afterEach(() => QuestionaryManager.resetForTests());

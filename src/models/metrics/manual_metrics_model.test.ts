@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LocaleString } from '../../constant/locale_string';
 import { MANUAL_POINT_COUNT, ManualMetricsInfo } from './manual_metrics_model';
+import { MetricsApiItem } from './metrics_api_item';
 
 describe('ManualMetricsInfo', () => {
   it('starts with weight 60, height 160 and every point at 0.0', () => {
@@ -126,5 +127,35 @@ describe('ManualMetricsInfo label lists', () => {
     expect(ManualMetricsInfo.perimetersList[0]).toBe('NECK');
     expect(ManualMetricsInfo.mandatoryFields[0]).toBe('Weight');
     expect(ManualMetricsInfo.antrometricsList[0]).toBe('grease');
+  });
+});
+
+describe('ManualMetricsInfo.fromHistory', () => {
+  const at = (day: number) => new Date(2026, 11, day, 10, 0);
+  const manual = (idMetric: number, day: number, neck: number) =>
+    new MetricsApiItem({ idMetric, dHco: at(day), neck, waist: 80.4, rightSupThigh: 55 });
+  const booth = (idMetric: number, day: number) =>
+    new MetricsApiItem({ idMetric, dHco: at(day), neck: 40, isBoothSession: true });
+
+  it.each([
+    ['the newest is a manual entry', [booth(1, 1), manual(2, 5, 33)], 33],
+    ['the newest is a booth scan', [manual(1, 1, 33), booth(2, 5)], undefined],
+    ['listed newest first', [manual(3, 9, 36), manual(2, 5, 33), booth(1, 1)], 36],
+    ['two on the same time: the higher id', [manual(4, 5, 31), manual(7, 5, 32)], 32],
+    ['no history', [], undefined],
+  ])('%s', (_name, records, neck) => {
+    const form = ManualMetricsInfo.fromHistory(records);
+    expect(form?.neck).toBe(neck);
+    if (form) {
+      expect([form.waist, form.rightSupThigh, form.getValue(0)]).toEqual([80.4, 55, 0]);
+      expect(form.isBlank()).toBe(false);
+    }
+  });
+
+  it('a new form is blank, one perimeter makes it not', () => {
+    const form = new ManualMetricsInfo();
+    expect(form.isBlank()).toBe(true);
+    form.setValue(6, 36);
+    expect(form.isBlank()).toBe(false);
   });
 });

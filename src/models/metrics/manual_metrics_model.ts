@@ -1,5 +1,6 @@
 import { LocaleString } from '../../constant/locale_string';
 import { lazyOnce } from '../../extensions/lazy_once';
+import type { MetricsApiItem } from './metrics_api_item';
 
 /** The fourteen perimeters of the manual form, by the index of their measuring point. */
 const POINT_FIELDS = [
@@ -104,6 +105,33 @@ export class ManualMetricsInfo {
       copy.setValue(index, other.getValue(index));
     }
     return copy;
+  }
+
+  /**
+   * The form a member left with their last manual entry: the perimeters of the newest
+   * measurement of the history (latest date, then highest id) when it is a manual entry, none
+   * when the newest is a booth scan or the history is empty.
+   */
+  static fromHistory(records: readonly MetricsApiItem[]): ManualMetricsInfo | undefined {
+    let newest: MetricsApiItem | undefined;
+    for (const r of records) {
+      const t = r.dHco?.getTime() ?? Number.NEGATIVE_INFINITY;
+      const best = newest?.dHco?.getTime() ?? Number.NEGATIVE_INFINITY;
+      if (!newest || t > best || (t === best && (r.idMetric ?? 0) > (newest.idMetric ?? 0)))
+        newest = r;
+    }
+    if (!newest || newest.isBoothSession === true) return undefined;
+    const form = new ManualMetricsInfo();
+    for (const field of POINT_FIELDS) {
+      const value = newest[field];
+      if (typeof value === 'number' && Number.isFinite(value)) form[field] = value;
+    }
+    return form;
+  }
+
+  /** Whether no perimeter holds a value yet (a new form). */
+  isBlank(): boolean {
+    return POINT_FIELDS.every((field) => !this[field]);
   }
 
   /** Stores the perimeter of point `index` (absent allowed); any other index changes nothing. */

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { config, setConfigForTests } from '../../config';
 import { DataManager } from '../../managers/data_manager';
 import { QuestionPainModel } from '../../models/workout/question_pain_model';
-import { demoMember, demoToken, lastBody } from '../../test/backend_helpers';
+import { demoMember, demoToken, lastBody, signInNewMember } from '../../test/backend_helpers';
 import { mockBackend, OFFLINE_ORIGIN } from '../../test/setup';
 import {
   painRows,
@@ -345,7 +345,7 @@ describe('the save body', () => {
 
 describe('the requests against the backend', () => {
   it('fetch the catalogue and the stored answers of a member who never answered', async () => {
-    const token = demoToken();
+    const token = signInNewMember('fitness@orvel.test');
     const detail = await ResponseWorkoutQuestionDetail.getInfo(token);
     expect(detail.status).toBe('OK');
     expect(detail.getMainMg().map((m) => m.name)).toContain('Glúteos');
@@ -354,6 +354,11 @@ describe('the requests against the backend', () => {
     expect(detail.arrMaterials?.some((m) => m.id === 9)).toBe(true);
     const quest = await ResponseWorkoutQuest.getInfo(token);
     expect(quest).toMatchObject({ status: 'OK', id_experience: 1, session_time: 0, pains: [] });
+  });
+
+  it('reads the answers the demo member saved', async () => {
+    const quest = await ResponseWorkoutQuest.getInfo(demoToken());
+    expect(quest).toMatchObject({ status: 'OK', id_experience: 2, session_time: 45 });
   });
 
   it.each(['http500', 'malformed', 'ko'] as const)(

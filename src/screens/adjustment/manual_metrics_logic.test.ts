@@ -2,6 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { setConfigForTests } from '../../config';
 import { DataManager } from '../../managers/data_manager';
+import { UserPlan } from '../../managers/user_plan';
+import { Metrics } from '../../models/metrics/metrics';
 import { ManualMetricsInfo } from '../../models/metrics/manual_metrics_model';
 import { ResponseSaveManualMetrics } from '../../restful/adjustment/response_save_manual_metrics';
 import { requestCount, signInNewMember } from '../../test/backend_helpers';
@@ -204,8 +206,11 @@ describe('the save', () => {
     expect(store.manualMetricsInfo.getValue(13)).toBe(0);
 
     mockBackend().state.faults.clear();
+    UserPlan.getInstance().metricsStored = new Metrics([]);
     expect(await saveManualForm(store, edited, { weight: 80, height: 181 })).toBe('saved');
     expect([store.accountInfo.weight, store.accountInfo.height]).toEqual([80, 181]);
+    // The history no longer holds the newest entry: it is fetched again when next needed.
+    expect(UserPlan.getInstance().metricsStored).toBeUndefined();
     expect(store.manualMetricsInfo.getValue(0)).toBe(33.3);
     // The store keeps its own copy: later edits of the screen's form do not leak into it.
     edited.setValue(0, 1);

@@ -1,5 +1,6 @@
 import { stringify } from '../../extensions/numeric_extension';
 import type { DataManager } from '../../managers/data_manager';
+import { UserPlan } from '../../managers/user_plan';
 import { ManualMetricsInfo } from '../../models/metrics/manual_metrics_model';
 import {
   ResponseSaveManualMetrics,
@@ -135,8 +136,8 @@ export type ManualSaveOutcome = 'missing' | 'saved' | 'refused' | 'failed';
 
 /**
  * Sends the form with the weight and height; once the backend accepted it, the session store
- * takes a copy of the form and the user record the weight and height. Nothing is written for any
- * other answer, nor into a store a later sign-in has replaced.
+ * takes a copy of the form and the user record the weight and height, and the cached history is
+ * dropped. Nothing is written for any other answer, nor into a store a later sign-in has replaced.
  */
 export async function saveManualForm(
   store: DataManager,
@@ -156,6 +157,8 @@ export async function saveManualForm(
     store.manualMetricsInfo = ManualMetricsInfo.copyFrom(form);
     if (size.weight !== undefined) store.accountInfo.weight = size.weight;
     if (size.height !== undefined) store.accountInfo.height = size.height;
+    // The entry is now the newest of the member's history: the body screens fetch it again.
+    UserPlan.getInstance().dropMetrics();
   }
   return 'saved';
 }

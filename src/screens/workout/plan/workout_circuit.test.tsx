@@ -25,7 +25,7 @@ async function demoPlans(): Promise<WorkoutPlanItem[]> {
     const plan = await ResponseFitnessPlan.parsePlan(
       JSON.stringify({
         status: 'OK',
-        data: [planRecord(day, 1)],
+        data: [planRecord(day)],
         data_hit_cardio: hitCardioList(),
       }),
     );
