@@ -439,6 +439,8 @@ export class VideoDataManager {
       if (item?.isCardioHIIT) await this._effortStop(epoch, this._currentIndex);
       if (this._disposed) return;
       this._setStatus(S.Finished);
+      // The finished dialog is a pop-up: the full-screen player would hide it.
+      await this.ports.presentation.setFullscreen(false);
       this._sendReport();
       await this._awaitDialog(epoch, {
         kind: 'finished',
