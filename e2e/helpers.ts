@@ -76,3 +76,33 @@ export async function openAddCard(page: Page): Promise<void> {
   await page.getByTestId('home-carousel-dot').last().click();
   await expect(page.getByTestId('home-add-card')).toBeInViewport();
 }
+
+/**
+ * Registers a new member through the backend, answers the body questionnaire for it there (so
+ * the home's first-time chooser stays away), and signs in with it up to the home screen.
+ */
+export async function signInAsNewMember(page: Page, prefix: string): Promise<string> {
+  const email = `${prefix}.${Date.now()}@correo.es`;
+  const password = 'Secreto2026';
+  const json = { 'Content-Type': 'application/json; charset=UTF-8' };
+  const account = { origin: 'e', email, password, id: '' };
+  const registered = await page.request.post('/api/register', { data: account, headers: json });
+  expect(((await registered.json()) as { status: string }).status).toBe('OK');
+  const signedIn = await page.request.post('/api/login', { data: account, headers: json });
+  const token = /"token":"([^"]+)"/.exec(await signedIn.text())?.[1] ?? '';
+  const body = { weight: 64, height: 168, id_goal: 2, routines_week: 3, id_smoke: 0 };
+  const answered = await page.request.post('/api/protected/save_onboard_info', {
+    data: { ...body, id_alcohol: 0, diseases: [] },
+    headers: { ...json, token },
+  });
+  expect(answered.ok()).toBe(true);
+  await page.goto('/');
+  const carousel = page.getByTestId('onboard-screen');
+  await expect(carousel).toBeVisible({ timeout: 5000 });
+  await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
+  await expect(page.getByTestId('main-home-screen')).toBeVisible();
+  return email;
+}

@@ -41,14 +41,22 @@ async function reports(page: Page): Promise<Record<string, unknown>[]> {
     .map((r) => JSON.parse(r.body) as Record<string, unknown>);
 }
 
+/** CONFIGURAR shows the step list and COMENZAR; COMENZAR opens the session. */
+async function startSession(page: Page) {
+  await page.getByTestId('day-plan-configure').click();
+  await page.getByTestId('day-plan-start').click();
+  await expect(page.getByTestId('workout-session')).toBeVisible();
+}
+
 /** Answers whatever the session asks until the finished dialog shows. */
 async function playThrough(page: Page) {
   const finished = page.getByTestId('dialog-finished');
   for (let i = 0; i < 80 && !(await finished.isVisible()); i++) {
     const starting = page.getByTestId('overlay-starting').getByRole('button');
     const skip = page.getByTestId('overlay-preview').getByRole('button');
-    const material = page.getByTestId('dialog-material');
-    const effort = page.getByTestId('dialog-effort');
+    // In full screen the effort dialog is drawn in place and as a pop-up: the pop-up lies on top.
+    const material = page.getByTestId('dialog-material').last();
+    const effort = page.getByTestId('dialog-effort').last();
     if (await starting.isVisible()) await starting.click();
     else if (await skip.isVisible()) await skip.click();
     else if (await material.isVisible()) {
@@ -60,7 +68,7 @@ async function playThrough(page: Page) {
       else await effort.getByTestId('effort-slider').fill('150');
       await effort.getByTestId('dialog-go-on').click();
     } else {
-      const goOn = page.getByTestId('dialog-go-on');
+      const goOn = page.getByTestId('dialog-go-on').last();
       if (await goOn.isVisible()) await goOn.click();
     }
     await page.waitForTimeout(250);
@@ -134,7 +142,7 @@ test('a report that fails every try is told in the finished dialog, whose retry 
   await injectFault(page, REPORT, 'http500', 3);
   await signInToWorkout(page);
   await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('day-plan-start').click();
+  await startSession(page);
   await playThrough(page);
   const failed = page.getByTestId('report-failed');
   await expect(failed).toBeVisible({ timeout: 20_000 });
@@ -151,7 +159,7 @@ test('the player turns full screen in landscape and its countdown keeps running;
   test.setTimeout(60_000);
   await signInToWorkout(page);
   await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('day-plan-start').click();
+  await startSession(page);
   const starting = page.getByTestId('overlay-starting');
   await expect(starting).toBeVisible({ timeout: 15_000 });
   const before = Number.parseFloat((await page.getByTestId('countdown-text').textContent()) ?? '0');
@@ -210,4 +218,56 @@ test('ending a session early leaves the section for the home screen', async ({ p
   await finished.getByTestId('dialog-close').click();
   await expect(page.getByTestId('main-home-screen')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('workout-home-screen')).toHaveCount(0);
+});
+
+for (const [kind, what] of [
+  ['ko', 'a refusal ("KO")'],
+  ['malformed', 'an unreadable body'],
+] as const) {
+  test(`a report answered with HTTP 200 and ${what} is kept and the finished dialog offers its retry`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const baseline = await sent(page, REPORT);
+    await injectFault(page, REPORT, kind, 3);
+    await signInToWorkout(page);
+    await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+    await startSession(page);
+    await playThrough(page);
+    const failed = page.getByTestId('report-failed');
+    await expect(failed).toBeVisible({ timeout: 20_000 });
+    expect((await sent(page, REPORT)) - baseline).toBe(3);
+    // The retry sends the kept report; the backend takes it this time.
+    await failed.getByRole('button').click();
+    await expect(failed).toBeHidden({ timeout: 10_000 });
+    expect((await sent(page, REPORT)) - baseline).toBe(4);
+  });
+}
+
+test('in landscape the session plays to its end and the finished dialog shows with its Cerrar', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signInToWorkout(page);
+  await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+  await startSession(page);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(page.getByTestId('session-player')).toHaveCSS('position', 'fixed');
+  await playThrough(page);
+  const finished = page.getByTestId('dialog-finished');
+  // The player left full screen: nothing lies over the dialog.
+  await expect(page.getByTestId('session-player')).not.toHaveCSS('position', 'fixed');
+  await expect(finished).toBeInViewport();
+  await expect(finished).toContainText('Tiempo Real');
+  const close = finished.getByTestId('dialog-close');
+  const box = await close.boundingBox();
+  expect(box).not.toBeNull();
+  const centre = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="dialog-close"]') !== null,
+    centre,
+  );
+  expect(hit).toBe(true);
+  await close.click();
+  await expect(page.getByTestId('day-plan')).toBeVisible();
 });

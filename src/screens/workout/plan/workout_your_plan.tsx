@@ -111,7 +111,9 @@ function DayPlan({ plan }: { plan: WorkoutPlanItem }) {
   );
   return (
     <div data-testid="day-plan">
-      <WorkoutItem plan={plan} version={version} />
+      <div className={styles.fullWidth}>
+        <WorkoutItem plan={plan} version={version} />
+      </div>
       <div className={styles.dayPlan}>
         <p className={styles.description} data-testid="day-plan-description">
           {plan.description}
@@ -147,7 +149,6 @@ function DayPlan({ plan }: { plan: WorkoutPlanItem }) {
         )}
       </div>
       {configured && (
-        // The step list spans the screen: it steps out of the tab's side padding.
         <div className={styles.fullWidth}>
           <WorkoutCircuit
             workoutPlanItem={plan}
