@@ -133,25 +133,34 @@ async function sent(page: Page, path: string): Promise<number> {
   return all.filter((r) => r.path === path).length;
 }
 
-test('a report that fails every try is told in the finished dialog, whose retry sends it', async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
-  // The request log outlives a reset: count from here.
-  const baseline = await sent(page, REPORT);
-  await injectFault(page, REPORT, 'http500', 3);
-  await signInToWorkout(page);
-  await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
-  await startSession(page);
-  await playThrough(page);
-  const failed = page.getByTestId('report-failed');
-  await expect(failed).toBeVisible({ timeout: 20_000 });
-  expect((await sent(page, REPORT)) - baseline).toBe(3);
-  await failed.getByRole('button').click();
-  await expect(failed).toBeHidden({ timeout: 10_000 });
-  // The three refused tries, then one accepted send: never a second accepted report.
-  expect((await sent(page, REPORT)) - baseline).toBe(4);
-});
+// A report the backend did not take (an error, a refusal or a body it cannot read with HTTP 200)
+// is kept and told in the finished dialog, whose retry sends it.
+for (const [kind, title] of [
+  ['http500', 'a report that fails every try is told in the finished dialog, whose retry sends it'],
+  ['ko', 'a report refused with HTTP 200 and "KO" is kept and told, and its retry sends it'],
+  [
+    'malformed',
+    'a report answered with HTTP 200 and an unreadable body is kept and told, and its retry sends it',
+  ],
+] as const) {
+  test(title, async ({ page }) => {
+    test.setTimeout(120_000);
+    // The request log outlives a reset: count from here.
+    const baseline = await sent(page, REPORT);
+    await injectFault(page, REPORT, kind, 3);
+    await signInToWorkout(page);
+    await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+    await startSession(page);
+    await playThrough(page);
+    const failed = page.getByTestId('report-failed');
+    await expect(failed).toBeVisible({ timeout: 20_000 });
+    expect((await sent(page, REPORT)) - baseline).toBe(3);
+    await failed.getByRole('button').click();
+    await expect(failed).toBeHidden({ timeout: 10_000 });
+    // The three refused tries, then one accepted send: never a second accepted report.
+    expect((await sent(page, REPORT)) - baseline).toBe(4);
+  });
+}
 
 test('the player turns full screen in landscape and its countdown keeps running; clips stream in ranges', async ({
   page,
@@ -219,30 +228,6 @@ test('ending a session early leaves the section for the home screen', async ({ p
   await expect(page.getByTestId('main-home-screen')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('workout-home-screen')).toHaveCount(0);
 });
-
-for (const [kind, what] of [
-  ['ko', 'a refusal ("KO")'],
-  ['malformed', 'an unreadable body'],
-] as const) {
-  test(`a report answered with HTTP 200 and ${what} is kept and the finished dialog offers its retry`, async ({
-    page,
-  }) => {
-    test.setTimeout(120_000);
-    const baseline = await sent(page, REPORT);
-    await injectFault(page, REPORT, kind, 3);
-    await signInToWorkout(page);
-    await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
-    await startSession(page);
-    await playThrough(page);
-    const failed = page.getByTestId('report-failed');
-    await expect(failed).toBeVisible({ timeout: 20_000 });
-    expect((await sent(page, REPORT)) - baseline).toBe(3);
-    // The retry sends the kept report; the backend takes it this time.
-    await failed.getByRole('button').click();
-    await expect(failed).toBeHidden({ timeout: 10_000 });
-    expect((await sent(page, REPORT)) - baseline).toBe(4);
-  });
-}
 
 test('in landscape the session plays to its end and the finished dialog shows with its Cerrar', async ({
   page,
