@@ -120,6 +120,17 @@ async function expectStepListAndPlayerFit(page: Page) {
   expect(Math.abs(header.height - VIEWPORT.width / 1.6)).toBeLessThan(1);
   expect(Math.abs(player.height - header.height)).toBeLessThan(1);
   expect(Math.round(player.width)).toBe(VIEWPORT.width);
+  // Landscape fills the screen; the system back leaves full screen and the player keeps its
+  // header's size: w / 1.6, or the screen's height when that is less.
+  await page.setViewportSize({ width: VIEWPORT.height, height: VIEWPORT.width });
+  await expect(page.getByTestId('session-player')).toHaveCSS('position', 'fixed');
+  await page.goBack();
+  await expect(page.getByTestId('session-player')).not.toHaveCSS('position', 'fixed');
+  await expect(page.getByTestId('dialog-exit')).toHaveCount(0);
+  const turned = (await page.getByTestId('session-header').boundingBox())!;
+  const inline = (await page.getByTestId('session-player').boundingBox())!;
+  expect(Math.abs(turned.height - Math.min(turned.width / 1.6, VIEWPORT.width))).toBeLessThan(1);
+  expect(Math.abs(inline.height - turned.height)).toBeLessThan(1);
 }
 
 test('a long step list keeps its buttons on the screen and the player w / 1.6 high', async ({

@@ -253,6 +253,11 @@ test('in landscape the session plays to its end and the finished dialog shows wi
     centre,
   );
   expect(hit).toBe(true);
+  // Turning the phone once the routine is finished leaves the dialog in sight.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(page.getByTestId('session-player')).not.toHaveCSS('position', 'fixed');
+  await expect(finished).toBeInViewport();
   await close.click();
   await expect(page.getByTestId('day-plan')).toBeVisible();
 });
