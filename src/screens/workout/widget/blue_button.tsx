@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { useScreenSize } from '../../../common/screen_size';
+import { useShrunkFontSize } from './shrink_text';
 import styles from './blue_button.module.css';
 
 export interface OrvelBlueButtonProps {
@@ -13,9 +15,13 @@ export interface OrvelBlueButtonProps {
 /**
  * The blue gradient button of the workout screens (the day plan's start, the
  * session's finish): 0.11 of the screen width high, rounded, white content,
- * the text kept on one line and made smaller when it would not fit.
+ * the text kept on one line and scaled down when it would not fit.
  */
 export function OrvelBlueButton({ onPressed, text, icon, disabled, testId }: OrvelBlueButtonProps) {
+  const { width } = useScreenSize();
+  const base = width * 0.03;
+  const ref = useRef<HTMLSpanElement>(null);
+  const size = useShrunkFontSize(ref, text, base, base / 2);
   return (
     <button
       type="button"
@@ -26,7 +32,9 @@ export function OrvelBlueButton({ onPressed, text, icon, disabled, testId }: Orv
     >
       <span className={styles.content}>
         {icon !== undefined && <span className={styles.icon}>{icon}</span>}
-        <span className={styles.text}>{text}</span>
+        <span ref={ref} className={styles.text} style={{ fontSize: size }}>
+          {text}
+        </span>
       </span>
     </button>
   );

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderRoute } from '../../../test/render_app';
+import { shrunkTextSize } from './shrink_text';
 import {
   FitnessItemCalendar,
   FitnessItemSimple,
-  shrunkTitleSize,
   toggleFavorite,
   WORKOUT_CARD_IMAGE,
   WorkoutItem,
@@ -128,6 +128,6 @@ describe('the home and calendar workout cards', () => {
     ['stops at 12 and leaves the rest to the ellipsis', 21, 900, 300, 12],
     ['an unmeasured box keeps the size', 21, 0, 0, 21],
   ])('a card title that %s', (_, base, needed, available, size) => {
-    expect(shrunkTitleSize(base, needed, available)).toBe(size);
+    expect(shrunkTextSize(base, needed, available, 12)).toBe(size);
   });
 });

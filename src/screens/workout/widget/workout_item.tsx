@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CheckCircleIcon, FavoriteIcon } from '../../../common/icons';
 import { useNavigator } from '../../../common/navigator';
 import { OrvelRecipes } from '../../../common/orvel_common';
@@ -8,6 +8,7 @@ import { FileFolder } from '../../../managers/file_manager';
 import type { IconTextInfo } from '../../../models/icon_text_model';
 import { logError } from '../../../restful/logger';
 import { OrvelImage } from '../../widgets/orvel_image';
+import { useShrunkFontSize } from './shrink_text';
 import styles from './workout_item.module.css';
 
 export interface FitnessInfoRowProps {
@@ -152,26 +153,11 @@ function CardPicture({ height, mark }: { height: number; mark: string }) {
 /** The smallest size a card title shrinks to before it ends in an ellipsis. */
 export const CARD_TITLE_MIN_SIZE = 12;
 
-/** The size a title of `base` points takes to fit `available` px when it needs `needed` px. */
-export function shrunkTitleSize(base: number, needed: number, available: number): number {
-  if (needed <= available || needed <= 0 || available <= 0) return base;
-  return Math.max(CARD_TITLE_MIN_SIZE, Math.floor(((base * available) / needed) * 10) / 10);
-}
-
 /** A card's title on one line: smaller when too long, down to 12, then cut with an ellipsis. */
 function CardTitle({ text, height }: { text: string; height: number }) {
   const base = Number(OrvelRecipes.textStyleRecipeTitle.fontSize) || 21;
   const ref = useRef<HTMLSpanElement>(null);
-  const [size, setSize] = useState(base);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    // Measured at the full size, whatever size it shows now.
-    el.style.fontSize = `${base}px`;
-    const next = shrunkTitleSize(base, el.scrollWidth, el.clientWidth);
-    el.style.fontSize = '';
-    setSize(next);
-  }, [text, base]);
+  const size = useShrunkFontSize(ref, text, base, CARD_TITLE_MIN_SIZE);
   return (
     <p
       className={styles.cardTitle}
