@@ -399,6 +399,18 @@ describe('the playback engine: scenarios', () => {
     expect(h.engine.status).toBe(S.NextExercisePreview);
   });
 
+  it('leaves full screen for the finished dialog', async () => {
+    const plan = await smallPlan();
+    const h = engineHarness(plan);
+    void h.engine.startPlaying();
+    await h.advance(12100);
+    await h.presentation.setFullscreen(true);
+    void h.engine.finishRoutine();
+    await h.advance(100);
+    expect(h.dialogs.open?.request.kind).toBe('finished');
+    expect(h.presentation.isFullscreen()).toBe(false);
+  });
+
   it('plays silent previews when the sound does not load', async () => {
     const plan = await smallPlan();
     const h = engineHarness(plan, { cueFails: true });
