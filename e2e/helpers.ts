@@ -46,16 +46,21 @@ export async function injectFault(
 
 export const DEMO_MEMBER = { email: 'demo@orvel.health', password: 'OrvelDemo2026' };
 
-/** Splash, carousel and login with the demo member, up to the main menu. */
-export async function signInAsDemo(page: Page): Promise<void> {
+/** Splash, carousel and the login form filled and sent with an account. */
+export async function signInWith(page: Page, email: string, password: string): Promise<void> {
   await page.goto('/');
   const carousel = page.getByTestId('onboard-screen');
   await expect(carousel).toBeVisible({ timeout: 5000 });
   await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-email').fill(DEMO_MEMBER.email);
-  await page.getByTestId('login-password').fill(DEMO_MEMBER.password);
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
+}
+
+/** Splash, carousel and login with the demo member, up to the main menu. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await signInWith(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
   await expect(page.getByTestId('main-menu')).toBeVisible();
 }
 
@@ -96,13 +101,7 @@ export async function signInAsNewMember(page: Page, prefix: string): Promise<str
     headers: { ...json, token },
   });
   expect(answered.ok()).toBe(true);
-  await page.goto('/');
-  const carousel = page.getByTestId('onboard-screen');
-  await expect(carousel).toBeVisible({ timeout: 5000 });
-  await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
+  await signInWith(page, email, password);
   await expect(page.getByTestId('main-home-screen')).toBeVisible();
   return email;
 }
