@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { answerUpToMuscles } from './fitness_steps';
-import { DEMO_MEMBER, expect, injectFault, signInAsDemo, test } from './helpers';
+import { backendRequests, DEMO_MEMBER, expect, injectFault, signInAsDemo, test } from './helpers';
 
 const DEMO_EMAIL = DEMO_MEMBER.email;
 const REPORT = '/api/protected/save_user_routine_already_done';
@@ -260,4 +260,51 @@ test('in landscape the session plays to its end and the finished dialog shows wi
   await expect(finished).toBeInViewport();
   await close.click();
   await expect(page.getByTestId('day-plan')).toBeVisible();
+});
+
+test('a video that gets no data gives up within the limit, and Reintentar asks for it again', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const clip = '/workout_videos/sq_01_H.mp4';
+  await page.clock.install();
+  await signInToWorkout(page);
+  await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+  // Without the warm-up the session opens on the block's clip; from now on it never answers.
+  await page.getByTestId('switch-warm-up').uncheck();
+  await page.getByTestId('day-plan-configure').click();
+  await injectFault(page, clip, 'stall', undefined, 60_000);
+  await page.getByTestId('day-plan-start').click();
+  await expect(page.getByTestId('workout-session')).toBeVisible();
+  const stalled = page.getByTestId('overlay-stalled');
+  // The start countdown, then at most the 20 s limit of the playing wait.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(1_000);
+        return stalled.isVisible();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  expect((await page.request.delete('/__control/fault')).ok()).toBe(true);
+  const asked = (await backendRequests(page)).filter((r) => r.path === clip).length;
+  await stalled.getByRole('button', { name: 'Reintentar' }).click();
+  await expect
+    .poll(async () => (await backendRequests(page)).filter((r) => r.path === clip).length, {
+      timeout: 10_000,
+    })
+    .toBeGreaterThan(asked);
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(200);
+        return stalled.isVisible();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(false);
+  await expect(
+    page.getByTestId('overlay-preview').or(page.getByTestId('overlay-playing')),
+  ).toBeVisible();
 });
