@@ -105,3 +105,11 @@ export async function signInAsNewMember(page: Page, prefix: string): Promise<str
   await expect(page.getByTestId('main-home-screen')).toBeVisible();
   return email;
 }
+
+/** For `expect.poll` under the page's fake clock: each look first lets the clock run `stepMs`. */
+export function afterClockRuns<T>(page: Page, stepMs: number, read: () => Promise<T>) {
+  return async (): Promise<T> => {
+    await page.clock.runFor(stepMs);
+    return read();
+  };
+}

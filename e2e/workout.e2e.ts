@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { answerUpToMuscles } from './fitness_steps';
-import { backendRequests, DEMO_MEMBER, expect, injectFault, signInAsDemo, test } from './helpers';
+import {
+  afterClockRuns,
+  backendRequests,
+  DEMO_MEMBER,
+  expect,
+  injectFault,
+  signInAsDemo,
+  test,
+} from './helpers';
 
 const DEMO_EMAIL = DEMO_MEMBER.email;
 const REPORT = '/api/protected/save_user_routine_already_done';
@@ -280,10 +288,7 @@ test('a video that gets no data gives up within the limit, and Reintentar asks f
   // The start countdown, then at most the 20 s limit of the playing wait.
   await expect
     .poll(
-      async () => {
-        await page.clock.runFor(1_000);
-        return stalled.isVisible();
-      },
+      afterClockRuns(page, 1_000, () => stalled.isVisible()),
       { timeout: 30_000 },
     )
     .toBe(true);
@@ -297,10 +302,7 @@ test('a video that gets no data gives up within the limit, and Reintentar asks f
     .toBeGreaterThan(asked);
   await expect
     .poll(
-      async () => {
-        await page.clock.runFor(200);
-        return stalled.isVisible();
-      },
+      afterClockRuns(page, 200, () => stalled.isVisible()),
       { timeout: 15_000 },
     )
     .toBe(false);
