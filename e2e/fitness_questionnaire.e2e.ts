@@ -1,5 +1,10 @@
 import type { Page } from '@playwright/test';
-import { checkbox, answerUpToMuscles as stepsUpToMuscles } from './fitness_steps';
+import {
+  answerWithTrainingDays,
+  checkbox,
+  answerUpToMuscles as stepsUpToMuscles,
+  WEEK_DAY_NAMES,
+} from './fitness_steps';
 import { expect, injectFault, type PageLog, signInAsNewMember, test } from './helpers';
 
 const SAVE_PATH = '/api/protected/save_user_fitness_questions_info';
@@ -136,4 +141,33 @@ test('a save slower than 20 s shows "Error del Servidor" and its late answer sti
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(await saves(page)).toHaveLength(1);
   noErrors(log);
+});
+
+test("the day's plan follows the answers just given, at the gate and again from Settings", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const today = WEEK_DAY_NAMES[new Date().getDay()] as string;
+  // Until the member answers, the plan comes on Monday, Wednesday and Friday; the home has
+  // already cached today's plan (or rest day) by the time the workout section opens.
+  const trainsByDefault = ['Lunes', 'Miercoles', 'Viernes'].includes(today);
+  const others = WEEK_DAY_NAMES.filter((d) => d !== today);
+  const withToday = [today, others[0] as string];
+  const withoutToday = [others[1] as string, others[2] as string];
+  const plan = page.getByTestId('day-plan');
+  const rest = page.getByTestId('day-plan-rest');
+
+  await signInAsNewMember(page);
+  await page.getByTestId('main-menu-workout').click();
+  await answerWithTrainingDays(page, trainsByDefault ? withoutToday : withToday);
+  await expect(trainsByDefault ? rest : plan).toBeVisible({ timeout: 15_000 });
+
+  await page.getByTestId('main-menu-adjustment').click();
+  await page.getByTestId('row-questionnaires').click();
+  await page.getByTestId('row-training-question').click();
+  await answerWithTrainingDays(page, trainsByDefault ? withToday : withoutToday);
+  await expect(page.getByTestId('questionnaires-screen')).toBeVisible();
+  await page.getByRole('button', { name: 'VOLVER' }).click();
+  await page.getByTestId('main-menu-workout').click();
+  await expect(trainsByDefault ? plan : rest).toBeVisible({ timeout: 15_000 });
 });

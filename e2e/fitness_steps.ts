@@ -56,3 +56,43 @@ export async function answerUpToMuscles(page: Page) {
   await expect(checkbox(page, 'Pecho')).toHaveAttribute('aria-checked', 'false');
   await expect(checkbox(page, 'Ninguno')).toHaveAttribute('aria-checked', 'false');
 }
+
+export const WEEK_DAY_NAMES = [
+  'Domingo',
+  'Lunes',
+  'Martes',
+  'Miercoles',
+  'Jueves',
+  'Viernes',
+  'Sabado',
+] as const;
+
+/**
+ * From an open step 1 (a first run or a re-run with saved answers), to the end: every step as
+ * it stands except the training days, which become exactly `days`; then FINISH.
+ */
+export async function answerWithTrainingDays(page: Page, days: readonly string[]) {
+  await expect(page.getByTestId('workout-quest-experience')).toBeVisible();
+  await page.getByTestId('workout-quest-experience-next').click();
+  await expect(page.getByTestId('workout-quest-place')).toBeVisible();
+  if ((await checkbox(page, 'Casa').getAttribute('aria-checked')) !== 'true')
+    await checkbox(page, 'Casa').click();
+  await page.getByTestId('workout-quest-place-next').click();
+  await expect(page.getByTestId('workout-quest-equipment')).toBeVisible();
+  await page.getByTestId('workout-quest-equipment-next').click();
+  await expect(page.getByTestId('workout-quest-day')).toBeVisible();
+  if (!(await page.getByTestId('training-days').isVisible()))
+    await page.getByTestId('session-time-wheel').getByRole('option', { name: '60' }).click();
+  await expect(page.getByTestId('training-days')).toBeVisible();
+  for (const day of WEEK_DAY_NAMES) {
+    const box = checkbox(page, day);
+    const on = (await box.getAttribute('aria-checked')) === 'true';
+    if (on !== days.includes(day)) await box.click();
+  }
+  await page.getByTestId('workout-quest-day-next').click();
+  await expect(page.getByTestId('workout-quest-pain')).toBeVisible();
+  await page.getByTestId('workout-quest-pain-next').click();
+  await expect(page.getByTestId('workout-quest-muscle')).toBeVisible();
+  await page.getByTestId('workout-quest-muscle-next').click();
+  await expect(page.getByTestId('workout-quest-muscle')).toHaveCount(0);
+}

@@ -74,6 +74,18 @@ export async function injectFault(
 
 export const DEMO_MEMBER = { email: 'demo@orvel.health', password: 'OrvelDemo2026' };
 
+/** Splash, carousel and the login form filled and sent with an account. */
+export async function signInWith(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/');
+  const carousel = page.getByTestId('onboard-screen');
+  await expect(carousel).toBeVisible({ timeout: 5000 });
+  await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
+}
+
 /**
  * Splash, carousel and login with the demo member (or another member a test registered), up to
  * the main menu.
@@ -82,14 +94,7 @@ export async function signInAsDemo(
   page: Page,
   member: { email: string; password: string } = DEMO_MEMBER,
 ): Promise<void> {
-  await page.goto('/');
-  const carousel = page.getByTestId('onboard-screen');
-  await expect(carousel).toBeVisible({ timeout: 5000 });
-  await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-email').fill(member.email);
-  await page.getByTestId('login-password').fill(member.password);
-  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
+  await signInWith(page, member.email, member.password);
   await expect(page.getByTestId('main-menu')).toBeVisible();
 }
 
@@ -161,4 +166,12 @@ export async function signInAsNewMember(
   }
   await signInAsDemo(page, member);
   return member;
+}
+
+/** For `expect.poll` under the page's fake clock: each look first lets the clock run `stepMs`. */
+export function afterClockRuns<T>(page: Page, stepMs: number, read: () => Promise<T>) {
+  return async (): Promise<T> => {
+    await page.clock.runFor(stepMs);
+    return read();
+  };
 }

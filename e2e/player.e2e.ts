@@ -74,6 +74,7 @@ test('the session video streams in ranges, pauses for the exit question and repl
       ranges.push(r.status());
   });
   await openShortPlan(page);
+  await page.getByTestId('day-plan-configure').click();
   await page.getByTestId('day-plan-start').click();
   await expect(page.getByTestId('workout-session')).toBeVisible();
   // The browser's own media requests ask for ranges and get 206.

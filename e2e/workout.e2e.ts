@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { DEMO_MEMBER, expect, injectFault, signInAsDemo, test } from './helpers';
+import {
+  afterClockRuns,
+  backendRequests,
+  DEMO_MEMBER,
+  expect,
+  injectFault,
+  signInAsDemo,
+  test,
+} from './helpers';
 
 const DEMO_EMAIL = DEMO_MEMBER.email;
 const REPORT = '/api/protected/save_user_routine_already_done';
@@ -35,14 +43,22 @@ async function reports(page: Page): Promise<Record<string, unknown>[]> {
     .map((r) => JSON.parse(r.body) as Record<string, unknown>);
 }
 
+/** CONFIGURAR shows the step list and COMENZAR; COMENZAR opens the session. */
+async function startSession(page: Page) {
+  await page.getByTestId('day-plan-configure').click();
+  await page.getByTestId('day-plan-start').click();
+  await expect(page.getByTestId('workout-session')).toBeVisible();
+}
+
 /** Answers whatever the session asks until the finished dialog shows. */
 async function playThrough(page: Page) {
   const finished = page.getByTestId('dialog-finished');
   for (let i = 0; i < 80 && !(await finished.isVisible()); i++) {
     const starting = page.getByTestId('overlay-starting').getByRole('button');
     const skip = page.getByTestId('overlay-preview').getByRole('button');
-    const material = page.getByTestId('dialog-material');
-    const effort = page.getByTestId('dialog-effort');
+    // In full screen the effort dialog is drawn in place and as a pop-up: the pop-up lies on top.
+    const material = page.getByTestId('dialog-material').last();
+    const effort = page.getByTestId('dialog-effort').last();
     if (await starting.isVisible()) await starting.click();
     else if (await skip.isVisible()) await skip.click();
     else if (await material.isVisible()) {
@@ -54,7 +70,7 @@ async function playThrough(page: Page) {
       else await effort.getByTestId('effort-slider').fill('150');
       await effort.getByTestId('dialog-go-on').click();
     } else {
-      const goOn = page.getByTestId('dialog-go-on');
+      const goOn = page.getByTestId('dialog-go-on').last();
       if (await goOn.isVisible()) await goOn.click();
     }
     await page.waitForTimeout(250);
@@ -118,25 +134,34 @@ async function sent(page: Page, path: string): Promise<number> {
   return all.filter((r) => r.path === path).length;
 }
 
-test('a report that fails every try is told in the finished dialog, whose retry sends it', async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
-  // The request log outlives a reset: count from here.
-  const baseline = await sent(page, REPORT);
-  await injectFault(page, REPORT, 'http500', 3);
-  await signInToWorkout(page);
-  await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('day-plan-start').click();
-  await playThrough(page);
-  const failed = page.getByTestId('report-failed');
-  await expect(failed).toBeVisible({ timeout: 20_000 });
-  expect((await sent(page, REPORT)) - baseline).toBe(3);
-  await failed.getByRole('button').click();
-  await expect(failed).toBeHidden({ timeout: 10_000 });
-  // The three refused tries, then one accepted send: never a second accepted report.
-  expect((await sent(page, REPORT)) - baseline).toBe(4);
-});
+// A report the backend did not take (an error, a refusal or a body it cannot read with HTTP 200)
+// is kept and told in the finished dialog, whose retry sends it.
+for (const [kind, title] of [
+  ['http500', 'a report that fails every try is told in the finished dialog, whose retry sends it'],
+  ['ko', 'a report refused with HTTP 200 and "KO" is kept and told, and its retry sends it'],
+  [
+    'malformed',
+    'a report answered with HTTP 200 and an unreadable body is kept and told, and its retry sends it',
+  ],
+] as const) {
+  test(title, async ({ page }) => {
+    test.setTimeout(120_000);
+    // The request log outlives a reset: count from here.
+    const baseline = await sent(page, REPORT);
+    await injectFault(page, REPORT, kind, 3);
+    await signInToWorkout(page);
+    await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+    await startSession(page);
+    await playThrough(page);
+    const failed = page.getByTestId('report-failed');
+    await expect(failed).toBeVisible({ timeout: 20_000 });
+    expect((await sent(page, REPORT)) - baseline).toBe(3);
+    await failed.getByRole('button').click();
+    await expect(failed).toBeHidden({ timeout: 10_000 });
+    // The three refused tries, then one accepted send: never a second accepted report.
+    expect((await sent(page, REPORT)) - baseline).toBe(4);
+  });
+}
 
 test('the player turns full screen in landscape and its countdown keeps running; clips stream in ranges', async ({
   page,
@@ -144,7 +169,7 @@ test('the player turns full screen in landscape and its countdown keeps running;
   test.setTimeout(60_000);
   await signInToWorkout(page);
   await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('day-plan-start').click();
+  await startSession(page);
   const starting = page.getByTestId('overlay-starting');
   await expect(starting).toBeVisible({ timeout: 15_000 });
   const before = Number.parseFloat((await page.getByTestId('countdown-text').textContent()) ?? '0');
@@ -203,4 +228,78 @@ test('ending a session early leaves the section for the home screen', async ({ p
   await finished.getByTestId('dialog-close').click();
   await expect(page.getByTestId('main-home-screen')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('workout-home-screen')).toHaveCount(0);
+});
+
+test('in landscape the session plays to its end and the finished dialog shows with its Cerrar', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signInToWorkout(page);
+  await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+  await startSession(page);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(page.getByTestId('session-player')).toHaveCSS('position', 'fixed');
+  await playThrough(page);
+  const finished = page.getByTestId('dialog-finished');
+  // The player left full screen: nothing lies over the dialog.
+  await expect(page.getByTestId('session-player')).not.toHaveCSS('position', 'fixed');
+  await expect(finished).toBeInViewport();
+  await expect(finished).toContainText('Tiempo Real');
+  const close = finished.getByTestId('dialog-close');
+  const box = await close.boundingBox();
+  expect(box).not.toBeNull();
+  const centre = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="dialog-close"]') !== null,
+    centre,
+  );
+  expect(hit).toBe(true);
+  // Turning the phone once the routine is finished leaves the dialog in sight.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(page.getByTestId('session-player')).not.toHaveCSS('position', 'fixed');
+  await expect(finished).toBeInViewport();
+  await close.click();
+  await expect(page.getByTestId('day-plan')).toBeVisible();
+});
+
+test('a video that gets no data gives up within the limit, and Reintentar asks for it again', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const clip = '/workout_videos/sq_01_H.mp4';
+  await page.clock.install();
+  await signInToWorkout(page);
+  await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+  // Without the warm-up the session opens on the block's clip; from now on it never answers.
+  await page.getByTestId('switch-warm-up').uncheck();
+  await page.getByTestId('day-plan-configure').click();
+  await injectFault(page, clip, 'stall', undefined, 60_000);
+  await page.getByTestId('day-plan-start').click();
+  await expect(page.getByTestId('workout-session')).toBeVisible();
+  const stalled = page.getByTestId('overlay-stalled');
+  // The start countdown, then at most the 20 s limit of the playing wait.
+  await expect
+    .poll(
+      afterClockRuns(page, 1_000, () => stalled.isVisible()),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  expect((await page.request.delete('/__control/fault')).ok()).toBe(true);
+  const asked = (await backendRequests(page)).filter((r) => r.path === clip).length;
+  await stalled.getByRole('button', { name: 'Reintentar' }).click();
+  await expect
+    .poll(async () => (await backendRequests(page)).filter((r) => r.path === clip).length, {
+      timeout: 10_000,
+    })
+    .toBeGreaterThan(asked);
+  await expect
+    .poll(
+      afterClockRuns(page, 200, () => stalled.isVisible()),
+      { timeout: 15_000 },
+    )
+    .toBe(false);
+  await expect(
+    page.getByTestId('overlay-preview').or(page.getByTestId('overlay-playing')),
+  ).toBeVisible();
 });

@@ -224,6 +224,7 @@ test('a report refused twice still ends with exactly one report', async ({ page,
   await expect(page.getByTestId('day-plan')).toContainText('Prueba corta - Test', {
     timeout: 15_000,
   });
+  await page.getByTestId('day-plan-configure').click();
   await page.getByTestId('day-plan-start').click();
   await playThrough(page);
   // The tries wait on the page's clock between them.
@@ -257,6 +258,7 @@ test('a report refused on every try is told in the finished dialog; its retry se
   await expect(page.getByTestId('day-plan')).toContainText('Prueba corta - Test', {
     timeout: 15_000,
   });
+  await page.getByTestId('day-plan-configure').click();
   await page.getByTestId('day-plan-start').click();
   await playThrough(page);
   const failed = page.getByTestId('report-failed');

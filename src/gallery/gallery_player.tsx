@@ -45,10 +45,10 @@ function pointAt(engine: VideoDataManager, index: number): void {
 async function fixture(): Promise<Fixture> {
   const plan = await initialized(fullPlan());
   plan.setSwitches({ coolDown: true });
+  const h = engineHarness(plan);
   plan.selectedCardioMaterialIndex = 1;
   plan.hiitTimeSelected = 150000;
   plan.cardioKmSelected = 3;
-  const h = engineHarness(plan);
   const find = (type: G) => plan.playlist.findIndex((p) => p.groupType === type);
   return {
     plan,

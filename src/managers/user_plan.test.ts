@@ -297,6 +297,31 @@ describe('UserPlan fitness plans by day', () => {
   });
 });
 
+describe('UserPlan after new fitness answers', () => {
+  it('fetches every day again, and keeps nothing a download started before them brings', async () => {
+    const cache = UserPlan.getInstance();
+    await cache.getAll(TODAY);
+    expect(cache.getFitnessPlanStored(TODAY)?.id).toBe(9);
+    const other = localDate(2024, 6, 13);
+    const before = deferred<WorkoutPlanItem>();
+    fitness.mockReturnValueOnce(before.promise);
+    const late = cache.getFitnessPlan(other);
+
+    cache.dropFitnessPlans();
+    expect(cache.getFitnessPlanStored(TODAY)).toBeUndefined();
+    before.resolve(new WorkoutPlanItem({ id: 1, dateAssigned: '2024-06-13' }));
+    await late;
+    expect(cache.getFitnessPlanStored(other)).toBeUndefined();
+
+    fitness.mockResolvedValueOnce(new WorkoutPlanItem({ id: 2, dateAssigned: '2024-06-13' }));
+    expect((await cache.getFitnessPlan(other)).id).toBe(2);
+    expect(cache.getFitnessPlanStored(other)?.id).toBe(2);
+    // The nutrition plan and the history stay cached.
+    expect(cache.menuItemIndex(TODAY)).toBe(0);
+    expect(cache.metricsStored?.metricValues).toHaveLength(2);
+  });
+});
+
 describe('UserPlan nutrition questionnaire', () => {
   const nav = () => {
     const showDialog = vi.fn(() => Promise.resolve(undefined));

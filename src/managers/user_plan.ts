@@ -70,6 +70,8 @@ export class UserPlan {
   private static _metrics: Metrics | undefined;
   private static _updating = false;
   private static _generation = 0;
+  /** Grows when new fitness answers make the cached fitness plans stale. */
+  private static _fitnessGeneration = 0;
   private static _fitnessInFlight = new Map<string, Promise<WorkoutPlanItem>>();
 
   /** Shows the nutrition questionnaire; the questionnaire gate plugs itself in here. */
@@ -116,6 +118,7 @@ export class UserPlan {
   private async _updateValues(start: Date = new Date(), end: Date = start): Promise<UserPlan> {
     UserPlan._updating = true;
     const generation = UserPlan._generation;
+    const fitnessGeneration = UserPlan._fitnessGeneration;
     const stale = () => generation !== UserPlan._generation;
     try {
       const cachedPlan = UserPlan._nutritionPlan;
@@ -133,7 +136,8 @@ export class UserPlan {
         const { ResponseFitnessPlan } = await fitnessPlanReader();
         const plan = await ResponseFitnessPlan.getFitnessPlan(start, end);
         if (stale()) return this;
-        if (!plan.loadFailed) (UserPlan._fitnessPlans ??= []).push(plan);
+        if (!plan.loadFailed && fitnessGeneration === UserPlan._fitnessGeneration)
+          (UserPlan._fitnessPlans ??= []).push(plan);
         Log.d(
           `USER_PLAN= _updateValues/fitnessPlan: updated:\n${UserPlan._fitnessPlans?.length ?? 0}`,
         );
@@ -220,21 +224,40 @@ export class UserPlan {
     if (running) return running;
     Log.d('USER_PLAN= getFitnessPlan -> requesting to api...');
     const generation = UserPlan._generation;
+    const fitnessGeneration = UserPlan._fitnessGeneration;
     const request: Promise<WorkoutPlanItem> = (async () => {
       try {
         const { ResponseFitnessPlan } = await fitnessPlanReader();
         const plan = await ResponseFitnessPlan.getFitnessPlan(date, date);
         Log.d(`USER_PLAN= getFitnessPlan -> api request result: ${plan.date.toString()}`);
         // A failed download is not kept, so the next ask tries again.
-        if (generation === UserPlan._generation && !plan.loadFailed)
+        // Nor is a plan asked for before the member's latest answers were saved.
+        if (
+          generation === UserPlan._generation &&
+          fitnessGeneration === UserPlan._fitnessGeneration &&
+          !plan.loadFailed
+        )
           (UserPlan._fitnessPlans ??= []).push(plan);
         return plan;
       } finally {
-        UserPlan._fitnessInFlight.delete(key);
+        // After a drop the key may belong to a newer download: that one stays.
+        if (fitnessGeneration === UserPlan._fitnessGeneration)
+          UserPlan._fitnessInFlight.delete(key);
       }
     })();
     UserPlan._fitnessInFlight.set(key, request);
     return request;
+  }
+
+  /**
+   * New fitness answers were saved: every fitness plan cached before them is
+   * stale, and so is whatever a download still running brings back. The next
+   * ask of a day fetches it again.
+   */
+  dropFitnessPlans(): void {
+    UserPlan._fitnessGeneration++;
+    UserPlan._fitnessPlans = undefined;
+    UserPlan._fitnessInFlight.clear();
   }
 
   /** The cached fitness plan of that day, or none; never fetches. */

@@ -9,6 +9,7 @@ import {
 } from '../models/workout/workout_plan_item';
 import { exercise, fullPlan, group, initialized } from '../models/workout/workout_test_plans';
 import { ResponseFitnessPlan } from '../restful/workout/response_fitness_plan';
+import { RoutineDone } from '../restful/workout/routine_done';
 import { engineHarness } from './video_engine_test_kit';
 import { VIDEO_WAIT_LIMIT_MS, VideoDataManagerStatus as S } from './video_data_manager';
 
@@ -356,20 +357,58 @@ describe('the playback engine: scenarios', () => {
     expect(h.player.source()).toBe('blob:local-w2');
   });
 
-  it('offers retry and skip when a video never plays, and retry goes on', async () => {
+  it('offers retry and skip when a video never plays, though its play call never settles', async () => {
     const plan = await smallPlan();
     const h = engineHarness(plan);
     h.player.playDelayMs = 'never';
     void h.engine.startPlaying();
     await h.advance(6000 + VIDEO_WAIT_LIMIT_MS + 200);
+    expect(h.player.pendingPlays).toBeGreaterThan(0);
     expect(h.engine.status).toBe(S.LoadingVideo);
     expect(h.engine.getSnapshot().videoStalled).toBe(true);
     expect(h.scheduler.activeRepeating()).toBe(0);
     h.player.playDelayMs = 0;
+    const callsBefore = h.player.calls.length;
     void h.engine.retryVideo();
     await h.advance(200);
+    // The retry opens the video again: a new request for its source, then play.
+    expect(h.player.calls.slice(callsBefore)).toContain(
+      'source http://mock.test/workout_videos/w1.mp4',
+    );
     expect(h.engine.getSnapshot().videoStalled).toBe(false);
     expect(h.engine.status).toBe(S.FirstExercisePreview);
+  });
+
+  it('gives up on a video that stalls in the rest before a later item, within the limit', async () => {
+    const plan = await smallPlan();
+    const h = engineHarness(plan);
+    void h.engine.startPlaying();
+    await h.advance(12100);
+    expect(h.engine.status).toBe(S.Playing);
+    h.player.playDelayMs = 'never';
+    h.player.setPlayingFromOutside(true);
+    // The first item's 10 s end; the second item's preview waits for a video that never plays.
+    await h.advance(10000 + VIDEO_WAIT_LIMIT_MS + 300);
+    expect(h.engine.currentIndex).toBe(1);
+    expect(h.engine.getSnapshot().videoStalled).toBe(true);
+    expect(h.player.pendingPlays).toBeGreaterThan(0);
+    h.player.playDelayMs = 0;
+    void h.engine.retryVideo();
+    await h.advance(200);
+    expect(h.player.source()).toBe('http://mock.test/workout_videos/w2.mp4');
+    expect(h.engine.status).toBe(S.NextExercisePreview);
+  });
+
+  it('leaves full screen for the finished dialog', async () => {
+    const plan = await smallPlan();
+    const h = engineHarness(plan);
+    void h.engine.startPlaying();
+    await h.advance(12100);
+    await h.presentation.setFullscreen(true);
+    void h.engine.finishRoutine();
+    await h.advance(100);
+    expect(h.dialogs.open?.request.kind).toBe('finished');
+    expect(h.presentation.isFullscreen()).toBe(false);
   });
 
   it('plays silent previews when the sound does not load', async () => {
@@ -483,6 +522,39 @@ describe('the playback engine: races', () => {
     expect(second.selectedCardioMaterialIndex).toBe(1);
     expect(first.selectedCardioMaterialIndex).toBeUndefined();
     expect(a.scheduler.activeRepeating()).toBe(0);
+  });
+
+  it('plays a second session of the same plan object with a fresh playlist and no earlier answers', async () => {
+    const plan = await cardioPlan();
+    plan.setSwitches({ extraMuscle: true });
+    const a = engineHarness(plan);
+    a.dialogs.autoAnswerMs = 100;
+    a.dialogs.machineIndex = 1;
+    void a.engine.startPlaying();
+    await a.advance(90000);
+    expect(a.engine.status).toBe(S.Finished);
+    const firstPlayed = plan.playlist.reduce((sum, p) => sum + p.playedMillis, 0);
+    expect(firstPlayed).toBeGreaterThan(0);
+    expect(plan.hiitTimeSelected).toBe(600000);
+    a.engine.dispose();
+    // The day plan hands the very same plan to the next session.
+    const b = engineHarness(plan);
+    expect(plan.playlist.every((p) => p.playedMillis === 0)).toBe(true);
+    expect(plan.selectedCardioMaterialIndex).toBeUndefined();
+    expect([plan.hiitTimeSelected, plan.cardioKmSelected]).toEqual([0, 0]);
+    expect(plan.isExtraMuscleEnable).toBe(true);
+    void b.engine.startPlaying();
+    await b.advance(1000);
+    // Ended while the start countdown runs: nothing of the first session is reported.
+    void b.engine.finishRoutine();
+    await b.advance(100);
+    expect(b.reports).toHaveLength(1);
+    expect(RoutineDone.getFinishedRoutineData(plan)).toMatchObject({
+      time_hiit: 0,
+      time_cardio: 0,
+      workouts: '[]',
+    });
+    expect(plan.playlist.reduce((sum, p) => sum + p.playedMillis, 0)).toBe(0);
   });
 
   it('a go-on while the engine awaits the starting material dialog only ends that wait', async () => {

@@ -186,6 +186,8 @@ export class VideoDataManager {
     readonly workoutPlanItem: WorkoutPlanItem,
     private readonly ports: EnginePorts,
   ) {
+    // Each engine plays one session: nothing of an earlier session of the same plan carries over.
+    workoutPlanItem.beginSession();
     this._snapshot = this._makeSnapshot();
     this._log(1);
     ports.cue.load().catch((error: unknown) => {
@@ -276,8 +278,7 @@ export class VideoDataManager {
     try {
       this.notifyVideoChange();
       if (this.currentItem?.isCardioHIIT && !(await this._materialStop(epoch))) return;
-      if (!this.ports.player.isPlaying()) await this.ports.player.play();
-      if (this._stale(epoch)) return;
+      if (!this.ports.player.isPlaying()) this._play();
       this._setStatus(S.Starting, 2);
       this.playTimer(COUNTDOWN_TICK_MS, () => {
         if (this._stale(epoch)) return;
@@ -285,7 +286,7 @@ export class VideoDataManager {
         this._emit();
         if (this.currentMillis > 0) return;
         this.clearTimer();
-        this.ports.player.play().catch(logError('VIDEO_DATA_MANAGER= play'));
+        this._play();
         this.ports.player.setLooping(true);
         this._onNextExercise(START_COUNTDOWN_MS).catch(logError('VIDEO_DATA_MANAGER= preview'));
       });
@@ -438,6 +439,8 @@ export class VideoDataManager {
       if (item?.isCardioHIIT) await this._effortStop(epoch, this._currentIndex);
       if (this._disposed) return;
       this._setStatus(S.Finished);
+      // The finished dialog is a pop-up: the full-screen player would hide it.
+      await this.ports.presentation.setFullscreen(false);
       this._sendReport();
       await this._awaitDialog(epoch, {
         kind: 'finished',
@@ -476,7 +479,7 @@ export class VideoDataManager {
   /** Plays the video (entering full screen first when asked) and shows the exercise. */
   async playVideo({ fullscreen = false }: { fullscreen?: boolean } = {}): Promise<void> {
     if (fullscreen) await this.ports.presentation.setFullscreen(true);
-    await this.ports.player.play();
+    this._play();
     this._setStatus(S.Playing);
   }
 
@@ -528,7 +531,7 @@ export class VideoDataManager {
     this.currentMillis = this.durationMillis = pause;
     this._countdownPlayed = false;
     this._setStatus(this._currentIndex !== 0 ? S.NextExercisePreview : S.FirstExercisePreview);
-    await this.ports.player.play();
+    this._play();
     if (!(await this.waitPlaying(epoch, () => this._startPreview(pause)))) return;
     this.playTimer(COUNTDOWN_TICK_MS, () => {
       if (this._stale(epoch)) return;
@@ -547,7 +550,7 @@ export class VideoDataManager {
     const epoch = this._newPhase();
     this.currentMillis = this.durationMillis = pause;
     this._setStatus(S.PreviousExercisePreview);
-    await this.ports.player.play();
+    this._play();
     if (!(await this.waitPlaying(epoch, () => this._startPreviousPreview(pause)))) return;
     this.playTimer(COUNTDOWN_TICK_MS, () => {
       if (this._stale(epoch)) return;
@@ -584,6 +587,14 @@ export class VideoDataManager {
     });
   }
 
+  /**
+   * Asks the player to play without waiting for it: a video that gets no data
+   * never settles its play call, and the playing wait must still run its limit.
+   */
+  private _play(): void {
+    this.ports.player.play().catch(logError('VIDEO_DATA_MANAGER= play'));
+  }
+
   private _playCountDown(): void {
     this._countdownPlayed = true;
     try {
@@ -611,8 +622,9 @@ export class VideoDataManager {
         }
         waited += COUNTDOWN_TICK_MS;
         if (waited >= VIDEO_WAIT_LIMIT_MS) {
+          // A video that failed or never got data is opened again: a new request for it.
           this._stalledRetry = async () => {
-            await this.ports.player.play();
+            await this.ports.player.changeSource(this.getVideoUrl(this._currentIndex));
             await retry();
           };
           this._emit();

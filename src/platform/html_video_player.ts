@@ -7,6 +7,8 @@ import type { VideoPlayerHandle } from './video_player';
  */
 export class HtmlVideoPlayer implements VideoPlayerHandle {
   private refused = false;
+  /** Counts play calls: only the latest one's refusal counts (an older one is aborted by a load). */
+  private plays = 0;
 
   constructor(readonly video: HTMLVideoElement) {
     video.playsInline = true;
@@ -15,11 +17,12 @@ export class HtmlVideoPlayer implements VideoPlayerHandle {
   }
 
   async play(): Promise<void> {
+    const call = ++this.plays;
+    this.refused = false;
     try {
-      this.refused = false;
       await this.video.play();
     } catch {
-      this.refused = true;
+      if (call === this.plays) this.refused = true;
     }
   }
 

@@ -43,8 +43,13 @@ describe('the fake clock', () => {
     await video.changeSource('b.mp4');
     expect([video.isPlaying(), video.position(), video.source()]).toEqual([false, 0, 'b.mp4']);
     video.playDelayMs = 'never';
-    await video.play();
+    // Like a video that gets no data: the play call stays pending until a pause ends it.
+    let settled = false;
+    void video.play().then(() => (settled = true));
     await s.advance(60_000);
-    expect(video.isPlaying()).toBe(false);
+    expect([video.isPlaying(), settled, video.pendingPlays]).toEqual([false, false, 1]);
+    await video.pause();
+    await Promise.resolve();
+    expect([settled, video.pendingPlays]).toEqual([true, 0]);
   });
 });

@@ -19,7 +19,9 @@ export interface VideoPlayerHandle {
 
 /**
  * A scriptable player: `play` starts playing after `playDelayMs` of the fake
- * clock (never with `'never'`); every call is recorded in order.
+ * clock. With `'never'` it behaves like a video that gets no data: it never
+ * plays, and its play call stays pending until the video is paused or changed.
+ * Every call is recorded in order.
  */
 export class FakeVideoPlayer implements VideoPlayerHandle {
   playDelayMs: number | 'never' = 0;
@@ -31,6 +33,7 @@ export class FakeVideoPlayer implements VideoPlayerHandle {
   private startedAt = 0;
   private pausedAt = 0;
   private pendingPlay: (() => void) | undefined;
+  private unsettled: (() => void)[] = [];
 
   constructor(
     private readonly scheduler: Scheduler,
@@ -43,7 +46,8 @@ export class FakeVideoPlayer implements VideoPlayerHandle {
     this.calls.push('play');
     if (this.playing) return Promise.resolve();
     this.pendingPlay?.();
-    if (this.playDelayMs === 'never') return Promise.resolve();
+    if (this.playDelayMs === 'never')
+      return new Promise<void>((resolve) => this.unsettled.push(resolve));
     const start = () => {
       this.playing = true;
       this.startedAt = this.scheduler.now() - this.pausedAt;
@@ -55,6 +59,7 @@ export class FakeVideoPlayer implements VideoPlayerHandle {
 
   pause(): Promise<void> {
     this.calls.push('pause');
+    this.settlePlays();
     this.pendingPlay?.();
     this.pendingPlay = undefined;
     if (this.playing) this.pausedAt = this.position();
@@ -84,12 +89,22 @@ export class FakeVideoPlayer implements VideoPlayerHandle {
 
   changeSource(url: string): Promise<void> {
     this.calls.push(`source ${url}`);
+    this.settlePlays();
     this.pendingPlay?.();
     this.pendingPlay = undefined;
     this.src = url;
     this.playing = false;
     this.pausedAt = 0;
     return Promise.resolve();
+  }
+
+  /** Play calls still waiting for data; a pause or a new source ends them. */
+  get pendingPlays(): number {
+    return this.unsettled.length;
+  }
+
+  private settlePlays(): void {
+    for (const resolve of this.unsettled.splice(0)) resolve();
   }
 
   isPlaying(): boolean {

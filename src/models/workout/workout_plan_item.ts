@@ -577,6 +577,19 @@ export class WorkoutPlanItem {
     return this._initializing;
   }
 
+  /**
+   * Readies the plan for a new session: a fresh playlist (no played time, no
+   * segments) and no effort answers yet. The switches and the chosen
+   * alternatives stay as the member set them.
+   */
+  beginSession(): void {
+    this.cardioKmSelected = 0;
+    this.hiitTimeSelected = 0;
+    this.selectedCardioMaterialIndex = undefined;
+    this.playedMinutesStored = 0;
+    if (this.isInitialized) this.initPlaylist();
+  }
+
   /** Changes the switches and rebuilds the playlist for them. */
   setSwitches(s: { warmUp?: boolean; extraMuscle?: boolean; coolDown?: boolean }): void {
     if (s.warmUp !== undefined) this.isWarmUpEnable = s.warmUp;

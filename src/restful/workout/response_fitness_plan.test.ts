@@ -416,6 +416,58 @@ describe('the plan parser', () => {
     allPresent();
     await expect(parse(rec)).rejects.toThrow();
   });
+
+  const load = (over: Rec) => ({
+    json_training_load: {
+      total_time: 1500,
+      kcal: 250,
+      block_or_circuit: 'block',
+      series: 3,
+      reps: 12,
+      time_serie: 40,
+      micro_p: 20,
+      macro_p: 60,
+      ...over,
+    },
+  });
+  it.each([
+    ['a negative time', record({}, load({ time_serie: -40 }))],
+    ['negative repetitions', record({}, load({ reps: '-10' }))],
+    ['negative series', record({}, load({ series: -1 }))],
+    ['a negative pause', record({}, load({ micro_p: -5 }))],
+    [
+      'a negative circuit round count',
+      record(
+        {},
+        {
+          ...load({ block_or_circuit: 'circuit', series: -2 }),
+          json_exercises: '{"1":[{"id":1}]}',
+        },
+      ),
+    ],
+    [
+      'a negative warm-up time',
+      record({}, { json_warmup: [{ id_exercise: 5, series: 1, time_serie: -30, url: 'w.mp4' }] }),
+    ],
+    [
+      'a negative core rest',
+      record(
+        {},
+        {
+          json_core_load: { reps_conc: 10, series_conc: 2, est_time_conc: 30, rest_conc: -15 },
+          json_exercises_core: { '5': [{ id: 5, id_contraction_type: 1, url: 'c.mp4' }] },
+        },
+      ),
+    ],
+    [
+      'a negative HIIT time',
+      record({}, { json_hiit_load: { time: -600, kcal: 100 } }),
+      [{ id_met_hiit_cardio: 1, activity: 'Cinta' }],
+    ],
+  ])('fails the whole plan for %s', async (_, rec, hitCardio: unknown = []) => {
+    allPresent();
+    await expect(parse(rec, hitCardio)).rejects.toThrow(/negative/);
+  });
 });
 
 describe('the plan request', () => {

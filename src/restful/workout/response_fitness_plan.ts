@@ -114,6 +114,16 @@ function urlField(e: JValue): string | undefined {
   return optText(e, 'url');
 }
 
+/** A step value that cannot be negative: a time, repetitions, series or a pause. */
+class NegativeStepValueError extends PlanFormatError {}
+
+/** A time, a count of repetitions or series, or a pause: whole, and never below 0 (that makes the plan unreadable). */
+function count(v: JValue | undefined): number | undefined {
+  const n = whole(v);
+  if (n !== undefined && n < 0) throw new NegativeStepValueError(`a negative step value: ${n}`);
+  return n;
+}
+
 const secondsToMs = (seconds: number | undefined, fallbackMs: number) =>
   seconds === undefined ? fallbackMs : seconds * 1000;
 
@@ -136,7 +146,7 @@ function readGroup(
     groupType === WorkoutExerciseGroupType.Core;
   const single =
     groupType === WorkoutExerciseGroupType.Cardio || groupType === WorkoutExerciseGroupType.HIIT;
-  const repeat = isCircuit ? (whole(field(load, 'series')) ?? 1) : 1;
+  const repeat = isCircuit ? (count(field(load, 'series')) ?? 1) : 1;
 
   let slotsIn: Array<{ key: string | undefined; value: JValue }>;
   if (input.t === 'obj') {
@@ -198,13 +208,14 @@ function readGroup(
             d.id = whole(field(e, 'id')) ?? 0;
             d.idGroup = idGroup;
             d.name = nameOf(e, 'name');
-            running.repeat = whole(field(t, 'reps')) ?? 0;
-            running.sets = whole(field(t, 'series')) ?? 0;
-            running.time = secondsToMs(whole(field(t, 'time_serie')), 0);
-            running.micro = secondsToMs(whole(field(t, 'micro_p')), 6000);
-            running.macro = secondsToMs(whole(field(t, 'macro_p')), 45000);
+            running.repeat = count(field(t, 'reps')) ?? 0;
+            running.sets = count(field(t, 'series')) ?? 0;
+            running.time = secondsToMs(count(field(t, 'time_serie')), 0);
+            running.micro = secondsToMs(count(field(t, 'micro_p')), 6000);
+            running.macro = secondsToMs(count(field(t, 'macro_p')), 45000);
             running.url = videoSourceOf(urlField(e));
           } catch (error) {
+            if (error instanceof NegativeStepValueError) throw error;
             Log.e('ERROR= ', error);
           }
           settle();
@@ -217,11 +228,11 @@ function readGroup(
           running.url = videoSourceOf(urlField(e));
           const byReps = (whole(field(e, 'id_contraction_type')) ?? 1) === 2;
           d.type = byReps ? WorkoutExerciseType.circuitRepetition : WorkoutExerciseType.circuitTime;
-          running.repeat = whole(field(t, 'reps')) ?? 0;
-          running.sets = whole(field(t, 'series')) ?? 0;
-          running.time = secondsToMs(whole(field(t, 'time_serie')), 0);
-          running.micro = secondsToMs(whole(field(t, 'micro_p')), 6000);
-          running.macro = secondsToMs(whole(field(t, 'macro_p')), 45000);
+          running.repeat = count(field(t, 'reps')) ?? 0;
+          running.sets = count(field(t, 'series')) ?? 0;
+          running.time = secondsToMs(count(field(t, 'time_serie')), 0);
+          running.micro = secondsToMs(count(field(t, 'micro_p')), 6000);
+          running.macro = secondsToMs(count(field(t, 'macro_p')), 45000);
           settle();
           break;
         }
@@ -234,18 +245,18 @@ function readGroup(
           const concentric = (whole(field(e, 'id_contraction_type')) ?? 1) === 1;
           if (concentric) {
             d.type = WorkoutExerciseType.coreRepetitions;
-            running.repeat = whole(field(t, 'reps_conc')) ?? 0;
-            running.sets = whole(field(t, 'series_conc')) ?? 0;
-            running.time = secondsToMs(whole(field(t, 'est_time_conc')), 0);
-            running.micro = secondsToMs(whole(field(t, 'rest_conc')), 6000);
+            running.repeat = count(field(t, 'reps_conc')) ?? 0;
+            running.sets = count(field(t, 'series_conc')) ?? 0;
+            running.time = secondsToMs(count(field(t, 'est_time_conc')), 0);
+            running.micro = secondsToMs(count(field(t, 'rest_conc')), 6000);
           } else {
             d.type = WorkoutExerciseType.coreTime;
-            running.repeat = whole(field(t, 'reps_iso')) ?? 0;
-            running.sets = whole(field(t, 'series_iso')) ?? 0;
-            running.time = secondsToMs(whole(field(t, 'reps_iso')), 0);
-            running.micro = secondsToMs(whole(field(t, 'rest_iso')), 6000);
+            running.repeat = count(field(t, 'reps_iso')) ?? 0;
+            running.sets = count(field(t, 'series_iso')) ?? 0;
+            running.time = secondsToMs(count(field(t, 'reps_iso')), 0);
+            running.micro = secondsToMs(count(field(t, 'rest_iso')), 6000);
           }
-          running.macro = secondsToMs(whole(field(t, 'macro_p')), 45000);
+          running.macro = secondsToMs(count(field(t, 'macro_p')), 45000);
           settle();
           break;
         }
@@ -261,7 +272,7 @@ function readGroup(
               : WorkoutExerciseType.hiit;
           running.repeat = 1;
           running.sets = 1;
-          running.time = secondsToMs(whole(field(t, 'time')), 10000);
+          running.time = secondsToMs(count(field(t, 'time')), 10000);
           running.micro = 6000;
           running.macro = 45000;
           running.url = { kind: 'fixed', url: cardioPlaceholderVideoUrl() };
@@ -278,10 +289,10 @@ function readGroup(
             groupType === WorkoutExerciseGroupType.WarmUp
               ? WorkoutExerciseType.warmUp
               : WorkoutExerciseType.coolDown;
-          running.sets = whole(field(e, 'series')) ?? 1;
-          running.time = (whole(field(e, 'time_serie')) ?? 10) * 1000;
-          running.micro = (whole(field(e, 'micro_p')) ?? 0) * 1000;
-          running.macro = (whole(field(e, 'macro_p')) ?? 0) * 1000;
+          running.sets = count(field(e, 'series')) ?? 1;
+          running.time = (count(field(e, 'time_serie')) ?? 10) * 1000;
+          running.micro = (count(field(e, 'micro_p')) ?? 0) * 1000;
+          running.macro = (count(field(e, 'macro_p')) ?? 0) * 1000;
           d.kcal = decimal(field(e, 'kcal')) ?? 0;
           running.url = videoSourceOf(urlField(e));
           settle();

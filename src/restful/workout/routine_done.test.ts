@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { routineReports } from '../../../mock-backend/routes/workout';
 import { DataManager } from '../../managers/data_manager';
@@ -129,6 +130,46 @@ describe('sending the report', () => {
     await expect(RoutineDone.resendPending()).resolves.toBe(1);
     await expect(RoutineDone.resendPending()).resolves.toBe(0);
     expect(routineReports(mockBackend().state)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal ("KO")', 'ko'],
+    ['an unreadable body', 'malformed'],
+  ] as const)('keeps the report after %s with HTTP 200, and sends it later', async (_, kind) => {
+    signIn();
+    RoutineDone.sleep = () => Promise.resolve();
+    mockBackend().state.faults.set(PATH, { kind, remaining: 3 });
+    const plan = await initialized(fullPlan());
+    await expect(RoutineDone.saveRoutineDone(plan)).resolves.toBe(false);
+    expect(requestCount(PATH)).toBe(3);
+    expect(await RoutineDone.pendingCount()).toBe(1);
+    await expect(RoutineDone.resendPending()).resolves.toBe(1);
+    expect(await RoutineDone.pendingCount()).toBe(0);
+    expect(routineReports(mockBackend().state)).toHaveLength(1);
+  });
+
+  it('takes only an HTTP 200 "OK" answer as accepted, whatever else comes back', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 100, max: 599 }), fc.json(), (status, text) => {
+        const accepted = RoutineDone.isAccepted({ kind: 'answer', status, text, bytes: undefined });
+        const parsed: unknown = JSON.parse(text);
+        const ok =
+          status === 200 &&
+          typeof parsed === 'object' &&
+          parsed !== null &&
+          !Array.isArray(parsed) &&
+          (parsed as { status?: unknown }).status === 'OK';
+        expect(accepted).toBe(ok);
+      }),
+    );
+    expect(
+      RoutineDone.isAccepted({
+        kind: 'answer',
+        status: 200,
+        text: '{"status":"OK"}',
+        bytes: undefined,
+      }),
+    ).toBe(true);
   });
 
   it('keeps the report when the connection drops, and never throws', async () => {

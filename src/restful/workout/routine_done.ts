@@ -8,7 +8,13 @@ import type {
   WorkoutPlanPlaylistItem,
 } from '../../models/workout/workout_plan_item';
 import { Log } from '../logger';
-import { sendRequest, statusCodeOf } from '../request';
+import {
+  okJsonObject,
+  ResponseStatus,
+  sendRequest,
+  statusCodeOf,
+  type HttpAnswer,
+} from '../request';
 
 export const SAVE_ROUTINE_PATH = 'api/protected/save_user_routine_already_done';
 
@@ -166,7 +172,15 @@ export class RoutineDone {
     };
   }
 
-  /** One send of a body; true for HTTP 200. */
+  /**
+   * Whether an answer accepts the report: HTTP 200 with the status "OK". A
+   * refusal ("KO"), an unreadable body or any other answer is a failure.
+   */
+  static isAccepted(answer: HttpAnswer): boolean {
+    return okJsonObject(answer)?.status === ResponseStatus.resp_ok;
+  }
+
+  /** One send of a body; true once the backend accepted it. */
   private static async _send(body: RoutineReportBody): Promise<boolean> {
     Log.d(`ROUTINE_DONE= saveRoutineDone -> body: ${JSON.stringify(body)}`);
     const answer = await sendRequest({
@@ -176,7 +190,7 @@ export class RoutineDone {
       token: DataManager.getInstance().token,
     });
     Log.d(`ROUTINE_DONE= saveRoutineDone -> status: ${statusCodeOf(answer)}`);
-    return answer.kind === 'answer' && answer.status === 200;
+    return RoutineDone.isAccepted(answer);
   }
 
   /** Sends with up to `ROUTINE_REPORT_TRIES` tries, waiting longer after each failure. */

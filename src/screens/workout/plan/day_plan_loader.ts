@@ -1,4 +1,5 @@
 import { isSameDate } from '../../../extensions/datetime_extension';
+import type { BasicValue } from '../../../constant/basic_value';
 import type { WorkoutPlanItem } from '../../../models/workout/workout_plan_item';
 import { Log } from '../../../restful/logger';
 
@@ -66,4 +67,9 @@ export class DayPlanLoader {
     this.running.set(key, load);
     return load;
   }
+}
+
+/** The names of a muscle or equipment list: each followed by ", ", the last by ".". */
+export function nameListText(names: readonly BasicValue[]): string {
+  return names.length === 0 ? '' : `${names.map((n) => n.name).join(', ')}.`;
 }

@@ -55,7 +55,12 @@ describe('the session screen', () => {
 
   it('shows no step strip for an item without a step record', async () => {
     const p = await plan();
-    for (const item of p.playlist) item.step = undefined;
+    // Each session plays a fresh playlist: its items lose their step records as it is built.
+    const begin = p.beginSession.bind(p);
+    p.beginSession = () => {
+      begin();
+      for (const item of p.playlist) item.step = undefined;
+    };
     renderRoute(<WorkoutPlanStartScreen workoutPlanItem={p} exit={() => undefined} />);
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getByTestId('workout-session')).toBeTruthy();

@@ -9,6 +9,7 @@ import { logError } from '../../../restful/logger';
 import { CurrentExercise } from '../player/current_exercise';
 import { CustomOrientationPlayer, type SessionPlayer } from '../player/custom_orientation_player';
 import { CustomButton } from '../player/session_dialogs';
+import { OrvelBlueButton } from '../widget/blue_button';
 import { WorkoutCircuit } from './workout_circuit';
 import styles from './workout_plan.module.css';
 
@@ -76,19 +77,19 @@ export function WorkoutPlanStartScreen({
         <div className={styles.exitCard} data-testid="dialog-exit" role="dialog">
           <b>{LocaleString.endNowQuestion}</b>
           <p>{LocaleString.routineFinishQuestion}</p>
-          <button
-            type="button"
-            className={styles.endButton}
-            onClick={() => {
+          <CustomButton
+            text={LocaleString.endNow}
+            color="#f44336"
+            onTap={() => {
               close(true);
               control.endEarly();
               s?.engine.finishRoutine().catch(logError('WORKOUT_PLAN_START= _exit -> ERROR:\n'));
             }}
-          >
-            {LocaleString.endNow}
-          </button>
+          />
           <CustomButton
             text={LocaleString.continueString}
+            textColor="#9e9e9e"
+            color="transparent"
             onTap={() => {
               void s?.player.play();
               close(false);
@@ -120,15 +121,17 @@ export function WorkoutPlanStartScreen({
       </div>,
       {
         headerWidget: (
-          <CustomOrientationPlayer
-            plan={workoutPlanItem}
-            onReady={(s) => control.attach(s)}
-            onFinishedClosed={closed}
-            onSelected={(index, groupSize, _g, groupVideoIndex, circle) => {
-              setStep({ index, groupSize, groupVideoIndex, circle });
-              current?.setSeconds(index);
-            }}
-          />
+          <div className={styles.sessionHeader} data-testid="session-header">
+            <CustomOrientationPlayer
+              plan={workoutPlanItem}
+              onReady={(s) => control.attach(s)}
+              onFinishedClosed={closed}
+              onSelected={(index, groupSize, _g, groupVideoIndex, circle) => {
+                setStep({ index, groupSize, groupVideoIndex, circle });
+                current?.setSeconds(index);
+              }}
+            />
+          </div>
         ),
         onBackPressed: showDialogExit,
         rightHeader: LocaleString.circuitTitle,
@@ -137,14 +140,13 @@ export function WorkoutPlanStartScreen({
     {
       onBackButtonPressed: showDialogExit,
       floatingActionButton: (
-        <button
-          type="button"
-          className={styles.blueButton}
-          onClick={showDialogExit}
-          data-testid="session-finish"
-        >
-          {LocaleString.FINISH}
-        </button>
+        <div className={styles.finishRow}>
+          <OrvelBlueButton
+            text={LocaleString.FINISH}
+            onPressed={showDialogExit}
+            testId="session-finish"
+          />
+        </div>
       ),
     },
   );

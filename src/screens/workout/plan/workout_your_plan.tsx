@@ -1,14 +1,17 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { LoadErrorView } from '../../../common/load_error';
 import { MENU_SECTIONS } from '../../../common/main_menu';
 import { useNavigator } from '../../../common/navigator';
 import { OrvelHorizontalCalendar } from '../../../common/orvel_horizontal_calendar';
 import { useWeekStripHost } from '../../../common/week_strip_host';
 import { LocaleString } from '../../../constant/locale_string';
 import { UserPlan } from '../../../managers/user_plan';
+import type { BasicValue } from '../../../constant/basic_value';
 import type { WorkoutPlanItem } from '../../../models/workout/workout_plan_item';
 import { logError } from '../../../restful/logger';
+import { OrvelBlueButton, PlayCircleOutline } from '../widget/blue_button';
 import { WorkoutItem } from '../widget/workout_item';
-import { DayPlanLoader } from './day_plan_loader';
+import { DayPlanLoader, nameListText } from './day_plan_loader';
 import { WorkoutCircuit } from './workout_circuit';
 import { WorkoutPlanStartScreen } from './workout_plan_start';
 import styles from './workout_plan.module.css';
@@ -64,18 +67,7 @@ function PlanArea({ loader }: { loader: DayPlanLoader }) {
         </p>
       );
     case 'error':
-      return (
-        <div className={styles.notice} data-testid="day-plan-error">
-          <p>{LocaleString.error_get_server_data}</p>
-          <button
-            type="button"
-            className={styles.blueButton}
-            onClick={() => void loader.select(view.day)}
-          >
-            {LocaleString.retry}
-          </button>
-        </div>
-      );
+      return <LoadErrorView onRetry={() => void loader.select(view.day)} testId="day-plan-error" />;
     case 'plan':
       return <DayPlan key={view.day.toDateString()} plan={view.plan} />;
   }
@@ -83,7 +75,7 @@ function PlanArea({ loader }: { loader: DayPlanLoader }) {
 
 function DayPlan({ plan }: { plan: WorkoutPlanItem }) {
   const nav = useNavigator();
-  useSyncExternalStore(plan.subscribe, () => plan.version);
+  const version = useSyncExternalStore(plan.subscribe, () => plan.version);
   const [inSession, setInSession] = useState(false);
   const [configured, setConfigured] = useState(false);
   const empty = plan.playlist.length === 0;
@@ -119,8 +111,19 @@ function DayPlan({ plan }: { plan: WorkoutPlanItem }) {
   );
   return (
     <div data-testid="day-plan">
-      <WorkoutItem plan={plan} />
+      <div className={styles.fullWidth}>
+        <WorkoutItem plan={plan} version={version} />
+      </div>
       <div className={styles.dayPlan}>
+        <p className={styles.description} data-testid="day-plan-description">
+          {plan.description}
+        </p>
+        <NameLine title={LocaleString.muscles} names={plan.muscles} testId="day-plan-muscles" />
+        <NameLine
+          title={LocaleString.equipments}
+          names={plan.equipment}
+          testId="day-plan-equipment"
+        />
         {plan.hasWarmUpExercises &&
           toggle(LocaleString.HEATING, plan.isWarmUpEnable, 'switch-warm-up', (v) =>
             plan.setSwitches({ warmUp: v }),
@@ -135,36 +138,78 @@ function DayPlan({ plan }: { plan: WorkoutPlanItem }) {
           )}
         {empty && <p className={styles.notice}>{LocaleString.emptyPlaylist}</p>}
         {!configured && (
-          <button
-            type="button"
-            className={styles.blueButton}
-            data-testid="day-plan-configure"
-            onClick={() => {
+          <OutlinedButton
+            text={LocaleString.CONFIGURE}
+            testId="day-plan-configure"
+            onPressed={() => {
               plan.initPlaylist();
               setConfigured(true);
             }}
-          >
-            {LocaleString.CONFIGURE}
-          </button>
+          />
         )}
-        {configured && (
+      </div>
+      {configured && (
+        <div className={styles.fullWidth}>
           <WorkoutCircuit
             workoutPlanItem={plan}
             enableVideoPreview
             isPreview
             activeVideoTotalIndex={0}
           />
-        )}
-        <button
-          type="button"
-          className={styles.blueButton}
-          disabled={empty || inSession}
-          onClick={start}
-          data-testid="day-plan-start"
-        >
-          {LocaleString.START}
-        </button>
-      </div>
+        </div>
+      )}
+      {configured && (
+        <div className={styles.startRow}>
+          <OrvelBlueButton
+            text={LocaleString.START}
+            icon={<PlayCircleOutline />}
+            disabled={empty || inSession}
+            onPressed={start}
+            testId="day-plan-start"
+          />
+        </div>
+      )}
     </div>
+  );
+}
+
+/** "Musculos: a, b." (or the equipment): left out when the list is empty. */
+function NameLine({
+  title,
+  names,
+  testId,
+}: {
+  title: string;
+  names: readonly BasicValue[];
+  testId: string;
+}) {
+  if (names.length === 0) return null;
+  return (
+    <p className={styles.nameLine} data-testid={testId}>
+      <span className={styles.nameTitle}>{`${title}: `}</span>
+      {nameListText(names)}
+    </p>
+  );
+}
+
+/** The outlined button of the day plan (CONFIGURAR). */
+function OutlinedButton({
+  text,
+  onPressed,
+  testId,
+}: {
+  text: string;
+  onPressed: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.outlinedButton}
+      onClick={onPressed}
+      data-testid={testId}
+    >
+      <span>{text}</span>
+    </button>
   );
 }

@@ -1,7 +1,11 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useNavigator } from '../../../common/navigator';
 import { useScreenSize } from '../../../common/screen_size';
-import { VideoDataManager, type StepChange } from '../../../managers/video_data_manager';
+import {
+  VideoDataManager,
+  VideoDataManagerStatus,
+  type StepChange,
+} from '../../../managers/video_data_manager';
 import { DownloadedVideos, planReporter } from '../../../managers/video_session_ports';
 import type { WorkoutPlanItem } from '../../../models/workout/workout_plan_item';
 import { platform } from '../../../platform';
@@ -112,6 +116,8 @@ export function CustomOrientationPlayer({
     const apply = () => {
       const turned = orientation.isLandscape();
       setLandscape(turned);
+      // Once the routine is finished, its dialog stays in sight: landscape no longer fills the screen.
+      if (turned && session?.engine.status === VideoDataManagerStatus.Finished) return;
       void session?.presentation.setFullscreen(turned);
     };
     apply();

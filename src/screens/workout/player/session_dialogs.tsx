@@ -49,13 +49,25 @@ export function CustomButton({
   text,
   onTap,
   testId,
+  textColor,
+  color,
 }: {
   text: string;
   onTap: () => void;
   testId?: string;
+  /** The text's colour; white when absent. */
+  textColor?: string;
+  /** The fill; the dialogs' green when absent. */
+  color?: string;
 }) {
   return (
-    <button type="button" className={styles.customButton} onClick={onTap} data-testid={testId}>
+    <button
+      type="button"
+      className={styles.customButton}
+      style={{ color: textColor, background: color }}
+      onClick={onTap}
+      data-testid={testId}
+    >
       {text}
     </button>
   );

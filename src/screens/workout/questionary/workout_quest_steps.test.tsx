@@ -225,9 +225,31 @@ describe('the last step', () => {
       await vi.advanceTimersByTimeAsync(20_000);
     });
     expect(screen.getByRole('alertdialog').textContent).toContain('Error del Servidor');
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
     act(() => answer(true));
     await expect(result).resolves.toBe(true);
     expect(nav.stack).toHaveLength(1);
     expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it('a save slower than 20 s ends its overlay at the notice, and its late failure alerts no more', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    let answer!: (ok: boolean) => void;
+    const save = vi.fn<FitnessSave>(() => new Promise((r) => (answer = r)));
+    const { nav } = openMuscle(save);
+    await userEvent.click(screen.getByTestId('workout-quest-muscle-next'));
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20_000);
+    });
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    await act(async () => {
+      answer(false);
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    // Only the notice: the late failure adds no second alert, and the step stays open.
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    expect(screen.getByRole('alertdialog').textContent).toContain('Error del Servidor');
+    expect(pages(nav)).toBe(2);
   });
 });

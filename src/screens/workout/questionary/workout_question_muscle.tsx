@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { LocaleString } from '../../../constant/locale_string';
 import { DataManager } from '../../../managers/data_manager';
+import { UserPlan } from '../../../managers/user_plan';
 import { UtilManager } from '../../../managers/util_manager';
 import { logError } from '../../../restful/logger';
 import { ResponseStatus } from '../../../restful/request';
@@ -57,27 +58,37 @@ export function WorkoutQuestMuscleScreen({
     return save(saveArgsOf(quest, store.token, store.accountInfo.weight ?? null));
   };
 
+  const slowRef = useRef(false);
+
   const _forwardScreen = async () => {
     if (busyRef.current) return;
     _showLoading(true);
+    slowRef.current = false;
     muscleForward(rows, quest);
     let slowAlert: number | undefined;
     const saved = await saveWithSlowNotice(saveInfo, () => {
+      // The member is told once; the overlay ends, and the answer is still taken when it comes.
+      slowRef.current = true;
+      setBusy(false);
       UtilManager.showAlert(nav, LocaleString.error_get_server_data).catch(
         logError('WORKOUT_QUESTION_MUSCLE= alert'),
       );
       slowAlert = nav.stack.at(-1)?.key;
     });
-    if (slowAlert !== undefined) nav.remove(slowAlert);
+    // A late success takes the notice away; after a late failure it is what the member should read.
+    if (slowAlert !== undefined && saved) nav.remove(slowAlert);
     _showLoading(false);
+    // New answers give new plans: the ones cached before them are fetched again.
+    if (saved) UserPlan.getInstance().dropFitnessPlans();
     if (!nav.stack.some((r) => r.key === route.key)) return;
     if (saved) nav.remove(route.key, true);
-    else await UtilManager.showAlert(nav, LocaleString.save_failed);
+    // A slow save that then failed was told already by the slow notice.
+    else if (!slowRef.current) await UtilManager.showAlert(nav, LocaleString.save_failed);
   };
 
-  // The back is ignored while the save runs.
+  // The back is ignored while the save runs, until the member was told that it is slow.
   const back = () => {
-    if (!busyRef.current) _backwardScreen();
+    if (!busyRef.current || slowRef.current) _backwardScreen();
   };
 
   return (

@@ -1,6 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderRoute } from '../../../test/render_app';
+import { shrunkTextSize } from './shrink_text';
 import {
+  FitnessItemCalendar,
+  FitnessItemSimple,
   toggleFavorite,
   WORKOUT_CARD_IMAGE,
   WorkoutItem,
@@ -59,8 +63,71 @@ describe('WorkoutItem', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
+  it('draws the heart empty again when the plan changes (a switch, say)', async () => {
+    const p = plan();
+    const { rerender } = render(<WorkoutItem plan={p} version={1} />);
+    fireEvent.click(screen.getByTestId('like-heart'));
+    await waitFor(() =>
+      expect(screen.getByTestId('like-heart').getAttribute('aria-pressed')).toBe('true'),
+    );
+    rerender(<WorkoutItem plan={p} version={1} />);
+    expect(screen.getByTestId('like-heart').getAttribute('aria-pressed')).toBe('true');
+    rerender(<WorkoutItem plan={p} version={2} />);
+    expect(screen.getByTestId('like-heart').getAttribute('aria-pressed')).toBe('false');
+  });
+
   it('toggleFavorite answers the opposite state', async () => {
     expect(await toggleFavorite(false)).toBe(true);
     expect(await toggleFavorite(true)).toBe(false);
+  });
+});
+
+describe('the home and calendar workout cards', () => {
+  const day = new Date(2030, 0, 7);
+  const info = () => [{ icon: 'assets/images/main_kcal.png', text: '120 kcal' }];
+
+  it.each([
+    [
+      'home',
+      <FitnessItemSimple
+        key="home"
+        plan={{ date: day, trainingTitle: 'Fuerza', getBasicInfoRow: info }}
+        width={300}
+        height={300}
+      />,
+      'fitness-item-simple',
+    ],
+    [
+      'calendar',
+      <FitnessItemCalendar
+        key="calendar"
+        workout={{ modelName: 'Fuerza', vectorName: 'Test', date: day, getBasicInfoRow: info }}
+        isTappable
+      />,
+      'fitness-item-calendar',
+    ],
+  ])(
+    'the %s card’s heart turns over, sends nothing and never opens the section',
+    async (_, card) => {
+      const fetchSpy = vi.spyOn(globalThis, 'fetch');
+      const { nav } = renderRoute(card);
+      const heart = screen.getByTestId('like-heart');
+      fireEvent.click(heart);
+      expect(heart.getAttribute('aria-pressed')).toBe('true');
+      fireEvent.click(heart);
+      expect(heart.getAttribute('aria-pressed')).toBe('false');
+      await new Promise((r) => setTimeout(r, 50));
+      expect(nav.stack).toHaveLength(1);
+      expect(fetchSpy).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['fits as it is', 21, 200, 300, 21],
+    ['shrinks to fit', 21, 400, 300, 15.7],
+    ['stops at 12 and leaves the rest to the ellipsis', 21, 900, 300, 12],
+    ['an unmeasured box keeps the size', 21, 0, 0, 21],
+  ])('a card title that %s', (_, base, needed, available, size) => {
+    expect(shrunkTextSize(base, needed, available, 12)).toBe(size);
   });
 });

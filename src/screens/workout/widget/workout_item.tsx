@@ -8,6 +8,7 @@ import { FileFolder } from '../../../managers/file_manager';
 import type { IconTextInfo } from '../../../models/icon_text_model';
 import { logError } from '../../../restful/logger';
 import { OrvelImage } from '../../widgets/orvel_image';
+import { useShrunkFontSize } from './shrink_text';
 import styles from './workout_item.module.css';
 
 export interface FitnessInfoRowProps {
@@ -82,7 +83,11 @@ export function FitnessInfoRow({
         aria-pressed={liked}
         aria-label="like"
         data-testid="like-heart"
-        onClick={tap}
+        onClick={(e) => {
+          // The heart is its own control: its tap never reaches the card around it.
+          e.stopPropagation();
+          tap();
+        }}
       >
         <FavoriteIcon
           size={h}
@@ -145,6 +150,27 @@ function CardPicture({ height, mark }: { height: number; mark: string }) {
   );
 }
 
+/** The smallest size a card title shrinks to before it ends in an ellipsis. */
+export const CARD_TITLE_MIN_SIZE = 12;
+
+/** A card's title on one line: smaller when too long, down to 12, then cut with an ellipsis. */
+function CardTitle({ text, height }: { text: string; height: number }) {
+  const base = Number(OrvelRecipes.textStyleRecipeTitle.fontSize) || 21;
+  const ref = useRef<HTMLSpanElement>(null);
+  const size = useShrunkFontSize(ref, text, base, CARD_TITLE_MIN_SIZE);
+  return (
+    <p
+      className={styles.cardTitle}
+      style={{ ...OrvelRecipes.textStyleRecipeTitle, height }}
+      data-testid="card-title"
+    >
+      <span ref={ref} className={styles.cardTitleText} style={{ fontSize: size }}>
+        {text}
+      </span>
+    </p>
+  );
+}
+
 export const WORKOUT_CARD_IMAGE = 'assets/images/workout_home_woman.png';
 
 /** A card picture from an address: the default picture when the address is empty. */
@@ -175,9 +201,10 @@ export const toggleFavorite = (liked: boolean): Promise<boolean> => Promise.reso
 
 /**
  * The plan card at the top of the day plan: the plan's picture with its mark, the week and the
- * title, and the info row with a heart that starts unliked whenever the card is made.
+ * title, and the info row with a heart that starts unliked whenever the card is drawn anew
+ * (`version` changes with every change of the plan).
  */
-export function WorkoutItem({ plan }: { plan: WorkoutItemPlan }) {
+export function WorkoutItem({ plan, version = 0 }: { plan: WorkoutItemPlan; version?: number }) {
   const { width } = useScreenSize();
   const pictureHeight = width * 0.5;
   return (
@@ -206,6 +233,8 @@ export function WorkoutItem({ plan }: { plan: WorkoutItemPlan }) {
         style={{ background: cssColor(CustomColors.planShowRecipeDividerColor) }}
       />
       <FitnessInfoRow
+        // Every change of the plan draws the card anew, and its heart empty again.
+        key={version}
         infos={plan.getBasicInfoRow()}
         onLike={toggleFavorite}
         isLiked={false}
@@ -247,12 +276,7 @@ export function FitnessItemSimple({
       }
     >
       <CardPicture height={height * 0.57} mark={plan.markTagString ?? ''} />
-      <p
-        className={styles.cardTitle}
-        style={{ ...OrvelRecipes.textStyleRecipeTitle, height: height * 0.19 }}
-      >
-        {plan.trainingTitle ?? ''}
-      </p>
+      <CardTitle text={plan.trainingTitle ?? ''} height={height * 0.19} />
       <div
         className={styles.cardDivider}
         style={{ background: cssColor(CustomColors.planShowRecipeDividerColor) }}
@@ -317,12 +341,7 @@ export function FitnessItemCalendar({
           <CheckCircleIcon size={32} color={cssColor(CustomColors.greenMiddleBg)} />
         </button>
       ) : null}
-      <p
-        className={styles.cardTitle}
-        style={{ ...OrvelRecipes.textStyleRecipeTitle, height: a * 0.19 }}
-      >
-        {`${workout.modelName} - ${workout.vectorName}`}
-      </p>
+      <CardTitle text={`${workout.modelName} - ${workout.vectorName}`} height={a * 0.19} />
       <div
         className={styles.cardDivider}
         style={{ background: cssColor(CustomColors.planShowRecipeDividerColor) }}
