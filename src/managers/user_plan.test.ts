@@ -348,6 +348,39 @@ describe('UserPlan nutrition questionnaire', () => {
     expect(nutrition).toHaveBeenCalledTimes(2);
   });
 
+  it('answers read with "KO" and then saved: the save\'s own answer counts, no alert, a new plan', async () => {
+    await UserPlan.getInstance().getAll();
+    expect(nutrition).toHaveBeenCalledTimes(1);
+    // The defaults of a refused read, saved by the last step and accepted by the backend.
+    const accepted = new ResponseNutritionQuest('KO');
+    accepted.saved = true;
+    const { nav: n, showDialog } = nav();
+    const done = UserPlan.getInstance().sendNutritionQuestionaryInfo(accepted, () => undefined, n);
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    expect(showDialog).not.toHaveBeenCalled();
+    await UserPlan.getInstance().getAll();
+    expect(nutrition).toHaveBeenCalledTimes(2);
+  });
+
+  it('a plan download still running when the answers are saved stores nothing', async () => {
+    const pending = deferred<UserNutritionPlan>();
+    nutrition.mockReturnValueOnce(pending.promise);
+    const cache = UserPlan.getInstance();
+    const first = cache.getAll();
+    await vi.advanceTimersByTimeAsync(0);
+    const accepted = new ResponseNutritionQuest('OK');
+    accepted.saved = true;
+    const done = cache.sendNutritionQuestionaryInfo(accepted, () => undefined);
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    pending.resolve(plan([new MenuItem({ idMenu: 2, dateAssigned: '2024-06-12' })]));
+    await first;
+    expect(cache.nutritionStored).toBeUndefined();
+    await cache.getAll();
+    expect(nutrition).toHaveBeenCalledTimes(2);
+  });
+
   it.each(['http500', 'ko'] as const)(
     'a %s save leaves the questionnaire open, tells the member, and still calls onDone',
     async (kind) => {

@@ -69,6 +69,7 @@ export class UserPlan {
   private static _metrics: Metrics | undefined;
   private static _updating = false;
   private static _generation = 0;
+  private static _nutritionGeneration = 0;
   private static _fitnessInFlight = new Map<string, Promise<WorkoutPlanItem>>();
 
   /** Shows the nutrition questionnaire; the questionnaire gate plugs itself in here. */
@@ -120,11 +121,14 @@ export class UserPlan {
       const cachedPlan = UserPlan._nutritionPlan;
       if (!cachedPlan || cachedPlan.menus.length === 0) {
         Log.d('USER_PLAN= _updateValues/nutritionPlan...');
+        const nutritionGeneration = UserPlan._nutritionGeneration;
         const { ResponseNutritionPlan } = await nutritionPlanReader();
         const plan = await ResponseNutritionPlan.getNutritionPlan(start, end);
         if (stale()) return this;
-        UserPlan._nutritionPlan = plan;
-        this.nutritionStored = plan;
+        if (nutritionGeneration === UserPlan._nutritionGeneration) {
+          UserPlan._nutritionPlan = plan;
+          this.nutritionStored = plan;
+        }
         Log.d(`USER_PLAN= _updateValues/nutritionPlan updated:\n${String(plan)}`);
       }
       if (!UserPlan._fitnessPlans || UserPlan._fitnessPlans.length === 0) {
@@ -178,6 +182,7 @@ export class UserPlan {
       }
     }
     const generation = UserPlan._generation;
+    const nutritionGeneration = UserPlan._nutritionGeneration;
     const { ResponseNutritionPlan } = await nutritionPlanReader();
     const answer = await ResponseNutritionPlan.getNutritionPlan(date, date);
     Log.d(
@@ -187,6 +192,8 @@ export class UserPlan {
       // The cache was cleared meanwhile: this answer belongs to an earlier session.
       return UserPlan._nutritionPlan ?? new UserNutritionPlan();
     }
+    // New answers were saved meanwhile: this is the plan of the earlier answers.
+    if (nutritionGeneration !== UserPlan._nutritionGeneration) return this.getNutritionPlan(date);
     if (answer) {
       const menus = [...answer.menus].sort((a, b) => a.date.getTime() - b.date.getTime());
       Log.d(`USER_PLAN= getNutritionPlan -> _np.menus.length: ${menus.length}`);
@@ -268,13 +275,13 @@ export class UserPlan {
     onDone: () => void,
     nav?: NavigatorController,
   ): Promise<void> {
-    let saved: ResponseNutritionQuest | undefined;
-    // The questionnaire's last step saves the answers itself and closes only once they are saved.
-    if (answers.saved) saved = answers;
-    else
+    // The questionnaire's last step saves the answers itself and closes only once the save was
+    // accepted: that save's own answer is the result, never the status the answers were read with.
+    let accepted = answers.saved;
+    if (!accepted)
       try {
         const { ResponseNutritionQuest } = await nutritionQuestReader();
-        saved = await ResponseNutritionQuest.saveInfo(
+        const saved = await ResponseNutritionQuest.saveInfo(
           answers.hate,
           answers.idDietType,
           answers.idDietVariety,
@@ -283,21 +290,29 @@ export class UserPlan {
           answers.numberMeals,
           DataManager.getInstance().token,
         );
+        accepted = saved.status === ResponseStatus.resp_ok;
       } catch (error) {
         Log.e('USER_PLAN= sendNutritionQuestionaryInfo: ', error);
       }
-    if (saved?.status === ResponseStatus.resp_ok) {
-      // New answers give a new plan: a plan fetched before them (by the home, say) is stale.
-      UserPlan._nutritionPlan = undefined;
-      this.nutritionStored = undefined;
-    }
-    if (saved?.status !== ResponseStatus.resp_ok && nav) {
+    if (accepted) this.dropNutritionPlan();
+    if (!accepted && nav) {
       UtilManager.showAlert(nav, LocaleString.error_get_server_data).catch(
         logError('USER_PLAN= sendNutritionQuestionaryInfo alert'),
       );
     }
     await sleep(AFTER_SAVE_MS);
     onDone();
+  }
+
+  /**
+   * New answers give a new plan: the plan cached before them (by the home, say) is dropped, and
+   * a download of it still running stores nothing, so the screen showing a plan fetches its day
+   * again.
+   */
+  dropNutritionPlan(): void {
+    UserPlan._nutritionGeneration++;
+    UserPlan._nutritionPlan = undefined;
+    this.nutritionStored = undefined;
   }
 
   /**
