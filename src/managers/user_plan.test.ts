@@ -20,7 +20,7 @@ import { mockBackend } from '../test/setup';
 import { DataManager } from './data_manager';
 import { localDate } from './date_manager';
 import { FileManager } from './file_manager';
-import { UserPlan } from './user_plan';
+import { NutritionDayUnavailableError, UserPlan } from './user_plan';
 
 const TODAY = new Date(2024, 5, 12, 9, 30);
 
@@ -261,6 +261,15 @@ describe('UserPlan.getNutritionPlan', () => {
     expect(nutrition).toHaveBeenCalledTimes(2);
   });
 
+  it('getNutritionDay tells a failed download from a day without menus', async () => {
+    const cache = UserPlan.getInstance();
+    nutrition.mockResolvedValueOnce(undefined);
+    await expect(cache.getNutritionDay(TODAY)).rejects.toBeInstanceOf(NutritionDayUnavailableError);
+    nutrition.mockResolvedValueOnce(plan([]));
+    expect((await cache.getNutritionDay(TODAY)).menus).toEqual([]);
+    expect((await cache.getNutritionDay(TODAY)).menus).toHaveLength(1);
+  });
+
   it('does not touch nutritionStored', async () => {
     const cache = UserPlan.getInstance();
     await cache.getNutritionPlan(TODAY);
@@ -294,6 +303,27 @@ describe('UserPlan fitness plans by day', () => {
     pending[1]!.resolve(new WorkoutPlanItem({ id: 2, dateAssigned: '2024-06-12' }));
     await Promise.all([a, b]);
     expect(cache.getFitnessPlanStored(TODAY)?.id).toBe(1);
+  });
+});
+
+describe('UserPlan.getMetrics', () => {
+  it('shares the history request already running; a second one goes only after it', async () => {
+    const pending = deferred<Metrics | undefined>();
+    metrics.mockReturnValueOnce(pending.promise);
+    const cache = UserPlan.getInstance();
+    const refresh = cache.getAll();
+    await vi.advanceTimersByTimeAsync(0);
+    const shown = cache.getMetrics();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(metrics).toHaveBeenCalledTimes(1);
+    pending.resolve(undefined);
+    await expect(shown).resolves.toBeUndefined();
+    await refresh;
+    // The retry sends its own request, and a history once had is kept.
+    await expect(cache.getMetrics()).resolves.toBeDefined();
+    expect(metrics).toHaveBeenCalledTimes(2);
+    await cache.getMetrics();
+    expect(metrics).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -18,6 +18,14 @@ const nutritionQuestReader = () => import('../restful/nutrition/response_nutriti
 const fitnessPlanReader = () => import('../restful/workout/response_fitness_plan');
 const metricsReader = () => import('../restful/metrics/response_user_metrics');
 
+/** The nutrition plan of a day could not be fetched (and the cache held none of it). */
+export class NutritionDayUnavailableError extends Error {
+  constructor(day: Date) {
+    super(`no nutrition plan could be fetched for ${day.toDateString()}`);
+    this.name = 'NutritionDayUnavailableError';
+  }
+}
+
 const WAIT_STEP_MS = 1000;
 const AFTER_SAVE_MS = 2000;
 
@@ -71,6 +79,7 @@ export class UserPlan {
   private static _generation = 0;
   private static _nutritionGeneration = 0;
   private static _fitnessInFlight = new Map<string, Promise<WorkoutPlanItem>>();
+  private static _metricsInFlight: Promise<Metrics | undefined> | undefined;
 
   /** Shows the nutrition questionnaire; the questionnaire gate plugs itself in here. */
   static nutritionGate: NutritionQuestionnaireGate = noGate;
@@ -99,6 +108,7 @@ export class UserPlan {
     UserPlan._updating = false;
     UserPlan._generation++;
     UserPlan._fitnessInFlight.clear();
+    UserPlan._metricsInFlight = undefined;
     UserPlan.metricsSource = fetchUserMetrics;
     UserPlan.nutritionGate = noGate;
   }
@@ -144,10 +154,8 @@ export class UserPlan {
       const cachedMetrics = UserPlan._metrics;
       if (!cachedMetrics || cachedMetrics.metricValues.length === 0) {
         Log.d('USER_PLAN= _updateValues/metrics...');
-        const metrics = await UserPlan.metricsSource();
+        const metrics = await this.fetchMetrics();
         if (stale()) return this;
-        UserPlan._metrics = metrics;
-        this.metricsStored = metrics;
         Log.d(
           `USER_PLAN= _updateValues/metrics: updated:\n${metrics ? metrics.metricValues.length : 'none'}`,
         );
@@ -160,6 +168,39 @@ export class UserPlan {
     }
   }
 
+  /**
+   * The measurement history: the cached one, or one request for it, shared by every caller
+   * while it runs (the section that shows it never waits for a second one). Nothing when it
+   * could not be had.
+   */
+  async getMetrics(): Promise<Metrics | undefined> {
+    const cached = UserPlan._metrics;
+    if (cached && cached.metricValues.length > 0) {
+      this.metricsStored = cached;
+      return cached;
+    }
+    return this.fetchMetrics();
+  }
+
+  private fetchMetrics(): Promise<Metrics | undefined> {
+    const running = UserPlan._metricsInFlight;
+    if (running) return running;
+    const generation = UserPlan._generation;
+    const request = UserPlan.metricsSource()
+      .then((metrics) => {
+        // A history of an earlier session is dropped.
+        if (generation !== UserPlan._generation) return undefined;
+        UserPlan._metrics = metrics;
+        this.metricsStored = metrics;
+        return metrics;
+      })
+      .finally(() => {
+        if (UserPlan._metricsInFlight === request) UserPlan._metricsInFlight = undefined;
+      });
+    UserPlan._metricsInFlight = request;
+    return request;
+  }
+
   /** Position of the first cached menu of that day, or -1. */
   menuItemIndex(date: Date): number {
     return UserPlan._nutritionPlan?.menus.findIndex((m) => isSameDate(m.date, date)) ?? -1;
@@ -167,6 +208,20 @@ export class UserPlan {
 
   /** The cached nutrition plan, with that day fetched and merged in when it has no menu yet. */
   async getNutritionPlan(date: Date = new Date()): Promise<UserNutritionPlan> {
+    return (await this._nutritionDay(date)).plan;
+  }
+
+  /**
+   * As `getNutritionPlan`, but rejects when the day had no menu cached and its download failed:
+   * a screen that must tell "no plan" from "could not load" uses this one.
+   */
+  async getNutritionDay(date: Date = new Date()): Promise<UserNutritionPlan> {
+    const { plan, failed } = await this._nutritionDay(date);
+    if (failed) throw new NutritionDayUnavailableError(date);
+    return plan;
+  }
+
+  private async _nutritionDay(date: Date): Promise<{ plan: UserNutritionPlan; failed: boolean }> {
     let cached = UserPlan._nutritionPlan;
     if (!cached) {
       cached = new UserNutritionPlan();
@@ -178,7 +233,7 @@ export class UserPlan {
         Log.d('USER_PLAN= getNutritionPlan -> _nutritionPlan.menus.length > 0');
         const index = this.menuItemIndex(date);
         Log.d(`USER_PLAN= getNutritionPlan -> index: ${index}`);
-        if (index >= 0) return cached;
+        if (index >= 0) return { plan: cached, failed: false };
       }
     }
     const generation = UserPlan._generation;
@@ -190,10 +245,10 @@ export class UserPlan {
     );
     if (generation !== UserPlan._generation) {
       // The cache was cleared meanwhile: this answer belongs to an earlier session.
-      return UserPlan._nutritionPlan ?? new UserNutritionPlan();
+      return { plan: UserPlan._nutritionPlan ?? new UserNutritionPlan(), failed: false };
     }
     // New answers were saved meanwhile: this is the plan of the earlier answers.
-    if (nutritionGeneration !== UserPlan._nutritionGeneration) return this.getNutritionPlan(date);
+    if (nutritionGeneration !== UserPlan._nutritionGeneration) return this._nutritionDay(date);
     if (answer) {
       const menus = [...answer.menus].sort((a, b) => a.date.getTime() - b.date.getTime());
       Log.d(`USER_PLAN= getNutritionPlan -> _np.menus.length: ${menus.length}`);
@@ -205,7 +260,7 @@ export class UserPlan {
       for (const f of answer.foods)
         if (!cached.foods.some((c) => c.equals(f))) cached.foods.push(f);
     }
-    return cached;
+    return { plan: cached, failed: answer === undefined };
   }
 
   /** The fitness plan of that day: the cached one, or fetched and added to the cache. */
@@ -326,6 +381,7 @@ export class UserPlan {
     UserPlan._metrics = undefined;
     UserPlan._updating = false;
     UserPlan._fitnessInFlight.clear();
+    UserPlan._metricsInFlight = undefined;
     this.nutritionStored = undefined;
     this.metricsStored = undefined;
   }

@@ -9,7 +9,13 @@ import {
 } from '../../models/nutrition/user_nutrition_plan';
 import { asObject, optList } from '../json_read';
 import { Log } from '../logger';
-import { isJsonObject, parseJson, sendRequest, sendRequestOrThrow } from '../request';
+import {
+  isJsonObject,
+  parseJson,
+  ResponseStatus,
+  sendRequest,
+  sendRequestOrThrow,
+} from '../request';
 
 const PLAN_PATH = '/api/protected/get_user_nutrition_plan';
 const CHOICE_PATH = '/api/protected/save_user_menu_choice';
@@ -49,8 +55,11 @@ function today(): string {
   return fromDateTimeformatDB(new Date());
 }
 
-/** Posts a choice or like body, logging it under the path's last segment (never the token). */
-async function postToggle(path: string, body: Record<string, unknown>): Promise<number> {
+/**
+ * Posts a choice or like body, logging it under the path's last segment (never the token). Gives
+ * whether the backend took it: HTTP 200, and no "status" other than "OK" in its answer.
+ */
+async function postToggle(path: string, body: Record<string, unknown>): Promise<boolean> {
   const name = path.slice(path.lastIndexOf('/') + 1);
   Log.d(`HTTP_REQUEST_${name}_start`);
   Log.d(`HTTP_REQUEST_${name}_request_BODY: ${JSON.stringify(body)}`);
@@ -62,7 +71,14 @@ async function postToggle(path: string, body: Record<string, unknown>): Promise<
   });
   Log.d(`HTTP_REQUEST_${name}_RESPONSE_CODE: ${answer.status}`);
   Log.d(`HTTP_REQUEST_${name}_RESPONSE_body: ${answer.text}`);
-  return answer.status;
+  if (answer.status !== 200) return false;
+  let json: unknown;
+  try {
+    json = JSON.parse(answer.text);
+  } catch {
+    return true;
+  }
+  return !(isJsonObject(json) && 'status' in json && json.status !== ResponseStatus.resp_ok);
 }
 
 /** The three requests of the nutrition plan: the plan of a window, a menu choice, a like. */
@@ -140,8 +156,7 @@ export class ResponseNutritionPlan {
    */
   static async toggleUserChoiceResult(menu: MenuItem): Promise<ToggleResult> {
     const body = ResponseNutritionPlan.choiceBody(menu);
-    const status = await postToggle(CHOICE_PATH, body);
-    const ok = status === 200;
+    const ok = await postToggle(CHOICE_PATH, body);
     return { ok, date: ok ? (body.date_assigned as string | null) : null };
   }
 
@@ -177,8 +192,7 @@ export class ResponseNutritionPlan {
     menu: MenuItem | null | undefined,
   ): Promise<ToggleResult> {
     const body = ResponseNutritionPlan.likeBody(calendarItem, menu);
-    const status = await postToggle(LIKE_PATH, body);
-    const ok = status === 200;
+    const ok = await postToggle(LIKE_PATH, body);
     return { ok, date: ok && body.type === 1 ? (body.date as string) : null };
   }
 

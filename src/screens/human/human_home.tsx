@@ -41,12 +41,14 @@ export function HumanHomeScreen() {
 
   // Loads the history; the overlay is on while it runs (from the start, and on a retry).
   const fetchHistory = useCallback(() => {
+    // The history request already running (the sign-in's, say) is shared, never waited for and
+    // then sent again.
     UserPlan.getInstance()
-      .getAll()
-      .then((plan) => {
+      .getMetrics()
+      .then((history) => {
         if (!alive.current) return;
-        setMetrics(plan.metricsStored);
-        setFailed(plan.metricsStored === undefined);
+        setMetrics(history);
+        setFailed(history === undefined);
       })
       .catch((error: unknown) => {
         Log.e('HUMAN_HOME= _getUserMetricsData: ', error);

@@ -81,6 +81,21 @@ describe('DailySummaryLoader', () => {
     expect(states.at(-1)).toEqual({ kind: 'ready', summary: undefined });
   });
 
+  it('a refused first summary (nothing given) is a failure; a refused later one the empty pane', async () => {
+    const { loader, calls, states } = setup();
+    loader.request('open');
+    calls[0]?.resolve(undefined);
+    await flush();
+    expect(states.at(-1)).toEqual({ kind: 'failed' });
+    loader.request('retry');
+    calls[1]?.resolve(summary);
+    await flush();
+    loader.request('log');
+    calls[2]?.resolve(undefined);
+    await flush();
+    expect(states.at(-1)).toEqual({ kind: 'ready', summary: undefined });
+  });
+
   it('after stop nothing is reported', async () => {
     const { loader, calls, states } = setup();
     loader.request('open');
