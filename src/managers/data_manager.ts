@@ -290,6 +290,7 @@ export class DataManager {
    * stay on no shared device). The login form's remembered entry stays.
    */
   signOff(): void {
+    const email = this.accountInfo.email;
     this._token = '';
     this._session++;
     this.setEmailInfo().catch(logError('DATA_MANAGER= signOff'));
@@ -297,6 +298,9 @@ export class DataManager {
     this.setPersonalDetails();
     UserPlan.getInstance().clear();
     FileManager.clearBoothImages().catch(logError('DATA_MANAGER= signOff booth images'));
+    // Nothing else of the member stays on the device either.
+    PreferenceManager.forgetMember(email).catch(logError('DATA_MANAGER= signOff preferences'));
+    FileManager.deleteMemberDownloads().catch(logError('DATA_MANAGER= signOff downloads'));
   }
 
   setQuestOnboarding({ isSetted }: { isSetted: boolean }): void {
