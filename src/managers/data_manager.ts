@@ -209,6 +209,14 @@ export class DataManager {
     FileManager.loadBoothImages(session).catch(logError('DATA_MANAGER= loadBoothImages'));
   }
 
+  /**
+   * Fetches again the signed-in member's booth image files that are still missing (a fetch at
+   * sign-in that failed, say); files already stored are not fetched again.
+   */
+  refreshBoothImages(): void {
+    this.loadBoothImages();
+  }
+
   /** True while the store is current and no newer token or sign-off came after `session`. */
   isSession(session: number): boolean {
     return this.isCurrent() && this._session === session;

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { OrvelAppBar } from '../../common/orvel_app_bar';
 import { LocaleString } from '../../constant/locale_string';
 import { MenuManager } from '../../managers/menu_manager';
+import { DataManager } from '../../managers/data_manager';
 import { UserPlan } from '../../managers/user_plan';
 import type { Metrics } from '../../models/metrics/metrics';
 import { Log } from '../../restful/logger';
@@ -62,6 +63,8 @@ export function HumanHomeScreen() {
   useEffect(() => {
     alive.current = true;
     fetchHistory();
+    // Booth images the sign-in could not fetch are tried again here, where they are shown.
+    DataManager.getInstance().refreshBoothImages();
     return () => {
       alive.current = false;
     };
