@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { Gestures } from './gestures';
-import { expect, injectFault, signInAsDemo, test } from './helpers';
+import { backendRequests, expect, injectFault, signInAsDemo, test } from './helpers';
 
 /** Splash, carousel and login with the demo member, then the 3D Human section from the menu. */
 async function openHuman(page: Page) {
@@ -322,15 +322,35 @@ test('a member without measurements sees the warning and reaches the booth entry
   await expect(page.getByTestId('mode-selector')).toHaveCount(0);
 });
 
-test('a failed history request shows the error and a retry that brings the tabs', async ({
+for (const kind of ['http500', 'ko'] as const) {
+  test(`a ${kind} history answer shows the error and a retry that brings the tabs`, async ({
+    page,
+  }) => {
+    await injectFault(page, '/api/protected/get_user_metrics_hco', kind);
+    await openHuman(page);
+    await expect(page.getByTestId('human-load-error')).toContainText('Error del Servidor');
+    // Never an empty history with the missing-measurements warning.
+    await expect(page.getByTestId('human-anthropometric-screen')).toHaveCount(0);
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    await page.request.delete('/__control/fault');
+    await page.getByTestId('human-retry').click();
+    await expect(page.getByTestId('human-anthropometric-screen')).toBeVisible();
+    await expect(page.getByTestId('human-load-error')).toHaveCount(0);
+  });
+}
+
+test('booth images that failed at sign-in are fetched again when 3D Human opens', async ({
   page,
 }) => {
-  await injectFault(page, '/api/protected/get_user_metrics_hco', 'http500');
-  await openHuman(page);
-  await expect(page.getByTestId('human-load-error')).toContainText('Error del Servidor');
-  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
-  await page.request.delete('/__control/fault');
-  await page.getByTestId('human-retry').click();
-  await expect(page.getByTestId('human-anthropometric-screen')).toBeVisible();
-  await expect(page.getByTestId('human-load-error')).toHaveCount(0);
+  const path = '/api/protected/get_user_booth_images_2d';
+  const tries = async () => (await backendRequests(page)).filter((r) => r.path === path).length;
+  const before = await tries();
+  await injectFault(page, path, 'http500', 1);
+  await signInAsDemo(page);
+  await expect.poll(tries).toBeGreaterThan(before);
+  const atSignIn = await tries();
+  await page.getByTestId('main-menu-human').click();
+  await expect.poll(tries).toBeGreaterThan(atSignIn);
+  const animated = page.getByTestId('booth-animated-model');
+  await expect(animated).toHaveAttribute('data-source', 'file', { timeout: 15_000 });
 });
