@@ -106,6 +106,22 @@ test('a refused save leaves the questionnaire unanswered: the next visit asks ag
   noErrors(log);
 });
 
+/**
+ * Answers the questionnaire from the hub (which opens it, answered before or not) with exactly
+ * these allergies; gives how many saves the backend has seen then.
+ */
+async function answerAllergiesFromHub(page: Page, names: string[]): Promise<number> {
+  await openFromHub(page);
+  await toAllergies(page);
+  await page.getByRole('checkbox', { name: 'Ninguna', exact: true }).click();
+  for (const name of names) await allergy(page, name).click();
+  await page.getByTestId('nutrition-question-allergy-next').click();
+  await page.getByRole('checkbox', { name: 'Repetirás plan cada 3 días' }).click();
+  await page.getByTestId('nutrition-question-variety-next').click();
+  await expect(page.getByTestId('day-plan-slots')).toBeVisible({ timeout: 10_000 });
+  return (await savedBodies(page)).length;
+}
+
 /** From the questionnaires hub: the nutrition questionnaire's error view, or its first step. */
 async function openHubRow(page: Page) {
   await page.getByTestId('main-menu-adjustment').filter({ visible: true }).click();
@@ -119,18 +135,8 @@ test('a catalogue that fails once after a new sign-in never erases the saved all
   page,
   log,
 }) => {
-  // The allergies are answered from the hub, which opens the questionnaire answered or not.
   await signInAsDemo(page);
-  await openFromHub(page);
-  await toAllergies(page);
-  await page.getByRole('checkbox', { name: 'Ninguna', exact: true }).click();
-  await allergy(page, 'Gluten').click();
-  await allergy(page, 'Huevo').click();
-  await page.getByTestId('nutrition-question-allergy-next').click();
-  await page.getByRole('checkbox', { name: 'Repetirás plan cada 3 días' }).click();
-  await page.getByTestId('nutrition-question-variety-next').click();
-  await expect(page.getByTestId('day-plan-slots')).toBeVisible({ timeout: 10_000 });
-  const answered = (await savedBodies(page)).length;
+  const answered = await answerAllergiesFromHub(page, ['Gluten', 'Huevo']);
 
   // A new sign-in; the catalogue fails once: the error and its retry, nothing saved.
   await page.reload();
@@ -164,15 +170,7 @@ test('saved answers read as "KO" open nothing and save nothing; the retry opens 
   log,
 }) => {
   await signInAsDemo(page);
-  await openFromHub(page);
-  await toAllergies(page);
-  await page.getByRole('checkbox', { name: 'Ninguna', exact: true }).click();
-  await allergy(page, 'Lactosa').click();
-  await page.getByTestId('nutrition-question-allergy-next').click();
-  await page.getByRole('checkbox', { name: 'Repetirás plan cada 3 días' }).click();
-  await page.getByTestId('nutrition-question-variety-next').click();
-  await expect(page.getByTestId('day-plan-slots')).toBeVisible({ timeout: 10_000 });
-  const answered = (await savedBodies(page)).length;
+  const answered = await answerAllergiesFromHub(page, ['Lactosa']);
 
   await injectFault(page, '/api/protected/get_user_nutrition_questions_info', 'ko', 1);
   await openHubRow(page);
