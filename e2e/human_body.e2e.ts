@@ -354,3 +354,19 @@ test('booth images that failed at sign-in are fetched again when 3D Human opens'
   const animated = page.getByTestId('booth-animated-model');
   await expect(animated).toHaveAttribute('data-source', 'file', { timeout: 15_000 });
 });
+
+test('a silent backend: 3D Human shows the error with a retry within the request time-out', async ({
+  page,
+}) => {
+  await injectFault(page, '/api/protected/get_user_metrics_hco', 'stall');
+  const started = Date.now();
+  await openHuman(page);
+  await expect(page.getByTestId('human-load-error')).toContainText('Error del Servidor', {
+    timeout: 15_000,
+  });
+  // One history request at a time, each with the general time-out (4 s in this build).
+  expect(Date.now() - started).toBeLessThan(15_000);
+  await page.request.delete('/__control/fault');
+  await page.getByTestId('human-retry').click();
+  await expect(page.getByTestId('human-anthropometric-screen')).toBeVisible();
+});
