@@ -105,8 +105,13 @@ test('a section whose code cannot be fetched says so, keeps the section shown, a
   await expect(page.getByTestId('main-menu-home')).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('main-menu-human')).toHaveAttribute('data-selected', 'false');
 
-  // Back online: a later tap loads the section, although the browser remembers the failure.
+  // Back online, but the browser remembers the failed import of that address (as browsers that
+  // keep a failed module do): only a fresh address of the same code loads.
   await page.unroute(chunk);
+  await page.route(
+    (url) => /\/assets\/human_home-[^/]*\.js$/.test(url.pathname) && url.search === '',
+    (route) => route.abort('internetdisconnected'),
+  );
   await page.getByTestId('main-menu-human').click();
   await expect(page.getByTestId('human-home-screen')).toBeVisible();
   await expect(page.getByTestId('main-menu-human')).toHaveAttribute('data-selected', 'true');
