@@ -262,6 +262,18 @@ test('the five tabs: values, kg and %, interval mode, min/med/max and the full-p
   await expect(shoulder.getByTestId('left')).not.toHaveText(minimum!);
   await temperature.getByTestId('mode-selector-switch').click();
   await expect(shoulder.getByTestId('left')).toContainText('℃');
+  // Every text of the variation column is drawn whole, its sign and unit included.
+  const table = temperature.getByTestId('temperature-table');
+  await table.scrollIntoViewIfNeeded();
+  for (const cell of await table.getByTestId('difference').all()) {
+    const column = (await cell.boundingBox())!;
+    for (const line of await cell.locator('[data-text-value]').all()) {
+      const drawn = (await line.boundingBox())!;
+      expect(drawn.x).toBeGreaterThanOrEqual(column.x - 0.5);
+      expect(drawn.x + drawn.width).toBeLessThanOrEqual(column.x + column.width + 0.5);
+    }
+  }
+  await table.screenshot({ path: 'test-results/human/temperature-table.png' });
   await page.screenshot({ path: 'test-results/human/temperature.png' });
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
