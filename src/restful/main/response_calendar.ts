@@ -4,9 +4,9 @@ import { UserCalendar } from '../../models/home/user_calendar';
 import { Log } from '../logger';
 import {
   isJsonObject,
+  isRefusal,
   parseJson,
   RequestFailedError,
-  ResponseStatus,
   sendRequestOrThrow,
 } from '../request';
 
@@ -17,8 +17,6 @@ export class CalendarRefusedError extends Error {
     this.name = 'CalendarRefusedError';
   }
 }
-
-const present = (v: unknown) => v !== undefined && v !== null;
 
 /** The window of a calendar fetch: from the day given (or the 1st of this month) to its month's end. */
 export function calendarWindow(
@@ -53,7 +51,7 @@ export const ResponseCalendar = {
     if (answer.status !== 200) throw new CalendarRefusedError(`HTTP ${answer.status}`);
     const json = parseJson(answer.text);
     if (!isJsonObject(json)) throw new RequestFailedError('unreadable');
-    if (present(json.status) && json.status !== ResponseStatus.resp_ok) {
+    if (isRefusal(json)) {
       throw new CalendarRefusedError(`status ${JSON.stringify(json.status)}`);
     }
     const calendar = UserCalendar.fromJson({ ...json, date_start: start, date_end: end });

@@ -1,6 +1,6 @@
 import { Metrics } from '../../models/metrics/metrics';
 import { Log } from '../logger';
-import { isJsonObject, ResponseStatus, sendRequestOrThrow } from '../request';
+import { isJsonObject, isRefusal, sendRequestOrThrow } from '../request';
 
 export class UnreadableAnswerError extends Error {
   constructor(message: string) {
@@ -40,7 +40,7 @@ export class ResponseUserMetrics {
       throw new UnreadableAnswerError('the history answer is not JSON');
     }
     if (!isJsonObject(json)) throw new UnreadableAnswerError('the history answer is not an object');
-    if ('status' in json && json.status !== ResponseStatus.resp_ok) {
+    if (isRefusal(json)) {
       Log.d(`RESPONSE_USER_METRICS= getUserMetrics: refused: ${answer.text}`);
       return undefined;
     }

@@ -9,13 +9,7 @@ import {
 } from '../../models/nutrition/user_nutrition_plan';
 import { asObject, optList } from '../json_read';
 import { Log } from '../logger';
-import {
-  isJsonObject,
-  parseJson,
-  ResponseStatus,
-  sendRequest,
-  sendRequestOrThrow,
-} from '../request';
+import { isJsonObject, isRefusal, parseJson, sendRequest, sendRequestOrThrow } from '../request';
 
 const PLAN_PATH = '/api/protected/get_user_nutrition_plan';
 const CHOICE_PATH = '/api/protected/save_user_menu_choice';
@@ -71,14 +65,8 @@ async function postToggle(path: string, body: Record<string, unknown>): Promise<
   });
   Log.d(`HTTP_REQUEST_${name}_RESPONSE_CODE: ${answer.status}`);
   Log.d(`HTTP_REQUEST_${name}_RESPONSE_body: ${answer.text}`);
-  if (answer.status !== 200) return false;
-  let json: unknown;
-  try {
-    json = JSON.parse(answer.text);
-  } catch {
-    return true;
-  }
-  return !(isJsonObject(json) && 'status' in json && json.status !== ResponseStatus.resp_ok);
+  // A body that is not JSON says nothing against the HTTP 200.
+  return answer.status === 200 && !isRefusal(parseJson(answer.text));
 }
 
 /** The three requests of the nutrition plan: the plan of a window, a menu choice, a like. */
