@@ -1,4 +1,4 @@
-import { expect, openAddCard, signInAsDemo, test } from './helpers';
+import { expect, injectFault, openAddCard, signInAsDemo, test } from './helpers';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const db = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -73,3 +73,22 @@ test('a logged activity shows as a card and a bar in the calendar', async ({ pag
   await expect(card).toContainText('30:00');
   await expect(card).not.toContainText('km');
 });
+
+for (const kind of ['http500', 'ko'] as const) {
+  test(`a ${kind} month answer shows the server error and a retry, never an empty month`, async ({
+    page,
+  }) => {
+    await signInAsDemo(page);
+    const strip = page.getByTestId('week-strip');
+    await expect(strip).toBeVisible();
+    await injectFault(page, '/api/protected/get_user_calendar', kind, 1);
+    const today = db(new Date());
+    await strip.locator(`[data-testid=strip-day][data-date="${today}"]`).first().click();
+    const calendar = page.getByTestId('main-calendar');
+    const failed = calendar.getByTestId('month-failed');
+    await expect(failed).toContainText('Error del Servidor');
+    await failed.getByRole('button').click();
+    await expect(failed).toHaveCount(0);
+    await expect(calendar.getByTestId('recipe-item-calendar')).toHaveCount(3);
+  });
+}

@@ -85,7 +85,7 @@ test('no desktop scrollbars in the phone frame, and a double tap selects no labe
   expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
 });
 
-test('a section whose code cannot be fetched says so and keeps the section shown', async ({
+test('a section whose code cannot be fetched says so, keeps the section shown, and loads on a later tap', async ({
   page,
 }) => {
   await openLogin(page);
@@ -94,8 +94,9 @@ test('a section whose code cannot be fetched says so and keeps the section shown
   await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
   await expect(page.getByTestId('main-home-screen')).toBeVisible();
 
-  // Offline after start: the 3D Human section's code does not come.
-  await page.route('**/assets/human_home-*.js', (route) => route.abort('internetdisconnected'));
+  // Offline after start: the 3D Human section's code does not come (nor a second try of it).
+  const chunk = '**/assets/human_home-*.js*';
+  await page.route(chunk, (route) => route.abort('internetdisconnected'));
   await page.getByTestId('main-menu-human').click();
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('Error del Servidor');
@@ -103,6 +104,17 @@ test('a section whose code cannot be fetched says so and keeps the section shown
   await expect(page.getByTestId('main-home-screen')).toBeVisible();
   await expect(page.getByTestId('main-menu-home')).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('main-menu-human')).toHaveAttribute('data-selected', 'false');
+
+  // Back online, but the browser remembers the failed import of that address (as browsers that
+  // keep a failed module do): only a fresh address of the same code loads.
+  await page.unroute(chunk);
+  await page.route(
+    (url) => /\/assets\/human_home-[^/]*\.js$/.test(url.pathname) && url.search === '',
+    (route) => route.abort('internetdisconnected'),
+  );
+  await page.getByTestId('main-menu-human').click();
+  await expect(page.getByTestId('human-home-screen')).toBeVisible();
+  await expect(page.getByTestId('main-menu-human')).toHaveAttribute('data-selected', 'true');
 });
 
 test('a member without a booth scan signs in without booth error lines', async ({ page, log }) => {

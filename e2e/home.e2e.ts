@@ -38,18 +38,50 @@ test('the home shows the day: objectives, menus, add card; a menu marked eaten m
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
 
-test('a refused eaten mark goes back', async ({ page }) => {
+for (const kind of ['http500', 'ko'] as const) {
+  test(`a ${kind} eaten mark goes back and says it was not saved`, async ({ page }) => {
+    await signInAsDemo(page);
+    const home = page.getByTestId('main-home-screen');
+    await expect(home.getByTestId('home-shimmer')).toHaveCount(0);
+    await injectFault(page, '/api/protected/save_user_menu_already_eaten', kind);
+    await (await firstMenuDot(home)).click();
+    const button = home.getByTestId('recipe-item-simple').first().getByTestId('eaten-button');
+    const before = await button.getAttribute('aria-pressed');
+    await button.click();
+    await expect(page.getByRole('status')).toContainText('Ocurrió un error al guardar');
+    await expect(button).toHaveAttribute('aria-pressed', before ?? 'false');
+  });
+}
+
+test('a refused like goes back and says it was not saved', async ({ page }) => {
   await signInAsDemo(page);
   const home = page.getByTestId('main-home-screen');
   await expect(home.getByTestId('home-shimmer')).toHaveCount(0);
-  await injectFault(page, '/api/protected/save_user_menu_already_eaten', 'http500');
+  await injectFault(page, '/api/protected/save_menu_user_like', 'ko');
   await (await firstMenuDot(home)).click();
-  const button = home.getByTestId('recipe-item-simple').first().getByTestId('eaten-button');
-  await button.click();
-  await expect(button).toHaveAttribute('aria-pressed', 'false');
+  const heart = home.getByTestId('recipe-item-simple').first().getByTestId('like-button');
+  const before = await heart.getAttribute('aria-pressed');
+  await heart.click();
+  await expect(page.getByRole('status')).toContainText('Ocurrió un error al guardar');
+  await expect(heart).toHaveAttribute('aria-pressed', before ?? 'false');
 });
 
-test('a failing summary: first a retry, later the empty pane; the content stays', async ({
+test('a nutrition plan that cannot be loaded shows the server error, never "create your plan"', async ({
+  page,
+}) => {
+  await injectFault(page, '/api/protected/get_user_nutrition_plan', 'http500');
+  await signInAsDemo(page);
+  const home = page.getByTestId('main-home-screen');
+  const error = home.getByTestId('home-plan-error');
+  await expect(error).toContainText('Error del Servidor');
+  await expect(home.getByTestId('create-plan-nutrition')).toHaveCount(0);
+  await page.request.delete('/__control/fault');
+  await home.getByTestId('home-plan-error-retry').click();
+  await expect(home.getByTestId('recipe-item-simple').first()).toBeAttached();
+  await expect(error).toHaveCount(0);
+});
+
+test('a failing or refused first summary: the error and a retry; the content stays', async ({
   page,
 }) => {
   await injectFault(page, '/api/protected/get_user_daily_activity', 'http500', 1);
@@ -60,11 +92,14 @@ test('a failing summary: first a retry, later the empty pane; the content stays'
   await home.getByTestId('home-failed').getByRole('button').click();
   await expect(home.getByTestId('kcal-pane')).toBeVisible();
 
-  await injectFault(page, '/api/protected/get_user_daily_activity', 'ko');
+  // A refused summary on a new opening of the home is a failure too, not an empty pane.
+  await injectFault(page, '/api/protected/get_user_daily_activity', 'ko', 1);
   await page.getByTestId('main-menu-home').click();
-  const pane = page.getByTestId('kcal-pane');
-  await expect(pane).toContainText('-/- kcal');
+  const failed = page.getByTestId('home-failed');
+  await expect(failed).toContainText('Error del Servidor');
   await expect(page.getByTestId('home-objectives')).toBeVisible();
+  await failed.getByRole('button').click();
+  await expect(page.getByTestId('kcal-pane')).toBeVisible();
 });
 
 test("the home's own pictures load: the objectives backdrop and cup, the add card, the booth button", async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { Gestures } from './gestures';
-import { expect, injectFault, signInAsDemo, test } from './helpers';
+import { backendRequests, expect, injectFault, signInAsDemo, test } from './helpers';
 
 /** Splash, carousel and login with the demo member, then the 3D Human section from the menu. */
 async function openHuman(page: Page) {
@@ -308,6 +308,18 @@ test('the five tabs: values, kg and %, interval mode, min/med/max and the full-p
   await expect(shoulder.getByTestId('left')).not.toHaveText(minimum!);
   await temperature.getByTestId('mode-selector-switch').click();
   await expect(shoulder.getByTestId('left')).toContainText('℃');
+  // Every text of the variation column is drawn whole, its sign and unit included.
+  const table = temperature.getByTestId('temperature-table');
+  await table.scrollIntoViewIfNeeded();
+  for (const cell of await table.getByTestId('difference').all()) {
+    const column = (await cell.boundingBox())!;
+    for (const line of await cell.locator('[data-text-value]').all()) {
+      const drawn = (await line.boundingBox())!;
+      expect(drawn.x).toBeGreaterThanOrEqual(column.x - 0.5);
+      expect(drawn.x + drawn.width).toBeLessThanOrEqual(column.x + column.width + 0.5);
+    }
+  }
+  await table.screenshot({ path: 'test-results/human/temperature-table.png' });
   await page.screenshot({ path: 'test-results/human/temperature.png' });
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
@@ -392,15 +404,51 @@ test('a member without measurements sees the warning and reaches the booth entry
   await expect(page.getByTestId('mode-selector')).toHaveCount(0);
 });
 
-test('a failed history request shows the error and a retry that brings the tabs', async ({
+for (const kind of ['http500', 'ko'] as const) {
+  test(`a ${kind} history answer shows the error and a retry that brings the tabs`, async ({
+    page,
+  }) => {
+    await injectFault(page, '/api/protected/get_user_metrics_hco', kind);
+    await openHuman(page);
+    await expect(page.getByTestId('human-load-error')).toContainText('Error del Servidor');
+    // Never an empty history with the missing-measurements warning.
+    await expect(page.getByTestId('human-anthropometric-screen')).toHaveCount(0);
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    await page.request.delete('/__control/fault');
+    await page.getByTestId('human-retry').click();
+    await expect(page.getByTestId('human-anthropometric-screen')).toBeVisible();
+    await expect(page.getByTestId('human-load-error')).toHaveCount(0);
+  });
+}
+
+test('booth images that failed at sign-in are fetched again when 3D Human opens', async ({
   page,
 }) => {
-  await injectFault(page, '/api/protected/get_user_metrics_hco', 'http500');
+  const path = '/api/protected/get_user_booth_images_2d';
+  const tries = async () => (await backendRequests(page)).filter((r) => r.path === path).length;
+  const before = await tries();
+  await injectFault(page, path, 'http500', 1);
+  await signInAsDemo(page);
+  await expect.poll(tries).toBeGreaterThan(before);
+  const atSignIn = await tries();
+  await page.getByTestId('main-menu-human').click();
+  await expect.poll(tries).toBeGreaterThan(atSignIn);
+  const animated = page.getByTestId('booth-animated-model');
+  await expect(animated).toHaveAttribute('data-source', 'file', { timeout: 15_000 });
+});
+
+test('a silent backend: 3D Human shows the error with a retry within the request time-out', async ({
+  page,
+}) => {
+  await injectFault(page, '/api/protected/get_user_metrics_hco', 'stall');
+  const started = Date.now();
   await openHuman(page);
-  await expect(page.getByTestId('human-load-error')).toContainText('Error del Servidor');
-  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('human-load-error')).toContainText('Error del Servidor', {
+    timeout: 15_000,
+  });
+  // One history request at a time, each with the general time-out (4 s in this build).
+  expect(Date.now() - started).toBeLessThan(15_000);
   await page.request.delete('/__control/fault');
   await page.getByTestId('human-retry').click();
   await expect(page.getByTestId('human-anthropometric-screen')).toBeVisible();
-  await expect(page.getByTestId('human-load-error')).toHaveCount(0);
 });

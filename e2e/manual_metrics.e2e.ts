@@ -37,7 +37,7 @@ const REQUIRED: [number, string][] = [
   [9, '95'], // hip
   [3, '80.5'], // waist
   [11, '30'], // right middle arm
-  [8, '55'], // right upper thigh (advanced set only)
+  [8, '55'], // right upper thigh
 ];
 
 test('advanced set: the required points and a new weight are saved and back on reopening', async ({
@@ -96,14 +96,19 @@ test('advanced set: the required points and a new weight are saved and back on r
   expect(log.errors).toEqual([]);
 });
 
-test('basic set: SAVE shows the basic-measurements alert and sends nothing', async ({
+test('basic set: the right upper thigh is there; without it the alert, with it the save', async ({
   page,
   log,
 }) => {
   await signInAsDemo(page);
   await openManualMetrics(page);
-  // The right upper thigh, which the save needs, is hidden in the basic set.
-  await expect(page.getByTestId('perimeter-point-8')).toHaveAttribute('data-shown', 'false');
+  await expect(page.getByTestId('perimeter-figure')).toHaveAttribute('data-set', 'basic');
+  // Every point the save requires is shown in the basic set, the right upper thigh included.
+  for (const [index] of REQUIRED)
+    await expect(page.getByTestId(`perimeter-point-${index}`)).toHaveAttribute(
+      'data-shown',
+      'true',
+    );
   for (const [index, value] of REQUIRED.filter(([i]) => i !== 8))
     await enterPoint(page, index, value);
 
@@ -116,6 +121,13 @@ test('basic set: SAVE shows the basic-measurements alert and sends nothing', asy
   await expect(
     page.getByTestId('perimeter-point-13').getByTestId('perimeter-point-value'),
   ).toHaveText('38');
+
+  await enterPoint(page, 8, '55');
+  await page.getByTestId('manual-metrics-save').click();
+  await expect(page.getByTestId('manual-metrics-screen')).toHaveCount(0);
+  const sent = await saveRequests(page);
+  expect(sent).toHaveLength(1);
+  expect(JSON.parse(sent[0]!.body)).toMatchObject({ neck: 38, hip: 95, right_sup_thigh: 55 });
   expect(log.errors).toEqual([]);
 });
 

@@ -119,3 +119,79 @@ test('a refused save leaves the questionnaire unanswered: the next visit asks ag
   await expectTicked(page, ['Gluten'], 'false');
   noErrors(log);
 });
+
+/**
+ * Answers the questionnaire from the hub (which opens it, answered before or not) with exactly
+ * these allergies; gives how many saves the backend has seen then.
+ */
+async function answerAllergiesFromHub(page: Page, names: string[]): Promise<number> {
+  await openFromHub(page);
+  await toAllergies(page);
+  await page.getByRole('checkbox', { name: 'Ninguna', exact: true }).click();
+  for (const name of names) await allergy(page, name).click();
+  await page.getByTestId('nutrition-question-allergy-next').click();
+  await page.getByRole('checkbox', { name: 'Repetirás plan cada 3 días' }).click();
+  await page.getByTestId('nutrition-question-variety-next').click();
+  await expect(page.getByTestId('day-plan-slots')).toBeVisible({ timeout: 10_000 });
+  return (await savedBodies(page)).length;
+}
+
+/** From the questionnaires hub: the nutrition questionnaire's error view, or its first step. */
+async function openHubRow(page: Page) {
+  await page.getByTestId('main-menu-adjustment').filter({ visible: true }).click();
+  await page.getByTestId('row-questionnaires').filter({ visible: true }).click();
+  const hub = page.getByTestId('questionnaires-screen').filter({ visible: true });
+  await expect(hub).toBeVisible();
+  await hub.getByTestId('row-nutrition-question').click();
+}
+
+test('a catalogue that fails once after a new sign-in never erases the saved allergies', async ({
+  page,
+  log,
+}) => {
+  await signInAsDemo(page);
+  const answered = await answerAllergiesFromHub(page, ['Gluten', 'Huevo']);
+
+  // A new sign-in; the catalogue fails once: the error and its retry, nothing saved.
+  await page.reload();
+  await signInAsDemo(page);
+  await injectFault(page, '/api/protected/get_nutrition_questions_info', 'http500', 1);
+  await openHubRow(page);
+  const error = page.getByTestId('nutrition-home-error');
+  await expect(error).toContainText('Error del Servidor');
+  await expect(page.getByTestId('nutrition-question-diet')).toHaveCount(0);
+  await page.getByTestId('nutrition-home-retry').click();
+  await expect(page.getByTestId('nutrition-question-diet')).toBeVisible({ timeout: 10_000 });
+  await toAllergies(page);
+  await expectTicked(page, ['Gluten', 'Huevo'], 'true');
+  await expectTicked(page, ['Ninguna'], 'false');
+  await page.getByTestId('nutrition-question-allergy-next').click();
+  await page.getByTestId('nutrition-question-variety-next').click();
+  await expect(page.getByTestId('day-plan-slots')).toBeVisible({ timeout: 10_000 });
+  const saves = await savedBodies(page);
+  expect(saves).toHaveLength(answered + 1);
+  expect(saves.at(-1)!.intolerances).toEqual([{ id_intolerance: 7 }, { id_intolerance: 10 }]);
+
+  // Opened again, they are still there.
+  await openFromHub(page);
+  await toAllergies(page);
+  await expectTicked(page, ['Gluten', 'Huevo'], 'true');
+  noErrors(log);
+});
+
+test('saved answers read as "KO" open nothing and save nothing; the retry opens them', async ({
+  page,
+  log,
+}) => {
+  await signInAsDemo(page);
+  const answered = await answerAllergiesFromHub(page, ['Lactosa']);
+
+  await injectFault(page, '/api/protected/get_user_nutrition_questions_info', 'ko', 1);
+  await openHubRow(page);
+  await expect(page.getByTestId('nutrition-home-error')).toContainText('Error del Servidor');
+  expect(await savedBodies(page)).toHaveLength(answered);
+  await page.getByTestId('nutrition-home-retry').click();
+  await toAllergies(page);
+  await expectTicked(page, ['Lactosa'], 'true');
+  noErrors(log);
+});

@@ -262,3 +262,36 @@ test('sign-off returns to the carousel, and the back button cannot return into a
   await expect(page.getByTestId('main-menu')).toHaveCount(0);
   await noSecrets(page, log);
 });
+
+test('after sign-off the browser holds nothing of the member but the marked pending reports', async ({
+  page,
+}) => {
+  await signInToSettings(page);
+  // The member answers the nutrition questionnaire: its flag is on the device while signed in.
+  await page.getByTestId('row-questionnaires').click();
+  await page.getByTestId('row-nutrition-question').click();
+  await page.getByTestId('nutrition-question-diet-next').click({ timeout: 10_000 });
+  await page.getByTestId('nutrition-question-meals-next').click();
+  await page.getByTestId('nutrition-question-allergy-next').click();
+  await page.getByRole('checkbox', { name: 'Repetirás plan cada 3 días' }).click();
+  await page.getByTestId('nutrition-question-variety-next').click();
+  await expect(page.getByTestId('day-plan-slots')).toBeVisible({ timeout: 10_000 });
+  const stored = () =>
+    page.evaluate(() =>
+      Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? ''] as const),
+    );
+  expect((await stored()).some(([key]) => key.endsWith('quest_nutrition'))).toBe(true);
+  await page.getByTestId('main-menu-adjustment').filter({ visible: true }).click();
+
+  await page.getByTestId('row-sign-off').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Sí' }).click();
+  await expect(page.getByTestId('onboard-screen')).toBeVisible();
+  await expect
+    .poll(async () => (await stored()).filter(([key]) => key.includes('quest_')))
+    .toEqual([]);
+  for (const [key, value] of await stored()) {
+    expect(key).not.toContain(DEMO_MEMBER.email);
+    if (!key.includes('SIGN_IN_DATA')) expect(value).not.toContain(DEMO_MEMBER.email);
+    expect(value).not.toContain(DEMO_MEMBER.password);
+  }
+});

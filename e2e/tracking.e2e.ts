@@ -49,7 +49,11 @@ test('the demo member logs an activity, sees its chip and deletes it', async ({ 
   );
   expect(JSON.parse(saved.at(-1)?.body ?? '{}')).toMatchObject({ time: 45, distance: 2 });
 
+  // The day's entries come back slowly: the deleted chip stays gone while they are fetched.
+  await injectFault(page, '/api/protected/get_activities', 'delay', 1, 1500);
   await chip.getByRole('button').click();
+  await expect(chip).toHaveCount(0);
+  await expect(page.getByTestId('busy-overlay')).toBeVisible();
   await expect(chip).toHaveCount(0);
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
   await expect(chip).toHaveCount(0);

@@ -4,6 +4,7 @@ import { LocaleString } from '../constant/locale_string';
 import { UtilManager } from '../managers/util_manager';
 import { Log, logError } from '../restful/logger';
 import { useNavigator } from './navigator';
+import { importSection } from './section_import';
 import styles from './main_menu.module.css';
 
 /** One section of the bottom main menu. */
@@ -23,19 +24,24 @@ export const MENU_SECTIONS: readonly MenuSection[] = [
     icon: 'assets/images/ico_menu_inicio.png',
     label: () => LocaleString.inicio,
     route: 'home',
-    open: () => import('../screens/main/main_home').then((m) => <m.MainHomeScreen />),
+    open: () =>
+      importSection(() => import('../screens/main/main_home')).then((m) => <m.MainHomeScreen />),
   },
   {
     icon: 'assets/images/ico_menu_3d.png',
     label: () => LocaleString.HUMAN_3D,
     route: 'human',
-    open: () => import('../screens/human/human_home').then((m) => <m.HumanHomeScreen />),
+    open: () =>
+      importSection(() => import('../screens/human/human_home')).then((m) => <m.HumanHomeScreen />),
   },
   {
     icon: 'assets/images/ico_menu_workout.png',
     label: () => LocaleString.workout,
     route: 'workout',
-    open: () => import('../screens/workout/workout_home').then((m) => <m.WorkoutHomeScreen />),
+    open: () =>
+      importSection(() => import('../screens/workout/workout_home')).then((m) => (
+        <m.WorkoutHomeScreen />
+      )),
   },
   {
     icon: 'assets/images/ico_menu_nutrition.png',
@@ -43,7 +49,7 @@ export const MENU_SECTIONS: readonly MenuSection[] = [
     route: 'nutrition',
     // The ordinary mode: the questionnaire opens only when it was never answered.
     open: () =>
-      import('../screens/nutrition/nutrition_home').then((m) => (
+      importSection(() => import('../screens/nutrition/nutrition_home')).then((m) => (
         <m.NutritionHomeScreen forceQuestionary={false} />
       )),
   },
@@ -51,7 +57,10 @@ export const MENU_SECTIONS: readonly MenuSection[] = [
     icon: 'assets/images/ico_menu_adjust.png',
     label: () => LocaleString.adjust,
     route: 'adjustment',
-    open: () => import('../screens/adjustment/adjustment').then((m) => <m.AdjustmentScreen />),
+    open: () =>
+      importSection(() => import('../screens/adjustment/adjustment')).then((m) => (
+        <m.AdjustmentScreen />
+      )),
   },
 ];
 

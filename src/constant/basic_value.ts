@@ -172,6 +172,17 @@ export class NutritionValues {
   static get dishDifficultiesRecipeItem(): readonly BasicValue[] {
     return dishDifficultiesRecipeItem();
   }
+  /**
+   * A recipe card's preparation-time text, looked up by the elaboration id (none or below 1
+   * counts as 1, "Indiferente"); an id the list does not hold gives an empty text.
+   */
+  static elaborationTimeText(idElaboration: number | null | undefined): string {
+    const id =
+      idElaboration === null || idElaboration === undefined || idElaboration < 1
+        ? 1
+        : idElaboration;
+    return dishDifficultiesRecipeItem().find((d) => d.id === id)?.name ?? '';
+  }
   /** Weekly exercise habit. */
   static get bodyHabitExercises(): readonly BasicValue[] {
     return bodyHabitExercises();

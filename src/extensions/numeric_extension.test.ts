@@ -31,6 +31,31 @@ describe('stringify', () => {
     expect(stringify(value, decimals)).toBe(text);
   });
 
+  // Sums and differences carry binary remainders (51.3 - 51 is 0.29999999999999716): the text
+  // drops them before the cut, while a deliberate cut of a real digit still cuts.
+  it.each<[string, number, number | undefined, string]>([
+    ['51.3 - 51', 51.3 - 51, 1, '0.3'],
+    ['23.8 - 23.6', 23.8 - 23.6, 1, '0.2'],
+    ['3.69 + 0.01', 3.69 + 0.01, 2, '3.7'],
+    ['0.1 + 0.2', 0.1 + 0.2, undefined, '0.3'],
+    ['52.2 + 0.1 (a class bound)', 52.2 + 0.1, 5, '52.3'],
+    ['70.3 + 0.1 (a class bound)', 70.3 + 0.1, 5, '70.4'],
+    ['36.2 - 36.5 (a temperature)', 36.2 - 36.5, 1, '-0.3'],
+    ['-51.3 + 51', -51.3 + 51, 1, '-0.3'],
+    ['1.1 * 3', 1.1 * 3, 5, '3.3'],
+    ['72.39 cut to 1 decimal', 72.39, 1, '72.3'],
+    ['-72.39 cut to 1 decimal', -72.39, 1, '-72.3'],
+    ['0.35 - 0.05 cut to 0 decimals', 0.35 - 0.05, 0, '0'],
+    ['99.99 cut to 1 decimal', 99.99, 1, '99.9'],
+    ['(0.1 + 0.2) * 1e-7', (0.1 + 0.2) * 1e-7, 2, '3e-8'],
+    ['1.23456789e-7 + 1e-20', 1.23456789e-7 + 1e-20, 3, '1.234e-7'],
+    ['Number.MAX_VALUE', Number.MAX_VALUE, 5, '1.79769e+308'],
+    ['-1e21 - 1', -1e21 - 1, 1, '-1e+21'],
+    ['0.1 - 0.1', 0.1 - 0.1, 1, '0'],
+  ])('%s shows %s decimals as %s', (_name, value, decimals, text) => {
+    expect(stringify(value, decimals)).toBe(text);
+  });
+
   it('never rounds up and keeps at most the given decimals', () => {
     fc.assert(
       fc.property(
@@ -43,7 +68,10 @@ describe('stringify', () => {
           expect(text).toMatch(/^-?\d+(\.\d+)?$/);
           const [, fraction = ''] = text.split('.');
           expect(fraction.length).toBeLessThanOrEqual(decimals);
-          expect(Math.abs(Number(text))).toBeLessThanOrEqual(Math.abs(value));
+          // Never above the value once its floating remainder is dropped.
+          expect(Math.abs(Number(text))).toBeLessThanOrEqual(
+            Math.abs(Number(value.toPrecision(12))),
+          );
         },
       ),
     );

@@ -2,11 +2,16 @@
  * The display text of a measured or computed number: trailing zeros of the fraction dropped, and
  * at most `decimals` digits after the point, cut (never rounded up): 72.39 with 1 decimal is
  * "72.3", 80.0 is "80", 1.2345678 is "1.23456". A missing number gives undefined.
+ *
+ * Binary floating remainders of sums and differences are dropped before the cut (the value is
+ * first rounded to 12 significant digits), so 51.3 - 51 shows "0.3", not "0.2", and a bound of
+ * 70.3 + 0.1 shows "70.4", not "70.39999". Only the text changes, never the value.
  */
 export function stringify(value: number | null | undefined, decimals = 5): string | undefined {
   if (value === null || value === undefined) return undefined;
   const places = Number.isFinite(decimals) ? Math.max(0, Math.trunc(decimals)) : 5;
-  const text = Object.is(value, -0) ? '0' : String(value);
+  const clean = Number.isFinite(value) ? Number(value.toPrecision(12)) : value;
+  const text = Object.is(clean, -0) ? '0' : String(clean);
   // Very large and very small magnitudes come in exponent form: cut the mantissa only, so the
   // magnitude stays right ("1.5e-7" never becomes "1.5").
   const e = text.search(/e/i);

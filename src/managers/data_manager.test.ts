@@ -21,9 +21,11 @@ import { DataManager } from './data_manager';
 import {
   BOOTH_IMAGES_OWNER_FILE,
   FILE_REFERENCES,
+  FileFolder,
   FileManager,
   fileReferenceName,
 } from './file_manager';
+import { PreferenceManager } from './preference_manager';
 import { UserPlan } from './user_plan';
 
 let fake: FakePlatform;
@@ -296,6 +298,65 @@ describe('DataManager credentials and sign-off', () => {
     DataManager.getInstance().signOff();
     await FileManager.settled();
     expect([...fake.files.files.keys()].filter((p) => p.startsWith('/documents/'))).toEqual([]);
+  });
+
+  it("after member A signs off nothing of A's is left but the login form entry and A's marked pending reports", async () => {
+    const store = DataManager.getInstance();
+    store.token = 'tok-a';
+    await store.setEmailInfo({ email: 'ana@orvel.test', password: 'S3cret!pw', id: 'a-1' });
+    store.setQuestOnboarding({ isSetted: true });
+    store.setQuestFitness({ isSetted: true });
+    store.setQuestNutrition({ isSetted: true });
+    await PreferenceManager.setStepsActivated(true);
+    await PreferenceManager.showStepsDialog('ana@orvel.test');
+    const prefs = fake.preferences.values;
+    for (const [key, value] of [
+      ['daily_steps', '875'] as const,
+      ['daily_steps_kcal', '30.5'],
+      ['daily_steps_distance', '0.6'],
+      ['reset_steps', '10'],
+      ['last_reset_date', '2024-06-01'],
+      ['pending_routine_reports', '[{"owner":"hash-of-a"}]'],
+      ['SIGN_IN_DATA', '{"email":"","isRememberMe":false}'],
+    ] as const)
+      prefs.set(key, value);
+    const folder = (n: number) => `/documents/${n}`;
+    const downloads = [
+      `${folder(FileFolder.RecipePhoto)}/recipe115.jpg`,
+      `${folder(FileFolder.Videos)}/press.mp4`,
+      `${folder(FileFolder.VideoThumbnail)}/press.png`,
+    ];
+    for (const path of downloads) fake.files.files.set(path, Uint8Array.of(1));
+    for (const n of [FileFolder.RecipePhoto, FileFolder.Videos, FileFolder.VideoThumbnail])
+      fake.files.dirs.add(folder(n));
+    const temp = await FileManager.getFolderInAppDocDir(FileFolder.Temporary);
+    fake.files.files.set(`${temp}/share.pdf`, Uint8Array.of(1));
+    const notFound = `${folder(FileFolder.Images)}/not_found.png`;
+    fake.files.files.set(notFound, Uint8Array.of(1));
+    await settle();
+
+    store.signOff();
+    await FileManager.settled();
+    await vi.waitFor(() => expect(fake.files.files.has(`${temp}/share.pdf`)).toBe(false));
+    await settle();
+
+    // What stays: the login form's entry, the emptied account keys, and the pending reports,
+    // which carry their owner's mark and are sent only at that member's next sign-in.
+    expect([...prefs.keys()].sort()).toEqual(
+      [
+        'SIGN_IN_DATA',
+        'account_id',
+        'account_type',
+        'email',
+        'pending_routine_reports',
+        'remember_me',
+      ].sort(),
+    );
+    expect([prefs.get('email'), prefs.get('account_id')]).toEqual(['', '']);
+    expect([...prefs.values()].join(' ')).not.toContain('ana@orvel.test');
+    expect([...prefs.keys()].join(' ')).not.toContain('ana@orvel.test');
+    expect([...fake.files.files.keys()]).toEqual([notFound]);
+    expect(fake.credentials.values.has('password')).toBe(false);
   });
 
   it('the questionnaire flags set the record and write their preference', async () => {

@@ -218,6 +218,14 @@ export class DataManager {
       .catch(logError('DATA_MANAGER= resendBoothCharges'));
   }
 
+  /**
+   * Fetches again the signed-in member's booth image files that are still missing (a fetch at
+   * sign-in that failed, say); files already stored are not fetched again.
+   */
+  refreshBoothImages(): void {
+    this.loadBoothImages();
+  }
+
   /** True while the store is current and no newer token or sign-off came after `session`. */
   isSession(session: number): boolean {
     return this.isCurrent() && this._session === session;
@@ -300,6 +308,7 @@ export class DataManager {
    * stay on no shared device). The login form's remembered entry stays.
    */
   signOff(): void {
+    const email = this.accountInfo.email;
     this._token = '';
     this._session++;
     this.setEmailInfo().catch(logError('DATA_MANAGER= signOff'));
@@ -307,6 +316,9 @@ export class DataManager {
     this.setPersonalDetails();
     UserPlan.getInstance().clear();
     FileManager.clearBoothImages().catch(logError('DATA_MANAGER= signOff booth images'));
+    // Nothing else of the member stays on the device either.
+    PreferenceManager.forgetMember(email).catch(logError('DATA_MANAGER= signOff preferences'));
+    FileManager.deleteMemberDownloads().catch(logError('DATA_MANAGER= signOff downloads'));
   }
 
   setQuestOnboarding({ isSetted }: { isSetted: boolean }): void {

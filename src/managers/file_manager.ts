@@ -285,6 +285,33 @@ export class FileManager {
     FileManager.notifyBoothFiles(undefined);
   }
 
+  /**
+   * Sign-off: deletes the files downloaded for the member's plans (recipe photos, videos and
+   * their thumbnails) and this run's temporary files. The app's own not-found picture stays.
+   */
+  static async deleteMemberDownloads(): Promise<void> {
+    const files = platform().files;
+    const docs = await FileManager.documentsDirectory();
+    const dirs = [FileFolder.RecipePhoto, FileFolder.Videos, FileFolder.VideoThumbnail].map(
+      (folder) => joinPath(docs, String(folder)),
+    );
+    if (FileManager._tempFolder !== undefined) dirs.push(FileManager._tempFolder);
+    for (const dir of dirs) {
+      let names: string[];
+      try {
+        names = (await files.exists(dir)) ? await files.list(dir) : [];
+      } catch (error) {
+        Log.e(`FILE_MANAGER= deleteMemberDownloads ${dir} -> ERROR: `, error);
+        continue;
+      }
+      for (const name of names) {
+        await files
+          .remove(joinPath(dir, name))
+          .catch(logError(`FILE_MANAGER= deleteMemberDownloads ${name}`));
+      }
+    }
+  }
+
   /** Ends once the booth-file work started so far (loads, deletions) has ended. */
   static async settled(): Promise<void> {
     await FileManager._boothRun?.done.catch(() => undefined);

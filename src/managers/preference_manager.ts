@@ -187,6 +187,36 @@ export class PreferenceManager {
     };
   }
 
+  /**
+   * Sign-off: removes what the preference store holds of the member: the questionnaire flags, the
+   * step counting switch and the day's step figures, and the member's steps-dialog mark. The
+   * pending reports stay (they carry their owner's hashed mark and go at that member's next
+   * sign-in), and so does the login form's remembered entry. A key the store refuses to remove
+   * is logged; the others still go.
+   */
+  static async forgetMember(email: string | undefined): Promise<void> {
+    const store = await SharedPreferencesManager.getInstance();
+    const keys: string[] = [
+      PreferenceKey.questOnboarding,
+      PreferenceKey.questFitness,
+      PreferenceKey.questNutrition,
+      PreferenceKey.stepsActivated,
+      PreferenceKey.dailySteps,
+      PreferenceKey.dailyStepsKcal,
+      PreferenceKey.dailyStepsDistance,
+      PreferenceKey.resetSteps,
+      PreferenceKey.lastResetDate,
+    ];
+    if (email) keys.push(email + STEPS_DIALOG_SUFFIX);
+    for (const key of keys) {
+      try {
+        await store.remove(key);
+      } catch (error) {
+        Log.e(`PREFERENCE_MANAGER= forgetMember ${key} -> ERROR: `, error);
+      }
+    }
+  }
+
   /** The login form's remembered entry as stored (a JSON text), unset when none. */
   static getSignInData(): Promise<string | undefined> {
     return readText(PreferenceKey.signInData);

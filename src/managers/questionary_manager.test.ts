@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../test/log_capture';
 import { NavigatorController } from '../common/navigator';
-import { QuestionaryManager, type QuestionaryServices } from './questionary_manager';
+import {
+  QuestionaryManager,
+  QuestionaryUnreadableError,
+  type QuestionaryServices,
+} from './questionary_manager';
 
 const WAITING = 'QUESTIONARY_MANAGER= checkNutritionQuestionary -> waiting to finish questionary';
 
@@ -82,6 +86,17 @@ describe('the nutrition gate', () => {
     );
     nav.pop({ answers: 1 });
     await expect(shown).resolves.toEqual({ answers: 1 });
+    expect(QuestionaryManager.isShowingNutritionQuestionary).toBe(false);
+  });
+
+  it('catalogue or answers the services call unusable open nothing and reject; the gate is idle', async () => {
+    s.nutritionDone = true;
+    s.nutritionUsable = vi.fn(() => false);
+    const shown = QuestionaryManager.checkNutritionQuestionary(nav, true);
+    await expect(shown).rejects.toBeInstanceOf(QuestionaryUnreadableError);
+    expect(s.nutritionUsable).toHaveBeenCalledWith({ kind: 'n-detail' }, { kind: 'n-quest' });
+    expect(s.nutritionScreen).not.toHaveBeenCalled();
+    expect(nav.length).toBe(0);
     expect(QuestionaryManager.isShowingNutritionQuestionary).toBe(false);
   });
 

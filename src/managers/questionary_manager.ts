@@ -22,6 +22,11 @@ export interface QuestionaryServices<
   nutritionCatalogue(): Promise<NDetail>;
   /** The member's saved nutrition answers. */
   nutritionAnswers(): Promise<NQuest>;
+  /**
+   * Whether the fetched catalogue and saved answers can carry the questionnaire: one that was
+   * not read opens nothing, so its defaults never replace what the member saved.
+   */
+  nutritionUsable?(detail: NDetail, quest: NQuest): boolean;
   /** The first nutrition step, built with the catalogue and the saved answers (its code may load first). */
   nutritionScreen(detail: NDetail, quest: NQuest): ReactNode | Promise<ReactNode>;
   fitnessCatalogue(): Promise<FDetail>;
@@ -30,6 +35,14 @@ export interface QuestionaryServices<
   fitnessAnswers(): Promise<FQuest>;
   /** The first fitness step; it may come from a chunk loaded on first use. */
   fitnessScreen(detail: FDetail, quest: FQuest): ReactNode | Promise<ReactNode>;
+}
+
+/** The questionnaire's catalogue or the member's saved answers could not be read. */
+export class QuestionaryUnreadableError extends Error {
+  constructor() {
+    super('questionnaire data could not be read');
+    this.name = 'QuestionaryUnreadableError';
+  }
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -65,6 +78,8 @@ export class QuestionaryManager {
   /**
    * The nutrition gate. Gives the member's answers when the questionnaire was shown and
    * finished, nothing when it was not shown or was left. `force` opens it even when completed.
+   * Throws, showing nothing, when the catalogue or the saved answers could not be read (the
+   * caller shows the load error and its retry).
    */
   static async checkNutritionQuestionary<T = unknown>(
     context: NavigatorController,
@@ -88,6 +103,9 @@ export class QuestionaryManager {
     try {
       const detail = await s.nutritionCatalogue();
       const quest = await s.nutritionAnswers();
+      if (s.nutritionUsable && !s.nutritionUsable(detail, quest)) {
+        throw new QuestionaryUnreadableError();
+      }
       return await context.push<T>(await s.nutritionScreen(detail, quest), {
         name: 'nutrition_questionary',
       });

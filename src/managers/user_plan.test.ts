@@ -20,7 +20,7 @@ import { mockBackend } from '../test/setup';
 import { DataManager } from './data_manager';
 import { localDate } from './date_manager';
 import { FileManager } from './file_manager';
-import { UserPlan } from './user_plan';
+import { NutritionDayUnavailableError, UserPlan } from './user_plan';
 
 const TODAY = new Date(2024, 5, 12, 9, 30);
 
@@ -261,6 +261,15 @@ describe('UserPlan.getNutritionPlan', () => {
     expect(nutrition).toHaveBeenCalledTimes(2);
   });
 
+  it('getNutritionDay tells a failed download from a day without menus', async () => {
+    const cache = UserPlan.getInstance();
+    nutrition.mockResolvedValueOnce(undefined);
+    await expect(cache.getNutritionDay(TODAY)).rejects.toBeInstanceOf(NutritionDayUnavailableError);
+    nutrition.mockResolvedValueOnce(plan([]));
+    expect((await cache.getNutritionDay(TODAY)).menus).toEqual([]);
+    expect((await cache.getNutritionDay(TODAY)).menus).toHaveLength(1);
+  });
+
   it('does not touch nutritionStored', async () => {
     const cache = UserPlan.getInstance();
     await cache.getNutritionPlan(TODAY);
@@ -322,6 +331,27 @@ describe('UserPlan after new fitness answers', () => {
   });
 });
 
+describe('UserPlan.getMetrics', () => {
+  it('shares the history request already running; a second one goes only after it', async () => {
+    const pending = deferred<Metrics | undefined>();
+    metrics.mockReturnValueOnce(pending.promise);
+    const cache = UserPlan.getInstance();
+    const refresh = cache.getAll();
+    await vi.advanceTimersByTimeAsync(0);
+    const shown = cache.getMetrics();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(metrics).toHaveBeenCalledTimes(1);
+    pending.resolve(undefined);
+    await expect(shown).resolves.toBeUndefined();
+    await refresh;
+    // The retry sends its own request, and a history once had is kept.
+    await expect(cache.getMetrics()).resolves.toBeDefined();
+    expect(metrics).toHaveBeenCalledTimes(2);
+    await cache.getMetrics();
+    expect(metrics).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('UserPlan nutrition questionnaire', () => {
   const nav = () => {
     const showDialog = vi.fn(() => Promise.resolve(undefined));
@@ -370,6 +400,39 @@ describe('UserPlan nutrition questionnaire', () => {
     await vi.advanceTimersByTimeAsync(2000);
     await done;
     await UserPlan.getInstance().getAll();
+    expect(nutrition).toHaveBeenCalledTimes(2);
+  });
+
+  it('answers read with "KO" and then saved: the save\'s own answer counts, no alert, a new plan', async () => {
+    await UserPlan.getInstance().getAll();
+    expect(nutrition).toHaveBeenCalledTimes(1);
+    // The defaults of a refused read, saved by the last step and accepted by the backend.
+    const accepted = new ResponseNutritionQuest('KO');
+    accepted.saved = true;
+    const { nav: n, showDialog } = nav();
+    const done = UserPlan.getInstance().sendNutritionQuestionaryInfo(accepted, () => undefined, n);
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    expect(showDialog).not.toHaveBeenCalled();
+    await UserPlan.getInstance().getAll();
+    expect(nutrition).toHaveBeenCalledTimes(2);
+  });
+
+  it('a plan download still running when the answers are saved stores nothing', async () => {
+    const pending = deferred<UserNutritionPlan>();
+    nutrition.mockReturnValueOnce(pending.promise);
+    const cache = UserPlan.getInstance();
+    const first = cache.getAll();
+    await vi.advanceTimersByTimeAsync(0);
+    const accepted = new ResponseNutritionQuest('OK');
+    accepted.saved = true;
+    const done = cache.sendNutritionQuestionaryInfo(accepted, () => undefined);
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    pending.resolve(plan([new MenuItem({ idMenu: 2, dateAssigned: '2024-06-12' })]));
+    await first;
+    expect(cache.nutritionStored).toBeUndefined();
+    await cache.getAll();
     expect(nutrition).toHaveBeenCalledTimes(2);
   });
 

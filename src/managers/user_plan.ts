@@ -19,6 +19,14 @@ const nutritionQuestReader = () => import('../restful/nutrition/response_nutriti
 const fitnessPlanReader = () => import('../restful/workout/response_fitness_plan');
 const metricsReader = () => import('../restful/metrics/response_user_metrics');
 
+/** The nutrition plan of a day could not be fetched (and the cache held none of it). */
+export class NutritionDayUnavailableError extends Error {
+  constructor(day: Date) {
+    super(`no nutrition plan could be fetched for ${day.toDateString()}`);
+    this.name = 'NutritionDayUnavailableError';
+  }
+}
+
 const WAIT_STEP_MS = 1000;
 const AFTER_SAVE_MS = 2000;
 
@@ -72,7 +80,10 @@ export class UserPlan {
   private static _generation = 0;
   /** Grows when new fitness answers make the cached fitness plans stale. */
   private static _fitnessGeneration = 0;
+  /** Grows when new nutrition answers make the cached nutrition plan stale. */
+  private static _nutritionGeneration = 0;
   private static _fitnessInFlight = new Map<string, Promise<WorkoutPlanItem>>();
+  private static _metricsInFlight: Promise<Metrics | undefined> | undefined;
 
   /** Shows the nutrition questionnaire; the questionnaire gate plugs itself in here. */
   static nutritionGate: NutritionQuestionnaireGate = noGate;
@@ -101,6 +112,7 @@ export class UserPlan {
     UserPlan._updating = false;
     UserPlan._generation++;
     UserPlan._fitnessInFlight.clear();
+    UserPlan._metricsInFlight = undefined;
     UserPlan.metricsSource = fetchUserMetrics;
     UserPlan.nutritionGate = noGate;
   }
@@ -124,11 +136,14 @@ export class UserPlan {
       const cachedPlan = UserPlan._nutritionPlan;
       if (!cachedPlan || cachedPlan.menus.length === 0) {
         Log.d('USER_PLAN= _updateValues/nutritionPlan...');
+        const nutritionGeneration = UserPlan._nutritionGeneration;
         const { ResponseNutritionPlan } = await nutritionPlanReader();
         const plan = await ResponseNutritionPlan.getNutritionPlan(start, end);
         if (stale()) return this;
-        UserPlan._nutritionPlan = plan;
-        this.nutritionStored = plan;
+        if (nutritionGeneration === UserPlan._nutritionGeneration) {
+          UserPlan._nutritionPlan = plan;
+          this.nutritionStored = plan;
+        }
         Log.d(`USER_PLAN= _updateValues/nutritionPlan updated:\n${String(plan)}`);
       }
       if (!UserPlan._fitnessPlans || UserPlan._fitnessPlans.length === 0) {
@@ -145,14 +160,8 @@ export class UserPlan {
       const cachedMetrics = UserPlan._metrics;
       if (!cachedMetrics || cachedMetrics.metricValues.length === 0) {
         Log.d('USER_PLAN= _updateValues/metrics...');
-        const metrics = await UserPlan.metricsSource();
+        const metrics = await this.fetchMetrics();
         if (stale()) return this;
-        UserPlan._metrics = metrics;
-        this.metricsStored = metrics;
-        // A new session's manual form starts from the member's last manual entry.
-        const saved = metrics && ManualMetricsInfo.fromHistory(metrics.metricValues);
-        const store = DataManager.getInstance();
-        if (saved && store.manualMetricsInfo.isBlank()) store.manualMetricsInfo = saved;
         Log.d(
           `USER_PLAN= _updateValues/metrics: updated:\n${metrics ? metrics.metricValues.length : 'none'}`,
         );
@@ -165,6 +174,43 @@ export class UserPlan {
     }
   }
 
+  /**
+   * The measurement history: the cached one, or one request for it, shared by every caller
+   * while it runs (the section that shows it never waits for a second one). Nothing when it
+   * could not be had.
+   */
+  async getMetrics(): Promise<Metrics | undefined> {
+    const cached = UserPlan._metrics;
+    if (cached && cached.metricValues.length > 0) {
+      this.metricsStored = cached;
+      return cached;
+    }
+    return this.fetchMetrics();
+  }
+
+  private fetchMetrics(): Promise<Metrics | undefined> {
+    const running = UserPlan._metricsInFlight;
+    if (running) return running;
+    const generation = UserPlan._generation;
+    const request = UserPlan.metricsSource()
+      .then((metrics) => {
+        // A history of an earlier session is dropped.
+        if (generation !== UserPlan._generation) return undefined;
+        UserPlan._metrics = metrics;
+        this.metricsStored = metrics;
+        // A new session's manual form starts from the member's last manual entry.
+        const saved = metrics && ManualMetricsInfo.fromHistory(metrics.metricValues);
+        const store = DataManager.getInstance();
+        if (saved && store.manualMetricsInfo.isBlank()) store.manualMetricsInfo = saved;
+        return metrics;
+      })
+      .finally(() => {
+        if (UserPlan._metricsInFlight === request) UserPlan._metricsInFlight = undefined;
+      });
+    UserPlan._metricsInFlight = request;
+    return request;
+  }
+
   /** Position of the first cached menu of that day, or -1. */
   menuItemIndex(date: Date): number {
     return UserPlan._nutritionPlan?.menus.findIndex((m) => isSameDate(m.date, date)) ?? -1;
@@ -172,6 +218,20 @@ export class UserPlan {
 
   /** The cached nutrition plan, with that day fetched and merged in when it has no menu yet. */
   async getNutritionPlan(date: Date = new Date()): Promise<UserNutritionPlan> {
+    return (await this._nutritionDay(date)).plan;
+  }
+
+  /**
+   * As `getNutritionPlan`, but rejects when the day had no menu cached and its download failed:
+   * a screen that must tell "no plan" from "could not load" uses this one.
+   */
+  async getNutritionDay(date: Date = new Date()): Promise<UserNutritionPlan> {
+    const { plan, failed } = await this._nutritionDay(date);
+    if (failed) throw new NutritionDayUnavailableError(date);
+    return plan;
+  }
+
+  private async _nutritionDay(date: Date): Promise<{ plan: UserNutritionPlan; failed: boolean }> {
     let cached = UserPlan._nutritionPlan;
     if (!cached) {
       cached = new UserNutritionPlan();
@@ -183,10 +243,11 @@ export class UserPlan {
         Log.d('USER_PLAN= getNutritionPlan -> _nutritionPlan.menus.length > 0');
         const index = this.menuItemIndex(date);
         Log.d(`USER_PLAN= getNutritionPlan -> index: ${index}`);
-        if (index >= 0) return cached;
+        if (index >= 0) return { plan: cached, failed: false };
       }
     }
     const generation = UserPlan._generation;
+    const nutritionGeneration = UserPlan._nutritionGeneration;
     const { ResponseNutritionPlan } = await nutritionPlanReader();
     const answer = await ResponseNutritionPlan.getNutritionPlan(date, date);
     Log.d(
@@ -194,8 +255,10 @@ export class UserPlan {
     );
     if (generation !== UserPlan._generation) {
       // The cache was cleared meanwhile: this answer belongs to an earlier session.
-      return UserPlan._nutritionPlan ?? new UserNutritionPlan();
+      return { plan: UserPlan._nutritionPlan ?? new UserNutritionPlan(), failed: false };
     }
+    // New answers were saved meanwhile: this is the plan of the earlier answers.
+    if (nutritionGeneration !== UserPlan._nutritionGeneration) return this._nutritionDay(date);
     if (answer) {
       const menus = [...answer.menus].sort((a, b) => a.date.getTime() - b.date.getTime());
       Log.d(`USER_PLAN= getNutritionPlan -> _np.menus.length: ${menus.length}`);
@@ -207,7 +270,7 @@ export class UserPlan {
       for (const f of answer.foods)
         if (!cached.foods.some((c) => c.equals(f))) cached.foods.push(f);
     }
-    return cached;
+    return { plan: cached, failed: answer === undefined };
   }
 
   /** The fitness plan of that day: the cached one, or fetched and added to the cache. */
@@ -296,13 +359,13 @@ export class UserPlan {
     onDone: () => void,
     nav?: NavigatorController,
   ): Promise<void> {
-    let saved: ResponseNutritionQuest | undefined;
-    // The questionnaire's last step saves the answers itself and closes only once they are saved.
-    if (answers.saved) saved = answers;
-    else
+    // The questionnaire's last step saves the answers itself and closes only once the save was
+    // accepted: that save's own answer is the result, never the status the answers were read with.
+    let accepted = answers.saved;
+    if (!accepted)
       try {
         const { ResponseNutritionQuest } = await nutritionQuestReader();
-        saved = await ResponseNutritionQuest.saveInfo(
+        const saved = await ResponseNutritionQuest.saveInfo(
           answers.hate,
           answers.idDietType,
           answers.idDietVariety,
@@ -311,15 +374,12 @@ export class UserPlan {
           answers.numberMeals,
           DataManager.getInstance().token,
         );
+        accepted = saved.status === ResponseStatus.resp_ok;
       } catch (error) {
         Log.e('USER_PLAN= sendNutritionQuestionaryInfo: ', error);
       }
-    if (saved?.status === ResponseStatus.resp_ok) {
-      // New answers give a new plan: a plan fetched before them (by the home, say) is stale.
-      UserPlan._nutritionPlan = undefined;
-      this.nutritionStored = undefined;
-    }
-    if (saved?.status !== ResponseStatus.resp_ok && nav) {
+    if (accepted) this.dropNutritionPlan();
+    if (!accepted && nav) {
       UtilManager.showAlert(nav, LocaleString.error_get_server_data).catch(
         logError('USER_PLAN= sendNutritionQuestionaryInfo alert'),
       );
@@ -335,6 +395,17 @@ export class UserPlan {
   }
 
   /**
+   * New answers give a new plan: the plan cached before them (by the home, say) is dropped, and
+   * a download of it still running stores nothing, so the screen showing a plan fetches its day
+   * again.
+   */
+  dropNutritionPlan(): void {
+    UserPlan._nutritionGeneration++;
+    UserPlan._nutritionPlan = undefined;
+    this.nutritionStored = undefined;
+  }
+
+  /**
    * Forgets every cached plan and the history. A refresh still running for the
    * previous member stores nothing and no longer holds back new refreshes.
    */
@@ -345,6 +416,7 @@ export class UserPlan {
     UserPlan._metrics = undefined;
     UserPlan._updating = false;
     UserPlan._fitnessInFlight.clear();
+    UserPlan._metricsInFlight = undefined;
     this.nutritionStored = undefined;
     this.metricsStored = undefined;
   }

@@ -73,10 +73,12 @@ describe('AccountInfo.fromResponse', () => {
         height: 170,
         onboarding: true,
         id_lang: 'ENG',
+        id_ethnic_origin: 5,
       }),
     );
     expect(a).toMatchObject({
       name: 'Ana',
+      nationality: 5,
       surname: '',
       birthdateStr: '1990-05-17',
       isMale: false,
@@ -215,12 +217,13 @@ describe('AccountInfo.loadFromResponse', () => {
       idHeightUnit: 2,
       notifications: false,
       syncDevices: true,
+      // the nationality the backend holds
+      nationality: 3,
       // the unit names follow the ids
       weightUnit: 'Lb',
       heightUnit: 'inch',
       // not taken from the details
       idGender: 1,
-      nationality: 4,
       height: 180,
     });
     expect(a.age).toBe(34);

@@ -27,6 +27,8 @@ export interface AccountInfoFields {
   idHeightUnit?: number | undefined;
   idLang?: string | undefined;
   idWeightUnit?: number | undefined;
+  /** The 1-based position in the nationality list. */
+  nationality?: number | undefined;
   notifications?: boolean | undefined;
   nutritionQuestionaryCompleted?: boolean | undefined;
   onBoardingQuestionaryCompleted?: boolean | undefined;
@@ -133,6 +135,7 @@ export class AccountInfo {
     this.idHeightUnit = fields.idHeightUnit;
     this.idLang = fields.idLang;
     this.idWeightUnit = fields.idWeightUnit;
+    this.nationality = fields.nationality ?? 0;
     this.notifications = fields.notifications;
     this.nutritionQuestionaryCompleted = fields.nutritionQuestionaryCompleted;
     this.onBoardingQuestionaryCompleted = fields.onBoardingQuestionaryCompleted;
@@ -167,6 +170,7 @@ export class AccountInfo {
       idGoal: r.idGoal,
       idHeightUnit: r.idHeightUnit,
       idWeightUnit: r.idWeightUnit,
+      nationality: r.idEthnicOrigin,
       idLang: r.idLang,
       phone: r.phone,
       notifications: r.notifications === 1,
@@ -201,6 +205,9 @@ export class AccountInfo {
     this.phone = d.phone;
     if (birthdate) this.birthdate = birthdate;
     this._isMale = d.idGender === AccountInfo.maleId();
+    // The nationality the backend holds: a later account form that cannot read the details
+    // shows (and an untouched save sends back) this one, never the first of the list.
+    this.nationality = d.idEthnicOrigin;
     this.email = d.email;
     this.idLang = d.idLang;
     // The unit names follow their ids, so a member on Lb and inch never reads "kg" and "cm".

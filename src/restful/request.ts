@@ -145,6 +145,19 @@ export function parseJson(text: string): unknown {
   }
 }
 
+/**
+ * Whether an answer body that carries no status of its own when it succeeds (a history, a
+ * month, a toggle) is a refusal: a JSON object whose "status" is there and is not "OK".
+ */
+export function isRefusal(json: unknown): boolean {
+  return (
+    isJsonObject(json) &&
+    json.status !== undefined &&
+    json.status !== null &&
+    json.status !== ResponseStatus.resp_ok
+  );
+}
+
 /** The body of an HTTP 200 answer when it is a JSON object, else `undefined`. */
 export function okJsonObject(answer: HttpAnswer): JsonObject | undefined {
   if (answer.kind !== 'answer' || answer.status !== 200) return undefined;

@@ -1,11 +1,17 @@
 import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LocaleString } from '../constant/locale_string';
 import { DataManager } from '../managers/data_manager';
 import { QuestionaryManager } from '../managers/questionary_manager';
 import { UserPlan } from '../managers/user_plan';
-import { signInNewMember } from '../test/backend_helpers';
+import { ResponseNutritionQuest } from '../restful/nutrition/response_nutrition_question';
+import { ResponseNutritionQuestionDetail } from '../restful/nutrition/response_nutrition_question_detail';
+import { requestCount, signInNewMember } from '../test/backend_helpers';
 import { renderRoute } from '../test/render_app';
-import { installQuestionaryGate } from './questionary_services';
+import { mockBackend } from '../test/setup';
+import { NutritionHomeScreen } from './nutrition/nutrition_home';
+import { installQuestionaryGate, nutritionAnswersUsable } from './questionary_services';
 
 // The questionnaires' screens are fetched when one opens: the first fetch of a run compiles them.
 const LOADED = { timeout: 10_000 };
@@ -55,5 +61,75 @@ describe('the questionnaire gate in the app', () => {
     await gate;
     expect(done).toBe(true);
     expect(DataManager.getInstance().accountInfo.onBoardingQuestionaryCompleted).toBeUndefined();
+  });
+});
+
+describe('the nutrition questionnaire never opens on what it could not read', () => {
+  const CATALOGUE = '/api/protected/get_nutrition_questions_info';
+  const ANSWERS = '/api/protected/get_user_nutrition_questions_info';
+  const SAVE = '/api/protected/save_user_nutrition_questions_info';
+
+  /** A member who answered before: Gluten (7) and Huevo (10) among the allergies. */
+  async function memberWithAllergies() {
+    const token = signInNewMember('allergies@orvel.test');
+    const saved = await ResponseNutritionQuest.saveInfo(
+      [],
+      3,
+      2,
+      0,
+      [7, 10],
+      [1, 0, 1, 0, 1],
+      token,
+    );
+    expect(saved.status).toBe('OK');
+    expect(DataManager.getInstance().accountInfo.nutritionQuestionaryCompleted).toBe(true);
+  }
+
+  const checked = (name: string) =>
+    screen.getByRole('checkbox', { name }).getAttribute('aria-checked');
+
+  it.each([
+    ['the catalogue answers HTTP 500', CATALOGUE, 'http500'],
+    ['the catalogue is refused', CATALOGUE, 'ko'],
+    ['the catalogue is malformed', CATALOGUE, 'malformed'],
+    ['the saved answers are refused', ANSWERS, 'ko'],
+    ['the saved answers answer HTTP 500', ANSWERS, 'http500'],
+  ] as const)(
+    '%s once: the error and its retry, nothing saved; the retry opens the saved answers',
+    async (_name, path, kind) => {
+      await memberWithAllergies();
+      mockBackend().state.faults.set(path, { kind, remaining: 1 });
+      renderRoute(<NutritionHomeScreen forceQuestionary />);
+      expect(await screen.findByTestId('nutrition-home-error', {}, LOADED)).toBeTruthy();
+      expect(screen.queryByTestId('nutrition-question-diet')).toBeNull();
+      expect(requestCount(SAVE)).toBe(1);
+
+      await userEvent.click(screen.getByTestId('nutrition-home-retry'));
+      expect(await screen.findByTestId('nutrition-question-diet', {}, LOADED)).toBeTruthy();
+      await userEvent.click(screen.getByTestId('nutrition-question-diet-next'));
+      await userEvent.click(await screen.findByTestId('nutrition-question-meals-next'));
+      await screen.findByTestId('nutrition-question-allergy');
+      expect(checked('Gluten')).toBe('true');
+      expect(checked('Huevo')).toBe('true');
+      expect(checked(LocaleString.intolerancesNone)).toBe('false');
+      expect(requestCount(SAVE)).toBe(1);
+    },
+  );
+
+  it('a new member whose answers are refused starts from the defaults', () => {
+    const ok = new ResponseNutritionQuestionDetail('OK');
+    const refused = new ResponseNutritionQuest('KO');
+    expect(nutritionAnswersUsable(ok, refused, false)).toBe(true);
+    expect(nutritionAnswersUsable(ok, refused, true)).toBe(false);
+    expect(nutritionAnswersUsable(ok, new ResponseNutritionQuest('KO_NETWORK'), false)).toBe(false);
+    expect(nutritionAnswersUsable(ok, new ResponseNutritionQuest('OK'), true)).toBe(true);
+    for (const status of ['KO', 'KO_NETWORK'])
+      expect(
+        nutritionAnswersUsable(
+          new ResponseNutritionQuestionDetail(status),
+          new ResponseNutritionQuest('OK'),
+          false,
+        ),
+      ).toBe(false);
   });
 });

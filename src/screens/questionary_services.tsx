@@ -16,6 +16,22 @@ async function savedNutritionAnswers(): Promise<ResponseNutritionQuest> {
 }
 
 /**
+ * Whether the nutrition questionnaire may open on what was fetched: a catalogue that came with
+ * "OK", and answers that came with "OK". Answers refused with "KO" are the defaults only for a
+ * member whose record says the questionnaire was never answered; for anyone else they would
+ * overwrite the saved answers, and an answer other than HTTP 200 is never usable.
+ */
+export function nutritionAnswersUsable(
+  detail: ResponseNutritionQuestionDetail,
+  answers: ResponseNutritionQuest,
+  answeredBefore: boolean,
+): boolean {
+  if (detail.status !== ResponseStatus.resp_ok) return false;
+  if (answers.status === ResponseStatus.resp_ok) return true;
+  return answers.status === ResponseStatus.KO && !answeredBefore;
+}
+
+/**
  * The gate's view of the app: the user record, the session's catalogues and the first steps.
  * The questionnaires' screens are fetched when one opens, never at start-up.
  */
@@ -31,6 +47,12 @@ export const appQuestionaryServices: QuestionaryServices<
     DataManager.getInstance().accountInfo.fitnessQuestionaryCompleted === true,
   nutritionCatalogue: () => DataManager.getInstance().getNutritionQuestionDetails(),
   nutritionAnswers: savedNutritionAnswers,
+  nutritionUsable: (detail, answers) =>
+    nutritionAnswersUsable(
+      detail,
+      answers,
+      DataManager.getInstance().accountInfo.nutritionQuestionaryCompleted === true,
+    ),
   nutritionScreen: async (detail, answers) => {
     const { NutritionQuestionDietScreen } =
       await import('./nutrition/questionary/nutrition_question_diet');

@@ -207,7 +207,10 @@ describe('RangeInfo.rangeString', () => {
     [0, MAX_BOUND, 'Normal', ' '],
     [MAX_BOUND, undefined, 'Normal', ' '],
     [0, undefined, 'Normal', ' '],
-    [3.69, undefined, 'Excelente', '>3.69999 Excelente'],
+    // Bounds written from sums drop the floating remainder of the sum.
+    [3.69, undefined, 'Excelente', '>3.7 Excelente'],
+    [52.2, 70.3, 'Normal', '52.3-70.3 Normal'],
+    [70.3, undefined, 'Alto', '>70.4 Alto'],
     [53.5, 72.0, 'Normal', '53.6-72 Normal'],
     [72.0, undefined, 'Obeso', '>72.1 Obeso'],
     // A class whose next bound equals its own holds no value: a blank, not "24.90000-24.8".

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomColors } from '../../constant/custom_colors';
 import { DataManager } from '../../managers/data_manager';
+import { MenuItem } from '../nutrition/user_nutrition_plan';
 import {
   BLACK_80,
   CalendarExtraActivity,
@@ -24,6 +25,9 @@ describe('CalendarMenuItem.fromJson', () => {
     ['negative kcal truncated toward zero', { kcal: -3.7 }, { kcal: -3 }],
     ['already_eaten 1 is true', { already_eaten: 1 }, { alreadyEaten: true }],
     ['already_eaten 2 is false', { already_eaten: 2 }, { alreadyEaten: false }],
+    ['already_eaten true is false', { already_eaten: true }, { alreadyEaten: false }],
+    ['already_eaten "1" is false', { already_eaten: '1' }, { alreadyEaten: false }],
+    ['already_eaten as an object is false', { already_eaten: {} }, { alreadyEaten: false }],
     ['date_like with an empty text is liked', { date_like: '' }, { dateLike: true }],
     ['date_like null is not liked', { date_like: null }, { dateLike: false }],
     ['photo path kept', { photo_path: 'a/b.png' }, { photoPath: 'a/b.png' }],
@@ -46,25 +50,28 @@ describe('CalendarMenuItem.fromJson', () => {
     ['no date', { date_assigned: undefined }],
     ['null date', { date_assigned: null }],
     ['unreadable date', { date_assigned: '05-03-2024' }],
-    ['already_eaten as bool', { already_eaten: true }],
   ])('fails on %s', (_name, json) => {
     expect(() => CalendarMenuItem.fromJson(menu(json))).toThrow(TypeError);
   });
 
+  // Looked up by id, as the plan's recipe cards do: the same recipe reads the same time on both.
   it.each([
-    [undefined, '<10 min'],
-    [0, '<10 min'],
-    [1, '<10 min'],
-    [2, '10-20 min'],
-    [3, '>20 min'],
+    [undefined, 'Indiferente'],
+    [0, 'Indiferente'],
+    [1, 'Indiferente'],
+    [2, '<10 min'],
+    [3, '10-20 min'],
     [4, '>20 min'],
-    [99, '>20 min'],
+    [99, ''],
   ])('info row of id_elaboration %s shows %s', (id, text) => {
     const item = CalendarMenuItem.fromJson(menu({ id_elaboration: id, kcal: 250 }));
     expect(item.getBasicInfoRow().map((r) => [r.icon, r.text])).toEqual([
       ['assets/images/main_food_spoon.png', '250 kcal'],
       ['assets/images/main_food_oven.png', text],
     ]);
+    expect(item.getBasicInfoRow()[1]!.text).toBe(
+      new MenuItem({ idElaboration: id ?? null }).getBasicInfoRow()[1]!.text,
+    );
   });
 });
 

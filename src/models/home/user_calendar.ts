@@ -88,10 +88,9 @@ export class CalendarMenuItem extends DayItem {
 
   static fromJson(json: Json): CalendarMenuItem {
     const goal = DataManager.getInstance().accountInfo.idGoal ?? 0;
+    // Eaten only for the number 1: any other value (true, "1") is not eaten, and never makes the
+    // month unreadable.
     const eaten = json.already_eaten;
-    if (present(json, 'already_eaten') && typeof eaten !== 'number') {
-      throw new TypeError('"already_eaten" is not a number');
-    }
     return new CalendarMenuItem(
       integer(json, 'id_menu', 1),
       integer(json, 'id_goal', goal),
@@ -106,17 +105,14 @@ export class CalendarMenuItem extends DayItem {
     );
   }
 
-  /**
-   * The kcal and the elaboration time. The time is looked up at the position equal to the id
-   * (below 1 counts as 1), so ids 1 to 3 show "<10 min", "10-20 min" and ">20 min"; an id above
-   * 3 shows the last entry.
-   */
+  /** The kcal and the elaboration time, looked up by id as on the plan's recipe cards. */
   getBasicInfoRow(): IconTextInfo[] {
-    const list = NutritionValues.dishDifficultiesRecipeItem;
-    const position = Math.min(Math.max(this.idElaboration, 1), list.length - 1);
     return [
       new IconTextInfo('assets/images/main_food_spoon.png', `${this.kcal} kcal`),
-      new IconTextInfo('assets/images/main_food_oven.png', list[position]?.name ?? ''),
+      new IconTextInfo(
+        'assets/images/main_food_oven.png',
+        NutritionValues.elaborationTimeText(this.idElaboration),
+      ),
     ];
   }
 }

@@ -310,11 +310,12 @@ export class MenuItem {
   /** The kcal row and the preparation-time row of the recipe cards. */
   getBasicInfoRow(): IconTextInfo[] {
     const kcal = this.kcal === null ? '--' : String(this.kcal);
-    const id = this.idElaboration === null || this.idElaboration < 1 ? 1 : this.idElaboration;
-    const level = NutritionValues.dishDifficultiesRecipeItem.find((d) => d.id === id);
     return [
       new IconTextInfo('assets/images/main_food_spoon.png', `${kcal} kcal`),
-      new IconTextInfo('assets/images/main_food_oven.png', level?.name ?? ''),
+      new IconTextInfo(
+        'assets/images/main_food_oven.png',
+        NutritionValues.elaborationTimeText(this.idElaboration),
+      ),
     ];
   }
 

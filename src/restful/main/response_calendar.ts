@@ -2,7 +2,21 @@ import { DataManager } from '../../managers/data_manager';
 import { fromDateTimeformatDB, localDate } from '../../managers/date_manager';
 import { UserCalendar } from '../../models/home/user_calendar';
 import { Log } from '../logger';
-import { isJsonObject, parseJson, RequestFailedError, sendRequestOrThrow } from '../request';
+import {
+  isJsonObject,
+  isRefusal,
+  parseJson,
+  RequestFailedError,
+  sendRequestOrThrow,
+} from '../request';
+
+/** The calendar answer was not a month: another HTTP status than 200, or a refusal. */
+export class CalendarRefusedError extends Error {
+  constructor(detail: string) {
+    super(`calendar not given: ${detail}`);
+    this.name = 'CalendarRefusedError';
+  }
+}
 
 /** The window of a calendar fetch: from the day given (or the 1st of this month) to its month's end. */
 export function calendarWindow(
@@ -17,9 +31,9 @@ export function calendarWindow(
 
 export const ResponseCalendar = {
   /**
-   * The day model of the window from `fromDate` to the last day of its month. Another HTTP status
-   * than 200 gives the empty model (no window dates); a failed transfer, an unreadable body or a
-   * value of the wrong kind rejects.
+   * The day model of the window from `fromDate` to the last day of its month. An HTTP status
+   * other than 200, a refusal (a "status" other than "OK"), a failed transfer, an unreadable body
+   * or a value of the wrong kind rejects: a month that could not be read is never shown empty.
    */
   async getCalendar({ fromDate }: { fromDate?: Date } = {}): Promise<UserCalendar> {
     const { start, end } = calendarWindow(fromDate);
@@ -34,9 +48,12 @@ export const ResponseCalendar = {
     Log.d(
       `RESPONSE_CALENDAR= getCalendar -> Response:\nstatusCode: ${answer.status}\nbody: ${answer.text}`,
     );
-    if (answer.status !== 200) return new UserCalendar();
+    if (answer.status !== 200) throw new CalendarRefusedError(`HTTP ${answer.status}`);
     const json = parseJson(answer.text);
     if (!isJsonObject(json)) throw new RequestFailedError('unreadable');
+    if (isRefusal(json)) {
+      throw new CalendarRefusedError(`status ${JSON.stringify(json.status)}`);
+    }
     const calendar = UserCalendar.fromJson({ ...json, date_start: start, date_end: end });
     Log.d(
       `RESPONSE_CALENDAR= getCalendar -> finished!\n metrics: ${calendar.metrics.length}\n menus: ${calendar.menus.length}\n extraMenus: ${calendar.extraMenus.length}\n extraActivities: ${calendar.extraActivities.length}\n workouts: ${calendar.workouts.length}`,

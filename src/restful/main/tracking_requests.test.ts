@@ -9,7 +9,7 @@ import { captureLog } from '../../test/log_capture';
 import { mockBackend, OFFLINE_ORIGIN } from '../../test/setup';
 import { RequestFailedError } from '../request';
 import { ActivitiesInfo, ResponseActivity, ResponseUserActivity } from './response_activity';
-import { calendarWindow, ResponseCalendar } from './response_calendar';
+import { calendarWindow, CalendarRefusedError, ResponseCalendar } from './response_calendar';
 import { ResponseExtraMenus } from './response_extra_menus';
 import {
   ResponseGetUserDailyActivity,
@@ -104,22 +104,13 @@ describe('ResponseCalendar.getCalendar', () => {
     expect(cal.metrics.map((s) => dbDate(s.date))).toContain(first.slice(0, 10));
   });
 
-  it('HTTP 500 gives the empty model without window dates', async () => {
-    fault(CALENDAR, 'http500');
-    const cal = await ResponseCalendar.getCalendar();
-    expect([cal.dateStart, cal.dateEnd, cal.menus.length, cal.workouts.length]).toEqual([
-      undefined,
-      undefined,
-      0,
-      0,
-    ]);
-  });
-
-  it('"KO" without lists gives the window and five empty lists', async () => {
-    fault(CALENDAR, 'ko');
-    const cal = await ResponseCalendar.getCalendar();
-    expect(cal.dateStart).toBeDefined();
-    expect(cal.extraActivities).toEqual([]);
+  // A month that could not be read is never shown as a month with nothing in it.
+  it.each([
+    ['HTTP 500', 'http500'],
+    ['"KO" with HTTP 200', 'ko'],
+  ] as const)('%s rejects', async (_name, kind) => {
+    fault(CALENDAR, kind);
+    await expect(ResponseCalendar.getCalendar()).rejects.toBeInstanceOf(CalendarRefusedError);
   });
 
   it.each([

@@ -103,6 +103,12 @@ describe('ResponseUserMetrics.getUserMetrics', () => {
     expect(await ResponseUserMetrics.getUserMetrics(token)).toBeUndefined();
   });
 
+  it('a refused answer ("KO" with HTTP 200) gives nothing, never an empty history', async () => {
+    const token = await demoToken();
+    mockBackend().state.faults.set('/api/protected/get_user_metrics_hco', { kind: 'ko' });
+    expect(await ResponseUserMetrics.getUserMetrics(token)).toBeUndefined();
+  });
+
   it('an unreadable answer fails the request', async () => {
     const token = await demoToken();
     mockBackend().state.faults.set('/api/protected/get_user_metrics_hco', { kind: 'malformed' });
@@ -125,19 +131,24 @@ describe('ResponseUserMetrics.getUserMetrics on arbitrary answers', () => {
     );
   });
 
-  it('gives a history or fails with an error, never anything else', async () => {
+  it('gives a history, nothing for a refusal, or fails with an error, never anything else', async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.oneof(
           fc.jsonValue().map((v) => JSON.stringify(v)),
           fc.string(),
           fc.record({ body_metrics_hco: fc.array(fc.jsonValue()) }).map((v) => JSON.stringify(v)),
+          fc.record({ status: fc.jsonValue() }).map((v) => JSON.stringify(v)),
         ),
         async (text) => {
           body = text;
           try {
             const result = await ResponseUserMetrics.getUserMetrics('t');
-            expect(result).toBeDefined();
+            if (result === undefined) {
+              const json = JSON.parse(text) as Record<string, unknown>;
+              expect(json.status).not.toBe('OK');
+              expect('status' in json).toBe(true);
+            }
           } catch (error) {
             expect(error).toBeInstanceOf(Error);
           }

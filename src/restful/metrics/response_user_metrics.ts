@@ -1,12 +1,6 @@
 import { Metrics } from '../../models/metrics/metrics';
 import { Log } from '../logger';
-import { isJsonObject, sendRequestOrThrow } from '../request';
-
-/**
- * The history answer carries every measurement and the booth images, so it
- * gets more time than other calls; it still ends rather than hang for ever.
- */
-export const USER_METRICS_TIMEOUT_MS = 60_000;
+import { isJsonObject, isRefusal, sendRequestOrThrow } from '../request';
 
 export class UnreadableAnswerError extends Error {
   constructor(message: string) {
@@ -18,7 +12,8 @@ export class UnreadableAnswerError extends Error {
 export class ResponseUserMetrics {
   /**
    * The member's measurement history. Gives nothing for an answer other than
-   * HTTP 200; fails with the error when the transfer fails or the answer is
+   * HTTP 200 and for a refusal (a "status" other than "OK": the history itself
+   * carries none), never an empty history in their place; fails with the error when the transfer fails or the answer is
    * not a history (not JSON, not an object, or a value that does not convert).
    * `token` is the session token at the moment the request starts.
    */
@@ -28,7 +23,6 @@ export class ResponseUserMetrics {
       method: 'GET',
       path: '/api/protected/get_user_metrics_hco',
       token,
-      timeoutMs: USER_METRICS_TIMEOUT_MS,
     });
     Log.d('RESPONSE_USER_METRICS= getUserMetrics: getting...');
     if (answer.status !== 200) {
@@ -46,6 +40,10 @@ export class ResponseUserMetrics {
       throw new UnreadableAnswerError('the history answer is not JSON');
     }
     if (!isJsonObject(json)) throw new UnreadableAnswerError('the history answer is not an object');
+    if (isRefusal(json)) {
+      Log.d(`RESPONSE_USER_METRICS= getUserMetrics: refused: ${answer.text}`);
+      return undefined;
+    }
     return Metrics.getListFromJson(json);
   }
 }

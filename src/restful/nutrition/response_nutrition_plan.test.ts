@@ -173,6 +173,16 @@ describe('choice and like', () => {
       ok: false,
       date: null,
     });
+    // "KO" with HTTP 200 is a refusal too.
+    mockBackend().state.faults.set(LIKE, { kind: 'ko' });
+    expect(await ResponseNutritionPlan.toggleMenuUserLikeResult(null, menu())).toEqual({
+      ok: false,
+      date: null,
+    });
+    mockBackend().state.faults.set(CHOICE, { kind: 'ko' });
+    expect((await ResponseNutritionPlan.toggleUserChoiceResult(menu({ userChoice: 0 }))).ok).toBe(
+      false,
+    );
     mockBackend().state.faults.set(CHOICE, { kind: 'http500' });
     expect(await ResponseNutritionPlan.toggleUserChoice(menu({ userChoice: 0 }))).toBeNull();
     expect(lines).toContain('HTTP_REQUEST_save_user_menu_choice_RESPONSE_CODE: 500');

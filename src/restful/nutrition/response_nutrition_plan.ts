@@ -9,7 +9,7 @@ import {
 } from '../../models/nutrition/user_nutrition_plan';
 import { asObject, optList } from '../json_read';
 import { Log } from '../logger';
-import { isJsonObject, parseJson, sendRequest, sendRequestOrThrow } from '../request';
+import { isJsonObject, isRefusal, parseJson, sendRequest, sendRequestOrThrow } from '../request';
 
 const PLAN_PATH = '/api/protected/get_user_nutrition_plan';
 const CHOICE_PATH = '/api/protected/save_user_menu_choice';
@@ -49,8 +49,11 @@ function today(): string {
   return fromDateTimeformatDB(new Date());
 }
 
-/** Posts a choice or like body, logging it under the path's last segment (never the token). */
-async function postToggle(path: string, body: Record<string, unknown>): Promise<number> {
+/**
+ * Posts a choice or like body, logging it under the path's last segment (never the token). Gives
+ * whether the backend took it: HTTP 200, and no "status" other than "OK" in its answer.
+ */
+async function postToggle(path: string, body: Record<string, unknown>): Promise<boolean> {
   const name = path.slice(path.lastIndexOf('/') + 1);
   Log.d(`HTTP_REQUEST_${name}_start`);
   Log.d(`HTTP_REQUEST_${name}_request_BODY: ${JSON.stringify(body)}`);
@@ -62,7 +65,8 @@ async function postToggle(path: string, body: Record<string, unknown>): Promise<
   });
   Log.d(`HTTP_REQUEST_${name}_RESPONSE_CODE: ${answer.status}`);
   Log.d(`HTTP_REQUEST_${name}_RESPONSE_body: ${answer.text}`);
-  return answer.status;
+  // A body that is not JSON says nothing against the HTTP 200.
+  return answer.status === 200 && !isRefusal(parseJson(answer.text));
 }
 
 /** The three requests of the nutrition plan: the plan of a window, a menu choice, a like. */
@@ -140,8 +144,7 @@ export class ResponseNutritionPlan {
    */
   static async toggleUserChoiceResult(menu: MenuItem): Promise<ToggleResult> {
     const body = ResponseNutritionPlan.choiceBody(menu);
-    const status = await postToggle(CHOICE_PATH, body);
-    const ok = status === 200;
+    const ok = await postToggle(CHOICE_PATH, body);
     return { ok, date: ok ? (body.date_assigned as string | null) : null };
   }
 
@@ -177,8 +180,7 @@ export class ResponseNutritionPlan {
     menu: MenuItem | null | undefined,
   ): Promise<ToggleResult> {
     const body = ResponseNutritionPlan.likeBody(calendarItem, menu);
-    const status = await postToggle(LIKE_PATH, body);
-    const ok = status === 200;
+    const ok = await postToggle(LIKE_PATH, body);
     return { ok, date: ok && body.type === 1 ? (body.date as string) : null };
   }
 

@@ -170,7 +170,10 @@ describe('nutrition questionnaire against the mock backend', () => {
     expect((await ResponseNutritionQuestionDetail.getInfo(token)).status).toBe('KO');
     state.faults.set('/api/protected/get_nutrition_questions_info', { kind: 'malformed' });
     await expect(ResponseNutritionQuestionDetail.getInfo(token)).rejects.toThrow();
+    // An answer other than HTTP 200 is told apart from the backend's own refusal.
     state.faults.set('/api/protected/get_user_nutrition_questions_info', { kind: 'http500' });
+    expect((await ResponseNutritionQuest.getInfo(token)).status).toBe('KO_NETWORK');
+    state.faults.set('/api/protected/get_user_nutrition_questions_info', { kind: 'ko' });
     expect((await ResponseNutritionQuest.getInfo(token)).status).toBe('KO');
     state.faults.set(SAVE, { kind: 'malformed' });
     await expect(

@@ -95,10 +95,13 @@ export class ResponseNutritionQuest {
     );
   }
 
-  /** Fetches the saved answers; a failed transfer or a body that is not a JSON object throws. */
+  /**
+   * Fetches the saved answers: "KO_NETWORK" for an answer other than HTTP 200; a failed transfer
+   * or a body that is not a JSON object throws.
+   */
   static async getInfo(token: string): Promise<ResponseNutritionQuest> {
     const answer = await sendRequestOrThrow({ method: 'GET', path: GET_PATH, token });
-    if (answer.status !== 200) return new ResponseNutritionQuest(ResponseStatus.KO);
+    if (answer.status !== 200) return new ResponseNutritionQuest(ResponseStatus.KO_NETWORK);
     const json = parseJson(answer.text);
     if (!isJsonObject(json)) throw new RequestFailedError('unreadable');
     return ResponseNutritionQuest.fromJsonGet(json);

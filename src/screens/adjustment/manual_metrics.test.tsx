@@ -60,7 +60,7 @@ describe('ManualMetricsScreen', () => {
     store().manualMetricsInfo.setValue(13, 35.25);
     store().manualMetricsInfo.setValue(12, 90);
     await open();
-    expect(shownPoints()).toEqual([3, 5, 7, 9, 11, 13]);
+    expect(shownPoints()).toEqual([3, 5, 7, 8, 9, 11, 13]);
     expect(pointValue(13)).toBe('35.2');
     expect(pointValue(12)).toBe('90');
     expect(pointValue(0)).toBe('0.0');

@@ -97,13 +97,12 @@ describe('the labels', () => {
     });
   });
 
-  it('shows the six basic points in the basic set and all fourteen in the advanced set', () => {
+  it('shows the basic points with the right upper thigh in the basic set, all fourteen in the advanced set', () => {
     const shown = (advanced: boolean) =>
       MEASURE_POINTS.flatMap((p, i) => (isPointShown(p, advanced) ? [i] : []));
-    expect(shown(false)).toEqual([3, 5, 7, 9, 11, 13]);
+    // The right upper thigh (8) is required by the save: without it the basic set never saves.
+    expect(shown(false)).toEqual([3, 5, 7, 8, 9, 11, 13]);
     expect(shown(true)).toEqual([...Array(14).keys()]);
-    // The right upper thigh, which the save requires, is an advanced point.
-    expect(shown(false)).not.toContain(8);
   });
 
   it.each([

@@ -26,7 +26,8 @@ export const MEASURE_POINTS: readonly MeasurePoint[] = Object.freeze([
     y: 0.6977671451355661,
     advancedOnly: false,
   },
-  /*  8 right upper thigh */ { x: 0.2973568281938326, y: 0.5781499202551834, advancedOnly: true },
+  // The save requires the right upper thigh, so the basic set shows it too.
+  /*  8 right upper thigh */ { x: 0.2973568281938326, y: 0.5781499202551834, advancedOnly: false },
   /*  9 hip */ { x: 0.35991189427312775, y: 0.5, advancedOnly: false },
   /* 10 right forearm */ { x: 0.22158590308370044, y: 0.39473684210526316, advancedOnly: true },
   /* 11 right middle arm */ { x: 0.2806167400881057, y: 0.3149920255183413, advancedOnly: false },

@@ -6,6 +6,7 @@ import { LocaleString, localeState } from '../../constant/locale_string';
 import { ToastManager } from '../widgets/toast';
 import { DataManager } from '../../managers/data_manager';
 import { MenuManager } from '../../managers/menu_manager';
+import { NationalityManager } from '../../managers/nationality_manager';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import { demoMember, demoToken, lastBody, requestCount } from '../../test/backend_helpers';
@@ -120,6 +121,28 @@ describe('account details', () => {
     expect(screen.getByTestId<HTMLInputElement>('field-name').value).toBe('Lucía');
     expect(screen.getByTestId<HTMLInputElement>('field-email').value).toBe(demoMember().email);
   });
+
+  it.each(['http500', 'ko'] as const)(
+    'a details read answered %s shows the nationality the member holds, and an untouched save keeps it',
+    async (kind) => {
+      // The sign-in's own read of the details put the member's values into the record.
+      await DataManager.getInstance().getUserDetails();
+      const held = demoMember().personal.idEthnicOrigin;
+      expect(held).not.toBe(1);
+      expect(DataManager.getInstance().accountInfo.nationality).toBe(held);
+      mockBackend().state.faults.set('/api/protected/get_user_account_details', { kind });
+      const { nav } = await openDetails();
+      expect(screen.getByTestId<HTMLSelectElement>('field-nationality').value).toBe(
+        NationalityManager.arrList[held - 1],
+      );
+      await userEvent.click(screen.getByTestId('account-save'));
+      await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual([undefined, 'adjustment']));
+      expect(lastBody('/api/protected/save_user_account_details')).toMatchObject({
+        id_ethnic_origin: held,
+        id_gender: demoMember().personal.idGender,
+      });
+    },
+  );
 
   it('the fields are read-only until their pen is tapped; checks show while typing', async () => {
     await openDetails();

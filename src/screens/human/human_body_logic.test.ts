@@ -71,6 +71,9 @@ describe('fat and muscle values', () => {
 
   it.each([
     [2.96, 2.5, '0.4'],
+    // A difference with a floating remainder (51.3 - 51 is 0.29999…) reads its real value.
+    [51.3, 51, '0.3'],
+    [23.8, 23.6, '0.2'],
     [3, 3, '0'],
     [2.5, undefined, '--'],
     [undefined, undefined, '--'],
@@ -124,6 +127,8 @@ describe('fat and muscle values', () => {
 describe('perimeters', () => {
   it.each([
     [31.4, 30.9, '0.5'],
+    [51.3, 51, '0.3'],
+    [23.6, 23.8, '0.2'],
     [31.4, undefined, '--'],
     [36.25, 36.25, '0'],
     [0, 30, '--'],
@@ -223,5 +228,16 @@ describe('temperatures', () => {
     const texts = temperaturePairTexts(s, c, 0, true);
     expect(texts.large.left).toBe('33.0');
     expect(texts.small).toEqual({ left: '0.5', right: '--', difference: '-3.03' });
+  });
+
+  it('interval mode: a temperature that fell by 0.3 reads "-0.3", not "-0.29999"', () => {
+    const pair = (left: number) =>
+      new SymmetricMetricsInfo({
+        name: 'Hombro',
+        show: true,
+        thermalRangesLeft: [left],
+        thermalRangesRight: [36],
+      });
+    expect(temperaturePairTexts(pair(36.5), pair(36.2), 0, true).small?.left).toBe('-0.3');
   });
 });

@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { DataManager } from '../../managers/data_manager';
+import { FileManager } from '../../managers/file_manager';
 import { UserPlan } from '../../managers/user_plan';
 import { Metrics } from '../../models/metrics/metrics';
 import { MetricsApiItem } from '../../models/metrics/metrics_api_item';
@@ -35,4 +37,15 @@ describe('HumanHomeScreen', () => {
       await waitFor(() => expect(screen.queryByTestId('human-load-error')).toBeNull());
     },
   );
+
+  it("tries the member's missing booth images again on opening", async () => {
+    UserPlan.metricsSource = () => Promise.resolve(history);
+    const load = vi.spyOn(FileManager, 'loadBoothImages').mockResolvedValue();
+    const store = DataManager.getInstance();
+    store.token = 'tok';
+    store.accountInfo.email = 'ana@orvel.test';
+    renderRoute(<HumanHomeScreen />);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    expect(load.mock.calls[0]![0]).toMatchObject({ accountId: 'ana@orvel.test', token: 'tok' });
+  });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { OrvelAppBar } from '../../common/orvel_app_bar';
 import { LocaleString } from '../../constant/locale_string';
 import { MenuManager } from '../../managers/menu_manager';
+import { DataManager } from '../../managers/data_manager';
 import { UserPlan } from '../../managers/user_plan';
 import type { Metrics } from '../../models/metrics/metrics';
 import { Log } from '../../restful/logger';
@@ -41,12 +42,14 @@ export function HumanHomeScreen() {
 
   // Loads the history; the overlay is on while it runs (from the start, and on a retry).
   const fetchHistory = useCallback(() => {
+    // The history request already running (the sign-in's, say) is shared, never waited for and
+    // then sent again.
     UserPlan.getInstance()
-      .getAll()
-      .then((plan) => {
+      .getMetrics()
+      .then((history) => {
         if (!alive.current) return;
-        setMetrics(plan.metricsStored);
-        setFailed(plan.metricsStored === undefined);
+        setMetrics(history);
+        setFailed(history === undefined);
       })
       .catch((error: unknown) => {
         Log.e('HUMAN_HOME= _getUserMetricsData: ', error);
@@ -60,6 +63,8 @@ export function HumanHomeScreen() {
   useEffect(() => {
     alive.current = true;
     fetchHistory();
+    // Booth images the sign-in could not fetch are tried again here, where they are shown.
+    DataManager.getInstance().refreshBoothImages();
     return () => {
       alive.current = false;
     };

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { BusyOverlay } from '../../common/orvel_app_bar';
 import { CustomSearchBar } from '../../common/custom_search_bar';
 import { HorizontalCancelableChipGroup } from '../../common/horizontal_cancelable_chip_group';
@@ -136,7 +136,10 @@ export function MainDailyActivityScreen({ activitiesInfo }: { activitiesInfo: Ac
     void run();
   };
 
-  const chips = dayActivities(userActivities, selected.date);
+  // One list per fetched day and date: a redraw (the busy overlay of a delete, say) must not hand
+  // the chips a new list, which would bring back a chip just removed.
+  const chipDate = selected.date;
+  const chips = useMemo(() => dayActivities(userActivities, chipDate), [userActivities, chipDate]);
   const hint = LocaleString.searchActivity;
   return (
     <div className={styles.tab} data-testid="daily-activity">

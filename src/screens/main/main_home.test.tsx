@@ -7,6 +7,8 @@ import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import { demoToken, requestCount } from '../../test/backend_helpers';
 import { renderRoute } from '../../test/render_app';
+import { mockBackend } from '../../test/setup';
+import { ToastManager } from '../widgets/toast';
 import { MainHomeScreen } from './main_home';
 
 const DAILY = '//api/protected/get_user_daily_activity';
@@ -136,5 +138,58 @@ describe('the steps on the home', () => {
     signIn(true);
     const view = renderRoute(<MainHomeScreen />);
     await waitFor(() => expect(view.container.querySelector('[data-icon="walk"]')).not.toBeNull());
+  });
+});
+
+describe('home failures are never shown as success or as nothing there', () => {
+  const PLAN = '/api/protected/get_user_nutrition_plan';
+  const fault = (path: string, kind: 'http500' | 'ko' | 'malformed', remaining?: number) =>
+    mockBackend().state.faults.set(path, { kind, remaining });
+
+  it.each(['http500', 'ko', 'malformed'] as const)(
+    'a %s nutrition plan shows the load error, not "create your plan"; the retry brings the menus',
+    async (kind) => {
+      signIn(true);
+      fault(PLAN, kind);
+      renderRoute(<MainHomeScreen />);
+      const error = await screen.findByTestId('home-plan-error', {}, { timeout: 5000 });
+      expect(error.textContent).toContain(LocaleString.error_get_server_data);
+      expect(screen.queryByTestId('create-plan-nutrition')).toBeNull();
+      mockBackend().state.faults.delete(PLAN);
+      fireEvent.click(screen.getByTestId('home-plan-error-retry'));
+      await waitFor(
+        () => expect(screen.getAllByTestId('recipe-item-simple').length).toBeGreaterThan(0),
+        { timeout: 5000 },
+      );
+      expect(screen.queryByTestId('home-plan-error')).toBeNull();
+    },
+  );
+
+  it('a refused first summary shows the error and its retry, not an empty pane', async () => {
+    signIn(true);
+    fault(DAILY.slice(1), 'ko', 1);
+    renderRoute(<MainHomeScreen />);
+    const failed = await screen.findByTestId('home-failed');
+    expect(failed.textContent).toContain(LocaleString.error_get_server_data);
+    fireEvent.click(failed.querySelector('button')!);
+    await screen.findByText(/^\d+\/\d+ kcal$/);
+  });
+
+  it.each([
+    ['eaten mark', '/api/protected/save_user_menu_already_eaten', 'eaten-button'],
+    ['like', '/api/protected/save_menu_user_like', 'like-button'],
+  ])('a refused %s goes back and tells the member', async (_name, path, button) => {
+    signIn(true);
+    renderRoute(<MainHomeScreen />);
+    const card = (await screen.findAllByTestId('recipe-item-simple', {}, { timeout: 5000 }))[0]!;
+    const toggle = card.querySelector<HTMLButtonElement>(`[data-testid="${button}"]`)!;
+    const before = toggle.getAttribute('aria-pressed');
+    for (const kind of ['http500', 'ko'] as const) {
+      ToastManager.resetForTests();
+      fault(path, kind);
+      fireEvent.click(toggle);
+      await waitFor(() => expect(ToastManager.current).toBe(LocaleString.onSaveError));
+      await waitFor(() => expect(toggle.getAttribute('aria-pressed')).toBe(before));
+    }
   });
 });

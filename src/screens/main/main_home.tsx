@@ -26,17 +26,18 @@ import type { WorkoutPlanItem } from '../../models/workout/workout_plan_item';
 import { logError, Log } from '../../restful/logger';
 import { ResponseGetUserDailyActivity } from '../../restful/main/response_get_user_daily_activity';
 import { ResponseMenuAlreadyEaten } from '../../restful/main/response_menu_already_eaten';
-import { ResponseNutritionPlan } from '../../restful/nutrition/response_nutrition_plan';
 import {
   carouselTurn,
   DailySummaryLoader,
   kcalIndicator,
   setEatenMark,
-  setLikeDate,
   type SummaryState,
 } from './main_home_logic';
 import { FirstTimeChooser } from './widget/first_time_chooser';
 import { RecipeItemSimple } from '../nutrition/plan/recipe_item_simple';
+import { toggleLike } from '../nutrition/plan/recipe_plan_item';
+import { ToastManager } from '../widgets/toast';
+import { LoadErrorView } from '../../common/load_error';
 import { FitnessItemSimple } from '../workout/widget/workout_item';
 import { HomePicture } from './widget/home_picture';
 import { HomeObjectivesCard } from './widget/home_objectives_card';
@@ -56,6 +57,8 @@ interface PlanCards {
   workout: WorkoutPlanItem | undefined;
   nutrition: UserNutritionPlan | undefined;
   menus: MenuItem[];
+  /** The day's nutrition plan could not be loaded. */
+  nutritionFailed: boolean;
 }
 
 function Shimmer() {
@@ -115,24 +118,42 @@ export function MainHomeScreen() {
     if (onboardingDone()) loader.request(reason);
   };
 
-  useEffect(() => {
-    let live = true;
-    if (onboardingDone()) loader.request('open');
-    UserPlan.getInstance()
+  const live = useRef(true);
+  // The day's cards. A nutrition plan that could not be loaded shows the load error and its
+  // retry, never the create-plan card (the member may well have a plan).
+  const loadPlan = () => {
+    const cache = UserPlan.getInstance();
+    cache
       .getAll(planDate)
-      .then(async (userPlan) => {
-        const nutrition = await userPlan.getNutritionPlan(new Date());
-        if (!live) return;
-        const workout = userPlan.getFitnessPlanStored(planDate);
-        const menus = nutrition.menus.filter((m) => m.userChoice === 1 && isToday(m.date));
+      .catch((error: unknown) => Log.e('MAIN_HOME= getAll: ', error))
+      .then(async () => {
+        let nutrition: UserNutritionPlan | undefined;
+        try {
+          nutrition = await cache.getNutritionDay(new Date());
+        } catch (error) {
+          Log.e('MAIN_HOME= getNutritionPlan: ', error);
+        }
+        if (!live.current) return;
+        const workout = cache.getFitnessPlanStored(planDate);
+        const menus = (nutrition?.menus ?? []).filter((m) => m.userChoice === 1 && isToday(m.date));
         Log.d(
-          `MAIN_HOME= _getSlideCards -> menús: ${nutrition.menus.length} userChoice: ${menus.length}`,
+          `MAIN_HOME= _getSlideCards -> menús: ${nutrition?.menus.length ?? 'failed'} userChoice: ${menus.length}`,
         );
-        setPlan({ workout, nutrition, menus });
+        setPlan({ workout, nutrition, menus, nutritionFailed: nutrition === undefined });
       })
-      .catch(logError('MAIN_HOME= getAll'));
+      .catch(logError('MAIN_HOME= loadPlan'));
+  };
+  const retryPlan = () => {
+    setPlan(null);
+    loadPlan();
+  };
+
+  useEffect(() => {
+    live.current = true;
+    if (onboardingDone()) loader.request('open');
+    loadPlan();
     return () => {
-      live = false;
+      live.current = false;
       loader.stop();
     };
     // Once, on opening.
@@ -263,23 +284,17 @@ export function MainHomeScreen() {
       Log.d(`u.nutKcalReal ${answer.nutKcalReal}`);
       loader.store(answer);
     } catch (error) {
-      // Nothing was saved: the card shows the old mark again.
+      // Nothing was saved: the card shows the old mark again, and the member is told.
       Log.e('MAIN_HOME= toggleMenuEaten -> ERROR: ', error);
       setEatenMark(menuItem, before);
+      ToastManager.show(LocaleString.onSaveError);
     }
     setVersion((v) => v + 1);
     return menuItem.isChecked;
   };
 
-  const onLike = async (menuItem: MenuItem): Promise<boolean> => {
-    try {
-      const result = await ResponseNutritionPlan.toggleMenuUserLikeResult(null, menuItem);
-      if (result.ok) setLikeDate(menuItem, result.date);
-    } catch (error) {
-      Log.e('MAIN_HOME= toggleMenuUserLike -> ERROR: ', error);
-    }
-    return menuItem.dateLike !== null;
-  };
+  // Only an accepted like changes the heart; a refusal keeps it and says so.
+  const onLike = (menuItem: MenuItem): Promise<boolean> => toggleLike(menuItem);
 
   const openStatistics = () => {
     void (async () => {
@@ -324,7 +339,13 @@ export function MainHomeScreen() {
         />,
       );
     }
-    if (plan.menus.length > 0 && plan.nutrition) {
+    if (plan.nutritionFailed) {
+      cards.push(
+        <div key="nutrition-failed" className={styles.failedCard} data-testid="home-plan-failed">
+          <LoadErrorView onRetry={retryPlan} testId="home-plan-error" />
+        </div>,
+      );
+    } else if (plan.menus.length > 0 && plan.nutrition) {
       for (const m of plan.menus) {
         cards.push(
           <RecipeItemSimple

@@ -66,20 +66,34 @@ describe('DailySummaryLoader', () => {
     expect(calls).toHaveLength(2);
   });
 
-  it('a first failure is shown as such; later ones leave the empty pane, not the spinner', async () => {
-    const { loader, calls, states } = setup();
-    loader.request('open');
-    calls[0]?.reject(new Error('down'));
-    await flush();
-    expect(states.at(-1)).toEqual({ kind: 'failed' });
-    loader.request('retry');
-    calls[1]?.resolve(summary);
-    await flush();
-    loader.request('log');
-    calls[2]?.reject(new Error('down'));
-    await flush();
-    expect(states.at(-1)).toEqual({ kind: 'ready', summary: undefined });
-  });
+  // A refused summary comes as nothing; a failed one as an error.
+  it.each([
+    [
+      'failure',
+      (d: ReturnType<typeof deferred<UserDailyActivity | undefined>>) =>
+        d.reject(new Error('down')),
+    ],
+    [
+      'refusal',
+      (d: ReturnType<typeof deferred<UserDailyActivity | undefined>>) => d.resolve(undefined),
+    ],
+  ])(
+    'a first %s is shown as such; later ones leave the empty pane, not the spinner',
+    async (_name, fail) => {
+      const { loader, calls, states } = setup();
+      loader.request('open');
+      fail(calls[0]!);
+      await flush();
+      expect(states.at(-1)).toEqual({ kind: 'failed' });
+      loader.request('retry');
+      calls[1]?.resolve(summary);
+      await flush();
+      loader.request('log');
+      fail(calls[2]!);
+      await flush();
+      expect(states.at(-1)).toEqual({ kind: 'ready', summary: undefined });
+    },
+  );
 
   it('after stop nothing is reported', async () => {
     const { loader, calls, states } = setup();

@@ -16,8 +16,8 @@ export type SummaryState =
  * When the home fetches the day's summary: on opening, on a day change, after the member logs or
  * toggles something, and at most every 30 s from the step re-read; never two at once (a request
  * asked for while one runs is sent once it ends, unless it came from the step re-read). Once a
- * summary has shown, a failed fetch leaves the pane's empty form; a first fetch that fails is a
- * failure the home shows with a retry.
+ * summary has shown, a failed fetch leaves the pane's empty form; a first fetch that fails or is
+ * refused is a failure the home shows with a retry.
  */
 export class DailySummaryLoader {
   private inFlight = false;
@@ -60,6 +60,11 @@ export class DailySummaryLoader {
       .then(
         (summary) => {
           if (this.stopped) return;
+          // A refused first summary is a failure too, never an empty pane.
+          if (summary === undefined && !this.shown) {
+            this.report({ kind: 'failed' });
+            return;
+          }
           this.shown = true;
           this.report({ kind: 'ready', summary });
         },
@@ -100,9 +105,4 @@ export const percentText = (value: number) => `${Math.round(value * 100)}%`;
 /** The card's eaten mark, kept on the plan's own menu (the plan cache shares it). */
 export function setEatenMark(menu: { isChecked: boolean }, eaten: boolean): void {
   menu.isChecked = eaten;
-}
-
-/** The like's date on the plan's own menu, or none once removed. */
-export function setLikeDate(menu: { dateLike: string | null }, date: string | null): void {
-  menu.dateLike = date;
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ScaleDown } from '../../../common/layout';
 import { useNavigator } from '../../../common/navigator';
 import { CustomColors, cssColor } from '../../../constant/custom_colors';
 import { LocaleString } from '../../../constant/locale_string';
@@ -169,14 +170,24 @@ export function ValueCell({
   difference?: boolean;
   testId?: string;
 }) {
+  // A text longer than its column (a negative variation with its unit, say) is drawn smaller,
+  // never cut.
+  const fit = align === 'centre' ? 'center' : align;
+  const line = { width: '100%' } as const;
   return (
     <span className={`${styles.column} ${styles[align]}`} data-testid={testId}>
-      {difference ? (
-        <TextValueDifference value={large} unit={unit} />
-      ) : (
-        <TextValue value={large} unit={unit} size={16} />
-      )}
-      {small !== undefined ? <TextValueCompare value={small} unit={unit} /> : null}
+      <ScaleDown align={fit} style={line}>
+        {difference ? (
+          <TextValueDifference value={large} unit={unit} />
+        ) : (
+          <TextValue value={large} unit={unit} size={16} />
+        )}
+      </ScaleDown>
+      {small !== undefined ? (
+        <ScaleDown align={fit} style={line}>
+          <TextValueCompare value={small} unit={unit} />
+        </ScaleDown>
+      ) : null}
     </span>
   );
 }

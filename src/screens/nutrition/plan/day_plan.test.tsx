@@ -112,6 +112,29 @@ describe('DayPlanController', () => {
     await waitFor(() => expect(c.day.kind).toBe('failed'));
   });
 
+  it('an accepted choice redraws the day, so every card shows the new day total', async () => {
+    signInNewMember();
+    const plan = new UserNutritionPlan([
+      menu(1, 1, 10, { userChoice: 1, kcal: 400 }),
+      menu(2, 3, 10, { userChoice: 1, kcal: 761 }),
+      menu(3, 3, 10, { userChoice: 0, kcal: 635 }),
+    ]);
+    const c = new DayPlanController(
+      new Date(2026, 2, 10),
+      () => Promise.resolve(plan),
+      () => Promise.resolve(new UserCalendar()),
+    );
+    c.start();
+    await waitFor(() => expect(c.day.kind).toBe('ready'));
+    const total = () => (c.day.kind === 'ready' ? dayTotal(c.day.slots) : undefined);
+    expect(total()).toBe(1161);
+    const redraws = vi.fn();
+    c.subscribe(redraws);
+    expect(await c.setUserChoice(1, 1)).toBe('chosen');
+    expect(redraws).toHaveBeenCalled();
+    expect(total()).toBe(1035);
+  });
+
   it('refetches the calendar only for a day outside its window', () => {
     const calendar = new UserCalendar(new Date(2026, 2, 1), new Date(2026, 2, 31));
     const calendars = vi.fn(() => Promise.resolve(calendar));

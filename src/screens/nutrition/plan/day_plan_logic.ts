@@ -195,6 +195,10 @@ export class DayPlanController {
   async setUserChoice(slotIndex: number, menuIndex: number): Promise<ChoiceOutcome> {
     if (this.day.kind !== 'ready') return 'unchanged';
     const slot = this.day.slots[slotIndex];
-    return slot ? chooseMenu(slot, menuIndex) : 'unchanged';
+    if (!slot) return 'unchanged';
+    const outcome = await chooseMenu(slot, menuIndex);
+    // The day's total ("Del día" of every card) follows the new choice.
+    if (outcome === 'chosen') this.changed();
+    return outcome;
   }
 }

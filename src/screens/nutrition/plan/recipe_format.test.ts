@@ -59,12 +59,21 @@ describe('_getStepsListFromHTMLString', () => {
     expect(_getStepsListFromHTMLString(html)).toEqual(steps);
   });
 
-  it('script, handlers and styles stay text and never run', () => {
+  it('script and style contents are left out of the steps and never run', () => {
     const w = window as unknown as { pwned?: boolean };
     const steps = _getStepsListFromHTMLString(
       '<p>Mezcla<script>window.pwned = true</script></p><p><img src=x onerror="window.pwned=true">Hornea<style>p{display:none}</style></p>',
     );
-    expect(steps).toEqual(['Mezclawindow.pwned = true', 'Horneap{display:none}']);
+    expect(steps).toEqual(['Mezcla', 'Hornea']);
+    // A step made only of a script is no step; list items lose theirs too.
+    expect(_getStepsListFromHTMLString('<p><script>alert(1)</script></p><p>Sirve.</p>')).toEqual([
+      'Sirve.',
+    ]);
+    expect(
+      _getStepsListFromHTMLString(
+        '<ul><li>Corta<style>li{}</style></li><li><script>x()</script></li></ul>',
+      ),
+    ).toEqual(['Corta']);
     expect(w.pwned).toBeUndefined();
     expect(document.querySelector('style, script[src]')).toBeNull();
   });
