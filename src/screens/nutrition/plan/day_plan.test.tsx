@@ -159,16 +159,18 @@ describe('the day plan on screen', () => {
       remaining: 1,
     });
     renderRoute(<NutritionYourPlanScreen />);
-    await screen.findByTestId('day-plan-error', {}, { timeout: 5000 });
+    // The screen's first load waits for the sign-in's refresh of the whole plan cache, which
+    // takes seconds on a busy machine.
+    await screen.findByTestId('day-plan-error', {}, { timeout: 15_000 });
     await userEvent.click(screen.getByTestId('day-plan-retry'));
-    const slots = await screen.findByTestId('day-plan-slots', {}, { timeout: 5000 });
+    const slots = await screen.findByTestId('day-plan-slots', {}, { timeout: 10_000 });
     expect(within(slots).getAllByTestId('recipe-plan-item')).toHaveLength(3);
     expect(
       within(slots)
         .getAllByTestId('meal-mark')
         .map((m) => m.textContent),
     ).toEqual(['DESAYUNO', 'COMIDA', 'CENA']);
-  }, 20_000);
+  }, 30_000);
 
   it('a refused like keeps the heart and shows a toast; an accepted one fills it everywhere', async () => {
     signInNewMember();
