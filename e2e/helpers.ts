@@ -59,6 +59,48 @@ export async function signInAsDemo(page: Page): Promise<void> {
   await expect(page.getByTestId('main-menu')).toBeVisible();
 }
 
+/**
+ * A member registered just now, signed in: the home greets them with the first-time chooser,
+ * and no questionnaire is answered. With `bodyAnswered` the body questionnaire is answered first,
+ * so the chooser does not cover the menu.
+ */
+export async function signInAsNewMember(
+  page: Page,
+  { bodyAnswered = false }: { bodyAnswered?: boolean } = {},
+): Promise<void> {
+  const email = `socio.${Date.now()}.${Math.floor(Math.random() * 1e6)}@correo.es`;
+  const json = { 'Content-Type': 'application/json; charset=UTF-8' };
+  const registered = await page.request.post('/api/register', {
+    data: { origin: 'e', email, password: 'Secreto2026', id: '' },
+    headers: json,
+  });
+  const answer = (await registered.json()) as { status: string; token: string };
+  expect(answer.status).toBe('OK');
+  if (bodyAnswered) {
+    const saved = await page.request.post('/api/protected/save_onboard_info', {
+      data: {
+        weight: 70,
+        height: 170,
+        id_goal: 1,
+        routines_week: 2,
+        id_smoke: 0,
+        id_alcohol: 0,
+        diseases: [],
+      },
+      headers: { ...json, token: answer.token },
+    });
+    expect(saved.ok()).toBe(true);
+  }
+  await page.goto('/');
+  const carousel = page.getByTestId('onboard-screen');
+  await expect(carousel).toBeVisible({ timeout: 5000 });
+  await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill('Secreto2026');
+  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
+  await expect(page.getByTestId(bodyAnswered ? 'main-menu' : 'first-time-chooser')).toBeVisible();
+}
+
 /** The request log of the mock backend. */
 export async function backendRequests(
   page: Page,

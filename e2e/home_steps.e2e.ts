@@ -1,18 +1,15 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, DEMO_MEMBER, expect, signInAsDemo, test } from './helpers';
+import {
+  backendRequests,
+  DEMO_MEMBER,
+  expect,
+  signInAsDemo,
+  signInAsNewMember,
+  test,
+} from './helpers';
 
 const errors = (log: { errors: string[] }) =>
   log.errors.filter((e) => !e.startsWith('Failed to load resource'));
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/');
-  const carousel = page.getByTestId('onboard-screen');
-  await expect(carousel).toBeVisible({ timeout: 5000 });
-  await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
-}
 
 const stepCount = async (page: Page) =>
   Number(await page.getByTestId('home-steps').last().textContent());
@@ -66,16 +63,6 @@ test('the booth button, a demo scan: an empty code sends nothing, a booth code o
   expect(JSON.parse((await sent())[0]!.body)).toEqual({ qr_string: 'ORVEL-BOOTH-VLC-002' });
   expect(errors(log)).toEqual([]);
 });
-
-async function signInAsNewMember(page: Page) {
-  const email = `nuevo.${Date.now()}@correo.es`;
-  const registered = await page.request.post('/api/register', {
-    data: { origin: 'e', email, password: 'Secreto2026', id: '' },
-    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-  });
-  expect(((await registered.json()) as { status: string }).status).toBe('OK');
-  await signIn(page, email, 'Secreto2026');
-}
 
 test('a new member sees the first-time chooser; "Manualmente" opens the questionnaire', async ({
   page,

@@ -247,7 +247,13 @@ export function ScreenWithAppBar({
           {onBackPressed ? <BackButton onPressed={onBackPressed} /> : null}
           {left}
         </div>
-        {right !== null ? <div className={styles.headerRight}>{right}</div> : null}
+        {right !== null ? (
+          <div
+            className={`${styles.headerRight} ${typeof rightHeader === 'string' ? '' : styles.headerRightView}`}
+          >
+            {right}
+          </div>
+        ) : null}
       </div>
       {tabButtons ?? null}
       {headerWidget !== undefined && headerWidget !== null ? (
@@ -260,8 +266,9 @@ export function ScreenWithAppBar({
         <div style={{ height: gap, flex: 'none' }} data-testid="header-gap" />
       )}
       <div className={styles.bodyArea} data-testid="app-bar-body">
+        {/* The body starts below the decoration's wave; scrolled content passes under it. */}
         <div
-          className={includeSingleScroll ? styles.bodyScroll : styles.bodyFixed}
+          className={`${includeSingleScroll ? styles.bodyScroll : styles.bodyFixed} ${showDivider ? styles.clearOfDivider : ''}`}
           data-scroll={includeSingleScroll ? 'vertical' : 'none'}
         >
           {content}

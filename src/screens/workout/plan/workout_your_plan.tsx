@@ -12,6 +12,7 @@ import { DayPlanLoader } from './day_plan_loader';
 import { WorkoutCircuit } from './workout_circuit';
 import { WorkoutPlanStartScreen } from './workout_plan_start';
 import styles from './workout_plan.module.css';
+import { LoadErrorView } from '../../../common/load_error';
 
 /**
  * The day's plan under the week strip: loads on open, on a day tap and on
@@ -64,18 +65,7 @@ function PlanArea({ loader }: { loader: DayPlanLoader }) {
         </p>
       );
     case 'error':
-      return (
-        <div className={styles.notice} data-testid="day-plan-error">
-          <p>{LocaleString.error_get_server_data}</p>
-          <button
-            type="button"
-            className={styles.blueButton}
-            onClick={() => void loader.select(view.day)}
-          >
-            {LocaleString.retry}
-          </button>
-        </div>
-      );
+      return <LoadErrorView onRetry={() => void loader.select(view.day)} testId="day-plan-error" />;
     case 'plan':
       return <DayPlan key={view.day.toDateString()} plan={view.plan} />;
   }
