@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { answerUpToMuscles, openShortPlan } from './fitness_steps';
-import { expect, signInAsDemo, signInAsNewMember, test } from './helpers';
+import {
+  answerNutritionQuestionnaire,
+  expect,
+  signInAsDemo,
+  signInAsNewMember,
+  test,
+} from './helpers';
 
 const next = (page: Page, testId: string) => page.getByTestId(`${testId}-next`).last().click();
 
@@ -67,12 +73,9 @@ test('accessibility: the nutrition questionnaire, step by step, and the nutritio
 }) => {
   await signInAsNewMember(page, { bodyAnswered: true });
   await page.getByTestId('main-menu-nutrition').click();
-  for (const step of ['diet', 'meals', 'allergy', 'variety']) {
-    await expectScreen(page, `nutrition-question-${step}`, `nutrition questionnaire: ${step}`);
-    if (step === 'variety')
-      await page.getByRole('checkbox', { name: 'Repetirás plan semanalmente' }).click();
-    await next(page, `nutrition-question-${step}`);
-  }
+  await answerNutritionQuestionnaire(page, (step) =>
+    expectAccessible(page, `nutrition questionnaire: ${step}`),
+  );
   await expect(page.getByTestId('nutrition-home-screen').filter({ visible: true })).toBeVisible({
     timeout: 15_000,
   });

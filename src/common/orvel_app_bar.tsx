@@ -80,6 +80,8 @@ export function PageSpinner() {
 export interface BuildScreenOptions {
   bottomNavigationBar?: ReactNode;
   floatingActionButton?: ReactNode;
+  /** The floating button's corner: the bottom end (right) by default, or the bottom start. */
+  floatingActionButtonAtStart?: boolean;
   /** While true a grey barrier with a spinner covers the body and takes every touch. */
   inAsyncCall?: boolean;
   /** Called on the system back; the screen never pops by itself. */
@@ -121,6 +123,7 @@ export function OrvelScreen({
   body,
   bottomNavigationBar,
   floatingActionButton,
+  floatingActionButtonAtStart = false,
   inAsyncCall = false,
   onBackButtonPressed,
 }: BuildScreenOptions & { body: ReactNode }) {
@@ -146,7 +149,11 @@ export function OrvelScreen({
             {body}
           </div>
           <BusyOverlay on={inAsyncCall} />
-          {floatingActionButton ? <div className={styles.fab}>{floatingActionButton}</div> : null}
+          {floatingActionButton ? (
+            <div className={`${styles.fab} ${floatingActionButtonAtStart ? styles.fabStart : ''}`}>
+              {floatingActionButton}
+            </div>
+          ) : null}
         </div>
         {bottomNavigationBar ? (
           <div className={styles.bottomNavigation}>{bottomNavigationBar}</div>

@@ -1,3 +1,4 @@
+import { FitLine } from '../../common/fit_line';
 import { useNavigator } from '../../common/navigator';
 import { useScreenSize } from '../../common/screen_size';
 import { cssColor } from '../../constant/custom_colors';
@@ -67,7 +68,7 @@ export function OrvelScanCard({ metrics, date, history }: OrvelScanCardProps) {
         <img src={information.icon} alt="" />
       </span>
       <span className={styles.circleText}>
-        <span className={styles.circleName}>{information.name}</span>
+        <FitLine className={styles.circleName} text={information.name} />
         <span className={styles.circleValue} data-testid={`scan-circle-value-${index}`}>
           {information.value}
         </span>
@@ -134,8 +135,8 @@ export function OrvelScanCard({ metrics, date, history }: OrvelScanCardProps) {
               <img src={TOTAL_INFO_ICON} alt="" />
             </span>
             <span className={styles.circleText}>
-              <span className={styles.circleName}>{LocaleString.TOTAL_INFORMATION1}</span>
-              <span className={styles.circleName}>{LocaleString.TOTAL_INFORMATION2}</span>
+              <FitLine className={styles.circleName} text={LocaleString.TOTAL_INFORMATION1} />
+              <FitLine className={styles.circleName} text={LocaleString.TOTAL_INFORMATION2} />
             </span>
           </button>
         ) : (

@@ -149,6 +149,11 @@ export function NutritionHomeScreen({ forceQuestionary }: NutritionHomeScreenPro
         ),
       },
     ),
-    { bottomNavigationBar: menu, floatingActionButton: fab },
+    {
+      bottomNavigationBar: menu,
+      floatingActionButton: fab,
+      // The recipe cards' add-to-plan buttons sit at their right ends: the cart keeps clear of them.
+      floatingActionButtonAtStart: true,
+    },
   );
 }
