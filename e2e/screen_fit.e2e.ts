@@ -266,12 +266,12 @@ test('the scan card writes "TODA LA" and "INFORMACIÓN" whole; the body tabs fit
   // Each line fits its box, scaled down where needed, and is never cut.
   const lines = await page
     .getByTestId('orvel-scan-card')
-    .locator('button > span > span')
+    .locator('button [data-scale]')
     .evaluateAll((els) =>
-      els.map((el) => {
-        const inner = el.firstElementChild?.getBoundingClientRect();
-        return inner ? inner.width <= el.getBoundingClientRect().width + 0.5 : true;
-      }),
+      els.map(
+        (el) =>
+          el.getBoundingClientRect().width <= el.parentElement!.getBoundingClientRect().width + 0.5,
+      ),
     );
   expect(lines.length).toBeGreaterThan(0);
   expect(lines.every(Boolean)).toBe(true);
@@ -305,7 +305,7 @@ test('the nutrition plan, the nutrients and the cart button keep to their places
   const boxes = await tiles.evaluateAll((els) =>
     els.map((el) => {
       const cell = el.getBoundingClientRect();
-      const texts = [...el.querySelectorAll('span span')].map((s) => s.getBoundingClientRect());
+      const texts = [...el.querySelectorAll('[data-scale]')].map((s) => s.getBoundingClientRect());
       return texts.every((t) => t.right <= cell.right + 0.5);
     }),
   );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { FitLine } from '../../../common/fit_line';
 import { AddCircleIcon, RemoveCircleOutlineIcon } from '../../../common/icons';
+import { ScaleDown } from '../../../common/layout';
 import { OrvelCommon } from '../../../common/orvel_common';
 import { CustomColors, cssColor } from '../../../constant/custom_colors';
 import { LocaleString } from '../../../constant/locale_string';
@@ -233,12 +233,13 @@ export function NutritionYourPlanNutrientScreen({
             <span
               style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minWidth: 0 }}
             >
-              <FitLine text={t.name} style={{ color: 'grey', fontSize: 11 }} />
+              <ScaleDown align="start" style={{ color: 'grey', fontSize: 11 }}>
+                {t.name}
+              </ScaleDown>
               <span data-testid="nutrient-value">
-                <FitLine
-                  text={tileValue(t, i === 0)}
-                  style={{ color: blue, fontWeight: 700, fontSize: 14 }}
-                />
+                <ScaleDown align="start" style={{ color: blue, fontWeight: 700, fontSize: 14 }}>
+                  {tileValue(t, i === 0)}
+                </ScaleDown>
               </span>
             </span>
           </div>
