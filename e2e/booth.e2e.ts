@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, injectFault, signInAsDemo, test } from './helpers';
+import { expect, injectFault, signInAsDemo, signInAsNewMember, test } from './helpers';
+import { expectAccessible } from './axe';
 
 type Logged = { path: string; body: string; method: string };
 
@@ -133,29 +134,11 @@ test('a declined test card: an alert, and no report', async ({ page, log }) => {
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
 
-/** A member registered just now: the home greets them with the first-time chooser. */
-async function signInAsNewMember(page: Page) {
-  const email = `cabina.${Date.now()}@correo.es`;
-  const registered = await page.request.post('/api/register', {
-    data: { origin: 'e', email, password: 'Secreto2026', id: '' },
-    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-  });
-  expect(((await registered.json()) as { status: string }).status).toBe('OK');
-  await page.goto('/');
-  const carousel = page.getByTestId('onboard-screen');
-  await expect(carousel).toBeVisible({ timeout: 5000 });
-  await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill('Secreto2026');
-  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
-  await expect(page.getByTestId('first-time-chooser')).toBeVisible();
-}
-
 test('a new member\'s "Escaner": statuses, a card from the header link, PAGAR, the scan, the payment and the door', async ({
   page,
   log,
 }) => {
-  await signInAsNewMember(page);
+  await signInAsNewMember(page, { bodyAnswered: false });
   await page.getByTestId('chooser-scanner').click();
   const scan = page.getByTestId('pay-scan-screen');
   await expect(scan).toBeVisible();
@@ -320,4 +303,30 @@ test('a report failing three times is kept: after a reload the next sign-in send
   const paid = await page.request.get(`/__control/payments/${encodeURIComponent(id!)}`);
   expect(((await paid.json()) as { charges: unknown[] }).charges).toHaveLength(1);
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('accessibility: each screen of the booth road', async ({ page }) => {
+  // A new member's road starts with the statuses on the scan screen.
+  await signInAsNewMember(page, { bodyAnswered: false });
+  await page.getByTestId('chooser-scanner').click();
+  await expect(page.getByTestId('pay-scan-screen')).toBeVisible();
+  await expectAccessible(page, 'booth scan');
+
+  await signInAsDemo(page);
+  await saveCard(page, '4242424242424242');
+  await page.getByTestId('home-booth').last().click();
+  await expect(page.getByTestId('main-orvel-box-screen')).toBeVisible();
+  await expectAccessible(page, 'booth entry');
+  await page.getByTestId('orvel-box-scan').click();
+  await expect(page.getByTestId('pay-scan-continue-screen')).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, 'booth payment');
+  await continueToQuestions(page);
+  await expectAccessible(page, 'booth safety questions');
+  await page
+    .getByTestId('pay-scan-questionnaire-screen')
+    .getByText('Ninguno de los anteriores')
+    .click();
+  await page.getByTestId('booth-open').click();
+  await expect(page.getByRole('alertdialog')).toContainText('CABINA ABIERTA');
+  await expectAccessible(page, 'booth door open');
 });

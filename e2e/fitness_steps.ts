@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect } from './helpers';
+import { DEMO_MEMBER, expect, signInAsDemo } from './helpers';
 
 export const checkbox = (page: Page, name: string) =>
   page.getByRole('checkbox', { name, exact: true });
@@ -8,20 +8,26 @@ export const checkbox = (page: Page, name: string) =>
  * From an open step 1, steps 1 to 5 with one set of answers; ends on step 6 with "Espalda" and
  * "Brazos" marked.
  */
-export async function answerUpToMuscles(page: Page) {
+export async function answerUpToMuscles(
+  page: Page,
+  onStep: (step: string) => Promise<void> = async () => {},
+) {
   const experience = page.getByTestId('workout-quest-experience');
   await expect(experience).toBeVisible();
+  await onStep('experience');
   await expect(experience.getByText('1/6')).toBeVisible();
   await expect(checkbox(page, 'Principiante')).toHaveAttribute('aria-checked', 'true');
   await checkbox(page, 'Avanzado').click();
   await page.getByTestId('workout-quest-experience-next').click();
 
   await expect(page.getByTestId('workout-quest-place')).toBeVisible();
+  await onStep('place');
   await checkbox(page, 'Casa').click();
   await page.getByTestId('workout-quest-place-next').click();
 
   const equipment = page.getByTestId('workout-quest-equipment');
   await expect(equipment).toBeVisible();
+  await onStep('equipment');
   // Home materials come pre-selected; "Peso corporal" is never listed.
   await expect(checkbox(page, 'Mancuernas')).toHaveAttribute('aria-checked', 'true');
   await expect(checkbox(page, 'Barra olímpica')).toHaveAttribute('aria-checked', 'false');
@@ -34,6 +40,7 @@ export async function answerUpToMuscles(page: Page) {
   await page.getByTestId('workout-quest-equipment-next').click();
 
   await expect(page.getByTestId('workout-quest-day')).toBeVisible();
+  await onStep('day');
   await expect(page.getByTestId('training-days')).toHaveCount(0);
   await page.getByTestId('session-time-wheel').getByRole('option', { name: '60' }).click();
   await expect(page.getByTestId('training-days')).toBeVisible();
@@ -41,6 +48,7 @@ export async function answerUpToMuscles(page: Page) {
   await page.getByTestId('workout-quest-day-next').click();
 
   await expect(page.getByTestId('workout-quest-pain')).toBeVisible();
+  await onStep('pain');
   await page.getByTestId('pain-4').click();
   await page.getByTestId('pain-4-right-wheel').getByRole('option', { name: '7' }).click();
   await expect(page.getByTestId('pain-4')).toHaveAttribute('data-marked', 'true');
@@ -49,6 +57,7 @@ export async function answerUpToMuscles(page: Page) {
   await page.getByTestId('workout-quest-pain-next').click();
 
   await expect(page.getByTestId('workout-quest-muscle')).toBeVisible();
+  await onStep('muscle');
   await expect(checkbox(page, 'Ninguno')).toHaveAttribute('aria-checked', 'true');
   await checkbox(page, 'Espalda').click();
   await checkbox(page, 'Brazos').click();
@@ -95,4 +104,22 @@ export async function answerWithTrainingDays(page: Page, days: readonly string[]
   await expect(page.getByTestId('workout-quest-muscle')).toBeVisible();
   await page.getByTestId('workout-quest-muscle-next').click();
   await expect(page.getByTestId('workout-quest-muscle')).toHaveCount(0);
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+
+/** The demo member (who has answered the fitness questionnaire) with today's short test plan, on the day plan. */
+export async function openShortPlan(page: Page) {
+  const seeded = await page.request.post('/__control/workout_short_plan', {
+    data: { email: DEMO_MEMBER.email, date: today() },
+  });
+  expect(seeded.ok()).toBe(true);
+  await signInAsDemo(page);
+  await page.getByTestId('main-menu-workout').click();
+  const dayPlan = page.getByTestId('day-plan');
+  await expect(dayPlan).toContainText('Prueba corta - Test', { timeout: 15_000 });
 }

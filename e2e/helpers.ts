@@ -98,6 +98,25 @@ export async function signInAsDemo(
   await expect(page.getByTestId('main-menu')).toBeVisible();
 }
 
+/**
+ * From the nutrition questionnaire's first step to its end, keeping what each step offers and
+ * choosing a weekly variety; `onStep` runs on each step once it shows.
+ */
+export async function answerNutritionQuestionnaire(
+  page: Page,
+  onStep: (step: string) => Promise<void> = async () => {},
+): Promise<void> {
+  for (const step of ['diet', 'meals', 'allergy', 'variety']) {
+    await expect(page.getByTestId(`nutrition-question-${step}`).last()).toBeVisible({
+      timeout: 15_000,
+    });
+    await onStep(step);
+    if (step === 'variety')
+      await page.getByRole('checkbox', { name: 'Repetirás plan semanalmente' }).click();
+    await page.getByTestId(`nutrition-question-${step}-next`).last().click();
+  }
+}
+
 /** The request log of the mock backend. */
 export async function backendRequests(
   page: Page,
@@ -164,7 +183,9 @@ export async function signInAsNewMember(
     });
     expect(answered.ok()).toBe(true);
   }
-  await signInAsDemo(page, member);
+  await signInWith(page, member.email, member.password);
+  // Without the body questionnaire the home greets the member with its first-time chooser.
+  await expect(page.getByTestId(bodyAnswered ? 'main-menu' : 'first-time-chooser')).toBeVisible();
   return member;
 }
 

@@ -1,18 +1,15 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, DEMO_MEMBER, expect, signInAsDemo, test } from './helpers';
+import {
+  backendRequests,
+  DEMO_MEMBER,
+  expect,
+  signInAsDemo,
+  signInAsNewMember,
+  test,
+} from './helpers';
 
 const errors = (log: { errors: string[] }) =>
   log.errors.filter((e) => !e.startsWith('Failed to load resource'));
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/');
-  const carousel = page.getByTestId('onboard-screen');
-  await expect(carousel).toBeVisible({ timeout: 5000 });
-  await carousel.getByRole('button', { name: 'ENTRAR' }).first().click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
-}
 
 const stepCount = async (page: Page) =>
   Number(await page.getByTestId('home-steps').last().textContent());
@@ -67,21 +64,11 @@ test('the booth button, a demo scan: an empty code sends nothing, a booth code o
   expect(errors(log)).toEqual([]);
 });
 
-async function signInAsNewMember(page: Page) {
-  const email = `nuevo.${Date.now()}@correo.es`;
-  const registered = await page.request.post('/api/register', {
-    data: { origin: 'e', email, password: 'Secreto2026', id: '' },
-    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-  });
-  expect(((await registered.json()) as { status: string }).status).toBe('OK');
-  await signIn(page, email, 'Secreto2026');
-}
-
 test('a new member sees the first-time chooser; "Manualmente" opens the questionnaire', async ({
   page,
   log,
 }) => {
-  await signInAsNewMember(page);
+  await signInAsNewMember(page, { bodyAnswered: false });
   const chooser = page.getByTestId('first-time-chooser');
   await expect(chooser).toBeVisible();
   await expect(chooser).toContainText('Manualmente');
@@ -95,7 +82,7 @@ test('a new member sees the first-time chooser; "Manualmente" opens the question
 test('a new member\'s "Escaner" removes the chooser and opens the booth scan screen', async ({
   page,
 }) => {
-  await signInAsNewMember(page);
+  await signInAsNewMember(page, { bodyAnswered: false });
   const chooser = page.getByTestId('first-time-chooser');
   await chooser.getByTestId('chooser-scanner').click();
   await expect(chooser).toHaveCount(0);

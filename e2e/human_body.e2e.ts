@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { Gestures } from './gestures';
-import { backendRequests, expect, injectFault, signInAsDemo, test } from './helpers';
+import {
+  backendRequests,
+  expect,
+  injectFault,
+  signInAsDemo,
+  signInAsNewMember,
+  test,
+} from './helpers';
 
 /** Splash, carousel and login with the demo member, then the 3D Human section from the menu. */
 async function openHuman(page: Page) {
@@ -327,33 +334,8 @@ test('the five tabs: values, kg and %, interval mode, min/med/max and the full-p
 test('a member without measurements sees the warning and reaches the booth entry', async ({
   page,
 }) => {
-  const email = `sinmedidas.${Date.now()}@correo.es`;
-  const registered = await page.request.post('/api/register', {
-    data: { origin: 'e', email, password: 'Secreto2026', id: '' },
-    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-  });
-  const answer = (await registered.json()) as { status: string; token: string };
-  expect(answer.status).toBe('OK');
   // The body questionnaire is answered, so the home's first-time chooser does not cover the menu.
-  const answered = await page.request.post('/api/protected/save_onboard_info', {
-    data: {
-      weight: 70,
-      height: 170,
-      id_goal: 1,
-      routines_week: 2,
-      id_smoke: 0,
-      id_alcohol: 0,
-      diseases: [],
-    },
-    headers: { 'Content-Type': 'application/json; charset=UTF-8', token: answer.token },
-  });
-  expect(answered.ok()).toBe(true);
-  await page.goto('/');
-  await page.getByTestId('onboard-screen').getByRole('button', { name: 'ENTRAR' }).first().click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill('Secreto2026');
-  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
-  await expect(page.getByTestId('main-menu')).toBeVisible();
+  await signInAsNewMember(page);
   await page.getByTestId('main-menu-human').click();
   await expect(page.getByTestId('human-anthropometric-screen')).toBeVisible();
   await expect(page.getByTestId('scan-weight')).toHaveText('-- kg');

@@ -1,25 +1,8 @@
 import type { Page } from '@playwright/test';
-import { DEMO_MEMBER, expect, signInAsDemo, test } from './helpers';
+import { openShortPlan } from './fitness_steps';
+import { expect, test } from './helpers';
 
 const SHOTS = 'test-results/player';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
-
-/** The demo member with today's short test plan, on the day plan. */
-async function openShortPlan(page: Page) {
-  const seeded = await page.request.post('/__control/workout_short_plan', {
-    data: { email: DEMO_MEMBER.email, date: today() },
-  });
-  expect(seeded.ok()).toBe(true);
-  await signInAsDemo(page);
-  await page.getByTestId('main-menu-workout').click();
-  const dayPlan = page.getByTestId('day-plan');
-  await expect(dayPlan).toContainText('Prueba corta - Test', { timeout: 15_000 });
-}
 
 const video = (page: Page, testId: string) => page.getByTestId(testId).first();
 const playing = (page: Page, testId: string) =>

@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { answerWithTrainingDays, WEEK_DAY_NAMES } from './fitness_steps';
-import { expect, openAddCard, signInAsDemo, signInAsNewMember, test } from './helpers';
+import {
+  answerNutritionQuestionnaire,
+  expect,
+  injectFault,
+  openAddCard,
+  signInAsDemo,
+  signInAsNewMember,
+  test,
+} from './helpers';
 
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -161,4 +169,320 @@ test('a short step list keeps its buttons on the screen and the player w / 1.6 h
     timeout: 15_000,
   });
   await expectStepListAndPlayerFit(page);
+});
+
+const SHOTS = 'test-results/screen_fit';
+
+/**
+ * What the shown screen gets wrong: text cut at a side of the screen (outside a strip that
+ * scrolls sideways), a page that scrolls sideways, and text or controls under the header's
+ * wave while the body is scrolled to its top.
+ */
+async function screenProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const W = window.innerWidth;
+    const shown = (el: Element) =>
+      el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+      !el.closest('[inert]');
+    const scrollsSideways = (el: Element) => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const x = getComputedStyle(p).overflowX;
+        if (x === 'auto' || x === 'scroll') return true;
+      }
+      return false;
+    };
+    if (document.scrollingElement!.scrollWidth > W + 1) out.push('the page scrolls sideways');
+    const texts: { rect: DOMRect; text: string; el: Element }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || !node.textContent?.trim() || !shown(el)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects())
+        if (rect.width > 0) texts.push({ rect, text: node.textContent.trim(), el });
+    }
+    for (const { rect, text, el } of texts)
+      if ((rect.right > W + 1 || rect.left < -1) && !scrollsSideways(el))
+        out.push(`"${text}" is cut at a side (${Math.round(rect.left)}–${Math.round(rect.right)})`);
+    for (const divider of document.querySelectorAll('[data-testid="divider"]')) {
+      if (!shown(divider)) continue;
+      const wave = divider.getBoundingClientRect();
+      const area = divider.parentElement!;
+      const scroller = area.querySelector('[data-scroll="vertical"]');
+      if (scroller && scroller.scrollTop > 0) continue;
+      const controls = [...area.querySelectorAll('button, input, select, [role="checkbox"]')]
+        .filter(shown)
+        .map((el) => ({ rect: el.getBoundingClientRect(), text: el.outerHTML.slice(0, 60), el }));
+      for (const { rect, text, el } of [...texts, ...controls]) {
+        if (!area.contains(el) || rect.height === 0) continue;
+        if (rect.top < wave.bottom - 1 && rect.bottom > wave.top + 1)
+          out.push(
+            `"${text}" lies under the wave (${Math.round(rect.top)} < ${Math.round(wave.bottom)})`,
+          );
+      }
+    }
+    return [...new Set(out)];
+  });
+}
+
+async function expectScreenFits(page: Page, name: string) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  expect(await screenProblems(page), name).toEqual([]);
+}
+
+test('the calendar screen: cards within the width, the month chooser clear of the wave', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await page.getByTestId('strip-day').last().click();
+  const calendar = page.getByTestId('main-calendar');
+  await expect(calendar.getByTestId('calendar-day-cards')).toBeVisible();
+  await expectScreenFits(page, 'calendar');
+  for (const card of await calendar.getByTestId('calendar-day-cards').locator(':scope > *').all()) {
+    const box = (await card.boundingBox())!;
+    expect(Math.round(box.x)).toBe(0);
+    expect(Math.round(box.width)).toBe(VIEWPORT.width);
+  }
+});
+
+test('the home: the decoration bands around the carousel and the drawn card pictures', async ({
+  page,
+}) => {
+  await signInAsNewMember(page);
+  const home = page.getByTestId('main-home-screen');
+  await expect(home.getByTestId('create-plan-fitness')).toBeVisible();
+  const bands = home.getByTestId('top-decoration');
+  await expect(bands).toHaveCount(2);
+  await expect(bands.first()).toHaveAttribute('data-quarter-turns', '2');
+  await expect(bands.last()).toHaveAttribute('data-quarter-turns', '0');
+  const carousel = (await home.getByTestId('home-carousel').boundingBox())!;
+  const above = (await bands.first().boundingBox())!;
+  const below = (await bands.last().boundingBox())!;
+  expect(above.y + above.height).toBeLessThanOrEqual(carousel.y + 1);
+  expect(below.y).toBeGreaterThanOrEqual(carousel.y + carousel.height - 1);
+  await openAddCard(page);
+  const pictures = await home
+    .locator('[data-testid^="create-plan-"] img, [data-testid="home-add-card"] img')
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).map((img) => [img.getAttribute('src'), img.naturalWidth > 0]),
+    );
+  expect(pictures).toEqual(
+    expect.arrayContaining([
+      ['assets/images/create_fitness_plan_card_background.png', true],
+      ['assets/images/home_add_food_card.png', true],
+      ['assets/images/home_add_activity_card.png', true],
+    ]),
+  );
+  await home.screenshot({ path: `${SHOTS}/home.png` });
+});
+
+test('the activity tab: the date row has side room, "Añadir" sits on the logo line', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await openAddCard(page);
+  await page.getByTestId('home-add-activity').click();
+  const tab = page.getByTestId('daily-activity');
+  await expect(tab).toBeVisible();
+  await expectScreenFits(page, 'activity');
+  const date = (await tab.getByText('Fecha', { exact: true }).boundingBox())!;
+  expect(date.x).toBeGreaterThanOrEqual(VIEWPORT.width * 0.05 - 1);
+  const add = (await page.getByTestId('activity-food-add').boundingBox())!;
+  const logo = (await page.getByTestId('app-bar-logo').last().boundingBox())!;
+  const middle = add.y + add.height / 2;
+  expect(middle).toBeGreaterThan(logo.y);
+  expect(middle).toBeLessThan(logo.y + logo.height);
+});
+
+test('the consumption statistics: the ring labels stay inside their holes', async ({ page }) => {
+  await signInAsDemo(page);
+  await page.getByTestId('kcal-rings').click();
+  const rings = page.getByTestId('composition');
+  await rings.last().scrollIntoViewIfNeeded();
+  await expectScreenFits(page, 'consumption');
+  for (const ring of await rings.all()) {
+    const box = (await ring.locator('canvas').boundingBox())!;
+    // The hole's radius is 30 % of the ring's size.
+    const hole = { x: box.x + box.width / 2, y: box.y + box.height / 2, r: box.width * 0.3 };
+    const text = await ring
+      .locator('span')
+      .first()
+      .evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return [...range.getClientRects()].map((r) => [r.left, r.top, r.right, r.bottom]);
+      });
+    for (const [left, top, right, bottom] of text)
+      for (const [x, y] of [
+        [left!, top!],
+        [right!, top!],
+        [left!, bottom!],
+        [right!, bottom!],
+      ])
+        expect(Math.hypot(x! - hole.x, y! - hole.y)).toBeLessThanOrEqual(hole.r + 1);
+  }
+});
+
+test('the scan card writes "TODA LA" and "INFORMACIÓN" whole; the body tabs fit', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await page.getByTestId('main-menu-human').click();
+  const link = page.getByTestId('scan-graph-link');
+  await expect(link).toBeVisible({ timeout: 15_000 });
+  await expectScreenFits(page, 'human');
+  await expect(link).toContainText('TODA LA');
+  await expect(link).toContainText('INFORMACIÓN');
+  // Each line fits its box, scaled down where needed, and is never cut.
+  const lines = await page
+    .getByTestId('orvel-scan-card')
+    .locator('button [data-scale]')
+    .evaluateAll((els) =>
+      els.map(
+        (el) =>
+          el.getBoundingClientRect().width <= el.parentElement!.getBoundingClientRect().width + 0.5,
+      ),
+    );
+  expect(lines.length).toBeGreaterThan(0);
+  expect(lines.every(Boolean)).toBe(true);
+});
+
+test('the nutrition plan, the nutrients and the cart button keep to their places', async ({
+  page,
+}) => {
+  await signInAsNewMember(page);
+  await page.getByTestId('main-menu-nutrition').click();
+  await answerNutritionQuestionnaire(page);
+  const cart = page.getByTestId('shopping-list-button');
+  await expect(page.getByTestId('recipe-plan-item').first()).toBeVisible({ timeout: 15_000 });
+  await expectScreenFits(page, 'nutrition-plan');
+  const cartBox = (await cart.boundingBox())!;
+  for (const add of await page.getByTestId('add-to-plan').all()) {
+    if (!(await add.isVisible())) continue;
+    const box = (await add.boundingBox())!;
+    const apart =
+      box.x + box.width <= cartBox.x ||
+      cartBox.x + cartBox.width <= box.x ||
+      box.y + box.height + 8 <= cartBox.y ||
+      cartBox.y + cartBox.height + 8 <= box.y;
+    expect(apart, 'the cart button covers an add-to-plan button').toBe(true);
+  }
+  await page.getByTestId('recipe-slide').first().click();
+  await page.getByRole('tab', { name: 'NUTRIENTES' }).click();
+  const tiles = page.getByTestId('nutrient-tile');
+  await expect(tiles).toHaveCount(6);
+  await expectScreenFits(page, 'nutrients');
+  const boxes = await tiles.evaluateAll((els) =>
+    els.map((el) => {
+      const cell = el.getBoundingClientRect();
+      const texts = [...el.querySelectorAll('[data-scale]')].map((s) => s.getBoundingClientRect());
+      return texts.every((t) => t.right <= cell.right + 0.5);
+    }),
+  );
+  expect(boxes.every(Boolean)).toBe(true);
+});
+
+test("the pay-method chooser's subtitles are centred with side room", async ({ page }) => {
+  await signInAsDemo(page);
+  await page.getByTestId('main-menu-adjustment').click();
+  await page.getByTestId('row-payment-methods').last().click();
+  const screen = page.getByTestId('pay-method-screen');
+  await expect(screen).toBeVisible();
+  await expectScreenFits(page, 'pay-method');
+  for (const name of ['Métodos de pago', 'Suscripciones']) {
+    const text = await screen.getByRole('heading', { name, exact: true }).evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return { left: r.left, right: r.right };
+    });
+    expect(text.left).toBeGreaterThanOrEqual(VIEWPORT.width * 0.05);
+    expect(Math.abs((text.left + text.right) / 2 - VIEWPORT.width / 2)).toBeLessThan(2);
+  }
+});
+
+/** How many pixels of the body (its skin or outline) lie under each shown perimeter label. */
+async function bodyUnderLabels(page: Page): Promise<Record<string, number>> {
+  return page.getByTestId('perimeter-figure').evaluate(async (figure) => {
+    const img = figure.querySelector('img')!;
+    await img.decode();
+    const box = figure.getBoundingClientRect();
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(box.width);
+    canvas.height = Math.round(box.height);
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
+    const body = (r: number, g: number, b: number) =>
+      (Math.abs(r - 214) < 12 && Math.abs(g - 238) < 12 && Math.abs(b - 229) < 12) ||
+      (Math.abs(r - 127) < 16 && Math.abs(g - 200) < 16 && Math.abs(b - 173) < 16);
+    const found: Record<string, number> = {};
+    for (const label of figure.querySelectorAll('[data-shown="true"]')) {
+      const r = label.getBoundingClientRect();
+      const x = Math.max(0, Math.round(r.left - box.left));
+      const y = Math.max(0, Math.round(r.top - box.top));
+      const w = Math.min(canvas.width - x, Math.round(r.width));
+      const h = Math.min(canvas.height - y, Math.round(r.height));
+      if (w <= 0 || h <= 0) continue;
+      const data = ctx.getImageData(x, y, w, h).data;
+      let n = 0;
+      for (let i = 0; i < data.length; i += 4)
+        if (data[i + 3]! > 128 && body(data[i]!, data[i + 1]!, data[i + 2]!)) n++;
+      if (n > 0) found[label.getAttribute('data-point')!] = n;
+    }
+    return found;
+  });
+}
+
+test('the perimeter tab: labels clear of the arms, the set switch clear of the wave', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await page.getByTestId('main-menu-adjustment').click();
+  await page.getByTestId('row-manual-metrics').click();
+  await expect(page.getByTestId('manual-perimeter-tab')).toBeVisible();
+  await expectScreenFits(page, 'perimeter');
+  expect(await bodyUnderLabels(page)).toEqual({});
+  await page.getByTestId('perimeter-set-switch').click();
+  await expect(page.getByTestId('perimeter-figure')).toHaveAttribute('data-set', 'advanced');
+  await expect(page.getByTestId('perimeter-point-0')).toHaveCSS('opacity', '1');
+  await expectScreenFits(page, 'perimeter-advanced');
+  expect(await bodyUnderLabels(page)).toEqual({});
+});
+
+test('the booth scan and payment panels and the questionnaire steps start below the wave', async ({
+  page,
+}) => {
+  await signInAsNewMember(page, { bodyAnswered: false });
+  await page.getByTestId('chooser-manual').click();
+  await expect(page.getByTestId('body-dimension')).toBeVisible();
+  await expectScreenFits(page, 'body-questionnaire');
+  await signInAsNewMember(page, { bodyAnswered: false });
+  await page.getByTestId('chooser-scanner').click();
+  await expect(page.getByTestId('pay-scan-screen')).toBeVisible();
+  await expectScreenFits(page, 'booth-scan');
+  await signInAsDemo(page);
+  await page.getByTestId('home-booth').click();
+  await page.getByTestId('orvel-box-scan').click();
+  const sheet = page.getByRole('dialog', { name: 'QR (demo)' });
+  await sheet.getByRole('textbox').fill('ORVEL-BOOTH-VLC-001');
+  await sheet.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('pay-scan-continue-screen')).toBeVisible({ timeout: 10_000 });
+  await expectScreenFits(page, 'booth-payment');
+});
+
+test('a failed load shows the one error view, with its button, below the wave', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await injectFault(page, '/api/protected/get_user_metrics_hco', 'http500', 5);
+  await page.getByTestId('main-menu-human').click();
+  const error = page.getByTestId('human-load-error');
+  await expect(error).toContainText('Error del Servidor', { timeout: 15_000 });
+  await expectScreenFits(page, 'load-error');
+  const button = error.getByRole('button', { name: 'Reintentar' });
+  // The app's own main button, never the browser's grey one.
+  expect(await button.evaluate((b) => getComputedStyle(b).borderRadius)).toBe('30px');
 });

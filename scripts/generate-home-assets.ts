@@ -1,6 +1,7 @@
 /**
  * Draws the home's pictures into public/assets: the booth, the objectives card's
- * backdrop and cup, the add card's apple and dumbbell and the booth button. Run with
+ * backdrop and cup, the create-plan cards' backdrops, the add card's two backdrops, its
+ * apple and dumbbell and the booth button. Run with
  * `npx tsx scripts/generate-home-assets.ts`; the output is committed.
  */
 import { Canvas, type Rgba } from '../mock-backend/media/png';
@@ -168,6 +169,161 @@ export function activityDumbbell(): Canvas {
   return c;
 }
 
+/** A vertical blend from `top` to `bottom` over the whole canvas. */
+function sky(c: Canvas, top: Rgba, bottom: Rgba) {
+  for (let y = 0; y < c.height; y++) c.rect(0, y, c.width, 1, mix(top, bottom, y / c.height));
+}
+
+/** A tomato with its green crown. */
+function tomato(c: Canvas, cx: number, cy: number, r: number) {
+  c.ellipse(cx, cy, r, r * 0.9, [224, 72, 60, 255]);
+  c.ellipse(cx - r * 0.35, cy - r * 0.3, r * 0.25, r * 0.18, [246, 150, 130, 200]);
+  for (const a of [0, 1.25, 2.5, 3.75, 5]) {
+    const x = cx + Math.cos(a) * r * 0.35;
+    const y = cy - r * 0.85 + Math.sin(a) * r * 0.15;
+    c.ellipse(x, y, r * 0.22, r * 0.08, [11, 120, 80, 255]);
+  }
+}
+
+/** A lemon slice: rind, pith and segments. */
+function lemonSlice(c: Canvas, cx: number, cy: number, r: number) {
+  c.ellipse(cx, cy, r, r, [246, 206, 60, 255]);
+  c.ellipse(cx, cy, r * 0.88, r * 0.88, [252, 244, 200, 255]);
+  c.fill(
+    (x, y) => {
+      const d = Math.hypot(x - cx, y - cy);
+      if (d > r * 0.8 || d < r * 0.12) return false;
+      const a = Math.atan2(y - cy, x - cx) + Math.PI;
+      return (a / (Math.PI / 4)) % 1 > 0.12;
+    },
+    [250, 224, 90, 255],
+  );
+}
+
+/** A leaf turned by `angle`. */
+function leaf(c: Canvas, cx: number, cy: number, len: number, angle: number, color: Rgba) {
+  c.fill((x, y) => {
+    const u = (x - cx) * Math.cos(angle) + (y - cy) * Math.sin(angle);
+    const v = -(x - cx) * Math.sin(angle) + (y - cy) * Math.cos(angle);
+    return (u / len) ** 2 + (v / (len * 0.38)) ** 2 <= 1;
+  }, color);
+}
+
+/**
+ * The nutrition create-plan card's backdrop (W by 0.4 W + 30): a green table seen from
+ * above with a plate, cutlery, tomatoes, lemon slices and leaves along the edges; the
+ * middle stays calm for the card's picture and button.
+ */
+export function createNutritionPlanBackground(): Canvas {
+  const c = new Canvas(840, 400);
+  sky(c, [24, 150, 112, 255], [8, 96, 74, 255]);
+  // the cloth's weave
+  c.fill((x, y) => (Math.floor(x / 28) + Math.floor(y / 28)) % 2 === 0, [255, 255, 255, 14]);
+  // a plate on the left, the cutlery beside it
+  c.ellipse(150, 230, 120, 120, [240, 246, 244, 255]);
+  c.ellipse(150, 230, 92, 92, [226, 236, 233, 255]);
+  leaf(c, 120, 210, 40, 0.6, [61, 219, 169, 255]);
+  leaf(c, 175, 250, 36, -0.9, [11, 156, 118, 255]);
+  tomato(c, 150, 240, 22);
+  c.rect(292, 120, 10, 220, [230, 236, 240, 255], 5);
+  for (const dx of [-12, -4, 4, 12]) c.rect(297 + dx - 2, 96, 4, 40, [230, 236, 240, 255], 2);
+  // the right edge: tomatoes, lemon slices and leaves
+  tomato(c, 720, 90, 40);
+  tomato(c, 790, 170, 30);
+  lemonSlice(c, 690, 300, 52);
+  lemonSlice(c, 800, 360, 40);
+  leaf(c, 610, 70, 44, 0.4, [61, 219, 169, 255]);
+  leaf(c, 620, 360, 40, -0.7, [135, 244, 215, 255]);
+  leaf(c, 40, 60, 46, 2.4, [61, 219, 169, 255]);
+  return c;
+}
+
+/** A kettlebell standing on the floor. */
+function kettlebell(c: Canvas, cx: number, base: number, r: number, color: Rgba) {
+  c.fill((x, y) => {
+    const d = Math.hypot(x - cx, y - (base - r * 2.1));
+    return d <= r * 0.75 && d >= r * 0.45 && y < base - r * 1.6;
+  }, color);
+  c.ellipse(cx, base - r, r, r, color);
+  c.rect(cx - r * 0.7, base - 8, r * 1.4, 8, color, 3);
+}
+
+/**
+ * The fitness create-plan card's backdrop (W by 0.4 W + 30): a gym at night, navy walls
+ * with a window band, a rack of dumbbells on the left and kettlebells on the right of a
+ * green mat.
+ */
+export function createFitnessPlanBackground(): Canvas {
+  const c = new Canvas(840, 400);
+  sky(c, [10, 34, 72, 255], [24, 89, 120, 255]);
+  // the window band with its light
+  c.rect(0, 60, 840, 90, [135, 244, 215, 30]);
+  for (let x = 40; x < 840; x += 120) c.rect(x, 64, 6, 82, [10, 34, 72, 160]);
+  // the floor and the mat
+  c.rect(0, 320, 840, 80, [8, 28, 58, 255]);
+  c.rect(250, 334, 340, 30, [11, 156, 118, 255], 12);
+  c.rect(250, 344, 340, 4, [135, 244, 215, 200]);
+  // the rack: two shelves of dumbbells
+  c.rect(30, 200, 170, 10, [170, 190, 205, 255], 4);
+  c.rect(30, 270, 170, 10, [170, 190, 205, 255], 4);
+  c.rect(40, 200, 8, 120, [170, 190, 205, 255]);
+  c.rect(182, 200, 8, 120, [170, 190, 205, 255]);
+  for (const [y, plate] of [
+    [186, 14],
+    [254, 18],
+  ] as const) {
+    for (const x of [70, 130]) {
+      c.rect(x - 22, y, 44, 6, [230, 236, 240, 255], 3);
+      c.rect(x - 26, y - plate / 2 + 3, 10, plate, NAVY, 3);
+      c.rect(x + 16, y - plate / 2 + 3, 10, plate, NAVY, 3);
+    }
+  }
+  kettlebell(c, 660, 322, 34, [135, 244, 215, 255]);
+  kettlebell(c, 760, 322, 26, [61, 219, 169, 255]);
+  return c;
+}
+
+/**
+ * The add card's food half (W / 2 by 0.4 W + 30): a bowl of fruit on a mint table, the
+ * fruit kept to the edges so the apple and its plus stay clear.
+ */
+export function addFoodCardBackground(): Canvas {
+  const c = new Canvas(400, 380);
+  sky(c, [61, 219, 169, 255], [11, 156, 118, 255]);
+  c.rect(0, 300, 400, 80, [8, 120, 90, 255]);
+  // the bowl at the foot, its fruit peeking over the rim
+  tomato(c, 120, 300, 36);
+  lemonSlice(c, 200, 296, 34);
+  tomato(c, 280, 304, 30);
+  c.ellipse(200, 330, 170, 46, [240, 246, 244, 255]);
+  c.rect(30, 330, 340, 50, [8, 120, 90, 255]);
+  c.ellipse(200, 330, 170, 20, [226, 236, 233, 255]);
+  // leaves in the top corners
+  leaf(c, 40, 40, 46, 0.8, [135, 244, 215, 255]);
+  leaf(c, 360, 50, 40, 2.3, [11, 156, 118, 255]);
+  return c;
+}
+
+/** The add card's activity half (W / 2 by 0.4 W + 30): a running track at dusk. */
+export function addActivityCardBackground(): Canvas {
+  const c = new Canvas(400, 380);
+  sky(c, [10, 34, 72, 255], [24, 89, 120, 255]);
+  c.ellipse(330, 70, 34, 34, [160, 248, 225, 255]);
+  // the track curving away, its lane lines dashed
+  const lane = (y: number) => 250 + 90 * Math.sin(((y - 160) / 380) * Math.PI);
+  c.fill((x, y) => y > 160 && Math.abs(x - lane(y)) < (y - 140) * 0.9, [190, 70, 60, 255]);
+  c.fill(
+    (x, y) =>
+      y > 170 &&
+      [-0.45, 0, 0.45].some((k) => Math.abs(x - lane(y) - k * (y - 140) * 0.9) < 1.6) &&
+      Math.floor(y / 14) % 2 === 0,
+    [250, 252, 253, 230],
+  );
+  // the grass on both sides
+  c.fill((x, y) => y > 160 && Math.abs(x - lane(y)) >= (y - 140) * 0.9, [11, 120, 90, 255]);
+  return c;
+}
+
 /** The booth button: a navy disc holding a small white booth with its green light. */
 export function boothButton(): Canvas {
   const c = new Canvas(240, 240);
@@ -190,4 +346,14 @@ if (process.argv[1]?.includes('generate-home-assets')) {
   writePublic('assets/images/home_add_food_apple.png', foodApple().toPng());
   writePublic('assets/images/home_add_activity_dumbbel.png', activityDumbbell().toPng());
   writePublic('assets/images/home_orvelbox.png', boothButton().toPng());
+  writePublic(
+    'assets/images/create_nutrition_plan_card_background.png',
+    createNutritionPlanBackground().toPng(true),
+  );
+  writePublic(
+    'assets/images/create_fitness_plan_card_background.png',
+    createFitnessPlanBackground().toPng(true),
+  );
+  writePublic('assets/images/home_add_food_card.png', addFoodCardBackground().toPng(true));
+  writePublic('assets/images/home_add_activity_card.png', addActivityCardBackground().toPng(true));
 }

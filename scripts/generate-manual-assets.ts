@@ -20,14 +20,14 @@ const BANDS: readonly [number, number, number][] = [
   /*  1 left middle thigh */ [553, 745, 44],
   /*  2 left upper thigh */ [552, 655, 50],
   /*  3 waist */ [500, 492, 80],
-  /*  4 left forearm */ [678, 455, 24],
-  /*  5 left middle arm */ [652, 320, 29],
+  /*  4 left forearm */ [699, 430, 24],
+  /*  5 left middle arm */ [654, 311, 29],
   /*  6 right leg */ [445, 900, 36],
   /*  7 right middle thigh */ [447, 745, 44],
   /*  8 right upper thigh */ [448, 655, 50],
   /*  9 hip */ [500, 572, 106],
-  /* 10 right forearm */ [322, 455, 24],
-  /* 11 right middle arm */ [348, 320, 29],
+  /* 10 right forearm */ [301, 430, 24],
+  /* 11 right middle arm */ [346, 311, 29],
   /* 12 chest */ [500, 272, 116],
   /* 13 neck */ [500, 178, 31],
 ];
@@ -46,25 +46,26 @@ function body(): string {
     'C590 530 606 555 606 585 C606 610 560 635 500 640 C440 635 394 610 394 585 ' +
     'C394 555 410 530 420 495 C422 450 400 400 388 340 C378 300 375 250 392 212 Z';
   return [
-    // arms behind the torso
+    // arms behind the torso, held a little out and bent, so the hands end above the hip's
+    // label and the arms pass between the labels of the arm points
     limb(
       [
         [382, 232],
-        [338, 395],
-        [312, 565],
+        [310, 390],
+        [292, 470],
       ],
       58,
     ),
     limb(
       [
         [618, 232],
-        [662, 395],
-        [688, 565],
+        [690, 390],
+        [708, 470],
       ],
       58,
     ),
-    `<circle cx="306" cy="600" r="27" fill="${SKIN}" stroke="${OUTLINE}" stroke-width="3"/>`,
-    `<circle cx="694" cy="600" r="27" fill="${SKIN}" stroke="${OUTLINE}" stroke-width="3"/>`,
+    `<circle cx="290" cy="492" r="27" fill="${SKIN}" stroke="${OUTLINE}" stroke-width="3"/>`,
+    `<circle cx="710" cy="492" r="27" fill="${SKIN}" stroke="${OUTLINE}" stroke-width="3"/>`,
     // legs
     limb(
       [

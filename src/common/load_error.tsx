@@ -2,14 +2,26 @@ import { LocaleString } from '../constant/locale_string';
 import { OrvelCommon } from './orvel_common';
 import styles from './load_error.module.css';
 
-/** What a section, tab or list shows when its load failed: the server error and a retry. */
-export function LoadErrorView({ onRetry, testId }: { onRetry: () => void; testId?: string }) {
+/**
+ * What a section, tab, day or list shows when its load failed: the server error and a retry.
+ * Every such failure in the app shows this one view.
+ */
+export function LoadErrorView({
+  onRetry,
+  testId = 'load-error',
+  retryTestId,
+}: {
+  onRetry: () => void;
+  testId?: string;
+  /** The retry button's test id; the view's own id with "-retry" when absent. */
+  retryTestId?: string;
+}) {
   return (
-    <div className={styles.box} role="alert" data-testid={testId ?? 'load-error'}>
+    <div className={styles.box} role="alert" data-testid={testId}>
       <p className={styles.text}>{LocaleString.error_get_server_data}</p>
       {OrvelCommon.orvelButton(LocaleString.retry, onRetry, {
         adjustWidth: true,
-        testId: `${testId ?? 'load-error'}-retry`,
+        testId: retryTestId ?? `${testId}-retry`,
       })}
     </div>
   );

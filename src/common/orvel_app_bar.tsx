@@ -80,6 +80,8 @@ export function PageSpinner() {
 export interface BuildScreenOptions {
   bottomNavigationBar?: ReactNode;
   floatingActionButton?: ReactNode;
+  /** The floating button's corner: the bottom end (right) by default, or the bottom start. */
+  floatingActionButtonAtStart?: boolean;
   /** While true a grey barrier with a spinner covers the body and takes every touch. */
   inAsyncCall?: boolean;
   /** Called on the system back; the screen never pops by itself. */
@@ -121,6 +123,7 @@ export function OrvelScreen({
   body,
   bottomNavigationBar,
   floatingActionButton,
+  floatingActionButtonAtStart = false,
   inAsyncCall = false,
   onBackButtonPressed,
 }: BuildScreenOptions & { body: ReactNode }) {
@@ -146,7 +149,11 @@ export function OrvelScreen({
             {body}
           </div>
           <BusyOverlay on={inAsyncCall} />
-          {floatingActionButton ? <div className={styles.fab}>{floatingActionButton}</div> : null}
+          {floatingActionButton ? (
+            <div className={`${styles.fab} ${floatingActionButtonAtStart ? styles.fabStart : ''}`}>
+              {floatingActionButton}
+            </div>
+          ) : null}
         </div>
         {bottomNavigationBar ? (
           <div className={styles.bottomNavigation}>{bottomNavigationBar}</div>
@@ -247,7 +254,13 @@ export function ScreenWithAppBar({
           {onBackPressed ? <BackButton onPressed={onBackPressed} /> : null}
           {left}
         </div>
-        {right !== null ? <div className={styles.headerRight}>{right}</div> : null}
+        {right !== null ? (
+          <div
+            className={`${styles.headerRight} ${typeof rightHeader === 'string' ? '' : styles.headerRightView}`}
+          >
+            {right}
+          </div>
+        ) : null}
       </div>
       {tabButtons ?? null}
       {headerWidget !== undefined && headerWidget !== null ? (
@@ -260,8 +273,9 @@ export function ScreenWithAppBar({
         <div style={{ height: gap, flex: 'none' }} data-testid="header-gap" />
       )}
       <div className={styles.bodyArea} data-testid="app-bar-body">
+        {/* The body starts below the decoration's wave; scrolled content passes under it. */}
         <div
-          className={includeSingleScroll ? styles.bodyScroll : styles.bodyFixed}
+          className={`${includeSingleScroll ? styles.bodyScroll : styles.bodyFixed} ${showDivider ? styles.clearOfDivider : ''}`}
           data-scroll={includeSingleScroll ? 'vertical' : 'none'}
         >
           {content}

@@ -158,6 +158,18 @@ describe('progress, password eye, styles', () => {
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe(shown);
   });
 
+  it('the questionnaire progress bar is named by its step text', () => {
+    render(OrvelCommon.linearProgress('3/4', 0.75));
+    expect(screen.getByRole('progressbar', { name: '3/4' }).getAttribute('aria-valuenow')).toBe(
+      '75',
+    );
+  });
+
+  it('a check mark without a label text takes the name it is given', () => {
+    render(OrvelCommon.checkBox(() => undefined, false, { label: 'Acepto' }));
+    expect(screen.getByRole('checkbox', { name: 'Acepto' })).toBeTruthy();
+  });
+
   it('the eye shows the crossed-out eye while obscured', async () => {
     const tap = vi.fn();
     const { rerender } = render(OrvelCommon.passwordEye(true, tap));

@@ -118,6 +118,8 @@ export function OrvelButton({
 export interface CheckBoxOptions {
   checkedCheckBox?: ColorValue;
   icon?: IconComponent;
+  /** The mark's name for assistive technology, where no label text names it. */
+  label?: string;
   padding?: EdgeInsets;
   uncheckedCheckBox?: ColorValue;
 }
@@ -131,7 +133,7 @@ export function CheckBox({
   padding,
   uncheckedCheckBox,
   label,
-}: CheckBoxOptions & { onTap: () => void; checked: boolean; label?: string }) {
+}: CheckBoxOptions & { onTap: () => void; checked: boolean }) {
   const Icon = icon ?? CheckCircleIcon;
   const tint = colorCss(
     checked
@@ -207,13 +209,7 @@ export function CheckBoxWithText({
   );
   if (isTile) {
     return (
-      <div
-        className={styles.tile}
-        role="listitem"
-        onClick={onTap}
-        data-testid="check-tile"
-        data-checked={checked}
-      >
+      <div className={styles.tile} onClick={onTap} data-testid="check-tile" data-checked={checked}>
         {check}
         <p className={styles.checkLabel} style={{ ...textStyle, flex: '1 1 auto' }}>
           {text}
@@ -355,13 +351,14 @@ export function ExpandableSection({
   );
 }
 
-/** The linear progress bar (value from 0 to 1). */
-export function LinearProgressIndicator({ value }: { value: number }) {
+/** The linear progress bar (value from 0 to 1), named by its step text ("3/4") when given. */
+export function LinearProgressIndicator({ value, label }: { value: number; label?: string }) {
   const v = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
   return (
     <div
       className={styles.progressTrack}
       role="progressbar"
+      aria-label={label ?? `${Math.round(v * 100)} %`}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(v * 100)}
@@ -547,7 +544,7 @@ export class OrvelCommon {
           className={styles.progressBlock}
           style={{ paddingBottom: 'calc(var(--screen-h) * 0.015)' }}
         >
-          {OrvelCommon.linearProgressIndicator(value)}
+          {OrvelCommon.linearProgressIndicator(value, label)}
         </div>
       </div>
     );
@@ -557,8 +554,8 @@ export class OrvelCommon {
     return <p className={styles.progressText}>{text}</p>;
   }
 
-  static linearProgressIndicator(value: number): ReactElement {
-    return <LinearProgressIndicator value={value} />;
+  static linearProgressIndicator(value: number, label?: string): ReactElement {
+    return <LinearProgressIndicator value={value} label={label} />;
   }
 
   /** The show-or-hide button of a password field. */

@@ -42,7 +42,6 @@ function DayCell({ info, onTap }: { info: OrvelDayInfo; onTap: (day: Date) => vo
       data-testid="strip-day"
       data-date={fromDateTimeformatDB(info.date)}
       data-chosen={info.isSelected}
-      aria-label={fromDateTimeformatDB(info.date)}
     >
       <span className={styles.letter}>{DAY_CHAR[weekday(info.date)]}</span>
       <span className={styles.rule} />

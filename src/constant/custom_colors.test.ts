@@ -76,13 +76,13 @@ describe('CustomColors', () => {
     'workoutPlanTitleColor',
     'workoutPlanSubtitleColor',
     'workoutPlanMusclesTitleColor',
+    'greenMiddle',
   ])('text colour %s reads on white (AA)', (name) => {
     expect(contrastRatio(CustomColors[name], WHITE)).toBeGreaterThanOrEqual(4.5);
   });
 
-  it('keeps the white recipe mark readable and the green accent visible', () => {
+  it('keeps the white recipe mark readable and the light green under dark text', () => {
     expect(contrastRatio(WHITE, CustomColors.planShowMarkBackground)).toBeGreaterThanOrEqual(4.5);
-    expect(contrastRatio(CustomColors.greenMiddle, WHITE)).toBeGreaterThanOrEqual(3);
     expect(contrastRatio(CustomColors.greenLight, CustomColors.blueDark)).toBeGreaterThanOrEqual(
       4.5,
     );

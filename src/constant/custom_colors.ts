@@ -97,7 +97,7 @@ export class CustomColors {
 
   // Greens.
   static readonly greenLight: Argb = 0xff3ddba9;
-  static readonly greenMiddle: Argb = 0xff0a9c76;
+  static readonly greenMiddle: Argb = 0xff087f60;
   static readonly greenMiddleBg: Argb = 0xff87f4d7;
   static readonly greenMiddleBg50: Argb = 0x8087f4d7;
   static readonly greenMiddleX: Argb = 0xff25cb92;

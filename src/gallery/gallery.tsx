@@ -149,7 +149,7 @@ function Rows() {
       />
       <OrvelExpandableRow
         title={<span>Sin cuerpo</span>}
-        trailing={<b style={{ color: '#0a9c76' }}>vista</b>}
+        trailing={<b style={{ color: '#087f60' }}>vista</b>}
         onTap={() => setLog('toque en la fila sin cuerpo')}
       />
       <div className={styles.row}>

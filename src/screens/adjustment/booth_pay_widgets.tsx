@@ -132,7 +132,9 @@ export function TermsRow({
       data-testid="booth-terms"
       data-checked={accepted}
     >
-      {OrvelCommon.checkBox(() => onChange(!accepted), accepted)}
+      {OrvelCommon.checkBox(() => onChange(!accepted), accepted, {
+        label: LocaleString.accept_terms_use,
+      })}
       <span className={styles.termsText}>{LocaleString.accept_terms_use}</span>
     </div>
   );

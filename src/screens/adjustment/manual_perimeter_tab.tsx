@@ -189,7 +189,7 @@ export function ManualPerimeterTab({
           onChange={setAdvanced}
           label={LocaleString.advanced}
           testId="perimeter-set-switch"
-          onColor="#0a9c76"
+          onColor="#087f60"
         />
         <span className={isAdvanced ? styles.setActive : undefined}>{LocaleString.advanced}</span>
       </div>

@@ -63,7 +63,9 @@ export function PayMethodScreen() {
 
   const body = [
     <div key="top" style={{ height: 'calc(var(--screen-h) * 0.02)' }} />,
-    <div key="pay-title">{OrvelCommon.screenSubtitle(LocaleString.payment_methods)}</div>,
+    <div key="pay-title" className={styles.subtitle}>
+      {OrvelCommon.screenSubtitle(LocaleString.payment_methods)}
+    </div>,
     ...PayMethodInfo.arrMethodList.map((label, index) =>
       offered[index] ? (
         <div
@@ -84,7 +86,9 @@ export function PayMethodScreen() {
         </div>
       ) : null,
     ),
-    <div key="sub-title">{OrvelCommon.screenSubtitle(LocaleString.subscription)}</div>,
+    <div key="sub-title" className={styles.subtitle}>
+      {OrvelCommon.screenSubtitle(LocaleString.subscription)}
+    </div>,
     ...SubscriptionInfo.arrMethodList.map((label, index) => (
       <div
         key={`sub-${index}`}

@@ -4,6 +4,7 @@ import { useNavigator, type NavigatorController } from '../../common/navigator';
 import { OrvelCommon } from '../../common/orvel_common';
 import { useScreenSize } from '../../common/screen_size';
 import { CustomColors, cssColor } from '../../constant/custom_colors';
+import { LocaleString } from '../../constant/locale_string';
 import { BoothAnimatedModel } from '../../managers/metrics/booth_images_manager';
 import type { Metrics } from '../../models/metrics/metrics';
 import { logError } from '../../restful/logger';
@@ -93,6 +94,7 @@ export function HumanAnthropometricScreen({ metrics }: { metrics: Metrics }) {
           type="button"
           className={styles.modelTap}
           data-testid="human-animated-model"
+          aria-label={LocaleString.human_3d}
           onClick={() => {
             navigator
               .push(<AnthropometricDetailScreen />, { name: 'anthropometric-detail' })

@@ -6,12 +6,12 @@ import { DataManager } from '../../managers/data_manager';
 import { UserPlan } from '../../managers/user_plan';
 import type { Metrics } from '../../models/metrics/metrics';
 import { Log } from '../../restful/logger';
-import { bodyTabStyles } from './common/body_tab_parts';
 import { HumanAnthropometricScreen } from './human_anthropometric';
 import { HumanGreaseScreen } from './human_grease';
 import { HumanMuscleScreen } from './human_muscle';
 import { HumanPerimeterScreen } from './human_perimeter';
 import { HumanTemperatureScreen } from './human_temperature';
+import { LoadErrorView } from '../../common/load_error';
 
 /** The five tabs, in order: their texts and screens. */
 const TABS: readonly { text: () => string; build: (metrics: Metrics) => ReactNode }[] = [
@@ -79,14 +79,7 @@ export function HumanHomeScreen() {
   const tabs = TABS.map((t, i) => OrvelAppBar.tabButton(i === tab, t.text(), () => setTab(i)));
   let body: ReactNode = null;
   if (failed && !loading) {
-    body = (
-      <div className={bodyTabStyles.empty} data-testid="human-load-error" role="alert">
-        <p>{LocaleString.error_get_server_data}</p>
-        <button type="button" data-testid="human-retry" onClick={retry}>
-          {LocaleString.retry}
-        </button>
-      </div>
-    );
+    body = <LoadErrorView onRetry={retry} testId="human-load-error" retryTestId="human-retry" />;
   } else if (metrics) {
     body = <div key={tab}>{TABS[tab]?.build(metrics)}</div>;
   }

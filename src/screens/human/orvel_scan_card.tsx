@@ -1,3 +1,4 @@
+import { ScaleDown } from '../../common/layout';
 import { useNavigator } from '../../common/navigator';
 import { useScreenSize } from '../../common/screen_size';
 import { cssColor } from '../../constant/custom_colors';
@@ -67,7 +68,9 @@ export function OrvelScanCard({ metrics, date, history }: OrvelScanCardProps) {
         <img src={information.icon} alt="" />
       </span>
       <span className={styles.circleText}>
-        <span className={styles.circleName}>{information.name}</span>
+        <ScaleDown className={styles.circleName} align="start">
+          {information.name}
+        </ScaleDown>
         <span className={styles.circleValue} data-testid={`scan-circle-value-${index}`}>
           {information.value}
         </span>
@@ -134,8 +137,12 @@ export function OrvelScanCard({ metrics, date, history }: OrvelScanCardProps) {
               <img src={TOTAL_INFO_ICON} alt="" />
             </span>
             <span className={styles.circleText}>
-              <span className={styles.circleName}>{LocaleString.TOTAL_INFORMATION1}</span>
-              <span className={styles.circleName}>{LocaleString.TOTAL_INFORMATION2}</span>
+              <ScaleDown className={styles.circleName} align="start">
+                {LocaleString.TOTAL_INFORMATION1}
+              </ScaleDown>
+              <ScaleDown className={styles.circleName} align="start">
+                {LocaleString.TOTAL_INFORMATION2}
+              </ScaleDown>
             </span>
           </button>
         ) : (

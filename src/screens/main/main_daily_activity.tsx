@@ -172,25 +172,29 @@ export function MainDailyActivityScreen({ activitiesInfo }: { activitiesInfo: Ac
           {selected.name}
         </p>
         <div className={styles.line} />
-        <OrvelExpandableRow
-          ref={dateRow}
-          title={<span style={OrvelCommon.textStyleExpandableTitleLeft}>{LocaleString.date}</span>}
-          trailing={selected.dateStr}
-          onExpansionChanged={(open) => {
-            if (open && timeRow.current?.expanded) timeRow.current.toggle();
-          }}
-          body={
-            <WheelDateInline
-              value={selected.date}
-              min={MIN_DATE}
-              max={MAX_DATE}
-              onChanged={(date) => {
-                draft.setDate(date);
-                redraw();
-              }}
-            />
-          }
-        />
+        <div className={styles.sideRow}>
+          <OrvelExpandableRow
+            ref={dateRow}
+            title={
+              <span style={OrvelCommon.textStyleExpandableTitleLeft}>{LocaleString.date}</span>
+            }
+            trailing={selected.dateStr}
+            onExpansionChanged={(open) => {
+              if (open && timeRow.current?.expanded) timeRow.current.toggle();
+            }}
+            body={
+              <WheelDateInline
+                value={selected.date}
+                min={MIN_DATE}
+                max={MAX_DATE}
+                onChanged={(date) => {
+                  draft.setDate(date);
+                  redraw();
+                }}
+              />
+            }
+          />
+        </div>
         <div className={styles.lineSpaced} />
         <div className={styles.marked} style={{ background: timeColor }} data-testid="time-row">
           <OrvelExpandableRow

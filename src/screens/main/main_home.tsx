@@ -48,6 +48,7 @@ import { HomeSteps, walkingAnimation } from './main_home_steps';
 import { showStepsDialog } from './widget/steps_dialog';
 import { WalkIcon } from './widget/static_icons';
 import styles from './main_home.module.css';
+import { OrvelTopDecoration } from '../widgets/orvel_top_decoration';
 
 const CAROUSEL_MS = 3000;
 const STEPS_FILE = 'steps.riv';
@@ -390,12 +391,7 @@ export function MainHomeScreen() {
   const daily = summary.kind === 'ready' ? summary.summary : undefined;
   const pane =
     summary.kind === 'failed' ? (
-      <div className={styles.failed} data-testid="home-failed">
-        <span>{LocaleString.error_get_server_data}</span>
-        <button type="button" onClick={() => requestSummary('retry')}>
-          {LocaleString.retry}
-        </button>
-      </div>
+      <LoadErrorView onRetry={() => requestSummary('retry')} testId="home-failed" />
     ) : (
       <div className={styles.pane} data-testid="kcal-pane">
         <div className={styles.leftPane}>
@@ -461,6 +457,7 @@ export function MainHomeScreen() {
 
   const body = (
     <div className={styles.body} data-testid="main-home-screen">
+      <OrvelTopDecoration quarterTurns={2} />
       <div
         className={styles.carousel}
         onPointerDown={() => {
@@ -491,6 +488,7 @@ export function MainHomeScreen() {
           ))}
         </div>
       </div>
+      <OrvelTopDecoration />
       {pane}
       <div style={{ height: 'calc(var(--screen-w) * 0.25)' }} />
     </div>

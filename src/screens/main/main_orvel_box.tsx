@@ -139,7 +139,8 @@ export function MainOrvelBoxScreen() {
   const animated = art === 'animated';
   const page = (
     <div className={styles.page}>
-      <div className={styles.column}>
+      {/* Focusable, so the keyboard can scroll it too. */}
+      <div className={styles.column} tabIndex={0}>
         <div style={{ height: 'calc(var(--screen-h) * 0.1)', flex: 'none' }} />
         <img src="assets/images/orvelbox.png" alt="" className={styles.picture} />
         <div>{OrvelCommon.screenTitle('OrvelBox')}</div>

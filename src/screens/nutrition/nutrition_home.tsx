@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ReplayIcon } from '../../common/icons';
 import { useNavigator } from '../../common/navigator';
 import { OrvelAppBar, Spinner } from '../../common/orvel_app_bar';
 import { OrvelCommon } from '../../common/orvel_common';
 import { useScreenSize } from '../../common/screen_size';
-import { CustomColors, cssColor } from '../../constant/custom_colors';
 import { LocaleString } from '../../constant/locale_string';
 import { MenuManager } from '../../managers/menu_manager';
 import { UserPlan } from '../../managers/user_plan';
@@ -12,6 +10,7 @@ import { Log, logError } from '../../restful/logger';
 import { NutritionPlanDietScreen } from './plan/nutrition_plan_diet';
 import { NutritionRecipeBookScreen } from './plan/nutrition_recipe_book';
 import { NutritionYourPlanScreen } from './plan/nutrition_your_plan';
+import { LoadErrorView } from '../../common/load_error';
 
 export interface NutritionHomeScreenProps {
   /** Opens the nutrition questionnaire at once, also when it was answered before. */
@@ -94,18 +93,11 @@ export function NutritionHomeScreen({ forceQuestionary }: NutritionHomeScreenPro
     );
   } else if (status === 'Failed') {
     page = (
-      <div style={{ marginTop: 20, textAlign: 'center' }} data-testid="nutrition-home-error">
-        <p style={OrvelCommon.textStyleCheckBoxUnchecked}>{LocaleString.error_get_server_data}</p>
-        <button
-          type="button"
-          data-testid="nutrition-home-retry"
-          aria-label={LocaleString.generatingPlan}
-          onClick={getPlan}
-          style={{ border: 'none', background: 'none', padding: 8 }}
-        >
-          <ReplayIcon size={32} color={cssColor(CustomColors.blueDark)} />
-        </button>
-      </div>
+      <LoadErrorView
+        onRetry={getPlan}
+        testId="nutrition-home-error"
+        retryTestId="nutrition-home-retry"
+      />
     );
   } else if (tabIndex === 0) page = <NutritionYourPlanScreen />;
   else if (tabIndex === 1) page = <NutritionRecipeBookScreen />;
@@ -157,6 +149,11 @@ export function NutritionHomeScreen({ forceQuestionary }: NutritionHomeScreenPro
         ),
       },
     ),
-    { bottomNavigationBar: menu, floatingActionButton: fab },
+    {
+      bottomNavigationBar: menu,
+      floatingActionButton: fab,
+      // The recipe cards' add-to-plan buttons sit at their right ends: the cart keeps clear of them.
+      floatingActionButtonAtStart: true,
+    },
   );
 }

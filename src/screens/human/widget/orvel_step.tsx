@@ -6,11 +6,14 @@ export function OrvelStep({
   size,
   onTap,
   testId,
+  label,
 }: {
   active: boolean;
   size: number;
   onTap: () => void;
   testId?: string;
+  /** What the step stands for (its date), for assistive technology. */
+  label: string;
 }) {
   return (
     <button
@@ -19,6 +22,7 @@ export function OrvelStep({
       data-testid={testId}
       data-active={active}
       aria-pressed={active}
+      aria-label={label}
       style={{
         width: size,
         height: size,

@@ -235,7 +235,13 @@ export function StepperDate(props: StepperDateProps) {
         </div>
         <div className={`${styles.layer} ${centred ? styles.centred : ''}`}>
           {points.length === 0 ? (
-            <OrvelStep active size={d} onTap={() => undefined} testId="stepper-point" />
+            <OrvelStep
+              active
+              size={d}
+              onTap={() => undefined}
+              testId="stepper-point"
+              label={stepperDateText(undefined)}
+            />
           ) : (
             points.map((p) =>
               p.booth ? (
@@ -244,6 +250,7 @@ export function StepperDate(props: StepperDateProps) {
                   active={p.selected}
                   size={d}
                   testId="stepper-point"
+                  label={stepperDateText(model.items[p.position]?.dHco)}
                   onTap={() => Log.d(`${TAG}tapped: ${p.position}`)}
                 />
               ) : (

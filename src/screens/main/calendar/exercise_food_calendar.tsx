@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DayCell, MonthHeader, WeekdayRow, monthCalendarRow } from '../../../common/month_calendar';
 import { CustomColors, cssColor, withAlpha } from '../../../constant/custom_colors';
-import { LocaleString } from '../../../constant/locale_string';
 import { isSameDate } from '../../../extensions/datetime_extension';
 import { fromDateTimeformatDB } from '../../../managers/date_manager';
 import type { UserCalendar } from '../../../models/home/user_calendar';
@@ -16,6 +15,7 @@ import {
   stepMonth,
 } from './exercise_food_calendar_logic';
 import styles from './exercise_food_calendar.module.css';
+import { LoadErrorView } from '../../../common/load_error';
 
 export interface ExerciseFoodCalendarProps {
   /** CSS width the calendar lays itself out in. */
@@ -137,7 +137,7 @@ export function ExerciseFoodCalendar(props: ExerciseFoodCalendarProps) {
                   attributes={{
                     'data-date': fromDateTimeformatDB(day),
                     'data-chosen': isSameDate(day, selectedDate),
-                    'aria-label': fromDateTimeformatDB(day),
+                    'aria-label': `${day.getDate()} (${fromDateTimeformatDB(day)})`,
                   }}
                   badge={
                     calendar?.getMetrics(day) && (
@@ -182,12 +182,7 @@ export function ExerciseFoodCalendar(props: ExerciseFoodCalendarProps) {
         ))}
       </div>
       {load.kind === 'failed' && (
-        <div className={styles.failed} data-testid="month-failed">
-          <span>{LocaleString.error_get_server_data}</span>
-          <button type="button" onClick={() => getCalendar(shownMonth)}>
-            {LocaleString.retry}
-          </button>
-        </div>
+        <LoadErrorView onRetry={() => getCalendar(shownMonth)} testId="month-failed" />
       )}
     </div>
   );

@@ -19,6 +19,7 @@ import { FitnessItemCalendar } from '../../workout/widget/workout_item';
 import { ExerciseFoodCalendar } from './exercise_food_calendar';
 import { activityMillis, dayCards, type ExtraActivityCardData } from './main_calendar_logic';
 import styles from './main_calendar.module.css';
+import { LoadErrorView } from '../../../common/load_error';
 
 function ExtraActivityInfoItem({
   icon,
@@ -198,12 +199,7 @@ export function MainCalendarScreen({ date }: { date: Date }) {
           </div>
         ) : null)}
       {catalogue.kind === 'failed' && (
-        <div className={styles.failed} data-testid="calendar-cards-failed">
-          <span>{LocaleString.error_get_server_data}</span>
-          <button type="button" onClick={retryCatalogue}>
-            {LocaleString.retry}
-          </button>
-        </div>
+        <LoadErrorView onRetry={retryCatalogue} testId="calendar-cards-failed" />
       )}
       {cards && (
         <div className={styles.cards} data-testid="calendar-day-cards">

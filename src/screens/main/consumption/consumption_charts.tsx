@@ -83,6 +83,8 @@ export function SplainChart({ data }: { width?: number; data: readonly FoodConsu
             borderColor: cssColor(CustomColors.greenLight),
             borderWidth: 3,
             tension: 0.4,
+            // A monotone curve never swings past its points, so it stays inside the plot.
+            cubicInterpolationMode: 'monotone',
             pointRadius: 0,
           },
           {
@@ -91,6 +93,8 @@ export function SplainChart({ data }: { width?: number; data: readonly FoodConsu
             borderColor: cssColor(CustomColors.blueDark),
             borderWidth: 3,
             tension: 0.4,
+            // A monotone curve never swings past its points, so it stays inside the plot.
+            cubicInterpolationMode: 'monotone',
             pointRadius: 0,
           },
         ],
@@ -101,7 +105,10 @@ export function SplainChart({ data }: { width?: number; data: readonly FoodConsu
         parsing: false,
         events: [],
         plugins: { legend: { display: false }, tooltip: { enabled: false } },
+        // Room for half the stroke above the highest point.
+        layout: { padding: { top: 2 } },
         scales: {
+          y: { grace: '5%' },
           x: {
             type: 'linear',
             min: 0,

@@ -1,6 +1,6 @@
 import { LocaleString } from '../../../constant/locale_string';
 import { GeneralSize } from '../../../constant/general_size';
-import { FoodOrActivityPicture } from './home_picture';
+import { FoodOrActivityPicture, HomePicture } from './home_picture';
 import styles from './home_cards.module.css';
 
 /** Stands in for a missing workout (fitness mode) or missing menus (nutrition mode). */
@@ -16,6 +16,10 @@ export function OrvelCreatePlanCard({
       className={`${styles.card} ${nutrition ? styles.nutritionBg : styles.fitnessBg}`}
       data-testid={nutrition ? 'create-plan-nutrition' : 'create-plan-fitness'}
     >
+      <HomePicture
+        src={`assets/images/create_${nutrition ? 'nutrition' : 'fitness'}_plan_card_background.png`}
+        className={styles.backdrop}
+      />
       <div className={styles.gradient} />
       <div className={styles.centre}>
         <span className={styles.cardIcon} aria-hidden="true">

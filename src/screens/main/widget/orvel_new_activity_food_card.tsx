@@ -1,6 +1,6 @@
 import { AddCircleIcon } from '../../../common/icons';
 import { LocaleString } from '../../../constant/locale_string';
-import { FoodOrActivityPicture } from './home_picture';
+import { FoodOrActivityPicture, HomePicture } from './home_picture';
 import styles from './home_cards.module.css';
 
 /** The add card: extra food on the left half, extra activity on the right; only the centres react. */
@@ -13,6 +13,7 @@ export function OrvelNewActivityFoodCard({
 }) {
   const half = (kind: 'food' | 'activity', onTap: () => void) => (
     <div className={`${styles.half} ${kind === 'food' ? styles.foodBg : styles.activityBg}`}>
+      <HomePicture src={`assets/images/home_add_${kind}_card.png`} className={styles.backdrop} />
       <div className={styles.gradient} />
       <button
         type="button"

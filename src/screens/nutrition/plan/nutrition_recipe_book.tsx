@@ -27,6 +27,7 @@ import {
   type FilterSection,
 } from './recipe_book_logic';
 import { RecipePagerList, type RecipePagerListState } from './recipe_pager_list';
+import { LoadErrorView } from '../../../common/load_error';
 
 /** What a recipe search page is set up with: the book's or the favourites' search. */
 export interface RecipeSearchOptions {
@@ -242,12 +243,11 @@ export function NutritionRecipeBookScreen({ options = BOOK }: { options?: Recipe
 
   if (c.loadFailed)
     return (
-      <div style={{ textAlign: 'center', marginTop: 20 }} data-testid="recipe-book-error">
-        <p>{LocaleString.error_get_server_data}</p>
-        <button type="button" data-testid="recipe-book-retry" onClick={() => c.load()}>
-          {LocaleString.search}
-        </button>
-      </div>
+      <LoadErrorView
+        onRetry={() => c.load()}
+        testId="recipe-book-error"
+        retryTestId="recipe-book-retry"
+      />
     );
   if (!sections)
     return (

@@ -1,5 +1,4 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ReplayIcon } from '../../../common/icons';
 import { Spinner } from '../../../common/orvel_app_bar';
 import { OrvelCommon } from '../../../common/orvel_common';
 import { useScreenSize } from '../../../common/screen_size';
@@ -9,6 +8,7 @@ import { Log } from '../../../restful/logger';
 import { OrvelHorizontalCalendar } from '../../../common/orvel_horizontal_calendar';
 import { DayPlanController, dayTotal } from './day_plan_logic';
 import { RecipePlanItem } from './recipe_plan_item';
+import { LoadErrorView } from '../../../common/load_error';
 
 function PremiumBanner({ onHide }: { onHide: () => void }) {
   const screen = useScreenSize();
@@ -75,18 +75,11 @@ export function NutritionYourPlanScreen({ controller }: { controller?: DayPlanCo
     );
   } else if (c.day.kind === 'failed') {
     list = (
-      <div style={{ marginTop: 20, textAlign: 'center' }} data-testid="day-plan-error">
-        <p style={OrvelCommon.textStyleCheckBoxUnchecked}>{LocaleString.error_get_server_data}</p>
-        <button
-          type="button"
-          data-testid="day-plan-retry"
-          aria-label={LocaleString.loading}
-          onClick={() => c.retry()}
-          style={{ border: 'none', background: 'none', padding: 8 }}
-        >
-          <ReplayIcon size={32} color={cssColor(CustomColors.blueDark)} />
-        </button>
-      </div>
+      <LoadErrorView
+        onRetry={() => c.retry()}
+        testId="day-plan-error"
+        retryTestId="day-plan-retry"
+      />
     );
   } else {
     const { slots, slotPlans, plan } = c.day;

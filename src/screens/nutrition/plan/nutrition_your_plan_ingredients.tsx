@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { AddCircleIcon, RemoveCircleOutlineIcon } from '../../../common/icons';
+import { ScaleDown } from '../../../common/layout';
 import { OrvelCommon } from '../../../common/orvel_common';
 import { CustomColors, cssColor } from '../../../constant/custom_colors';
 import { LocaleString } from '../../../constant/locale_string';
@@ -228,13 +229,17 @@ export function NutritionYourPlanNutrientScreen({
                 <span style={{ color: blue, fontWeight: 600, fontSize: 12 }}>{t.imageAssert}</span>
               )}
             </span>
-            <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-              <span style={{ color: 'grey', fontSize: 11 }}>{t.name}</span>
-              <span
-                style={{ color: blue, fontWeight: 700, fontSize: 14 }}
-                data-testid="nutrient-value"
-              >
-                {tileValue(t, i === 0)}
+            {/* Name and value are scaled to fit the cell, never into the next circle. */}
+            <span
+              style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minWidth: 0 }}
+            >
+              <ScaleDown align="start" style={{ color: 'grey', fontSize: 11 }}>
+                {t.name}
+              </ScaleDown>
+              <span data-testid="nutrient-value">
+                <ScaleDown align="start" style={{ color: blue, fontWeight: 700, fontSize: 14 }}>
+                  {tileValue(t, i === 0)}
+                </ScaleDown>
               </span>
             </span>
           </div>
@@ -265,7 +270,15 @@ export function NutritionYourPlanNutrientScreen({
                   />
                 ) : null}
               </span>
-              <span style={{ fontSize: 12, fontWeight: 700, color: on ? '#000' : faded }}>
+              <span
+                style={{
+                  minWidth: 0,
+                  overflowWrap: 'anywhere',
+                  fontSize: 12,
+                  fontWeight: 700,
+                  color: on ? '#000' : faded,
+                }}
+              >
                 {i.name}
               </span>
             </div>

@@ -81,14 +81,11 @@ export function RecipeItemSimple({
   const { width: W, height: H } = size;
   return (
     <div style={{ position: 'relative', width: W, height: H }} data-testid="recipe-item-simple">
+      {/* A tap anywhere on the card opens the detail; the title is the card's one control for
+          the keyboard, beside the like and eaten buttons (controls are never nested). */}
       <div
-        role="button"
-        tabIndex={0}
         data-testid="recipe-item-simple-open"
         onClick={() => openDetail(nav, plan, index)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') openDetail(nav, plan, index);
-        }}
         style={{
           display: 'block',
           width: W,
@@ -110,10 +107,18 @@ export function RecipeItemSimple({
           />
           <MealMark idFoodType={recipe.idFoodType} />
         </div>
-        <div
+        <button
+          type="button"
           style={{
             ...OrvelRecipes.textStyleRecipeTitle,
+            display: 'block',
+            width: '100%',
             height: H * 0.19,
+            margin: 0,
+            padding: 0,
+            border: 'none',
+            background: 'none',
+            cursor: 'pointer',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -121,7 +126,7 @@ export function RecipeItemSimple({
           }}
         >
           {recipe.description}
-        </div>
+        </button>
         <Divider />
         <div onClick={(e) => e.stopPropagation()}>
           <RecipeInfoRow recipe={recipe} onLike={onLike} size={{ width: W, height: H * 0.16 }} />

@@ -1,11 +1,10 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { ReplayIcon } from '../../../common/icons';
 import { useScreenSize } from '../../../common/screen_size';
-import { LocaleString } from '../../../constant/locale_string';
 import { MenuItem, UserNutritionPlan } from '../../../models/nutrition/user_nutrition_plan';
 import type { ResponseRecipeBook } from '../../../restful/nutrition/response_recipe_book';
 import { pageAt } from './recipe_book_logic';
 import { RecipePlanItem } from './recipe_plan_item';
+import { LoadErrorView } from '../../../common/load_error';
 
 export interface RecipePagerListState {
   /** Drops the loaded pages and starts again from the top of the list held then. */
@@ -88,18 +87,11 @@ export function RecipePagerList({
 
   if (failed)
     return (
-      <div style={{ textAlign: 'center', marginTop: 20 }} data-testid="recipe-list-error">
-        <p>{LocaleString.error_get_server_data}</p>
-        <button
-          type="button"
-          onClick={onRetry}
-          data-testid="recipe-list-retry"
-          aria-label={LocaleString.search}
-          style={{ border: 'none', background: 'none' }}
-        >
-          <ReplayIcon size={32} />
-        </button>
-      </div>
+      <LoadErrorView
+        onRetry={() => onRetry?.()}
+        testId="recipe-list-error"
+        retryTestId="recipe-list-retry"
+      />
     );
   if (shown.items.length === 0)
     return (

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { LocaleString } from '../../../constant/locale_string';
 import { platform } from '../../../platform';
 import { HtmlVideoPlayer } from '../../../platform/html_video_player';
 import { ErrorIcon } from './player_icons';
@@ -90,7 +91,12 @@ export function CustomGeneralPlayer({ videoUrl }: { videoUrl: string }) {
       />
       {state === 'loading' && (
         <span className={styles.generalCentre}>
-          <span className={styles.spinner} role="progressbar" aria-busy="true" />
+          <span
+            className={styles.spinner}
+            role="progressbar"
+            aria-label={LocaleString.loading}
+            aria-busy="true"
+          />
         </span>
       )}
       {state === 'error' && (

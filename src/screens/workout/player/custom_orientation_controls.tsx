@@ -49,7 +49,12 @@ export function RemainingIndicator({
   if (remainingTime === undefined)
     return (
       <div className={styles.indicator}>
-        <span className={styles.spinner} role="progressbar" aria-busy="true" />
+        <span
+          className={styles.spinner}
+          role="progressbar"
+          aria-label={LocaleString.loading}
+          aria-busy="true"
+        />
       </div>
     );
   const r = 27;

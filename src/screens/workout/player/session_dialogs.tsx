@@ -13,6 +13,7 @@ import type { VideoPlayerHandle } from '../../../platform/video_player';
 import { activityLine, kmAccepted, kmValue } from './player_format';
 import { RunnerIcon } from './player_icons';
 import styles from './player.module.css';
+import { LoadErrorView } from '../../../common/load_error';
 
 /** What the effort slider remembers for the whole session (the second HIIT block starts from it). */
 export class EffortMemory {
@@ -96,15 +97,18 @@ function useQuestionDialog(ctx: DialogContext, close: (() => void) | undefined) 
 function Card({
   children,
   testId,
+  title,
   dim = false,
 }: {
   children: ReactNode;
   testId: string;
+  /** The dialog's name for assistive technology: its title. */
+  title: string;
   dim?: boolean;
 }) {
   return (
     <div className={`${styles.dialogBackdrop} ${dim ? styles.dialogBackdropDim : ''}`}>
-      <div className={styles.dialogCard} data-testid={testId} role="dialog">
+      <div className={styles.dialogCard} data-testid={testId} role="dialog" aria-label={title}>
         {children}
       </div>
     </div>
@@ -115,7 +119,7 @@ function Card({
 export function HeatingInner({ ctx, close }: { ctx: DialogContext; close?: () => void }) {
   usePauseVideo(ctx.player);
   return (
-    <Card testId="dialog-heating">
+    <Card testId="dialog-heating" title={LocaleString.warmUpFinished}>
       <span className={styles.dialogIcon}>
         <FlameIcon size={50} color="#ffab40" />
       </span>
@@ -143,7 +147,7 @@ export function GroupInner({ ctx, close }: { ctx: DialogContext; close?: () => v
   const elapsed =
     engine.currentIndex >= 1 ? (playlist[engine.currentIndex - 1]?.totalDurationMillis ?? 0) : 0;
   return (
-    <Card testId="dialog-group" dim>
+    <Card testId="dialog-group" title="COMPLETASTE" dim>
       <b className={styles.dialogTitle}>¡Bien hecho!</b>
       <b className={styles.dialogTitle}>COMPLETASTE</b>
       <p className={styles.dialogText}>
@@ -203,7 +207,10 @@ export function MaterialsInner({ ctx, request, close }: QuestionDialogProps) {
     stored !== undefined && stored >= 0 && stored < names.length ? stored : undefined,
   );
   return (
-    <Card testId="dialog-material">
+    <Card
+      testId="dialog-material"
+      title={LocaleString.startThe + (request.isCardio ? LocaleString.cardio : LocaleString.hiit)}
+    >
       <span className={styles.dialogIcon}>
         <RunnerIcon />
       </span>
@@ -253,7 +260,7 @@ export function IntensityInner({ ctx, request, close }: QuestionDialogProps) {
   const [km, setKm] = useState('');
   const chosen = Math.round((value / 100) * groupTime);
   return (
-    <Card testId="dialog-effort">
+    <Card testId="dialog-effort" title={request.isCardio ? 'Cardio realizado' : 'HIIT realizado'}>
       <b className={styles.dialogTitleLarge}>
         {request.isCardio ? 'Cardio realizado' : 'HIIT realizado'}
       </b>
@@ -332,7 +339,12 @@ export function FinishedDialog({ ctx, close }: { ctx: DialogContext; close: () =
   const [report, setReport] = useState(engine.getSnapshot().report);
   useEffect(() => engine.subscribe(() => setReport(engine.getSnapshot().report)), [engine]);
   return (
-    <div className={styles.finishedCard} data-testid="dialog-finished" role="dialog">
+    <div
+      className={styles.finishedCard}
+      data-testid="dialog-finished"
+      role="dialog"
+      aria-label="¡Has terminado!"
+    >
       <span className={styles.dialogIcon}>
         <CheckCircleIcon size={50} color="#69f0ae" />
       </span>
@@ -345,16 +357,7 @@ export function FinishedDialog({ ctx, close }: { ctx: DialogContext; close: () =
         <span>Kms: {plan.cardioKmSelected}</span>
       </div>
       {report === 'failed' && (
-        <div className={styles.reportFailed} data-testid="report-failed">
-          <span>{LocaleString.error_get_server_data}</span>
-          <button
-            type="button"
-            className={styles.linkButton}
-            onClick={() => void engine.retryReport()}
-          >
-            {LocaleString.retry}
-          </button>
-        </div>
+        <LoadErrorView onRetry={() => void engine.retryReport()} testId="report-failed" />
       )}
       <CustomButton text="Cerrar" testId="dialog-close" onTap={close} />
     </div>

@@ -49,7 +49,7 @@ export function WorkoutQuestEquipmentScreen({
       <div className={styles.search}>
         <QuestionSearchBar onTextChanged={setSearch} />
       </div>
-      <div role="list" data-testid="equipment-list">
+      <div data-testid="equipment-list">
         {rows
           .filter((row) => equipmentVisible(row, search))
           .map((row) => (
