@@ -93,6 +93,7 @@ test('accessibility: the workout player, in the session and in each drawn state'
 }) => {
   test.setTimeout(90_000);
   await openShortPlan(page);
+  await page.getByTestId('day-plan-configure').click();
   await page.getByTestId('day-plan-start').click();
   await expectScreen(page, 'workout-session', 'workout session');
 

@@ -158,7 +158,10 @@ for (const [kind, title] of [
     expect((await sent(page, REPORT)) - baseline).toBe(3);
     await failed.getByRole('button').click();
     await expect(failed).toBeHidden({ timeout: 10_000 });
-    // The three refused tries, then one accepted send: never a second accepted report.
+    // The three refused tries, then one accepted send (the notice may go before it lands):
+    // never a second accepted report.
+    await expect.poll(async () => (await sent(page, REPORT)) - baseline).toBe(4);
+    await expect(page.getByTestId('report-failed')).toBeHidden();
     expect((await sent(page, REPORT)) - baseline).toBe(4);
   });
 }
