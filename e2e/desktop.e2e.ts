@@ -8,6 +8,8 @@ const selectedText = (page: Page) => page.evaluate(() => String(window.getSelect
 
 /** Drags the mouse from the middle of `target` by `dy` pixels. */
 async function dragBy(page: Page, target: Locator, dy: number) {
+  // Hovering first waits until the target stands still (a sheet may still be sliding in).
+  await target.hover();
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.mouse.move(x, y);
@@ -17,6 +19,7 @@ async function dragBy(page: Page, target: Locator, dy: number) {
 }
 
 async function wheelOver(page: Page, target: Locator, dy: number) {
+  await target.hover();
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, dy);
