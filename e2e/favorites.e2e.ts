@@ -54,8 +54,16 @@ test('favourites: the liked recipes, a filter narrows them, the liked exercises,
   await expect(home.getByTestId('recipe-book-filters')).toBeVisible();
   await expect(list).toHaveCount(0);
   await home.getByRole('button', { name: 'FRANJA HORARIA' }).click();
-  await home.getByTestId('recipe-section-foodType').getByText('Desayuno').click();
-  await home.getByTestId('recipe-book-search').click();
+  const breakfast = home.getByTestId('recipe-section-foodType').getByText('Desayuno');
+  await breakfast.click();
+  await expect(breakfast).toHaveAttribute('aria-pressed', 'true');
+  // The sections below may still be folding away: a tap that missed the moving button is made
+  // again while the panel (and so the button) is still there.
+  const filters = home.getByTestId('recipe-book-filters');
+  await expect(async () => {
+    if ((await filters.count()) > 0) await home.getByTestId('recipe-book-search').click();
+    await expect(filters).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   await expect(recipes).toHaveCount(1);
   await expect(recipes.first()).toContainText('Tostada con tomate y aceite');
   const narrowed = await favouriteSearches(page);
