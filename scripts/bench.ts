@@ -1,9 +1,8 @@
 /**
- * Benchmarks: the start-up bundle (when dist/ is built) and request round trips
+ * Benchmarks: the start-up bundle of the demo build and request round trips
  * of the main flows against the in-process mock backend with added latency.
  * Prints figures; a benchmark with a goal sets a failing exit code when it misses it.
  */
-import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { createMockBackend } from '../mock-backend/app';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../mock-backend/state';
@@ -32,9 +31,14 @@ async function roundTrips(latencyMs: number, runs: number) {
   );
 }
 
-if (existsSync('dist/.vite/manifest.json'))
-  execSync('node scripts/bundle-budget.mjs', { stdio: 'inherit' });
-else console.log('start-up bundle: build first (npx vite build)');
+// dist/ may hold a release or phone build (npm test's shell sync leaves one, whose backend is
+// not the mock): the benches measure the demo build `npm start` serves.
+console.log('building the demo build (VITE_DEMO=true npx vite build)');
+execSync('npx vite build --logLevel warn', {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_DEMO: 'true' },
+});
+execSync('node scripts/bundle-budget.mjs', { stdio: 'inherit' });
 await roundTrips(0, 200);
 await roundTrips(50, 20);
 
