@@ -180,17 +180,22 @@ describe('charges kept until reported', () => {
     await BoothCharges.resendKept();
   }
 
-  it("a charge nobody can vouch for is kept past sign-off and reported at the same member's next sign-in only", async () => {
-    const id = await session();
-    store().payMethodInfo.selected = 3;
-    // The settle's answer is lost, and the payment server cannot be asked afterwards either.
+  /** The PayPal settle's answer is lost, and the session read after it fails with `kind`. */
+  function loseSettleThenSessionRead(id: string, kind: 'http500' | 'malformed') {
     injectFaultForTests('/payments/settle', 'lost', 1);
     const paypal = fake().paypal;
     const requestNonce = paypal.requestNonce.bind(paypal);
     paypal.requestNonce = (request) => {
-      injectFaultForTests(`/payments/sessions/${id}`, 'http500', 1);
+      injectFaultForTests(`/payments/sessions/${id}`, kind, 1);
       return requestNonce(request);
     };
+  }
+
+  it("a charge nobody can vouch for is kept past sign-off and reported at the same member's next sign-in only", async () => {
+    const id = await session();
+    store().payMethodInfo.selected = 3;
+    // The settle's answer is lost, and the payment server cannot be asked afterwards either.
+    loseSettleThenSessionRead(id, 'http500');
     expect(await new BoothPaymentRun(id, noWait).pay(true)).toEqual({
       kind: 'payment-failed',
       text: 'No hemos podido comprobar el estado del pago. Inténtalo de nuevo: nunca se te cobrará dos veces.',
@@ -224,13 +229,7 @@ describe('charges kept until reported', () => {
   it('PayPal settled unseen, then the member switches to the card: no card charge, the report says PayPal', async () => {
     const id = await session();
     store().payMethodInfo.selected = 3;
-    injectFaultForTests('/payments/settle', 'lost', 1);
-    const paypal = fake().paypal;
-    const requestNonce = paypal.requestNonce.bind(paypal);
-    paypal.requestNonce = (request) => {
-      injectFaultForTests(`/payments/sessions/${id}`, 'malformed', 1);
-      return requestNonce(request);
-    };
+    loseSettleThenSessionRead(id, 'malformed');
     expect((await new BoothPaymentRun(id, noWait).pay(true)).kind).toBe('payment-failed');
     store().payMethodInfo.selected = 0;
     store().payMethodInfo.savedCard = VISA;
