@@ -132,6 +132,33 @@ export const boothTexts = {
     en: 'Your payment went through, but we could not confirm it. Tap CONTINUAR to try again: you will not be charged again.',
   },
 
+  booth_door_report_failed: {
+    start:
+      'El pago se ha realizado, pero no hemos podido confirmarlo. Pulsa ABRIR para intentarlo de nuevo: no se te cobrará otra vez.',
+    es: 'El pago se ha realizado, pero no hemos podido confirmarlo. Pulsa ABRIR para intentarlo de nuevo: no se te cobrará otra vez.',
+    en: 'Your payment went through, but we could not confirm it. Tap ABRIR to try again: you will not be charged again.',
+  },
+  booth_door_refused: {
+    start: 'La cabina no puede abrirse para esta sesión.',
+    es: 'La cabina no puede abrirse para esta sesión.',
+    en: 'The booth cannot be opened for this session.',
+  },
+  booth_paid_visit: {
+    start: 'Tienes una sesión pagada que aún no has abierto en la cabina',
+    es: 'Tienes una sesión pagada que aún no has abierto en la cabina',
+    en: 'You have a paid session you have not opened yet at the booth',
+  },
+  booth_paid_visit_open: {
+    start: 'IR A LAS PREGUNTAS',
+    es: 'IR A LAS PREGUNTAS',
+    en: 'GO TO THE QUESTIONS',
+  },
+
+  location_unavailable: {
+    start: 'No hemos podido obtener tu ubicación. Inténtalo de nuevo.',
+    es: 'No hemos podido obtener tu ubicación. Inténtalo de nuevo.',
+    en: 'We could not get your location. Please try again.',
+  },
   location_needed: {
     start: 'Necesitamos tu ubicación para trazar la ruta.',
     es: 'Necesitamos tu ubicación para trazar la ruta.',

@@ -1,4 +1,9 @@
-import { readKeptCharges, type KeptBoothCharge } from '../models/booth_charge_model';
+import {
+  readKeptCharges,
+  readKeptVisits,
+  type KeptBoothCharge,
+  type KeptBoothVisit,
+} from '../models/booth_charge_model';
 import { ResponseBoothProcessedPayment } from '../restful/booth/response_booth_processed_payment';
 import type { PaymentRoute } from '../restful/booth/response_payment_session';
 import { Log } from '../restful/logger';
@@ -45,6 +50,7 @@ export class BoothCharges {
   private static resending = new Map<string, Promise<number>>();
 
   static resetForTests(): void {
+    BoothVisits.resetForTests();
     BoothCharges.reported.clear();
     BoothCharges.busy.clear();
     BoothCharges.writes = Promise.resolve();
@@ -76,12 +82,17 @@ export class BoothCharges {
     session: string,
     paymentMethod: number,
     state: KeptBoothCharge['state'],
+    booth: string | undefined,
   ) {
     const owner = await accountOwnerMark();
-    await BoothCharges.update((list) => [
-      ...list.filter((k) => !(k.owner === owner && k.session === session)),
-      { session, owner, paymentMethod, state },
-    ]);
+    await BoothCharges.update((list) => {
+      const mine = (k: KeptBoothCharge) => k.owner === owner && k.session === session;
+      const known = booth ?? list.find(mine)?.booth ?? '';
+      return [
+        ...list.filter((k) => !mine(k)),
+        { session, owner, paymentMethod, state, booth: known },
+      ];
+    });
   }
 
   /** The signed-in member's kept charge of a session. */
@@ -91,14 +102,31 @@ export class BoothCharges {
     return (await BoothCharges.readAll()).find((k) => k.owner === owner && k.session === session);
   }
 
-  /** Kept before a charge starts: if its answer never comes, the payment server is asked later. */
-  static charging(session: string, paymentMethod: number): Promise<void> {
-    return BoothCharges.put(session, paymentMethod, 'charging');
+  /** The signed-in member's kept charge at the booth of this code, if any. */
+  static async atBooth(booth: string): Promise<KeptBoothCharge | undefined> {
+    if (booth === '') return undefined;
+    await BoothCharges.writes;
+    const owner = await accountOwnerMark();
+    return (await BoothCharges.readAll()).find((k) => k.owner === owner && k.booth === booth);
   }
 
-  /** The session is paid: kept until the backend takes the report. */
-  static charged(session: string, paymentMethod: number): Promise<void> {
-    return BoothCharges.put(session, paymentMethod, 'charged');
+  /**
+   * Kept before a charge starts: if its answer never comes, the payment server is asked later.
+   * `booth` is the booth's code as scanned.
+   */
+  static charging(session: string, paymentMethod: number, booth?: string): Promise<void> {
+    return BoothCharges.put(session, paymentMethod, 'charging', booth);
+  }
+
+  /**
+   * The session is paid: kept until the backend takes the report, and kept as a paid session
+   * until its door opens. Both are written before anything else is done with the payment, so
+   * a screen that is gone by then loses nothing.
+   */
+  static async charged(session: string, paymentMethod: number, booth?: string): Promise<void> {
+    await BoothCharges.put(session, paymentMethod, 'charged', booth);
+    const kept = await BoothCharges.get(session);
+    await BoothVisits.keep(session, kept?.booth ?? booth ?? '');
   }
 
   /** Forgets a charge that never happened. */
@@ -188,7 +216,7 @@ export class BoothCharges {
                 return false;
               }
               method = reportedMethod(known.route, kept.paymentMethod);
-              await BoothCharges.charged(kept.session, method);
+              await BoothCharges.charged(kept.session, method, kept.booth);
             }
             return BoothCharges.report(kept.session, method);
           });
@@ -212,5 +240,87 @@ export class BoothCharges {
     await BoothCharges.writes;
     const owner = await accountOwnerMark();
     return (await BoothCharges.readAll()).filter((k) => k.owner === owner).length;
+  }
+}
+
+type VisitListener = () => void;
+
+/**
+ * The paid booth sessions whose door has not opened yet, kept in the preferences for the member
+ * who paid (by the hashed account mark). They outlive sign-off and a closed app: the booth entry
+ * offers them, and a new scan of the same booth goes to that session's safety questions instead
+ * of a new charge. One goes when its door opens or when the booth refuses to open it.
+ */
+export class BoothVisits {
+  private static writes: Promise<unknown> = Promise.resolve();
+  private static listeners = new Set<VisitListener>();
+
+  static resetForTests(): void {
+    BoothVisits.writes = Promise.resolve();
+    BoothVisits.listeners.clear();
+  }
+
+  /** Runs `listener` after every change of the kept list; gives the unsubscribe. */
+  static subscribe(listener: VisitListener): () => void {
+    BoothVisits.listeners.add(listener);
+    return () => BoothVisits.listeners.delete(listener);
+  }
+
+  private static async readAll(): Promise<KeptBoothVisit[]> {
+    const store = await SharedPreferencesManager.getInstance();
+    return readKeptVisits(await store.get(PreferenceKey.unopenedBoothVisits));
+  }
+
+  /** Changes the kept list, one change after the other. A refused write is logged only. */
+  private static update(change: (list: KeptBoothVisit[]) => KeptBoothVisit[]): Promise<void> {
+    const next = BoothVisits.writes.then(async () => {
+      try {
+        const list = change(await BoothVisits.readAll());
+        const store = await SharedPreferencesManager.getInstance();
+        if (list.length === 0) await store.remove(PreferenceKey.unopenedBoothVisits);
+        else await store.set(PreferenceKey.unopenedBoothVisits, JSON.stringify(list));
+      } catch (error) {
+        Log.e('BOOTH_VISITS= the paid sessions could not be stored: ', error);
+      }
+      for (const listener of [...BoothVisits.listeners]) listener();
+    });
+    BoothVisits.writes = next;
+    return next;
+  }
+
+  /** Keeps a paid session of the signed-in member until its door opens. */
+  static async keep(session: string, booth: string): Promise<void> {
+    const owner = await accountOwnerMark();
+    if (owner === '') return;
+    await BoothVisits.update((list) => {
+      const known = list.find((v) => v.owner === owner && v.session === session);
+      if (known && (known.booth !== '' || booth === '')) return list;
+      return [
+        ...list.filter((v) => !(v.owner === owner && v.session === session)),
+        { session, owner, booth },
+      ];
+    });
+  }
+
+  /** Forgets a session whose door opened or that the booth refused to open. */
+  static async drop(session: string): Promise<void> {
+    const owner = await accountOwnerMark();
+    await BoothVisits.update((list) =>
+      list.filter((v) => !(v.owner === owner && v.session === session)),
+    );
+  }
+
+  /** The signed-in member's paid sessions whose door has not opened, oldest first. */
+  static async mine(): Promise<KeptBoothVisit[]> {
+    await BoothVisits.writes;
+    const owner = await accountOwnerMark();
+    if (owner === '') return [];
+    return (await BoothVisits.readAll()).filter((v) => v.owner === owner);
+  }
+
+  /** The signed-in member's unopened paid session at the booth of this code, if any. */
+  static async atBooth(booth: string): Promise<KeptBoothVisit | undefined> {
+    if (booth === '') return undefined;
+    return (await BoothVisits.mine()).find((v) => v.booth === booth);
   }
 }

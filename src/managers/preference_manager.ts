@@ -25,6 +25,8 @@ export const PreferenceKey = {
   pendingRoutineReports: 'pending_routine_reports',
   /** Booth charges whose report the backend has not taken yet (JSON list, by member mark). */
   pendingBoothCharges: 'pending_booth_charges',
+  /** Paid booth sessions whose door has not opened yet (JSON list, by member mark). */
+  unopenedBoothVisits: 'unopened_booth_visits',
 } as const;
 
 /** The steps-dialog mark of a member is their e-mail followed by this. */

@@ -25,15 +25,32 @@ export function ImportantNotice() {
   );
 }
 
+const STATUS_LABEL = { fontSize: 16, fontWeight: 600 } as const;
+
+/**
+ * How the rows are drawn: the scan screen's statuses have grey labels when unchecked; the
+ * safety questions have white labels and a white unchecked box.
+ */
+const STATUS_TONES = {
+  grey: { textStyleUnchecked: { ...STATUS_LABEL, color: '#b0b0b0' } },
+  white: {
+    textStyleChecked: { ...STATUS_LABEL, color: '#ffffff' },
+    textStyleUnchecked: { ...STATUS_LABEL, color: '#ffffff' },
+    uncheckedCheckBox: '#ffffff',
+  },
+} as const;
+
 /** The four status rows, checked by `checked`; taps go to `onTap` unless `locked`. */
 export function BoothStatusRows({
   checked,
   onTap,
   locked = false,
+  tone = 'grey',
 }: {
   checked: (index: number) => boolean;
   onTap: (index: number) => void;
   locked?: boolean;
+  tone?: keyof typeof STATUS_TONES;
 }) {
   return (
     <div className={styles.statusRows} data-locked={locked}>
@@ -49,7 +66,7 @@ export function BoothStatusRows({
               // The whole row takes the tap, the words as well as the box.
               isTile: true,
               checkedCheckBox: CustomColors.greenMiddle,
-              textStyleUnchecked: { color: '#b0b0b0', fontSize: 16, fontWeight: 600 },
+              ...STATUS_TONES[tone],
             },
           )}
         </div>

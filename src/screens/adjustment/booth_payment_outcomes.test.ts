@@ -32,7 +32,8 @@ const CHARGE_PATH: Record<Method, string> = {
 const INDEX: Record<Method, number> = { card: 0, wallet: 2, paypal: 3 };
 const SWITCH: Record<Method, Method> = { card: 'paypal', wallet: 'card', paypal: 'card' };
 const DECLINED = 'El pago ha sido rechazado.';
-const FAILED = 'No se ha podido realizar el pago. Inténtalo de nuevo.';
+const UNCONFIRMED =
+  'No hemos podido comprobar el estado del pago. Inténtalo de nuevo: nunca se te cobrará dos veces.';
 
 /** Stores `method` as the member's pay method; `refused` makes its payment declined. */
 function choose(method: Method, refused = false) {
@@ -97,7 +98,7 @@ describe('the charge of a booth session, whatever its answer does', () => {
       outcome === 'refused'
         ? { kind: 'payment-failed', text: DECLINED }
         : outcome === 'timed out'
-          ? { kind: 'payment-failed', text: FAILED }
+          ? { kind: 'payment-failed', text: UNCONFIRMED }
           : { kind: 'paid' };
     expect(first).toEqual(expectedFirst);
 

@@ -6,7 +6,7 @@ import { config } from '../../config';
 import { BoothCharges } from '../../managers/booth_charges';
 import { DataManager } from '../../managers/data_manager';
 import { PreferenceKey } from '../../managers/preference_manager';
-import { readKeptCharges } from '../../models/booth_charge_model';
+import { readKeptCharges, readKeptVisits } from '../../models/booth_charge_model';
 import { platform } from '../../platform';
 import { DemoCardPayments } from '../../platform/card_payments';
 import type { FakePlatform } from '../../platform/fake';
@@ -30,6 +30,7 @@ const store = () => DataManager.getInstance();
 const VISA = { id: 'pm_card_visa', brand: 'visa', last4: '4242' };
 const REPORT = '/api/protected/booth_payment_processed';
 const noWait = () => Promise.resolve();
+const REFUSED = 'La cabina no puede abrirse para esta sesión.';
 
 async function session(): Promise<string> {
   store().token = demoToken();
@@ -265,10 +266,21 @@ describe('charges kept until reported', () => {
           { session: '', owner: 'o', paymentMethod: 0, state: 'charging' },
         ]),
       ),
-    ).toEqual([{ session: 'S', owner: 'o', paymentMethod: 3, state: 'charged' }]);
+    ).toEqual([{ session: 'S', owner: 'o', paymentMethod: 3, state: 'charged', booth: '' }]);
+    expect(
+      readKeptVisits(
+        JSON.stringify([
+          { session: 'S', owner: 'o', booth: 'B' },
+          { session: 'T', owner: 'o' },
+          { session: '', owner: 'o', booth: 'B' },
+          'S',
+        ]),
+      ),
+    ).toEqual([{ session: 'S', owner: 'o', booth: 'B' }]);
     fc.assert(
       fc.property(fc.oneof(fc.string(), fc.json()), (text) => {
         expect(Array.isArray(readKeptCharges(text))).toBe(true);
+        expect(Array.isArray(readKeptVisits(text))).toBe(true);
       }),
     );
   });
@@ -309,10 +321,10 @@ describe('the safety questions', () => {
   it('opens the door of a paid session, and not of an unpaid one', async () => {
     const id = await session();
     const door = new BoothDoorRun(id);
-    expect(await door.open([F, F, F, T])).toEqual({ kind: 'alert', text: 'Error del Servidor' });
+    expect(await door.open([F, F, F, T])).toEqual({ kind: 'alert', text: REFUSED });
     store().payMethodInfo.selected = 3;
     await new BoothPaymentRun(id, noWait).pay(true);
-    expect(await door.open([F, F, F, T])).toEqual({ kind: 'alert', text: 'CABINA ABIERTA' });
+    expect(await door.open([F, F, F, T])).toEqual({ kind: 'opened', text: 'CABINA ABIERTA' });
     expect(lastBody('/api/protected/booth_open_door')).toEqual({
       id_session: id,
       pregnant: 0,
@@ -322,17 +334,15 @@ describe('the safety questions', () => {
     });
   });
 
-  it.each(['malformed', 'http500', 'ko'] as const)(
-    'a door answer %s: the server alert',
-    async (kind) => {
-      const id = await session();
-      injectFaultForTests('/api/protected/booth_open_door', kind);
-      expect(await new BoothDoorRun(id).open([T, F, F, F])).toEqual({
-        kind: 'alert',
-        text: 'Error del Servidor',
-      });
-    },
-  );
+  it.each([
+    ['malformed', 'Error del Servidor'],
+    ['http500', 'Error del Servidor'],
+    ['ko', REFUSED],
+  ] as const)('a door answer %s: %s', async (kind, text) => {
+    const id = await session();
+    injectFaultForTests('/api/protected/booth_open_door', kind);
+    expect(await new BoothDoorRun(id).open([T, F, F, F])).toEqual({ kind: 'alert', text });
+  });
 });
 
 describe('the booth scan', () => {

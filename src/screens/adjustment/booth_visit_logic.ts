@@ -1,5 +1,10 @@
 import { LocaleString } from '../../constant/locale_string';
-import { BOOTH_REPORT_AMOUNT, BoothCharges, reportedMethod } from '../../managers/booth_charges';
+import {
+  BOOTH_REPORT_AMOUNT,
+  BoothCharges,
+  BoothVisits,
+  reportedMethod,
+} from '../../managers/booth_charges';
 import { DataManager } from '../../managers/data_manager';
 import {
   paymentAlertText,
@@ -18,7 +23,10 @@ import { Log } from '../../restful/logger';
 export type ScanOutcome =
   | { kind: 'busy' }
   | { kind: 'cancelled' }
-  | { kind: 'session'; idSession: string }
+  /** A new session of the booth whose code was read (`booth`), to be paid. */
+  | { kind: 'session'; idSession: string; booth: string }
+  /** The member's paid session at this booth whose door has not opened: on to its questions. */
+  | { kind: 'paid'; idSession: string }
   | { kind: 'alert'; text: string };
 
 /** The camera view of a scan: `signal` closes it as cancelled; `closed` runs once it is gone. */
@@ -30,7 +38,9 @@ export interface ScanCamera {
 /**
  * One scan of the booth's QR code at a time: the camera's text goes to the backend as it is
  * read ("" included); a cancelled scan sends nothing. `onText` sees the text before the
- * request goes out (the scan screen puts it into its promotional-code field).
+ * request goes out (the scan screen puts it into its promotional-code field). A booth where the
+ * member has a paid session whose door has not opened gives that session, and one whose charge
+ * has no known outcome yet gives that session's payment again: no new session, no new charge.
  */
 export class BoothScanRun {
   private running = false;
@@ -69,10 +79,19 @@ export class BoothScanRun {
         return { kind: 'cancelled' };
       }
       onText(result.text);
+      // What is kept of an earlier charge is settled first: a charge that landed meanwhile
+      // makes its session paid.
+      await BoothCharges.resendKept();
+      const paid = await BoothVisits.atBooth(result.text);
+      if (paid) return { kind: 'paid', idSession: paid.session };
+      // A charge at this booth whose outcome is still not known: its own payment again, where
+      // CONTINUAR asks the payment server before anything is charged.
+      const unsettled = await BoothCharges.atBooth(result.text);
+      if (unsettled) return { kind: 'session', idSession: unsettled.session, booth: result.text };
       try {
         const answer = await ResponseReadQR.getInfo(result.text, DataManager.getInstance().token);
         if (answer.status === 'OK' && answer.idSession !== undefined)
-          return { kind: 'session', idSession: answer.idSession };
+          return { kind: 'session', idSession: answer.idSession, booth: result.text };
         Log.d(`BOOTH_SCAN= booth_read_qr -> ${answer.status ?? 'no status'}`);
         return { kind: 'alert', text: LocaleString.booth_code_refused };
       } catch (error) {
@@ -129,10 +148,12 @@ export class BoothPaymentRun {
   private running = false;
   private resuming: Promise<void> | undefined;
 
+  /** `booth` is the booth's code as scanned: a paid session is kept with it until its door opens. */
   constructor(
     private readonly idSession: string,
     private readonly wait: (ms: number) => Promise<void> = sleep,
     private readonly backoffMs = 500,
+    private readonly booth = '',
   ) {}
 
   get busy(): boolean {
@@ -174,7 +195,7 @@ export class BoothPaymentRun {
         const route = payRoute(store.payMethodInfo);
         if (route === 'choose') return { kind: 'choose-method' };
         method = store.payMethodInfo.selected ?? PayMethodIndex.card;
-        await BoothCharges.charging(id, method);
+        await BoothCharges.charging(id, method, this.booth);
         const result = await this.charge(route, store);
         Log.d(`Método de pago: ${PayMethodInfo.arrMethodList[method] ?? ''}`);
         Log.d(`Payment Response: ${result.message}`);
@@ -185,14 +206,17 @@ export class BoothPaymentRun {
           if (!after) return { kind: 'payment-failed', text: LocaleString.payment_unconfirmed };
           if (!after.paid) {
             // A plain refusal charged nothing; a charge of unknown outcome may still land, so
-            // it stays kept (the next CONTINUAR and sign-in ask the payment server again).
-            if (result.code !== undefined) await BoothCharges.drop(id);
+            // it stays kept (the next CONTINUAR, the booth entry and sign-in ask the payment
+            // server again) and the member is told that it is not known yet.
+            if (result.code === undefined)
+              return { kind: 'payment-failed', text: LocaleString.payment_unconfirmed };
+            await BoothCharges.drop(id);
             return { kind: 'payment-failed', text: paymentAlertText(result) };
           }
           method = reportedMethod(after.route, method);
         }
       }
-      await BoothCharges.charged(id, method);
+      await BoothCharges.charged(id, method, this.booth);
     }
     const taken = await BoothCharges.report(id, method, {
       tries: REPORT_TRIES,
@@ -258,9 +282,18 @@ export function doorAnswers(answers: SafetyAnswers) {
   };
 }
 
-export type DoorOutcome = { kind: 'busy' } | { kind: 'alert'; text: string };
+export type DoorOutcome =
+  | { kind: 'busy' }
+  /** The door opened: the member is told "CABINA ABIERTA". */
+  | { kind: 'opened'; text: string }
+  | { kind: 'alert'; text: string };
 
-/** The door request of one session; ABRIR needs an answer first. */
+/**
+ * The door request of one session; ABRIR needs an answer first. A charge of the session the
+ * backend has not taken the report of yet is reported first (the booth opens only for a
+ * reported payment). The kept paid session goes once its door opens or once the booth refuses
+ * to open it; it stays when the answer could not be had.
+ */
 export class BoothDoorRun {
   private running = false;
 
@@ -271,6 +304,11 @@ export class BoothDoorRun {
     if (!answers.some(Boolean)) return { kind: 'alert', text: LocaleString.mustChoose };
     this.running = true;
     try {
+      if (await BoothCharges.get(this.idSession)) {
+        await BoothCharges.resendKept(this.idSession);
+        if (await BoothCharges.get(this.idSession))
+          return { kind: 'alert', text: LocaleString.booth_door_report_failed };
+      }
       const answer = await ResponseBoothOpenDoor.openDoor({
         idSession: this.idSession,
         ...doorAnswers(answers),
@@ -278,9 +316,10 @@ export class BoothDoorRun {
       });
       Log.d('***post_booth_open_door***');
       Log.d(`response: ${answer.status ?? ''}`);
+      await BoothVisits.drop(this.idSession);
       return answer.status === 'OK'
-        ? { kind: 'alert', text: 'CABINA ABIERTA' }
-        : { kind: 'alert', text: LocaleString.error_get_server_data };
+        ? { kind: 'opened', text: 'CABINA ABIERTA' }
+        : { kind: 'alert', text: LocaleString.booth_door_refused };
     } catch (error) {
       Log.d(`BOOTH_DOOR= openDoor failed: ${String(error)}`);
       return { kind: 'alert', text: LocaleString.error_get_server_data };

@@ -91,7 +91,7 @@ describe('the system back during a scan or a payment', () => {
     expect(await screen.findByTestId('pay-scan-continue-screen')).toBeTruthy();
   });
 
-  it('during a payment pops the payment screen; the payment ending later opens nothing over the scan screen and is still reported', async () => {
+  it('during a payment does nothing: the payment ends on its screen and opens the safety questions', async () => {
     const { back } = await openScanScreen();
     await userEvent.click(screen.getByTestId('booth-pay'));
     expect(await screen.findByTestId('pay-scan-continue-screen')).toBeTruthy();
@@ -108,13 +108,12 @@ describe('the system back during a scan or a payment', () => {
     await userEvent.click(within(pay).getByTestId('booth-continue'));
     await waitFor(() => expect(approve).toBeDefined());
     act(() => back.press());
-    await waitFor(() => expect(screen.queryByTestId('pay-scan-continue-screen')).toBeNull());
+    // The back arrow is under the busy overlay; its handler ignores the tap all the same.
+    expect(screen.getByTestId('pay-scan-continue-screen')).toBeTruthy();
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
     approve();
-    await waitFor(() => expect(requestCount('/api/protected/booth_payment_processed')).toBe(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.queryByTestId('pay-scan-questionnaire-screen')).toBeNull();
-    expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(screen.getByTestId('pay-scan-screen')).toBeTruthy();
+    expect(await screen.findByTestId('pay-scan-questionnaire-screen')).toBeTruthy();
+    expect(requestCount('/api/protected/booth_payment_processed')).toBe(1);
   });
 });
 
@@ -132,8 +131,10 @@ describe('PayScanQuestionnaireScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     await userEvent.click(within(status(3)).getByRole('checkbox'));
     await userEvent.click(screen.getByTestId('booth-open'));
-    // An unpaid session: the backend refuses, the member is told, the screen stays.
-    expect((await screen.findByRole('alertdialog')).textContent).toContain('Error del Servidor');
+    // An unpaid session: the booth refuses, the member is told, the screen stays.
+    expect((await screen.findByRole('alertdialog')).textContent).toContain(
+      'La cabina no puede abrirse para esta sesión.',
+    );
     await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     act(() => back.press());

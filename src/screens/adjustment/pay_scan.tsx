@@ -16,7 +16,7 @@ import {
 } from './booth_pay_widgets';
 import { BoothScanRun } from './booth_visit_logic';
 import { PayMethodScreen } from './pay_method';
-import { PayScanContinueScreen } from './pay_scan_continue';
+import { openScannedSession } from './pay_scan_continue';
 import styles from './booth_pay.module.css';
 
 /**
@@ -49,14 +49,7 @@ export function PayScanScreen() {
     run
       .start(setPromoCode, { signal: camera.signal, closed: camera.release })
       .then((outcome) => {
-        if (!alive.current) return;
-        if (outcome.kind === 'session') {
-          void nav.push(<PayScanContinueScreen idSession={outcome.idSession} />, {
-            name: 'pay_scan_continue',
-          });
-        } else if (outcome.kind === 'alert') {
-          void UtilManager.showAlert(nav, outcome.text);
-        }
+        if (alive.current) openScannedSession(nav, outcome);
       })
       .catch(logError('PAY_SCAN= startScan'))
       .finally(() => {

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../common/navigator';
+import { useNavigator, type NavigatorController } from '../../common/navigator';
 import { useAlive } from '../../common/use_alive';
 import { OrvelAppBar, OrvelCommon } from '../../common/orvel_common';
 import { LocaleString } from '../../constant/locale_string';
@@ -7,18 +7,51 @@ import { PaymentsManager } from '../../managers/payments_manager';
 import { UtilManager } from '../../managers/util_manager';
 import { logError } from '../../restful/logger';
 import { BoothPayHeader, buttonBorder, PromoCodeField, TermsRow } from './booth_pay_widgets';
-import { BoothPaymentRun } from './booth_visit_logic';
+import { BoothPaymentRun, type ScanOutcome } from './booth_visit_logic';
 import { PayMethodScreen } from './pay_method';
 import { PayScanQuestionnaireScreen } from './pay_scan_questionnaire';
 import styles from './booth_pay.module.css';
 
-/** The payment of one booth session: 3 € with the stored pay method, then the safety questions. */
-export function PayScanContinueScreen({ idSession }: { idSession: string }) {
+/**
+ * Where a booth scan leads: a new session to its payment, a paid session whose door has not
+ * opened straight to its safety questions, a failure to its alert.
+ */
+export function openScannedSession(nav: NavigatorController, outcome: ScanOutcome): void {
+  switch (outcome.kind) {
+    case 'session':
+      void nav.push(<PayScanContinueScreen idSession={outcome.idSession} booth={outcome.booth} />, {
+        name: 'pay_scan_continue',
+      });
+      break;
+    case 'paid':
+      void nav.push(<PayScanQuestionnaireScreen idSession={outcome.idSession} />, {
+        name: 'pay_scan_questionnaire',
+      });
+      break;
+    case 'alert':
+      void UtilManager.showAlert(nav, outcome.text);
+      break;
+    default:
+      break;
+  }
+}
+
+/**
+ * The payment of one booth session: 3 € with the stored pay method, then the safety questions.
+ * `booth` is the booth's code as scanned.
+ */
+export function PayScanContinueScreen({
+  idSession,
+  booth = '',
+}: {
+  idSession: string;
+  booth?: string;
+}) {
   const nav = useNavigator();
   const [loading, setLoading] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [promoCode, setPromoCode] = useState('');
-  const [run] = useState(() => new BoothPaymentRun(idSession));
+  const [run] = useState(() => new BoothPaymentRun(idSession, undefined, undefined, booth));
   const alive = useAlive();
 
   useEffect(() => {
@@ -27,7 +60,10 @@ export function PayScanContinueScreen({ idSession }: { idSession: string }) {
     run.resume().catch(logError('PAY_SCAN_CONTINUE= resume'));
   }, [run]);
 
+  // While a payment runs neither the back arrow nor the system back leaves the screen: its
+  // outcome leads on from here.
   const back = () => {
+    if (run.busy) return;
     nav.pop();
   };
 
@@ -45,7 +81,8 @@ export function PayScanContinueScreen({ idSession }: { idSession: string }) {
     run
       .pay(true)
       .then((outcome) => {
-        // Popped while paying: the charge is kept, nothing opens over what is shown now.
+        // Gone meanwhile (a sign-off, say): the paid session is kept already, and the booth
+        // entry offers it; nothing opens over what is shown now.
         if (!alive.current) return;
         switch (outcome.kind) {
           case 'choose-method':

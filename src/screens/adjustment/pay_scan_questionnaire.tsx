@@ -40,7 +40,7 @@ export function PayScanQuestionnaireScreen({ idSession }: { idSession: string })
       .open(answers)
       .then((outcome) => {
         setLoading(false);
-        if (outcome.kind === 'alert') void UtilManager.showAlert(nav, outcome.text);
+        if (outcome.kind !== 'busy') void UtilManager.showAlert(nav, outcome.text);
       })
       .catch(logError('PAY_SCAN_QUESTIONNAIRE= openDoor'))
       .finally(() => setLoading(false));
@@ -57,6 +57,7 @@ export function PayScanQuestionnaireScreen({ idSession }: { idSession: string })
       <BoothStatusRows
         checked={(i) => answers[i] === true}
         onTap={(i) => setAnswers((old) => toggleSafetyAnswer(old, i))}
+        tone="white"
       />
       {OrvelCommon.orvelButton(LocaleString.open, _openDoor, {
         borderColor: 0xffffffff,

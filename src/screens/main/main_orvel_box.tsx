@@ -1,23 +1,27 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { QrIcon } from '../../common/icons';
-import { useNavigator } from '../../common/navigator';
+import { useNavigator, useRoute } from '../../common/navigator';
 import { useAlive } from '../../common/use_alive';
 import { Spinner } from '../../common/orvel_app_bar';
 import { OrvelAppBar, OrvelCommon } from '../../common/orvel_common';
 import { RiveAnimationView } from '../../common/rive_animation_view';
 import { CustomColors, cssColor } from '../../constant/custom_colors';
+import { BoothVisits } from '../../managers/booth_charges';
 import { GoogleMapsManager } from '../../managers/google_maps_manager';
 import { MenuManager } from '../../managers/menu_manager';
+import { LocaleString } from '../../constant/locale_string';
 import { RiveManager } from '../../managers/rive_manager';
-import { UtilManager } from '../../managers/util_manager';
+import type { KeptBoothVisit } from '../../models/booth_charge_model';
 import { platform } from '../../platform';
 import { logError } from '../../restful/logger';
 import { BoothScanRun } from '../adjustment/booth_visit_logic';
-import { PayScanContinueScreen } from '../adjustment/pay_scan_continue';
+import { openScannedSession } from '../adjustment/pay_scan_continue';
+import { PayScanQuestionnaireScreen } from '../adjustment/pay_scan_questionnaire';
 import {
   BoothEntryActions,
   boothArtAtOnce,
   loadBoothArt,
+  paidVisitsToOffer,
   type BoothArt,
 } from './main_orvel_box_logic';
 import { MapPinIcon } from './widget/static_icons';
@@ -53,10 +57,37 @@ function RoundButton({
   );
 }
 
+/** A paid session whose door has not opened: its booth and one button to its safety questions. */
+function PaidVisit({ visit, onOpen }: { visit: KeptBoothVisit; onOpen: () => void }) {
+  return (
+    <div className={styles.paidVisit} data-testid="booth-paid-visit" data-session={visit.session}>
+      <p className={styles.paidVisitText}>
+        {LocaleString.booth_paid_visit}
+        {visit.booth === '' ? '.' : <b className={styles.paidVisitBooth}> {visit.booth}</b>}
+      </p>
+      {OrvelCommon.orvelButton(LocaleString.booth_paid_visit_open, onOpen, {
+        borderColor: CustomColors.greenLight,
+        testId: 'booth-paid-visit-open',
+      })}
+    </div>
+  );
+}
+
+/** True while this view's route is the top page (a dialog over it does not count). */
+function useTopPage(): boolean {
+  const nav = useNavigator();
+  const route = useRoute();
+  return useSyncExternalStore(
+    nav.subscribe,
+    () => nav.stack.findLast((r) => r.kind === 'page')?.key === route.key,
+  );
+}
+
 /**
  * The booth entry: the booth's picture and texts under two round buttons, one that scans the
  * booth's QR code and opens the payment of its session, one that opens the booth map. Both
- * actions run one at a time; the animations give way to still icons when they cannot play.
+ * actions run one at a time; the animations give way to still icons when they cannot play. A
+ * paid session whose door has not opened is offered at the top, each time the screen shows.
  */
 export function MainOrvelBoxScreen() {
   const nav = useNavigator();
@@ -74,6 +105,9 @@ export function MainOrvelBoxScreen() {
       }),
   );
 
+  const [visits, setVisits] = useState<readonly KeptBoothVisit[]>([]);
+  const top = useTopPage();
+
   useEffect(() => {
     let live = true;
     void loadBoothArt(riveManager).then((next) => live && setArt(next));
@@ -81,6 +115,30 @@ export function MainOrvelBoxScreen() {
       live = false;
     };
   }, [riveManager]);
+
+  // Each time the screen shows, what is kept of a charge is settled and the paid sessions
+  // read; a session kept meanwhile (by a payment whose screen is gone) shows at once.
+  useEffect(() => {
+    if (!top) return;
+    let live = true;
+    const read = () => {
+      BoothVisits.mine()
+        .then((list) => live && setVisits(list))
+        .catch(logError('MAIN_ORVEL_BOX= paid sessions'));
+    };
+    void paidVisitsToOffer().then((list) => live && setVisits(list));
+    const unsubscribe = BoothVisits.subscribe(read);
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [top]);
+
+  const openPaidVisit = (visit: KeptBoothVisit) => {
+    void nav.push(<PayScanQuestionnaireScreen idSession={visit.session} />, {
+      name: 'pay_scan_questionnaire',
+    });
+  };
 
   const _backwardScreen = () => {
     nav.pop();
@@ -96,14 +154,7 @@ export function MainOrvelBoxScreen() {
       .then((outcome) => {
         camera.release();
         setBusy(false);
-        if (!alive.current) return;
-        if (outcome.kind === 'session') {
-          void nav.push(<PayScanContinueScreen idSession={outcome.idSession} />, {
-            name: 'pay_scan_continue',
-          });
-        } else if (outcome.kind === 'alert') {
-          void UtilManager.showAlert(nav, outcome.text);
-        }
+        if (alive.current) openScannedSession(nav, outcome);
       })
       .catch((error: unknown) => {
         camera.release();
@@ -142,6 +193,9 @@ export function MainOrvelBoxScreen() {
       {/* Focusable, so the keyboard can scroll it too. */}
       <div className={styles.column} tabIndex={0}>
         <div style={{ height: 'calc(var(--screen-h) * 0.1)', flex: 'none' }} />
+        {visits.map((visit) => (
+          <PaidVisit key={visit.session} visit={visit} onOpen={() => openPaidVisit(visit)} />
+        ))}
         <img src="assets/images/orvelbox.png" alt="" className={styles.picture} />
         <div>{OrvelCommon.screenTitle('OrvelBox')}</div>
         {TEXTS.map((text) => (

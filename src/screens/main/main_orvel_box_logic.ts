@@ -1,4 +1,6 @@
+import { BoothCharges, BoothVisits } from '../../managers/booth_charges';
 import type { RiveManager } from '../../managers/rive_manager';
+import type { KeptBoothVisit } from '../../models/booth_charge_model';
 import { Log } from '../../restful/logger';
 import type { ScanCamera, ScanOutcome } from '../adjustment/booth_visit_logic';
 
@@ -97,5 +99,20 @@ export class BoothEntryActions {
     } finally {
       this.running = false;
     }
+  }
+}
+
+/**
+ * The signed-in member's paid booth sessions whose door has not opened, once what is kept of
+ * their charges was sent again (a charge whose outcome was not known is settled with the payment
+ * server first, so a charge that landed late is offered too). Never throws.
+ */
+export async function paidVisitsToOffer(): Promise<KeptBoothVisit[]> {
+  try {
+    await BoothCharges.resendKept();
+    return await BoothVisits.mine();
+  } catch (error) {
+    Log.e('MAIN_ORVEL_BOX= paid sessions -> ERROR: ', error);
+    return [];
   }
 }
