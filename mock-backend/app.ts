@@ -68,6 +68,10 @@ export function createMockBackend(state = new MockState()): MockBackend {
           // A slow backend: the call is answered as usual once the stall time has passed.
           await sleep(state.stallMs, c.req.raw.signal);
           break;
+        case 'late':
+          // Not cut short when the caller goes: the call is done all the same.
+          await sleep(state.stallMs);
+          break;
         case 'lost':
           // The call is done as usual, then its answer is lost on the way back (below).
           await next();

@@ -42,8 +42,12 @@ export interface Member {
   pains: { id: number; name: string; intensity: number; side: string }[];
 }
 
-/** `lost` (in-process tests only): the call is done, then its answer is lost (a dropped connection). */
-export type FaultKind = 'http500' | 'malformed' | 'ko' | 'stall' | 'delay' | 'lost';
+/**
+ * `lost` (in-process tests only): the call is done, then its answer is lost (a dropped
+ * connection). `late`: the call is done once the stall time has passed, also when the caller
+ * gave up waiting before then (a slow server that finishes what it was sent).
+ */
+export type FaultKind = 'http500' | 'malformed' | 'ko' | 'stall' | 'delay' | 'late' | 'lost';
 
 export interface Fault {
   kind: FaultKind;

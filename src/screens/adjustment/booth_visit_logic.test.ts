@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { BOOTHS } from '../../../mock-backend/data/booths';
 import { chargesFor } from '../../../mock-backend/routes/payments';
 import { config } from '../../config';
-import { BoothCharges } from '../../managers/booth_charges';
+import { BoothCharges, BoothVisits } from '../../managers/booth_charges';
 import { DataManager } from '../../managers/data_manager';
 import { PreferenceKey } from '../../managers/preference_manager';
 import { readKeptCharges, readKeptVisits } from '../../models/booth_charge_model';
@@ -334,6 +334,47 @@ describe('the safety questions', () => {
     });
   });
 
+  it('a paid session not reported yet is reported before its door; until then the door waits', async () => {
+    const id = await session();
+    store().payMethodInfo.selected = 3;
+    // Three failed reports at the payment, and a fourth at the first ABRIR.
+    injectFaultForTests(REPORT, 'http500', 4);
+    expect((await new BoothPaymentRun(id, noWait, 0, BOOTHS[0]!.qr).pay(true)).kind).toBe(
+      'report-failed',
+    );
+    expect(await BoothVisits.mine()).toEqual([
+      expect.objectContaining({ session: id, booth: BOOTHS[0]!.qr }),
+    ]);
+    const door = new BoothDoorRun(id);
+    expect(await door.open([F, F, F, T])).toEqual({
+      kind: 'alert',
+      text: 'El pago se ha realizado, pero no hemos podido confirmarlo. Pulsa ABRIR para intentarlo de nuevo: no se te cobrará otra vez.',
+    });
+    expect(requestCount('/api/protected/booth_open_door')).toBe(0);
+    expect(await BoothVisits.mine()).toHaveLength(1);
+    // The next ABRIR reports, then opens, and the session is done.
+    expect(await door.open([F, F, F, T])).toEqual({ kind: 'opened', text: 'CABINA ABIERTA' });
+    expect(requestCount(REPORT)).toBe(5);
+    expect(requestCount('/api/protected/booth_open_door')).toBe(1);
+    expect(charges(id)).toHaveLength(1);
+    expect(await BoothVisits.mine()).toEqual([]);
+  });
+
+  it('a door refused drops the paid session; a door answer that never came keeps it', async () => {
+    const id = await session();
+    store().payMethodInfo.selected = 3;
+    await new BoothPaymentRun(id, noWait, 0, 'B').pay(true);
+    injectFaultForTests('/api/protected/booth_open_door', 'http500', 1);
+    expect(await new BoothDoorRun(id).open([F, F, F, T])).toEqual({
+      kind: 'alert',
+      text: 'Error del Servidor',
+    });
+    expect(await BoothVisits.mine()).toHaveLength(1);
+    injectFaultForTests('/api/protected/booth_open_door', 'ko', 1);
+    expect(await new BoothDoorRun(id).open([F, F, F, T])).toEqual({ kind: 'alert', text: REFUSED });
+    expect(await BoothVisits.mine()).toEqual([]);
+  });
+
   it.each([
     ['malformed', 'Error del Servidor'],
     ['http500', 'Error del Servidor'],
@@ -383,6 +424,38 @@ describe('the booth scan', () => {
     fake().qrScanner.results = [{ kind: 'code', text: BOOTHS[0]!.qr }];
     injectFaultForTests('/api/protected/booth_read_qr', 'malformed');
     expect(await new BoothScanRun().start()).toEqual({ kind: 'alert', text: 'Error del Servidor' });
+  });
+
+  it("a booth whose charge has no known outcome yet gives that session's payment again", async () => {
+    const id = await session();
+    store().payMethodInfo.selected = 3;
+    // The settle's answer is lost and the payment server cannot be asked after it either.
+    injectFaultForTests('/payments/settle', 'lost', 1);
+    const paypal = fake().paypal;
+    const requestNonce = paypal.requestNonce.bind(paypal);
+    paypal.requestNonce = (request) => {
+      injectFaultForTests(`/payments/sessions/${id}`, 'http500', 2);
+      return requestNonce(request);
+    };
+    const run = new BoothPaymentRun(id, noWait, 0, BOOTHS[0]!.qr);
+    expect((await run.pay(true)).kind).toBe('payment-failed');
+    const reads = requestCount('/api/protected/booth_read_qr');
+    fake().qrScanner.results = [{ kind: 'code', text: BOOTHS[0]!.qr }];
+    expect(await new BoothScanRun().start()).toEqual({
+      kind: 'session',
+      idSession: id,
+      booth: BOOTHS[0]!.qr,
+    });
+    // The payment server answers again: the charge it holds makes the session paid.
+    fake().qrScanner.results = [{ kind: 'code', text: BOOTHS[0]!.qr }];
+    expect(await new BoothScanRun().start()).toEqual({ kind: 'paid', idSession: id });
+    expect(requestCount('/api/protected/booth_read_qr')).toBe(reads);
+    // Another booth opens a session of its own.
+    fake().qrScanner.results = [{ kind: 'code', text: BOOTHS[1]!.qr }];
+    expect(await new BoothScanRun().start()).toMatchObject({
+      kind: 'session',
+      booth: BOOTHS[1]!.qr,
+    });
   });
 
   it('a second tap while a scan runs does nothing', async () => {
