@@ -20,6 +20,11 @@ export const DESIGN_COLOURS: { fg: string; bg?: string; owner: string }[] = [
   { fg: '#808080', owner: "black at half opacity of the scan card's value labels" },
   { fg: '#4caf50', owner: "the range tables' class green of a body value" },
   { fg: '#b0b0b0', owner: "design grey of the booth's unchecked status labels" },
+  {
+    fg: '#ffffff',
+    bg: '#e3f8f1',
+    owner: "design white of the booth's safety-question labels on their mint panel",
+  },
   { fg: '#ffffff', bg: '#f44336', owner: "white label on the Google button's red" },
 ];
 

@@ -120,6 +120,87 @@ test('a double tap and a report failing twice: one charge, then the door opens',
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
 
+/** What the payment server took for a booth session. */
+async function chargesOf(page: Page, id: string) {
+  const answer = await page.request.get(`/__control/payments/${encodeURIComponent(id)}`);
+  return ((await answer.json()) as { charges: { method: string }[] }).charges;
+}
+
+/** The safety questions on top: "Ninguno de los anteriores", ABRIR, "CABINA ABIERTA". */
+async function openTheDoor(page: Page) {
+  const questions = page.getByTestId('pay-scan-questionnaire-screen');
+  await expect(questions).toBeVisible();
+  await questions.getByText('Ninguno de los anteriores').click();
+  await page.getByTestId('booth-open').click();
+  await expect(page.getByRole('alertdialog')).toContainText('CABINA ABIERTA');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+}
+
+test('back while the card payment runs does nothing; the booth entry then offers the paid session until its door opens', async ({
+  page,
+  log,
+}) => {
+  await signInAsDemo(page);
+  await saveCard(page, '4242424242424242');
+  await scanFromBoothEntry(page);
+  const id = (await page.getByTestId('pay-scan-continue-screen').getAttribute('data-session'))!;
+  await injectFault(page, '/payments/confirm', 'delay', 1, 1500);
+  await page.getByTestId('pay-scan-continue-screen').getByTestId('booth-terms').click();
+  await page.getByTestId('booth-continue').click();
+  await expect(page.getByTestId('busy-overlay')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('pay-scan-continue-screen')).toBeVisible();
+  await expect(page.getByTestId('pay-scan-questionnaire-screen')).toBeVisible({ timeout: 10_000 });
+
+  // The member leaves before the door: the booth entry offers the session, with its booth.
+  await page.getByTestId('pay-scan-questionnaire-screen').getByTestId('app-bar-back').click();
+  await page.getByTestId('pay-scan-continue-screen').getByTestId('app-bar-back').click();
+  const offer = page.getByTestId('booth-paid-visit');
+  await expect(offer).toContainText('ORVEL-BOOTH-VLC-001');
+  await expect(offer).toHaveAttribute('data-session', id);
+  await expectAccessible(page, 'booth entry with a paid session');
+  await page.getByTestId('booth-paid-visit-open').click();
+  await openTheDoor(page);
+  await page.getByTestId('pay-scan-questionnaire-screen').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('main-orvel-box-screen')).toBeVisible();
+  await expect(offer).toHaveCount(0);
+  expect((await chargesOf(page, id)).map((c) => c.method)).toEqual(['card']);
+  expect(await count(page, '/payments/confirm')).toBe(1);
+  expect(await count(page, '/api/protected/booth_open_door')).toBe(1);
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('a confirm that outlasts the time-out is not called failed; once it lands a new scan goes to the questions without a charge', async ({
+  page,
+  log,
+}) => {
+  await signInAsDemo(page);
+  await saveCard(page, '4242424242424242');
+  await scanFromBoothEntry(page);
+  const id = (await page.getByTestId('pay-scan-continue-screen').getAttribute('data-session'))!;
+  // The payment server takes the money a second after the app stopped waiting.
+  await injectFault(page, '/payments/confirm', 'late', 1, 5000);
+  await page.getByTestId('pay-scan-continue-screen').getByTestId('booth-terms').click();
+  await page.getByTestId('booth-continue').click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('No hemos podido comprobar el estado del pago', {
+    timeout: 10_000,
+  });
+  await expect(alert).not.toContainText('No se ha podido realizar el pago');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(async () => (await chargesOf(page, id)).length, { timeout: 5000 }).toBe(1);
+
+  await page.getByTestId('pay-scan-continue-screen').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('booth-paid-visit')).toHaveAttribute('data-session', id);
+  const reads = await count(page, '/api/protected/booth_read_qr');
+  await page.getByTestId('orvel-box-scan').click();
+  await openTheDoor(page);
+  expect(await count(page, '/api/protected/booth_read_qr')).toBe(reads);
+  expect(await chargesOf(page, id)).toHaveLength(1);
+  expect(await count(page, '/payments/confirm')).toBe(1);
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
 test('a declined test card: an alert, and no report', async ({ page, log }) => {
   await signInAsDemo(page);
   await saveCard(page, '4000000000000002');
