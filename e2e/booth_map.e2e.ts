@@ -10,6 +10,15 @@ async function openMap(page: Page) {
   await expect(page.getByTestId('svg-map')).toBeVisible();
 }
 
+/** Wheels the map in from the whole world to zoom 9 over its middle. */
+async function zoomIn(page: Page) {
+  const map = page.getByTestId('svg-map');
+  const box = (await map.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 18; i++) await page.mouse.wheel(0, -100);
+  await expect(map).toHaveAttribute('data-zoom', '9.00');
+}
+
 const errors = (log: { errors: string[] }) =>
   log.errors.filter((e) => !e.startsWith('Failed to load resource'));
 
@@ -42,6 +51,42 @@ test.describe('with the location granted in Valencia', () => {
     await expect(card).toHaveAttribute('data-visible', 'false');
     const sent = (await backendRequests(page)).filter((r) => r.path === DIRECTIONS);
     expect(sent).toHaveLength(1);
+    expect(errors(log)).toEqual([]);
+  });
+
+  test('the first position reads fail: NAVIGATE says so and asks again, and then draws the route', async ({
+    page,
+    log,
+  }) => {
+    // The permission is granted; the device finds no position the first two times.
+    await page.addInitScript(() => {
+      const w = window as unknown as { geoAsked: number };
+      w.geoAsked = 0;
+      const read = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+      navigator.geolocation.getCurrentPosition = (ok, fail, options) => {
+        w.geoAsked += 1;
+        if (w.geoAsked <= 2)
+          fail?.({ code: 2, message: 'Position unavailable' } as GeolocationPositionError);
+        else read(ok, fail, options);
+      };
+    });
+    await openMap(page);
+    await expect.poll(() => positionRequests(page)).toBe(1);
+    await expect(page.getByTestId('map-my-location')).toHaveCount(0);
+    // The map stays on the whole world: the member zooms in on the booths.
+    await zoomIn(page);
+    await page.getByTestId('map-marker-id').click();
+    await page.getByTestId('booth-navigate').click();
+    await expect(page.getByRole('status')).toHaveText(
+      'No hemos podido obtener tu ubicación. Inténtalo de nuevo.',
+    );
+    expect(await positionRequests(page)).toBe(2);
+    await expect(page.getByTestId('booth-card')).toHaveAttribute('data-visible', 'true');
+    await page.getByTestId('booth-navigate').click();
+    await expect(page.getByTestId('map-polyline-poly')).toBeVisible();
+    await expect(page.getByTestId('map-my-location')).toBeVisible();
+    expect(await positionRequests(page)).toBe(3);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(errors(log)).toEqual([]);
   });
 
@@ -153,13 +198,11 @@ test('location refused: the dialog once, no route, no loop', async ({ page, log 
   await expect(page.getByTestId('location-settings-notice')).toBeVisible();
   await expect(dialog).toHaveCount(0);
   // Without a position the map stays on the whole world: the member zooms in on the booths.
-  const map = page.getByTestId('svg-map');
-  const box = (await map.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 18; i++) await page.mouse.wheel(0, -100);
-  await expect(map).toHaveAttribute('data-zoom', '9.00');
+  await zoomIn(page);
   await page.getByTestId('map-marker-id').click();
+  // NAVIGATE asks for the position again: the dialog once for the tap, then the notice.
   await page.getByTestId('booth-navigate').click();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('Necesitamos tu ubicación para trazar la ruta.')).toBeVisible();
   await page.waitForTimeout(500);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);

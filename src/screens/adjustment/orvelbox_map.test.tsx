@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setConfigForTests } from '../../config';
-import { encodePolyline } from '../../extensions/polyline';
+import { encodePolyline, type LatLng } from '../../extensions/polyline';
 import { GoogleMapsManager, routePoints } from '../../managers/google_maps_manager';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
@@ -13,6 +13,7 @@ import { lib, resetMapsLibraryMock } from '../../test/maps_library_mock';
 import { injectFaultForTests } from '../../test/payment_helpers';
 import { renderRoute } from '../../test/render_app';
 import { mockBackend, TEST_ORIGIN } from '../../test/setup';
+import { ToastManager } from '../widgets/toast';
 import { BoxMapState, DEMO_BOOTHS } from './orvelbox_map_state';
 
 vi.mock('@vis.gl/react-google-maps', () => import('../../test/maps_library_mock'));
@@ -141,14 +142,52 @@ describe('the booth map state', () => {
     expect(state.activeMarker.id).toBe('id1');
   });
 
-  it('without a position NAVIGATE gives a notice and asks for nothing', async () => {
+  it.each([
+    ['the permission is missing', undefined, { kind: 'notice' }],
+    ['the position cannot be read', new Error('no fix'), { kind: 'locationFailed' }],
+  ] as const)(
+    'without a position each NAVIGATE asks for it; when %s it is told, and the next tap routes',
+    async (_, first, event) => {
+      useMapsHost();
+      const answers: (LatLng | Error | undefined)[] = [first, VALENCIA];
+      const located: LatLng[] = [];
+      const locate = vi.fn(() => {
+        const next = answers.shift();
+        return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+      });
+      GoogleMapsManager.setImagesMarkerIcon('marker.png', 'amarker.png');
+      const state = new BoxMapState(() => undefined, { locate });
+      state.whenLocated((p) => located.push(p));
+      state.getMarkers();
+      state.showModal('id');
+      expect(await state.setRoute()).toEqual(event);
+      expect(directionsCalls()).toBe(0);
+      expect(state.sheetVisible).toBe(true);
+      expect(await state.setRoute()).toBeUndefined();
+      expect(locate).toHaveBeenCalledTimes(2);
+      expect(located).toEqual([VALENCIA]);
+      expect(state.userLocation).toEqual(VALENCIA);
+      expect(state.polylines[0]!.points.length).toBeGreaterThan(0);
+      // Once known, the position is not asked for again.
+      state.showModal('id1');
+      await state.setRoute();
+      expect(locate).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('a second NAVIGATE while the position is being read does nothing', async () => {
     useMapsHost();
-    const { state } = ready();
+    let answer!: (p: LatLng) => void;
+    const locate = vi.fn(() => new Promise<LatLng | undefined>((resolve) => (answer = resolve)));
+    const state = new BoxMapState(() => undefined, { locate });
+    state.getMarkers();
     state.showModal('id');
-    expect(await state.setRoute()).toEqual({ kind: 'notice' });
-    expect(directionsCalls()).toBe(0);
-    expect(fake().location.positionsRead).toBe(0);
-    expect(state.sheetVisible).toBe(true);
+    const first = state.setRoute();
+    expect(await state.setRoute()).toBeUndefined();
+    answer(VALENCIA);
+    await first;
+    expect(locate).toHaveBeenCalledTimes(1);
+    expect(directionsCalls()).toBe(1);
   });
 
   it.each(['http500', 'malformed', 'ko', 'stall'] as const)(
@@ -214,7 +253,7 @@ describe('getUserLocation', () => {
 });
 
 describe('BoxMapScreen', () => {
-  it('without permission shows the dialog once and never asks again by itself', async () => {
+  it('without permission shows the dialog once, and again only for a NAVIGATE', async () => {
     useMapsHost();
     fake().location.state = 'permanentlyDenied';
     const { BoxMapScreen } = await import('./orvelbox_map');
@@ -224,6 +263,11 @@ describe('BoxMapScreen', () => {
     await userEvent.click(await screen.findByTestId('map-marker-id'));
     expect(screen.getByTestId('booth-card').getAttribute('data-visible')).toBe('true');
     await userEvent.click(screen.getByTestId('booth-navigate'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    await waitFor(() =>
+      expect(ToastManager.current).toBe('Necesitamos tu ubicación para trazar la ruta.'),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(directionsCalls()).toBe(0);
     expect(fake().location.positionsRead).toBe(0);

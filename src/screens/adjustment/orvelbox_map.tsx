@@ -28,7 +28,12 @@ function isLine(value: unknown): value is MapLatLng[] {
 export function BoxMapScreen() {
   const nav = useNavigator();
   const [, setVersion] = useState(0);
-  const [state] = useState(() => new BoxMapState(() => setVersion((v) => v + 1)));
+  const [state] = useState(
+    () =>
+      new BoxMapState(() => setVersion((v) => v + 1), {
+        locate: () => GoogleMapsManager.getUserLocation(nav),
+      }),
+  );
   const [MapView, setMapView] = useState<{ view: MapViewComponent } | undefined>(undefined);
   const [streets, setStreets] = useState<MapLatLng[][]>([]);
   const controller = useRef<MapController | undefined>(undefined);
@@ -62,6 +67,8 @@ export function BoxMapScreen() {
 
   const _onMapCreated = (map: MapController) => {
     controller.current = map;
+    // A position NAVIGATE reads takes the camera there.
+    state.whenLocated((position) => map.animateCamera(position, USER_ZOOM));
     GoogleMapsManager.setImagesMarkerIcon('marker.png', 'amarker.png');
     state.getMarkers();
     GoogleMapsManager.getUserLocation(nav)
@@ -79,6 +86,7 @@ export function BoxMapScreen() {
       .setRoute()
       .then((event) => {
         if (event?.kind === 'notice') ToastManager.show(LocaleString.location_needed);
+        if (event?.kind === 'locationFailed') ToastManager.show(LocaleString.location_unavailable);
         if (event?.kind === 'routeFailed') ToastManager.show(LocaleString.error_get_server_data);
       })
       .catch(logError('BOX_MAP= setRoute'));

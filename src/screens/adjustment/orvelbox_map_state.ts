@@ -38,12 +38,23 @@ export const PLACEHOLDER_BOOTH = new ExtendedMarker('assets/images/bg.jpg', '', 
 export const INITIAL_CAMERA = { target: DEMO_BOOTHS[0]!.position, zoom: 0 };
 export const USER_ZOOM = 9;
 
-export type MapEvent =
-  { kind: 'camera'; target: LatLng; zoom: number } | { kind: 'notice' } | { kind: 'routeFailed' };
+/**
+ * What NAVIGATE tells the member: `notice`, no position without the permission; `locationFailed`,
+ * the position could not be read; `routeFailed`, the route could not be had.
+ */
+export type MapEvent = { kind: 'notice' } | { kind: 'locationFailed' } | { kind: 'routeFailed' };
+
+export interface MapLocating {
+  /** The member's position; nothing when the permission had to be asked. May throw. */
+  locate(): Promise<LatLng | undefined>;
+}
+
+const NO_LOCATING: MapLocating = { locate: () => Promise.resolve(undefined) };
 
 /**
  * The booth map's state: markers, the card, the active booth and the route. Without a position
- * the map stays where it is and never asks again by itself; NAVIGATE then gives a notice.
+ * the map stays where it is and never asks again by itself; each NAVIGATE asks for the position
+ * again (with the permission dialog where the permission is missing) and then routes from it.
  */
 export class BoxMapState {
   markers: MapMarker[] = [];
@@ -53,8 +64,18 @@ export class BoxMapState {
   userLocation: LatLng | undefined = undefined;
   activeMarker: ExtendedMarker = PLACEHOLDER_BOOTH;
   private routeRequest = 0;
+  private locating = false;
+  private onLocated: (position: LatLng) => void = () => undefined;
 
-  constructor(private readonly changed: () => void) {}
+  constructor(
+    private readonly changed: () => void,
+    private readonly locator: MapLocating = NO_LOCATING,
+  ) {}
+
+  /** `listener` runs with each position NAVIGATE reads (the map moves its camera there). */
+  whenLocated(listener: (position: LatLng) => void): void {
+    this.onLocated = listener;
+  }
 
   getMarkers(): void {
     this.boothMarkers = [...DEMO_BOOTHS];
@@ -110,7 +131,24 @@ export class BoxMapState {
    */
   async setRoute(): Promise<MapEvent | undefined> {
     if (this.activeMarker.id === '') return undefined;
-    if (!this.userLocation) return { kind: 'notice' };
+    if (!this.userLocation) {
+      // One position request at a time: a second tap meanwhile does nothing.
+      if (this.locating) return undefined;
+      this.locating = true;
+      let position: LatLng | undefined;
+      try {
+        position = await this.locator.locate();
+      } catch (error) {
+        Log.e('BOX_MAP= setRoute position -> ERROR: ', error);
+        return { kind: 'locationFailed' };
+      } finally {
+        this.locating = false;
+      }
+      if (!position) return { kind: 'notice' };
+      this.userLocation = position;
+      this.changed();
+      this.onLocated(position);
+    }
     const request = ++this.routeRequest;
     const target = this.activeMarker;
     let polylines: RoutePolyline[] = [];
