@@ -77,11 +77,14 @@ test.describe('with the location granted in Valencia', () => {
     await zoomIn(page);
     await page.getByTestId('map-marker-id').click();
     await page.getByTestId('booth-navigate').click();
-    await expect(page.getByRole('status')).toHaveText(
-      'No hemos podido obtener tu ubicación. Inténtalo de nuevo.',
-    );
+    const toast = page.getByRole('status');
+    await expect(toast).toHaveText('No hemos podido obtener tu ubicación. Inténtalo de nuevo.');
     expect(await positionRequests(page)).toBe(2);
-    await expect(page.getByTestId('booth-card')).toHaveAttribute('data-visible', 'true');
+    const card = page.getByTestId('booth-card');
+    await expect(card).toHaveAttribute('data-visible', 'true');
+    // The toast stands clear of the card, its subtitle and NAVIGATE.
+    const [toastBox, cardBox] = [(await toast.boundingBox())!, (await card.boundingBox())!];
+    expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(cardBox.y);
     await page.getByTestId('booth-navigate').click();
     await expect(page.getByTestId('map-polyline-poly')).toBeVisible();
     await expect(page.getByTestId('map-my-location')).toBeVisible();

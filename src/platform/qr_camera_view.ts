@@ -51,19 +51,35 @@ function cameraError(error: unknown): QrScannerError {
   return new QrScannerError('failed', error instanceof Error ? error.message : String(error));
 }
 
+/** A camera-view button's look: one that cannot be used is dimmed, never like one that can. */
+export function cameraButtonLook(disabled: boolean): Partial<CSSStyleDeclaration> {
+  return disabled
+    ? {
+        border: '1px dashed rgba(255,255,255,0.35)',
+        background: 'rgba(0,0,0,0.2)',
+        color: 'rgba(255,255,255,0.45)',
+        cursor: 'not-allowed',
+      }
+    : {
+        border: '1px solid rgba(255,255,255,0.7)',
+        background: 'rgba(0,0,0,0.4)',
+        color: '#fff',
+        cursor: 'pointer',
+      };
+}
+
+function setDisabled(b: HTMLButtonElement, disabled: boolean): void {
+  b.disabled = disabled;
+  Object.assign(b.style, cameraButtonLook(disabled));
+}
+
 function button(text: string, testId: string): HTMLButtonElement {
   const b = document.createElement('button');
   b.type = 'button';
   b.textContent = text;
   b.dataset.testid = testId;
-  Object.assign(b.style, {
-    padding: '10px 16px',
-    borderRadius: '20px',
-    border: '1px solid rgba(255,255,255,0.7)',
-    background: 'rgba(0,0,0,0.4)',
-    color: '#fff',
-    fontSize: '15px',
-  });
+  Object.assign(b.style, { padding: '10px 16px', borderRadius: '20px', fontSize: '15px' });
+  setDisabled(b, false);
   return b;
 }
 
@@ -127,7 +143,7 @@ export async function scanWithCamera(signal?: AbortSignal): Promise<QrScanResult
   const flash = button('Flash on', 'qr-scanner-flash');
   const capabilities = (track?.getCapabilities?.() ?? {}) as { torch?: boolean };
   let torch = false;
-  if (!capabilities.torch) flash.disabled = true;
+  if (!capabilities.torch) setDisabled(flash, true);
   bar.append(cancel, flash);
   overlay.append(video, frame, bar);
   document.body.append(overlay);
@@ -159,7 +175,7 @@ export async function scanWithCamera(signal?: AbortSignal): Promise<QrScanResult
           flash.textContent = torch ? 'Flash off' : 'Flash on';
         })
         .catch(() => {
-          flash.disabled = true;
+          setDisabled(flash, true);
         });
     });
     const loop = () => {

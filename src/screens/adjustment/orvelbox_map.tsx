@@ -10,6 +10,8 @@ import { BoxMapState, INITIAL_CAMERA, USER_ZOOM } from './orvelbox_map_state';
 import styles from './orvelbox_map.module.css';
 
 const STREETS = 'assets/maps/booth_area.json';
+/** The booth card fills the lower part of the map: the map's toasts stand above it. */
+const CLEAR_OF_CARD = 'top';
 
 function isLine(value: unknown): value is MapLatLng[] {
   return (
@@ -85,9 +87,12 @@ export function BoxMapScreen() {
     state
       .setRoute()
       .then((event) => {
-        if (event?.kind === 'notice') ToastManager.show(LocaleString.location_needed);
-        if (event?.kind === 'locationFailed') ToastManager.show(LocaleString.location_unavailable);
-        if (event?.kind === 'routeFailed') ToastManager.show(LocaleString.error_get_server_data);
+        if (event?.kind === 'notice')
+          ToastManager.show(LocaleString.location_needed, CLEAR_OF_CARD);
+        if (event?.kind === 'locationFailed')
+          ToastManager.show(LocaleString.location_unavailable, CLEAR_OF_CARD);
+        if (event?.kind === 'routeFailed')
+          ToastManager.show(LocaleString.error_get_server_data, CLEAR_OF_CARD);
       })
       .catch(logError('BOX_MAP= setRoute'));
   };
@@ -96,7 +101,7 @@ export function BoxMapScreen() {
   // fixed line is logged.
   const mapLoadFailed = () => {
     Log.e('BOX_MAP= the maps service could not be loaded');
-    ToastManager.show(LocaleString.error_get_server_data);
+    ToastManager.show(LocaleString.error_get_server_data, CLEAR_OF_CARD);
   };
 
   const back = () => {

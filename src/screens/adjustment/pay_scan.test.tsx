@@ -17,6 +17,9 @@ describe('PayScanScreen', () => {
     renderRoute(<PayScanScreen />);
     expect(status(0).getAttribute('data-checked')).toBe('true');
     expect(status(0).textContent).toContain('Estoy embarazada');
+    expect(within(status(1)).getByText(/./, { selector: 'p' }).style.color).toBe(
+      'rgb(176, 176, 176)',
+    );
     expect(screen.getByTestId('booth-veil')).toBeTruthy();
     await userEvent.click(within(status(3)).getByRole('checkbox'));
     expect(status(3).getAttribute('data-checked')).toBe('true');
@@ -123,6 +126,13 @@ describe('PayScanQuestionnaireScreen', () => {
     const { back, nav } = renderRoute(<p>below</p>);
     act(() => void nav.push(<PayScanQuestionnaireScreen idSession="BS-1-1" />));
     for (const i of [0, 1, 2, 3]) expect(status(i).getAttribute('data-checked')).toBe('false');
+    // White labels and a white unchecked box on the mint panel (the scan screen's are grey).
+    for (const i of [0, 1, 2, 3]) {
+      expect(within(status(i)).getByText(/./, { selector: 'p' }).style.color).toBe(
+        'rgb(255, 255, 255)',
+      );
+      expect(within(status(i)).getByRole('checkbox').style.color).toBe('rgb(255, 255, 255)');
+    }
     await userEvent.click(screen.getByTestId('booth-open'));
     expect((await screen.findByRole('alertdialog')).textContent).toContain(
       'Debe elegir una opción',

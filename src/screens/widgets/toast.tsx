@@ -2,9 +2,13 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { CustomColors, cssColor } from '../../constant/custom_colors';
 import styles from './toast.module.css';
 
+/** Where the toast stands: low on the screen, or high where the lower part holds controls. */
+export type ToastPlace = 'bottom' | 'top';
+
 interface ToastEntry {
   id: number;
   text: string;
+  place: ToastPlace;
 }
 
 const TOAST_MS = 3000;
@@ -19,8 +23,8 @@ function emit() {
 /** The app's short notice, shown above any screen. */
 export class ToastManager {
   /** Shows `text` for 3 seconds; a newer toast takes the place of an older one. */
-  static show(text: string): void {
-    current = { id: nextId++, text };
+  static show(text: string, place: ToastPlace = 'bottom'): void {
+    current = { id: nextId++, text, place };
     emit();
   }
 
@@ -56,7 +60,11 @@ export function ToastOverlay() {
   // greenMiddleX made fully opaque
   const background = cssColor((CustomColors.greenMiddleX | 0xff000000) >>> 0);
   return (
-    <div className={styles.host} aria-live="polite">
+    <div
+      className={`${styles.host} ${toast.place === 'top' ? styles.top : ''}`}
+      aria-live="polite"
+      data-place={toast.place}
+    >
       <div className={styles.toast} role="status" style={{ background }}>
         {toast.text}
       </div>
