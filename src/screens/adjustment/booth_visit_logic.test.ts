@@ -8,7 +8,11 @@ import { DataManager } from '../../managers/data_manager';
 import { PreferenceKey } from '../../managers/preference_manager';
 import { readKeptCharges, readKeptVisits } from '../../models/booth_charge_model';
 import { platform } from '../../platform';
-import { DemoCardPayments } from '../../platform/card_payments';
+import {
+  DemoCardPayments,
+  FakeCardPayments,
+  PaymentPlatformError,
+} from '../../platform/card_payments';
 import type { FakePlatform } from '../../platform/fake';
 import { QrScannerError } from '../../platform/qr_scanner';
 import { ResponseReadQR } from '../../restful/booth/response_read_qr';
@@ -86,6 +90,21 @@ describe('the booth payment', () => {
     expect(await new BoothPaymentRun(id, noWait).pay(true)).toEqual({ kind: 'paid' });
     expect(lastBody(REPORT)).toEqual({ id_session: id, payment_method: 0, amount: 3 });
     expect(charges(id)).toEqual([expect.objectContaining({ method: 'card', amount: 300 })]);
+  });
+
+  it('a card-service error without a code is an unknown outcome: kept and told so', async () => {
+    const id = await session();
+    const cardPayments = new FakeCardPayments();
+    cardPayments.confirmations = [new PaymentPlatformError('unknown', 'connection lost')];
+    fake().payments = () =>
+      Promise.resolve({ cardPayments, walletSheet: fake().walletSheet, paypal: fake().paypal });
+    store().payMethodInfo.selected = 0;
+    store().payMethodInfo.savedCard = VISA;
+    expect(await new BoothPaymentRun(id, noWait).pay(true)).toEqual({
+      kind: 'payment-failed',
+      text: 'No hemos podido comprobar el estado del pago. Inténtalo de nuevo: nunca se te cobrará dos veces.',
+    });
+    expect(await BoothCharges.get(id)).toMatchObject({ state: 'charging' });
   });
 
   it('a declined card alerts and reports nothing', async () => {

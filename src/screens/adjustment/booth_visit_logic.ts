@@ -138,6 +138,13 @@ export const REPORT_TRIES = 3;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
+ * A failed charge that says nothing of why (no answer, a time-out, a card-service error without
+ * a code): the money may still be taken. A refusal comes with its code.
+ */
+const outcomeUnknown = (result: StripeTransactionResponse) =>
+  result.code === undefined || result.code === 'unknown';
+
+/**
  * The booth payment of one session. The payment server is the record of the session's charge:
  * it is asked before charging and after any charge that did not plainly succeed, so a paid
  * session is never charged again, by any method, and always goes on to its report. The charge
@@ -208,7 +215,7 @@ export class BoothPaymentRun {
             // A plain refusal charged nothing; a charge of unknown outcome may still land, so
             // it stays kept (the next CONTINUAR, the booth entry and sign-in ask the payment
             // server again) and the member is told that it is not known yet.
-            if (result.code === undefined)
+            if (outcomeUnknown(result))
               return { kind: 'payment-failed', text: LocaleString.payment_unconfirmed };
             await BoothCharges.drop(id);
             return { kind: 'payment-failed', text: paymentAlertText(result) };
