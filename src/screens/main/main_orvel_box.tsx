@@ -63,7 +63,7 @@ function PaidVisit({ visit, onOpen }: { visit: KeptBoothVisit; onOpen: () => voi
     <div className={styles.paidVisit} data-testid="booth-paid-visit" data-session={visit.session}>
       <p className={styles.paidVisitText}>
         {LocaleString.booth_paid_visit}
-        {visit.booth === '' ? '.' : <b className={styles.paidVisitBooth}> {visit.booth}</b>}
+        {visit.booth === '' ? '.' : <b className={styles.paidVisitBooth}>{` ${visit.booth}`}</b>}
       </p>
       {OrvelCommon.orvelButton(LocaleString.booth_paid_visit_open, onOpen, {
         borderColor: CustomColors.greenLight,
