@@ -159,7 +159,8 @@ describe('a paid booth session always reaches its door', () => {
     expect(offer.textContent).toContain(BOOTH);
     expect(screen.queryByTestId('pay-scan-questionnaire-screen')).toBeNull();
 
-    // Another member on the same phone is offered nothing.
+    // The member signs off; another member on the same phone is offered nothing.
+    store().signOff();
     cleanup();
     const other = mockBackend().state.addMember({
       origin: 'e',
