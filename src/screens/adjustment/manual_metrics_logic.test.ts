@@ -19,6 +19,7 @@ import {
   nudgeInside,
   pointText,
   saveManualForm,
+  startingBodySize,
   WEIGHT_WHEEL,
   wheelIndexOf,
   wheelItems,
@@ -147,6 +148,37 @@ describe('the wheels', () => {
     [undefined, 'cm', '-- cm'],
   ])('the chip of %s %s reads %j', (value, unit, text) => {
     expect(chipValue(value, unit)).toBe(text);
+  });
+});
+
+describe('the starting weight and height', () => {
+  const answered = { onBoardingQuestionaryCompleted: true, weight: 84, height: 181 };
+  const notAnswered = { onBoardingQuestionaryCompleted: false, weight: 60, height: 160 };
+  it.each([
+    ['the questionnaire answered: the record', answered, undefined, [84, 181]],
+    ['answered, over a measured history', answered, { weight: 70.5, height: 170 }, [84, 181]],
+    [
+      'answered without a height: the measured one',
+      { ...answered, height: 0 },
+      { height: 170 },
+      [84, 170],
+    ],
+    [
+      'not answered: the record holds defaults, so empty',
+      notAnswered,
+      undefined,
+      [undefined, undefined],
+    ],
+    [
+      'not answered: the newest measured ones',
+      notAnswered,
+      { weight: 70.5, height: 170 },
+      [70.5, 170],
+    ],
+    ['not answered, measured weight only', notAnswered, { weight: 70.5 }, [70.5, undefined]],
+    ['unknown record state', { weight: 60, height: 160 }, undefined, [undefined, undefined]],
+  ] as const)('%s', (_, record, latest, [weight, height]) => {
+    expect(startingBodySize(record, latest)).toEqual({ weight, height });
   });
 });
 
