@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DataManager } from '../../managers/data_manager';
 import { FileManager } from '../../managers/file_manager';
@@ -35,6 +35,67 @@ describe('HumanHomeScreen', () => {
       fireEvent.click(screen.getByTestId('human-retry'));
       await screen.findByTestId('human-anthropometric-screen', {}, { timeout: 10_000 });
       await waitFor(() => expect(screen.queryByTestId('human-load-error')).toBeNull());
+    },
+  );
+
+  it(
+    'a history dropped while a page covers the section is fetched again once the member is back: the warning and the tabs follow it',
+    { timeout: 20_000 },
+    async () => {
+      const older = new MetricsApiItem({ idMetric: 1, dHco: new Date(2026, 0, 5), weight: 70 });
+      const manual = new MetricsApiItem({
+        idMetric: 2,
+        dHco: new Date(2026, 0, 9),
+        ...{ weight: 72, height: 175, neck: 38, hip: 95, waist: 80, rightArm: 30 },
+      });
+      const answers = [new Metrics([older]), new Metrics([manual, older])];
+      let sent = 0;
+      UserPlan.metricsSource = () => Promise.resolve(answers[Math.min(sent++, 1)]);
+      const { nav } = renderRoute(<HumanHomeScreen />);
+      fireEvent.click(await screen.findByTestId('missing-data-icon', {}, { timeout: 10_000 }));
+      const message = () => screen.getByTestId('missing-data-message').textContent;
+      await waitFor(() => expect(message()).toContain('CINTURA'));
+
+      // A page over the dialog (the manual form, the booth); the history changes meanwhile.
+      let covering: Promise<unknown> | undefined;
+      act(() => {
+        covering = nav.push(<p>manual</p>);
+      });
+      act(() => UserPlan.getInstance().dropMetrics());
+      await new Promise((r) => setTimeout(r, 20));
+      expect(sent).toBe(1);
+
+      act(() => nav.pop());
+      await covering;
+      await waitFor(() => expect(sent).toBe(2));
+      await waitFor(() => expect(message()).not.toContain('CINTURA'));
+      expect(message()).toContain('MUSLO Dcha');
+      expect(message()).not.toContain('Peso');
+      // Only what is still missing is listed; the tab's icon was built again from the new history.
+      act(() => nav.pop());
+      fireEvent.click(screen.getByTestId('missing-data-icon'));
+      await waitFor(() => expect(message()).not.toContain('CINTURA'));
+    },
+  );
+
+  it(
+    'the warning dialog closes once nothing is missing any more',
+    { timeout: 20_000 },
+    async () => {
+      const complete = new MetricsApiItem({
+        idMetric: 2,
+        dHco: new Date(2026, 0, 9),
+        ...{ weight: 72, height: 175, neck: 38, hip: 95, waist: 80, rightArm: 30, rightThigh: 55 },
+      });
+      let answer = history;
+      UserPlan.metricsSource = () => Promise.resolve(answer);
+      renderRoute(<HumanHomeScreen />);
+      fireEvent.click(await screen.findByTestId('missing-data-icon', {}, { timeout: 10_000 }));
+      await screen.findByTestId('missing-data-dialog');
+      answer = new Metrics([complete]);
+      act(() => UserPlan.getInstance().dropMetrics());
+      await waitFor(() => expect(screen.queryByTestId('missing-data-dialog')).toBeNull());
+      expect(screen.queryByTestId('missing-data-icon')).toBeNull();
     },
   );
 
