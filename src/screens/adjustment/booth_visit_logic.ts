@@ -1,6 +1,7 @@
 import { LocaleString } from '../../constant/locale_string';
 import { BOOTH_REPORT_AMOUNT, BoothCharges, reportedMethod } from '../../managers/booth_charges';
 import { DataManager } from '../../managers/data_manager';
+import { UserPlan } from '../../managers/user_plan';
 import {
   paymentAlertText,
   PaymentsManager,
@@ -278,9 +279,11 @@ export class BoothDoorRun {
       });
       Log.d('***post_booth_open_door***');
       Log.d(`response: ${answer.status ?? ''}`);
-      return answer.status === 'OK'
-        ? { kind: 'alert', text: 'CABINA ABIERTA' }
-        : { kind: 'alert', text: LocaleString.error_get_server_data };
+      if (answer.status !== 'OK')
+        return { kind: 'alert', text: LocaleString.error_get_server_data };
+      // The booth measures the member now: the body screens fetch the history again.
+      UserPlan.getInstance().dropMetrics();
+      return { kind: 'alert', text: 'CABINA ABIERTA' };
     } catch (error) {
       Log.d(`BOOTH_DOOR= openDoor failed: ${String(error)}`);
       return { kind: 'alert', text: LocaleString.error_get_server_data };

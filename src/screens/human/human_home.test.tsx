@@ -109,4 +109,21 @@ describe('HumanHomeScreen', () => {
     await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     expect(load.mock.calls[0]![0]).toMatchObject({ accountId: 'ana@orvel.test', token: 'tok' });
   });
+
+  it('asks for the booth files of the newest booth measurement once the history is in', async () => {
+    const scans = new Metrics([
+      new MetricsApiItem({ idMetric: 9, dHco: new Date(2026, 0, 9), weight: 71 }),
+      new MetricsApiItem({ idMetric: 8, dHco: new Date(2026, 0, 8), isBoothSession: true }),
+      new MetricsApiItem({ idMetric: 3, dHco: new Date(2025, 0, 8), isBoothSession: true }),
+    ]);
+    expect(scans.newestBoothMeasurementId).toBe(8);
+    UserPlan.metricsSource = () => Promise.resolve(scans);
+    const load = vi.spyOn(FileManager, 'loadBoothImages').mockResolvedValue();
+    const store = DataManager.getInstance();
+    store.token = 'tok';
+    store.accountInfo.email = 'ana@orvel.test';
+    renderRoute(<HumanHomeScreen />);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(load.mock.calls.map(([s]) => s.scan)).toEqual([undefined, 8]);
+  });
 });

@@ -80,6 +80,9 @@ export function HumanHomeScreen() {
           shown.current = history;
           setMetrics(history);
           setVersion((v) => v + 1);
+          // A new booth scan replaces the pictures of the one before.
+          const scan = history?.newestBoothMeasurementId;
+          if (scan !== undefined) DataManager.getInstance().refreshBoothImages(scan);
         }
         setFailed(history === undefined);
       })
