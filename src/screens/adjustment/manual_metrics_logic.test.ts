@@ -1,4 +1,6 @@
 import fc from 'fast-check';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { setConfigForTests } from '../../config';
 import { DataManager } from '../../managers/data_manager';
@@ -114,6 +116,25 @@ describe('the labels', () => {
     ['touching the margin', 2, 95, 390, 0],
   ])('a label that %s moves by the overflow', (_l, left, width, box, dx) => {
     expect(nudgeInside(left, width, box)).toBe(dx);
+  });
+});
+
+describe('the figure pictures', () => {
+  // A band's leader ends in a dot where its label sits; the pictures are drawn from the points.
+  it.each([
+    ['manual_perimeter_basic.svg', false],
+    ['manual_perimeter_adv.svg', true],
+  ])('%s has one band for each point the set shows, ending at its label', (file, advanced) => {
+    const svg = readFileSync(join('public/assets/images', file), 'utf8');
+    const width = Number(/viewBox="0 0 (\d+) (\d+)"/.exec(svg)?.[1]);
+    const height = Number(/viewBox="0 0 (\d+) (\d+)"/.exec(svg)?.[2]);
+    const dots = [...svg.matchAll(/<circle cx="([\d.]+)" cy="([\d.]+)" r="6"/g)].map(
+      ([, x, y]) => `${Number(x).toFixed(1)},${Number(y).toFixed(1)}`,
+    );
+    const shown = MEASURE_POINTS.filter((p) => isPointShown(p, advanced)).map(
+      (p) => `${(p.x * width).toFixed(1)},${(p.y * height).toFixed(1)}`,
+    );
+    expect(dots).toEqual(shown);
   });
 });
 
