@@ -162,6 +162,8 @@ export class FileManager {
     BoothImagesKind,
     { key: string; done: Promise<BoothImagesResult | undefined> }
   >();
+  /** The loads started and not ended yet. */
+  private static _boothLoads = new Set<Promise<void>>();
   private static _boothListeners = new Set<(reference: FileReference | undefined) => void>();
 
   /**
@@ -334,6 +336,7 @@ export class FileManager {
 
   /** Ends once the booth-file work started so far (loads, deletions) has ended. */
   static async settled(): Promise<void> {
+    await Promise.allSettled([...FileManager._boothLoads]);
     await Promise.allSettled([...FileManager._boothRuns.values()].map((run) => run.done));
     await FileManager._boothChain;
   }
@@ -373,7 +376,15 @@ export class FileManager {
    * still running for the same account and token is not asked again, while the other kind is.
    * The caller need not wait; the promise ends when the requests have ended.
    */
-  static async loadBoothImages(session: BoothImagesSession): Promise<void> {
+  static loadBoothImages(session: BoothImagesSession): Promise<void> {
+    const load = FileManager.runLoadBoothImages(session).finally(() => {
+      FileManager._boothLoads.delete(load);
+    });
+    FileManager._boothLoads.add(load);
+    return load;
+  }
+
+  private static async runLoadBoothImages(session: BoothImagesSession): Promise<void> {
     Log.d('FILE_MANAGER-loadBoothImages');
     const docs = await FileManager.documentsDirectory();
     const scanPath = joinPath(docs, BOOTH_IMAGES_SCAN_FILE);
@@ -507,6 +518,7 @@ export class FileManager {
     FileManager._tempSeq = 0;
     FileManager._boothChain = Promise.resolve();
     FileManager._boothRuns.clear();
+    FileManager._boothLoads.clear();
     FileManager._boothListeners.clear();
     ResponseBoothImages.resetForTests();
   }
