@@ -63,6 +63,7 @@ export function HumanHomeScreen() {
   const shown = useRef<Metrics | undefined>(undefined);
   const isTop = useIsTopPage();
   const tabBody = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
   // The menu keeps the selected index it holds: Home when this screen was pushed from there.
   const [menu] = useState(() => MenuManager.getInstance().getMainMenu());
@@ -133,7 +134,8 @@ export function HumanHomeScreen() {
   useLayoutEffect(() => {
     if (shownTab.current === tab) return;
     shownTab.current = tab;
-    for (let el = tabBody.current?.parentElement; el; el = el.parentElement) {
+    const top = root.current;
+    for (let el = tabBody.current?.parentElement; el && top?.contains(el); el = el.parentElement) {
       if (el.scrollTop !== 0) el.scrollTop = 0;
     }
   }, [tab]);
@@ -156,7 +158,7 @@ export function HumanHomeScreen() {
     );
   }
   return (
-    <div data-testid="human-home-screen" style={{ height: '100%' }}>
+    <div data-testid="human-home-screen" style={{ height: '100%' }} ref={root}>
       {OrvelAppBar.buildScreen(
         OrvelAppBar.screenWithAppBar(body, { tabButtons: OrvelAppBar.tabBar(tabs) }),
         { inAsyncCall: loading, bottomNavigationBar: menu, onBackButtonPressed: () => false },
