@@ -411,3 +411,40 @@ test('accessibility: each screen of the booth road', async ({ page }) => {
   await expect(page.getByRole('alertdialog')).toContainText('CABINA ABIERTA');
   await expectAccessible(page, 'booth door open');
 });
+
+test('a new scan reaches 3D Human: the newest date, and the booth files fetched again', async ({
+  page,
+  log,
+}) => {
+  const boothFiles = async () =>
+    (await requests(page)).filter((r) => r.path.startsWith('/api/protected/get_user_booth_images'))
+      .length;
+  await signInAsDemo(page);
+  await page.getByTestId('main-menu-human').click();
+  const animated = page.getByTestId('booth-animated-model');
+  await expect(animated).toHaveAttribute('data-source', 'file', { timeout: 15_000 });
+  const before = await page.getByTestId('stepper-right').textContent();
+  await page.getByTestId('main-menu-home').click();
+
+  await saveCard(page, '4242424242424242');
+  await scanFromBoothEntry(page);
+  await continueToQuestions(page);
+  await page
+    .getByTestId('pay-scan-questionnaire-screen')
+    .getByText('Ninguno de los anteriores')
+    .click();
+  await page.getByTestId('booth-open').click();
+  await expect(page.getByRole('alertdialog')).toContainText('CABINA ABIERTA');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  const atDoor = await boothFiles();
+  // Back through the booth screens to the menu.
+  const menu = page.getByTestId('main-menu-human').filter({ visible: true });
+  for (let i = 0; i < 4 && (await menu.count()) === 0; i++)
+    await page.getByTestId('app-bar-back').last().click();
+  await menu.click();
+
+  await expect(page.getByTestId('stepper-right')).not.toHaveText(before!, { timeout: 15_000 });
+  await expect.poll(boothFiles).toBeGreaterThanOrEqual(atDoor + 2);
+  await expect(animated).toHaveAttribute('data-source', 'file', { timeout: 15_000 });
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});

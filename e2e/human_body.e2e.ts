@@ -434,3 +434,66 @@ test('a silent backend: 3D Human shows the error with a retry within the request
   await page.getByTestId('human-retry').click();
   await expect(page.getByTestId('human-anthropometric-screen')).toBeVisible();
 });
+
+/** Opens a point's dialog of the manual form, types the value and confirms it. */
+async function enterPoint(page: Page, index: number, value: string) {
+  await page.getByTestId(`perimeter-point-${index}`).getByRole('button').click();
+  const dialog = page.getByTestId('perimeter-edit-dialog');
+  await dialog.getByTestId('perimeter-edit-input').fill(value);
+  await dialog.getByTestId('perimeter-edit-modify').click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test('a new member measures by hand from the warning: the warning and the tabs follow the save at once', async ({
+  page,
+  log,
+}) => {
+  await signInAsNewMember(page);
+  await page.getByTestId('main-menu-human').click();
+  await expect(page.getByTestId('human-anthropometric-screen')).toBeVisible();
+  await page.getByTestId('missing-data-icon').click();
+  const dialog = page.getByTestId('missing-data-dialog');
+  await expect(page.getByTestId('missing-data-message')).toContainText('BRAZO Dcha');
+  await dialog.getByRole('button', { name: 'Manualmente' }).click();
+  await expect(page.getByTestId('manual-perimeter-tab')).toBeVisible();
+  // The weight and height the member gave in the body questionnaire.
+  await expect(page.getByTestId('weight-chip-value')).toHaveText('64 kg');
+  await expect(page.getByTestId('height-chip-value')).toHaveText('168 cm');
+  const basicSet: [number, string][] = [
+    [13, '38'], // neck
+    [9, '95'], // hip
+    [3, '80'], // waist
+    [11, '31'], // right middle arm
+    [8, '55'], // right upper thigh
+  ];
+  for (const [index, value] of basicSet) await enterPoint(page, index, value);
+  await page.getByTestId('manual-metrics-save').click();
+  await expect(page.getByTestId('manual-metrics-screen')).toHaveCount(0);
+
+  // Every basic value is measured now: the dialog closes and the warning is gone.
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('missing-data-icon')).toHaveCount(0);
+  await openTab(page, 'PERIMETRO');
+  const biceps = page.getByTestId('perimeter-table-row-0');
+  await expect(biceps.getByTestId('right')).toContainText('31');
+  await expect(page.getByTestId('perimeter-table-row-2').getByTestId('right')).toContainText('55');
+  await expect(page.getByTestId('perimeter-neck')).toContainText('38');
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('each body tab opens at its top', async ({ page }) => {
+  await openHuman(page);
+  await openTab(page, 'TEMPERATURA');
+  const screen = page.getByTestId('human-home-screen');
+  const scrolled = () =>
+    screen.evaluate((root) =>
+      [...root.querySelectorAll('*')].reduce((sum, el) => sum + el.scrollTop, 0),
+    );
+  await page.getByTestId('human-temperature-screen').hover();
+  await page.mouse.wheel(0, 400);
+  await expect.poll(scrolled).toBeGreaterThan(0);
+  await openTab(page, 'PERIMETRO');
+  await expect(page.getByTestId('human-perimeter-screen')).toBeVisible();
+  expect(await scrolled()).toBe(0);
+  await expect(page.getByTestId('render-area')).toBeInViewport();
+});

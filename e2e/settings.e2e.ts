@@ -191,6 +191,33 @@ test('the onboarding questionnaire end to end, and again with the backend refusi
   await noSecrets(page, log);
 });
 
+test("the general questionnaire never opens on defaults: a failed read of the answers or of the diseases shows the error, the next tap brings the member's own", async ({
+  page,
+}) => {
+  await signInToSettings(page);
+  await page.getByTestId('row-questionnaires').click();
+  const alert = page.getByRole('alertdialog');
+  await injectFault(page, '/api/protected/get_account_info', 'ko', 1);
+  await page.getByTestId('row-general-question').click();
+  await expect(alert).toContainText('Error del Servidor');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('body-dimension')).toHaveCount(0);
+
+  await page.getByTestId('row-general-question').click();
+  await expect(page.getByTestId('height-row')).toContainText('168 cm');
+  await page.getByTestId('body-dimension-next').click();
+  await page.getByTestId('body-objective-next').click();
+  await injectFault(page, '/api/protected/get_diseases', 'malformed', 1);
+  await page.getByTestId('body-exercise-next').click();
+  await expect(alert).toContainText('Error del Servidor');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('body-disease')).toHaveCount(0);
+  await page.getByTestId('body-exercise-next').click();
+  await expect(page.getByTestId('body-disease')).toBeVisible();
+  const saves = (await requests(page)).filter((r) => r.path === '/api/protected/save_onboard_info');
+  expect(saves).toEqual([]);
+});
+
 test('a picture picked from the gallery is shown again after a new login', async ({
   page,
   log,

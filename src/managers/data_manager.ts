@@ -198,11 +198,11 @@ export class DataManager {
    * Starts fetching the signed-in member's missing booth image files, once
    * the record holds their account. Another member's files are deleted first.
    */
-  private loadBoothImages(): void {
+  private loadBoothImages(scan?: number): void {
     const info = this.accountInfo;
     const accountId = info.email ? info.email.trim().toLowerCase() : info.id;
     if (this._token === '' || accountId === '') return;
-    const session = new StoreBoothImagesSession(this, accountId, this._token, this._session);
+    const session = new StoreBoothImagesSession(this, accountId, this._token, this._session, scan);
     FileManager.loadBoothImages(session).catch(logError('DATA_MANAGER= loadBoothImages'));
   }
 
@@ -220,10 +220,11 @@ export class DataManager {
 
   /**
    * Fetches again the signed-in member's booth image files that are still missing (a fetch at
-   * sign-in that failed, say); files already stored are not fetched again.
+   * sign-in that failed, say). Given the history's newest booth measurement (`scan`), files
+   * stored for another one are all fetched again; otherwise files already stored stay.
    */
-  refreshBoothImages(): void {
-    this.loadBoothImages();
+  refreshBoothImages(scan?: number): void {
+    this.loadBoothImages(scan);
   }
 
   /** True while the store is current and no newer token or sign-off came after `session`. */
@@ -470,6 +471,7 @@ class StoreBoothImagesSession implements BoothImagesSession {
     readonly accountId: string,
     readonly token: string,
     private readonly session: number,
+    readonly scan?: number,
   ) {}
 
   isCurrent(): boolean {

@@ -8,6 +8,7 @@ import { bytesToBase64 } from '../platform/base64';
 import { recordScan } from '../../mock-backend/routes/booth';
 import {
   BOOTH_IMAGES_OWNER_FILE,
+  BOOTH_IMAGES_SCAN_FILE,
   boothOwnerMark,
   FILE_REFERENCES,
   FileFolder,
@@ -261,6 +262,70 @@ describe('FileManager.loadBoothImages', () => {
     const s = session('1');
     await Promise.all([FileManager.loadBoothImages(s), FileManager.loadBoothImages(s)]);
     expect(boothCalls().sort()).toEqual(['2d', 'obj']);
+  });
+
+  describe('with the newest booth measurement of the history', () => {
+    const scanMark = () => fake.files.files.get(docs(BOOTH_IMAGES_SCAN_FILE));
+    const markScan = (id: number) =>
+      fake.files.files.set(docs(BOOTH_IMAGES_SCAN_FILE), new TextEncoder().encode(String(id)));
+
+    it.each([
+      ['fetched for that measurement: nothing is sent', 5, 5, []],
+      ['fetched for an earlier scan: all twelve again', 5, 6, ['2d', 'obj']],
+      ['fetched for an unknown measurement: all twelve again', undefined, 6, ['2d', 'obj']],
+    ] as const)('files %s', async (_, stored, newest, calls) => {
+      await writeAll('1');
+      if (stored !== undefined) markScan(stored);
+      await FileManager.loadBoothImages({ ...session('1'), scan: newest });
+      expect(boothCalls().sort()).toEqual(calls);
+      expect(new TextDecoder().decode(scanMark())).toBe(String(newest));
+      if (calls.length > 0)
+        expect(fake.files.files.get(docs('image_gif.gif'))).not.toEqual(bytes(7));
+    });
+
+    it('a failed request leaves the mark of the earlier scan, so the next opening asks again', async () => {
+      await writeAll('1');
+      markScan(5);
+      mockBackend().state.faults.set('/api/protected/get_user_booth_images_2d', {
+        kind: 'http500',
+        remaining: 1,
+      });
+      await FileManager.loadBoothImages({ ...session('1'), scan: 6 });
+      expect(new TextDecoder().decode(scanMark())).toBe('5');
+      await FileManager.loadBoothImages({ ...session('1'), scan: 6 });
+      expect(boothCalls().sort()).toEqual(['2d', '2d', 'obj', 'obj']);
+      expect(new TextDecoder().decode(scanMark())).toBe('6');
+    });
+
+    it('a load without it keeps the mark; clearing the files removes it', async () => {
+      await writeAll('1');
+      markScan(5);
+      fake.files.files.delete(docs('image_obj.obj'));
+      await FileManager.loadBoothImages(session('1'));
+      expect(boothCalls()).toEqual(['obj']);
+      expect(new TextDecoder().decode(scanMark())).toBe('5');
+      await FileManager.clearBoothImages();
+      expect(scanMark()).toBeUndefined();
+    });
+  });
+
+  it('a stalled model request never holds back a new try of the renders', async () => {
+    const state = mockBackend().state;
+    state.stallMs = 400;
+    state.faults.set('/api/protected/get_user_booth_images_obj', { kind: 'stall', remaining: 1 });
+    state.faults.set('/api/protected/get_user_booth_images_2d', { kind: 'http500', remaining: 1 });
+    const s = session('1');
+    const first = FileManager.loadBoothImages(s);
+    await vi.waitFor(() => expect(boothCalls().sort()).toEqual(['2d', 'obj']));
+    await vi.waitFor(() =>
+      expect(lines.join('\n')).toContain('Error loading FileReference.image_gif'),
+    );
+    // The model is still on its way: only the renders are asked again, and they come.
+    const second = FileManager.loadBoothImages(s);
+    await vi.waitFor(() => expect(stored()).toContain(FileReference.image_gif));
+    expect(boothCalls().sort()).toEqual(['2d', '2d', 'obj']);
+    await Promise.all([first, second]);
+    expect(boothCalls().filter((c) => c === 'obj')).toHaveLength(1);
   });
 
   it('logs a refused request and ends quietly', async () => {

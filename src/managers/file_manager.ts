@@ -1,6 +1,10 @@
 import { platform } from '../platform';
 import { base64ToBytes } from '../platform/base64';
-import { NO_BOOTH_SCAN, ResponseBoothImages } from '../restful/booth/response_booth_images';
+import {
+  NO_BOOTH_SCAN,
+  ResponseBoothImages,
+  type BoothImagesResult,
+} from '../restful/booth/response_booth_images';
 import { Log, logError } from '../restful/logger';
 import { DataManager } from './data_manager';
 
@@ -95,10 +99,21 @@ export interface BoothImagesSession {
   token: string;
   /** False once this session is over (store dropped, newer sign-in): its late answers are dropped. */
   isCurrent: () => boolean;
+  /**
+   * The id of the history's newest booth measurement, when the caller knows the history: files
+   * stored for another measurement (an earlier scan) are all fetched again.
+   */
+  scan?: number | undefined;
 }
+
+/** The two booth-image requests: the 3-D model, and the animated image with the ten renders. */
+type BoothImagesKind = 'obj' | '2d';
 
 /** The file beside the booth images that marks the account they belong to. */
 export const BOOTH_IMAGES_OWNER_FILE = 'booth_images.owner';
+
+/** The file beside the booth images that holds the booth measurement they were fetched for. */
+export const BOOTH_IMAGES_SCAN_FILE = 'booth_images.scan';
 
 /**
  * The owner mark of an account: its SHA-256 hash, so the file never holds the
@@ -142,7 +157,13 @@ export class FileManager {
   private static _tempFolder: string | undefined;
   private static _tempSeq = 0;
   private static _boothChain: Promise<unknown> = Promise.resolve();
-  private static _boothRun: { key: string; done: Promise<void> } | undefined;
+  /** The booth-image requests in flight, by kind: each kind is asked again on its own. */
+  private static _boothRuns = new Map<
+    BoothImagesKind,
+    { key: string; done: Promise<BoothImagesResult | undefined> }
+  >();
+  /** The loads started and not ended yet. */
+  private static _boothLoads = new Set<Promise<void>>();
   private static _boothListeners = new Set<(reference: FileReference | undefined) => void>();
 
   /**
@@ -282,6 +303,7 @@ export class FileManager {
       await files.remove(joinPath(docs, fileReferenceName(reference)));
     }
     await files.remove(joinPath(docs, BOOTH_IMAGES_OWNER_FILE));
+    await files.remove(joinPath(docs, BOOTH_IMAGES_SCAN_FILE));
     FileManager.notifyBoothFiles(undefined);
   }
 
@@ -314,7 +336,8 @@ export class FileManager {
 
   /** Ends once the booth-file work started so far (loads, deletions) has ended. */
   static async settled(): Promise<void> {
-    await FileManager._boothRun?.done.catch(() => undefined);
+    await Promise.allSettled([...FileManager._boothLoads]);
+    await Promise.allSettled([...FileManager._boothRuns.values()].map((run) => run.done));
     await FileManager._boothChain;
   }
 
@@ -345,27 +368,37 @@ export class FileManager {
   }
 
   /**
-   * Fetches the booth image files that are missing after a sign-in: the model
-   * request when the model is missing, and one 2-D request (its answer carries
-   * the animated image and all ten renders) when any other file is missing.
-   * The caller need not wait; the promise ends when both requests have ended.
+   * Fetches the booth image files that are missing: the model request when the model is
+   * missing, and one 2-D request (its answer carries the animated image and all ten renders)
+   * when any other file is missing. With the session's `scan` (the history's newest booth
+   * measurement) every file counts as missing unless the files were fetched for that very
+   * measurement, so a new scan replaces the pictures of the one before. A kind whose request is
+   * still running for the same account and token is not asked again, while the other kind is.
+   * The caller need not wait; the promise ends when the requests have ended.
    */
   static loadBoothImages(session: BoothImagesSession): Promise<void> {
-    const key = `${session.accountId}\n${session.token}`;
-    const running = FileManager._boothRun;
-    if (running && running.key === key) return running.done;
-    const done = FileManager.runLoadBoothImages(session).finally(() => {
-      if (FileManager._boothRun?.done === done) FileManager._boothRun = undefined;
+    const load = FileManager.runLoadBoothImages(session).finally(() => {
+      FileManager._boothLoads.delete(load);
     });
-    FileManager._boothRun = { key, done };
-    return done;
+    FileManager._boothLoads.add(load);
+    return load;
   }
 
   private static async runLoadBoothImages(session: BoothImagesSession): Promise<void> {
     Log.d('FILE_MANAGER-loadBoothImages');
+    const docs = await FileManager.documentsDirectory();
+    const scanPath = joinPath(docs, BOOTH_IMAGES_SCAN_FILE);
+    const scanText = session.scan === undefined ? undefined : String(session.scan);
     const missing = await FileManager.withBoothFiles(async () => {
       if (!session.isCurrent()) return [];
       if (!(await FileManager.claimBoothImages(session))) return [];
+      if (scanText !== undefined) {
+        const stored = await platform().files.read(scanPath);
+        if (!stored || new TextDecoder().decode(stored) !== scanText) {
+          Log.d('FILE_MANAGER-loadBoothImages= the stored images are of an earlier scan');
+          return [...FILE_REFERENCES];
+        }
+      }
       const absent: FileReference[] = [];
       for (const reference of FILE_REFERENCES) {
         if (!(await FileManager.fileReferenceExists(reference))) absent.push(reference);
@@ -375,6 +408,16 @@ export class FileManager {
     for (const reference of missing) {
       Log.d(`FILE_MANAGER-loadBoothImages= looking for FileReference.${reference}`);
     }
+    const key = `${session.accountId}\n${session.token}`;
+    const run = (kind: BoothImagesKind, request: () => Promise<BoothImagesResult | undefined>) => {
+      const running = FileManager._boothRuns.get(kind);
+      if (running && running.key === key) return running.done;
+      const done = request().finally(() => {
+        if (FileManager._boothRuns.get(kind)?.done === done) FileManager._boothRuns.delete(kind);
+      });
+      FileManager._boothRuns.set(kind, { key, done });
+      return done;
+    };
     // A member without a booth scan gets "KO" from both calls: the normal answer, told once.
     let noScanTold = false;
     const noScan = () => {
@@ -382,42 +425,48 @@ export class FileManager {
       noScanTold = true;
       Log.d('FILE_MANAGER-loadBoothImages= the member has no booth scan yet');
     };
-    const requests: Promise<void>[] = [];
+    const requests: Promise<BoothImagesResult | undefined>[] = [];
     if (missing.includes(FileReference.image_obj)) {
       requests.push(
-        ResponseBoothImages.getBoothImagesObj(FileReference.image_obj, session).then((ok) => {
-          if (ok === NO_BOOTH_SCAN) noScan();
-          else if (ok)
-            Log.d('FILE_MANAGER-loadBoothImages= Success ResponseBoothImages.getBoothImagesObj');
-          else
-            Log.e(
-              'FILE_MANAGER-loadBoothImages: ERROR\n Error loading FileReference.image_obj image',
-            );
-        }),
+        run('obj', () => ResponseBoothImages.getBoothImagesObj(FileReference.image_obj, session)),
       );
+      requests[requests.length - 1]!.then((ok) => {
+        if (ok === NO_BOOTH_SCAN) noScan();
+        else if (ok)
+          Log.d('FILE_MANAGER-loadBoothImages= Success ResponseBoothImages.getBoothImagesObj');
+        else
+          Log.e(
+            'FILE_MANAGER-loadBoothImages: ERROR\n Error loading FileReference.image_obj image',
+          );
+      }, logError('FILE_MANAGER-loadBoothImages'));
     }
     const renders = missing.filter((r) => r !== FileReference.image_obj);
     if (renders.length > 0) {
-      requests.push(
-        ResponseBoothImages.getBoothImages2d(session).then((ok) => {
-          if (ok === NO_BOOTH_SCAN) return noScan();
-          if (ok) {
-            Log.d('FILE_MANAGER-loadBoothImages= Success ResponseBoothImages.getBoothImages2d');
-            return;
-          }
-          for (const reference of renders) {
-            Log.e(
-              `FILE_MANAGER-loadBoothImages: ERROR\n Error loading FileReference.${reference} image`,
-            );
-          }
-        }),
-      );
+      requests.push(run('2d', () => ResponseBoothImages.getBoothImages2d(session)));
+      requests[requests.length - 1]!.then((ok) => {
+        if (ok === NO_BOOTH_SCAN) return noScan();
+        if (ok) {
+          Log.d('FILE_MANAGER-loadBoothImages= Success ResponseBoothImages.getBoothImages2d');
+          return;
+        }
+        for (const reference of renders) {
+          Log.e(
+            `FILE_MANAGER-loadBoothImages: ERROR\n Error loading FileReference.${reference} image`,
+          );
+        }
+      }, logError('FILE_MANAGER-loadBoothImages'));
     }
-    // A request that fails is not retried in this run: the next sign-in asks again.
+    // A request that fails is not retried in this run: the next opening of the body screens
+    // asks again.
     const ended = await Promise.allSettled(requests);
-    for (const result of ended) {
-      if (result.status === 'rejected') Log.e('FILE_MANAGER-loadBoothImages: ', result.reason);
-    }
+    const allWritten = ended.every((r) => r.status === 'fulfilled' && r.value === true);
+    if (scanText === undefined || missing.length === 0 || !allWritten) return;
+    // Every missing file came: the stored files are now those of this measurement.
+    await FileManager.withBoothFiles(async () => {
+      if (session.isCurrent()) {
+        await FileManager.writeAtomically(scanPath, new TextEncoder().encode(scanText));
+      }
+    });
   }
 
   /**
@@ -468,7 +517,8 @@ export class FileManager {
     FileManager._tempFolder = undefined;
     FileManager._tempSeq = 0;
     FileManager._boothChain = Promise.resolve();
-    FileManager._boothRun = undefined;
+    FileManager._boothRuns.clear();
+    FileManager._boothLoads.clear();
     FileManager._boothListeners.clear();
     ResponseBoothImages.resetForTests();
   }

@@ -521,3 +521,30 @@ describe('the manual form of a new session', () => {
     expect(store.manualMetricsInfo.neck).toBe(40);
   });
 });
+
+describe('a dropped history', () => {
+  it('is fetched again, a request sent before the drop is shown but never kept, and listeners hear both', async () => {
+    const before = new Metrics([new MetricsApiItem({ idMetric: 1, dHco: new Date(2024, 4, 1) })]);
+    const after = new Metrics([new MetricsApiItem({ idMetric: 2, dHco: new Date(2024, 5, 1) })]);
+    let release: (m: Metrics) => void = () => undefined;
+    metrics.mockImplementationOnce(() => new Promise<Metrics>((r) => (release = r)));
+    metrics.mockImplementation(() => Promise.resolve(after));
+    const heard: (Metrics | undefined)[] = [];
+    const stop = UserPlan.onMetricsChanged((m) => heard.push(m));
+    const plan = UserPlan.getInstance();
+
+    const early = plan.getMetrics();
+    plan.dropMetrics();
+    release(before);
+    await expect(early).resolves.toBe(before);
+    expect(plan.hasMetrics).toBe(false);
+
+    await expect(plan.getMetrics()).resolves.toBe(after);
+    await expect(plan.getMetrics()).resolves.toBe(after);
+    expect(metrics).toHaveBeenCalledTimes(2);
+    expect(heard).toEqual([undefined, after]);
+    stop();
+    plan.dropMetrics();
+    expect(heard).toHaveLength(2);
+  });
+});

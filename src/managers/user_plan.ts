@@ -84,6 +84,9 @@ export class UserPlan {
   private static _nutritionGeneration = 0;
   private static _fitnessInFlight = new Map<string, Promise<WorkoutPlanItem>>();
   private static _metricsInFlight: Promise<Metrics | undefined> | undefined;
+  /** Grows when the cached history is dropped: a request sent before stores nothing. */
+  private static _metricsGeneration = 0;
+  private static _metricsListeners = new Set<(metrics: Metrics | undefined) => void>();
 
   /** Shows the nutrition questionnaire; the questionnaire gate plugs itself in here. */
   static nutritionGate: NutritionQuestionnaireGate = noGate;
@@ -113,6 +116,8 @@ export class UserPlan {
     UserPlan._generation++;
     UserPlan._fitnessInFlight.clear();
     UserPlan._metricsInFlight = undefined;
+    UserPlan._metricsGeneration++;
+    UserPlan._metricsListeners.clear();
     UserPlan.metricsSource = fetchUserMetrics;
     UserPlan.nutritionGate = noGate;
   }
@@ -188,20 +193,48 @@ export class UserPlan {
     return this.fetchMetrics();
   }
 
+  /**
+   * Tells `listener` of every history stored in the cache and of every drop of it (with
+   * nothing), until the returned function is called.
+   */
+  static onMetricsChanged(listener: (metrics: Metrics | undefined) => void): () => void {
+    UserPlan._metricsListeners.add(listener);
+    return () => UserPlan._metricsListeners.delete(listener);
+  }
+
+  /** Whether a history is cached (a read would not send a request). */
+  get hasMetrics(): boolean {
+    return UserPlan._metrics !== undefined && UserPlan._metrics.metricValues.length > 0;
+  }
+
+  private static notifyMetrics(metrics: Metrics | undefined): void {
+    for (const listener of [...UserPlan._metricsListeners]) {
+      try {
+        listener(metrics);
+      } catch (error) {
+        Log.e('USER_PLAN= metrics listener: ', error);
+      }
+    }
+  }
+
   private fetchMetrics(): Promise<Metrics | undefined> {
     const running = UserPlan._metricsInFlight;
     if (running) return running;
     const generation = UserPlan._generation;
+    const metricsGeneration = UserPlan._metricsGeneration;
     const request = UserPlan.metricsSource()
       .then((metrics) => {
         // A history of an earlier session is dropped.
         if (generation !== UserPlan._generation) return undefined;
+        // Sent before the history changed (a manual entry, a new scan): shown, never kept.
+        if (metricsGeneration !== UserPlan._metricsGeneration) return metrics;
         UserPlan._metrics = metrics;
         this.metricsStored = metrics;
         // A new session's manual form starts from the member's last manual entry.
         const saved = metrics && ManualMetricsInfo.fromHistory(metrics.metricValues);
         const store = DataManager.getInstance();
         if (saved && store.manualMetricsInfo.isBlank()) store.manualMetricsInfo = saved;
+        if (metrics) UserPlan.notifyMetrics(metrics);
         return metrics;
       })
       .finally(() => {
@@ -388,10 +421,16 @@ export class UserPlan {
     onDone();
   }
 
-  /** Forgets the cached measurement history (a manual entry joined it): the next read fetches it. */
+  /**
+   * Forgets the cached measurement history (a manual entry joined it, a booth door opened): the
+   * next read fetches it, and a request sent before stores nothing.
+   */
   dropMetrics(): void {
     UserPlan._metrics = undefined;
+    UserPlan._metricsInFlight = undefined;
+    UserPlan._metricsGeneration++;
     this.metricsStored = undefined;
+    UserPlan.notifyMetrics(undefined);
   }
 
   /**
@@ -417,6 +456,7 @@ export class UserPlan {
     UserPlan._updating = false;
     UserPlan._fitnessInFlight.clear();
     UserPlan._metricsInFlight = undefined;
+    UserPlan._metricsGeneration++;
     this.nutritionStored = undefined;
     this.metricsStored = undefined;
   }

@@ -167,6 +167,16 @@ export class Metrics {
     return this._getLastValues(options);
   }
 
+  /** The id of the newest booth measurement (the highest id among booth sessions), if any. */
+  get newestBoothMeasurementId(): number | undefined {
+    let newest: number | undefined;
+    for (const record of this.metricValues) {
+      if (record.isBoothSession !== true || record.idMetric === undefined) continue;
+      if (newest === undefined || record.idMetric > newest) newest = record.idMetric;
+    }
+    return newest;
+  }
+
   /** The gap-filled list, one entry per record at the same positions; built on first read. */
   get filledList(): MetricsApiItem[] {
     return this.filledCache ?? this._getFilledList();

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError, isUtcDateTime } from '../../extensions/iso_date_time';
-import { METRICS_NUMBER_FIELDS, METRICS_NUMBER_KEYS, MetricsApiItem } from './metrics_api_item';
+import {
+  MANUAL_PERIMETER_FALLBACKS,
+  METRICS_NUMBER_FIELDS,
+  METRICS_NUMBER_KEYS,
+  MetricsApiItem,
+} from './metrics_api_item';
 
 const D_HCO = '2021-03-04T10:20:30';
 
@@ -24,13 +29,40 @@ describe('MetricsApiItem.fromJson', () => {
   it('knows 83 numeric fields, each under its own key', () => {
     expect(METRICS_NUMBER_FIELDS).toHaveLength(83);
     expect(new Set(Object.values(METRICS_NUMBER_KEYS)).size).toBe(83);
-    // Every field is read from its key and from no other.
+    // Every field is read from its key and from no other; a manual entry's perimeter also
+    // fills the booth's field of the same place.
+    const fallbackOf = new Map(
+      MANUAL_PERIMETER_FALLBACKS.map(([booth, manual]) => [manual, booth]),
+    );
     METRICS_NUMBER_FIELDS.forEach((field, i) => {
       const item = read({ [METRICS_NUMBER_KEYS[field]]: i + 0.5 });
       expect(item[field], field).toBe(i + 0.5);
-      expect(METRICS_NUMBER_FIELDS.filter((f) => item[f] !== undefined)).toEqual([field]);
+      const booth = fallbackOf.get(field);
+      expect(METRICS_NUMBER_FIELDS.filter((f) => item[f] !== undefined)).toEqual(
+        booth === undefined
+          ? [field]
+          : METRICS_NUMBER_FIELDS.filter((f) => f === field || f === booth),
+      );
     });
   });
+
+  it.each([
+    ['right_arm', 'right_middle_arm', 'rightArm'],
+    ['left_arm', 'left_middle_arm', 'leftArm'],
+    ['right_thigh', 'right_sup_thigh', 'rightThigh'],
+    ['left_thigh', 'left_sup_thigh', 'leftThigh'],
+    ['right_calf', 'right_leg', 'rightCalf'],
+    ['left_calf', 'left_leg', 'leftCalf'],
+  ] as const)(
+    '%s falls back to the manual %s, never over a booth value',
+    (booth, manual, field) => {
+      expect(read({ [manual]: 31 })[field]).toBe(31);
+      expect(read({ [booth]: 30, [manual]: 31 })[field]).toBe(30);
+      expect(read({ [booth]: 0, [manual]: 31 })[field]).toBe(0);
+      expect(read({ [booth]: 'x', [manual]: 31 })[field]).toBe(31);
+      expect(read({})[field]).toBeUndefined();
+    },
+  );
 
   describe('numbers', () => {
     it.each<[string, unknown, number | undefined]>([

@@ -99,6 +99,22 @@ export const METRICS_NUMBER_KEYS = {
 
 export type MetricsNumberField = keyof typeof METRICS_NUMBER_KEYS;
 
+/**
+ * The perimeters the booth and the manual form measure at the same place under different keys:
+ * the body screens read the booth's field and, when a measurement has none, the manual form's.
+ */
+export const MANUAL_PERIMETER_FALLBACKS: readonly (readonly [
+  MetricsNumberField,
+  MetricsNumberField,
+])[] = [
+  ['rightArm', 'rightMiddleArm'],
+  ['leftArm', 'leftMiddleArm'],
+  ['rightThigh', 'rightSupThigh'],
+  ['leftThigh', 'leftSupThigh'],
+  ['rightCalf', 'rightLeg'],
+  ['leftCalf', 'leftLeg'],
+];
+
 /** The 83 numeric fields in record order. */
 export const METRICS_NUMBER_FIELDS = Object.keys(METRICS_NUMBER_KEYS) as MetricsNumberField[];
 
@@ -240,6 +256,8 @@ export class MetricsApiItem extends MetricItemCommonInfo {
    * with a `TypeError` for an id that is not a whole number or a "d_hco" that is
    * not a text (missing and null included), and with a `FormatError` for a
    * "d_hco" text that is not a date. A number of an unexpected kind is dropped.
+   * A manual entry's arm, thigh and leg perimeters also fill the booth's fields of the same
+   * place when the measurement has none of its own (`MANUAL_PERIMETER_FALLBACKS`).
    */
   static fromJson(json: Record<string, unknown>): MetricsApiItem {
     const idMetric = readId(json, 'id_metric');
@@ -252,6 +270,7 @@ export class MetricsApiItem extends MetricItemCommonInfo {
     for (const field of METRICS_NUMBER_FIELDS) {
       init[field] = readNumber(json, METRICS_NUMBER_KEYS[field]);
     }
+    for (const [booth, manual] of MANUAL_PERIMETER_FALLBACKS) init[booth] ??= init[manual];
     // Only whether the backend named a booth session is kept: 0 and "" count as named.
     const booth = Object.hasOwn(json, 'id_booth_session') ? json['id_booth_session'] : undefined;
     init.isBoothSession = booth !== undefined && booth !== null;

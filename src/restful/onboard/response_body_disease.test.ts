@@ -62,6 +62,23 @@ describe('ResponseBodyDisease.fromJsonGet', () => {
         expect(Array.isArray(ResponseBodyDisease.fromJsonGet({ status: 'OK', data }))).toBe(true);
       }),
     );
+    fc.assert(
+      fc.property(fc.jsonValue(), (json) => {
+        const list = ResponseBodyDisease.readCatalogue(json);
+        expect(list === undefined || Array.isArray(list)).toBe(true);
+      }),
+    );
+  });
+
+  it.each([
+    [{ status: 'OK', data: [] }, []],
+    [{ status: 'OK', data: [{ id: 4, name: 'Asma' }, { id: 5 }] }, [4]],
+    [{ status: 'KO', data: [{ id: 4, name: 'Asma' }] }, undefined],
+    [{ status: 'OK' }, undefined],
+    [{ status: 'OK', data: {} }, undefined],
+    [[{ id: 4, name: 'Asma' }], undefined],
+  ])('readCatalogue tells a failed read from an empty catalogue: %j', (json, ids) => {
+    expect(ResponseBodyDisease.readCatalogue(json)?.map((d) => d.id)).toEqual(ids);
   });
 });
 
@@ -80,6 +97,15 @@ describe('ResponseBodyDisease.getBodyDisease against the mock backend', () => {
     mockBackend().state.faults.set('/api/protected/get_diseases', { kind });
     expect(await ResponseBodyDisease.getBodyDisease(demoToken())).toEqual([]);
   });
+
+  it.each(['http500', 'ko', 'malformed'] as const)(
+    'fetchBodyDisease gives nothing for a %s answer',
+    async (kind) => {
+      mockBackend().state.faults.set('/api/protected/get_diseases', { kind, remaining: 1 });
+      expect(await ResponseBodyDisease.fetchBodyDisease(demoToken())).toBeUndefined();
+      expect((await ResponseBodyDisease.fetchBodyDisease(demoToken()))?.length).toBeGreaterThan(0);
+    },
+  );
 
   it('a refused token or a dropped connection gives []', async () => {
     expect(await ResponseBodyDisease.getBodyDisease('bad')).toEqual([]);

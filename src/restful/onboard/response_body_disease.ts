@@ -15,9 +15,18 @@ export class ResponseBodyDisease {
    * and an entry it cannot use is skipped, the others kept. Never throws.
    */
   static fromJsonGet(json: unknown): ResponseBodyDisease[] {
-    if (!isJsonObject(json) || json.status !== ResponseStatus.resp_ok) return [];
+    return ResponseBodyDisease.readCatalogue(json) ?? [];
+  }
+
+  /**
+   * Reads the catalogue answer: nothing for an answer it cannot use (not an object, a status
+   * other than "OK", no list of entries), so the caller can tell a failed read from an empty
+   * catalogue. An entry it cannot use is skipped, the others kept. Never throws.
+   */
+  static readCatalogue(json: unknown): ResponseBodyDisease[] | undefined {
+    if (!isJsonObject(json) || json.status !== ResponseStatus.resp_ok) return undefined;
     const data = json.data;
-    if (!Array.isArray(data)) return [];
+    if (!Array.isArray(data)) return undefined;
     return data.flatMap((el: unknown) => {
       try {
         const d = asObject(el, 'data');
@@ -35,8 +44,16 @@ export class ResponseBodyDisease {
 
   /** Fetches the catalogue in the backend's order, every entry unticked. Never throws. */
   static async getBodyDisease(token: string): Promise<ResponseBodyDisease[]> {
+    return (await ResponseBodyDisease.fetchBodyDisease(token)) ?? [];
+  }
+
+  /**
+   * Fetches the catalogue like `getBodyDisease`, but gives nothing when it could not be read
+   * (a failed transfer, another HTTP status, an unusable answer or "KO"). Never throws.
+   */
+  static async fetchBodyDisease(token: string): Promise<ResponseBodyDisease[] | undefined> {
     const answer = await sendRequest({ method: 'GET', path: '/api/protected/get_diseases', token });
     const json = okJsonObject(answer);
-    return json ? ResponseBodyDisease.fromJsonGet(json) : [];
+    return json ? ResponseBodyDisease.readCatalogue(json) : undefined;
   }
 }

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { UserPlan } from '../../managers/user_plan';
 import { BOOTHS } from '../../../mock-backend/data/booths';
 import { chargesFor } from '../../../mock-backend/routes/payments';
 import { config } from '../../config';
@@ -335,6 +336,17 @@ describe('the safety questions', () => {
       text: 'Debe elegir una opción',
     });
     expect(requestCount('/api/protected/booth_open_door')).toBe(0);
+  });
+
+  it('an opened door drops the cached history, a refused one keeps it', async () => {
+    const id = await session();
+    const drop = vi.spyOn(UserPlan.getInstance(), 'dropMetrics');
+    await new BoothDoorRun(id).open([F, F, F, T]);
+    expect(drop).not.toHaveBeenCalled();
+    store().payMethodInfo.selected = 3;
+    await new BoothPaymentRun(id, noWait).pay(true);
+    expect(await new BoothDoorRun(id).open([F, F, F, T])).toMatchObject({ text: 'CABINA ABIERTA' });
+    expect(drop).toHaveBeenCalledOnce();
   });
 
   it('opens the door of a paid session, and not of an unpaid one', async () => {

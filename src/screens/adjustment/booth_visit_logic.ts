@@ -6,6 +6,7 @@ import {
   reportedMethod,
 } from '../../managers/booth_charges';
 import { DataManager } from '../../managers/data_manager';
+import { UserPlan } from '../../managers/user_plan';
 import {
   paymentAlertText,
   PaymentsManager,
@@ -324,9 +325,10 @@ export class BoothDoorRun {
       Log.d('***post_booth_open_door***');
       Log.d(`response: ${answer.status ?? ''}`);
       await BoothVisits.drop(this.idSession);
-      return answer.status === 'OK'
-        ? { kind: 'opened', text: 'CABINA ABIERTA' }
-        : { kind: 'alert', text: LocaleString.booth_door_refused };
+      if (answer.status !== 'OK') return { kind: 'alert', text: LocaleString.booth_door_refused };
+      // The booth measures the member now: the body screens fetch the history again.
+      UserPlan.getInstance().dropMetrics();
+      return { kind: 'opened', text: 'CABINA ABIERTA' };
     } catch (error) {
       Log.d(`BOOTH_DOOR= openDoor failed: ${String(error)}`);
       return { kind: 'alert', text: LocaleString.error_get_server_data };

@@ -8,6 +8,8 @@ import type { FakePlatform } from '../../platform/fake';
 import { lastBody, requestCount, signInNewMember } from '../../test/backend_helpers';
 import { renderRoute } from '../../test/render_app';
 import { mockBackend, OFFLINE_ORIGIN } from '../../test/setup';
+import { addManualMeasurement, MANUAL_KEYS } from '../../../mock-backend/data/metrics';
+import { historyOf } from '../../../mock-backend/routes/metrics';
 import { ManualMetricsScreen } from './manual_metrics';
 
 const PATH = '/api/protected/save_manual_metrics';
@@ -15,6 +17,8 @@ const store = () => DataManager.getInstance();
 
 async function open({ weight = 72, height = 175 }: { weight?: number; height?: number } = {}) {
   signInNewMember();
+  // The member's own weight and height: the body questionnaire was answered.
+  store().accountInfo.onBoardingQuestionaryCompleted = true;
   store().accountInfo.weight = weight;
   store().accountInfo.height = height;
   const view = renderRoute(<p>settings</p>);
@@ -162,6 +166,58 @@ describe('ManualMetricsScreen', () => {
     );
     expect(requestCount(PATH)).toBe(0);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
+  });
+
+  it('a member who never gave a weight or height starts with both empty and must set them', async () => {
+    signInNewMember();
+    // The record's 60 kg / 160 cm are the backend's defaults of a member who answered nothing.
+    store().accountInfo.weight = 60;
+    store().accountInfo.height = 160;
+    const view = renderRoute(<p>settings</p>);
+    act(() => void view.nav.push(<ManualMetricsScreen />));
+    await screen.findByTestId('manual-perimeter-tab');
+    await waitFor(() => expect(requestCount('/api/protected/get_user_metrics_hco')).toBe(1));
+    expect(screen.getByTestId('weight-chip-value').textContent).toBe('-- kg');
+    expect(screen.getByTestId('height-chip-value').textContent).toBe('-- cm');
+    await fillRequired();
+    await save();
+    expect((await screen.findByRole('alertdialog')).textContent).toContain(
+      'necesitamos conocer al menos estas medidas básicas',
+    );
+    await userEvent.click(within(screen.getByRole('alertdialog')).getByRole('button'));
+    expect(requestCount(PATH)).toBe(0);
+
+    for (const [chip, value] of [
+      ['weight', '70'],
+      ['height', '172'],
+    ] as const) {
+      await userEvent.click(screen.getByTestId(`${chip}-chip`));
+      const wheel = await screen.findByTestId(`${chip}-wheel`);
+      await userEvent.click(within(wheel).getByRole('option', { name: value }));
+      await userEvent.click(within(wheel).getByRole('button', { name: 'OK' }));
+    }
+    await save();
+    await waitFor(() => expect(requestCount(PATH)).toBe(1));
+    expect(lastBody(PATH)).toMatchObject({ weight: 70, height: 172 });
+  });
+
+  it('without a questionnaire answer the newest measured weight and height count', async () => {
+    const token = signInNewMember();
+    const member = mockBackend().state.memberForToken(token)!;
+    addManualMeasurement(historyOf(mockBackend().state, member.id), member.id, {
+      ...Object.fromEntries(MANUAL_KEYS.map((k) => [k, 0])),
+      weight: 77,
+      height: 181,
+      neck: 38,
+      hip: 95,
+      waist: 80,
+      right_middle_arm: 30,
+      right_sup_thigh: 55,
+    } as Record<(typeof MANUAL_KEYS)[number], number>);
+    const view = renderRoute(<p>settings</p>);
+    act(() => void view.nav.push(<ManualMetricsScreen />));
+    await waitFor(() => expect(screen.getByTestId('weight-chip-value').textContent).toBe('77 kg'));
+    expect(screen.getByTestId('height-chip-value').textContent).toBe('181 cm');
   });
 
   it('an accepted save sends the form with the picked weight, writes both back and closes', async () => {

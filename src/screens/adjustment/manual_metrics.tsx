@@ -7,11 +7,18 @@ import { CustomColors } from '../../constant/custom_colors';
 import { LocaleString } from '../../constant/locale_string';
 import { capitalize } from '../../extensions/strings_extension';
 import { DataManager } from '../../managers/data_manager';
+import { UserPlan } from '../../managers/user_plan';
 import { UtilManager } from '../../managers/util_manager';
 import { ManualMetricsInfo } from '../../models/metrics/manual_metrics_model';
 import { platform } from '../../platform';
 import { Log, logError } from '../../restful/logger';
-import { saveManualForm, type BodySize, type ManualSaveOutcome } from './manual_metrics_logic';
+import {
+  fillBodySize,
+  saveManualForm,
+  startingBodySize,
+  type BodySize,
+  type ManualSaveOutcome,
+} from './manual_metrics_logic';
 import { ManualPerimeterTab } from './manual_perimeter_tab';
 import styles from './manual_metrics.module.css';
 
@@ -31,10 +38,9 @@ export function ManualMetricsScreen() {
   const [manualMetricsInfo] = useState(() =>
     ManualMetricsInfo.copyFrom(DataManager.getInstance().manualMetricsInfo),
   );
-  const [size, setSize] = useState<BodySize>(() => {
-    const account = DataManager.getInstance().accountInfo;
-    return { weight: account.weight, height: account.height };
-  });
+  const [size, setSize] = useState<BodySize>(() =>
+    startingBodySize(DataManager.getInstance().accountInfo, undefined),
+  );
   const [antroTexts, setAntroTexts] = useState<string[]>(() =>
     new Array<string>(ANTRO_COUNT).fill('0.0'),
   );
@@ -46,6 +52,17 @@ export function ManualMetricsScreen() {
   useEffect(() => {
     alive.current = true;
     platform().orientation.allow('portrait').catch(logError('MANUAL_METRICS= orientation'));
+    // Without the member's own weight or height on record, the newest measured ones count.
+    const { weight, height } = startingBodySize(DataManager.getInstance().accountInfo, undefined);
+    if (weight === undefined || height === undefined) {
+      UserPlan.getInstance()
+        .getMetrics()
+        .then((history) => {
+          const latest = startingBodySize({}, history?.lastValues);
+          if (alive.current) setSize((old) => fillBodySize(old, latest));
+        })
+        .catch(logError('MANUAL_METRICS= history'));
+    }
     return () => {
       alive.current = false;
     };

@@ -1,4 +1,6 @@
 import fc from 'fast-check';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { setConfigForTests } from '../../config';
 import { DataManager } from '../../managers/data_manager';
@@ -19,6 +21,7 @@ import {
   nudgeInside,
   pointText,
   saveManualForm,
+  startingBodySize,
   WEIGHT_WHEEL,
   wheelIndexOf,
   wheelItems,
@@ -116,6 +119,25 @@ describe('the labels', () => {
   });
 });
 
+describe('the figure pictures', () => {
+  // A band's leader ends in a dot where its label sits; the pictures are drawn from the points.
+  it.each([
+    ['manual_perimeter_basic.svg', false],
+    ['manual_perimeter_adv.svg', true],
+  ])('%s has one band for each point the set shows, ending at its label', (file, advanced) => {
+    const svg = readFileSync(join('public/assets/images', file), 'utf8');
+    const width = Number(/viewBox="0 0 (\d+) (\d+)"/.exec(svg)?.[1]);
+    const height = Number(/viewBox="0 0 (\d+) (\d+)"/.exec(svg)?.[2]);
+    const dots = [...svg.matchAll(/<circle cx="([\d.]+)" cy="([\d.]+)" r="6"/g)].map(
+      ([, x, y]) => `${Number(x).toFixed(1)},${Number(y).toFixed(1)}`,
+    );
+    const shown = MEASURE_POINTS.filter((p) => isPointShown(p, advanced)).map(
+      (p) => `${(p.x * width).toFixed(1)},${(p.y * height).toFixed(1)}`,
+    );
+    expect(dots).toEqual(shown);
+  });
+});
+
 describe('the wheels', () => {
   it('run 50 to 199 for the weight and 50 to 249 for the height', () => {
     for (const [range, last, count] of [
@@ -147,6 +169,37 @@ describe('the wheels', () => {
     [undefined, 'cm', '-- cm'],
   ])('the chip of %s %s reads %j', (value, unit, text) => {
     expect(chipValue(value, unit)).toBe(text);
+  });
+});
+
+describe('the starting weight and height', () => {
+  const answered = { onBoardingQuestionaryCompleted: true, weight: 84, height: 181 };
+  const notAnswered = { onBoardingQuestionaryCompleted: false, weight: 60, height: 160 };
+  it.each([
+    ['the questionnaire answered: the record', answered, undefined, [84, 181]],
+    ['answered, over a measured history', answered, { weight: 70.5, height: 170 }, [84, 181]],
+    [
+      'answered without a height: the measured one',
+      { ...answered, height: 0 },
+      { height: 170 },
+      [84, 170],
+    ],
+    [
+      'not answered: the record holds defaults, so empty',
+      notAnswered,
+      undefined,
+      [undefined, undefined],
+    ],
+    [
+      'not answered: the newest measured ones',
+      notAnswered,
+      { weight: 70.5, height: 170 },
+      [70.5, 170],
+    ],
+    ['not answered, measured weight only', notAnswered, { weight: 70.5 }, [70.5, undefined]],
+    ['unknown record state', { weight: 60, height: 160 }, undefined, [undefined, undefined]],
+  ] as const)('%s', (_, record, latest, [weight, height]) => {
+    expect(startingBodySize(record, latest)).toEqual({ weight, height });
   });
 });
 

@@ -12,6 +12,7 @@ import { ResponseStatus } from '../../restful/request';
 import { ResponseWorkoutQuest } from '../../restful/workout/response_workout_question';
 import { ResponseWorkoutQuestionDetail } from '../../restful/workout/response_workout_question_detail';
 import { BodyDimensionScreen } from '../onboard/body_dimension';
+import { answersReadable } from '../onboard/body_questionnaire';
 import { ArrowForwardIcon } from '../../common/icons';
 import { NutritionHomeScreen } from '../nutrition/nutrition_home';
 import styles from './questionnaires.module.css';
@@ -68,6 +69,12 @@ export function Questionnaires() {
       answers = new ResponseOnboardInfo(ResponseStatus.KO_NETWORK);
     } finally {
       _showLoading(false);
+    }
+    // Answers that could not be read never open the steps on defaults: the row tries again.
+    const answered = DataManager.getInstance().accountInfo.onBoardingQuestionaryCompleted === true;
+    if (!answersReadable(answers, answered)) {
+      await UtilManager.showAlert(nav, LocaleString.error_get_server_data);
+      return;
     }
     void navigateTo(<BodyDimensionScreen answers={answers} />, 'body_dimension');
   };

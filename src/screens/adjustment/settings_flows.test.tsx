@@ -11,6 +11,8 @@ import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import { demoMember, demoToken, lastBody, requestCount } from '../../test/backend_helpers';
 import { renderRoute } from '../../test/render_app';
+import { config, setConfigForTests } from '../../config';
+import { ResponseOnboardInfo } from '../../restful/onboard/response_onboard_info';
 import { mockBackend } from '../../test/setup';
 import { AdjustmentScreen } from './adjustment';
 import { Middleware } from './account_detail';
@@ -346,6 +348,67 @@ describe('the questionnaires hub', () => {
       expect(nav.stack.map((r) => r.name)).toEqual([undefined, 'questionnaires']),
     );
     expect(DataManager.getInstance().accountInfo.onBoardingQuestionaryCompleted).toBe(true);
+  });
+
+  describe.each(['http500', 'malformed', 'ko', 'stall'] as const)('a %s answer', (kind) => {
+    const SAVED = {
+      weight: 84,
+      height: 181,
+      id_goal: 3,
+      routines_week: 5,
+      id_smoke: 1,
+      id_alcohol: 0,
+      diseases: [1, 2],
+    };
+    it.each([
+      ['saved answers', '/api/protected/get_account_info'],
+      ['disease list', '/api/protected/get_diseases'],
+    ])(
+      "to the read of the %s: the server error, nothing opens on defaults, nothing is saved; the retry brings the member's answers",
+      { timeout: 20_000 },
+      async (_, path) => {
+        const saved = await ResponseOnboardInfo.saveInfo({ token: demoToken(), ...SAVED });
+        expect(saved.status).toBe('OK');
+        // A stalled read ends at the request time-out.
+        setConfigForTests({ ...config(), requestTimeoutMs: 300 });
+        const { nav } = await openHub();
+        mockBackend().state.faults.set(path, { kind, remaining: 1 });
+        const savePath = '/api/protected/save_onboard_info';
+        const savesBefore = requestCount(savePath);
+        const refused = async (tap: () => Promise<void>, stays: string) => {
+          await tap();
+          const alert = await screen.findByRole('alertdialog', {}, { timeout: 5000 });
+          expect(alert.textContent).toContain('Error del Servidor');
+          expect(nav.stack.at(-2)?.name).toBe(stays);
+          await userEvent.click(within(alert).getByRole('button', { name: 'OK' }));
+        };
+
+        const general = () => userEvent.click(screen.getByTestId('row-general-question'));
+        if (path.endsWith('get_account_info')) await refused(general, 'questionnaires');
+        await general();
+        await screen.findByTestId('body-dimension');
+        expect(screen.getByTestId('height-row').textContent).toContain('181 cm');
+        expect(screen.getByTestId('weight-row').textContent).toContain('84 kg');
+        await userEvent.click(screen.getByTestId('body-dimension-next'));
+        await screen.findByTestId('body-objective');
+        await userEvent.click(screen.getByTestId('body-objective-next'));
+        await screen.findByTestId('body-exercise');
+        const next = () => userEvent.click(screen.getByTestId('body-exercise-next'));
+        if (path.endsWith('get_diseases')) await refused(next, 'body_exercise');
+        await next();
+        await screen.findByTestId('body-disease');
+        for (const name of ['Diabetes', 'Hipertensión'])
+          expect(screen.getByRole('checkbox', { name }).getAttribute('aria-checked')).toBe('true');
+        expect(requestCount(savePath)).toBe(savesBefore);
+
+        await userEvent.click(screen.getByTestId('body-disease-next'));
+        await waitFor(() => expect(requestCount(savePath)).toBe(savesBefore + 1));
+        expect(lastBody(savePath)).toEqual({
+          ...SAVED,
+          diseases: [{ id_disease: 1 }, { id_disease: 2 }],
+        });
+      },
+    );
   });
 
   it('a training questionnaire whose saved answers are refused is not opened', async () => {

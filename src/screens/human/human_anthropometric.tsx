@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CloseIcon, EditIcon, InfoOutlineIcon } from '../../common/icons';
 import { useNavigator, type NavigatorController } from '../../common/navigator';
 import { OrvelCommon } from '../../common/orvel_common';
@@ -6,6 +6,7 @@ import { useScreenSize } from '../../common/screen_size';
 import { CustomColors, cssColor } from '../../constant/custom_colors';
 import { LocaleString } from '../../constant/locale_string';
 import { BoothAnimatedModel } from '../../managers/metrics/booth_images_manager';
+import { UserPlan } from '../../managers/user_plan';
 import type { Metrics } from '../../models/metrics/metrics';
 import { logError } from '../../restful/logger';
 import { AnthropometricDetailScreen } from './human_anthropometric_detail';
@@ -33,6 +34,19 @@ function MissingDataDialog({
   close: () => void;
   navigator: NavigatorController;
 }) {
+  // The list follows the history: a manual entry or a new scan that measured what was missing
+  // takes it off, and once nothing is missing the dialog closes.
+  const [missing, setMissing] = useState(labels);
+  useEffect(
+    () =>
+      UserPlan.onMetricsChanged((history) => {
+        if (!history) return;
+        const now = missingBasicValues(history);
+        if (now.length === 0) close();
+        else setMissing(now);
+      }),
+    [close],
+  );
   // Both screens open on top of the dialog, which shows again when they close.
   const openBooth = () => {
     import('../main/main_orvel_box')
@@ -59,7 +73,7 @@ function MissingDataDialog({
         <CloseIcon />
       </button>
       <div className={styles.message} data-testid="missing-data-message">
-        {OrvelCommon.screenDescription(missingDataMessage(labels))}
+        {OrvelCommon.screenDescription(missingDataMessage(missing))}
       </div>
       <div className={styles.actions}>
         <button type="button" className={`${styles.action} ${styles.outlined}`} onClick={openBooth}>

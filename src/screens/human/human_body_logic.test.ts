@@ -159,6 +159,50 @@ describe('perimeters', () => {
   });
 });
 
+describe('a manual entry counts where the booth measures the same place', () => {
+  // The place, its row of the left-right table, the booth's keys and the manual form's key (one
+  // side, without "left_"/"right_"), and the warning's label for the right side.
+  const PLACES = [
+    ['arm', 0, ['arm'], 'middle_arm', 'BRAZO Dcha'],
+    ['forearm', 1, ['forearm'], 'forearm', undefined],
+    ['upper thigh', 2, ['thigh', 'sup_thigh'], 'sup_thigh', 'MUSLO Dcha'],
+    ['mid thigh', 3, ['middle_thigh'], 'middle_thigh', undefined],
+    ['calf', 4, ['calf'], 'leg', undefined],
+  ] as const;
+  const SOURCES = ['booth scan only', 'manual entry only', 'booth scan, then a manual entry'];
+  const cases = PLACES.flatMap((place) =>
+    (['left', 'right'] as const).flatMap((side) =>
+      SOURCES.map((source) => [place[0], side, source, place] as const),
+    ),
+  );
+
+  it.each(cases)('%s, %s side, %s', (_, side, source, [, row, boothKeys, manualKey, label]) => {
+    const booth: Record<string, unknown> = { id_metric: 1, d_hco: '2026-03-01T10:00:00' };
+    booth['id_booth_session'] = 5001;
+    for (const key of boothKeys) booth[`${side}_${key}`] = 30;
+    const manual = { id_metric: 2, d_hco: '2026-03-08T10:00:00', [`${side}_${manualKey}`]: 31 };
+    const records =
+      source === 'booth scan only'
+        ? [booth]
+        : source === 'manual entry only'
+          ? [manual]
+          : [manual, booth];
+    const history = Metrics.getListFromJson({ body_metrics_hco: records });
+    const shown = source === 'booth scan only' ? '30' : '31';
+
+    const own = perimeterHistory(history);
+    const entry = own.filledList[0];
+    const texts = perimeterRows(entry, undefined, false)[row]!.large;
+    expect(side === 'left' ? texts.left : texts.right).toBe(shown);
+    expect(side === 'left' ? texts.right : texts.left).toBe('--');
+
+    const missing = missingBasicValues(history);
+    expect(missing).toContain('Peso');
+    const counted = label !== undefined && side === 'right';
+    if (label !== undefined) expect(missing.includes(label)).toBe(!counted);
+  });
+});
+
 describe('temperatures', () => {
   const area = (id: number, side: ThermalItemSide, med: number) =>
     new ThermalApiItemData(id, { anteriorPosterior: side, min: med - 1, med, max: med + 1 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DataManager } from '../../managers/data_manager';
 import { FileManager } from '../../managers/file_manager';
@@ -38,6 +38,67 @@ describe('HumanHomeScreen', () => {
     },
   );
 
+  it(
+    'a history dropped while a page covers the section is fetched again once the member is back: the warning and the tabs follow it',
+    { timeout: 20_000 },
+    async () => {
+      const older = new MetricsApiItem({ idMetric: 1, dHco: new Date(2026, 0, 5), weight: 70 });
+      const manual = new MetricsApiItem({
+        idMetric: 2,
+        dHco: new Date(2026, 0, 9),
+        ...{ weight: 72, height: 175, neck: 38, hip: 95, waist: 80, rightArm: 30 },
+      });
+      const answers = [new Metrics([older]), new Metrics([manual, older])];
+      let sent = 0;
+      UserPlan.metricsSource = () => Promise.resolve(answers[Math.min(sent++, 1)]);
+      const { nav } = renderRoute(<HumanHomeScreen />);
+      fireEvent.click(await screen.findByTestId('missing-data-icon', {}, { timeout: 10_000 }));
+      const message = () => screen.getByTestId('missing-data-message').textContent;
+      await waitFor(() => expect(message()).toContain('CINTURA'));
+
+      // A page over the dialog (the manual form, the booth); the history changes meanwhile.
+      let covering: Promise<unknown> | undefined;
+      act(() => {
+        covering = nav.push(<p>manual</p>);
+      });
+      act(() => UserPlan.getInstance().dropMetrics());
+      await new Promise((r) => setTimeout(r, 20));
+      expect(sent).toBe(1);
+
+      act(() => nav.pop());
+      await covering;
+      await waitFor(() => expect(sent).toBe(2));
+      await waitFor(() => expect(message()).not.toContain('CINTURA'));
+      expect(message()).toContain('MUSLO Dcha');
+      expect(message()).not.toContain('Peso');
+      // Only what is still missing is listed; the tab's icon was built again from the new history.
+      act(() => nav.pop());
+      fireEvent.click(screen.getByTestId('missing-data-icon'));
+      await waitFor(() => expect(message()).not.toContain('CINTURA'));
+    },
+  );
+
+  it(
+    'the warning dialog closes once nothing is missing any more',
+    { timeout: 20_000 },
+    async () => {
+      const complete = new MetricsApiItem({
+        idMetric: 2,
+        dHco: new Date(2026, 0, 9),
+        ...{ weight: 72, height: 175, neck: 38, hip: 95, waist: 80, rightArm: 30, rightThigh: 55 },
+      });
+      let answer = history;
+      UserPlan.metricsSource = () => Promise.resolve(answer);
+      renderRoute(<HumanHomeScreen />);
+      fireEvent.click(await screen.findByTestId('missing-data-icon', {}, { timeout: 10_000 }));
+      await screen.findByTestId('missing-data-dialog');
+      answer = new Metrics([complete]);
+      act(() => UserPlan.getInstance().dropMetrics());
+      await waitFor(() => expect(screen.queryByTestId('missing-data-dialog')).toBeNull());
+      expect(screen.queryByTestId('missing-data-icon')).toBeNull();
+    },
+  );
+
   it("tries the member's missing booth images again on opening", async () => {
     UserPlan.metricsSource = () => Promise.resolve(history);
     const load = vi.spyOn(FileManager, 'loadBoothImages').mockResolvedValue();
@@ -47,5 +108,22 @@ describe('HumanHomeScreen', () => {
     renderRoute(<HumanHomeScreen />);
     await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     expect(load.mock.calls[0]![0]).toMatchObject({ accountId: 'ana@orvel.test', token: 'tok' });
+  });
+
+  it('asks for the booth files of the newest booth measurement once the history is in', async () => {
+    const scans = new Metrics([
+      new MetricsApiItem({ idMetric: 9, dHco: new Date(2026, 0, 9), weight: 71 }),
+      new MetricsApiItem({ idMetric: 8, dHco: new Date(2026, 0, 8), isBoothSession: true }),
+      new MetricsApiItem({ idMetric: 3, dHco: new Date(2025, 0, 8), isBoothSession: true }),
+    ]);
+    expect(scans.newestBoothMeasurementId).toBe(8);
+    UserPlan.metricsSource = () => Promise.resolve(scans);
+    const load = vi.spyOn(FileManager, 'loadBoothImages').mockResolvedValue();
+    const store = DataManager.getInstance();
+    store.token = 'tok';
+    store.accountInfo.email = 'ana@orvel.test';
+    renderRoute(<HumanHomeScreen />);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(load.mock.calls.map(([s]) => s.scan)).toEqual([undefined, 8]);
   });
 });

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { useNavigator, useRoute } from '../../common/navigator';
 import { OrvelAppBar } from '../../common/orvel_app_bar';
 import { LocaleString } from '../../constant/locale_string';
 import { MenuManager } from '../../managers/menu_manager';
@@ -25,6 +34,20 @@ const TABS: readonly { text: () => string; build: (metrics: Metrics) => ReactNod
   { text: () => LocaleString.TEMPERATURE, build: (m) => <HumanTemperatureScreen metrics={m} /> },
 ];
 
+/** True while this route is the top page; a dialog above it does not count. */
+function useIsTopPage(): boolean {
+  const navigator = useNavigator();
+  const { key } = useRoute();
+  return useSyncExternalStore(navigator.subscribe, () => {
+    const routes = navigator.getSnapshot();
+    for (let i = routes.length - 1; i >= 0; i--) {
+      const route = routes[i];
+      if (route?.kind === 'page') return route.key === key;
+    }
+    return false;
+  });
+}
+
 /**
  * The 3D Human section: the member's history from the plan cache, shown in
  * five tabs that each get the same history. The system back does nothing here;
@@ -35,6 +58,12 @@ export function HumanHomeScreen() {
   const [tab, setTab] = useState(0);
   const [loading, setLoading] = useState(true);
   const [metrics, setMetrics] = useState<Metrics | undefined>(undefined);
+  // Grows with each new history, so the tabs are built again from it.
+  const [version, setVersion] = useState(0);
+  const shown = useRef<Metrics | undefined>(undefined);
+  const isTop = useIsTopPage();
+  const tabBody = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
   // The menu keeps the selected index it holds: Home when this screen was pushed from there.
   const [menu] = useState(() => MenuManager.getInstance().getMainMenu());
@@ -48,7 +77,14 @@ export function HumanHomeScreen() {
       .getMetrics()
       .then((history) => {
         if (!alive.current) return;
-        setMetrics(history);
+        if (history !== shown.current) {
+          shown.current = history;
+          setMetrics(history);
+          setVersion((v) => v + 1);
+          // A new booth scan replaces the pictures of the one before.
+          const scan = history?.newestBoothMeasurementId;
+          if (scan !== undefined) DataManager.getInstance().refreshBoothImages(scan);
+        }
         setFailed(history === undefined);
       })
       .catch((error: unknown) => {
@@ -70,6 +106,40 @@ export function HumanHomeScreen() {
     };
   }, [fetchHistory]);
 
+  // A manual entry or a booth visit drops the cached history: the section shows the new one as
+  // soon as the member is back on it.
+  const stale = useRef(false);
+  const onTop = useRef(isTop);
+  const refetch = useCallback(() => {
+    stale.current = false;
+    setLoading(true);
+    fetchHistory();
+  }, [fetchHistory]);
+  useEffect(
+    () =>
+      UserPlan.onMetricsChanged((history) => {
+        if (history !== undefined) return;
+        stale.current = true;
+        if (onTop.current) refetch();
+      }),
+    [refetch],
+  );
+  useEffect(() => {
+    onTop.current = isTop;
+    if (isTop && stale.current) refetch();
+  }, [isTop, refetch]);
+
+  // Each tab opens at its top: whatever holds the tabs scrolled is brought back up.
+  const shownTab = useRef(tab);
+  useLayoutEffect(() => {
+    if (shownTab.current === tab) return;
+    shownTab.current = tab;
+    const top = root.current;
+    for (let el = tabBody.current?.parentElement; el && top?.contains(el); el = el.parentElement) {
+      if (el.scrollTop !== 0) el.scrollTop = 0;
+    }
+  }, [tab]);
+
   const retry = () => {
     setLoading(true);
     setFailed(false);
@@ -81,10 +151,14 @@ export function HumanHomeScreen() {
   if (failed && !loading) {
     body = <LoadErrorView onRetry={retry} testId="human-load-error" retryTestId="human-retry" />;
   } else if (metrics) {
-    body = <div key={tab}>{TABS[tab]?.build(metrics)}</div>;
+    body = (
+      <div key={`${tab}-${version}`} ref={tabBody}>
+        {TABS[tab]?.build(metrics)}
+      </div>
+    );
   }
   return (
-    <div data-testid="human-home-screen" style={{ height: '100%' }}>
+    <div data-testid="human-home-screen" style={{ height: '100%' }} ref={root}>
       {OrvelAppBar.buildScreen(
         OrvelAppBar.screenWithAppBar(body, { tabButtons: OrvelAppBar.tabBar(tabs) }),
         { inAsyncCall: loading, bottomNavigationBar: menu, onBackButtonPressed: () => false },

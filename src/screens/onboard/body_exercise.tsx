@@ -38,13 +38,19 @@ export function BodyExerciseScreen({ answers }: { answers: OnboardAnswers }) {
       return;
     }
     _showLoading(true);
-    let diseases: ResponseBodyDisease[];
+    let diseases: ResponseBodyDisease[] | undefined;
     try {
       writeAnswer(answers, 'routines_week', selected);
       // Every press fetches the catalogue again, so step 4 starts from a fresh, unticked list.
-      diseases = await ResponseBodyDisease.getBodyDisease(DataManager.getInstance().token);
+      diseases = await ResponseBodyDisease.fetchBodyDisease(DataManager.getInstance().token);
     } finally {
       _showLoading(false);
+    }
+    // Without the catalogue step 4 could show none of the member's diseases and its save would
+    // erase them: the step stays, and SIGUIENTE tries again.
+    if (diseases === undefined) {
+      await UtilManager.showAlert(nav, LocaleString.error_get_server_data);
+      return;
     }
     await forwardScreen(
       nav,
