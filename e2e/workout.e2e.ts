@@ -166,6 +166,33 @@ for (const [kind, title] of [
   });
 }
 
+test('a report whose answers are all lost is stored once, and its retry stores nothing more', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const accepted = async () =>
+    ((await (await page.request.get('/__control/routine_reports')).json()) as unknown[]).length;
+  // Each try reaches the backend, which stores it; the answer never comes back. (The browser
+  // itself may send a POST again when a reused connection drops: that repeat carries the key too.)
+  await injectFault(page, REPORT, 'lost');
+  await signInToWorkout(page);
+  await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+  await startSession(page);
+  await playThrough(page);
+  const failed = page.getByTestId('report-failed');
+  await expect(failed).toBeVisible({ timeout: 20_000 });
+  expect(await accepted()).toBe(1);
+  const keys = (await backendRequests(page))
+    .filter((r) => r.path === REPORT)
+    .map((r) => r.headers['idempotency-key']);
+  expect(keys.length).toBeGreaterThanOrEqual(3);
+  expect(new Set(keys).size).toBe(1);
+  expect((await page.request.delete('/__control/fault')).ok()).toBe(true);
+  await failed.getByRole('button').click();
+  await expect(failed).toBeHidden({ timeout: 10_000 });
+  expect(await accepted()).toBe(1);
+});
+
 test('the player turns full screen in landscape and its countdown keeps running; clips stream in ranges', async ({
   page,
 }) => {

@@ -42,7 +42,7 @@ export interface Member {
   pains: { id: number; name: string; intensity: number; side: string }[];
 }
 
-/** `lost` (in-process tests only): the call is done, then its answer is lost (a dropped connection). */
+/** `lost`: the call is done, then its answer is lost (a dropped connection). */
 export type FaultKind = 'http500' | 'malformed' | 'ko' | 'stall' | 'delay' | 'lost';
 
 export interface Fault {
