@@ -333,3 +333,72 @@ test('a video that gets no data gives up within the limit, and Reintentar asks f
     page.getByTestId('overlay-preview').or(page.getByTestId('overlay-playing')),
   ).toBeVisible();
 });
+
+test('after a stall, the first Reintentar plays though the session’s own download of the clip still hangs', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const clip = '/workout_videos/sq_01_H.mp4';
+  const clipRequests = async () => (await backendRequests(page)).filter((r) => r.path === clip);
+  await page.clock.install();
+  await signInToWorkout(page);
+  await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('switch-warm-up').uncheck();
+  // From before the session's clips are fetched: the download of this one hangs for two
+  // minutes, and keeps hanging once the fault is cleared.
+  await injectFault(page, clip, 'stall', undefined, 120_000);
+  await page.getByTestId('day-plan-configure').click();
+  await page.getByTestId('day-plan-start').click();
+  await expect(page.getByTestId('workout-session')).toBeVisible();
+  const stalled = page.getByTestId('overlay-stalled');
+  await expect
+    .poll(
+      afterClockRuns(page, 1_000, () => stalled.isVisible()),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  // The app's own download (a whole-file request, without a range) is among the hanging ones.
+  expect((await clipRequests()).some((r) => !('range' in r.headers))).toBe(true);
+  expect((await page.request.delete('/__control/fault')).ok()).toBe(true);
+  await stalled.getByRole('button', { name: 'Reintentar' }).click();
+  const playing = page.getByTestId('overlay-preview').or(page.getByTestId('overlay-playing'));
+  // Well within the wait's limit the clip plays; the notice never comes back.
+  await expect
+    .poll(
+      afterClockRuns(page, 100, async () =>
+        (await stalled.isVisible()) ? 'stalled' : (await playing.isVisible()) ? 'playing' : '',
+      ),
+      { timeout: 15_000 },
+    )
+    .toBe('playing');
+  await expect
+    .poll(() => page.getByTestId('session-video').evaluate((v: HTMLVideoElement) => v.readyState))
+    .toBeGreaterThanOrEqual(2);
+});
+
+test('a clip answered with an error offers Reintentar and Saltar at once, not after the wait’s limit', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const clip = '/workout_videos/sq_01_H.mp4';
+  await page.clock.install();
+  await signInToWorkout(page);
+  await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('switch-warm-up').uncheck();
+  await page.getByTestId('day-plan-configure').click();
+  await injectFault(page, clip, 'http500');
+  await page.getByTestId('day-plan-start').click();
+  await expect(page.getByTestId('workout-session')).toBeVisible();
+  const stalled = page.getByTestId('overlay-stalled');
+  // The 6 s start countdown and a moment more on the page's clock: far less than the 20 s a
+  // clip that gets no data is given.
+  const startedAt = await page.evaluate(() => Date.now());
+  await expect
+    .poll(
+      afterClockRuns(page, 250, () => stalled.isVisible()),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  expect((await page.evaluate(() => Date.now())) - startedAt).toBeLessThan(12_000);
+  await expect(stalled.getByRole('button', { name: 'Saltar' })).toBeVisible();
+});
