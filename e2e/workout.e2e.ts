@@ -402,3 +402,51 @@ test('a clip answered with an error offers Reintentar and Saltar at once, not af
   expect((await page.evaluate(() => Date.now())) - startedAt).toBeLessThan(12_000);
   await expect(stalled.getByRole('button', { name: 'Saltar' })).toBeVisible();
 });
+
+test('in landscape TERMINAR leaves the player’s buttons free and the machine dialog’s Seguir shows whole', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signInToWorkout(page);
+  await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('switch-warm-up').uncheck();
+  await startSession(page);
+  await page.setViewportSize({ width: 844, height: 390 });
+  // Out of full screen in landscape: the player's buttons are not covered by TERMINAR.
+  const player = page.getByTestId('session-player');
+  const buttons = page.getByTestId('control-buttons');
+  await expect
+    .poll(
+      async () => {
+        if (!(await buttons.isVisible()) && (await page.getByTestId('overlay-bar').isVisible()))
+          await page.getByTestId('overlay-bar').click();
+        if (await page.getByTestId('overlay-preview').isVisible())
+          await page.getByTestId('overlay-preview').getByRole('button').click();
+        return buttons.isVisible();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await page.getByRole('button', { name: 'fullscreen' }).click();
+  await expect(player).not.toHaveCSS('position', 'fixed');
+  if (!(await buttons.isVisible())) await page.getByTestId('overlay-bar').click();
+  const finish = await page.getByTestId('session-finish').boundingBox();
+  const row = await buttons.boundingBox();
+  expect(finish && row).toBeTruthy();
+  if (finish && row)
+    expect(finish.y + finish.height <= row.y || row.y + row.height <= finish.y).toBe(true);
+  // Full screen again up to the cardio's machine dialog: its go-on is in sight without scrolling.
+  await page.getByRole('button', { name: 'fullscreen' }).click();
+  const material = page.getByTestId('dialog-material').last();
+  await expect
+    .poll(
+      async () => {
+        const skip = page.getByTestId('overlay-preview').getByRole('button');
+        if (await skip.isVisible()) await skip.click().catch(() => undefined);
+        return material.isVisible();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  await expect(material.getByTestId('dialog-go-on')).toBeInViewport({ ratio: 1 });
+});
