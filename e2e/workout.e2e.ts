@@ -450,3 +450,29 @@ test('in landscape TERMINAR leaves the player’s buttons free and the machine d
     .toBe(true);
   await expect(material.getByTestId('dialog-go-on')).toBeInViewport({ ratio: 1 });
 });
+
+test('step rows: the picture buttons have a backing of their own and a HIIT row its own picture', async ({
+  page,
+}) => {
+  await signInToWorkout(page);
+  await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('day-plan-configure').click();
+  const circuit = page.getByTestId('workout-circuit');
+  await expect(circuit).toContainText('HIIT');
+  const hiitRow = circuit.locator('[data-testid^="circuit-row-"]').filter({ hasText: 'HIIT' });
+  await expect(hiitRow.locator('img').first()).toHaveAttribute('src', /fitness_hiit_thumbnail/);
+  await expect(hiitRow.locator('img').first()).toHaveJSProperty('complete', true);
+  expect(
+    await hiitRow
+      .locator('img')
+      .first()
+      .evaluate((img: HTMLImageElement) => img.naturalWidth),
+  ).toBeGreaterThan(0);
+  // The like and next-alternative marks sit on a dark disc, never straight on the picture.
+  const likes = await circuit.locator('[data-testid^="circuit-like-"]').all();
+  expect(likes.length).toBeGreaterThan(0);
+  for (const button of likes) {
+    const backing = await button.evaluate((b) => getComputedStyle(b).backgroundColor);
+    expect(backing).not.toBe('rgba(0, 0, 0, 0)');
+  }
+});
