@@ -62,7 +62,7 @@ export function expectNoSecrets(log: PageLog, secrets: string[]): void {
 export async function injectFault(
   page: Page,
   path: string,
-  kind: 'http500' | 'malformed' | 'ko' | 'stall' | 'delay' | 'late',
+  kind: 'http500' | 'malformed' | 'ko' | 'stall' | 'delay' | 'late' | 'lost',
   times?: number,
   stallMs?: number,
 ): Promise<void> {

@@ -166,6 +166,33 @@ for (const [kind, title] of [
   });
 }
 
+test('a report whose answers are all lost is stored once, and its retry stores nothing more', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const accepted = async () =>
+    ((await (await page.request.get('/__control/routine_reports')).json()) as unknown[]).length;
+  // Each try reaches the backend, which stores it; the answer never comes back. (The browser
+  // itself may send a POST again when a reused connection drops: that repeat carries the key too.)
+  await injectFault(page, REPORT, 'lost');
+  await signInToWorkout(page);
+  await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+  await startSession(page);
+  await playThrough(page);
+  const failed = page.getByTestId('report-failed');
+  await expect(failed).toBeVisible({ timeout: 20_000 });
+  expect(await accepted()).toBe(1);
+  const keys = (await backendRequests(page))
+    .filter((r) => r.path === REPORT)
+    .map((r) => r.headers['idempotency-key']);
+  expect(keys.length).toBeGreaterThanOrEqual(3);
+  expect(new Set(keys).size).toBe(1);
+  expect((await page.request.delete('/__control/fault')).ok()).toBe(true);
+  await failed.getByRole('button').click();
+  await expect(failed).toBeHidden({ timeout: 10_000 });
+  expect(await accepted()).toBe(1);
+});
+
 test('the player turns full screen in landscape and its countdown keeps running; clips stream in ranges', async ({
   page,
 }) => {
@@ -305,4 +332,147 @@ test('a video that gets no data gives up within the limit, and Reintentar asks f
   await expect(
     page.getByTestId('overlay-preview').or(page.getByTestId('overlay-playing')),
   ).toBeVisible();
+});
+
+test('after a stall, the first Reintentar plays though the session’s own download of the clip still hangs', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const clip = '/workout_videos/sq_01_H.mp4';
+  const clipRequests = async () => (await backendRequests(page)).filter((r) => r.path === clip);
+  await page.clock.install();
+  await signInToWorkout(page);
+  await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('switch-warm-up').uncheck();
+  // From before the session's clips are fetched: the download of this one hangs for two
+  // minutes, and keeps hanging once the fault is cleared.
+  await injectFault(page, clip, 'stall', undefined, 120_000);
+  await page.getByTestId('day-plan-configure').click();
+  await page.getByTestId('day-plan-start').click();
+  await expect(page.getByTestId('workout-session')).toBeVisible();
+  const stalled = page.getByTestId('overlay-stalled');
+  await expect
+    .poll(
+      afterClockRuns(page, 1_000, () => stalled.isVisible()),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  // The app's own download (a whole-file request, without a range) is among the hanging ones.
+  expect((await clipRequests()).some((r) => !('range' in r.headers))).toBe(true);
+  expect((await page.request.delete('/__control/fault')).ok()).toBe(true);
+  await stalled.getByRole('button', { name: 'Reintentar' }).click();
+  const playing = page.getByTestId('overlay-preview').or(page.getByTestId('overlay-playing'));
+  // Well within the wait's limit the clip plays; the notice never comes back.
+  await expect
+    .poll(
+      afterClockRuns(page, 100, async () =>
+        (await stalled.isVisible()) ? 'stalled' : (await playing.isVisible()) ? 'playing' : '',
+      ),
+      { timeout: 15_000 },
+    )
+    .toBe('playing');
+  await expect
+    .poll(() => page.getByTestId('session-video').evaluate((v: HTMLVideoElement) => v.readyState))
+    .toBeGreaterThanOrEqual(2);
+});
+
+test('a clip answered with an error offers Reintentar and Saltar at once, not after the wait’s limit', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const clip = '/workout_videos/sq_01_H.mp4';
+  await page.clock.install();
+  await signInToWorkout(page);
+  await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('switch-warm-up').uncheck();
+  await page.getByTestId('day-plan-configure').click();
+  await injectFault(page, clip, 'http500');
+  await page.getByTestId('day-plan-start').click();
+  await expect(page.getByTestId('workout-session')).toBeVisible();
+  const stalled = page.getByTestId('overlay-stalled');
+  // The 6 s start countdown and a moment more on the page's clock: far less than the 20 s a
+  // clip that gets no data is given.
+  const startedAt = await page.evaluate(() => Date.now());
+  await expect
+    .poll(
+      afterClockRuns(page, 250, () => stalled.isVisible()),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  expect((await page.evaluate(() => Date.now())) - startedAt).toBeLessThan(12_000);
+  await expect(stalled.getByRole('button', { name: 'Saltar' })).toBeVisible();
+});
+
+test('in landscape TERMINAR leaves the player’s buttons free and the machine dialog’s Seguir shows whole', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signInToWorkout(page);
+  await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('switch-warm-up').uncheck();
+  await startSession(page);
+  await page.setViewportSize({ width: 844, height: 390 });
+  // Out of full screen in landscape: the player's buttons are not covered by TERMINAR.
+  const player = page.getByTestId('session-player');
+  const buttons = page.getByTestId('control-buttons');
+  await expect
+    .poll(
+      async () => {
+        if (!(await buttons.isVisible()) && (await page.getByTestId('overlay-bar').isVisible()))
+          await page.getByTestId('overlay-bar').click();
+        if (await page.getByTestId('overlay-preview').isVisible())
+          await page.getByTestId('overlay-preview').getByRole('button').click();
+        return buttons.isVisible();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await page.getByRole('button', { name: 'fullscreen' }).click();
+  await expect(player).not.toHaveCSS('position', 'fixed');
+  if (!(await buttons.isVisible())) await page.getByTestId('overlay-bar').click();
+  const finish = await page.getByTestId('session-finish').boundingBox();
+  const row = await buttons.boundingBox();
+  expect(finish && row).toBeTruthy();
+  if (finish && row)
+    expect(finish.y + finish.height <= row.y || row.y + row.height <= finish.y).toBe(true);
+  // Full screen again up to the cardio's machine dialog: its go-on is in sight without scrolling.
+  await page.getByRole('button', { name: 'fullscreen' }).click();
+  const material = page.getByTestId('dialog-material').last();
+  await expect
+    .poll(
+      async () => {
+        const skip = page.getByTestId('overlay-preview').getByRole('button');
+        if (await skip.isVisible()) await skip.click().catch(() => undefined);
+        return material.isVisible();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  await expect(material.getByTestId('dialog-go-on')).toBeInViewport({ ratio: 1 });
+});
+
+test('step rows: the picture buttons have a backing of their own and a HIIT row its own picture', async ({
+  page,
+}) => {
+  await signInToWorkout(page);
+  await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('day-plan-configure').click();
+  const circuit = page.getByTestId('workout-circuit');
+  await expect(circuit).toContainText('HIIT');
+  const hiitRow = circuit.locator('[data-testid^="circuit-row-"]').filter({ hasText: 'HIIT' });
+  await expect(hiitRow.locator('img').first()).toHaveAttribute('src', /fitness_hiit_thumbnail/);
+  await expect(hiitRow.locator('img').first()).toHaveJSProperty('complete', true);
+  expect(
+    await hiitRow
+      .locator('img')
+      .first()
+      .evaluate((img: HTMLImageElement) => img.naturalWidth),
+  ).toBeGreaterThan(0);
+  // The like and next-alternative marks sit on a dark disc, never straight on the picture.
+  const likes = await circuit.locator('[data-testid^="circuit-like-"]').all();
+  expect(likes.length).toBeGreaterThan(0);
+  for (const button of likes) {
+    const backing = await button.evaluate((b) => getComputedStyle(b).backgroundColor);
+    expect(backing).not.toBe('rgba(0, 0, 0, 0)');
+  }
 });

@@ -1,5 +1,6 @@
 import { resolve, sep } from 'node:path';
-import { serve } from '@hono/node-server';
+import { serve, type Http2Bindings, type HttpBindings } from '@hono/node-server';
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import { createMockBackend } from './app';
 import { DEMO_FACEBOOK, DEMO_GOOGLE } from './social_accounts';
 import { staticFiles } from './static_files';
@@ -34,10 +35,14 @@ export function startServer(options: {
   const server = serve({
     port: options.port,
     hostname: options.host ?? '127.0.0.1',
-    fetch: (request: Request) => {
+    fetch: async (request: Request, env: HttpBindings | Http2Bindings) => {
       const { pathname } = new URL(request.url);
-      if (BACKEND_PREFIXES.some((p) => pathname.startsWith(p))) return backend.fetch(request);
-      return serveStatic(request);
+      if (!BACKEND_PREFIXES.some((p) => pathname.startsWith(p))) return serveStatic(request);
+      const answer = await backend.fetch(request);
+      if (answer.type !== 'error') return answer;
+      // An answer the backend lost on the way back: the connection drops without one.
+      env.incoming.socket.destroy();
+      return RESPONSE_ALREADY_SENT;
     },
   });
   if (!options.quiet) {

@@ -43,9 +43,9 @@ export interface Member {
 }
 
 /**
- * `lost` (in-process tests only): the call is done, then its answer is lost (a dropped
- * connection). `late`: the call is done once the stall time has passed, also when the caller
- * gave up waiting before then (a slow server that finishes what it was sent).
+ * `lost`: the call is done, then its answer is lost (a dropped connection). `late`: the call is
+ * done once the stall time has passed, also when the caller gave up waiting before then (a slow
+ * server that finishes what it was sent).
  */
 export type FaultKind = 'http500' | 'malformed' | 'ko' | 'stall' | 'delay' | 'late' | 'lost';
 

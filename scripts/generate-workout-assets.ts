@@ -13,6 +13,7 @@ const GREEN: Rgba = [11, 197, 148, 255];
 const MINT: Rgba = [227, 248, 241, 255];
 const WHITE: Rgba = [255, 255, 255, 255];
 const ICON: Rgba = [24, 89, 120, 255];
+const ORANGE: Rgba = [244, 121, 52, 255];
 
 /** A wide picture: a colour field with a stick figure in an exercise pose. */
 function scene(w: number, h: number, background: Rgba, figure: Rgba, lean = 0): Canvas {
@@ -60,6 +61,11 @@ if (process.argv[1]?.includes('generate-workout-assets')) {
   writePublic(
     'assets/images/fitness_cardio_thumbnail.jpg',
     scene(320, 192, GREEN, WHITE, 1).toPng(),
+  );
+  // The HIIT steps' picture: a figure mid-effort on a warm field.
+  writePublic(
+    'assets/images/fitness_hiit_thumbnail.png',
+    scene(320, 192, ORANGE, WHITE, -1).toPng(),
   );
   // Info icons: strength (a dumbbell), kcal (a flame), clock, shoulder and waist.
   writePublic(

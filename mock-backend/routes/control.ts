@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import type { MockEnv } from '../env';
 import type { FaultKind, MockState } from '../state';
 
-const KINDS: FaultKind[] = ['http500', 'malformed', 'ko', 'stall', 'delay', 'late'];
+const KINDS: FaultKind[] = ['http500', 'malformed', 'ko', 'stall', 'delay', 'late', 'lost'];
 
 /** The test-only control API: reset, latency, per-path faults, the request log. */
 export function registerControl(app: Hono<MockEnv>, state: MockState): void {

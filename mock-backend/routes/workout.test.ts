@@ -20,11 +20,17 @@ function client() {
   const member = backend.state.findByEmail(DEMO_EMAIL);
   if (!member) throw new Error('no demo member');
   const token = backend.state.issueToken(member);
-  const post = async (path: string, body: unknown, slashes = '/') => {
+  const post = async (
+    path: string,
+    body: unknown,
+    slashes = '/',
+    extra: Record<string, string> = {},
+    as = token,
+  ) => {
     const answer = await backend.fetch(
       new Request(`http://m${slashes}${path}`, {
         method: 'POST',
-        headers: { ...JSON_HEADERS, token },
+        headers: { ...JSON_HEADERS, token: as, ...extra },
         body: JSON.stringify(body),
       }),
     );
@@ -240,6 +246,51 @@ describe('mock backend: workout area', () => {
       expect((await post('api/protected/save_user_routine_already_done', bad)).status).toBe(400);
     }
     expect(routineReports(backend.state)).toHaveLength(1);
+  });
+
+  it('stores one report per member and session key, answering a repeat as the first', async () => {
+    const { backend, post } = client();
+    const path = 'api/protected/save_user_routine_already_done';
+    const key = (k: string) => ({ 'Idempotency-Key': k });
+    const stored = () => routineReports(backend.state).length;
+    const first = await post(path, report, '/', key('k-1'));
+    const repeat = await post(path, report, '/', key('k-1'));
+    expect([first.status, repeat.status, repeat.json]).toEqual([200, 200, first.json]);
+    expect(stored()).toBe(1);
+    // The same key with another body is a client fault; a new key is a new session.
+    expect((await post(path, { ...report, kcal_exercises: 1 }, '/', key('k-1'))).status).toBe(400);
+    await post(path, report, '/', key('k-2'));
+    expect(stored()).toBe(2);
+    // Keys belong to their member.
+    const other = backend.state.addMember({
+      origin: 'e',
+      email: 'o@x.es',
+      password: 'x',
+      socialId: '',
+    });
+    await post(path, report, '/', key('k-1'), backend.state.issueToken(other));
+    expect(stored()).toBe(3);
+    // A lost answer still stored the report once; its resend stores nothing more.
+    backend.state.faults.set(`/${path}`, { kind: 'lost', remaining: 1 });
+    expect((await post(path, report, '/', key('k-3'))).status).toBe(0);
+    expect((await post(path, report, '/', key('k-3'))).json.status).toBe('OK');
+    expect(stored()).toBe(4);
+  });
+
+  it('accepts every fault kind through the control API, and refuses an unknown one', async () => {
+    const { backend } = client();
+    const control = (body: unknown) =>
+      backend.fetch(
+        new Request('http://m/__control/fault', {
+          method: 'POST',
+          headers: JSON_HEADERS,
+          body: JSON.stringify(body),
+        }),
+      );
+    for (const kind of ['http500', 'malformed', 'ko', 'stall', 'delay', 'lost'])
+      expect((await control({ path: '/x', kind })).status, kind).toBe(200);
+    expect(backend.state.faults.get('/x')?.kind).toBe('lost');
+    expect((await control({ path: '/x', kind: 'vanish' })).status).toBe(400);
   });
 
   it('serves every clip with ranges and CORS, and 404 for an unknown name', async () => {

@@ -34,6 +34,17 @@ export function routineReports(state: MockState): RoutineReport[] {
   return state.area('workout_routine_reports', () => [] as RoutineReport[]);
 }
 
+/** What the backend answered to a report key of a member: the body it took and its answer. */
+interface KeyedAnswer {
+  bodyText: string;
+  answer: Record<string, unknown>;
+}
+
+/** Report keys already handled, by "<member id>:<key>". */
+function routineReportKeys(state: MockState): Map<string, KeyedAnswer> {
+  return state.area('workout_routine_report_keys', () => new Map<string, KeyedAnswer>());
+}
+
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
@@ -161,6 +172,16 @@ export function registerWorkout(app: Hono<MockEnv>, state: MockState): void {
       if (why) return badRequest(c, `workouts: ${why}`);
     }
     const member = c.get('member');
+    // One report per session key: a repeat is answered as the first was, and stores nothing.
+    const key = c.req.header('Idempotency-Key')?.trim();
+    const slot = key ? `${member.id}:${key}` : undefined;
+    const bodyText = JSON.stringify(record);
+    const known = slot === undefined ? undefined : routineReportKeys(state).get(slot);
+    if (known) {
+      if (known.bodyText !== bodyText)
+        return badRequest(c, 'the Idempotency-Key was used with another report');
+      return c.json(known.answer);
+    }
     routineReports(state).push({
       memberId: member.id,
       body: record,
@@ -171,7 +192,9 @@ export function registerWorkout(app: Hono<MockEnv>, state: MockState): void {
     const set = finished.get(member.id) ?? new Set<string>();
     set.add(reportedRoutineDay(state, member, record.id_routine as number));
     finished.set(member.id, set);
-    return c.json({ status: 'OK' });
+    const answer = { status: 'OK' };
+    if (slot !== undefined) routineReportKeys(state).set(slot, { bodyText, answer });
+    return c.json(answer);
   });
 
   // Tests: the member of that e-mail gets the short plan on that day ("yyyy-MM-dd").

@@ -96,6 +96,27 @@ describe('NetworkUtils queue', () => {
   });
 });
 
+describe('NetworkUtils.stopDownload', () => {
+  it('ends a hanging download of the address at once and never starts a pending one; the rest goes on', async () => {
+    const state = mockBackend().state;
+    state.faults.set('/media/videos/a.mp4', { kind: 'stall' });
+    state.stallMs = 60_000;
+    NetworkUtils.addToList(media('a.mp4'), FileFolder.Videos);
+    NetworkUtils.addToList(media('b.mp4'), FileFolder.Videos);
+    NetworkUtils.addToList(media('c.mp4'), FileFolder.Videos);
+    await vi.waitFor(() => expect(mediaCalls()).toEqual(['videos/a.mp4']));
+    NetworkUtils.stopDownload(media('b.mp4'));
+    NetworkUtils.stopDownload(media('a.mp4'));
+    // Only the address and folder named: a thumbnail of the same address is another download.
+    NetworkUtils.stopDownload(media('c.mp4'), FileFolder.VideoThumbnail);
+    await NetworkUtils.whenIdle();
+    expect(mediaCalls()).toEqual(['videos/a.mp4', 'videos/c.mp4']);
+    expect(fake.files.files.has('/documents/1/a.mp4')).toBe(false);
+    expect(text('/documents/1/c.mp4')).toBe('bytes of c.mp4');
+    expect(NetworkUtils._isDownloadingList).toBe(false);
+  });
+});
+
 describe('NetworkUtils.downloadFile', () => {
   it('finds a temporary file again in the same run without a second request', async () => {
     const first = await NetworkUtils.downloadFile(FileFolder.Temporary, media('a.mp4'));

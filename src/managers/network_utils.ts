@@ -24,6 +24,7 @@ export class MediaNotFoundError extends Error {
 /** One queued download. */
 export class FileRequest {
   state: DownloadState = DownloadState.Pending;
+  private readonly stopper = new AbortController();
   constructor(
     readonly videoUrl: string,
     readonly folder: FileFolder,
@@ -34,12 +35,18 @@ export class FileRequest {
     if (this.state !== DownloadState.Pending) return;
     this.state = DownloadState.Downloading;
     try {
-      await NetworkUtils.downloadFile(this.folder, this.videoUrl);
+      await NetworkUtils.downloadFile(this.folder, this.videoUrl, this.stopper.signal);
     } catch (error) {
       Log.e(`NETWORK_UTILS= download -> ERROR ${this.videoUrl}: `, error);
     } finally {
       this.state = DownloadState.Finished;
     }
+  }
+
+  /** Gives the download up: a running transfer ends at once, a pending one never starts. */
+  stop(): void {
+    if (this.state === DownloadState.Pending) this.state = DownloadState.Finished;
+    this.stopper.abort();
   }
 }
 
@@ -114,6 +121,22 @@ export class NetworkUtils {
     NetworkUtils._downloadList();
   }
 
+  /**
+   * Gives up the queue's download of an address in a folder (running or still pending), so a
+   * request the player makes for the same address never waits behind a transfer that hangs.
+   */
+  static stopDownload(url: string, folder: FileFolder = FileFolder.Videos): void {
+    for (const request of NetworkUtils._pendingList)
+      if (
+        request.videoUrl === url &&
+        request.folder === folder &&
+        request.state !== DownloadState.Finished
+      ) {
+        Log.d(`NETWORK_UTILS= stopDownload -> ${url}`);
+        request.stop();
+      }
+  }
+
   /** Resolves once the queue has nothing left to download. */
   static whenIdle(): Promise<void> {
     return NetworkUtils._runner ?? Promise.resolve();
@@ -147,8 +170,8 @@ export class NetworkUtils {
    * is not there yet. An answer other than HTTP 200 gives the not-found image
    * instead; a failed transfer ends with its error.
    */
-  static downloadFile(folder: FileFolder, url: string): Promise<string> {
-    return NetworkUtils.fetchInto(folder, url, true);
+  static downloadFile(folder: FileFolder, url: string, signal?: AbortSignal): Promise<string> {
+    return NetworkUtils.fetchInto(folder, url, true, signal);
   }
 
   /** The local path of the not-found image of the build settings. */
@@ -160,6 +183,7 @@ export class NetworkUtils {
     folder: FileFolder,
     url: string,
     fallBack: boolean,
+    stop?: AbortSignal,
   ): Promise<string> {
     const localPath = await NetworkUtils.localPath(folder, url);
     const exists = await FileManager.fileExists(localPath);
@@ -182,13 +206,21 @@ export class NetworkUtils {
       // Only media of our own servers is fetched; anything else counts as not found.
       status = 0;
     } else {
-      let response: Response;
+      // Ends at the time-out or when the download is given up, whichever comes first.
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), DOWNLOAD_TIMEOUT_MS);
+      const onStop = () => controller.abort();
+      if (stop?.aborted) controller.abort();
+      stop?.addEventListener('abort', onStop, { once: true });
       try {
-        response = await fetch(url, { signal: AbortSignal.timeout(DOWNLOAD_TIMEOUT_MS) });
+        const response = await fetch(url, { signal: controller.signal });
         status = response.status;
         if (status === 200) bytes = new Uint8Array(await response.arrayBuffer());
       } catch (error) {
-        throw new RequestFailedError('network', error);
+        throw new RequestFailedError(stop?.aborted ? 'aborted' : 'network', error);
+      } finally {
+        clearTimeout(timer);
+        stop?.removeEventListener('abort', onStop);
       }
     }
     if (status === 200 && bytes) {

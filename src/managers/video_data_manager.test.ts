@@ -399,6 +399,71 @@ describe('the playback engine: scenarios', () => {
     expect(h.engine.status).toBe(S.NextExercisePreview);
   });
 
+  it('offers retry and skip as soon as a video is known to have failed, and the retry plays it', async () => {
+    const plan = await smallPlan();
+    const h = engineHarness(plan);
+    const clip = 'http://mock.test/workout_videos/w1.mp4';
+    h.player.failingSources.add(clip);
+    void h.engine.startPlaying();
+    // The start countdown, then the preview's wait sees the error on its first look.
+    await h.advance(6000 + 300);
+    expect(h.engine.getSnapshot().videoStalled).toBe(true);
+    expect(h.engine.status).toBe(S.LoadingVideo);
+    h.player.failingSources.delete(clip);
+    void h.engine.retryVideo();
+    await h.advance(200);
+    // The session's own download of the clip is given up before the player asks for it again.
+    expect(h.stoppedDownloads).toEqual([clip]);
+    expect(h.engine.getSnapshot().videoStalled).toBe(false);
+    expect(h.engine.status).toBe(S.FirstExercisePreview);
+  });
+
+  /** A block of three sets of one clip, then two sets of another, then one set of a third. */
+  async function setsPlan() {
+    const v = (name: string) => `http://mock.test/workout_videos/${name}.mp4`;
+    const set = (id: number, sets: number, name: string) =>
+      exercise({ id, time: 5000, sets, microPause: 3000, macroPause: 4000, videoURL: v(name) });
+    return initialized(
+      new WorkoutPlanItem({
+        mainGroups: [
+          group(G.Block, [[set(11, 3, 'a')], [set(12, 2, 'b')]]),
+          group(G.Block, [[set(21, 1, 'c')]]),
+        ],
+      }),
+    );
+  }
+
+  it.each([
+    ['the first set of a block exercise', 'a', 'b'],
+    ['a later set of a block exercise, across the group border', 'b', 'c'],
+    ['the last clip of the session', 'c', undefined],
+  ])(
+    'Saltar on a video that never played, at %s, goes to the next item with another clip',
+    async (_, failing, expected) => {
+      const plan = await setsPlan();
+      const h = engineHarness(plan);
+      h.dialogs.autoAnswerMs = 500;
+      const url = (name: string) => `http://mock.test/workout_videos/${name}.mp4`;
+      h.player.failingSources.add(url(failing));
+      void h.engine.startPlaying();
+      await h.advance(120_000);
+      expect(h.engine.getSnapshot().videoStalled).toBe(true);
+      // The stall comes on the set of the failing clip that plays first.
+      const stalledAt = h.engine.currentIndex;
+      expect(h.engine.getVideoUrl(stalledAt)).toBe(url(failing));
+      void h.engine.skipToNextVideo();
+      await h.advance(1_000);
+      if (expected === undefined) {
+        expect(h.dialogs.kinds().at(-1)).toBe('finished');
+        return;
+      }
+      const first = plan.playlist.findIndex((p) => plan.videoUrlOfItem(p) === url(expected));
+      expect(h.engine.currentIndex).toBe(first);
+      expect(h.engine.getSnapshot().videoStalled).toBe(false);
+      expect(h.violations).toEqual([]);
+    },
+  );
+
   it('leaves full screen for the finished dialog', async () => {
     const plan = await smallPlan();
     const h = engineHarness(plan);

@@ -74,6 +74,8 @@ export interface SessionDialogs {
 /** The downloaded copy of a video, when there is one. */
 export interface MediaLookup {
   localUrl(url: string): Promise<string | undefined>;
+  /** Gives up the app's own download of an address, so the player's request never waits behind it. */
+  stopDownload(url: string): void;
 }
 
 /** Sends the finished-routine report; `retry` sends again what is still pending. */
@@ -295,11 +297,20 @@ export class VideoDataManager {
     }
   }
 
-  /** Leaves the current item for the next one, or ends the routine after the last. */
+  /**
+   * Leaves the current item for the next one, or ends the routine after the last. Skipping a
+   * video that did not play leaves its clip behind: the next item with another clip (the next
+   * sets of the same exercise would only fail again).
+   */
   async skipToNextVideo(): Promise<void> {
     if (this._busy || this._finishing || this._disposed) return;
     const i = this._currentIndex;
-    if (i + 1 >= this.playlist.length) {
+    let target = i + 1;
+    if (this._stalledRetry) {
+      const clip = this.getVideoUrl(i);
+      while (target < this.playlist.length && this.getVideoUrl(target) === clip) target++;
+    }
+    if (target >= this.playlist.length) {
       this.finishRoutine().catch(logError('VIDEO_DATA_MANAGER= finishRoutine'));
       return;
     }
@@ -307,11 +318,11 @@ export class VideoDataManager {
     this._busy = true;
     try {
       const left = this.playlist[i] as WorkoutPlanPlaylistItem;
-      const next = this.playlist[i + 1] as WorkoutPlanPlaylistItem;
+      const next = this.playlist[target] as WorkoutPlanPlaylistItem;
       this._storePlayedEndTime(left);
       const same = left.groupIndex === next.groupIndex;
       const cardioEdge = !same && (left.isCardioHIIT || next.isCardioHIIT);
-      this._currentIndex = i + 1;
+      this._currentIndex = target;
       Log.d(`VIDEO_DATA_MANAGER= NextVideo: ${next.toString()}`);
       this._emit();
       // A cardio block left straight into HIIT of another group asks its effort first.
@@ -621,10 +632,14 @@ export class VideoDataManager {
           return finish(true);
         }
         waited += COUNTDOWN_TICK_MS;
-        if (waited >= VIDEO_WAIT_LIMIT_MS) {
-          // A video that failed or never got data is opened again: a new request for it.
+        // A video known to have failed offers retry and skip at once; one that gets no data, at the limit.
+        if (waited >= VIDEO_WAIT_LIMIT_MS || this.ports.player.hasFailed()) {
+          // A video that failed or never got data is opened again: a new request for it, which
+          // must not wait behind the session's own download of the same clip, hanging or not.
           this._stalledRetry = async () => {
-            await this.ports.player.changeSource(this.getVideoUrl(this._currentIndex));
+            const url = this.getVideoUrl(this._currentIndex);
+            this.ports.media.stopDownload(url);
+            await this.ports.player.changeSource(url);
             await retry();
           };
           this._emit();

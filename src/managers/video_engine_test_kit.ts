@@ -110,6 +110,7 @@ export function engineHarness(
   const reports: WorkoutPlanItem[] = [];
   const retries: number[] = [];
   const selected: number[][] = [];
+  const stoppedDownloads: string[] = [];
   const cuesAt: number[] = [];
   const reporter = {
     send: (p: WorkoutPlanItem) => {
@@ -124,7 +125,10 @@ export function engineHarness(
   const engine = new VideoDataManager(plan, {
     scheduler,
     player,
-    media: { localUrl: (url) => Promise.resolve(local.get(url)) },
+    media: {
+      localUrl: (url) => Promise.resolve(local.get(url)),
+      stopDownload: (url) => stoppedDownloads.push(url),
+    },
     cue: {
       load: () => cue.load(),
       play: () => {
@@ -176,6 +180,7 @@ export function engineHarness(
     reports,
     retries,
     selected,
+    stoppedDownloads,
     cuesAt,
     trace,
     violations,

@@ -29,6 +29,10 @@ export class DownloadedVideos implements MediaLookup {
     }
   }
 
+  stopDownload(url: string): void {
+    NetworkUtils.stopDownload(url, FileFolder.Videos);
+  }
+
   release(): void {
     if (this.current) URL.revokeObjectURL(this.current);
     this.current = undefined;

@@ -64,6 +64,11 @@ export class HtmlVideoPlayer implements VideoPlayerHandle {
     return !this.refused && !v.paused && !v.ended && v.readyState >= 2;
   }
 
+  hasFailed(): boolean {
+    // Set once the source failed (an error answer, a format it cannot read); a new load clears it.
+    return this.video.error !== null;
+  }
+
   position(): number {
     return Math.floor((this.video.currentTime || 0) * 1000);
   }

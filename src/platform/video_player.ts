@@ -12,6 +12,8 @@ export interface VideoPlayerHandle {
   /** Opens another video; it starts paused. */
   changeSource(url: string): Promise<void>;
   isPlaying(): boolean;
+  /** The current video cannot be played: its source failed to load or to decode. */
+  hasFailed(): boolean;
   /** Position in ms. */
   position(): number;
   source(): string;
@@ -25,6 +27,8 @@ export interface VideoPlayerHandle {
  */
 export class FakeVideoPlayer implements VideoPlayerHandle {
   playDelayMs: number | 'never' = 0;
+  /** Sources that fail at once, like an address answered with an error: they never play. */
+  readonly failingSources = new Set<string>();
   readonly calls: string[] = [];
   muted = true;
   looping = false;
@@ -44,7 +48,7 @@ export class FakeVideoPlayer implements VideoPlayerHandle {
 
   play(): Promise<void> {
     this.calls.push('play');
-    if (this.playing) return Promise.resolve();
+    if (this.playing || this.hasFailed()) return Promise.resolve();
     this.pendingPlay?.();
     if (this.playDelayMs === 'never')
       return new Promise<void>((resolve) => this.unsettled.push(resolve));
@@ -109,6 +113,10 @@ export class FakeVideoPlayer implements VideoPlayerHandle {
 
   isPlaying(): boolean {
     return this.playing;
+  }
+
+  hasFailed(): boolean {
+    return this.failingSources.has(this.src);
   }
 
   position(): number {

@@ -6,6 +6,7 @@ import { DataManager } from '../../managers/data_manager';
 import { WorkoutExerciseInfo } from './workout_exercise_model';
 import {
   CARDIO_THUMBNAIL,
+  HIIT_THUMBNAIL,
   groupStepperSpan,
   stepperLayout,
   WorkoutExerciseGroup,
@@ -338,6 +339,10 @@ describe('preparation', () => {
 
   it('settles thumbnails from the video address', () => {
     expect(exercise({ type: T.cardio }).thumbnailURL).toBe(CARDIO_THUMBNAIL);
+    // A HIIT step plays the stand-in clip: it shows a picture of its own, not the not-found one.
+    expect(exercise({ type: T.hiit, videoURL: cardioPlaceholderVideoUrl() }).thumbnailURL).toBe(
+      HIIT_THUMBNAIL,
+    );
     expect(exercise({ videoURL: 'http://mock.test/workout_videos/sq_01_H.mp4' }).thumbnailURL).toBe(
       'http://mock.test/frames/sq_01_H.jpg',
     );

@@ -41,6 +41,8 @@ export type WorkoutExerciseGroupType =
   (typeof WorkoutExerciseGroupType)[keyof typeof WorkoutExerciseGroupType];
 
 export const CARDIO_THUMBNAIL = 'assets/images/fitness_cardio_thumbnail.jpg';
+/** HIIT steps play a stand-in until a machine is chosen: their picture is the app's own. */
+export const HIIT_THUMBNAIL = 'assets/images/fitness_hiit_thumbnail.png';
 export const PLAN_DEFAULT_IMAGE = 'assets/images/workout_home_woman.png';
 const NOT_FOUND_ASSET = 'assets/images/404.jpg';
 const THUMBNAIL_WAIT_MS = 500;
@@ -105,8 +107,9 @@ export class WorkoutExercise implements StepSource {
   }
 
   private _getImage(): void {
-    if (this.type === WorkoutExerciseType.cardio) {
-      this.thumbnailURL = CARDIO_THUMBNAIL;
+    if (this.type === WorkoutExerciseType.cardio || this.type === WorkoutExerciseType.hiit) {
+      this.thumbnailURL =
+        this.type === WorkoutExerciseType.cardio ? CARDIO_THUMBNAIL : HIIT_THUMBNAIL;
       this.isThumbnailReady = true;
       return;
     }

@@ -468,6 +468,53 @@ describe('the plan parser', () => {
     allPresent();
     await expect(parse(rec, hitCardio)).rejects.toThrow(/negative/);
   });
+
+  // Values the player plays or repeats have a bound no real plan reaches: beyond it, as with a
+  // negative value, the plan is unreadable instead of building a playlist that exhausts memory.
+  const circuit = (over: Rec) => ({
+    ...load({ block_or_circuit: 'circuit', ...over }),
+    json_exercises: '{"1":[{"id":1}],"2":[{"id":2}]}',
+  });
+  it.each([
+    ['a million circuit rounds', record({}, circuit({ series: 1_000_000 }))],
+    ['101 circuit rounds', record({}, circuit({ series: 101 }))],
+    ['101 series of a block', record({}, load({ series: 101 }))],
+    ['101 repetitions', record({}, load({ reps: '101' }))],
+    ['a set longer than a day', record({}, load({ time_serie: 86_401 }))],
+    ['a pause longer than a day', record({}, load({ macro_p: 86_401 }))],
+    [
+      'a warm-up of 101 series',
+      record({}, { json_warmup: [{ id_exercise: 5, series: 101, time_serie: 30, url: 'w.mp4' }] }),
+    ],
+    [
+      'core repetitions beyond 100',
+      record(
+        {},
+        {
+          json_core_load: { reps_conc: 1000, series_conc: 2, est_time_conc: 30, rest_conc: 15 },
+          json_exercises_core: { '5': [{ id: 5, id_contraction_type: 1, url: 'c.mp4' }] },
+        },
+      ),
+    ],
+    [
+      'a HIIT longer than a day',
+      record({}, { json_hiit_load: { time: 86_401, kcal: 100 } }),
+      [{ id_met_hiit_cardio: 1, activity: 'Cinta' }],
+    ],
+  ])('fails the whole plan for %s', async (_, rec, hitCardio: unknown = []) => {
+    allPresent();
+    await expect(parse(rec, hitCardio)).rejects.toThrow(/beyond/);
+  });
+
+  it('reads a plan right at the bounds', async () => {
+    allPresent();
+    const rounds = await parse(record({}, circuit({ series: 100, reps: 100, macro_p: 86_400 })));
+    expect(rounds.mainGroups[0]?.repeat).toBe(100);
+    await rounds.initialize();
+    expect(rounds.playlist).toHaveLength(200);
+    const long = await parse(record({}, load({ series: 100, time_serie: 86_400 })));
+    expect(long.mainGroups[0]?.exercises[0]?.[0]).toMatchObject({ sets: 100, time: 86_400_000 });
+  });
 });
 
 describe('the plan request', () => {

@@ -114,15 +114,28 @@ function urlField(e: JValue): string | undefined {
   return optText(e, 'url');
 }
 
-/** A step value that cannot be negative: a time, repetitions, series or a pause. */
-class NegativeStepValueError extends PlanFormatError {}
+/** A step value no real plan holds: negative, or beyond its bound. */
+class StepValueError extends PlanFormatError {}
 
-/** A time, a count of repetitions or series, or a pause: whole, and never below 0 (that makes the plan unreadable). */
-function count(v: JValue | undefined): number | undefined {
+/** The most series, rounds or repetitions a step may have. */
+export const MAX_STEP_COUNT = 100;
+/** The longest time or pause a step may have, in seconds (a day). */
+export const MAX_STEP_SECONDS = 24 * 60 * 60;
+
+/**
+ * A value the player plays or repeats: whole, never below 0 and never beyond its bound (a
+ * count of series, rounds or repetitions, or a time in seconds). Anything else makes the plan
+ * unreadable, so a bad answer never builds a playlist that exhausts memory.
+ */
+function count(v: JValue | undefined, bound: number = MAX_STEP_COUNT): number | undefined {
   const n = whole(v);
-  if (n !== undefined && n < 0) throw new NegativeStepValueError(`a negative step value: ${n}`);
+  if (n !== undefined && n < 0) throw new StepValueError(`a negative step value: ${n}`);
+  if (n !== undefined && n > bound) throw new StepValueError(`a step value beyond ${bound}: ${n}`);
   return n;
 }
+
+/** A time or a pause in seconds. */
+const seconds = (v: JValue | undefined) => count(v, MAX_STEP_SECONDS);
 
 const secondsToMs = (seconds: number | undefined, fallbackMs: number) =>
   seconds === undefined ? fallbackMs : seconds * 1000;
@@ -210,12 +223,12 @@ function readGroup(
             d.name = nameOf(e, 'name');
             running.repeat = count(field(t, 'reps')) ?? 0;
             running.sets = count(field(t, 'series')) ?? 0;
-            running.time = secondsToMs(count(field(t, 'time_serie')), 0);
-            running.micro = secondsToMs(count(field(t, 'micro_p')), 6000);
-            running.macro = secondsToMs(count(field(t, 'macro_p')), 45000);
+            running.time = secondsToMs(seconds(field(t, 'time_serie')), 0);
+            running.micro = secondsToMs(seconds(field(t, 'micro_p')), 6000);
+            running.macro = secondsToMs(seconds(field(t, 'macro_p')), 45000);
             running.url = videoSourceOf(urlField(e));
           } catch (error) {
-            if (error instanceof NegativeStepValueError) throw error;
+            if (error instanceof StepValueError) throw error;
             Log.e('ERROR= ', error);
           }
           settle();
@@ -230,9 +243,9 @@ function readGroup(
           d.type = byReps ? WorkoutExerciseType.circuitRepetition : WorkoutExerciseType.circuitTime;
           running.repeat = count(field(t, 'reps')) ?? 0;
           running.sets = count(field(t, 'series')) ?? 0;
-          running.time = secondsToMs(count(field(t, 'time_serie')), 0);
-          running.micro = secondsToMs(count(field(t, 'micro_p')), 6000);
-          running.macro = secondsToMs(count(field(t, 'macro_p')), 45000);
+          running.time = secondsToMs(seconds(field(t, 'time_serie')), 0);
+          running.micro = secondsToMs(seconds(field(t, 'micro_p')), 6000);
+          running.macro = secondsToMs(seconds(field(t, 'macro_p')), 45000);
           settle();
           break;
         }
@@ -247,16 +260,16 @@ function readGroup(
             d.type = WorkoutExerciseType.coreRepetitions;
             running.repeat = count(field(t, 'reps_conc')) ?? 0;
             running.sets = count(field(t, 'series_conc')) ?? 0;
-            running.time = secondsToMs(count(field(t, 'est_time_conc')), 0);
-            running.micro = secondsToMs(count(field(t, 'rest_conc')), 6000);
+            running.time = secondsToMs(seconds(field(t, 'est_time_conc')), 0);
+            running.micro = secondsToMs(seconds(field(t, 'rest_conc')), 6000);
           } else {
             d.type = WorkoutExerciseType.coreTime;
             running.repeat = count(field(t, 'reps_iso')) ?? 0;
             running.sets = count(field(t, 'series_iso')) ?? 0;
             running.time = secondsToMs(count(field(t, 'reps_iso')), 0);
-            running.micro = secondsToMs(count(field(t, 'rest_iso')), 6000);
+            running.micro = secondsToMs(seconds(field(t, 'rest_iso')), 6000);
           }
-          running.macro = secondsToMs(count(field(t, 'macro_p')), 45000);
+          running.macro = secondsToMs(seconds(field(t, 'macro_p')), 45000);
           settle();
           break;
         }
@@ -272,7 +285,7 @@ function readGroup(
               : WorkoutExerciseType.hiit;
           running.repeat = 1;
           running.sets = 1;
-          running.time = secondsToMs(count(field(t, 'time')), 10000);
+          running.time = secondsToMs(seconds(field(t, 'time')), 10000);
           running.micro = 6000;
           running.macro = 45000;
           running.url = { kind: 'fixed', url: cardioPlaceholderVideoUrl() };
@@ -290,9 +303,9 @@ function readGroup(
               ? WorkoutExerciseType.warmUp
               : WorkoutExerciseType.coolDown;
           running.sets = count(field(e, 'series')) ?? 1;
-          running.time = (count(field(e, 'time_serie')) ?? 10) * 1000;
-          running.micro = (count(field(e, 'micro_p')) ?? 0) * 1000;
-          running.macro = (count(field(e, 'macro_p')) ?? 0) * 1000;
+          running.time = (seconds(field(e, 'time_serie')) ?? 10) * 1000;
+          running.micro = (seconds(field(e, 'micro_p')) ?? 0) * 1000;
+          running.macro = (seconds(field(e, 'macro_p')) ?? 0) * 1000;
           d.kcal = decimal(field(e, 'kcal')) ?? 0;
           running.url = videoSourceOf(urlField(e));
           settle();

@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { routineReports } from '../../../mock-backend/routes/workout';
+import type { FaultKind } from '../../../mock-backend/state';
+import { config, setConfigForTests } from '../../config';
 import { DataManager } from '../../managers/data_manager';
 import { SharedPreferencesManager } from '../../managers/shared_preferences_manager';
 import { PreferenceKey } from '../../managers/preference_manager';
@@ -8,7 +10,7 @@ import type { WorkoutPlanItem } from '../../models/workout/workout_plan_item';
 import { fullPlan, initialized } from '../../models/workout/workout_test_plans';
 import { demoToken, lastBody, requestCount } from '../../test/backend_helpers';
 import { mockBackend } from '../../test/setup';
-import { RoutineDone } from './routine_done';
+import { newReportKey, RoutineDone } from './routine_done';
 
 const PATH = '/api/protected/save_user_routine_already_done';
 const at = (s: number) => new Date(2026, 11, 28, 10, 0, s);
@@ -181,4 +183,82 @@ describe('sending the report', () => {
     await expect(RoutineDone.saveRoutineDone(plan)).resolves.toBe(false);
     expect(await RoutineDone.pendingCount()).toBe(1);
   }, 15_000);
+
+  // Each answer the backend may give, on the first try only (the next try takes it) and on
+  // every try (kept, then sent when Workout next opens): the backend ends with one report of
+  // the session and nothing stays kept. A time-out and a lost answer come after the backend
+  // stored the report, so every send after them repeats the same key.
+  const answers: Array<[string, FaultKind | undefined]> = [
+    ['accepted', undefined],
+    ['refused ("KO")', 'ko'],
+    ['HTTP 500', 'http500'],
+    ['unreadable', 'malformed'],
+    ['timed out after the backend stored it', 'delay'],
+    ['lost after the backend stored it', 'lost'],
+  ];
+  const cases = answers.flatMap(
+    ([name, kind]): { name: string; kind?: FaultKind; tries: number }[] =>
+      kind === undefined
+        ? [{ name, kind, tries: 0 }]
+        : [
+            { name: `${name} on the first try`, kind, tries: 1 },
+            { name: `${name} on every try, then resent`, kind, tries: 3 },
+          ],
+  );
+  it.each(cases)('stores one report per session when the answer is $name', async (c) => {
+    signIn();
+    RoutineDone.sleep = () => Promise.resolve();
+    const backend = mockBackend();
+    setConfigForTests({ ...config(), requestTimeoutMs: 100 });
+    backend.state.stallMs = 250;
+    if (c.kind) backend.state.faults.set(PATH, { kind: c.kind, remaining: c.tries });
+    const plan = await initialized(fullPlan());
+    play(plan, [[2, 70]]);
+
+    await expect(RoutineDone.saveRoutineDone(plan)).resolves.toBe(c.tries < 3);
+    expect(await RoutineDone.pendingCount()).toBe(c.tries < 3 ? 0 : 1);
+    if (c.tries === 3) {
+      // The next opening of Workout sends the kept report.
+      await expect(RoutineDone.resendPending()).resolves.toBe(1);
+      expect(await RoutineDone.pendingCount()).toBe(0);
+      await expect(RoutineDone.resendPending()).resolves.toBe(0);
+    }
+    // Slow answers still on their way land before the count.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(routineReports(backend.state)).toHaveLength(1);
+    const keys = backend.state.requests
+      .filter((r) => r.path === PATH)
+      .map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(c.tries === 3 ? 4 : c.tries + 1);
+    expect(new Set(keys).size).toBe(1);
+    expect(keys[0]).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+  });
+
+  it('gives every finished session a key of its own', async () => {
+    signIn();
+    const plan = await initialized(fullPlan());
+    await plan.save();
+    await plan.save();
+    const keys = mockBackend()
+      .state.requests.filter((r) => r.path === PATH)
+      .map((r) => r.headers['idempotency-key']);
+    expect(new Set(keys).size).toBe(2);
+    expect(routineReports(mockBackend().state)).toHaveLength(2);
+  });
+
+  it('makes version-4 UUIDs also where the page has no randomUUID', () => {
+    const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+    const saved = crypto.randomUUID;
+    try {
+      Object.defineProperty(crypto, 'randomUUID', { value: undefined, configurable: true });
+      const keys = Array.from({ length: 50 }, newReportKey);
+      for (const key of keys) expect(key).toMatch(uuid);
+      expect(new Set(keys).size).toBe(50);
+    } finally {
+      Object.defineProperty(crypto, 'randomUUID', { value: saved, configurable: true });
+    }
+    expect(newReportKey()).toMatch(uuid);
+  });
 });

@@ -106,7 +106,22 @@ async function writePending(list: PendingReport[]): Promise<void> {
   }
 }
 
-const newKey = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+/**
+ * The key of one finished session: a random UUID. Every send of its report carries it, so the
+ * backend stores the report once however often an answer is lost on the way back.
+ */
+export function newReportKey(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  // Pages not served over a secure origin have no randomUUID: build a version-4 UUID by hand.
+  const b = crypto.getRandomValues(new Uint8Array(16));
+  b[6] = ((b[6] ?? 0) & 0x0f) | 0x40;
+  b[8] = ((b[8] ?? 0) & 0x3f) | 0x80;
+  const hex = [...b].map((x) => x.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** The request header that carries a report's key. */
+export const REPORT_KEY_HEADER = 'Idempotency-Key';
 
 async function dropPending(key: string): Promise<void> {
   await writePending((await readPending()).filter((p) => p.key !== key));
@@ -180,24 +195,29 @@ export class RoutineDone {
     return okJsonObject(answer)?.status === ResponseStatus.resp_ok;
   }
 
-  /** One send of a body; true once the backend accepted it. */
-  private static async _send(body: RoutineReportBody): Promise<boolean> {
+  /**
+   * One send of a report under its session's key; true once the backend accepted it. An answer
+   * that never came (a time-out, a dropped connection) is a failure like a refusal: the backend
+   * may have stored the report, and the same key makes a resend harmless.
+   */
+  private static async _send(body: RoutineReportBody, key: string): Promise<boolean> {
     Log.d(`ROUTINE_DONE= saveRoutineDone -> body: ${JSON.stringify(body)}`);
     const answer = await sendRequest({
       method: 'POST',
       path: SAVE_ROUTINE_PATH,
       body,
       token: DataManager.getInstance().token,
+      headers: { [REPORT_KEY_HEADER]: key },
     });
     Log.d(`ROUTINE_DONE= saveRoutineDone -> status: ${statusCodeOf(answer)}`);
     return RoutineDone.isAccepted(answer);
   }
 
   /** Sends with up to `ROUTINE_REPORT_TRIES` tries, waiting longer after each failure. */
-  private static async _sendWithRetries(body: RoutineReportBody): Promise<boolean> {
+  private static async _sendWithRetries(body: RoutineReportBody, key: string): Promise<boolean> {
     for (let attempt = 0; attempt < ROUTINE_REPORT_TRIES; attempt++) {
       if (attempt > 0) await RoutineDone.sleep(BACKOFF_MS[attempt - 1] ?? 3000);
-      if (await RoutineDone._send(body)) return true;
+      if (await RoutineDone._send(body, key)) return true;
     }
     return false;
   }
@@ -209,7 +229,7 @@ export class RoutineDone {
    */
   static async saveRoutineDone(plan: WorkoutPlanItem): Promise<boolean> {
     const body = RoutineDone.getFinishedRoutineData(plan);
-    const key = newKey();
+    const key = newReportKey();
     try {
       const owner = await ownerMark();
       await writePending([...(await readPending()), { key, owner, body }]);
@@ -219,7 +239,7 @@ export class RoutineDone {
     RoutineDone._inFlight.add(key);
     let ok: boolean;
     try {
-      ok = await RoutineDone._sendWithRetries(body);
+      ok = await RoutineDone._sendWithRetries(body, key);
     } finally {
       RoutineDone._inFlight.delete(key);
     }
@@ -239,7 +259,7 @@ export class RoutineDone {
           RoutineDone._inFlight.add(report.key);
           let ok: boolean;
           try {
-            ok = await RoutineDone._send(report.body);
+            ok = await RoutineDone._send(report.body, report.key);
           } finally {
             RoutineDone._inFlight.delete(report.key);
           }

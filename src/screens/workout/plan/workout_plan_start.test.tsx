@@ -6,6 +6,7 @@ import {
 } from '../../../models/workout/workout_plan_item';
 import { exercise, group, initialized } from '../../../models/workout/workout_test_plans';
 import { platform } from '../../../platform';
+import type { FakeOrientation } from '../../../platform/orientation';
 import {
   CurrentExerciseContext,
   CurrentExerciseProvider,
@@ -65,5 +66,31 @@ describe('the session screen', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getByTestId('workout-session')).toBeTruthy();
     expect(screen.queryByTestId('current-exercise')).toBeNull();
+  });
+
+  it('keeps the strip under the player, out of the scrolling list, in either orientation', async () => {
+    const p = await plan();
+    renderRoute(<WorkoutPlanStartScreen workoutPlanItem={p} exit={() => undefined} />);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    const strip = screen.getByTestId('current-exercise');
+    const header = screen.getByTestId('session-header');
+    expect(header.compareDocumentPosition(strip) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(screen.getByTestId('workout-session').contains(strip)).toBe(false);
+    expect(strip.closest('[data-scroll]')).toBeNull();
+  });
+
+  it('floats TERMINAR in portrait and puts it in the bar in landscape, clear of the player', async () => {
+    const orientation = platform().orientation as FakeOrientation;
+    const p = await plan();
+    renderRoute(<WorkoutPlanStartScreen workoutPlanItem={p} exit={() => undefined} />);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    const bar = () => screen.getByTestId('app-bar-header');
+    expect(bar().contains(screen.getByTestId('session-finish'))).toBe(false);
+    expect(bar().textContent).toContain('CIRCUITO');
+    act(() => orientation.turn(true));
+    expect(bar().contains(screen.getByTestId('session-finish'))).toBe(true);
+    expect(screen.getAllByTestId('session-finish')).toHaveLength(1);
+    act(() => orientation.turn(false));
+    expect(bar().contains(screen.getByTestId('session-finish'))).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { OrvelAppBar } from '../../../common/orvel_app_bar';
 import { useNavigator } from '../../../common/navigator';
 import { LocaleString } from '../../../constant/locale_string';
@@ -50,6 +50,11 @@ export function WorkoutPlanStartScreen({
 
   // The app's notifier, looked up without listening to it.
   const current = useContext(CurrentExerciseContext);
+  const orientation = platform().orientation;
+  const landscape = useSyncExternalStore(
+    (listener) => orientation.subscribe(listener),
+    () => orientation.isLandscape(),
+  );
 
   // While the session is open the phone may turn every way; portrait again when it closes.
   useEffect(() => {
@@ -102,17 +107,16 @@ export function WorkoutPlanStartScreen({
 
   const steps = workoutPlanItem.workoutSelectedExerciseInfoList;
   const info = step.index >= 0 ? steps[step.index] : undefined;
+  const finish = (
+    <OrvelBlueButton
+      text={LocaleString.FINISH}
+      onPressed={showDialogExit}
+      testId="session-finish"
+    />
+  );
   return OrvelAppBar.buildScreen(
     OrvelAppBar.screenWithAppBar(
       <div className={styles.sessionBody} data-testid="workout-session">
-        {info && (
-          <CurrentExercise
-            exerciseInfo={info}
-            selectedId={step.groupVideoIndex}
-            stepsCount={step.groupSize}
-            workoutPlanItem={workoutPlanItem}
-          />
-        )}
         <WorkoutCircuit
           workoutPlanItem={workoutPlanItem}
           isPreview={false}
@@ -120,34 +124,45 @@ export function WorkoutPlanStartScreen({
         />
       </div>,
       {
+        // The player and, under it, the strip of the current step: neither scrolls with the list.
         headerWidget: (
-          <div className={styles.sessionHeader} data-testid="session-header">
-            <CustomOrientationPlayer
-              plan={workoutPlanItem}
-              onReady={(s) => control.attach(s)}
-              onFinishedClosed={closed}
-              onSelected={(index, groupSize, _g, groupVideoIndex, circle) => {
-                setStep({ index, groupSize, groupVideoIndex, circle });
-                current?.setSeconds(index);
-              }}
-            />
+          <div className={styles.sessionTop}>
+            <div className={styles.sessionHeader} data-testid="session-header">
+              <CustomOrientationPlayer
+                plan={workoutPlanItem}
+                onReady={(s) => control.attach(s)}
+                onFinishedClosed={closed}
+                onSelected={(index, groupSize, _g, groupVideoIndex, circle) => {
+                  setStep({ index, groupSize, groupVideoIndex, circle });
+                  current?.setSeconds(index);
+                }}
+              />
+            </div>
+            {info && (
+              <CurrentExercise
+                exerciseInfo={info}
+                selectedId={step.groupVideoIndex}
+                stepsCount={step.groupSize}
+                workoutPlanItem={workoutPlanItem}
+              />
+            )}
           </div>
         ),
         onBackPressed: showDialogExit,
-        rightHeader: LocaleString.circuitTitle,
+        // In landscape the player fills the height below the bar: TERMINAR takes the bar's
+        // right-hand place instead of floating over the player's buttons.
+        rightHeader: landscape ? (
+          <div className={styles.finishInBar}>{finish}</div>
+        ) : (
+          LocaleString.circuitTitle
+        ),
       },
     ),
     {
       onBackButtonPressed: showDialogExit,
-      floatingActionButton: (
-        <div className={styles.finishRow}>
-          <OrvelBlueButton
-            text={LocaleString.FINISH}
-            onPressed={showDialogExit}
-            testId="session-finish"
-          />
-        </div>
-      ),
+      ...(landscape
+        ? {}
+        : { floatingActionButton: <div className={styles.finishRow}>{finish}</div> }),
     },
   );
 }
