@@ -239,3 +239,26 @@ test('recipe book: a meal type and an allergy narrow the list, the next page, th
   await list.getByTestId('recipe-title').first().click();
   await expect(page.getByTestId('recipe-detail')).toBeVisible();
 });
+
+test('recipe book: a catalogue or saved answers that fail show the error; the retry preselects the diet', async ({
+  page,
+}) => {
+  await signInToNutrition(page);
+  await injectFault(page, '/api/protected/get_nutrition_questions_info', 'http500', 1);
+  await injectFault(page, '/api/protected/get_user_nutrition_questions_info', 'ko', 2);
+  await page.getByRole('tab', { name: 'RECETARIO' }).click();
+  const error = page.getByTestId('recipe-book-error');
+  await expect(error).toContainText('Error del Servidor', { timeout: 10_000 });
+  await expect(page.getByTestId('recipe-book-filters')).toHaveCount(0);
+  // The catalogue comes now, the answers are still refused: still the error, no empty filters.
+  await page.getByTestId('recipe-book-retry').click();
+  await expect(error).toContainText('Error del Servidor');
+  await expect(page.getByTestId('recipe-book-filters')).toHaveCount(0);
+
+  await page.getByTestId('recipe-book-retry').click();
+  await expect(page.getByTestId('recipe-book-filters')).toBeVisible({ timeout: 10_000 });
+  await page.getByText('TIPO DE DIETA').click();
+  await expect(
+    page.getByTestId('recipe-section-dietType').getByRole('button', { name: 'Mediterránea' }),
+  ).toHaveAttribute('aria-pressed', 'true');
+});

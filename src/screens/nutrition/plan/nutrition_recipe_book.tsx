@@ -17,8 +17,10 @@ import { ResponseNutritionQuest } from '../../../restful/nutrition/response_nutr
 import { ResponseRecipeBook } from '../../../restful/nutrition/response_recipe_book';
 import { ResponseBodyDisease } from '../../../restful/onboard/response_body_disease';
 import { ResponseOnboardInfo } from '../../../restful/onboard/response_onboard_info';
+import { ResponseStatus } from '../../../restful/request';
 import { HorizontalCancelableChipGroup } from '../../widgets/horizontalcancelablechipgroup';
 import {
+  answersToPreselect,
   applyTextFilter,
   chipTexts,
   optionsOf,
@@ -55,6 +57,10 @@ async function loadFilterData(
 ): Promise<{ sections: FilterSection[]; goal: number }> {
   const store = DataManager.getInstance();
   const detail = await store.getNutritionQuestionDetails();
+  // Without the catalogue the diet and allergy sections would be empty and a search would run
+  // without the member's allergies: the load fails and offers its retry.
+  if (detail.status !== ResponseStatus.resp_ok)
+    throw new Error(`nutrition catalogue not loaded: ${detail.status}`);
   store.onboardInfo = await ResponseOnboardInfo.getInfo(store.token);
   const diseases = await ResponseBodyDisease.getBodyDisease(store.token);
   if ((store.accountInfo.idGoal ?? 0) === 0) {
@@ -171,7 +177,12 @@ export class RecipeBookController {
     this.loadFailed = false;
     this.changed();
     const answers = this.options.preselectAnswers
-      ? ResponseNutritionQuest.getInfo(DataManager.getInstance().token).catch(() => undefined)
+      ? ResponseNutritionQuest.getInfo(DataManager.getInstance().token).then((read) =>
+          answersToPreselect(
+            read,
+            DataManager.getInstance().accountInfo.nutritionQuestionaryCompleted === true,
+          ),
+        )
       : Promise.resolve(undefined);
     Promise.all([loadFilterData(this.options.severalDifficulties), answers])
       .then(([data, saved]) => {
