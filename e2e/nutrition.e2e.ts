@@ -262,3 +262,20 @@ test('recipe book: a catalogue or saved answers that fail show the error; the re
     page.getByTestId('recipe-section-dietType').getByRole('button', { name: 'Mediterránea' }),
   ).toHaveAttribute('aria-pressed', 'true');
 });
+
+test('a day the backend answers without menus is an empty day, not a server error', async ({
+  page,
+}) => {
+  await page.route('**/api/protected/get_user_nutrition_plan', (route) =>
+    route.fulfill({
+      json: { status: 'OK', data: { id_menus: [], id_dishes: [], id_foods: [], intolerances: [] } },
+    }),
+  );
+  await signInAsDemo(page);
+  await page.getByTestId('main-menu-nutrition').click();
+  await expect(page.getByTestId('day-plan-empty')).toHaveText(
+    'No hay menús planificados para este día',
+    { timeout: 10_000 },
+  );
+  await expect(page.getByTestId('day-plan-error')).toHaveCount(0);
+});

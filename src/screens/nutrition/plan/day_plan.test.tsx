@@ -172,6 +172,25 @@ describe('the day plan on screen', () => {
     ).toEqual(['DESAYUNO', 'COMIDA', 'CENA']);
   }, 30_000);
 
+  it('a day fetched without menus says so; only a day that could not be fetched is an error', async () => {
+    const source = vi.fn((d: Date) =>
+      d.getDate() === 10
+        ? Promise.resolve(new UserNutritionPlan([menu(1, 1, 11)]))
+        : Promise.reject(new Error('down')),
+    );
+    const c = new DayPlanController(new Date(2026, 2, 10), source, () =>
+      Promise.resolve(new UserCalendar()),
+    );
+    renderRoute(<NutritionYourPlanScreen controller={c} />);
+    const empty = await screen.findByTestId('day-plan-empty');
+    expect(empty.textContent).toBe('No hay menús planificados para este día');
+    expect(screen.queryByTestId('day-plan-error')).toBeNull();
+    expect(screen.queryAllByTestId('recipe-plan-item')).toHaveLength(0);
+    c.onTap(new Date(2026, 2, 12));
+    await screen.findByTestId('day-plan-error');
+    expect(screen.queryByTestId('day-plan-empty')).toBeNull();
+  });
+
   it('a refused like keeps the heart and shows a toast; an accepted one fills it everywhere', async () => {
     signInNewMember();
     const m = menu(1, 1, 10, { kcal: 300 });
