@@ -238,6 +238,12 @@ test('recipe book: a meal type and an allergy narrow the list, the next page, th
 
   await list.getByTestId('recipe-title').first().click();
   await expect(page.getByTestId('recipe-detail')).toBeVisible();
+  // A result carries no kcal, nutrients or allergens: none is drawn as a zero.
+  await page.getByRole('tab', { name: 'NUTRIENTES' }).click();
+  const nutrients = page.getByTestId('nutrients-tab');
+  await expect(nutrients).toContainText('No disponible temporalmente.');
+  await expect(nutrients.getByTestId('nutrient-tile')).toHaveCount(0);
+  await expect(nutrients).not.toContainText('Contiene');
 });
 
 test('recipe book: a catalogue or saved answers that fail show the error; the retry preselects the diet', async ({
