@@ -121,6 +121,8 @@ export class RecipeBookController {
   loadFailed = false;
   showFilters: boolean;
   searchFailed = false;
+  /** A search runs: its results are not in yet. */
+  searching = false;
   readonly results: ResponseRecipeBook[] = [];
   pager: RecipePagerListState | null = null;
   rows: (OrvelExpandableRowState | null)[] = [];
@@ -152,6 +154,8 @@ export class RecipeBookController {
   search(current: readonly FilterSection[]): void {
     const mine = ++this.seq;
     this.results.length = 0;
+    this.searching = true;
+    this.changed();
     const selections = updateFilters(current);
     this.options
       .search({ ...selections, idGoal: this.goal })
@@ -160,6 +164,7 @@ export class RecipeBookController {
         Log.d(`GET_RESPONSE_RECIPE_BOOKS_LENGTH: ${found.length}`);
         this.results.length = 0;
         this.results.push(...found);
+        this.searching = false;
         this.searchFailed = false;
         this.pager?.reset();
         this.changed();
@@ -168,6 +173,7 @@ export class RecipeBookController {
         if (mine !== this.seq) return;
         Log.e('NUTRITION_RECIPE_BOOK= search: ', error);
         this.results.length = 0;
+        this.searching = false;
         this.searchFailed = true;
         this.changed();
       });
@@ -373,8 +379,9 @@ export function NutritionRecipeBookScreen({ options = BOOK }: { options?: Recipe
             ref={pagerRef}
             responseRecipeBooks={results}
             failed={c.searchFailed}
+            loading={c.searching}
             onRetry={() => c.runSearch()}
-            emptyText="--"
+            emptyText={LocaleString.recipesNoMatch}
           />
         </>
       )}
