@@ -285,3 +285,15 @@ test('a day the backend answers without menus is an empty day, not a server erro
   );
   await expect(page.getByTestId('day-plan-error')).toHaveCount(0);
 });
+
+test('the first opening of Nutrition downloads each recipe photo once', async ({ page }) => {
+  await signInToNutrition(page);
+  const slots = page.getByTestId('day-plan-slots');
+  const cards = slots.getByTestId('recipe-plan-item');
+  await expect(cards).toHaveCount(3);
+  for (const card of await cards.all())
+    await expect(card.getByTestId('orvel-image').first()).toBeVisible({ timeout: 10_000 });
+  const photos = (await requests(page)).map((r) => r.path).filter((p) => p.startsWith('/dish/'));
+  expect(photos.length).toBeGreaterThan(0);
+  expect(photos.filter((p, i) => photos.indexOf(p) !== i)).toEqual([]);
+});

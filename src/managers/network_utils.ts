@@ -81,6 +81,7 @@ export class NetworkUtils {
   static _pendingList: FileRequest[] = [];
   static _isDownloadingList = false;
   private static _runner: Promise<void> | undefined;
+  private static _inFlight = new Map<string, Promise<string>>();
 
   /**
    * The local name of an address: the text after its last "/" (query and
@@ -148,12 +149,27 @@ export class NetworkUtils {
    * instead; a failed transfer ends with its error.
    */
   static downloadFile(folder: FileFolder, url: string): Promise<string> {
-    return NetworkUtils.fetchInto(folder, url, true);
+    return NetworkUtils.shared(folder, url, true);
   }
 
   /** The local path of the not-found image of the build settings. */
   static image404(): Promise<string> {
-    return NetworkUtils.fetchInto(FileFolder.Images, config().notFoundImageUrl, false);
+    return NetworkUtils.shared(FileFolder.Images, config().notFoundImageUrl, false);
+  }
+
+  /**
+   * One transfer per address and folder at a time: a picture on screen and the background queue
+   * asking for the same photo share the download already running instead of fetching it twice.
+   */
+  private static shared(folder: FileFolder, url: string, fallBack: boolean): Promise<string> {
+    const key = `${folder}\u0000${url}\u0000${String(fallBack)}`;
+    const running = NetworkUtils._inFlight.get(key);
+    if (running) return running;
+    const transfer = NetworkUtils.fetchInto(folder, url, fallBack).finally(() => {
+      if (NetworkUtils._inFlight.get(key) === transfer) NetworkUtils._inFlight.delete(key);
+    });
+    NetworkUtils._inFlight.set(key, transfer);
+    return transfer;
   }
 
   private static async fetchInto(
@@ -215,5 +231,6 @@ export class NetworkUtils {
     NetworkUtils._pendingList = [];
     NetworkUtils._isDownloadingList = false;
     NetworkUtils._runner = undefined;
+    NetworkUtils._inFlight.clear();
   }
 }
