@@ -297,3 +297,33 @@ test('the first opening of Nutrition downloads each recipe photo once', async ({
   expect(photos.length).toBeGreaterThan(0);
   expect(photos.filter((p, i) => photos.indexOf(p) !== i)).toEqual([]);
 });
+
+test('allergen names in a recipe fit their cells and break only between words', async ({
+  page,
+}) => {
+  await signInToNutrition(page);
+  await page.getByTestId('recipe-plan-item').first().getByTestId('recipe-title').click();
+  await page.getByRole('tab', { name: 'NUTRIENTES' }).click();
+  const names = page.getByTestId('intolerance-name');
+  await expect(names.filter({ hasText: 'Cacahuetes' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const faults = await names.evaluateAll((els) =>
+    els.flatMap((el) => {
+      const box = el.getBoundingClientRect();
+      const text = el.firstChild!;
+      const out: string[] = [];
+      let at = 0;
+      for (const word of (text.textContent ?? '').split(' ')) {
+        const range = document.createRange();
+        range.setStart(text, at);
+        range.setEnd(text, at + word.length);
+        at += word.length + 1;
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+        if (rects.length !== 1) out.push(`"${word}" broken over ${rects.length} lines`);
+        else if (rects[0]!.right > box.right + 0.5) out.push(`"${word}" wider than its cell`);
+      }
+      return out;
+    }),
+  );
+  expect(faults).toEqual([]);
+});

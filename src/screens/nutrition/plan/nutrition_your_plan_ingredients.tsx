@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AddCircleIcon, RemoveCircleOutlineIcon } from '../../../common/icons';
 import { ScaleDown } from '../../../common/layout';
 import { OrvelCommon } from '../../../common/orvel_common';
@@ -170,6 +170,58 @@ export function tileValue(tile: NutrientInfo): string {
   return `${roundHalfAwayFromZero(tile.value)} ${tile.unit}`;
 }
 
+const NAME_SIZE = 12;
+
+/**
+ * A name that wraps between its words only; when a single word is wider than the box, the text
+ * is scaled down until it fits ("Cacahuetes" shrinks, never "Cacahuet/es").
+ */
+function WordsThatFit({ text, color }: { text: string; color: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState(NAME_SIZE);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      // Measured at the full size: the widest word against the box's width.
+      const shown = el.style.fontSize;
+      el.style.fontSize = `${NAME_SIZE}px`;
+      const natural = el.scrollWidth;
+      const available = el.clientWidth;
+      el.style.fontSize = shown;
+      const next =
+        available > 0 && natural > available ? (NAME_SIZE * (available - 1)) / natural : NAME_SIZE;
+      setSize((old) => (Math.abs(old - next) < 0.05 ? old : next));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    // The box may change width, and the words too once the font has arrived.
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <span
+      ref={ref}
+      data-testid="intolerance-name"
+      style={{
+        display: 'block',
+        flex: '1 1 auto',
+        minWidth: 0,
+        overflow: 'hidden',
+        overflowWrap: 'normal',
+        wordBreak: 'normal',
+        hyphens: 'none',
+        fontSize: size,
+        fontWeight: 700,
+        color,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
 function Tinted({ src, color, size }: { src: string; color: string; size: number }) {
   return (
     <span
@@ -290,17 +342,7 @@ export function NutritionYourPlanNutrientScreen({
                       />
                     ) : null}
                   </span>
-                  <span
-                    style={{
-                      minWidth: 0,
-                      overflowWrap: 'anywhere',
-                      fontSize: 12,
-                      fontWeight: 700,
-                      color: on ? '#000' : faded,
-                    }}
-                  >
-                    {i.name}
-                  </span>
+                  <WordsThatFit text={i.name} color={on ? '#000' : faded} />
                 </div>
               );
             })}
