@@ -230,6 +230,10 @@ describe('mock backend: nutrition area', () => {
     const { backend, call } = client();
     const photo = await backend.fetch(new Request('http://m/dish/101_1.png'));
     expect(photo.headers.get('content-type')).toBe('image/png');
+    // 1200 pixels wide (a full-width card at 3× density), yet light: a palette picture.
+    const png = Buffer.from(await photo.arrayBuffer());
+    expect([png.readUInt32BE(16), png.readUInt32BE(20), png[25]]).toEqual([1200, 900, 3]);
+    expect(png.length).toBeLessThan(16_000);
     expect((await backend.fetch(new Request('http://m/dish/101_9.png'))).status).toBe(404);
     const body = Object.fromEntries(MANUAL_KEYS.map((k, i) => [k, i + 30]));
     expect((await call('POST', `${P}save_manual_metrics`, body)).json.status).toBe('OK');
