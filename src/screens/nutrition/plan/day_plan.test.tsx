@@ -49,6 +49,23 @@ describe('slots and the day total', () => {
     expect(slots.map((s) => s.map((m) => m.idMenu))).toEqual([[103, 105], [106], [102]]);
   });
 
+  it('one recipe in two meals of a day: a slot for each, the day total counts the chosen one', () => {
+    const plan = new UserNutritionPlan([
+      menu(1, 1, 10, { userChoice: 1, kcal: 300 }),
+      menu(3, 1, 10, { userChoice: 0, kcal: 280 }),
+      menu(3, 5, 10, { userChoice: 1, kcal: 280 }),
+    ]);
+    const slots = slotsOf(plan, new Date(2026, 2, 10));
+    expect(slots.map((s) => s.map((m) => [m.idMenu, m.idFoodType]))).toEqual([
+      [
+        [102, 1],
+        [104, 1],
+      ],
+      [[104, 5]],
+    ]);
+    expect(dayTotal(slots)).toBe(580);
+  });
+
   it('each slot counts its first chosen menu', () => {
     const slots = [
       [menu(1, 1, 10, { userChoice: 0, kcal: 100 }), menu(2, 1, 10, { userChoice: 1, kcal: 350 })],

@@ -70,6 +70,27 @@ describe('home and calendar cards', () => {
     expect(lastBody(LIKE)).toMatchObject({ id_menu: 101, type: 1 });
   });
 
+  it("the home card of a snack that is also the breakfast's alternative wears the snack's mark", () => {
+    const today = new Date();
+    const copy = (idFoodType: number, userChoice: number) => {
+      const m = new MenuItem({ idMenu: 5, idFoodType, userChoice, description: 'Tostada' });
+      m.date = today;
+      return m;
+    };
+    const plan = new UserNutritionPlan([copy(1, 0), copy(4, 1)]);
+    renderRoute(
+      <RecipeItemSimple
+        plan={plan}
+        recipeId={5}
+        idFoodType={4}
+        size={{ width: 390, height: 186 }}
+        onLike={() => Promise.resolve(true)}
+        onEaten={() => Promise.resolve(true)}
+      />,
+    );
+    expect(screen.getByTestId('meal-mark').textContent).toBe('MERIENDA');
+  });
+
   it('the home card shows the eaten state its handler gives', async () => {
     const today = new Date();
     const plan = new UserNutritionPlan([new MenuItem({ idMenu: 5, dateAssigned: undefined })]);
