@@ -238,4 +238,92 @@ test('recipe book: a meal type and an allergy narrow the list, the next page, th
 
   await list.getByTestId('recipe-title').first().click();
   await expect(page.getByTestId('recipe-detail')).toBeVisible();
+  // A result carries no kcal, nutrients or allergens: none is drawn as a zero.
+  await page.getByRole('tab', { name: 'NUTRIENTES' }).click();
+  const nutrients = page.getByTestId('nutrients-tab');
+  await expect(nutrients).toContainText('No disponible temporalmente.');
+  await expect(nutrients.getByTestId('nutrient-tile')).toHaveCount(0);
+  await expect(nutrients).not.toContainText('Contiene');
+});
+
+test('recipe book: a catalogue or saved answers that fail show the error; the retry preselects the diet', async ({
+  page,
+}) => {
+  await signInToNutrition(page);
+  await injectFault(page, '/api/protected/get_nutrition_questions_info', 'http500', 1);
+  await injectFault(page, '/api/protected/get_user_nutrition_questions_info', 'ko', 2);
+  await page.getByRole('tab', { name: 'RECETARIO' }).click();
+  const error = page.getByTestId('recipe-book-error');
+  await expect(error).toContainText('Error del Servidor', { timeout: 10_000 });
+  await expect(page.getByTestId('recipe-book-filters')).toHaveCount(0);
+  // The catalogue comes now, the answers are still refused: still the error, no empty filters.
+  await page.getByTestId('recipe-book-retry').click();
+  await expect(error).toContainText('Error del Servidor');
+  await expect(page.getByTestId('recipe-book-filters')).toHaveCount(0);
+
+  await page.getByTestId('recipe-book-retry').click();
+  await expect(page.getByTestId('recipe-book-filters')).toBeVisible({ timeout: 10_000 });
+  await page.getByText('TIPO DE DIETA').click();
+  await expect(
+    page.getByTestId('recipe-section-dietType').getByRole('button', { name: 'Mediterránea' }),
+  ).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('a day the backend answers without menus is an empty day, not a server error', async ({
+  page,
+}) => {
+  await page.route('**/api/protected/get_user_nutrition_plan', (route) =>
+    route.fulfill({
+      json: { status: 'OK', data: { id_menus: [], id_dishes: [], id_foods: [], intolerances: [] } },
+    }),
+  );
+  await signInAsDemo(page);
+  await page.getByTestId('main-menu-nutrition').click();
+  await expect(page.getByTestId('day-plan-empty')).toHaveText(
+    'No hay menús planificados para este día',
+    { timeout: 10_000 },
+  );
+  await expect(page.getByTestId('day-plan-error')).toHaveCount(0);
+});
+
+test('the first opening of Nutrition downloads each recipe photo once', async ({ page }) => {
+  await signInToNutrition(page);
+  const slots = page.getByTestId('day-plan-slots');
+  const cards = slots.getByTestId('recipe-plan-item');
+  await expect(cards).toHaveCount(3);
+  for (const card of await cards.all())
+    await expect(card.getByTestId('orvel-image').first()).toBeVisible({ timeout: 10_000 });
+  const photos = (await requests(page)).map((r) => r.path).filter((p) => p.startsWith('/dish/'));
+  expect(photos.length).toBeGreaterThan(0);
+  expect(photos.filter((p, i) => photos.indexOf(p) !== i)).toEqual([]);
+});
+
+test('allergen names in a recipe fit their cells and break only between words', async ({
+  page,
+}) => {
+  await signInToNutrition(page);
+  await page.getByTestId('recipe-plan-item').first().getByTestId('recipe-title').click();
+  await page.getByRole('tab', { name: 'NUTRIENTES' }).click();
+  const names = page.getByTestId('intolerance-name');
+  await expect(names.filter({ hasText: 'Cacahuetes' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const faults = await names.evaluateAll((els) =>
+    els.flatMap((el) => {
+      const box = el.getBoundingClientRect();
+      const text = el.firstChild!;
+      const out: string[] = [];
+      let at = 0;
+      for (const word of (text.textContent ?? '').split(' ')) {
+        const range = document.createRange();
+        range.setStart(text, at);
+        range.setEnd(text, at + word.length);
+        at += word.length + 1;
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+        if (rects.length !== 1) out.push(`"${word}" broken over ${rects.length} lines`);
+        else if (rects[0]!.right > box.right + 0.5) out.push(`"${word}" wider than its cell`);
+      }
+      return out;
+    }),
+  );
+  expect(faults).toEqual([]);
 });

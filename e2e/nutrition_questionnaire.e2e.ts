@@ -195,3 +195,51 @@ test('saved answers read as "KO" open nothing and save nothing; the retry opens 
   await expectTicked(page, ['Lactosa'], 'true');
   noErrors(log);
 });
+
+/** Every saved answers read from now on comes with its intolerance ids rewritten by `id`. */
+async function rewriteAnswerIds(page: Page, id: (n: number) => unknown) {
+  await page.route('**/api/protected/get_user_nutrition_questions_info', async (route) => {
+    const answer = await route.fetch();
+    const json = (await answer.json()) as {
+      data: { intolerances: { id_intolerance: number }[] };
+    };
+    json.data.intolerances = json.data.intolerances.map((i) => ({
+      id_intolerance: id(i.id_intolerance) as number,
+    }));
+    await route.fulfill({ response: answer, json });
+  });
+}
+
+test('saved allergies sent as numeric texts open ticked; an unreadable id opens nothing', async ({
+  page,
+  log,
+}) => {
+  await signInAsDemo(page);
+  const answered = await answerAllergiesFromHub(page, ['Lactosa', 'Pescado']);
+
+  // "6" and "11" are the same ids as 6 and 11.
+  await rewriteAnswerIds(page, String);
+  await openFromHub(page);
+  await toAllergies(page);
+  await expectTicked(page, ['Lactosa', 'Pescado'], 'true');
+  await expectTicked(page, ['Ninguna'], 'false');
+  await page.getByTestId('nutrition-question-allergy-next').click();
+  await page.getByTestId('nutrition-question-variety-next').click();
+  await expect(page.getByTestId('day-plan-slots')).toBeVisible({ timeout: 10_000 });
+  const saves = await savedBodies(page);
+  expect(saves).toHaveLength(answered + 1);
+  expect(saves.at(-1)!.intolerances).toEqual([{ id_intolerance: 6 }, { id_intolerance: 11 }]);
+
+  // An id that is no number: the error and its retry, never the defaults, nothing saved.
+  await page.unrouteAll();
+  await rewriteAnswerIds(page, (n) => `${n}º`);
+  await openHubRow(page);
+  await expect(page.getByTestId('nutrition-home-error')).toContainText('Error del Servidor');
+  await expect(page.getByTestId('nutrition-question-diet')).toHaveCount(0);
+  expect(await savedBodies(page)).toHaveLength(answered + 1);
+  await page.unrouteAll();
+  await page.getByTestId('nutrition-home-retry').click();
+  await toAllergies(page);
+  await expectTicked(page, ['Lactosa', 'Pescado'], 'true');
+  noErrors(log);
+});

@@ -131,14 +131,21 @@ export function candidatesFor(answers: NutritionAnswers | undefined, foodType: n
   return fitting.length >= 2 ? fitting : safe;
 }
 
-/** The alternatives of one meal of one day: two or three recipes, the same every time it is asked. */
+/**
+ * The alternatives of one meal of one day: two or three recipes, the same every time it is asked.
+ * Recipes `taken` by the day's earlier meals are left out while others remain, so a day never
+ * plans one recipe in two meals.
+ */
 export function alternativesFor(
   answers: NutritionAnswers | undefined,
   memberId: number,
   day: number,
   foodType: number,
+  taken: ReadonlySet<number> = new Set(),
 ): Recipe[] {
-  const candidates = candidatesFor(answers, foodType);
+  const all = candidatesFor(answers, foodType);
+  const fresh = all.filter((r) => !taken.has(r.id));
+  const candidates = fresh.length > 0 ? fresh : all;
   if (candidates.length === 0) return [];
   const period = periodOf(answers);
   const key = period === undefined ? day : ((day % period) + period) % period;
@@ -178,8 +185,10 @@ export function plannedMenus(
   const out: PlannedMenu[] = [];
   for (let n = first; n <= last; n++) {
     const day = dayText(n);
+    const taken = new Set<number>();
     for (const foodType of mealsOf(entry.answers)) {
-      const alts = alternativesFor(entry.answers, member.id, n, foodType);
+      const alts = alternativesFor(entry.answers, member.id, n, foodType, taken);
+      for (const r of alts) taken.add(r.id);
       const chosen = chosenId(entry, day, foodType, alts);
       // The chosen alternative comes first, the others in their order.
       const ordered = [...alts].sort((a, b) => Number(b.id === chosen) - Number(a.id === chosen));

@@ -1,5 +1,5 @@
 import { foodById, RECIPES } from '../data/recipes';
-import { Canvas, type Rgba } from './png';
+import { Canvas, indexedPng, type Rgba } from './png';
 
 const FAMILY_COLOURS: Record<number, Rgba> = {
   1: [92, 160, 84, 255],
@@ -22,7 +22,7 @@ const TABLES: Rgba[] = [
 ];
 
 /** The photos' width in pixels (4:3). */
-export const PHOTO_WIDTH = 800;
+export const PHOTO_WIDTH = 1200;
 
 const cache = new Map<string, Buffer>();
 
@@ -65,7 +65,7 @@ export function dishPhoto(recipeId: number, n: number): Buffer | undefined {
   const key = `${recipeId}_${n}`;
   const cached = cache.get(key);
   if (cached) return cached;
-  // Drawn on a 240 × 180 plan, at 800 × 600: twice the card's full-width photo on a phone.
+  // Drawn on a 240 × 180 plan, at 1200 × 900: a full-width card photo at 3× density.
   const k = PHOTO_WIDTH / 240;
   const w = 240;
   const h = 180;
@@ -93,7 +93,8 @@ export function dishPhoto(recipeId: number, n: number): Buffer | undefined {
       FAMILY_COLOURS[food.family] ?? [180, 180, 180, 255],
     );
   });
-  const png = c.toPng();
+  // Flat colours on an opaque table: a palette keeps the 1200-pixel photo light.
+  const png = indexedPng(c);
   cache.set(key, png);
   return png;
 }

@@ -124,6 +124,55 @@ export class Canvas {
   }
 }
 
+/**
+ * Opaque PNG bytes with a palette (one byte a pixel) when the canvas holds at most 256 colours,
+ * as flat drawn pictures do; the RGB form otherwise. Alpha is dropped.
+ */
+export function indexedPng(c: Canvas): Buffer {
+  const { width, height, data } = c;
+  const index = new Map<number, number>();
+  const raw = Buffer.alloc((width + 1) * height);
+  // Runs of one colour are the rule: the last colour's index is kept at hand.
+  let last = -1;
+  let lastIndex = 0;
+  for (let y = 0; y < height; y++) {
+    raw[y * (width + 1)] = 0;
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      const rgb = ((data[i] ?? 0) << 16) | ((data[i + 1] ?? 0) << 8) | (data[i + 2] ?? 0);
+      if (rgb !== last) {
+        let k = index.get(rgb);
+        if (k === undefined) {
+          if (index.size === 256) return c.toPng(true);
+          k = index.size;
+          index.set(rgb, k);
+        }
+        last = rgb;
+        lastIndex = k;
+      }
+      raw[y * (width + 1) + 1 + x] = lastIndex;
+    }
+  }
+  const palette = Buffer.alloc(index.size * 3);
+  for (const [rgb, k] of index) {
+    palette[k * 3] = rgb >> 16;
+    palette[k * 3 + 1] = (rgb >> 8) & 0xff;
+    palette[k * 3 + 2] = rgb & 0xff;
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 3;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('PLTE', palette),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', new Uint8Array()),
+  ]);
+}
+
 /** The picture a media download falls back to: a grey frame with a crossed-out image mark. */
 export function notFoundPng(): Buffer {
   const c = new Canvas(240, 240, [238, 240, 242, 255]);

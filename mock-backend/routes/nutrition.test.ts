@@ -145,6 +145,30 @@ describe('mock backend: nutrition area', () => {
     expect(ids('2026-03-16')).toEqual(ids('2026-03-09'));
   });
 
+  it.each([
+    ['three meals', meals(1, 0, 1, 0, 1)],
+    ['all five meals', meals(1, 1, 1, 1, 1)],
+  ])('with %s no day plans one recipe in two meals', async (_l, numberMeals) => {
+    const { call } = client();
+    await call(
+      'POST',
+      `${P}save_user_nutrition_questions_info`,
+      answers({ number_meals: numberMeals, intolerances: [{ id_intolerance: 6 }] }),
+    );
+    const plan = await planOf(call, '2026-11-01', '2027-01-01');
+    const days = new Map<string, Map<number, Set<number>>>();
+    for (const m of plan.id_menus) {
+      const day = days.get(m.date_assigned) ?? new Map<number, Set<number>>();
+      days.set(m.date_assigned, day);
+      day.set(m.id_menu, (day.get(m.id_menu) ?? new Set()).add(m.id_food_type));
+    }
+    expect(days.size).toBe(62);
+    const twice = [...days].flatMap(([d, day]) =>
+      [...day].filter(([, slots]) => slots.size > 1).map(([id]) => `${d}: ${id}`),
+    );
+    expect(twice).toEqual([]);
+  });
+
   it('the saved allergies never reach a plan; likes and choices come back', async () => {
     const { call } = client();
     await call(
@@ -206,6 +230,10 @@ describe('mock backend: nutrition area', () => {
     const { backend, call } = client();
     const photo = await backend.fetch(new Request('http://m/dish/101_1.png'));
     expect(photo.headers.get('content-type')).toBe('image/png');
+    // 1200 pixels wide (a full-width card at 3× density), yet light: a palette picture.
+    const png = Buffer.from(await photo.arrayBuffer());
+    expect([png.readUInt32BE(16), png.readUInt32BE(20), png[25]]).toEqual([1200, 900, 3]);
+    expect(png.length).toBeLessThan(16_000);
     expect((await backend.fetch(new Request('http://m/dish/101_9.png'))).status).toBe(404);
     const body = Object.fromEntries(MANUAL_KEYS.map((k, i) => [k, i + 30]));
     expect((await call('POST', `${P}save_manual_metrics`, body)).json.status).toBe('OK');

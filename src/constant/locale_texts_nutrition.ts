@@ -45,6 +45,16 @@ export const nutritionTexts = {
     en: 'Difficulty-duration of the dishes',
   },
   TIME_ZONE: { start: 'FRANJA HORARIA', es: 'FRANJA HORARIA', en: 'TIME ZONE' },
+  dayWithoutMenus: {
+    start: 'No hay menús planificados para este día',
+    es: 'No hay menús planificados para este día',
+    en: 'No menus planned for this day',
+  },
+  recipesNoMatch: {
+    start: 'Ninguna receta coincide con la búsqueda',
+    es: 'Ninguna receta coincide con la búsqueda',
+    en: 'No recipes match the search',
+  },
 
   // Shopping-list wizard
   select_days_shop: {

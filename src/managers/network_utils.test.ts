@@ -126,6 +126,22 @@ describe('NetworkUtils.downloadFile', () => {
     expect(mediaCalls()).toEqual(['videos/a.mp4']);
   });
 
+  it('callers asking while a download runs share it: one request', async () => {
+    NetworkUtils.addToList(media('a.mp4'), FileFolder.RecipePhoto);
+    const [one, two] = await Promise.all([
+      NetworkUtils.downloadFile(FileFolder.RecipePhoto, media('a.mp4')),
+      NetworkUtils.downloadFile(FileFolder.RecipePhoto, media('a.mp4')),
+      NetworkUtils.whenIdle(),
+    ]);
+    expect(two).toBe(one);
+    expect(text(one)).toBe('bytes of a.mp4');
+    expect(mediaCalls()).toEqual(['videos/a.mp4']);
+    // Once it ended, a file deleted meanwhile is fetched again.
+    await platform().files.remove(one);
+    await NetworkUtils.downloadFile(FileFolder.RecipePhoto, media('a.mp4'));
+    expect(mediaCalls()).toEqual(['videos/a.mp4', 'videos/a.mp4']);
+  });
+
   it('gives the not-found image path, fetched once and then reused', async () => {
     const one = await NetworkUtils.downloadFile(FileFolder.Images, media('gone-1.jpg'));
     const two = await NetworkUtils.downloadFile(FileFolder.Images, media('gone-2.jpg'));

@@ -50,6 +50,13 @@ export class FileRequest {
   }
 }
 
+/** A transfer several callers may wait on, and how many still do. */
+interface SharedTransfer {
+  transfer: Promise<string>;
+  stopper: AbortController;
+  callers: number;
+}
+
 // Characters a file name keeps as they are; every other one is written as %XX.
 const SAFE_NAME_CHAR = /[A-Za-z0-9._~\-=&+,()]/;
 const MAX_NAME_LENGTH = 180;
@@ -88,6 +95,7 @@ export class NetworkUtils {
   static _pendingList: FileRequest[] = [];
   static _isDownloadingList = false;
   private static _runner: Promise<void> | undefined;
+  private static _inFlight = new Map<string, SharedTransfer>();
 
   /**
    * The local name of an address: the text after its last "/" (query and
@@ -171,12 +179,75 @@ export class NetworkUtils {
    * instead; a failed transfer ends with its error.
    */
   static downloadFile(folder: FileFolder, url: string, signal?: AbortSignal): Promise<string> {
-    return NetworkUtils.fetchInto(folder, url, true, signal);
+    return NetworkUtils.shared(folder, url, true, signal);
   }
 
   /** The local path of the not-found image of the build settings. */
   static image404(): Promise<string> {
-    return NetworkUtils.fetchInto(FileFolder.Images, config().notFoundImageUrl, false);
+    return NetworkUtils.shared(FileFolder.Images, config().notFoundImageUrl, false);
+  }
+
+  /**
+   * One transfer per address and folder at a time: a picture on screen and the background queue
+   * asking for the same photo share the download already running instead of fetching it twice.
+   * A caller that gives up (its signal) leaves at once; the transfer itself is stopped only
+   * once every caller waiting on it has given up.
+   */
+  private static shared(
+    folder: FileFolder,
+    url: string,
+    fallBack: boolean,
+    signal?: AbortSignal,
+  ): Promise<string> {
+    const key = `${folder}\u0000${url}\u0000${String(fallBack)}`;
+    let entry = NetworkUtils._inFlight.get(key);
+    if (!entry) {
+      const stopper = new AbortController();
+      const transfer = NetworkUtils.fetchInto(folder, url, fallBack, stopper.signal).finally(() => {
+        if (NetworkUtils._inFlight.get(key) === started) NetworkUtils._inFlight.delete(key);
+      });
+      const started: SharedTransfer = { transfer, stopper, callers: 0 };
+      NetworkUtils._inFlight.set(key, started);
+      entry = started;
+    }
+    const shared = entry;
+    shared.callers += 1;
+    if (!signal) return shared.transfer;
+    return new Promise<string>((resolve, reject) => {
+      let settled = false;
+      const leave = () => {
+        settled = true;
+        signal.removeEventListener('abort', onGiveUp);
+      };
+      const onGiveUp = () => {
+        if (settled) return;
+        leave();
+        shared.callers -= 1;
+        if (shared.callers === 0) {
+          // Nobody waits for it any more: stop it, and let a later call start afresh.
+          if (NetworkUtils._inFlight.get(key) === shared) NetworkUtils._inFlight.delete(key);
+          shared.stopper.abort();
+        }
+        reject(new RequestFailedError('aborted', signal.reason));
+      };
+      if (signal.aborted) {
+        onGiveUp();
+        return;
+      }
+      signal.addEventListener('abort', onGiveUp, { once: true });
+      shared.transfer.then(
+        (path) => {
+          if (settled) return;
+          leave();
+          resolve(path);
+        },
+        (error: unknown) => {
+          if (settled) return;
+          leave();
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    });
   }
 
   private static async fetchInto(
@@ -244,6 +315,7 @@ export class NetworkUtils {
   }
 
   static resetForTests(): void {
+    NetworkUtils._inFlight.clear();
     NetworkUtils._pendingList = [];
     NetworkUtils._isDownloadingList = false;
     NetworkUtils._runner = undefined;

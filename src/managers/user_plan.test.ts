@@ -253,6 +253,27 @@ describe('UserPlan.getNutritionPlan', () => {
     expect(cache.menuItemIndex(day)).toBe(2);
   });
 
+  it('one recipe planned in two meal slots of a day keeps both slots, each with its choice', async () => {
+    const cache = UserPlan.getInstance();
+    const menu = (idFoodType: number, userChoice: number, day = '2024-06-12') =>
+      new MenuItem({ idMenu: 4, idFoodType, userChoice, dateAssigned: day, kcal: 300 });
+    nutrition.mockResolvedValueOnce(plan([menu(1, 0), menu(5, 1), menu(5, 1)]));
+    const first = await cache.getNutritionPlan(TODAY);
+    expect(first.menus.map((m) => [m.idFoodType, m.userChoice])).toEqual([
+      [1, 0],
+      [5, 1],
+    ]);
+    // The next day brings the same two slots again: they are that day's own.
+    nutrition.mockResolvedValueOnce(plan([menu(1, 0, '2024-06-13'), menu(5, 1, '2024-06-13')]));
+    const merged = await cache.getNutritionPlan(localDate(2024, 6, 13));
+    expect(merged.menus.map((m) => `${m.dateAssigned}/${m.idFoodType}`)).toEqual([
+      '2024-06-12/1',
+      '2024-06-12/5',
+      '2024-06-13/1',
+      '2024-06-13/5',
+    ]);
+  });
+
   it('a day whose fetch gives nothing comes back unchanged and is asked again', async () => {
     nutrition.mockResolvedValue(undefined);
     const cache = UserPlan.getInstance();

@@ -122,6 +122,7 @@ describe('the nutrition questionnaire never opens on what it could not read', ()
     expect(nutritionAnswersUsable(ok, refused, false)).toBe(true);
     expect(nutritionAnswersUsable(ok, refused, true)).toBe(false);
     expect(nutritionAnswersUsable(ok, new ResponseNutritionQuest('KO_NETWORK'), false)).toBe(false);
+    expect(nutritionAnswersUsable(ok, new ResponseNutritionQuest('KO_JSON'), false)).toBe(false);
     expect(nutritionAnswersUsable(ok, new ResponseNutritionQuest('OK'), true)).toBe(true);
     for (const status of ['KO', 'KO_NETWORK'])
       expect(

@@ -97,12 +97,14 @@ describe('MenuItem.createFromJsonItem', () => {
     ]);
   });
 
-  it('equality by id and day', () => {
+  it('equality by id, day and meal slot', () => {
     const a = MenuItem.createFromJsonItem(menuJson(), []);
     const b = MenuItem.createFromJsonItem(menuJson(), []);
     const c = MenuItem.createFromJsonItem(menuJson({ date_assigned: '2024-06-13' }), []);
+    const otherSlot = MenuItem.createFromJsonItem(menuJson({ id_food_type: 4 }), []);
     expect(a.equals(b)).toBe(true);
     expect(a.equals(c)).toBe(false);
+    expect(a.equals(otherSlot)).toBe(false);
     expect(a.compareTo(c)).toBeLessThan(0);
   });
 

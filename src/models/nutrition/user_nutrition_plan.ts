@@ -319,10 +319,16 @@ export class MenuItem {
     ];
   }
 
+  /**
+   * The same planned menu: the same recipe on the same day in the same meal slot. One recipe may
+   * be planned in two slots of a day (a snack that is also the breakfast's alternative): those
+   * are two menus, each with its own choice.
+   */
   equals(other: unknown): boolean {
     return (
       other instanceof MenuItem &&
       other.idMenu === this.idMenu &&
+      other.idFoodType === this.idFoodType &&
       other.date.getTime() === this.date.getTime()
     );
   }

@@ -38,24 +38,113 @@ describe('ResponseNutritionQuest.fromJsonGet', () => {
       data({ id_diet_type: 3 }),
       ['OK', 3, 2, 1, [1, 0, 1, 1, 1], [7, 12], []],
     ],
-    [
-      'an unreadable diet type',
-      data({ id_diet_type: 'x' }),
-      ['OK', 8, 2, 1, [1, 0, 1, 1, 1], [7, 12], []],
-    ],
     ['empty meals', data({ number_meals: [] }), ['OK', 3, 2, 1, [], [7, 12], []]],
     [
-      'a wrong intolerance',
-      data({ intolerances: [{ id_intolerance: '7' }] }),
-      ['OK', 3, 2, 1, [1, 0, 1, 1, 1], [], []],
+      'ids as texts of digits',
+      data({
+        id_elaboration: '2',
+        intolerances: [{ id_intolerance: '6' }, { id_intolerance: '11' }],
+        hate: [{ id_food: '4' }],
+        number_meals: [{ breakfast: '1', brunch: 0, lunch: '1', snack: '0', dinner: 1 }],
+      }),
+      ['OK', 3, 2, 1, [1, 0, 1, 0, 1], [6, 11], [4]],
     ],
     [
       'null numbers',
       data({ id_elaboration: null, id_diet_variety: null }),
       ['OK', 3, 0, 0, [1, 0, 1, 1, 1], [7, 12], []],
     ],
+    ['no data at all (a new member)', undefined, ['OK', 8, 0, 0, [], [], []]],
   ])('%s', (_l, d, expected) => {
     expect(fields(ResponseNutritionQuest.fromJsonGet({ status: 'OK', data: d }))).toEqual(expected);
+  });
+
+  // Each field of the answers, given as each kind of value: read, the field's default, or the
+  // whole answer unreadable (never a default standing in for something that was sent).
+  const kinds = {
+    number: 6,
+    'numeric text': '6',
+    'other text': 'seis',
+    fraction: 6.5,
+    object: { id: 6 },
+    null: null,
+    absent: undefined,
+  } as const;
+  type Kind = keyof typeof kinds;
+  const fieldCases: {
+    field: string;
+    put: (v: unknown) => Record<string, unknown>;
+    read: (q: ResponseNutritionQuest) => unknown;
+    read6: unknown;
+    empty: unknown;
+  }[] = [
+    {
+      field: 'diet',
+      put: (v) => data({ id_diet_type: v }),
+      read: (q) => q.idDietType,
+      read6: 6,
+      empty: 8,
+    },
+    {
+      field: 'variety',
+      put: (v) => data({ id_diet_variety: v }),
+      read: (q) => q.idDietVariety,
+      read6: 6,
+      empty: 0,
+    },
+    {
+      field: 'intolerances',
+      put: (v) => data({ intolerances: [{ id_intolerance: 7 }, { id_intolerance: v }] }),
+      read: (q) => q.intolerances,
+      read6: [7, 6],
+      empty: 'unreadable',
+    },
+    {
+      field: 'hate',
+      put: (v) => data({ hate: [{ id_food: v }] }),
+      read: (q) => q.hate,
+      read6: [6],
+      empty: 'unreadable',
+    },
+    {
+      field: 'meals',
+      put: (v) =>
+        data({ number_meals: [{ breakfast: 1, brunch: 0, lunch: v, snack: 1, dinner: 1 }] }),
+      read: (q) => q.numberMeals,
+      read6: [1, 0, 6, 1, 1],
+      empty: 'unreadable',
+    },
+  ];
+  const expectedOf = (c: (typeof fieldCases)[number], kind: Kind): unknown => {
+    if (kind === 'number' || kind === 'numeric text') return c.read6;
+    if (kind === 'null' || kind === 'absent') return c.empty;
+    return 'unreadable';
+  };
+  it.each(
+    fieldCases.flatMap((c) =>
+      (Object.keys(kinds) as Kind[]).map((kind) => ({ ...c, kind, expected: expectedOf(c, kind) })),
+    ),
+  )('$field given as $kind: $expected', ({ put, read, kind, expected }) => {
+    const q = ResponseNutritionQuest.fromJsonGet({ status: 'OK', data: put(kinds[kind]) });
+    if (expected === 'unreadable') {
+      expect(fields(q)).toEqual(['KO_JSON', 8, 0, 0, [], [], []]);
+    } else {
+      expect(q.status).toBe('OK');
+      expect(read(q)).toEqual(expected);
+    }
+  });
+
+  it.each([
+    ['an unreadable diet type', data({ id_diet_type: 'x' })],
+    ['a wrong intolerance', data({ intolerances: [{ id_intolerance: '7a' }] })],
+    ['a list field that is not a list', data({ intolerances: { id_intolerance: 6 } })],
+    ['a list entry that is not an object', data({ intolerances: [6] })],
+    ['meals whose first entry is not an object', data({ number_meals: [1, 0, 1, 0, 1] })],
+    ['data that is not an object', 'data'],
+    ['a negative text', data({ id_diet_type: '-3' })],
+    ['an empty text', data({ id_diet_type: '' })],
+  ])('%s is unreadable', (_l, d) => {
+    expect(ResponseNutritionQuest.fromJsonGet({ status: 'OK', data: d }).status).toBe('KO_JSON');
   });
 
   it('a refusal gives the defaults with "KO"', () => {

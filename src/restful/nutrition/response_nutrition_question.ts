@@ -1,5 +1,5 @@
 import { DataManager } from '../../managers/data_manager';
-import { asObject, optInt, optList, Unreadable } from '../json_read';
+import { asObject, optList, Unreadable } from '../json_read';
 import { Log } from '../logger';
 import {
   isJsonObject,
@@ -13,41 +13,37 @@ const GET_PATH = '/api/protected/get_user_nutrition_questions_info';
 const SAVE_PATH = '/api/protected/save_user_nutrition_questions_info';
 const MEALS = ['breakfast', 'brunch', 'lunch', 'snack', 'dinner'] as const;
 
-/** A field of the answers: its value, or its own default when it cannot be read. */
-function orDefault<T>(read: () => T, fallback: T, key: string): T {
-  try {
-    return read();
-  } catch (error) {
-    if (!(error instanceof Unreadable)) throw error;
-    Log.d(`RESPONSE_NUTRITION_QUESTION= fromJsonGet: "${key}" unreadable, default kept`);
-    return fallback;
-  }
+const DECIMAL_DIGITS = /^\d+$/;
+
+/**
+ * A whole number of the saved answers: the same whether it comes as a JSON number or as a text
+ * of decimal digits (6 or "6"). Absent and null give `undefined`; anything else is unreadable.
+ */
+function idOf(obj: Record<string, unknown>, key: string): number | undefined {
+  const v = obj[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  if (typeof v === 'string' && DECIMAL_DIGITS.test(v) && Number.isSafeInteger(Number(v)))
+    return Number(v);
+  throw new Unreadable(key);
 }
 
-/** A whole number, or a text holding one. */
-function dietTypeOf(data: Record<string, unknown>): number {
-  const v = data.id_diet_type;
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number(v.trim());
-  throw new Unreadable('id_diet_type');
-}
-
+/** A list of objects each holding an id; absent, null or empty is not answered yet. */
 function idsOf(data: Record<string, unknown>, key: string, idKey: string): number[] {
-  const list = optList(data, key);
-  if (!list) throw new Unreadable(key);
-  return list.map((el, i) => {
-    const id = optInt(asObject(el, `${key}[${i}]`), idKey);
+  return (optList(data, key) ?? []).map((el, i) => {
+    const id = idOf(asObject(el, `${key}[${i}]`), idKey);
     if (id === undefined) throw new Unreadable(`${key}[${i}].${idKey}`);
     return id;
   });
 }
 
+/** The five meal flags of the first entry; absent, null or empty is not answered yet. */
 function mealsOf(data: Record<string, unknown>): number[] {
-  const first = optList(data, 'number_meals')?.[0];
-  if (first === undefined) throw new Unreadable('number_meals');
-  const meals = asObject(first, 'number_meals[0]');
+  const list = optList(data, 'number_meals') ?? [];
+  if (list.length === 0) return [];
+  const meals = asObject(list[0], 'number_meals[0]');
   return MEALS.map((k) => {
-    const v = optInt(meals, k);
+    const v = idOf(meals, k);
     if (v === undefined) throw new Unreadable(`number_meals.${k}`);
     return v;
   });
@@ -59,6 +55,7 @@ function mealsOf(data: Record<string, unknown>): number[] {
  */
 export class ResponseNutritionQuest {
   constructor(
+    /** "OK", "KO" (refused), "KO_NETWORK" (not HTTP 200) or "KO_JSON" (an "OK" that could not be read). */
     public status: string = ResponseStatus.KO,
     /** 0 means any diet. */
     public idDietType = 8,
@@ -77,22 +74,30 @@ export class ResponseNutritionQuest {
   saved = false;
 
   /**
-   * Reads the answers. A refusal gives the defaults with "KO". On "OK" each
-   * field that cannot be read keeps its own default; the others are kept.
+   * Reads the answers. A refusal gives the defaults with "KO". On "OK" a field that is absent,
+   * null or an empty list is not answered yet and keeps its default; a field holding anything
+   * else that cannot be read makes the whole answer unreadable: "KO_JSON" with the defaults, so
+   * no questionnaire opens on (and no save overwrites) answers that were never read.
    */
   static fromJsonGet(json: Record<string, unknown>): ResponseNutritionQuest {
     const status = json.status;
     if (status !== ResponseStatus.resp_ok) return new ResponseNutritionQuest(ResponseStatus.KO);
-    const data = isJsonObject(json.data) ? json.data : {};
-    return new ResponseNutritionQuest(
-      status,
-      orDefault(() => dietTypeOf(data), 8, 'id_diet_type'),
-      orDefault(() => optInt(data, 'id_elaboration') ?? 0, 0, 'id_elaboration'),
-      orDefault(() => optInt(data, 'id_diet_variety') ?? 0, 0, 'id_diet_variety'),
-      orDefault(() => idsOf(data, 'intolerances', 'id_intolerance'), [], 'intolerances'),
-      orDefault(() => idsOf(data, 'hate', 'id_food'), [], 'hate'),
-      orDefault(() => mealsOf(data), [], 'number_meals'),
-    );
+    try {
+      const data = json.data === undefined || json.data === null ? {} : asObject(json.data, 'data');
+      return new ResponseNutritionQuest(
+        status,
+        idOf(data, 'id_diet_type') ?? 8,
+        idOf(data, 'id_elaboration') ?? 0,
+        idOf(data, 'id_diet_variety') ?? 0,
+        idsOf(data, 'intolerances', 'id_intolerance'),
+        idsOf(data, 'hate', 'id_food'),
+        mealsOf(data),
+      );
+    } catch (error) {
+      if (!(error instanceof Unreadable)) throw error;
+      Log.d(`RESPONSE_NUTRITION_QUESTION= fromJsonGet: "${error.key}" unreadable`);
+      return new ResponseNutritionQuest(ResponseStatus.KO_JSON);
+    }
   }
 
   /**

@@ -350,9 +350,10 @@ export function MainHomeScreen() {
       for (const m of plan.menus) {
         cards.push(
           <RecipeItemSimple
-            key={`menu${m.idMenu}`}
+            key={`menu${m.idMenu}-${m.idFoodType}`}
             plan={plan.nutrition}
             recipeId={m.idMenu}
+            idFoodType={m.idFoodType}
             size={cardSize}
             day={new Date()}
             onLike={() => onLike(m)}

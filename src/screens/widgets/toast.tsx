@@ -28,6 +28,13 @@ export class ToastManager {
     emit();
   }
 
+  /** Takes the toast down before its time (a screen whose notice no longer applies). */
+  static dismiss(): void {
+    if (current === null) return;
+    current = null;
+    emit();
+  }
+
   static get current(): string | null {
     return current?.text ?? null;
   }

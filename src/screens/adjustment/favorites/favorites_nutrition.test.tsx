@@ -1,11 +1,16 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { nutritionOf } from '../../../../mock-backend/data/nutrition_plan';
 import { lastBody, requestCount, signInNewMember } from '../../../test/backend_helpers';
 import { renderRoute } from '../../../test/render_app';
 import { mockBackend } from '../../../test/setup';
-import { FavoritesNutritionTab } from './favorites_nutrition';
+import type { ResponseRecipeBook } from '../../../restful/nutrition/response_recipe_book';
+import {
+  NutritionRecipeBookScreen,
+  type RecipeSearchOptions,
+} from '../../nutrition/plan/nutrition_recipe_book';
+import { FAVORITE_RECIPES, FavoritesNutritionTab } from './favorites_nutrition';
 
 const FAVORITES = '/api/protected/get_recipe_book_filter_favorites';
 
@@ -63,5 +68,24 @@ describe('FavoritesNutritionTab', () => {
     await waitFor(() => expect(requestCount(FAVORITES)).toBe(2));
     expect(lastBody(FAVORITES)).toMatchObject({ id_elaboration: 0 });
     await waitFor(() => expect(screen.getAllByTestId('recipe-plan-item')).toHaveLength(2));
+  });
+});
+
+describe('the results while a search runs and when it finds nothing', () => {
+  it('a spinner while the search runs, then a plain text for no recipes', async () => {
+    signInNewMember('none@orvel.test');
+    let answer!: (found: ResponseRecipeBook[]) => void;
+    const options: RecipeSearchOptions = {
+      ...FAVORITE_RECIPES,
+      search: () => new Promise((resolve) => (answer = resolve)),
+    };
+    renderRoute(<NutritionRecipeBookScreen options={options} />);
+    expect(await screen.findByTestId('recipe-list-loading')).toBeTruthy();
+    expect(screen.queryByTestId('recipe-list-empty')).toBeNull();
+    act(() => answer([]));
+    expect((await screen.findByTestId('recipe-list-empty')).textContent).toBe(
+      'Ninguna receta coincide con la búsqueda',
+    );
+    expect(screen.queryByTestId('recipe-list-loading')).toBeNull();
   });
 });

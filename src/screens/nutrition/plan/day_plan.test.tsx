@@ -49,6 +49,23 @@ describe('slots and the day total', () => {
     expect(slots.map((s) => s.map((m) => m.idMenu))).toEqual([[103, 105], [106], [102]]);
   });
 
+  it('one recipe in two meals of a day: a slot for each, the day total counts the chosen one', () => {
+    const plan = new UserNutritionPlan([
+      menu(1, 1, 10, { userChoice: 1, kcal: 300 }),
+      menu(3, 1, 10, { userChoice: 0, kcal: 280 }),
+      menu(3, 5, 10, { userChoice: 1, kcal: 280 }),
+    ]);
+    const slots = slotsOf(plan, new Date(2026, 2, 10));
+    expect(slots.map((s) => s.map((m) => [m.idMenu, m.idFoodType]))).toEqual([
+      [
+        [102, 1],
+        [104, 1],
+      ],
+      [[104, 5]],
+    ]);
+    expect(dayTotal(slots)).toBe(580);
+  });
+
   it('each slot counts its first chosen menu', () => {
     const slots = [
       [menu(1, 1, 10, { userChoice: 0, kcal: 100 }), menu(2, 1, 10, { userChoice: 1, kcal: 350 })],
@@ -171,6 +188,25 @@ describe('the day plan on screen', () => {
         .map((m) => m.textContent),
     ).toEqual(['DESAYUNO', 'COMIDA', 'CENA']);
   }, 30_000);
+
+  it('a day fetched without menus says so; only a day that could not be fetched is an error', async () => {
+    const source = vi.fn((d: Date) =>
+      d.getDate() === 10
+        ? Promise.resolve(new UserNutritionPlan([menu(1, 1, 11)]))
+        : Promise.reject(new Error('down')),
+    );
+    const c = new DayPlanController(new Date(2026, 2, 10), source, () =>
+      Promise.resolve(new UserCalendar()),
+    );
+    renderRoute(<NutritionYourPlanScreen controller={c} />);
+    const empty = await screen.findByTestId('day-plan-empty');
+    expect(empty.textContent).toBe('No hay menús planificados para este día');
+    expect(screen.queryByTestId('day-plan-error')).toBeNull();
+    expect(screen.queryAllByTestId('recipe-plan-item')).toHaveLength(0);
+    c.onTap(new Date(2026, 2, 12));
+    await screen.findByTestId('day-plan-error');
+    expect(screen.queryByTestId('day-plan-empty')).toBeNull();
+  });
 
   it('a refused like keeps the heart and shows a toast; an accepted one fills it everywhere', async () => {
     signInNewMember();

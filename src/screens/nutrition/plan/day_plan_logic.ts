@@ -71,6 +71,7 @@ export type DayState =
   | { kind: 'ready'; plan: UserNutritionPlan; slots: MenuItem[][]; slotPlans: UserNutritionPlan[] }
   | { kind: 'failed' };
 
+/** The plan holding a day's menus; rejects when the day could not be fetched. */
 type PlanSource = (day: Date) => Promise<UserNutritionPlan>;
 type CalendarSource = (fromDate?: Date) => Promise<UserCalendar>;
 
@@ -90,7 +91,7 @@ export class DayPlanController {
 
   constructor(
     start: Date = DataManager.getInstance().currentDate,
-    private readonly planSource: PlanSource = (day) => UserPlan.getInstance().getNutritionPlan(day),
+    private readonly planSource: PlanSource = (day) => UserPlan.getInstance().getNutritionDay(day),
     private readonly calendarSource: CalendarSource = (fromDate) =>
       ResponseCalendar.getCalendar(fromDate ? { fromDate } : {}),
   ) {
@@ -132,17 +133,14 @@ export class DayPlanController {
     const slots = slotsOf(plan, day);
     await new Promise((resolve) => setTimeout(resolve, 1));
     if (seq !== this.loadSeq) return false;
-    // A day the cache could not fetch has no menus at all: that is a failed load, not an empty day.
-    if (slots.length === 0) this.day = { kind: 'failed' };
-    else {
-      // One plan per slot card, built once per load: the card keeps and reorders its menus.
-      const slotPlans = slots.map(
-        (slot) => new UserNutritionPlan(slot, { dishes: plan.dishes, foods: plan.foods }),
-      );
-      this.day = { kind: 'ready', plan, slots, slotPlans };
-    }
+    // The source rejects a day it could not fetch; a day fetched without menus is an empty day.
+    // One plan per slot card, built once per load: the card keeps and reorders its menus.
+    const slotPlans = slots.map(
+      (slot) => new UserNutritionPlan(slot, { dishes: plan.dishes, foods: plan.foods }),
+    );
+    this.day = { kind: 'ready', plan, slots, slotPlans };
     this.changed();
-    return this.day.kind === 'ready';
+    return true;
   }
 
   retry(): void {

@@ -21,7 +21,11 @@ export function NutritionPlanQuestionPeopleScreen(props: {
   const request = useRef(props.request).current;
   const nav = useNavigator();
   const route = useRoute();
-  const [count, setCount] = useState(1);
+  // Back from the pantry step, the wheel shows the diners already chosen.
+  const [count, setCount] = useState(() => {
+    const chosen = props.request.diners;
+    return chosen >= 1 && chosen <= COUNTS.length ? chosen : 1;
+  });
   const [busy, setBusy] = useState(false);
   const alive = useRef(true);
   useEffect(() => {
@@ -41,7 +45,7 @@ export function NutritionPlanQuestionPeopleScreen(props: {
         if (!alive.current) return;
         setBusy(false);
         if (!list) {
-          void UtilManager.showAlert(nav, LocaleString.onSaveError);
+          void UtilManager.showAlert(nav, LocaleString.error_get_server_data);
           return;
         }
         void nav.pushReplacement(
@@ -53,7 +57,7 @@ export function NutritionPlanQuestionPeopleScreen(props: {
         Log.e('NUTRITION_PLAN_QUESTION_PEOPLE= computeShoppingList -> ERROR: ', error);
         if (!alive.current) return;
         setBusy(false);
-        void UtilManager.showAlert(nav, LocaleString.onSaveError);
+        void UtilManager.showAlert(nav, LocaleString.error_get_server_data);
       },
     );
   };

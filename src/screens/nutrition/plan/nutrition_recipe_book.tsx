@@ -17,8 +17,10 @@ import { ResponseNutritionQuest } from '../../../restful/nutrition/response_nutr
 import { ResponseRecipeBook } from '../../../restful/nutrition/response_recipe_book';
 import { ResponseBodyDisease } from '../../../restful/onboard/response_body_disease';
 import { ResponseOnboardInfo } from '../../../restful/onboard/response_onboard_info';
+import { ResponseStatus } from '../../../restful/request';
 import { HorizontalCancelableChipGroup } from '../../widgets/horizontalcancelablechipgroup';
 import {
+  answersToPreselect,
   applyTextFilter,
   chipTexts,
   optionsOf,
@@ -55,6 +57,10 @@ async function loadFilterData(
 ): Promise<{ sections: FilterSection[]; goal: number }> {
   const store = DataManager.getInstance();
   const detail = await store.getNutritionQuestionDetails();
+  // Without the catalogue the diet and allergy sections would be empty and a search would run
+  // without the member's allergies: the load fails and offers its retry.
+  if (detail.status !== ResponseStatus.resp_ok)
+    throw new Error(`nutrition catalogue not loaded: ${detail.status}`);
   store.onboardInfo = await ResponseOnboardInfo.getInfo(store.token);
   const diseases = await ResponseBodyDisease.getBodyDisease(store.token);
   if ((store.accountInfo.idGoal ?? 0) === 0) {
@@ -115,6 +121,8 @@ export class RecipeBookController {
   loadFailed = false;
   showFilters: boolean;
   searchFailed = false;
+  /** A search runs: its results are not in yet. */
+  searching = false;
   readonly results: ResponseRecipeBook[] = [];
   pager: RecipePagerListState | null = null;
   rows: (OrvelExpandableRowState | null)[] = [];
@@ -146,6 +154,8 @@ export class RecipeBookController {
   search(current: readonly FilterSection[]): void {
     const mine = ++this.seq;
     this.results.length = 0;
+    this.searching = true;
+    this.changed();
     const selections = updateFilters(current);
     this.options
       .search({ ...selections, idGoal: this.goal })
@@ -154,6 +164,7 @@ export class RecipeBookController {
         Log.d(`GET_RESPONSE_RECIPE_BOOKS_LENGTH: ${found.length}`);
         this.results.length = 0;
         this.results.push(...found);
+        this.searching = false;
         this.searchFailed = false;
         this.pager?.reset();
         this.changed();
@@ -162,6 +173,7 @@ export class RecipeBookController {
         if (mine !== this.seq) return;
         Log.e('NUTRITION_RECIPE_BOOK= search: ', error);
         this.results.length = 0;
+        this.searching = false;
         this.searchFailed = true;
         this.changed();
       });
@@ -171,7 +183,12 @@ export class RecipeBookController {
     this.loadFailed = false;
     this.changed();
     const answers = this.options.preselectAnswers
-      ? ResponseNutritionQuest.getInfo(DataManager.getInstance().token).catch(() => undefined)
+      ? ResponseNutritionQuest.getInfo(DataManager.getInstance().token).then((read) =>
+          answersToPreselect(
+            read,
+            DataManager.getInstance().accountInfo.nutritionQuestionaryCompleted === true,
+          ),
+        )
       : Promise.resolve(undefined);
     Promise.all([loadFilterData(this.options.severalDifficulties), answers])
       .then(([data, saved]) => {
@@ -362,8 +379,9 @@ export function NutritionRecipeBookScreen({ options = BOOK }: { options?: Recipe
             ref={pagerRef}
             responseRecipeBooks={results}
             failed={c.searchFailed}
+            loading={c.searching}
             onRetry={() => c.runSearch()}
-            emptyText="--"
+            emptyText={LocaleString.recipesNoMatch}
           />
         </>
       )}

@@ -88,6 +88,18 @@ export function NutritionYourPlanScreen({ controller }: { controller?: DayPlanCo
     const total = dayTotal(slots);
     list = (
       <div data-testid="day-plan-slots" data-kcal={total} data-menus={plan.menus.length}>
+        {slots.length === 0 && (
+          <p
+            style={{
+              ...OrvelCommon.textStyleCheckBoxUnchecked,
+              textAlign: 'center',
+              marginTop: 20,
+            }}
+            data-testid="day-plan-empty"
+          >
+            {LocaleString.dayWithoutMenus}
+          </p>
+        )}
         {slotPlans.map((p, i) => (
           <div key={i} style={{ marginBottom: 20 }}>
             <RecipePlanItem

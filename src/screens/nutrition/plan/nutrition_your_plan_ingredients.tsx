@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AddCircleIcon, RemoveCircleOutlineIcon } from '../../../common/icons';
 import { ScaleDown } from '../../../common/layout';
 import { OrvelCommon } from '../../../common/orvel_common';
@@ -12,6 +12,9 @@ import {
 } from '../../../models/nutrition/user_nutrition_plan';
 import { Log } from '../../../restful/logger';
 import { formatHomemadeUnit, formatWeightValue } from './recipe_format';
+
+/** Shown for a recipe part that is not available, in Spanish whatever the language. */
+export const NOT_AVAILABLE = 'No disponible temporalmente.';
 
 const MIN_SERVINGS = 1;
 const MAX_SERVINGS = 10;
@@ -128,35 +131,95 @@ export function NutritionYourPlanIngredientScreen({
   );
 }
 
-/** A figure in grams with its icon; a missing value stays without a number. */
-function gramsTile(title: string, icon: string, value: number | null | undefined): NutrientInfo {
-  return new NutrientInfo(title, icon, value ?? null, 'gr');
+/** A figure in grams with its icon, or none when the recipe's value is unknown. */
+function gramsTile(title: string, icon: string, value: number | null | undefined): NutrientInfo[] {
+  return value === null || value === undefined ? [] : [new NutrientInfo(title, icon, value, 'gr')];
 }
 
-/** The six figures of a menu; a day total of 0 leaves the day share without a number. */
+/**
+ * The figures of a menu: its share of the day, then five in grams. A figure the recipe does not
+ * carry (a recipe-book result has none) is left out, never drawn as 0; a day total of 0 leaves
+ * the day share without a number.
+ */
 export function nutrientTiles(
   plan: UserNutritionPlan,
   menuIndex: number,
   totalKcalPlan: number | undefined,
 ): NutrientInfo[] {
   const menu = plan.menus[menuIndex];
-  const total = totalKcalPlan ?? 1;
-  const share = total === 0 ? null : ((menu?.kcal ?? 0) / total) * 100;
+  if (!menu) return [];
+  const tiles: NutrientInfo[] = [];
+  if (menu.kcal !== null) {
+    const total = totalKcalPlan ?? 1;
+    const share = total === 0 ? null : (menu.kcal / total) * 100;
+    tiles.push(new NutrientInfo(LocaleString.dayPercent, '%', share, '%'));
+  }
   return [
-    new NutrientInfo(LocaleString.dayPercent, '%', share, '%'),
-    gramsTile(LocaleString.totalFoodGr, 'Gr', menu?.totalGr),
-    gramsTile(LocaleString.FIBRA, 'assets/images/ico_ingredient_fibra.png', menu?.fibre),
-    gramsTile(LocaleString.PROTEIN, 'assets/images/ico_ingredient_protein.png', menu?.pr),
-    gramsTile(LocaleString.CARBS, 'assets/images/ico_ingredient_carbs.png', menu?.hc),
-    gramsTile(LocaleString.FAT, 'assets/images/ico_ingredient_fat.png', menu?.gr),
+    ...tiles,
+    ...gramsTile(LocaleString.totalFoodGr, 'Gr', menu.totalGr),
+    ...gramsTile(LocaleString.FIBRA, 'assets/images/ico_ingredient_fibra.png', menu.fibre),
+    ...gramsTile(LocaleString.PROTEIN, 'assets/images/ico_ingredient_protein.png', menu.pr),
+    ...gramsTile(LocaleString.CARBS, 'assets/images/ico_ingredient_carbs.png', menu.hc),
+    ...gramsTile(LocaleString.FAT, 'assets/images/ico_ingredient_fat.png', menu.gr),
   ];
 }
 
 /** The value text of a tile: whole number, blank, unit; "--" for a share without a total. */
-export function tileValue(tile: NutrientInfo, isShare: boolean): string {
-  if (tile.value === null && isShare) return `-- ${tile.unit}`;
-  if (!Number.isFinite(tile.value ?? 0)) return `-- ${tile.unit}`;
-  return `${roundHalfAwayFromZero(tile.value ?? 0)} ${tile.unit}`;
+export function tileValue(tile: NutrientInfo): string {
+  if (tile.value === null || !Number.isFinite(tile.value)) return `-- ${tile.unit}`;
+  return `${roundHalfAwayFromZero(tile.value)} ${tile.unit}`;
+}
+
+const NAME_SIZE = 12;
+
+/**
+ * A name that wraps between its words only; when a single word is wider than the box, the text
+ * is scaled down until it fits ("Cacahuetes" shrinks, never "Cacahuet/es").
+ */
+function WordsThatFit({ text, color }: { text: string; color: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState(NAME_SIZE);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      // Measured at the full size: the widest word against the box's width.
+      const shown = el.style.fontSize;
+      el.style.fontSize = `${NAME_SIZE}px`;
+      const natural = el.scrollWidth;
+      const available = el.clientWidth;
+      el.style.fontSize = shown;
+      const next =
+        available > 0 && natural > available ? (NAME_SIZE * (available - 1)) / natural : NAME_SIZE;
+      setSize((old) => (Math.abs(old - next) < 0.05 ? old : next));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    // The box may change width, and the words too once the font has arrived.
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <span
+      ref={ref}
+      data-testid="intolerance-name"
+      style={{
+        display: 'block',
+        flex: '1 1 auto',
+        minWidth: 0,
+        overflow: 'hidden',
+        overflowWrap: 'normal',
+        wordBreak: 'normal',
+        hyphens: 'none',
+        fontSize: size,
+        fontWeight: 700,
+        color,
+      }}
+    >
+      {text}
+    </span>
+  );
 }
 
 function Tinted({ src, color, size }: { src: string; color: string; size: number }) {
@@ -199,6 +262,7 @@ export function NutritionYourPlanNutrientScreen({
 }) {
   const menu = userNutritionPlan.menus[selectedMenuIndex];
   const tiles = nutrientTiles(userNutritionPlan, selectedMenuIndex, totalKcalPlan);
+  const intolerances = menu?.intolerances ?? [];
   const blue = cssColor(CustomColors.blueDark);
   const circle = (border: string) =>
     ({
@@ -212,6 +276,9 @@ export function NutritionYourPlanNutrientScreen({
     }) as const;
   return (
     <div data-testid="nutrients-tab" style={{ padding: '0 5%' }}>
+      {tiles.length === 0 && intolerances.length === 0 && (
+        <p style={{ textAlign: 'center', marginTop: 20 }}>{NOT_AVAILABLE}</p>
+      )}
       <div
         style={{
           display: 'flex',
@@ -238,53 +305,50 @@ export function NutritionYourPlanNutrientScreen({
               </ScaleDown>
               <span data-testid="nutrient-value">
                 <ScaleDown align="start" style={{ color: blue, fontWeight: 700, fontSize: 14 }}>
-                  {tileValue(t, i === 0)}
+                  {tileValue(t)}
                 </ScaleDown>
               </span>
             </span>
           </div>
         ))}
       </div>
-      <div style={{ height: 1, background: 'rgba(128,128,128,0.6)', margin: '1% 0' }} />
-      {OrvelCommon.screenDescription(LocaleString.foodContains, { verticalPadding: 0 })}
-      <div
-        style={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          gap: 'calc(var(--screen-w) * 0.05) 3%',
-          margin: '5% 0',
-        }}
-      >
-        {(menu?.intolerances ?? []).map((i) => {
-          // The allergens the dish contains are the highlighted ones.
-          const on = i.isPresent;
-          const faded = 'rgba(0,0,0,0.19)';
-          return (
-            <div key={i.idIntolerance} style={cell} data-testid="intolerance" data-present={on}>
-              <span style={circle(on ? blue : faded)}>
-                {i.imageUrl ? (
-                  <Tinted
-                    src={i.imageUrl}
-                    color={on ? cssColor(CustomColors.greenMiddle) : faded}
-                    size={20}
-                  />
-                ) : null}
-              </span>
-              <span
-                style={{
-                  minWidth: 0,
-                  overflowWrap: 'anywhere',
-                  fontSize: 12,
-                  fontWeight: 700,
-                  color: on ? '#000' : faded,
-                }}
-              >
-                {i.name}
-              </span>
-            </div>
-          );
-        })}
-      </div>
+      {/* A recipe without its allergen list (a recipe-book result) shows no "Contiene" at all:
+          an empty one would read as a dish without allergens. */}
+      {intolerances.length > 0 && (
+        <>
+          <div style={{ height: 1, background: 'rgba(128,128,128,0.6)', margin: '1% 0' }} />
+          {OrvelCommon.screenDescription(LocaleString.foodContains, { verticalPadding: 0 })}
+          <div
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              gap: 'calc(var(--screen-w) * 0.05) 3%',
+              margin: '5% 0',
+            }}
+            data-testid="food-contains"
+          >
+            {intolerances.map((i) => {
+              // The allergens the dish contains are the highlighted ones.
+              const on = i.isPresent;
+              const faded = 'rgba(0,0,0,0.19)';
+              return (
+                <div key={i.idIntolerance} style={cell} data-testid="intolerance" data-present={on}>
+                  <span style={circle(on ? blue : faded)}>
+                    {i.imageUrl ? (
+                      <Tinted
+                        src={i.imageUrl}
+                        color={on ? cssColor(CustomColors.greenMiddle) : faded}
+                        size={20}
+                      />
+                    ) : null}
+                  </span>
+                  <WordsThatFit text={i.name} color={on ? '#000' : faded} />
+                </div>
+              );
+            })}
+          </div>
+        </>
+      )}
       <div style={{ height: 'calc(var(--screen-w) * 0.25)' }} />
     </div>
   );

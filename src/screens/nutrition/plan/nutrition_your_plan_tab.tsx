@@ -7,14 +7,12 @@ import { UserNutritionPlan } from '../../../models/nutrition/user_nutrition_plan
 import { Log } from '../../../restful/logger';
 import { ObjectiveStepper } from '../../workout/objective_stepper';
 import {
+  NOT_AVAILABLE,
   NutritionYourPlanIngredientScreen,
   NutritionYourPlanNutrientScreen,
 } from './nutrition_your_plan_ingredients';
 import { RecipePlanItem } from './recipe_plan_item';
 import { _getStepsListFromHTMLString } from './recipe_steps';
-
-/** Shown for a recipe without steps, in Spanish whatever the language. */
-const NOT_AVAILABLE = 'No disponible temporalmente.';
 
 export interface NutritionYourPlanTabScreenProps {
   selectedMenuIndex: number;

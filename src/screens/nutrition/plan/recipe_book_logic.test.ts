@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { ResponseNutritionQuest } from '../../../restful/nutrition/response_nutrition_question';
 import { ResponseRecipeBook } from '../../../restful/nutrition/response_recipe_book';
 import {
+  answersToPreselect,
   applyTextFilter,
   chipTexts,
   optionsOf,
@@ -94,5 +96,21 @@ describe('recipe book filters', () => {
       key = page.next;
     }
     expect(got).toEqual(pages);
+  });
+});
+
+describe('the saved answers the filters start from', () => {
+  it.each([
+    ['OK', false, 'kept'],
+    ['OK', true, 'kept'],
+    ['KO', false, 'none'],
+    ['KO', true, 'error'],
+    ['KO_NETWORK', false, 'error'],
+    ['KO_JSON', false, 'error'],
+  ] as const)('read with %s, answered before %s: %s', (status, answered, expected) => {
+    const read = new ResponseNutritionQuest(status, 3, 0, 0, [6, 11]);
+    const outcome = () => answersToPreselect(read, answered);
+    if (expected === 'error') expect(outcome).toThrow();
+    else expect(outcome()).toBe(expected === 'kept' ? read : undefined);
   });
 });

@@ -1,5 +1,7 @@
 import { OptionInfo } from '../../../models/option_model';
+import type { ResponseNutritionQuest } from '../../../restful/nutrition/response_nutrition_question';
 import type { ResponseRecipeBook } from '../../../restful/nutrition/response_recipe_book';
+import { ResponseStatus } from '../../../restful/request';
 
 /** One filter section: its title, options and whether one or several may be chosen. */
 export interface FilterSection {
@@ -90,4 +92,18 @@ export function pageAt<T>(
 ): { items: T[]; next: number | null } {
   const items = list.slice(key, key + size);
   return { items, next: items.length < size ? null : key + items.length };
+}
+
+/**
+ * The saved answers the filters start from: those read with "OK"; none for a member who never
+ * answered (refused with "KO"). Any other read throws, so the book shows its load error rather
+ * than searching without the member's diet and allergies.
+ */
+export function answersToPreselect(
+  read: ResponseNutritionQuest,
+  answeredBefore: boolean,
+): ResponseNutritionQuest | undefined {
+  if (read.status === ResponseStatus.resp_ok) return read;
+  if (read.status === ResponseStatus.KO && !answeredBefore) return undefined;
+  throw new Error(`saved nutrition answers not read: ${read.status}`);
 }

@@ -77,4 +77,23 @@ describe('_getStepsListFromHTMLString', () => {
     expect(w.pwned).toBeUndefined();
     expect(document.querySelector('style, script[src]')).toBeNull();
   });
+
+  it.each(['textarea', 'title', 'noscript', 'xmp', 'iframe', 'noembed', 'noframes'])(
+    'the content of a %s is left out, never shown as a step',
+    (tag) => {
+      const html = `<p>Reposar<${tag}><img src=y onerror="window.pwned=true"></${tag}> diez minutos</p><p>Sirve.</p>`;
+      const steps = _getStepsListFromHTMLString(html);
+      expect(steps.join('|')).not.toMatch(/img|onerror|</);
+      expect(steps.at(-1)).toBe('Sirve.');
+      // Inline raw-text elements leave the step around them whole.
+      if (['textarea', 'title', 'noscript', 'iframe', 'noembed', 'noframes'].includes(tag))
+        expect(steps[0]).toBe('Reposar diez minutos');
+    },
+  );
+
+  it('plaintext, which swallows the rest of the text, leaves the steps before it', () => {
+    expect(_getStepsListFromHTMLString('<p>Corta.</p><plaintext><p>Hornea</p>')).toEqual([
+      'Corta.',
+    ]);
+  });
 });

@@ -23,13 +23,17 @@ beforeEach(() => {
 });
 
 describe('home and calendar cards', () => {
-  it('find their record by id and day', () => {
+  it('find their record by id, day and meal slot', () => {
+    // Recipe 7 is the breakfast's alternative and the snack of 10 March.
     const plan = new UserNutritionPlan([
-      new MenuItem({ idMenu: 7, dateAssigned: '2026-03-09' }),
-      new MenuItem({ idMenu: 7, dateAssigned: '2026-03-10' }),
+      new MenuItem({ idMenu: 7, idFoodType: 1, dateAssigned: '2026-03-09' }),
+      new MenuItem({ idMenu: 7, idFoodType: 1, dateAssigned: '2026-03-10' }),
+      new MenuItem({ idMenu: 7, idFoodType: 4, dateAssigned: '2026-03-10' }),
     ]);
-    expect(recipeIndex(plan, 7, new Date(2026, 2, 10, 15))).toBe(1);
-    expect(recipeIndex(plan, 7, new Date(2026, 2, 11))).toBe(-1);
+    expect(recipeIndex(plan, 7, new Date(2026, 2, 10, 15), 1)).toBe(1);
+    expect(recipeIndex(plan, 7, new Date(2026, 2, 10, 15), 4)).toBe(2);
+    expect(recipeIndex(plan, 7, new Date(2026, 2, 10), 5)).toBe(-1);
+    expect(recipeIndex(plan, 7, new Date(2026, 2, 11), 1)).toBe(-1);
   });
 
   it('a calendar recipe opens the detail of that day; one the plan lacks opens nothing', async () => {
@@ -66,6 +70,27 @@ describe('home and calendar cards', () => {
     expect(lastBody(LIKE)).toMatchObject({ id_menu: 101, type: 1 });
   });
 
+  it("the home card of a snack that is also the breakfast's alternative wears the snack's mark", () => {
+    const today = new Date();
+    const copy = (idFoodType: number, userChoice: number) => {
+      const m = new MenuItem({ idMenu: 5, idFoodType, userChoice, description: 'Tostada' });
+      m.date = today;
+      return m;
+    };
+    const plan = new UserNutritionPlan([copy(1, 0), copy(4, 1)]);
+    renderRoute(
+      <RecipeItemSimple
+        plan={plan}
+        recipeId={5}
+        idFoodType={4}
+        size={{ width: 390, height: 186 }}
+        onLike={() => Promise.resolve(true)}
+        onEaten={() => Promise.resolve(true)}
+      />,
+    );
+    expect(screen.getByTestId('meal-mark').textContent).toBe('MERIENDA');
+  });
+
   it('the home card shows the eaten state its handler gives', async () => {
     const today = new Date();
     const plan = new UserNutritionPlan([new MenuItem({ idMenu: 5, dateAssigned: undefined })]);
@@ -75,6 +100,7 @@ describe('home and calendar cards', () => {
       <RecipeItemSimple
         plan={plan}
         recipeId={5}
+        idFoodType={0}
         size={{ width: 390, height: 186 }}
         onLike={() => Promise.resolve(true)}
         onEaten={onEaten}

@@ -20,9 +20,16 @@ import { OrvelImage } from '../../widgets/orvel_image';
 import { ToastManager } from '../../widgets/toast';
 import { Divider, InfoRow, MealMark, RecipeInfoRow, useRecords } from './recipe_plan_item';
 
-/** The position of the recipe of that id planned on that day, or -1. */
-export function recipeIndex(plan: UserNutritionPlan, idMenu: number, day: Date): number {
-  return plan.menus.findIndex((m) => m.idMenu === idMenu && isSameDate(m.date, day));
+/** The position of the recipe of that id planned on that day in that meal slot, or -1. */
+export function recipeIndex(
+  plan: UserNutritionPlan,
+  idMenu: number,
+  day: Date,
+  idFoodType: number,
+): number {
+  return plan.menus.findIndex(
+    (m) => m.idMenu === idMenu && m.idFoodType === idFoodType && isSameDate(m.date, day),
+  );
 }
 
 /** Opens the recipe detail on that position of the plan (the detail comes in lazily). */
@@ -54,6 +61,8 @@ export function RecipeImage({ path }: { path: string | null | undefined }) {
 export interface RecipeItemSimpleProps {
   plan: UserNutritionPlan;
   recipeId: number;
+  /** The meal slot the recipe is planned in (one recipe may sit in two slots of a day). */
+  idFoodType: number;
   size: { width: number; height: number };
   onLike: (liked: boolean) => Promise<boolean>;
   onEaten: (eaten: boolean) => Promise<boolean>;
@@ -65,6 +74,7 @@ export interface RecipeItemSimpleProps {
 export function RecipeItemSimple({
   plan,
   recipeId,
+  idFoodType,
   size,
   onLike,
   onEaten,
@@ -72,7 +82,7 @@ export function RecipeItemSimple({
 }: RecipeItemSimpleProps) {
   const nav = useNavigator();
   const [today] = useState(() => day ?? new Date());
-  const index = recipeIndex(plan, recipeId, today);
+  const index = recipeIndex(plan, recipeId, today, idFoodType);
   const recipe = plan.menus[index];
   useRecords(recipe ? [recipe] : []);
   const [eatenBusy, setEatenBusy] = useState(false);
@@ -221,7 +231,7 @@ export function RecipeItemCalendar({ item }: { item: CalendarMenuItem }) {
     UserPlan.getInstance()
       .getNutritionPlan(item.date)
       .then((plan) => {
-        const index = recipeIndex(plan, item.idMenu, item.date);
+        const index = recipeIndex(plan, item.idMenu, item.date, item.idFoodType);
         if (index < 0) ToastManager.show(LocaleString.error_get_server_data);
         else openDetail(nav, plan, index);
       })

@@ -1,5 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Spinner } from '../../../common/orvel_app_bar';
 import { useScreenSize } from '../../../common/screen_size';
+import { LocaleString } from '../../../constant/locale_string';
 import { MenuItem, UserNutritionPlan } from '../../../models/nutrition/user_nutrition_plan';
 import type { ResponseRecipeBook } from '../../../restful/nutrition/response_recipe_book';
 import { pageAt } from './recipe_book_logic';
@@ -45,12 +47,15 @@ export function RecipePagerList({
   responseRecipeBooks,
   ref,
   failed = false,
+  loading = false,
   onRetry,
   emptyText,
 }: {
   responseRecipeBooks: ResponseRecipeBook[];
   ref?: Ref<RecipePagerListState>;
   failed?: boolean;
+  /** The owner's search runs: a spinner stands for the results to come. */
+  loading?: boolean;
   onRetry?: () => void;
   emptyText: string;
 }) {
@@ -92,6 +97,15 @@ export function RecipePagerList({
         testId="recipe-list-error"
         retryTestId="recipe-list-retry"
       />
+    );
+  if (loading)
+    return (
+      <div
+        style={{ display: 'grid', placeItems: 'center', marginTop: 20 }}
+        data-testid="recipe-list-loading"
+      >
+        <Spinner label={LocaleString.loading} />
+      </div>
     );
   if (shown.items.length === 0)
     return (

@@ -67,6 +67,19 @@ describe('meals step', () => {
   });
 });
 
+describe("a step's toast", () => {
+  it('is taken down when the next step opens', async () => {
+    const r = new RequestShopList();
+    r.foodTypes = [1, 0, 1, 0, 1];
+    const { nav } = host(<p>days step</p>);
+    act(() => ToastManager.show('Must select at least one date'));
+    expect(ToastManager.current).toBe('Must select at least one date');
+    act(() => void nav.pushReplacement(<NutritionQuestionShopMeals request={r} />));
+    await screen.findAllByRole('checkbox');
+    expect(ToastManager.current).toBeNull();
+  });
+});
+
 describe('diners step', () => {
   it.each(['ko', 'malformed', 'http500'] as const)(
     'a %s compute answer: alert, overlay off, still on the step with the request',
@@ -75,7 +88,8 @@ describe('diners step', () => {
       const r = request();
       host(<NutritionPlanQuestionPeopleScreen options={[]} request={r} />);
       await userEvent.click(screen.getByRole('button', { name: 'SIGUIENTE' }));
-      expect(await screen.findByRole('alertdialog')).toBeTruthy();
+      // Nothing was being saved: the load error's text, not the save error's.
+      expect((await screen.findByRole('alertdialog')).textContent).toContain('Error del Servidor');
       expect(screen.getByTestId('nutrition-plan-question-people-screen')).toBeTruthy();
       expect(document.querySelector('[aria-busy="true"]')).toBeNull();
       expect(r.dates).toEqual(['2030-01-07', '2030-01-08']);
@@ -116,9 +130,12 @@ describe('pantry step', () => {
     expect(nav.stack).toHaveLength(2);
     await userEvent.click(screen.getByTestId('app-bar-back'));
     expect(await screen.findByTestId('nutrition-plan-question-people-screen')).toBeTruthy();
+    // The diners chosen before are the ones shown.
+    expect(screen.getByTestId('shop-diners-unit').textContent).toBe('personas');
+    expect(screen.getByTestId('shop-diners-unit').dataset.count).toBe('4');
     await userEvent.click(screen.getByRole('button', { name: 'SIGUIENTE' }));
     await screen.findByTestId('nutrition-plan-question-ingredient-screen');
-    expect(lastBody(COMPUTE)).toMatchObject({ dates: r.dates, foot_types: [1, 3], diners: 1 });
+    expect(lastBody(COMPUTE)).toMatchObject({ dates: r.dates, foot_types: [1, 3], diners: 4 });
   });
 });
 

@@ -3,6 +3,7 @@ import { OrvelScreen, ScreenWithAppBar } from '../../../common/orvel_app_bar';
 import { OrvelCommon } from '../../../common/orvel_common';
 import { platform } from '../../../platform';
 import { logError } from '../../../restful/logger';
+import { ToastManager } from '../../widgets/toast';
 
 export interface ShopWizardStepProps {
   testId: string;
@@ -24,6 +25,8 @@ export interface ShopWizardStepProps {
 export function ShopWizardStep(props: ShopWizardStepProps) {
   useEffect(() => {
     platform().orientation.allow('portrait').catch(logError('SHOP_WIZARD= orientation'));
+    // A notice of the step before ("Must select at least one date") is not about this one.
+    ToastManager.dismiss();
   }, []);
   return (
     <OrvelScreen
