@@ -195,6 +195,26 @@ describe('choice and like', () => {
     await expect(ResponseNutritionPlan.toggleMenuUserLike(null, menu())).rejects.toThrow();
   });
 
+  it.each([
+    ['like', LIKE, undefined, true],
+    ['like', LIKE, 'ko', false],
+    ['like', LIKE, 'malformed', false],
+    ['like', LIKE, 'http500', false],
+    ['choice', CHOICE, undefined, true],
+    ['choice', CHOICE, 'ko', false],
+    ['choice', CHOICE, 'malformed', false],
+    ['choice', CHOICE, 'http500', false],
+  ] as const)('a %s answered %s counts as done: %s', async (kind, path, fault, done) => {
+    signIn();
+    if (fault) mockBackend().state.faults.set(path, { kind: fault });
+    const m = menu({ userChoice: 0, dateLike: null });
+    const result =
+      kind === 'like'
+        ? await ResponseNutritionPlan.toggleMenuUserLikeResult(null, m)
+        : await ResponseNutritionPlan.toggleUserChoiceResult(m);
+    expect(result).toEqual({ ok: done, date: done ? today() : null });
+  });
+
   it('the like is kept by the backend and comes back in the plan', async () => {
     signIn();
     const day = new Date(2026, 2, 7);
