@@ -28,7 +28,7 @@ async function signInToWorkout(page: Page, shortPlan = true) {
   await signInAsDemo(page);
   await page.getByTestId('main-menu-workout').click();
   // The demo member has answered the fitness questionnaire: no gate, the plan.
-  const ready = page.getByTestId('day-plan-tab').or(page.getByTestId('workout-plan-error'));
+  const ready = page.getByTestId('day-plan-tab');
   await expect(ready).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('workout-quest-experience')).toHaveCount(0);
 }
@@ -120,11 +120,12 @@ test('a failed plan download shows an error whose retry shows the plan', async (
   // Every download fails until the faults are cleared.
   await injectFault(page, '/api/protected/get_user_fitness_plan', 'http500');
   await signInToWorkout(page);
-  const error = page.getByTestId('workout-plan-error');
+  const error = page.getByTestId('day-plan-error');
   await expect(error).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('¡Hoy no tenemos entrenamiento!')).toHaveCount(0);
+  await expect(page.getByTestId('day-plan-tab').getByTestId('week-strip')).toBeVisible();
   expect((await page.request.delete('/__control/fault')).ok()).toBe(true);
-  await page.getByTestId('workout-plan-error-retry').click();
+  await page.getByTestId('day-plan-error-retry').click();
   await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
 });
 

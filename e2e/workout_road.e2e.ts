@@ -295,12 +295,14 @@ for (const kind of ['malformed', 'stall'] as const) {
     // A stalled answer outlasts the app's request timeout.
     await injectFault(page, PLAN, kind, undefined, 8_000);
     await signInAndOpenWorkout(page);
-    const error = page.getByTestId('workout-plan-error');
+    const error = page.getByTestId('day-plan-error');
     await expect(error).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('¡Hoy no tenemos entrenamiento!')).toHaveCount(0);
     await expect(page.getByTestId('day-plan')).toHaveCount(0);
+    // The week strip stays above the error, so another day can be picked.
+    await expect(page.getByTestId('day-plan-tab').getByTestId('week-strip')).toBeVisible();
     expect((await page.request.delete('/__control/fault')).ok()).toBe(true);
-    await page.getByTestId('workout-plan-error-retry').click();
+    await page.getByTestId('day-plan-error-retry').click();
     await expect(page.getByTestId('day-plan')).toContainText('Prueba corta - Test', {
       timeout: 15_000,
     });

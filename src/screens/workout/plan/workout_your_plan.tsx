@@ -19,19 +19,28 @@ import styles from './workout_plan.module.css';
 /**
  * The day's plan under the week strip: loads on open, on a day tap and on
  * retry, never from a render; shows the plan with its switches and START, the
- * no-training text on a rest day, or an error with a retry when the download
- * failed. Swiping to another week moves the strip only; the plan shown stays
+ * no-training text on a rest day, or an error with a retry in the day's place
+ * when the download failed (the strip stays, so another day can be picked). Swiping to another week moves the strip only; the plan shown stays
  * until a day is tapped.
  */
-export function WorkoutYourPlanScreen({ date }: { date?: Date }) {
+export function WorkoutYourPlanScreen({
+  date,
+  failed = false,
+}: {
+  date?: Date;
+  /** The section's load of the first day failed: its error shows until a retry or another day. */
+  failed?: boolean;
+}) {
   const [first] = useState(() => date ?? new Date());
   const [loader] = useState(
     () => new DayPlanLoader((d) => UserPlan.getInstance().getFitnessPlan(d), first),
   );
   const strip = useWeekStripHost(first);
+  const [startFailed] = useState(failed);
   useEffect(() => {
-    loader.select(loader.view.day).catch(logError('WORKOUT_YOUR_PLAN= load'));
-  }, [loader]);
+    if (startFailed) loader.showFailed(loader.view.day);
+    else loader.select(loader.view.day).catch(logError('WORKOUT_YOUR_PLAN= load'));
+  }, [loader, startFailed]);
   const onTap = (day: Date) => {
     strip.setCurrentDay(day);
     loader.select(day).catch(logError('WORKOUT_YOUR_PLAN= getWorkoutPlan'));
