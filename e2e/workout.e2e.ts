@@ -85,6 +85,9 @@ test('the day plan plays through to one report with the answers given', async ({
   const dayPlan = page.getByTestId('day-plan');
   await expect(dayPlan).toBeVisible({ timeout: 15_000 });
   await expect(dayPlan).toContainText('Prueba corta - Test');
+  // The description keeps its paragraphs: the goal, a blank line, the training.
+  const description = page.getByTestId('day-plan-description');
+  expect(await description.evaluate((e) => (e as HTMLElement).innerText)).toMatch(/\S\n\n\S/);
   await page.getByTestId('switch-cool-down').check();
   await page.getByTestId('day-plan-configure').click();
   await expect(page.getByTestId('workout-circuit')).toContainText('VUELTA A LA CALMA');
