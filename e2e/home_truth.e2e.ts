@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendRequests, expect, injectFault, openAddCard, signInAsDemo, test } from './helpers';
+import {
+  backendRequests,
+  expect,
+  injectFault,
+  openAddCard,
+  signInAsDemo,
+  signInAsNewMember,
+  test,
+} from './helpers';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const db = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -160,3 +168,13 @@ for (const kind of ['http500', 'malformed'] as const) {
     await expect(home.getByTestId('create-plan-fitness')).toHaveCount(0);
   });
 }
+
+test('a member who never answered the nutrition questionnaire has no menus: the home offers the plan', async ({
+  page,
+}) => {
+  await signInAsNewMember(page);
+  const home = page.getByTestId('main-home-screen');
+  await expect(home.getByTestId('home-shimmer')).toHaveCount(0);
+  await expect(home.getByTestId('create-plan-nutrition')).toHaveCount(1);
+  await expect(home.getByTestId('recipe-item-simple')).toHaveCount(0);
+});

@@ -5,7 +5,7 @@ import { DataManager } from '../../managers/data_manager';
 import { fromDateTimeformatDB } from '../../managers/date_manager';
 import { NetworkUtils } from '../../managers/network_utils';
 import { MenuItem } from '../../models/nutrition/user_nutrition_plan';
-import { lastBody, signInNewMember } from '../../test/backend_helpers';
+import { lastBody, signInPlannedMember } from '../../test/backend_helpers';
 import { captureLog } from '../../test/log_capture';
 import { dishJson, foodJson, menuJson } from '../../test/nutrition_fixtures';
 import { mockBackend, OFFLINE_ORIGIN, TEST_ORIGIN } from '../../test/setup';
@@ -17,7 +17,7 @@ const LIKE = '/api/protected/save_menu_user_like';
 
 const body = (data: unknown) => JSON.stringify({ status: 'OK', data });
 
-const signIn = () => signInNewMember();
+const signIn = () => signInPlannedMember();
 
 function rawBody(path: string): string {
   return mockBackend()

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkUtils } from '../../../managers/network_utils';
 import { UserCalendar } from '../../../models/home/user_calendar';
 import { MenuItem, UserNutritionPlan } from '../../../models/nutrition/user_nutrition_plan';
-import { lastBody, requestCount, signInNewMember } from '../../../test/backend_helpers';
+import { lastBody, requestCount, signInPlannedMember } from '../../../test/backend_helpers';
 import { renderRoute } from '../../../test/render_app';
 import { mockBackend } from '../../../test/setup';
 import { ToastManager } from '../../widgets/toast';
@@ -72,7 +72,7 @@ describe('slots and the day total', () => {
 
 describe('choice against the mock backend', () => {
   it('marks change only after HTTP 200; the chosen one sends nothing', async () => {
-    signInNewMember();
+    signInPlannedMember();
     const slot = [
       menu(1, 3, 10, { userChoice: 1 }),
       menu(2, 3, 10, { userChoice: 0 }),
@@ -113,7 +113,7 @@ describe('DayPlanController', () => {
   });
 
   it('an accepted choice redraws the day, so every card shows the new day total', async () => {
-    signInNewMember();
+    signInPlannedMember();
     const plan = new UserNutritionPlan([
       menu(1, 1, 10, { userChoice: 1, kcal: 400 }),
       menu(2, 3, 10, { userChoice: 1, kcal: 761 }),
@@ -153,7 +153,7 @@ describe('DayPlanController', () => {
 
 describe('the day plan on screen', () => {
   it('shows one card per slot of the selected day, and the failure with a retry', async () => {
-    signInNewMember();
+    signInPlannedMember();
     mockBackend().state.faults.set('/api/protected/get_user_nutrition_plan', {
       kind: 'http500',
       remaining: 1,
@@ -173,7 +173,7 @@ describe('the day plan on screen', () => {
   }, 30_000);
 
   it('a refused like keeps the heart and shows a toast; an accepted one fills it everywhere', async () => {
-    signInNewMember();
+    signInPlannedMember();
     const m = menu(1, 1, 10, { kcal: 300 });
     const plan = new UserNutritionPlan([m]);
     renderRoute(
@@ -195,7 +195,7 @@ describe('the day plan on screen', () => {
   });
 
   it('a refused choice keeps order and marks; a card rebuilt with another plan starts at the first', async () => {
-    signInNewMember();
+    signInPlannedMember();
     const alts = [menu(1, 3, 10, { userChoice: 1 }), menu(2, 3, 10, { userChoice: 0 })];
     const handler = vi.fn(() => Promise.resolve('refused' as const));
     const other = new UserNutritionPlan([menu(5, 3, 11), menu(6, 3, 11)]);
