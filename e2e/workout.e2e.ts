@@ -91,6 +91,8 @@ test('the day plan plays through to one report with the answers given', async ({
   await page.getByTestId('switch-cool-down').check();
   await page.getByTestId('day-plan-configure').click();
   await expect(page.getByTestId('workout-circuit')).toContainText('VUELTA A LA CALMA');
+  const calendars = () => sent(page, '/api/protected/get_user_calendar');
+  const calendarsBefore = await calendars();
   await page.getByTestId('day-plan-start').click();
   await expect(page.getByTestId('workout-session')).toBeVisible();
   // The session's video really plays from the mock backend.
@@ -116,6 +118,8 @@ test('the day plan plays through to one report with the answers given', async ({
   await page.getByTestId('dialog-close').click();
   await expect(page.getByTestId('day-plan')).toBeVisible();
   expect((await reports(page)).length - before).toBe(1);
+  // The finished day is marked on the strip: its days are asked for again.
+  await expect.poll(calendars).toBeGreaterThan(calendarsBefore);
   expect(log.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
 });
 

@@ -55,12 +55,13 @@ export function WorkoutYourPlanScreen({
           onTap={onTap}
         />
       </div>
-      <PlanArea loader={loader} />
+      {/* A finished session marks its day on the strip: the strip asks for its days again. */}
+      <PlanArea loader={loader} onSessionEnd={strip.refresh} />
     </div>
   );
 }
 
-function PlanArea({ loader }: { loader: DayPlanLoader }) {
+function PlanArea({ loader, onSessionEnd }: { loader: DayPlanLoader; onSessionEnd: () => void }) {
   const view = useSyncExternalStore(loader.subscribe, loader.getView);
   switch (view.kind) {
     case 'loading':
@@ -78,11 +79,11 @@ function PlanArea({ loader }: { loader: DayPlanLoader }) {
     case 'error':
       return <LoadErrorView onRetry={() => void loader.select(view.day)} testId="day-plan-error" />;
     case 'plan':
-      return <DayPlan key={view.day.toDateString()} plan={view.plan} />;
+      return <DayPlan key={view.day.toDateString()} plan={view.plan} onSessionEnd={onSessionEnd} />;
   }
 }
 
-function DayPlan({ plan }: { plan: WorkoutPlanItem }) {
+function DayPlan({ plan, onSessionEnd }: { plan: WorkoutPlanItem; onSessionEnd: () => void }) {
   const nav = useNavigator();
   const version = useSyncExternalStore(plan.subscribe, () => plan.version);
   const [inSession, setInSession] = useState(false);
@@ -102,7 +103,10 @@ function DayPlan({ plan }: { plan: WorkoutPlanItem }) {
     nav
       .push(<WorkoutPlanStartScreen workoutPlanItem={plan} exit={exit} />)
       .catch(logError('WORKOUT_YOUR_PLAN= startWorkout'))
-      .finally(() => setInSession(false));
+      .finally(() => {
+        setInSession(false);
+        onSessionEnd();
+      });
   };
   const toggle = (label: string, on: boolean, testId: string, change: (v: boolean) => void) => (
     <label className={styles.switchRow}>
