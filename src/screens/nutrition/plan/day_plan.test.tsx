@@ -135,6 +135,23 @@ describe('DayPlanController', () => {
     expect(total()).toBe(1035);
   });
 
+  it("a strip calendar that cannot be loaded says so; the retry asks for the shown day's week", async () => {
+    const calendars = vi
+      .fn<(fromDate?: Date) => Promise<UserCalendar>>()
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValue(new UserCalendar(new Date(2026, 2, 1), new Date(2026, 2, 31)));
+    const c = new DayPlanController(
+      new Date(2026, 2, 10),
+      () => new Promise(() => undefined),
+      calendars,
+    );
+    c.start();
+    await waitFor(() => expect(c.calendarFailed).toBe(true));
+    c.retryCalendar();
+    await waitFor(() => expect(c.calendarFailed).toBe(false));
+    expect(calendars).toHaveBeenLastCalledWith(new Date(2026, 2, 10));
+  });
+
   it('refetches the calendar only for a day outside its window', () => {
     const calendar = new UserCalendar(new Date(2026, 2, 1), new Date(2026, 2, 31));
     const calendars = vi.fn(() => Promise.resolve(calendar));
@@ -144,10 +161,11 @@ describe('DayPlanController', () => {
       calendars,
     );
     c.calendar = calendar;
-    c.onTap(new Date(2026, 2, 31));
+    c.onTap(new Date(2026, 2, 25));
     expect(calendars).not.toHaveBeenCalled();
-    c.onTap(new Date(2026, 3, 2));
-    expect(calendars).toHaveBeenCalledWith(new Date(2026, 3, 2));
+    // Tuesday 31 March's week runs to 5 April: outside the window.
+    c.onTap(new Date(2026, 2, 31));
+    expect(calendars).toHaveBeenCalledWith(new Date(2026, 2, 31));
   });
 });
 
