@@ -319,6 +319,8 @@ test('a calendar that cannot be fetched leaves the day plan usable', async ({ pa
   await expect(
     page.getByTestId('workout-your-plan').getByTestId('strip-day').first(),
   ).toBeVisible();
+  // The strip says its marks could not be loaded.
+  await expect(page.getByTestId('day-plan-strip-error')).toContainText('Error del Servidor');
   await page.getByTestId('day-plan-configure').click();
   await expect(page.getByTestId('workout-circuit')).toBeVisible();
   await page.getByTestId('day-plan-start').click();
