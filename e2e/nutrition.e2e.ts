@@ -101,12 +101,17 @@ test('a day of the next month loads its slots and the calendar of that month', a
         (JSON.parse(r.body) as { date_ini?: string }).date_ini === text,
     ),
   ).toBe(true);
+  // The strip's calendar holds the whole week of that day.
+  const weekday = (target.getDay() + 6) % 7;
+  const monday = new Date(target.getFullYear(), target.getMonth(), target.getDate() - weekday);
+  const sunday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6);
+  const db = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   expect(
-    sent.some(
-      (r) =>
-        r.path.endsWith('get_user_calendar') &&
-        (JSON.parse(r.body) as { date_ini?: string }).date_ini === text,
-    ),
+    sent.some((r) => {
+      if (!r.path.endsWith('get_user_calendar')) return false;
+      const w = JSON.parse(r.body) as { date_ini: string; date_end: string };
+      return w.date_ini <= db(monday) && w.date_end >= db(sunday);
+    }),
   ).toBe(true);
 });
 

@@ -49,6 +49,15 @@ test('the demo member logs an activity, sees its chip and deletes it', async ({ 
   );
   expect(JSON.parse(saved.at(-1)?.body ?? '{}')).toMatchObject({ time: 45, distance: 2 });
 
+  // A refused delete says so, and the entry the backend kept comes back.
+  for (const kind of ['ko', 'http500'] as const) {
+    await injectFault(page, '/api/protected/delete_user_extra_activity', kind, 1);
+    await chip.getByRole('button').click();
+    await expect(page.getByRole('alertdialog')).toContainText('Ocurrió un error al guardar');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(chip).toHaveCount(1);
+  }
+
   // The day's entries come back slowly: the deleted chip stays gone while they are fetched.
   await injectFault(page, '/api/protected/get_activities', 'delay', 1, 1500);
   await chip.getByRole('button').click();

@@ -28,7 +28,7 @@ async function signInToWorkout(page: Page, shortPlan = true) {
   await signInAsDemo(page);
   await page.getByTestId('main-menu-workout').click();
   // The demo member has answered the fitness questionnaire: no gate, the plan.
-  const ready = page.getByTestId('day-plan-tab').or(page.getByTestId('workout-plan-error'));
+  const ready = page.getByTestId('day-plan-tab');
   await expect(ready).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('workout-quest-experience')).toHaveCount(0);
 }
@@ -85,9 +85,14 @@ test('the day plan plays through to one report with the answers given', async ({
   const dayPlan = page.getByTestId('day-plan');
   await expect(dayPlan).toBeVisible({ timeout: 15_000 });
   await expect(dayPlan).toContainText('Prueba corta - Test');
+  // The description keeps its paragraphs: the goal, a blank line, the training.
+  const description = page.getByTestId('day-plan-description');
+  expect(await description.evaluate((e) => (e as HTMLElement).innerText)).toMatch(/\S\n\n\S/);
   await page.getByTestId('switch-cool-down').check();
   await page.getByTestId('day-plan-configure').click();
   await expect(page.getByTestId('workout-circuit')).toContainText('VUELTA A LA CALMA');
+  const calendars = () => sent(page, '/api/protected/get_user_calendar');
+  const calendarsBefore = await calendars();
   await page.getByTestId('day-plan-start').click();
   await expect(page.getByTestId('workout-session')).toBeVisible();
   // The session's video really plays from the mock backend.
@@ -113,6 +118,8 @@ test('the day plan plays through to one report with the answers given', async ({
   await page.getByTestId('dialog-close').click();
   await expect(page.getByTestId('day-plan')).toBeVisible();
   expect((await reports(page)).length - before).toBe(1);
+  // The finished day is marked on the strip: its days are asked for again.
+  await expect.poll(calendars).toBeGreaterThan(calendarsBefore);
   expect(log.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
 });
 
@@ -120,11 +127,12 @@ test('a failed plan download shows an error whose retry shows the plan', async (
   // Every download fails until the faults are cleared.
   await injectFault(page, '/api/protected/get_user_fitness_plan', 'http500');
   await signInToWorkout(page);
-  const error = page.getByTestId('workout-plan-error');
+  const error = page.getByTestId('day-plan-error');
   await expect(error).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('¡Hoy no tenemos entrenamiento!')).toHaveCount(0);
+  await expect(page.getByTestId('day-plan-tab').getByTestId('week-strip')).toBeVisible();
   expect((await page.request.delete('/__control/fault')).ok()).toBe(true);
-  await page.getByTestId('workout-plan-error-retry').click();
+  await page.getByTestId('day-plan-error-retry').click();
   await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
 });
 

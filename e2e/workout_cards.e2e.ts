@@ -59,3 +59,31 @@ test('a calendar workout card of a past day does not react; a later one opens th
   await expect(page.getByTestId('main-calendar')).toHaveCount(1);
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
+
+test("a calendar workout card's heart starts unliked on each day", async ({ page }) => {
+  await signInAsDemo(page);
+  const today = new Date();
+  await page
+    .locator(`[data-testid=strip-day][data-date="${db(today)}"]`)
+    .first()
+    .click();
+  await expect(page.getByTestId('main-calendar')).toBeVisible();
+  const first = routineDay(today, 1);
+  await chooseDay(page, first);
+  const heart = page.getByTestId('fitness-item-calendar').getByTestId('like-heart');
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  // The next routine day in the same month (or the one before), so no month step is needed.
+  const other =
+    routineDay(first, 1).getMonth() === first.getMonth()
+      ? routineDay(first, 1)
+      : routineDay(first, -1);
+  if (other.getMonth() !== first.getMonth()) return;
+  await page
+    .getByTestId('main-calendar')
+    .locator(`[data-testid=month-day][data-date="${db(other)}"]`)
+    .click();
+  await expect(page.getByTestId('fitness-item-calendar')).toBeVisible();
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+});

@@ -295,12 +295,14 @@ for (const kind of ['malformed', 'stall'] as const) {
     // A stalled answer outlasts the app's request timeout.
     await injectFault(page, PLAN, kind, undefined, 8_000);
     await signInAndOpenWorkout(page);
-    const error = page.getByTestId('workout-plan-error');
+    const error = page.getByTestId('day-plan-error');
     await expect(error).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('¡Hoy no tenemos entrenamiento!')).toHaveCount(0);
     await expect(page.getByTestId('day-plan')).toHaveCount(0);
+    // The week strip stays above the error, so another day can be picked.
+    await expect(page.getByTestId('day-plan-tab').getByTestId('week-strip')).toBeVisible();
     expect((await page.request.delete('/__control/fault')).ok()).toBe(true);
-    await page.getByTestId('workout-plan-error-retry').click();
+    await page.getByTestId('day-plan-error-retry').click();
     await expect(page.getByTestId('day-plan')).toContainText('Prueba corta - Test', {
       timeout: 15_000,
     });
@@ -317,6 +319,8 @@ test('a calendar that cannot be fetched leaves the day plan usable', async ({ pa
   await expect(
     page.getByTestId('workout-your-plan').getByTestId('strip-day').first(),
   ).toBeVisible();
+  // The strip says its marks could not be loaded.
+  await expect(page.getByTestId('day-plan-strip-error')).toContainText('Error del Servidor');
   await page.getByTestId('day-plan-configure').click();
   await expect(page.getByTestId('workout-circuit')).toBeVisible();
   await page.getByTestId('day-plan-start').click();

@@ -174,7 +174,10 @@ export interface PlannedMenu {
   userChoice: 0 | 1;
 }
 
-/** The member's planned menus from the first to the last day, in day and meal order. */
+/**
+ * The member's planned menus from the first to the last day, in day and meal order. A member who
+ * never answered the nutrition questionnaire has no plan, so no menus.
+ */
 export function plannedMenus(
   state: MockState,
   member: Member,
@@ -182,6 +185,7 @@ export function plannedMenus(
   last: number,
 ): PlannedMenu[] {
   const entry = nutritionOf(state, member);
+  if (!entry.answers) return [];
   const out: PlannedMenu[] = [];
   for (let n = first; n <= last; n++) {
     const day = dayText(n);

@@ -1,5 +1,5 @@
 import { fitnessAnswersOf, WEEK_DAYS } from '../routes/fitness_questions';
-import { HIDDEN_MATERIAL_ID, MATERIALS } from './fitness_questions';
+import { HIDDEN_MATERIAL_ID, MATERIALS, MUSCLE_GROUPS } from './fitness_questions';
 import type { MockState } from '../state';
 import {
   CORE,
@@ -140,6 +140,8 @@ export interface PlanSettings {
   places: number[];
   /** The materials the member has (body weight always counts). */
   materials: number[];
+  /** The muscle groups the member wants to work (none: the whole body). */
+  muscles: number[];
 }
 
 /** A member who never said otherwise: a beginner's 45 minutes at the gym. */
@@ -148,6 +150,7 @@ export const DEFAULT_PLAN_SETTINGS: PlanSettings = {
   sessionTime: 45,
   places: [1],
   materials: MATERIALS.filter((m) => m.places.includes(1)).map((m) => m.id),
+  muscles: [],
 };
 
 /** The plan settings of the member's saved fitness answers. */
@@ -158,6 +161,7 @@ export function planSettingsOf(state: MockState, memberId: number): PlanSettings
     sessionTime: a.sessionTime > 0 ? a.sessionTime : DEFAULT_PLAN_SETTINGS.sessionTime,
     places: a.places.length > 0 ? [...a.places] : [...DEFAULT_PLAN_SETTINGS.places],
     materials: a.places.length > 0 ? [...a.materials] : [...DEFAULT_PLAN_SETTINGS.materials],
+    muscles: a.mainMg.filter((id) => MUSCLE_GROUPS.some((g) => g.id === id)),
   };
 }
 
@@ -190,7 +194,24 @@ function modelName(isCircuit: boolean, places: number[]): string {
   return isCircuit ? 'Circuito al aire libre' : 'Calistenia';
 }
 
-const round1 = (x: number) => Math.round(x * 10) / 10;
+/** The muscles a plan works: the groups the member chose, else the whole body's main ones. */
+function musculature(settings: PlanSettings): { id: number | string; name: string }[] {
+  const chosen = MUSCLE_GROUPS.filter((g) => settings.muscles.includes(g.id));
+  if (chosen.length > 0) return chosen.map((g) => ({ ...g }));
+  return [
+    { id: 1, name: 'Piernas' },
+    { id: 4, name: 'Espalda' },
+    { id: '6', name: 'Core' },
+  ];
+}
+
+/** Seconds the parsed core part takes (its series, repetitions and rests below). */
+const CORE_SECONDS = 245;
+const BLOCK_MICRO = 30;
+const BLOCK_MACRO = 60;
+const CIRCUIT_MICRO = 10;
+const CIRCUIT_MACRO = 45;
+const round5 = (x: number) => Math.max(5, Math.round(x / 5) * 5);
 
 /**
  * The plan record of the answer for a training day. The session length sets the number of
@@ -204,7 +225,8 @@ export function planRecord(day: PlanDay, settings: PlanSettings = DEFAULT_PLAN_S
   // 45 minutes is the programme's base; the level makes the work harder.
   const scale = minutes / 45;
   const effort = 1 + (settings.idExperience - 1) * 0.1;
-  const kcalOf = (base: number) => round1(base * scale * effort);
+  // Whole kcal, as the backend gives them.
+  const kcalOf = (base: number) => Math.round(base * scale * effort);
   const seconds = (base: number) => Math.round((base * scale) / 5) * 5;
   const pool = strengthPool(settings);
   const mainCount = Math.min(pool.length, Math.max(3, Math.round(minutes / 15) + 1));
@@ -227,9 +249,32 @@ export function planRecord(day: PlanDay, settings: PlanSettings = DEFAULT_PLAN_S
 
   const series = settings.idExperience >= 3 ? 4 : 3;
   const reps = [10, 12, 12, 15][settings.idExperience - 1] ?? 12;
+  const withCore = day.kind !== 'circuit';
+  const withCardio = day.kind !== 'circuit';
+  const withHiit = day.kind !== 'block';
+  const warmSeconds = (minutes <= 30 ? [20, 25] : [20, 25, 30]).map((t) => t + 5);
+  const hiitTime = withHiit ? seconds(600) : 0;
+  const cardioTime = withCardio ? seconds(900) : 0;
+  // The main part takes what the warm-up, core, HIIT, cardio and cool-down leave of the session.
+  const mainSeconds =
+    minutes * 60 -
+    warmSeconds.reduce((a, b) => a + b, 0) -
+    (withCore ? CORE_SECONDS : 0) -
+    hiitTime -
+    cardioTime -
+    2 * 35;
+  // A circuit goes round `series` times with a short pause between stations; a block does its
+  // series of each exercise with rests between series and between exercises.
+  const circuitSerie = round5(
+    (mainSeconds / series - (mainCount - 1) * CIRCUIT_MICRO - CIRCUIT_MACRO) / mainCount,
+  );
+  const blockSerie = round5(
+    (mainSeconds / mainCount - (series - 1) * BLOCK_MICRO - BLOCK_MACRO) / series,
+  );
   const trainingLoad = isCircuit
     ? {
-        total_time: seconds(1260),
+        total_time:
+          series * (mainCount * circuitSerie + (mainCount - 1) * CIRCUIT_MICRO + CIRCUIT_MACRO),
         kcal: kcalOf(210.5),
         min_kcal: kcalOf(180),
         max_kcal: kcalOf(240),
@@ -237,12 +282,12 @@ export function planRecord(day: PlanDay, settings: PlanSettings = DEFAULT_PLAN_S
         time_block_circuit: 0,
         series,
         reps,
-        time_serie: 30,
-        micro_p: 10,
-        macro_p: 45,
+        time_serie: circuitSerie,
+        micro_p: CIRCUIT_MICRO,
+        macro_p: CIRCUIT_MACRO,
       }
     : {
-        total_time: seconds(1500),
+        total_time: mainCount * (series * blockSerie + (series - 1) * BLOCK_MICRO + BLOCK_MACRO),
         kcal: kcalOf(250),
         min_kcal: kcalOf(220),
         max_kcal: kcalOf(280),
@@ -250,11 +295,10 @@ export function planRecord(day: PlanDay, settings: PlanSettings = DEFAULT_PLAN_S
         time_block_circuit: day.kind === 'block_full' ? 1 : 0,
         series,
         reps,
-        time_serie: 40,
-        micro_p: 20,
-        macro_p: 60,
+        time_serie: blockSerie,
+        micro_p: BLOCK_MICRO,
+        macro_p: BLOCK_MACRO,
       };
-  const withCore = day.kind !== 'circuit';
   const core = pick(CORE, seed, 2);
   const coreExercises: Array<[string, unknown[]]> = withCore
     ? [
@@ -264,8 +308,8 @@ export function planRecord(day: PlanDay, settings: PlanSettings = DEFAULT_PLAN_S
     : [];
   const coreLoad = withCore
     ? {
-        time_iso: seconds(60),
-        time_conc: seconds(90),
+        time_iso: 95,
+        time_conc: CORE_SECONDS - 95,
         kcal: kcalOf(33.4),
         min_kcal: kcalOf(25),
         max_kcal: kcalOf(40),
@@ -279,10 +323,8 @@ export function planRecord(day: PlanDay, settings: PlanSettings = DEFAULT_PLAN_S
         macro_p: 45,
       }
     : {};
-  const withCardio = day.kind !== 'circuit';
-  const withHiit = day.kind !== 'block';
-  const warm = pick(WARM_UP, seed, minutes <= 30 ? 2 : 3).map((e, i) =>
-    warmCoolExercise(e, 20 + i * 5, 4.5),
+  const warm = pick(WARM_UP, seed, warmSeconds.length).map((e, i) =>
+    warmCoolExercise(e, 20 + i * 5, 5),
   );
   const cool = pick(COOL_DOWN, seed, 2).map((e) => warmCoolExercise(e, 30, 2));
   return {
@@ -304,7 +346,7 @@ export function planRecord(day: PlanDay, settings: PlanSettings = DEFAULT_PLAN_S
     json_hiit_load: JSON.stringify(
       withHiit
         ? {
-            time: seconds(600),
+            time: hiitTime,
             max_kcal: kcalOf(120.5),
             kcal: kcalOf(100),
             min_kcal: kcalOf(80),
@@ -314,7 +356,7 @@ export function planRecord(day: PlanDay, settings: PlanSettings = DEFAULT_PLAN_S
     json_cardio_load: JSON.stringify(
       withCardio
         ? {
-            time: seconds(900),
+            time: cardioTime,
             kcal: kcalOf(150),
             min_kcal: kcalOf(120),
             max_kcal: kcalOf(180),
@@ -325,11 +367,7 @@ export function planRecord(day: PlanDay, settings: PlanSettings = DEFAULT_PLAN_S
     json_exercises_core: orderedObject(coreExercises),
     json_warmup: JSON.stringify(warm),
     json_cooldown: JSON.stringify(cool),
-    json_musculature: JSON.stringify([
-      { id: 1, name: 'Piernas' },
-      { id: 4, name: 'Espalda' },
-      { id: '6', name: 'Core' },
-    ]),
+    json_musculature: JSON.stringify(musculature(settings)),
     json_materials: JSON.stringify(materialsUsed([...main, extra], settings)),
   };
 }

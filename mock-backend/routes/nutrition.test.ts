@@ -2,11 +2,13 @@ import { PDFDocument } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { createMockBackend } from '../app';
 import { MANUAL_KEYS } from '../data/metrics';
+import { demoNutritionAnswers, nutritionOf } from '../data/nutrition_plan';
 import { RECIPES, recipeNutrients } from '../data/recipes';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=UTF-8' };
 
-function client() {
+/** A new member, by default with the demo member's nutrition answers (none: no plan at all). */
+function client({ answered = true } = {}) {
   const backend = createMockBackend();
   const member = backend.state.addMember({
     origin: 'e',
@@ -14,6 +16,7 @@ function client() {
     password: 'x',
     socialId: '',
   });
+  if (answered) nutritionOf(backend.state, member).answers = demoNutritionAnswers();
   const token = backend.state.issueToken(member);
   const call = async (method: string, path: string, body?: unknown, tok: string | null = token) => {
     const headers: Record<string, string> = { ...JSON_HEADERS };
@@ -122,6 +125,16 @@ describe('mock backend: nutrition area', () => {
       }),
     );
     expect(answer.status).toBe(400);
+  });
+
+  it('a member who never answered the questionnaire has no menus, none chosen on the calendar', async () => {
+    const { call } = client({ answered: false });
+    expect((await planOf(call, '2026-03-10')).id_menus).toEqual([]);
+    const month = await call('POST', `${P}get_user_calendar`, {
+      date_ini: '2026-03-01',
+      date_end: '2026-03-31',
+    });
+    expect(month.json.user_menus ?? []).toEqual([]);
   });
 
   it('a plan follows the saved meals, two or three alternatives per meal, the same each time', async () => {

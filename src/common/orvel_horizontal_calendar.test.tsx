@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomColors, cssColor, withAlpha } from '../constant/custom_colors';
+import { isAfterDay } from '../extensions/datetime_extension';
 import { fromDateTimeformatDB } from '../managers/date_manager';
 import { UserCalendar } from '../models/home/user_calendar';
 import { renderRoute } from '../test/render_app';
@@ -13,6 +14,7 @@ import {
   stripBackgroundColor,
   stripBorderColor,
   stripDates,
+  stripWindow,
   TRANSPARENT,
   weekDays,
 } from './orvel_horizontal_calendar_logic';
@@ -112,17 +114,47 @@ describe('week strip cells', () => {
     });
   });
 
-  it('a host needs a new window outside the held one, or without one', () => {
+  it('a host needs a new window when a day of the shown week is outside the held one, or without one', () => {
+    // Monday 14 October to Sunday 3 November 2024.
     const held = UserCalendar.fromJson({
-      date_start: new Date(2024, 9, 15, 10),
-      date_end: new Date(2024, 9, 31),
+      date_start: new Date(2024, 9, 14, 10),
+      date_end: new Date(2024, 10, 3),
     });
     expect(needsNewWindow(held, new Date(2024, 9, 15, 8))).toBe(false);
-    expect(needsNewWindow(held, new Date(2024, 9, 31, 23))).toBe(false);
-    expect(needsNewWindow(held, new Date(2024, 10, 1))).toBe(true);
-    expect(needsNewWindow(held, new Date(2024, 9, 14))).toBe(true);
+    expect(needsNewWindow(held, new Date(2024, 10, 3, 23))).toBe(false);
+    // Thursday 31 October's week ends on 3 November: inside. Friday 1 November too.
+    expect(needsNewWindow(held, new Date(2024, 9, 31))).toBe(false);
+    expect(needsNewWindow(held, new Date(2024, 10, 4))).toBe(true);
+    expect(needsNewWindow(held, new Date(2024, 9, 13))).toBe(true);
+    // A window from a Tuesday leaves that week's Monday out.
+    const fromTuesday = UserCalendar.fromJson({
+      date_start: new Date(2024, 9, 15),
+      date_end: new Date(2024, 9, 31),
+    });
+    expect(needsNewWindow(fromTuesday, new Date(2024, 9, 17))).toBe(true);
     expect(needsNewWindow(new UserCalendar(), new Date())).toBe(true);
     expect(needsNewWindow(null, new Date())).toBe(true);
+  });
+
+  it.each([
+    ['mid-week', new Date(2026, 9, 14, 9), '2026-10-01', '2026-10-31'],
+    ['a week starting in the month before', new Date(2026, 9, 1, 9), '2026-09-28', '2026-10-31'],
+    ["a week crossing the month's end", new Date(2026, 8, 30, 9), '2026-09-01', '2026-10-31'],
+    ["the year's end, from the Sunday", new Date(2027, 0, 3, 9), '2026-12-28', '2027-01-31'],
+    ["the year's end, from the Monday", new Date(2026, 11, 28, 9), '2026-12-01', '2027-01-31'],
+    ['back to the last week of December', new Date(2026, 11, 27), '2026-12-01', '2026-12-31'],
+  ])('the window for %s holds every day the strip shows', (_name, day, start, end) => {
+    const window = stripWindow(day);
+    expect([fromDateTimeformatDB(window.start), fromDateTimeformatDB(window.end)]).toEqual([
+      start,
+      end,
+    ]);
+    const held = new UserCalendar(window.start, window.end);
+    for (const shown of weekDays(day)) {
+      expect(isAfterDay(window.start, shown)).toBe(false);
+      expect(isAfterDay(shown, window.end)).toBe(false);
+    }
+    expect(needsNewWindow(held, day)).toBe(false);
   });
 });
 

@@ -119,12 +119,31 @@ export function stripBorderColor(info: OrvelDayInfo, now: Date = new Date()): Ar
 }
 
 /**
- * Whether a host must fetch another day model for `day`: none held, or `day` outside the held
- * window by date (a model without window dates covers nothing).
+ * The days a host fetches the day model for when the strip shows the week of `day`: from the
+ * earlier of that week's Monday and the 1st of the day's month, to the last day of the month of
+ * that week's Sunday, so every day the week shows is inside, across a month's or a year's end.
+ * Local midnights.
+ */
+export function stripWindow(day: Date): { start: Date; end: Date } {
+  const days = weekDays(day);
+  const monday = days[0] ?? day;
+  const sunday = days[6] ?? day;
+  const first = new Date(day.getFullYear(), day.getMonth(), 1);
+  const mondayMidnight = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate());
+  const start = mondayMidnight < first ? mondayMidnight : first;
+  // Day 0 of the next month is the last day of this one.
+  const end = new Date(sunday.getFullYear(), sunday.getMonth() + 1, 0);
+  return { start, end };
+}
+
+/**
+ * Whether a host must fetch another day model for the week of `day`: none held, or a day of that
+ * week outside the held window by date (a model without window dates covers nothing).
  */
 export function needsNewWindow(calendar: UserCalendar | null | undefined, day: Date): boolean {
   if (!calendar?.dateStart || !calendar.dateEnd) return true;
-  return isBeforeDayLocal(day, calendar.dateStart) || isAfterDay(day, calendar.dateEnd);
+  const { dateStart, dateEnd } = calendar;
+  return weekDays(day).some((d) => isBeforeDayLocal(d, dateStart) || isAfterDay(d, dateEnd));
 }
 
 function isBeforeDayLocal(a: Date, b: Date): boolean {

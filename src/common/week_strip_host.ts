@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { UserCalendar } from '../models/home/user_calendar';
 import { Log } from '../restful/logger';
 import { ResponseCalendar } from '../restful/main/response_calendar';
-import { needsNewWindow } from './orvel_horizontal_calendar_logic';
+import { needsNewWindow, stripWindow } from './orvel_horizontal_calendar_logic';
 
 export interface WeekStripHost {
   currentDate: Date;
@@ -14,16 +14,26 @@ export interface WeekStripHost {
   /** True after a load failed; `reload` tries again. */
   failed: boolean;
   reload: () => void;
+  /** Fetches the shown window again: a save changed a day the strip shows. */
+  refresh: () => void;
+  /** The day model held now (the newest that arrived), without waiting for a render. */
+  calendarNow: () => UserCalendar | null;
 }
 
 /**
- * What a host of the week strip keeps: its current day and the day model around it. The first
- * model loads on opening (the current month, or `initialDate`'s window when given); later ones
- * only when the current day leaves the window. An answer for a day no longer current is dropped.
+ * What a host of the week strip keeps: its current day and the day model around it. Every model
+ * covers the whole week shown (see `stripWindow`): the first loads on opening, later ones when a
+ * day of the shown week leaves the window, and again after a save (`refresh`). An answer for a
+ * window no longer wanted is dropped.
  */
 export function useWeekStripHost(
   initialDate: Date,
-  { fromInitialDate = false } = {},
+  {
+    onLoaded,
+  }: {
+    /** Called with each day model as it arrives. */
+    onLoaded?: (calendar: UserCalendar) => void;
+  } = {},
 ): WeekStripHost {
   const [currentDate, setCurrentDate] = useState(initialDate);
   const [userCalendar, setUserCalendar] = useState<UserCalendar | null>(null);
@@ -31,12 +41,20 @@ export function useWeekStripHost(
   const ticket = useRef(0);
   const held = useRef<UserCalendar | null>(null);
 
-  const load = (fromDate: Date | undefined) => {
+  const shown = useRef(initialDate);
+  const loaded = useRef(onLoaded);
+  useEffect(() => {
+    loaded.current = onLoaded;
+  });
+
+  const load = (day: Date) => {
     const mine = ++ticket.current;
-    ResponseCalendar.getCalendar(fromDate ? { fromDate } : {}).then(
+    const { start, end } = stripWindow(day);
+    ResponseCalendar.getCalendar({ fromDate: start, toDate: end }).then(
       (calendar) => {
         if (mine !== ticket.current) return;
         held.current = calendar;
+        loaded.current?.(calendar);
         setUserCalendar(calendar);
         setFailed(false);
       },
@@ -47,10 +65,9 @@ export function useWeekStripHost(
     );
   };
 
-  const first = useRef(fromInitialDate ? initialDate : undefined);
   useEffect(() => {
     const tickets = ticket;
-    load(first.current);
+    load(shown.current);
     return () => {
       tickets.current++;
     };
@@ -59,6 +76,7 @@ export function useWeekStripHost(
 
   const setCurrentDay = (day: Date) => {
     setCurrentDate(day);
+    shown.current = day;
     if (needsNewWindow(held.current, day)) load(day);
   };
 
@@ -68,6 +86,8 @@ export function useWeekStripHost(
     onSwipe: setCurrentDay,
     setCurrentDay,
     failed,
-    reload: () => load(currentDate),
+    reload: () => load(shown.current),
+    refresh: () => load(shown.current),
+    calendarNow: () => held.current,
   };
 }

@@ -506,8 +506,9 @@ describe('DataManager catalogue caches', () => {
     expect((await store.getFitnessQuestionaryDetails()).status).toBe('KO_NETWORK');
     expect((await store.getFitnessQuestionary()).status).toBe('KO');
     expect((await store.getNutritionQuestionDetails()).status).toBe('KO_NETWORK');
-    expect(await store.getAllExtraMenus()).toEqual([]);
-    expect((await store.getAllActivities()).activities).toEqual([]);
+    // A catalogue the backend did not give is a failure, never an empty list.
+    await expect(store.getAllExtraMenus()).rejects.toThrow();
+    await expect(store.getAllActivities()).rejects.toThrow();
   });
 
   it('activities and extra foods are fetched at every call and kept', async () => {

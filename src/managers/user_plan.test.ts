@@ -306,12 +306,37 @@ describe('UserPlan fitness plans by day', () => {
     expect(await cache.getFitnessPlan(new Date(2024, 5, 12, 23, 59))).toBe(got);
     expect(fitness).toHaveBeenCalledTimes(1);
 
-    fitness.mockResolvedValue(new WorkoutPlanItem());
+    const failed = new WorkoutPlanItem();
+    failed.loadFailed = true;
+    fitness.mockResolvedValue(failed);
     const other = localDate(2024, 6, 20);
+    expect(cache.fitnessPlanFailed(other)).toBe(false);
     expect((await cache.getFitnessPlan(other)).date).toEqual(NO_PLAN_DATE);
     await cache.getFitnessPlan(other);
     expect(fitness).toHaveBeenCalledTimes(3);
     expect(cache.getFitnessPlanStored(other)).toBeUndefined();
+    expect(cache.fitnessPlanFailed(other)).toBe(true);
+    // A rest day's answer carries its day, so it is found and never asked again.
+    fitness.mockResolvedValue(new WorkoutPlanItem({ dateAssigned: '2024-06-20' }));
+    const rest = await cache.getFitnessPlan(other);
+    expect(cache.fitnessPlanFailed(other)).toBe(false);
+    expect(await cache.getFitnessPlan(other)).toBe(rest);
+    expect(fitness).toHaveBeenCalledTimes(4);
+  });
+
+  it('the refresh and a day ask of the same day share one nutrition download', async () => {
+    const pending = deferred<UserNutritionPlan | undefined>();
+    nutrition.mockReturnValue(pending.promise);
+    const cache = UserPlan.getInstance();
+    const refresh = cache.getAll(TODAY);
+    const day = cache.getNutritionDay(TODAY);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nutrition).toHaveBeenCalledTimes(1);
+    pending.resolve(plan([new MenuItem({ idMenu: 1, dateAssigned: '2024-06-12' })]));
+    const [, shown] = await Promise.all([refresh, day]);
+    expect(shown.menus).toHaveLength(1);
+    expect(await cache.getNutritionPlan(TODAY)).toBe(shown);
+    expect(nutrition).toHaveBeenCalledTimes(1);
   });
 
   it('two plans of one day: the first is found', async () => {

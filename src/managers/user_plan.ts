@@ -83,10 +83,14 @@ export class UserPlan {
   /** Grows when new nutrition answers make the cached nutrition plan stale. */
   private static _nutritionGeneration = 0;
   private static _fitnessInFlight = new Map<string, Promise<WorkoutPlanItem>>();
+  /** Days ("yyyy-MM-dd") whose last fitness download failed; a stored plan or a new ask clears it. */
+  private static _fitnessFailedDays = new Set<string>();
   private static _metricsInFlight: Promise<Metrics | undefined> | undefined;
   /** Grows when the cached history is dropped: a request sent before stores nothing. */
   private static _metricsGeneration = 0;
   private static _metricsListeners = new Set<(metrics: Metrics | undefined) => void>();
+  /** Nutrition plan downloads running, by window: a second ask of the same days shares it. */
+  private static _nutritionInFlight = new Map<string, Promise<UserNutritionPlan | undefined>>();
 
   /** Shows the nutrition questionnaire; the questionnaire gate plugs itself in here. */
   static nutritionGate: NutritionQuestionnaireGate = noGate;
@@ -115,6 +119,8 @@ export class UserPlan {
     UserPlan._updating = false;
     UserPlan._generation++;
     UserPlan._fitnessInFlight.clear();
+    UserPlan._fitnessFailedDays.clear();
+    UserPlan._nutritionInFlight.clear();
     UserPlan._metricsInFlight = undefined;
     UserPlan._metricsGeneration++;
     UserPlan._metricsListeners.clear();
@@ -142,8 +148,7 @@ export class UserPlan {
       if (!cachedPlan || cachedPlan.menus.length === 0) {
         Log.d('USER_PLAN= _updateValues/nutritionPlan...');
         const nutritionGeneration = UserPlan._nutritionGeneration;
-        const { ResponseNutritionPlan } = await nutritionPlanReader();
-        const plan = await ResponseNutritionPlan.getNutritionPlan(start, end);
+        const plan = await UserPlan.fetchNutritionPlan(start, end);
         if (stale()) return this;
         if (nutritionGeneration === UserPlan._nutritionGeneration) {
           UserPlan._nutritionPlan = plan;
@@ -156,8 +161,10 @@ export class UserPlan {
         const { ResponseFitnessPlan } = await fitnessPlanReader();
         const plan = await ResponseFitnessPlan.getFitnessPlan(start, end);
         if (stale()) return this;
-        if (!plan.loadFailed && fitnessGeneration === UserPlan._fitnessGeneration)
-          (UserPlan._fitnessPlans ??= []).push(plan);
+        if (fitnessGeneration === UserPlan._fitnessGeneration) {
+          UserPlan.noteFitnessDay(start, plan.loadFailed);
+          if (!plan.loadFailed) (UserPlan._fitnessPlans ??= []).push(plan);
+        }
         Log.d(
           `USER_PLAN= _updateValues/fitnessPlan: updated:\n${UserPlan._fitnessPlans?.length ?? 0}`,
         );
@@ -281,8 +288,7 @@ export class UserPlan {
     }
     const generation = UserPlan._generation;
     const nutritionGeneration = UserPlan._nutritionGeneration;
-    const { ResponseNutritionPlan } = await nutritionPlanReader();
-    const answer = await ResponseNutritionPlan.getNutritionPlan(date, date);
+    const answer = await UserPlan.fetchNutritionPlan(date, date);
     Log.d(
       `USER_PLAN= getNutritionPlan -> _getNutritionPlan: ${date.toString()}\n${String(answer)}`,
     );
@@ -292,6 +298,10 @@ export class UserPlan {
     }
     // New answers were saved meanwhile: this is the plan of the earlier answers.
     if (nutritionGeneration !== UserPlan._nutritionGeneration) return this._nutritionDay(date);
+    // A refresh that shared the download may have stored its plan meanwhile: merge into that one.
+    const current = UserPlan._nutritionPlan ?? cached;
+    UserPlan._nutritionPlan = current;
+    cached = current;
     if (answer) {
       const menus = [...answer.menus].sort((a, b) => a.date.getTime() - b.date.getTime());
       Log.d(`USER_PLAN= getNutritionPlan -> _np.menus.length: ${menus.length}`);
@@ -304,6 +314,24 @@ export class UserPlan {
         if (!cached.foods.some((c) => c.equals(f))) cached.foods.push(f);
     }
     return { plan: cached, failed: answer === undefined };
+  }
+
+  /** The nutrition plan of a window, one download per window at a time. */
+  private static fetchNutritionPlan(
+    start: Date,
+    end: Date,
+  ): Promise<UserNutritionPlan | undefined> {
+    const key = `${fromDateTimeformatDB(start)}|${fromDateTimeformatDB(end)}`;
+    const running = UserPlan._nutritionInFlight.get(key);
+    if (running) return running;
+    const request = nutritionPlanReader()
+      .then(({ ResponseNutritionPlan }) => ResponseNutritionPlan.getNutritionPlan(start, end))
+      .finally(() => {
+        if (UserPlan._nutritionInFlight.get(key) === request)
+          UserPlan._nutritionInFlight.delete(key);
+      });
+    UserPlan._nutritionInFlight.set(key, request);
+    return request;
   }
 
   /** The fitness plan of that day: the cached one, or fetched and added to the cache. */
@@ -330,10 +358,11 @@ export class UserPlan {
         // Nor is a plan asked for before the member's latest answers were saved.
         if (
           generation === UserPlan._generation &&
-          fitnessGeneration === UserPlan._fitnessGeneration &&
-          !plan.loadFailed
-        )
-          (UserPlan._fitnessPlans ??= []).push(plan);
+          fitnessGeneration === UserPlan._fitnessGeneration
+        ) {
+          UserPlan.noteFitnessDay(date, plan.loadFailed);
+          if (!plan.loadFailed) (UserPlan._fitnessPlans ??= []).push(plan);
+        }
         return plan;
       } finally {
         // After a drop the key may belong to a newer download: that one stays.
@@ -354,11 +383,26 @@ export class UserPlan {
     UserPlan._fitnessGeneration++;
     UserPlan._fitnessPlans = undefined;
     UserPlan._fitnessInFlight.clear();
+    UserPlan._fitnessFailedDays.clear();
   }
 
   /** The cached fitness plan of that day, or none; never fetches. */
   getFitnessPlanStored(date: Date): WorkoutPlanItem | undefined {
     return UserPlan._fitnessPlans?.find((p) => isSameDate(p.date, date));
+  }
+
+  /**
+   * Whether the last download of that day's fitness plan failed (none cached): a screen that
+   * reads the cache without fetching tells "could not load" from "no plan" with it.
+   */
+  fitnessPlanFailed(date: Date): boolean {
+    return UserPlan._fitnessFailedDays.has(fromDateTimeformatDB(date));
+  }
+
+  private static noteFitnessDay(date: Date, failed: boolean): void {
+    const key = fromDateTimeformatDB(date);
+    if (failed) UserPlan._fitnessFailedDays.add(key);
+    else UserPlan._fitnessFailedDays.delete(key);
   }
 
   /**
@@ -440,6 +484,7 @@ export class UserPlan {
    */
   dropNutritionPlan(): void {
     UserPlan._nutritionGeneration++;
+    UserPlan._nutritionInFlight.clear();
     UserPlan._nutritionPlan = undefined;
     this.nutritionStored = undefined;
   }
@@ -455,6 +500,8 @@ export class UserPlan {
     UserPlan._metrics = undefined;
     UserPlan._updating = false;
     UserPlan._fitnessInFlight.clear();
+    UserPlan._fitnessFailedDays.clear();
+    UserPlan._nutritionInFlight.clear();
     UserPlan._metricsInFlight = undefined;
     UserPlan._metricsGeneration++;
     this.nutritionStored = undefined;

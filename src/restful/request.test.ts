@@ -1,8 +1,10 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { mockBackend, OFFLINE_ORIGIN } from '../test/setup';
 import {
   joinUrl,
   okJsonObject,
+  saysDone,
   sendRequest,
   sendRequestOrThrow,
   RequestFailedError,
@@ -99,5 +101,24 @@ describe('the logger', () => {
     const a: Record<string, unknown> = { x: 1 };
     a.self = a;
     expect(redact(a)).toEqual({ x: 1, self: '[cycle]' });
+  });
+});
+
+describe('saysDone', () => {
+  it('only HTTP 200 with an object whose "status" is "OK" says a toggle was done', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.jsonValue(), fc.record({ status: fc.constantFrom('OK', 'KO', 'ok', null) })),
+        fc.constantFrom(200, 201, 500),
+        fc.boolean(),
+        (json, status, garble) => {
+          const text = garble ? `${JSON.stringify(json)}]` : (JSON.stringify(json) ?? '');
+          const isObject = typeof json === 'object' && json !== null && !Array.isArray(json);
+          const expected = !garble && status === 200 && isObject && json.status === 'OK';
+          expect(saysDone({ kind: 'answer', status, text, bytes: undefined })).toBe(expected);
+        },
+      ),
+    );
+    expect(saysDone({ kind: 'failed', reason: 'timeout', error: undefined })).toBe(false);
   });
 });

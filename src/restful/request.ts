@@ -158,6 +158,14 @@ export function isRefusal(json: unknown): boolean {
   );
 }
 
+/**
+ * Whether a toggle's answer says it was done: HTTP 200 with a JSON object whose "status" is "OK".
+ * A refusal, another status code or a body that cannot be read counts as not done.
+ */
+export function saysDone(answer: HttpAnswer): boolean {
+  return okJsonObject(answer)?.status === ResponseStatus.resp_ok;
+}
+
 /** The body of an HTTP 200 answer when it is a JSON object, else `undefined`. */
 export function okJsonObject(answer: HttpAnswer): JsonObject | undefined {
   if (answer.kind !== 'answer' || answer.status !== 200) return undefined;

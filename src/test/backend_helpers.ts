@@ -1,5 +1,6 @@
 import type { Member } from '../../mock-backend/state';
 import { DEMO_EMAIL } from '../../mock-backend/state';
+import { demoNutritionAnswers, nutritionOf } from '../../mock-backend/data/nutrition_plan';
 import { DataManager } from '../managers/data_manager';
 import { mockBackend } from './setup';
 
@@ -41,5 +42,17 @@ export function signInNewMember(email = 'nutri@orvel.test'): string {
     state.addMember({ origin: 'e', email, password: 'x', socialId: '' });
   const token = state.issueToken(member);
   DataManager.getInstance().token = token;
+  return token;
+}
+
+/**
+ * As `signInNewMember`, for a member who answered the nutrition questionnaire as the demo member
+ * did (a member who never answered it has no menus).
+ */
+export function signInPlannedMember(email = 'nutri@orvel.test'): string {
+  const token = signInNewMember(email);
+  const state = mockBackend().state;
+  const member = state.findByEmail(email);
+  if (member) nutritionOf(state, member).answers = demoNutritionAnswers();
   return token;
 }

@@ -12,6 +12,7 @@ import {
 } from '../request';
 
 export const CATALOGUE_TIMEOUT_MS = 10_000;
+const ACTIVITIES_PATH = '/api/protected/get_activities';
 
 type Json = Record<string, unknown>;
 
@@ -51,6 +52,20 @@ export async function catalogueAnswer(
     throw new RequestFailedError(answer.reason, answer.error);
   }
   return answer;
+}
+
+/**
+ * A catalogue the backend did not give (another status than 200, a time-out included): the
+ * screen that needs it shows the load error and its retry, never an empty list.
+ */
+export class CatalogueUnavailableError extends Error {
+  constructor(
+    readonly path: string,
+    readonly status: number,
+  ) {
+    super(`catalogue ${path} not given: HTTP ${status}`);
+    this.name = 'CatalogueUnavailableError';
+  }
 }
 
 /** The "status" of a 200 answer is "OK"; a body that is not an object rejects. */
@@ -104,16 +119,16 @@ export class ResponseActivity {
 
   /**
    * The catalogue with the member's logged extra activities. Another status than 200 (a
-   * time-out after 10 s included) gives an empty catalogue; a failed connection, a body that is
-   * not JSON or a "data" without both lists rejects.
+   * time-out after 10 s included) rejects with `CatalogueUnavailableError`; a failed connection,
+   * a body that is not JSON or a "data" without both lists rejects too.
    */
   static async getAllInfo(token: string): Promise<ActivitiesInfo> {
-    const answer = await catalogueAnswer('/api/protected/get_activities', token);
+    const answer = await catalogueAnswer(ACTIVITIES_PATH, token);
     if (answer.status !== 200) {
       Log.d(
-        `RESPONSE_ACTIVITY= getAllInfo: ERROR\nresponseStatus: ${answer.status}\nbody: ${answer.text}\n Setting empty array by default`,
+        `RESPONSE_ACTIVITY= getAllInfo: ERROR\nresponseStatus: ${answer.status}\nbody: ${answer.text}`,
       );
-      return new ActivitiesInfo();
+      throw new CatalogueUnavailableError(ACTIVITIES_PATH, answer.status);
     }
     Log.d(`RESPONSE_ACTIVITY= getAllInfo:\n ${answer.text}`);
     const json = parseJson(answer.text);

@@ -31,12 +31,18 @@ export function calendarWindow(
 
 export const ResponseCalendar = {
   /**
-   * The day model of the window from `fromDate` to the last day of its month. An HTTP status
+   * The day model of the window from `fromDate` to `toDate` (by default the last day of
+   * `fromDate`'s month). An HTTP status
    * other than 200, a refusal (a "status" other than "OK"), a failed transfer, an unreadable body
    * or a value of the wrong kind rejects: a month that could not be read is never shown empty.
    */
-  async getCalendar({ fromDate }: { fromDate?: Date } = {}): Promise<UserCalendar> {
-    const { start, end } = calendarWindow(fromDate);
+  async getCalendar({
+    fromDate,
+    toDate,
+  }: { fromDate?: Date; toDate?: Date } = {}): Promise<UserCalendar> {
+    const window = calendarWindow(fromDate);
+    const start = window.start;
+    const end = toDate ?? window.end;
     const body = { date_ini: fromDateTimeformatDB(start), date_end: fromDateTimeformatDB(end) };
     Log.d(`RESPONSE_CALENDAR= getCalendar -> request body:\n${JSON.stringify(body)}`);
     const answer = await sendRequestOrThrow({

@@ -1,6 +1,8 @@
 import { Log } from '../logger';
 import { isJsonObject, parseJson, RequestFailedError, ResponseStatus } from '../request';
-import { catalogueAnswer } from './response_activity';
+import { catalogueAnswer, CatalogueUnavailableError } from './response_activity';
+
+const MENUS_PATH = '/api/protected/get_menus';
 
 /** One entry of the extra-food catalogue. */
 export class ResponseExtraMenus {
@@ -70,16 +72,17 @@ export class ResponseExtraMenus {
   }
 
   /**
-   * The extra-food catalogue. Another status than 200 (a time-out after 10 s included) gives [];
-   * a failed connection or a body that is not a JSON object rejects.
+   * The extra-food catalogue. Another status than 200 (a time-out after 10 s included) rejects
+   * with `CatalogueUnavailableError`; a failed connection or a body that is not a JSON object
+   * rejects too.
    */
   static async getAllInfo(token: string): Promise<ResponseExtraMenus[]> {
-    const answer = await catalogueAnswer('/api/protected/get_menus', token);
+    const answer = await catalogueAnswer(MENUS_PATH, token);
     if (answer.status !== 200) {
       Log.d(
-        `RESPONSE_EXTRA_MENUS= getAllInfo: ERROR\nresponseStatus: ${answer.status}\nbody: ${answer.text}\n Setting empty array by default`,
+        `RESPONSE_EXTRA_MENUS= getAllInfo: ERROR\nresponseStatus: ${answer.status}\nbody: ${answer.text}`,
       );
-      return [];
+      throw new CatalogueUnavailableError(MENUS_PATH, answer.status);
     }
     Log.d(`RESPONSE_EXTRA_MENUS= getAllInfo:\n ${answer.text}`);
     const json = parseJson(answer.text);

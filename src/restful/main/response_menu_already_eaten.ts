@@ -1,3 +1,4 @@
+import { Log } from '../logger';
 import { ResponseStatus, sendRequestOrThrow } from '../request';
 import {
   jsonObjectOrThrow,
@@ -5,10 +6,31 @@ import {
   type UserDailyActivity,
 } from './response_get_user_daily_activity';
 
+/**
+ * What an eaten mark came to. The mark's own answer decides whether it was stored; the summary
+ * read after an accepted mark is a separate result, so its failure never undoes the mark.
+ */
+export type EatenMarkResult =
+  | { saved: false }
+  | {
+      saved: true;
+      /** The day's new summary: none when its status is not "OK", "failed" when it could not be read. */
+      summary: UserDailyActivity | undefined | 'failed';
+    };
+
+/**
+ * Whether the mark's answer says it was stored: its "status" is "OK", whatever the HTTP status.
+ * A body that is not a JSON object throws `RequestFailedError` (nothing is known to be stored).
+ */
+export function eatenMarkStored(text: string): boolean {
+  return jsonObjectOrThrow(text).status === ResponseStatus.resp_ok;
+}
+
 export const ResponseMenuAlreadyEaten = {
   /**
-   * Marks a planned menu eaten or not; on "OK" (whatever the HTTP status) answers the day's new
-   * summary, otherwise none. Failures as for the summary fetch.
+   * Marks a planned menu eaten or not. Stored only when the answer's "status" is "OK" (whatever
+   * the HTTP status); then the day's new summary is fetched. A failed transfer or a body that is
+   * not a JSON object rejects (nothing is known to be stored).
    */
   async toggleMenuEaten({
     dateAssigned,
@@ -20,15 +42,22 @@ export const ResponseMenuAlreadyEaten = {
     eaten: boolean;
     idMenu: number;
     token: string;
-  }): Promise<UserDailyActivity | undefined> {
+  }): Promise<EatenMarkResult> {
     const answer = await sendRequestOrThrow({
       method: 'POST',
       path: '//api/protected/save_user_menu_already_eaten',
       body: { eaten, date_assigned: dateAssigned, id_menu: idMenu },
       token,
     });
-    const json = jsonObjectOrThrow(answer.text);
-    if (json.status !== ResponseStatus.resp_ok) return undefined;
-    return ResponseGetUserDailyActivity.getUserDailyActivity(token);
+    if (!eatenMarkStored(answer.text)) return { saved: false };
+    try {
+      return {
+        saved: true,
+        summary: await ResponseGetUserDailyActivity.getUserDailyActivity(token),
+      };
+    } catch (error) {
+      Log.e('MENU_ALREADY_EATEN= summary after the mark -> ERROR: ', error);
+      return { saved: true, summary: 'failed' };
+    }
   },
 };

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FaultKind } from '../../../mock-backend/state';
 import { dbDate } from '../../../mock-backend/data/day_plans';
@@ -8,14 +9,19 @@ import { demoToken, lastBody, requestCount } from '../../test/backend_helpers';
 import { captureLog } from '../../test/log_capture';
 import { mockBackend, OFFLINE_ORIGIN } from '../../test/setup';
 import { RequestFailedError } from '../request';
-import { ActivitiesInfo, ResponseActivity, ResponseUserActivity } from './response_activity';
+import {
+  ActivitiesInfo,
+  CatalogueUnavailableError,
+  ResponseActivity,
+  ResponseUserActivity,
+} from './response_activity';
 import { calendarWindow, CalendarRefusedError, ResponseCalendar } from './response_calendar';
 import { ResponseExtraMenus } from './response_extra_menus';
 import {
   ResponseGetUserDailyActivity,
   UserDailyActivity,
 } from './response_get_user_daily_activity';
-import { ResponseMenuAlreadyEaten } from './response_menu_already_eaten';
+import { eatenMarkStored, ResponseMenuAlreadyEaten } from './response_menu_already_eaten';
 import { ResponseSaveUserExtraMenu } from './response_save_user_extra_menu';
 
 const CALENDAR = '/api/protected/get_user_calendar';
@@ -163,7 +169,8 @@ describe('the daily summary', () => {
       id_menu: lunch?.idMenu,
     });
     expect(Object.keys(lastBody(`/${EATEN}`))).toEqual(['eaten', 'date_assigned', 'id_menu']);
-    expect((after?.nutKcalReal ?? 0) - (before?.nutKcalReal ?? 0)).toBe(lunch?.kcal);
+    if (!after.saved || after.summary === 'failed') throw new Error('mark not stored');
+    expect((after.summary?.nutKcalReal ?? 0) - (before?.nutKcalReal ?? 0)).toBe(lunch?.kcal);
     const again = await ResponseCalendar.getCalendar({ fromDate: new Date() });
     expect(again.getMenu(new Date()).find((m) => m.idMenu === lunch?.idMenu)?.alreadyEaten).toBe(
       true,
@@ -180,8 +187,42 @@ describe('the daily summary', () => {
       idMenu: 1,
       token,
     });
-    expect(none).toBeUndefined();
+    expect(none).toEqual({ saved: false });
     expect(requestCount(`/${DAILY}`)).toBe(1);
+  });
+
+  it('a stored mark stays stored when the summary after it cannot be read', async () => {
+    const today = dbDate(new Date());
+    const cal = await ResponseCalendar.getCalendar({ fromDate: new Date() });
+    const menu = cal.getMenu(new Date())[0];
+    fault(DAILY, 'http500');
+    const result = await ResponseMenuAlreadyEaten.toggleMenuEaten({
+      dateAssigned: today,
+      eaten: true,
+      idMenu: menu?.idMenu ?? 0,
+      token,
+    });
+    expect(result).toEqual({ saved: true, summary: 'failed' });
+    mockBackend().state.faults.clear();
+    const again = await ResponseCalendar.getCalendar({ fromDate: new Date() });
+    expect(again.getMenu(new Date()).find((m) => m.idMenu === menu?.idMenu)?.alreadyEaten).toBe(
+      true,
+    );
+  });
+
+  it('the mark\'s answer reads as stored only for "OK"; anything else that is JSON is not', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (json) => {
+        const text = JSON.stringify(json) ?? 'null';
+        const isObject = typeof json === 'object' && json !== null && !Array.isArray(json);
+        try {
+          expect(eatenMarkStored(text)).toBe(isObject && json.status === 'OK');
+        } catch (error) {
+          expect(isObject).toBe(false);
+          expect(error).toBeInstanceOf(RequestFailedError);
+        }
+      }),
+    );
   });
 
   it.each(['http500', 'malformed'] as const)('%s rejects', async (kind) => {
@@ -249,10 +290,14 @@ describe('the activity catalogue', () => {
     await expect(new ResponseUserActivity(1).delete()).rejects.toBeInstanceOf(RequestFailedError);
   });
 
-  it('HTTP 500 and "KO" without data give an empty catalogue or an error as the rules say', async () => {
+  it('HTTP 500, "KO" without data or a malformed body reject: a failure is never an empty catalogue', async () => {
     fault(ACTIVITIES, 'http500');
-    expect((await ResponseActivity.getAllInfo(token)).toString()).toBe(
-      'activities: 0 user_activities: 0',
+    await expect(ResponseActivity.getAllInfo(token)).rejects.toBeInstanceOf(
+      CatalogueUnavailableError,
+    );
+    fault(MENUS, 'http500');
+    await expect(ResponseExtraMenus.getAllInfo(token)).rejects.toBeInstanceOf(
+      CatalogueUnavailableError,
     );
     fault(ACTIVITIES, 'ko');
     await expect(ResponseActivity.getAllInfo(token)).rejects.toThrow();
@@ -260,19 +305,20 @@ describe('the activity catalogue', () => {
     await expect(ResponseActivity.getAllInfo(token)).rejects.toThrow();
   });
 
-  it('a catalogue that stalls past 10 s is empty, with the 408 log line', async () => {
+  it('a catalogue that stalls past 10 s rejects, with the 408 log line', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const lines = captureLog();
     fault(ACTIVITIES, 'stall', 60_000);
     fault(MENUS, 'stall', 60_000);
     const activities = ResponseActivity.getAllInfo(token);
     const menus = ResponseExtraMenus.getAllInfo(token);
+    const checks = Promise.all([
+      expect(activities).rejects.toMatchObject({ status: 408 }),
+      expect(menus).rejects.toMatchObject({ status: 408 }),
+    ]);
     await vi.advanceTimersByTimeAsync(10_001);
-    expect((await activities).activities).toEqual([]);
-    expect(await menus).toEqual([]);
-    expect(lines).toContain(
-      'RESPONSE_ACTIVITY= getAllInfo: ERROR\nresponseStatus: 408\nbody: \n Setting empty array by default',
-    );
+    await checks;
+    expect(lines).toContain('RESPONSE_ACTIVITY= getAllInfo: ERROR\nresponseStatus: 408\nbody: ');
     vi.useRealTimers();
   });
 

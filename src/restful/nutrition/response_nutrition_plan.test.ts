@@ -5,7 +5,7 @@ import { DataManager } from '../../managers/data_manager';
 import { fromDateTimeformatDB } from '../../managers/date_manager';
 import { NetworkUtils } from '../../managers/network_utils';
 import { MenuItem } from '../../models/nutrition/user_nutrition_plan';
-import { lastBody, signInNewMember } from '../../test/backend_helpers';
+import { lastBody, signInPlannedMember } from '../../test/backend_helpers';
 import { captureLog } from '../../test/log_capture';
 import { dishJson, foodJson, menuJson } from '../../test/nutrition_fixtures';
 import { mockBackend, OFFLINE_ORIGIN, TEST_ORIGIN } from '../../test/setup';
@@ -17,7 +17,7 @@ const LIKE = '/api/protected/save_menu_user_like';
 
 const body = (data: unknown) => JSON.stringify({ status: 'OK', data });
 
-const signIn = () => signInNewMember();
+const signIn = () => signInPlannedMember();
 
 function rawBody(path: string): string {
   return mockBackend()
@@ -193,6 +193,26 @@ describe('choice and like', () => {
     setConfigForTests({ backendUrl: OFFLINE_ORIGIN });
     await expect(ResponseNutritionPlan.toggleUserChoice(menu())).rejects.toThrow();
     await expect(ResponseNutritionPlan.toggleMenuUserLike(null, menu())).rejects.toThrow();
+  });
+
+  it.each([
+    ['like', LIKE, undefined, true],
+    ['like', LIKE, 'ko', false],
+    ['like', LIKE, 'malformed', false],
+    ['like', LIKE, 'http500', false],
+    ['choice', CHOICE, undefined, true],
+    ['choice', CHOICE, 'ko', false],
+    ['choice', CHOICE, 'malformed', false],
+    ['choice', CHOICE, 'http500', false],
+  ] as const)('a %s answered %s counts as done: %s', async (kind, path, fault, done) => {
+    signIn();
+    if (fault) mockBackend().state.faults.set(path, { kind: fault });
+    const m = menu({ userChoice: 0, dateLike: null });
+    const result =
+      kind === 'like'
+        ? await ResponseNutritionPlan.toggleMenuUserLikeResult(null, m)
+        : await ResponseNutritionPlan.toggleUserChoiceResult(m);
+    expect(result).toEqual({ ok: done, date: done ? today() : null });
   });
 
   it('the like is kept by the backend and comes back in the plan', async () => {

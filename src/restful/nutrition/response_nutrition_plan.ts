@@ -9,7 +9,7 @@ import {
 } from '../../models/nutrition/user_nutrition_plan';
 import { asObject, optList } from '../json_read';
 import { Log } from '../logger';
-import { isJsonObject, isRefusal, parseJson, sendRequest, sendRequestOrThrow } from '../request';
+import { isJsonObject, parseJson, saysDone, sendRequest, sendRequestOrThrow } from '../request';
 
 const PLAN_PATH = '/api/protected/get_user_nutrition_plan';
 const CHOICE_PATH = '/api/protected/save_user_menu_choice';
@@ -28,7 +28,7 @@ export interface CalendarLikeItem {
 
 /** The result of a choice or like request: whether the backend accepted it, and the date sent. */
 export interface ToggleResult {
-  /** HTTP 200. */
+  /** The backend said it was done (HTTP 200 and "status" "OK"). */
   ok: boolean;
   /** The date the request sent when it chose (or added a like) and was accepted, else null. */
   date: string | null;
@@ -51,7 +51,7 @@ function today(): string {
 
 /**
  * Posts a choice or like body, logging it under the path's last segment (never the token). Gives
- * whether the backend took it: HTTP 200, and no "status" other than "OK" in its answer.
+ * whether the backend took it: only an answer that says so (HTTP 200, "status" "OK") counts.
  */
 async function postToggle(path: string, body: Record<string, unknown>): Promise<boolean> {
   const name = path.slice(path.lastIndexOf('/') + 1);
@@ -65,8 +65,7 @@ async function postToggle(path: string, body: Record<string, unknown>): Promise<
   });
   Log.d(`HTTP_REQUEST_${name}_RESPONSE_CODE: ${answer.status}`);
   Log.d(`HTTP_REQUEST_${name}_RESPONSE_body: ${answer.text}`);
-  // A body that is not JSON says nothing against the HTTP 200.
-  return answer.status === 200 && !isRefusal(parseJson(answer.text));
+  return saysDone(answer);
 }
 
 /** The three requests of the nutrition plan: the plan of a window, a menu choice, a like. */

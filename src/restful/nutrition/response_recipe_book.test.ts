@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { setConfigForTests } from '../../config';
 import { ResponseNutritionPlan } from './response_nutrition_plan';
-import { lastBody, signInNewMember } from '../../test/backend_helpers';
+import { lastBody, signInPlannedMember } from '../../test/backend_helpers';
 import { mockBackend, OFFLINE_ORIGIN } from '../../test/setup';
 import { ResponseRecipeBook } from './response_recipe_book';
 
@@ -48,7 +48,7 @@ describe('ResponseRecipeBook readers', () => {
 
 describe('recipe searches against the mock backend', () => {
   it('a search without choices sends zeros and empty lists, keys in order', async () => {
-    signInNewMember();
+    signInPlannedMember();
     const all = await ResponseRecipeBook.getRecipeBooks(none);
     expect(mockBackend().state.requests.at(-1)!.body).toBe(
       '{"id_food_type":0,"id_diet_type":0,"id_elaboration":0,"id_goal":2,"intolerances":[],"diseases":[],"temporal_statuses":[]}',
@@ -57,7 +57,7 @@ describe('recipe searches against the mock backend', () => {
   });
 
   it('the filters narrow the list: meal type, diet, allergens excluded', async () => {
-    signInNewMember();
+    signInPlannedMember();
     const all = await ResponseRecipeBook.getRecipeBooks(none);
     const breakfasts = await ResponseRecipeBook.getRecipeBooks({ ...none, idFoodType: 1 });
     const safe = await ResponseRecipeBook.getRecipeBooks({
@@ -74,7 +74,7 @@ describe('recipe searches against the mock backend', () => {
   });
 
   it('favourites are the liked recipes', async () => {
-    signInNewMember();
+    signInPlannedMember();
     expect(await ResponseRecipeBook.getRecipeBooksFavorites(none)).toEqual([]);
     const day = new Date();
     const plan = await ResponseNutritionPlan.getNutritionPlan(day, day);
@@ -85,7 +85,7 @@ describe('recipe searches against the mock backend', () => {
   });
 
   it('status is ignored; a body without data, a malformed one or no connection fail', async () => {
-    signInNewMember();
+    signInPlannedMember();
     const state = mockBackend().state;
     state.faults.set(BOOK, { kind: 'ko' });
     await expect(ResponseRecipeBook.getRecipeBooks(none)).rejects.toThrow();

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { setConfigForTests } from '../../config';
 import { FoodListItem, RequestShopList, ShopList } from '../../models/shop_list';
-import { lastBody, signInNewMember } from '../../test/backend_helpers';
+import { lastBody, signInPlannedMember } from '../../test/backend_helpers';
 import { mockBackend, OFFLINE_ORIGIN } from '../../test/setup';
 import { Unreadable } from '../json_read';
 import { ResponseComputeShoppingList } from './response_compute_shopping_list';
@@ -65,7 +65,7 @@ describe('ShopList', () => {
 
 describe('shopping list requests against the mock backend', () => {
   it('sends the days in tick order, the diners and "foot_types", and gets the foods', async () => {
-    signInNewMember();
+    signInPlannedMember();
     const compute = new ResponseComputeShoppingList(
       request(['2026-06-14', '2026-06-12'], [1, 5], 4),
     );
@@ -83,7 +83,7 @@ describe('shopping list requests against the mock backend', () => {
   });
 
   it('the PDF comes back as base64 of a real PDF of the kept foods', async () => {
-    signInNewMember();
+    signInPlannedMember();
     const list = new ShopList([food(), food({ id_food: 2, food_name: 'Pepino', total_gr: 120 })]);
     list.foods.pop();
     const pdf = await new ResponseGenerateShoppingList(list).generateShoppingListPdf();
@@ -100,7 +100,7 @@ describe('shopping list requests against the mock backend', () => {
     ['http500', 'throws', 'throws'],
     ['malformed', 'throws', 'throws'],
   ] as const)('a %s answer: compute %s, PDF %j', async (kind, computeResult, pdfResult) => {
-    signInNewMember();
+    signInPlannedMember();
     mockBackend().state.faults.set(COMPUTE, { kind });
     mockBackend().state.faults.set(PDF, { kind });
     const compute = new ResponseComputeShoppingList(
@@ -114,7 +114,7 @@ describe('shopping list requests against the mock backend', () => {
   });
 
   it('an "OK" without foods throws, one without "url" gives none; a failed transfer throws', async () => {
-    signInNewMember();
+    signInPlannedMember();
     vi.spyOn(globalThis, 'fetch').mockImplementation(() =>
       Promise.resolve(new Response('{"status":"OK"}', { status: 200 })),
     );

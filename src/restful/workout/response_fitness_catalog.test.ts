@@ -162,6 +162,17 @@ describe('the requests against the backend', () => {
     expect(await ResponseWorkoutUserLike.saveWorkoutLike(101, 2, 2 as 1, '2026-12-26')).toBe(false);
   });
 
+  it.each(['ko', 'malformed'] as const)(
+    'a like answered 200 %s is not stored and gives false',
+    async (kind) => {
+      mockBackend().state.faults.set('/api/protected/save_workout_user_like', { kind });
+      expect(await ResponseWorkoutUserLike.saveWorkoutLike(103, 2, 1, '2026-12-26')).toBe(false);
+      mockBackend().state.faults.clear();
+      const favorites = await ResponseFitnessCatalog.getFavoritesCatalog();
+      expect(favorites.catalogItems.some((i) => i.id === 103)).toBe(false);
+    },
+  );
+
   it.each(['http500', 'malformed'] as const)(
     'a %s catalogue answer ends with an error',
     async (kind) => {

@@ -549,8 +549,10 @@ describe('the plan request', () => {
   it('gives a rest day without a failure mark', async () => {
     DataManager.getInstance().token = demoToken();
     const sunday = localDate(2026, 12, 27);
-    const plan = await ResponseFitnessPlan.getFitnessPlan(sunday);
+    const plan = await ResponseFitnessPlan.getFitnessPlan(new Date(2026, 11, 27, 18, 30));
     expect([plan.mainGroups.length, plan.loadFailed]).toEqual([0, false]);
+    // It is that day's answer, so a cache of plans by day finds it.
+    expect(plan.date).toEqual(sunday);
   });
 
   it.each(['http500', 'malformed', 'ko', 'stall'] as const)(

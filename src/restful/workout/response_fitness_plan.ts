@@ -4,6 +4,7 @@ import { mapPooled } from '../../extensions/promise_pool';
 import { DataManager } from '../../managers/data_manager';
 import { fromDateTimeformatDB, tryFromDBDateTimeformat } from '../../managers/date_manager';
 import {
+  NO_PLAN_DATE,
   WorkoutExercise,
   WorkoutExerciseGroup,
   WorkoutExerciseGroupType,
@@ -460,7 +461,11 @@ export class ResponseFitnessPlan {
     try {
       const text = await ResponseFitnessPlan.getWorkoutPlan(date, end);
       if (text === undefined) return ResponseFitnessPlan.failed();
-      return await ResponseFitnessPlan.parsePlan(text);
+      const plan = await ResponseFitnessPlan.parsePlan(text);
+      // A day without a plan (a rest day) is that day's answer, so the cache can find it.
+      if (plan.date.getTime() === NO_PLAN_DATE.getTime())
+        plan.date = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+      return plan;
     } catch (error) {
       Log.e('RESPONSE_FITNESS_PLAN= error parsing data...\n', error);
       return ResponseFitnessPlan.failed();

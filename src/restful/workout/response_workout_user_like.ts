@@ -1,12 +1,12 @@
 import { Log } from '../logger';
-import { sendRequestOrThrow } from '../request';
+import { saysDone, sendRequestOrThrow } from '../request';
 import { DataManager } from '../../managers/data_manager';
 
 /** Adds (type 1) or removes (type 0) the member's like of an exercise. */
 export class ResponseWorkoutUserLike {
   /**
-   * True exactly when the backend answered HTTP 200 (its body is not read); a failed
-   * transfer ends with an error.
+   * True exactly when the backend said it was done (HTTP 200 and "status" "OK"); a refusal or
+   * an unreadable body is false, a failed transfer ends with an error.
    */
   static async saveWorkoutLike(
     idWorkout: number,
@@ -23,6 +23,6 @@ export class ResponseWorkoutUserLike {
       token: DataManager.getInstance().token,
     });
     Log.d(`WORKOUT_LIKE= save_workout_user_like -> response:\n${answer.status}\n${answer.text}`);
-    return answer.status === 200;
+    return saysDone(answer);
   }
 }

@@ -72,7 +72,8 @@ export function MainDailyActivityScreen({ activitiesInfo }: { activitiesInfo: Ac
     const run = async () => {
       let failed = false;
       try {
-        await entry.delete();
+        // A refusal (HTTP 500, "KO") leaves the entry logged: the member is told, like a failure.
+        if (!(await entry.delete())) failed = true;
       } catch (error) {
         Log.e('MAIN_DAILY_ACTIVITY= delete -> ERROR: ', error);
         failed = true;

@@ -1,14 +1,16 @@
 import { readFileSync } from 'node:fs';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LocaleString } from '../../constant/locale_string';
 import { DataManager } from '../../managers/data_manager';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
-import { demoToken, requestCount } from '../../test/backend_helpers';
+import { dayPlansOf, dbDate, isEaten } from '../../../mock-backend/data/day_plans';
+import { demoMember, demoToken, requestCount } from '../../test/backend_helpers';
 import { renderRoute } from '../../test/render_app';
 import { mockBackend } from '../../test/setup';
 import { ToastManager } from '../widgets/toast';
+import { ResponseCalendar } from '../../restful/main/response_calendar';
 import { MainHomeScreen } from './main_home';
 
 const DAILY = '//api/protected/get_user_daily_activity';
@@ -165,6 +167,46 @@ describe('home failures are never shown as success or as nothing there', () => {
     },
   );
 
+  it.each([
+    ["today's workout plan", '/api/protected/get_user_fitness_plan', 'home-workout-error'],
+    ['the week strip', '/api/protected/get_user_calendar', 'home-strip-error'],
+  ])('%s answered HTTP 500 shows its error with a retry that mends it', async (_n, path, id) => {
+    signIn(true);
+    fault(path, 'http500', 1);
+    renderRoute(<MainHomeScreen />);
+    const error = await screen.findByTestId(id, {}, { timeout: 10_000 });
+    expect(error.textContent).toContain(LocaleString.error_get_server_data);
+    fireEvent.click(screen.getByTestId(`${id}-retry`));
+    await waitFor(() => expect(screen.queryByTestId(id)).toBeNull(), { timeout: 5000 });
+  });
+
+  it("the cards' eaten checks follow the day's eaten marks the backend keeps", async () => {
+    signIn(true);
+    const plans = dayPlansOf(mockBackend().state, demoMember().id);
+    const today = dbDate(new Date());
+    renderRoute(<MainHomeScreen />);
+    const cards = await screen.findAllByTestId('recipe-item-simple', {}, { timeout: 10_000 });
+    const checks = () =>
+      cards.map((c) =>
+        c.querySelector('[data-testid="eaten-button"]')!.getAttribute('aria-pressed'),
+      );
+    await waitFor(() => expect(checks()).toEqual(cards.map(() => 'false')));
+    // Marked eaten elsewhere (the pane, a previous session): a new home shows them checked.
+    for (const key of [...plans.uneaten]) plans.uneaten.delete(key);
+    const calendar = await ResponseCalendar.getCalendar({ fromDate: new Date() });
+    for (const m of calendar.getMenu(new Date())) plans.eaten.add(`${today}|${m.idMenu}`);
+    cleanup();
+    renderRoute(<MainHomeScreen />);
+    const again = await screen.findAllByTestId('recipe-item-simple', {}, { timeout: 10_000 });
+    await waitFor(() =>
+      expect(
+        again.map((c) =>
+          c.querySelector('[data-testid="eaten-button"]')!.getAttribute('aria-pressed'),
+        ),
+      ).toEqual(again.map(() => 'true')),
+    );
+  });
+
   it('a refused first summary shows the error and its retry, not an empty pane', async () => {
     signIn(true);
     fault(DAILY.slice(1), 'ko', 1);
@@ -175,21 +217,79 @@ describe('home failures are never shown as success or as nothing there', () => {
     await screen.findByText(/^\d+\/\d+ kcal$/);
   });
 
+  // The toggle's own answer decides what the card shows; a summary read after it that fails
+  // shows its own error and never undoes the toggle.
+  const EATEN = '/api/protected/save_user_menu_already_eaten';
+  const LIKE = '/api/protected/save_menu_user_like';
+  type Fault = 'http500' | 'ko' | 'malformed';
   it.each([
-    ['eaten mark', '/api/protected/save_user_menu_already_eaten', 'eaten-button'],
-    ['like', '/api/protected/save_menu_user_like', 'like-button'],
-  ])('a refused %s goes back and tells the member', async (_name, path, button) => {
-    signIn(true);
-    renderRoute(<MainHomeScreen />);
-    const card = (await screen.findAllByTestId('recipe-item-simple', {}, { timeout: 5000 }))[0]!;
-    const toggle = card.querySelector<HTMLButtonElement>(`[data-testid="${button}"]`)!;
-    const before = toggle.getAttribute('aria-pressed');
-    for (const kind of ['http500', 'ko'] as const) {
+    ['eaten mark', 'accepted', EATEN, 'eaten-button', undefined, undefined, true],
+    ['eaten mark', 'refused', EATEN, 'eaten-button', 'ko', undefined, false],
+    ['eaten mark', 'not answered', EATEN, 'eaten-button', 'http500', undefined, false],
+    [
+      'eaten mark',
+      'accepted, the summary after it failing',
+      EATEN,
+      'eaten-button',
+      undefined,
+      'http500',
+      true,
+    ],
+    ['like', 'accepted', LIKE, 'like-button', undefined, undefined, true],
+    ['like', 'refused', LIKE, 'like-button', 'ko', undefined, false],
+    ['like', 'answered 200 unreadable', LIKE, 'like-button', 'malformed', undefined, false],
+    ['like', 'not answered', LIKE, 'like-button', 'http500', undefined, false],
+  ] as const)(
+    'a %s %s: the card shows what the backend holds',
+    async (
+      name,
+      _case,
+      path,
+      button,
+      toggleFault: Fault | undefined,
+      summaryFault: Fault | undefined,
+      stored,
+    ) => {
+      signIn(true);
+      renderRoute(<MainHomeScreen />);
+      const card = (
+        await screen.findAllByTestId('recipe-item-simple', {}, { timeout: 10_000 })
+      )[0]!;
+      await screen.findByText(/^\d+\/\d+ kcal$/);
+      const toggle = card.querySelector<HTMLButtonElement>(`[data-testid="${button}"]`)!;
+      const before = toggle.getAttribute('aria-pressed');
       ToastManager.resetForTests();
-      fault(path, kind);
+      // The eaten mark goes to its path with a double slash, as the backend documents it.
+      const sentPath = name === 'eaten mark' ? `/${path}` : path;
+      const sent = requestCount(sentPath);
+      if (toggleFault) fault(path, toggleFault);
+      if (summaryFault) fault(DAILY.slice(1), summaryFault);
       fireEvent.click(toggle);
-      await waitFor(() => expect(ToastManager.current).toBe(LocaleString.onSaveError));
-      await waitFor(() => expect(toggle.getAttribute('aria-pressed')).toBe(before));
-    }
-  });
+      await waitFor(() => expect(requestCount(sentPath)).toBe(sent + 1));
+      await waitFor(() => expect(toggle.disabled).toBe(false));
+      const after = before === 'true' ? 'false' : 'true';
+      await waitFor(() =>
+        expect(toggle.getAttribute('aria-pressed')).toBe(stored ? after : before),
+      );
+      expect(ToastManager.current).toBe(stored ? null : LocaleString.onSaveError);
+      if (name === 'eaten mark') {
+        const body = JSON.parse(
+          mockBackend()
+            .state.requests.filter((r) => r.path === sentPath)
+            .at(-1)!.body,
+        ) as { date_assigned: string; id_menu: number };
+        const plans = dayPlansOf(mockBackend().state, demoMember().id);
+        const today = dbDate(new Date());
+        expect(isEaten(plans, body.date_assigned, body.id_menu, today)).toBe(
+          stored ? after === 'true' : before === 'true',
+        );
+        // A summary that could not be read shows its error; the pane's rings and figure stay.
+        if (summaryFault) {
+          await screen.findByTestId('home-failed');
+          expect(screen.getByTestId('kcal-rings')).toBeTruthy();
+          expect(screen.getByTestId('home-body-figure')).toBeTruthy();
+        }
+      }
+    },
+  );
 });

@@ -25,8 +25,12 @@ import type { MenuItem, UserNutritionPlan } from '../../models/nutrition/user_nu
 import type { WorkoutPlanItem } from '../../models/workout/workout_plan_item';
 import { logError, Log } from '../../restful/logger';
 import { ResponseGetUserDailyActivity } from '../../restful/main/response_get_user_daily_activity';
-import { ResponseMenuAlreadyEaten } from '../../restful/main/response_menu_already_eaten';
 import {
+  ResponseMenuAlreadyEaten,
+  type EatenMarkResult,
+} from '../../restful/main/response_menu_already_eaten';
+import {
+  applyEatenMarks,
   carouselTurn,
   DailySummaryLoader,
   kcalIndicator,
@@ -56,6 +60,8 @@ const DAY_CHECK_MS = 60_000;
 
 interface PlanCards {
   workout: WorkoutPlanItem | undefined;
+  /** The day's workout plan could not be loaded. */
+  workoutFailed: boolean;
   nutrition: UserNutritionPlan | undefined;
   menus: MenuItem[];
   /** The day's nutrition plan could not be loaded. */
@@ -87,7 +93,15 @@ export function MainHomeScreen() {
   const navigator = useNavigator();
   const screenSize = useScreenSize();
   const [planDate] = useState(() => DataManager.getInstance().currentDate);
-  const strip = useWeekStripHost(new Date());
+  // The cards' eaten checks follow the day's eaten marks as the backend keeps them: set from
+  // each day model that arrives, and from the one held when the plan arrives.
+  const shownPlan = useRef<PlanCards | null>(null);
+  const strip = useWeekStripHost(new Date(), {
+    onLoaded: (calendar) => {
+      const cards = shownPlan.current;
+      if (cards && applyEatenMarks(cards.menus, calendar)) setVersion((v) => v + 1);
+    },
+  });
   const [plan, setPlan] = useState<PlanCards | null>(null);
   const [summary, setSummary] = useState<SummaryState>(() =>
     DataManager.getInstance().accountInfo.onBoardingQuestionaryCompleted === true
@@ -120,31 +134,42 @@ export function MainHomeScreen() {
   };
 
   const live = useRef(true);
-  // The day's cards. A nutrition plan that could not be loaded shows the load error and its
-  // retry, never the create-plan card (the member may well have a plan).
+  // The day's cards. A plan that could not be loaded shows the load error and its retry, never
+  // the create-plan card (the member may well have a plan) nor nothing at all. The refresh and
+  // the day's nutrition plan run side by side, sharing a download of the same day.
   const loadPlan = () => {
     const cache = UserPlan.getInstance();
-    cache
+    const refresh = cache
       .getAll(planDate)
-      .catch((error: unknown) => Log.e('MAIN_HOME= getAll: ', error))
-      .then(async () => {
-        let nutrition: UserNutritionPlan | undefined;
-        try {
-          nutrition = await cache.getNutritionDay(new Date());
-        } catch (error) {
-          Log.e('MAIN_HOME= getNutritionPlan: ', error);
-        }
+      .catch((error: unknown) => Log.e('MAIN_HOME= getAll: ', error));
+    const day = cache.getNutritionDay(new Date()).catch((error: unknown) => {
+      Log.e('MAIN_HOME= getNutritionPlan: ', error);
+      return undefined;
+    });
+    Promise.all([refresh, day])
+      .then(([, nutrition]) => {
         if (!live.current) return;
         const workout = cache.getFitnessPlanStored(planDate);
         const menus = (nutrition?.menus ?? []).filter((m) => m.userChoice === 1 && isToday(m.date));
         Log.d(
           `MAIN_HOME= _getSlideCards -> menús: ${nutrition?.menus.length ?? 'failed'} userChoice: ${menus.length}`,
         );
-        setPlan({ workout, nutrition, menus, nutritionFailed: nutrition === undefined });
+        const calendar = strip.calendarNow();
+        if (calendar) applyEatenMarks(menus, calendar);
+        const cards: PlanCards = {
+          workout,
+          workoutFailed: !workout && cache.fitnessPlanFailed(planDate),
+          nutrition,
+          menus,
+          nutritionFailed: nutrition === undefined,
+        };
+        shownPlan.current = cards;
+        setPlan(cards);
       })
       .catch(logError('MAIN_HOME= loadPlan'));
   };
   const retryPlan = () => {
+    shownPlan.current = null;
     setPlan(null);
     loadPlan();
   };
@@ -266,29 +291,42 @@ export function MainHomeScreen() {
 
   const addActivity = (isActivity = true) => {
     void openAddActivity(navigator, isActivity ? 1 : 0, setIsLoading).then((opened) => {
-      if (opened) requestSummary('log');
+      if (!opened) return;
+      requestSummary('log');
+      // What was logged may mark a day the strip shows.
+      strip.refresh();
     });
   };
 
+  // The mark's own answer decides: a refusal (or no answer) puts the check back and says so; an
+  // accepted mark stays whatever the summary read after it gives.
   const onEaten = async (menuItem: MenuItem): Promise<boolean> => {
     const before = menuItem.isChecked;
     setEatenMark(menuItem, !before);
     setVersion((v) => v + 1);
+    let result: EatenMarkResult;
     try {
-      const answer = await ResponseMenuAlreadyEaten.toggleMenuEaten({
+      result = await ResponseMenuAlreadyEaten.toggleMenuEaten({
         dateAssigned: menuItem.dateAssigned ?? '',
         eaten: menuItem.isChecked,
         idMenu: menuItem.idMenu,
         token: DataManager.getInstance().token,
       });
-      if (!answer) throw new Error('eaten mark refused');
-      Log.d(`u.nutKcalReal ${answer.nutKcalReal}`);
-      loader.store(answer);
     } catch (error) {
-      // Nothing was saved: the card shows the old mark again, and the member is told.
       Log.e('MAIN_HOME= toggleMenuEaten -> ERROR: ', error);
+      result = { saved: false };
+    }
+    if (!live.current) return menuItem.isChecked;
+    if (!result.saved) {
       setEatenMark(menuItem, before);
       ToastManager.show(LocaleString.onSaveError);
+    } else {
+      if (result.summary === 'failed') loader.failed();
+      else {
+        Log.d(`u.nutKcalReal ${result.summary?.nutKcalReal}`);
+        loader.store(result.summary);
+      }
+      strip.refresh();
     }
     setVersion((v) => v + 1);
     return menuItem.isChecked;
@@ -318,7 +356,13 @@ export function MainHomeScreen() {
   if (!plan) cards.push(<Shimmer key="shimmer" />);
   else {
     const account = DataManager.getInstance().accountInfo;
-    if (plan.workout && plan.workout.mainGroups.length > 0) {
+    if (plan.workoutFailed) {
+      cards.push(
+        <div key="workout-failed" className={styles.failedCard} data-testid="home-workout-failed">
+          <LoadErrorView onRetry={retryPlan} testId="home-workout-error" />
+        </div>,
+      );
+    } else if (plan.workout && plan.workout.mainGroups.length > 0) {
       cards.push(
         <FitnessItemSimple
           key="workout"
@@ -390,71 +434,76 @@ export function MainHomeScreen() {
   });
 
   const daily = summary.kind === 'ready' ? summary.summary : undefined;
-  const pane =
-    summary.kind === 'failed' ? (
-      <LoadErrorView onRetry={() => requestSummary('retry')} testId="home-failed" />
-    ) : (
-      <div className={styles.pane} data-testid="kcal-pane">
-        <div className={styles.leftPane}>
-          <button
-            type="button"
-            className={styles.rings}
-            onClick={openStatistics}
-            data-testid="kcal-rings"
-          >
-            <svg viewBox="0 0 100 100" className={styles.ringBox}>
-              <PercentRing
-                percent={daily?.nutKcalPercent ?? 0}
-                lineWidth={6}
-                radius={40}
-                progressColor={cssColor(CustomColors.greenMiddle)}
-                backgroundColor={cssColor(withOpacity(CustomColors.greenMiddle, 0.5))}
-              />
-              <PercentRing
-                percent={daily?.teePercent ?? 0}
-                lineWidth={6}
-                radius={30}
-                progressColor={cssColor(CustomColors.blueDark)}
-                backgroundColor={cssColor(withOpacity(CustomColors.blueDark, 0.5))}
-              />
-            </svg>
-            <span className={styles.stepsRow}>
-              {figure === 'static' ? (
-                <WalkIcon size={18} color="var(--color-blueDark, #0a2248)" />
-              ) : (
-                <RiveAnimationView artboard={figure} className={styles.stepsFigure} />
-              )}
-              <span className={styles.steps} data-testid="home-steps">
-                {dailySteps === null || dailySteps === -1 ? '--' : String(dailySteps)}
-              </span>
-            </span>
-          </button>
-          <TextPane
-            label={LocaleString.calories_ingested}
-            value={kcalIndicator(daily?.nutKcalReal, daily?.nutKcal)}
-            color={CustomColors.greenMiddle}
-          />
-          <TextPane
-            label={LocaleString.daily_activity}
-            value={kcalIndicator(daily?.teeReal, daily?.tee)}
-            color={CustomColors.blueDark}
-          />
-        </div>
+  // A summary that could not be read keeps the rings, the steps and the body figure; its error
+  // and retry take the figures' place.
+  const pane = (
+    <div className={styles.pane} data-testid="kcal-pane">
+      <div className={styles.leftPane}>
         <button
           type="button"
-          className={styles.figure}
-          aria-label={LocaleString.HUMAN_3D}
-          data-testid="home-body-figure"
-          onClick={() =>
-            void import('../human/human_home').then((m) =>
-              navigator.push(<m.HumanHomeScreen />, { name: 'human' }),
-            )
-          }
+          className={styles.rings}
+          onClick={openStatistics}
+          data-testid="kcal-rings"
         >
-          <img src="assets/images/model_human_muscle_front.png" alt="" />
+          <svg viewBox="0 0 100 100" className={styles.ringBox}>
+            <PercentRing
+              percent={daily?.nutKcalPercent ?? 0}
+              lineWidth={6}
+              radius={40}
+              progressColor={cssColor(CustomColors.greenMiddle)}
+              backgroundColor={cssColor(withOpacity(CustomColors.greenMiddle, 0.5))}
+            />
+            <PercentRing
+              percent={daily?.teePercent ?? 0}
+              lineWidth={6}
+              radius={30}
+              progressColor={cssColor(CustomColors.blueDark)}
+              backgroundColor={cssColor(withOpacity(CustomColors.blueDark, 0.5))}
+            />
+          </svg>
+          <span className={styles.stepsRow}>
+            {figure === 'static' ? (
+              <WalkIcon size={18} color="var(--color-blueDark, #0a2248)" />
+            ) : (
+              <RiveAnimationView artboard={figure} className={styles.stepsFigure} />
+            )}
+            <span className={styles.steps} data-testid="home-steps">
+              {dailySteps === null || dailySteps === -1 ? '--' : String(dailySteps)}
+            </span>
+          </span>
         </button>
+        {summary.kind === 'failed' ? (
+          <LoadErrorView onRetry={() => requestSummary('retry')} testId="home-failed" />
+        ) : (
+          <>
+            <TextPane
+              label={LocaleString.calories_ingested}
+              value={kcalIndicator(daily?.nutKcalReal, daily?.nutKcal)}
+              color={CustomColors.greenMiddle}
+            />
+            <TextPane
+              label={LocaleString.daily_activity}
+              value={kcalIndicator(daily?.teeReal, daily?.tee)}
+              color={CustomColors.blueDark}
+            />
+          </>
+        )}
       </div>
-    );
+      <button
+        type="button"
+        className={styles.figure}
+        aria-label={LocaleString.HUMAN_3D}
+        data-testid="home-body-figure"
+        onClick={() =>
+          void import('../human/human_home').then((m) =>
+            navigator.push(<m.HumanHomeScreen />, { name: 'human' }),
+          )
+        }
+      >
+        <img src="assets/images/model_human_muscle_front.png" alt="" />
+      </button>
+    </div>
+  );
 
   const body = (
     <div className={styles.body} data-testid="main-home-screen">
@@ -536,6 +585,7 @@ export function MainHomeScreen() {
                     )
                   }
                 />
+                {strip.failed && <LoadErrorView onRetry={strip.reload} testId="home-strip-error" />}
               </div>
             }
             body={body}

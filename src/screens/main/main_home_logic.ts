@@ -49,6 +49,12 @@ export class DailySummaryLoader {
     this.report({ kind: 'ready', summary });
   }
 
+  /** A summary read that came with another answer failed: the pane shows its error and retry. */
+  failed(): void {
+    if (this.stopped) return;
+    this.report({ kind: 'failed' });
+  }
+
   stop(): void {
     this.stopped = true;
   }
@@ -105,4 +111,40 @@ export const percentText = (value: number) => `${Math.round(value * 100)}%`;
 /** The card's eaten mark, kept on the plan's own menu (the plan cache shares it). */
 export function setEatenMark(menu: { isChecked: boolean }, eaten: boolean): void {
   menu.isChecked = eaten;
+}
+
+/** What the card's eaten check needs of a planned menu. */
+interface EatenCheck {
+  idMenu: number;
+  idFoodType: number;
+  date: Date;
+  isChecked: boolean;
+}
+
+/** What the day model says about a planned menu: eaten or not, on its day and meal slot. */
+interface EatenMarks {
+  menus: readonly {
+    idMenu: number;
+    idFoodType: number;
+    alreadyEaten: boolean;
+    isOnDay(day: Date): boolean;
+  }[];
+}
+
+/**
+ * Sets each card's eaten check from the day model's eaten marks (the backend's own record); a
+ * menu the model does not hold keeps its check. True when a check changed.
+ */
+export function applyEatenMarks(menus: readonly EatenCheck[], calendar: EatenMarks): boolean {
+  let changed = false;
+  for (const menu of menus) {
+    const mark = calendar.menus.find(
+      (c) => c.idMenu === menu.idMenu && c.idFoodType === menu.idFoodType && c.isOnDay(menu.date),
+    );
+    if (mark && mark.alreadyEaten !== menu.isChecked) {
+      menu.isChecked = mark.alreadyEaten;
+      changed = true;
+    }
+  }
+  return changed;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleString } from '../../constant/locale_string';
@@ -90,27 +90,31 @@ describe('the section', () => {
     expect(services.fitnessCatalogue).toHaveBeenCalledTimes(2);
   });
 
-  it('a catalogue that cannot be fetched is told, and the section stays usable', async () => {
-    services.fitnessCatalogue = () => Promise.resolve({ status: 'KO_NETWORK' });
+  it('a catalogue that cannot be fetched is told; the plan tab shows the error, never "no training"', async () => {
+    const catalogue = vi.fn(() => Promise.resolve({ status: 'KO_NETWORK' }));
+    services.fitnessCatalogue = catalogue;
     renderRoute(<WorkoutHomeScreen />);
     expect((await screen.findByRole('alertdialog')).textContent).toContain('Error del Servidor');
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
-    expect(
-      await screen.findByText('¡Hoy no tenemos entrenamiento!', {}, { timeout: 2000 }),
-    ).toBeTruthy();
+    const error = await screen.findByTestId('workout-gate-error', {}, { timeout: 2000 });
+    expect(error.textContent).toContain('Error del Servidor');
+    expect(screen.queryByText('¡Hoy no tenemos entrenamiento!')).toBeNull();
+    await userEvent.click(screen.getByTestId('workout-gate-error-retry'));
+    await waitFor(() => expect(catalogue).toHaveBeenCalledTimes(2));
   });
 
-  it('a failed plan shows the server error; the retry loads it again', async () => {
+  it("a failed plan shows the server error in the day's place under the strip; the retry loads it again", async () => {
     completed = true;
     const get = vi
       .spyOn(UserPlan.getInstance(), 'getFitnessPlan')
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(plan([]));
     renderRoute(<WorkoutHomeScreen />);
-    await userEvent.click(await screen.findByTestId('workout-plan-error-retry'));
+    const tab = await screen.findByTestId('day-plan-tab', {}, { timeout: 2000 });
+    expect(tab.querySelector('[data-testid="week-strip"]')).not.toBeNull();
+    await userEvent.click(await screen.findByTestId('day-plan-error-retry'));
     expect(get).toHaveBeenCalledTimes(2);
-    // The tab then shows the plan the cache holds for the day.
-    expect(await screen.findByTestId('day-plan-tab', {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByTestId('day-plan-rest', {}, { timeout: 2000 })).toBeTruthy();
   });
 });
 

@@ -36,11 +36,15 @@ function LoadingBlock() {
   );
 }
 
-/** The day-plan tab: the day's plan with its switches and START, or the day without training. */
+/**
+ * The day-plan tab: the week strip over the day's plan with its switches and START, the day
+ * without training, or the day's load error with its retry (the strip stays, so another day can
+ * be picked).
+ */
 function DayPlanTab({ state, day }: { state: FitnessPlanState; day: Date }) {
   return (
     <div className={styles.dayPlan} data-testid="day-plan-tab" data-state={state}>
-      <WorkoutYourPlanScreen date={day} />
+      <WorkoutYourPlanScreen date={day} failed={state === 'Failed'} />
     </div>
   );
 }
@@ -60,6 +64,9 @@ export function WorkoutHomeScreen({ date }: WorkoutHomeScreenProps) {
   const [day] = useState(() => date ?? new Date());
   const [tab, setTab] = useState(0);
   const [gateDone, setGateDone] = useState(false);
+  // The questionnaire's own data could not be read: the day's plan may be missing for that
+  // reason alone, so the plan tab says so rather than "no training today".
+  const [gateFailed, setGateFailed] = useState(false);
   const [planState, setPlanState] = useState<FitnessPlanState>('Loading');
   const loadSeq = useRef(0);
 
@@ -81,25 +88,38 @@ export function WorkoutHomeScreen({ date }: WorkoutHomeScreenProps) {
     latestGetUserPlan.current = _getUserPlan;
   });
 
-  useEffect(() => {
-    let live = true;
-    // Finished routines the backend has not accepted yet go again at each opening.
-    RoutineDone.resendPending().catch(logError('WORKOUT_HOME= resendPending'));
-    startPlanLoad();
-    // The gate runs once per opening of the section; it never stacks a second questionnaire.
+  // The gate runs once per opening of the section (and again on the plan tab's retry after it
+  // failed); it never stacks a second questionnaire.
+  const alive = useRef(false);
+  const runGate = () => {
     QuestionaryManager.checkFitnessQuestionary(nav, () => {
-      if (live) latestGetUserPlan.current();
+      if (alive.current) latestGetUserPlan.current();
     })
       .then(async (ok) => {
         Log.d('WORKOUT_HOME= makeQuestionary() -> Finished!');
-        if (!live) return;
+        if (!alive.current) return;
         setGateDone(true);
+        setGateFailed(!ok);
         if (!ok) await UtilManager.showAlert(nav, LocaleString.error_get_server_data);
       })
       .catch(logError('WORKOUT_HOME= makeQuestionary'));
+  };
+  const latestRunGate = useRef(runGate);
+  const retryGate = () => {
+    setGateDone(false);
+    setGateFailed(false);
+    runGate();
+  };
+
+  useEffect(() => {
+    // Finished routines the backend has not accepted yet go again at each opening.
+    RoutineDone.resendPending().catch(logError('WORKOUT_HOME= resendPending'));
+    startPlanLoad();
+    alive.current = true;
+    latestRunGate.current();
     const seq = loadSeq;
     return () => {
-      live = false;
+      alive.current = false;
       seq.current++;
     };
     // Runs once, when the section opens (the gate and the first plan load).
@@ -109,7 +129,9 @@ export function WorkoutHomeScreen({ date }: WorkoutHomeScreenProps) {
   let body;
   if (tab === 2) body = <WorkoutPlanDietScreen />;
   else if (!gateDone || planState === 'Loading') body = <LoadingBlock />;
-  else if (planState === 'Failed')
+  else if (tab === 0 && gateFailed)
+    body = <LoadErrorView onRetry={retryGate} testId="workout-gate-error" />;
+  else if (tab === 1 && planState === 'Failed')
     body = <LoadErrorView onRetry={_getUserPlan} testId="workout-plan-error" />;
   else if (tab === 1) body = <WorkoutCatalogScreen />;
   else body = <DayPlanTab state={planState} day={day} />;

@@ -204,7 +204,9 @@ export function MainCalendarScreen({ date }: { date: Date }) {
       {cards && (
         <div className={styles.cards} data-testid="calendar-day-cards">
           {cards.workout && (
+            // A card of its own per day: its heart starts unliked each time, never carried over.
             <FitnessItemCalendar
+              key={cards.workout.workout.date.getTime()}
               workout={cards.workout.workout}
               isTappable={cards.workout.tappable}
             />

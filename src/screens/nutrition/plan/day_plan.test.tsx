@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkUtils } from '../../../managers/network_utils';
 import { UserCalendar } from '../../../models/home/user_calendar';
 import { MenuItem, UserNutritionPlan } from '../../../models/nutrition/user_nutrition_plan';
-import { lastBody, requestCount, signInNewMember } from '../../../test/backend_helpers';
+import { lastBody, requestCount, signInPlannedMember } from '../../../test/backend_helpers';
 import { renderRoute } from '../../../test/render_app';
 import { mockBackend } from '../../../test/setup';
 import { ToastManager } from '../../widgets/toast';
@@ -89,7 +89,7 @@ describe('slots and the day total', () => {
 
 describe('choice against the mock backend', () => {
   it('marks change only after HTTP 200; the chosen one sends nothing', async () => {
-    signInNewMember();
+    signInPlannedMember();
     const slot = [
       menu(1, 3, 10, { userChoice: 1 }),
       menu(2, 3, 10, { userChoice: 0 }),
@@ -130,7 +130,7 @@ describe('DayPlanController', () => {
   });
 
   it('an accepted choice redraws the day, so every card shows the new day total', async () => {
-    signInNewMember();
+    signInPlannedMember();
     const plan = new UserNutritionPlan([
       menu(1, 1, 10, { userChoice: 1, kcal: 400 }),
       menu(2, 3, 10, { userChoice: 1, kcal: 761 }),
@@ -152,6 +152,23 @@ describe('DayPlanController', () => {
     expect(total()).toBe(1035);
   });
 
+  it("a strip calendar that cannot be loaded says so; the retry asks for the shown day's week", async () => {
+    const calendars = vi
+      .fn<(fromDate?: Date) => Promise<UserCalendar>>()
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValue(new UserCalendar(new Date(2026, 2, 1), new Date(2026, 2, 31)));
+    const c = new DayPlanController(
+      new Date(2026, 2, 10),
+      () => new Promise(() => undefined),
+      calendars,
+    );
+    c.start();
+    await waitFor(() => expect(c.calendarFailed).toBe(true));
+    c.retryCalendar();
+    await waitFor(() => expect(c.calendarFailed).toBe(false));
+    expect(calendars).toHaveBeenLastCalledWith(new Date(2026, 2, 10));
+  });
+
   it('refetches the calendar only for a day outside its window', () => {
     const calendar = new UserCalendar(new Date(2026, 2, 1), new Date(2026, 2, 31));
     const calendars = vi.fn(() => Promise.resolve(calendar));
@@ -161,16 +178,17 @@ describe('DayPlanController', () => {
       calendars,
     );
     c.calendar = calendar;
-    c.onTap(new Date(2026, 2, 31));
+    c.onTap(new Date(2026, 2, 25));
     expect(calendars).not.toHaveBeenCalled();
-    c.onTap(new Date(2026, 3, 2));
-    expect(calendars).toHaveBeenCalledWith(new Date(2026, 3, 2));
+    // Tuesday 31 March's week runs to 5 April: outside the window.
+    c.onTap(new Date(2026, 2, 31));
+    expect(calendars).toHaveBeenCalledWith(new Date(2026, 2, 31));
   });
 });
 
 describe('the day plan on screen', () => {
   it('shows one card per slot of the selected day, and the failure with a retry', async () => {
-    signInNewMember();
+    signInPlannedMember();
     mockBackend().state.faults.set('/api/protected/get_user_nutrition_plan', {
       kind: 'http500',
       remaining: 1,
@@ -209,7 +227,7 @@ describe('the day plan on screen', () => {
   });
 
   it('a refused like keeps the heart and shows a toast; an accepted one fills it everywhere', async () => {
-    signInNewMember();
+    signInPlannedMember();
     const m = menu(1, 1, 10, { kcal: 300 });
     const plan = new UserNutritionPlan([m]);
     renderRoute(
@@ -231,7 +249,7 @@ describe('the day plan on screen', () => {
   });
 
   it('a refused choice keeps order and marks; a card rebuilt with another plan starts at the first', async () => {
-    signInNewMember();
+    signInPlannedMember();
     const alts = [menu(1, 3, 10, { userChoice: 1 }), menu(2, 3, 10, { userChoice: 0 })];
     const handler = vi.fn(() => Promise.resolve('refused' as const));
     const other = new UserNutritionPlan([menu(5, 3, 11), menu(6, 3, 11)]);

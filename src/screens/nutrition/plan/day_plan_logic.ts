@@ -4,8 +4,9 @@ import { DataManager } from '../../../managers/data_manager';
 import { UserPlan } from '../../../managers/user_plan';
 import { UserCalendar } from '../../../models/home/user_calendar';
 import { MenuItem, UserNutritionPlan } from '../../../models/nutrition/user_nutrition_plan';
-import { Log, logError } from '../../../restful/logger';
+import { Log } from '../../../restful/logger';
 import { ResponseCalendar } from '../../../restful/main/response_calendar';
+import { needsNewWindow, stripWindow } from '../../../common/orvel_horizontal_calendar_logic';
 import { ResponseNutritionPlan } from '../../../restful/nutrition/response_nutrition_plan';
 
 /** The meal slots of a day: per meal type present, that day's menus in plan order. */
@@ -92,8 +93,11 @@ export class DayPlanController {
   constructor(
     start: Date = DataManager.getInstance().currentDate,
     private readonly planSource: PlanSource = (day) => UserPlan.getInstance().getNutritionDay(day),
-    private readonly calendarSource: CalendarSource = (fromDate) =>
-      ResponseCalendar.getCalendar(fromDate ? { fromDate } : {}),
+    // The strip's window holds every day of the week it shows.
+    private readonly calendarSource: CalendarSource = (fromDate) => {
+      const { start, end } = stripWindow(fromDate ?? new Date());
+      return ResponseCalendar.getCalendar({ fromDate: start, toDate: end });
+    },
   ) {
     this.selectedDay = start;
   }
@@ -167,26 +171,34 @@ export class DayPlanController {
     this.updateUserCalendar(day);
   }
 
-  /** Fetches the calendar from the day when it lies outside the window held. */
+  /** Fetches the calendar for the day's week when a day of it lies outside the window held. */
   updateUserCalendar(day: Date): void {
-    const { dateStart, dateEnd } = this.calendar;
-    const outside =
-      !dateStart ||
-      !dateEnd ||
-      (day.getTime() < dateStart.getTime() && !isSameDate(day, dateStart)) ||
-      (day.getTime() > dateEnd.getTime() && !isSameDate(day, dateEnd));
-    if (outside) this.fetchCalendar(day);
+    if (needsNewWindow(this.calendar, day)) this.fetchCalendar(day);
+  }
+
+  /** The strip's calendar could not be loaded: the screen shows the error and `retryCalendar`. */
+  calendarFailed = false;
+
+  retryCalendar(): void {
+    this.fetchCalendar(this.selectedDay);
   }
 
   private fetchCalendar(fromDate: Date | undefined): void {
     const seq = ++this.calendarSeq;
-    this.calendarSource(fromDate)
-      .then((calendar) => {
+    this.calendarSource(fromDate).then(
+      (calendar) => {
         if (seq !== this.calendarSeq) return;
         this.calendar = calendar;
+        this.calendarFailed = false;
         this.changed();
-      })
-      .catch(logError('NUTRITION_YOUR_PLAN= getCalendar'));
+      },
+      (error: unknown) => {
+        Log.e('NUTRITION_YOUR_PLAN= getCalendar: ', error);
+        if (seq !== this.calendarSeq) return;
+        this.calendarFailed = true;
+        this.changed();
+      },
+    );
   }
 
   /** The card's choice handler for the slot shown. */

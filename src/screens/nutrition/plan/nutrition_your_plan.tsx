@@ -125,6 +125,9 @@ export function NutritionYourPlanScreen({ controller }: { controller?: DayPlanCo
           onSwipe={(day) => c.moveCalendar(day)}
           onTap={(day) => c.onTap(day)}
         />
+        {c.calendarFailed && (
+          <LoadErrorView onRetry={() => c.retryCalendar()} testId="day-plan-strip-error" />
+        )}
       </div>
       {bannerHidden ? null : <PremiumBanner onHide={() => setBannerHidden(true)} />}
       {list}

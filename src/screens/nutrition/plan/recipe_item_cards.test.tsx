@@ -5,7 +5,7 @@ import { NetworkUtils } from '../../../managers/network_utils';
 import { UserPlan } from '../../../managers/user_plan';
 import { CalendarMenuItem } from '../../../models/home/user_calendar';
 import { MenuItem, UserNutritionPlan } from '../../../models/nutrition/user_nutrition_plan';
-import { lastBody, signInNewMember } from '../../../test/backend_helpers';
+import { lastBody, signInPlannedMember } from '../../../test/backend_helpers';
 import { renderRoute } from '../../../test/render_app';
 import { mockBackend } from '../../../test/setup';
 import { ToastManager } from '../../widgets/toast';
@@ -37,7 +37,7 @@ describe('home and calendar cards', () => {
   });
 
   it('a calendar recipe opens the detail of that day; one the plan lacks opens nothing', async () => {
-    signInNewMember();
+    signInPlannedMember();
     const day = new Date(2026, 2, 10);
     const plan = await UserPlan.getInstance().getNutritionPlan(day);
     const planned = plan.menus.find((m) => m.idFoodType === 3)!;
@@ -56,7 +56,7 @@ describe('home and calendar cards', () => {
   });
 
   it('the calendar heart changes only on an accepted request', async () => {
-    signInNewMember();
+    signInPlannedMember();
     const it = item(101, new Date(2026, 2, 10));
     renderRoute(<RecipeItemCalendar item={it} />);
     mockBackend().state.faults.set(LIKE, { kind: 'http500', remaining: 1 });

@@ -38,6 +38,11 @@ export class DayPlanLoader {
     for (const l of [...this.listeners]) l();
   }
 
+  /** Shows the day's load as failed (the section's own load of it failed), without a new load. */
+  showFailed(day: Date): void {
+    this.set({ kind: 'error', day });
+  }
+
   /** Selects a day and loads it (again after a failure). */
   select(day: Date): Promise<void> {
     const key = day.toDateString();

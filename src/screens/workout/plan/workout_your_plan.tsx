@@ -19,19 +19,28 @@ import styles from './workout_plan.module.css';
 /**
  * The day's plan under the week strip: loads on open, on a day tap and on
  * retry, never from a render; shows the plan with its switches and START, the
- * no-training text on a rest day, or an error with a retry when the download
- * failed. Swiping to another week moves the strip only; the plan shown stays
+ * no-training text on a rest day, or an error with a retry in the day's place
+ * when the download failed (the strip stays, so another day can be picked). Swiping to another week moves the strip only; the plan shown stays
  * until a day is tapped.
  */
-export function WorkoutYourPlanScreen({ date }: { date?: Date }) {
+export function WorkoutYourPlanScreen({
+  date,
+  failed = false,
+}: {
+  date?: Date;
+  /** The section's load of the first day failed: its error shows until a retry or another day. */
+  failed?: boolean;
+}) {
   const [first] = useState(() => date ?? new Date());
   const [loader] = useState(
     () => new DayPlanLoader((d) => UserPlan.getInstance().getFitnessPlan(d), first),
   );
   const strip = useWeekStripHost(first);
+  const [startFailed] = useState(failed);
   useEffect(() => {
-    loader.select(loader.view.day).catch(logError('WORKOUT_YOUR_PLAN= load'));
-  }, [loader]);
+    if (startFailed) loader.showFailed(loader.view.day);
+    else loader.select(loader.view.day).catch(logError('WORKOUT_YOUR_PLAN= load'));
+  }, [loader, startFailed]);
   const onTap = (day: Date) => {
     strip.setCurrentDay(day);
     loader.select(day).catch(logError('WORKOUT_YOUR_PLAN= getWorkoutPlan'));
@@ -45,13 +54,15 @@ export function WorkoutYourPlanScreen({ date }: { date?: Date }) {
           onSwipe={strip.onSwipe}
           onTap={onTap}
         />
+        {strip.failed && <LoadErrorView onRetry={strip.reload} testId="day-plan-strip-error" />}
       </div>
-      <PlanArea loader={loader} />
+      {/* A finished session marks its day on the strip: the strip asks for its days again. */}
+      <PlanArea loader={loader} onSessionEnd={strip.refresh} />
     </div>
   );
 }
 
-function PlanArea({ loader }: { loader: DayPlanLoader }) {
+function PlanArea({ loader, onSessionEnd }: { loader: DayPlanLoader; onSessionEnd: () => void }) {
   const view = useSyncExternalStore(loader.subscribe, loader.getView);
   switch (view.kind) {
     case 'loading':
@@ -69,11 +80,11 @@ function PlanArea({ loader }: { loader: DayPlanLoader }) {
     case 'error':
       return <LoadErrorView onRetry={() => void loader.select(view.day)} testId="day-plan-error" />;
     case 'plan':
-      return <DayPlan key={view.day.toDateString()} plan={view.plan} />;
+      return <DayPlan key={view.day.toDateString()} plan={view.plan} onSessionEnd={onSessionEnd} />;
   }
 }
 
-function DayPlan({ plan }: { plan: WorkoutPlanItem }) {
+function DayPlan({ plan, onSessionEnd }: { plan: WorkoutPlanItem; onSessionEnd: () => void }) {
   const nav = useNavigator();
   const version = useSyncExternalStore(plan.subscribe, () => plan.version);
   const [inSession, setInSession] = useState(false);
@@ -93,7 +104,10 @@ function DayPlan({ plan }: { plan: WorkoutPlanItem }) {
     nav
       .push(<WorkoutPlanStartScreen workoutPlanItem={plan} exit={exit} />)
       .catch(logError('WORKOUT_YOUR_PLAN= startWorkout'))
-      .finally(() => setInSession(false));
+      .finally(() => {
+        setInSession(false);
+        onSessionEnd();
+      });
   };
   const toggle = (label: string, on: boolean, testId: string, change: (v: boolean) => void) => (
     <label className={styles.switchRow}>

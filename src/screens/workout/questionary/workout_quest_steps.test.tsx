@@ -196,7 +196,10 @@ describe('the last step', () => {
       .mockResolvedValueOnce(false)
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce(true);
-    const { nav, result } = openMuscle(save);
+    const { nav, result, quest } = openMuscle(save);
+    // The member's level as the sign-in gave it; the answers say Élite.
+    DataManager.getInstance().accountInfo.idExperience = 1;
+    quest.id_experience = 4;
     await userEvent.click(screen.getByRole('checkbox', { name: 'Pecho' }));
     for (let i = 0; i < 2; i++) {
       await userEvent.click(screen.getByTestId('workout-quest-muscle-next'));
@@ -206,10 +209,13 @@ describe('the last step', () => {
       expect(screen.getByRole('checkbox', { name: 'Pecho' }).getAttribute('aria-checked')).toBe(
         'true',
       );
+      expect(DataManager.getInstance().accountInfo.idExperience).toBe(1);
     }
     await userEvent.click(screen.getByTestId('workout-quest-muscle-next'));
     await expect(result).resolves.toBe(true);
     expect(save).toHaveBeenCalledTimes(3);
+    // Every card that shows the level (the month calendar's workout cards) shows the new one.
+    expect(DataManager.getInstance().accountInfo.idExperience).toBe(4);
   });
 
   it('a save slower than 20 s shows "Error del Servidor"; its late success closes both', async () => {

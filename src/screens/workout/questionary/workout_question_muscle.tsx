@@ -78,8 +78,12 @@ export function WorkoutQuestMuscleScreen({
     // A late success takes the notice away; after a late failure it is what the member should read.
     if (slowAlert !== undefined && saved) nav.remove(slowAlert);
     _showLoading(false);
-    // New answers give new plans: the ones cached before them are fetched again.
-    if (saved) UserPlan.getInstance().dropFitnessPlans();
+    // New answers give new plans: the ones cached before them are fetched again, and every card
+    // that shows the member's level shows the new one.
+    if (saved) {
+      UserPlan.getInstance().dropFitnessPlans();
+      DataManager.getInstance().accountInfo.idExperience = quest.getExperienceId();
+    }
     if (!nav.stack.some((r) => r.key === route.key)) return;
     if (saved) nav.remove(route.key, true);
     // A slow save that then failed was told already by the slow notice.
