@@ -35,13 +35,21 @@ function MissingDataDialog({
 }) {
   // Both screens open on top of the dialog, which shows again when they close.
   const openBooth = () => {
-    import('../main/main_orvel_box')
-      .then((m) => navigator.push(<m.MainOrvelBoxScreen />, { name: 'main_orvel_box' }))
+    navigator
+      .pushWhenLoaded(
+        () => import('../main/main_orvel_box').then((m) => <m.MainOrvelBoxScreen />),
+        {
+          name: 'main_orvel_box',
+        },
+      )
       .catch(logError('HUMAN_ANTHROPOMETRIC= booth'));
   };
   const openManual = () => {
-    import('../adjustment/manual_metrics')
-      .then((m) => navigator.push(<m.ManualMetricsScreen />, { name: 'manual_metrics' }))
+    navigator
+      .pushWhenLoaded(
+        () => import('../adjustment/manual_metrics').then((m) => <m.ManualMetricsScreen />),
+        { name: 'manual_metrics' },
+      )
       .catch(logError('HUMAN_ANTHROPOMETRIC= manual'));
   };
   return (

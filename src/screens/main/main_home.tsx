@@ -301,8 +301,11 @@ export function MainHomeScreen() {
     void (async () => {
       const steps = stepsRef.current;
       if (steps && (await steps.ringTap()) === 'dialog') await showStepsDialog(navigator, steps);
-      const m = await import('./consumption/main_consumption');
-      await navigator.push(<m.MainConsumptionScreenState />, { name: 'consumption' });
+      await navigator.pushWhenLoaded(
+        () =>
+          import('./consumption/main_consumption').then((m) => <m.MainConsumptionScreenState />),
+        { name: 'consumption' },
+      );
     })().catch(logError('MAIN_HOME= openStatistics'));
   };
 
@@ -333,9 +336,12 @@ export function MainHomeScreen() {
           key="fitness"
           nutrition={false}
           onPressed={() =>
-            void import('../workout/workout_home').then((m) =>
-              navigator.push(<m.WorkoutHomeScreen />, { name: 'workout' }),
-            )
+            void navigator
+              .pushWhenLoaded(
+                () => import('../workout/workout_home').then((m) => <m.WorkoutHomeScreen />),
+                { name: 'workout' },
+              )
+              .catch(logError('MAIN_HOME= workout'))
           }
         />,
       );
@@ -366,11 +372,15 @@ export function MainHomeScreen() {
           key="nutrition"
           nutrition
           onPressed={() =>
-            void import('../nutrition/nutrition_home').then((n) =>
-              navigator.pushReplacement(<n.NutritionHomeScreen forceQuestionary={false} />, {
-                name: 'nutrition',
-              }),
-            )
+            void navigator
+              .pushWhenLoaded(
+                () =>
+                  import('../nutrition/nutrition_home').then((n) => (
+                    <n.NutritionHomeScreen forceQuestionary={false} />
+                  )),
+                { name: 'nutrition', replace: true },
+              )
+              .catch(logError('MAIN_HOME= nutrition'))
           }
         />,
       );
@@ -445,9 +455,14 @@ export function MainHomeScreen() {
           aria-label={LocaleString.HUMAN_3D}
           data-testid="home-body-figure"
           onClick={() =>
-            void import('../human/human_home').then((m) =>
-              navigator.push(<m.HumanHomeScreen />, { name: 'human' }),
-            )
+            void navigator
+              .pushWhenLoaded(
+                () => import('../human/human_home').then((m) => <m.HumanHomeScreen />),
+                {
+                  name: 'human',
+                },
+              )
+              .catch(logError('MAIN_HOME= human'))
           }
         >
           <img src="assets/images/model_human_muscle_front.png" alt="" />
@@ -507,9 +522,14 @@ export function MainHomeScreen() {
             data-testid="home-booth"
             aria-label="ORVEL box"
             onClick={() =>
-              void import('./main_orvel_box').then((m) =>
-                navigator.push(<m.MainOrvelBoxScreen />, { name: 'orvel_box' }),
-              )
+              void navigator
+                .pushWhenLoaded(
+                  () => import('./main_orvel_box').then((m) => <m.MainOrvelBoxScreen />),
+                  {
+                    name: 'orvel_box',
+                  },
+                )
+                .catch(logError('MAIN_HOME= booth'))
             }
           >
             <HomePicture
@@ -530,9 +550,15 @@ export function MainHomeScreen() {
                   userCalendar={strip.userCalendar}
                   onSwipe={strip.onSwipe}
                   onTap={(day) =>
-                    void import('./calendar/main_calendar').then((m) =>
-                      navigator.push(<m.MainCalendarScreen date={day} />, { name: 'calendar' }),
-                    )
+                    void navigator
+                      .pushWhenLoaded(
+                        () =>
+                          import('./calendar/main_calendar').then((m) => (
+                            <m.MainCalendarScreen date={day} />
+                          )),
+                        { name: 'calendar' },
+                      )
+                      .catch(logError('MAIN_HOME= calendar'))
                   }
                 />
               </div>

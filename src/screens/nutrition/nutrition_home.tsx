@@ -111,8 +111,12 @@ export function NutritionHomeScreen({ forceQuestionary }: NutritionHomeScreenPro
         data-testid="shopping-list-button"
         aria-label="shopping list"
         onClick={() => {
-          import('./plan/nutrition_plan_question_shop')
-            .then((m) => nav.push(<m.NutritionPlanQuestionShopScreen options={[]} />))
+          nav
+            .pushWhenLoaded(() =>
+              import('./plan/nutrition_plan_question_shop').then((m) => (
+                <m.NutritionPlanQuestionShopScreen options={[]} />
+              )),
+            )
             .catch(logError('NUTRITION_HOME= shopping list'));
         }}
         style={{

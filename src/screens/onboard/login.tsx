@@ -100,9 +100,11 @@ export function LoginScreen({ email, password, isRememberMe }: LoginScreenProps)
         type="button"
         className={styles.link}
         onClick={() => {
-          import('./password_recovery')
-            .then(({ PasswordRecovery }) =>
-              nav.pushReplacement(<PasswordRecovery />, { name: 'password_recovery' }),
+          nav
+            .pushWhenLoaded(
+              () =>
+                import('./password_recovery').then(({ PasswordRecovery }) => <PasswordRecovery />),
+              { name: 'password_recovery', replace: true },
             )
             .catch(logError('LOGIN= recovery'));
         }}

@@ -153,6 +153,39 @@ describe('the e-mail sign-in', () => {
 describe('the social sign-ins', () => {
   const account: GoogleAccount = { email: 'ana@gmail.com', id: 'g-77', idToken: 'id-tok' };
 
+  type Way = 'onLogin' | 'onGoogleSignIn' | 'onFacebookSignIn';
+  const start = (c: LoginController, way: Way) =>
+    way === 'onLogin' ? c.onLogin('ana@correo.es', 'secreto1', false) : c[way](false);
+
+  it.each<[string, Way, Way]>([
+    ['a second Google click while its chooser is open', 'onGoogleSignIn', 'onGoogleSignIn'],
+    ['a Facebook click while the Google chooser is open', 'onGoogleSignIn', 'onFacebookSignIn'],
+    ['the login button while the Google chooser is open', 'onGoogleSignIn', 'onLogin'],
+    ['a second Facebook click while its chooser is open', 'onFacebookSignIn', 'onFacebookSignIn'],
+  ])('%s starts nothing: one chooser, one login, one details fetch', async (_n, first, second) => {
+    let pick!: () => void;
+    const user = new FacebookUser();
+    Object.assign(user, { id: 'fb-9', token: 'fb-tok', email: 'ana@fb.es' });
+    const r = rig({
+      signInWithGoogle: () =>
+        new Promise<GoogleAccount | null>((done) => (pick = () => done(account))),
+      signInWithFacebook: () =>
+        new Promise<FacebookUser | null>((done) => (pick = () => done(user))),
+    });
+    const running = start(r.controller, first);
+    await Promise.resolve();
+    await start(r.controller, second);
+    pick();
+    await running;
+    const count = (name: string) => r.names().filter((n) => n === name).length;
+    expect(count('signInWithGoogle') + count('signInWithFacebook')).toBe(1);
+    expect([count('resetSession'), count('login'), count('getUserDetails')]).toEqual([1, 1, 1]);
+    expect(count('navigate')).toBe(1);
+    // Once it has ended, the next tap signs in again.
+    await start(r.controller, 'onLogin');
+    expect(count('login')).toBe(2);
+  });
+
   it('Google signs in with type "g", the account, an empty password and the ID token', async () => {
     const r = rig({ signInWithGoogle: () => Promise.resolve(account) });
     await r.controller.onGoogleSignIn(true);

@@ -270,8 +270,8 @@ export function FitnessItemSimple({
       tabIndex={0}
       data-testid="fitness-item-simple"
       onClick={() =>
-        void openSection(plan.date)
-          .then((page) => nav.pushReplacement(page, { name: 'workout' }))
+        void nav
+          .pushWhenLoaded(() => openSection(plan.date), { name: 'workout', replace: true })
           .catch(logError('WORKOUT_ITEM= open'))
       }
     >
@@ -318,8 +318,8 @@ export function FitnessItemCalendar({
       onClick={
         isTappable
           ? () =>
-              void openSection(workout.date)
-                .then((page) => nav.push(page, { name: 'workout' }))
+              void nav
+                .pushWhenLoaded(() => openSection(workout.date), { name: 'workout' })
                 .catch(logError('WORKOUT_ITEM= open'))
           : undefined
       }
