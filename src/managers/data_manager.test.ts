@@ -5,7 +5,10 @@ import { currentMember } from '../constant/metrics/member';
 import { localDate } from './date_manager';
 import { DateStatusState } from '../models/date_status';
 import { platform } from '../platform';
+import { DEMO_STEP_MS } from '../platform/demo_steps';
 import type { FakePlatform } from '../platform/fake';
+import { FakeNativeChannel } from '../platform/native_channel';
+import { demoStepCounter } from '../platform/pedometer';
 import { ResponseAdjustmentDetails } from '../restful/adjustment/response_adjustment_details';
 import { Log } from '../restful/logger';
 import { ActivitiesInfo, ResponseActivity } from '../restful/main/response_activity';
@@ -29,6 +32,14 @@ import { PreferenceManager } from './preference_manager';
 import { UserPlan } from './user_plan';
 
 let fake: FakePlatform;
+const STEP_KEYS = [
+  'steps_activated',
+  'daily_steps',
+  'daily_steps_kcal',
+  'daily_steps_distance',
+  'reset_steps',
+  'last_reset_date',
+];
 let lines: string[];
 
 /** Lets the background work started by a call run to its end. */
@@ -289,6 +300,26 @@ describe('DataManager credentials and sign-off', () => {
     expect(fake.credentials.values.has('password')).toBe(false);
     expect(fake.preferences.values.get('SIGN_IN_DATA')).toContain('ana@orvel.test');
     expect(fake.credentials.values.get('sign_in_password')).toBe('S3cret!pw');
+  });
+
+  it('signOff stops the step counter before it forgets the step figures, which stay gone', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 4, 12, 10, 0, 0) });
+    const counter = demoStepCounter(new FakeNativeChannel(), () => fake.preferences);
+    fake.nativeChannel.answers = {
+      start: () => counter.channel.invokeMethod('start'),
+      stop: () => counter.channel.invokeMethod('stop'),
+    };
+    await PreferenceManager.setStepsActivated(true);
+    await fake.nativeChannel.invokeMethod('start');
+    await vi.advanceTimersByTimeAsync(DEMO_STEP_MS * 5);
+    expect(Number(fake.preferences.values.get('daily_steps'))).toBeGreaterThan(0);
+
+    DataManager.getInstance().signOff();
+    await vi.advanceTimersByTimeAsync(10_000);
+
+    expect(fake.nativeChannel.calls.map((c) => c.method)).toEqual(['start', 'stop']);
+    const keys = [...fake.preferences.values.keys()];
+    for (const key of STEP_KEYS) expect(keys).not.toContain(key);
   });
 
   it("signOff deletes the member's booth image files and their owner mark", async () => {

@@ -305,7 +305,8 @@ export class DataManager {
   /**
    * Forgets the member: the remembered credentials, the personal details, the
    * session token, the plan cache and the booth image files (body pictures
-   * stay on no shared device). The login form's remembered entry stays.
+   * stay on no shared device). The login form's remembered entry stays. The step counter is
+   * stopped before the member's step figures go, so it cannot write them back for the next one.
    */
   signOff(): void {
     const email = this.accountInfo.email;
@@ -317,7 +318,11 @@ export class DataManager {
     UserPlan.getInstance().clear();
     FileManager.clearBoothImages().catch(logError('DATA_MANAGER= signOff booth images'));
     // Nothing else of the member stays on the device either.
-    PreferenceManager.forgetMember(email).catch(logError('DATA_MANAGER= signOff preferences'));
+    platform()
+      .nativeChannel.invokeMethod('stop')
+      .catch(logError('DATA_MANAGER= signOff step counter'))
+      .then(() => PreferenceManager.forgetMember(email))
+      .catch(logError('DATA_MANAGER= signOff preferences'));
     FileManager.deleteMemberDownloads().catch(logError('DATA_MANAGER= signOff downloads'));
   }
 
