@@ -53,7 +53,12 @@ function MissingDataDialog({
       .catch(logError('HUMAN_ANTHROPOMETRIC= manual'));
   };
   return (
-    <div className={styles.dialog} role="dialog" data-testid="missing-data-dialog">
+    <div
+      className={styles.dialog}
+      role="dialog"
+      aria-label="Atención"
+      data-testid="missing-data-dialog"
+    >
       <div className={styles.band} style={{ background: cssColor(CustomColors.greenMiddleBg) }}>
         {OrvelCommon.screenSubtitle('Atención')}
       </div>
@@ -76,7 +81,7 @@ function MissingDataDialog({
         </button>
         <button type="button" className={`${styles.action} ${styles.filled}`} onClick={openManual}>
           <span>Manualmente</span>
-          <EditIcon color="#fff" />
+          <EditIcon color="var(--color-blueDark, #0a2248)" />
         </button>
       </div>
     </div>

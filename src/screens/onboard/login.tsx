@@ -99,6 +99,7 @@ export function LoginScreen({ email, password, isRememberMe }: LoginScreenProps)
       <button
         type="button"
         className={styles.link}
+        data-testid="forgot-password"
         onClick={() => {
           nav
             .pushWhenLoaded(
@@ -117,7 +118,7 @@ export function LoginScreen({ email, password, isRememberMe }: LoginScreenProps)
         rememberMe,
       )}
     </div>,
-    <p key="or" className={styles.or}>
+    <p key="or" className={styles.or} data-testid="or-using-other">
       {LocaleString.or_using_other}
     </p>,
     <SocialButtons
