@@ -3,7 +3,12 @@ import { LocaleString } from '../../constant/locale_string';
 import { FacebookUser } from '../../managers/facebook_manager';
 import type { GoogleAccount } from '../../platform/google_sign_in';
 import { ResponseLogin } from '../../restful/onboard/response_login';
-import { LoginController, type LoginView, type SignInServices } from './login_state';
+import {
+  LoginController,
+  rememberedField,
+  type LoginView,
+  type SignInServices,
+} from './login_state';
 
 const OK = new ResponseLogin('OK', { token: 'tok-123', name: 'Ana' });
 
@@ -216,5 +221,22 @@ describe('the social sign-ins', () => {
     await r.controller.onFacebookSignIn(false);
     expect(r.calls).toContainEqual(['login', null, 'fb-9', 'f', '', 'fb-tok']);
     expect(r.calls).toContainEqual(['setSignInData', '', false, '']);
+  });
+});
+
+describe('the remembered entry read after the login screen opened', () => {
+  it.each([
+    ['an untouched e-mail takes the remembered one', '', '', 'ana@correo.es', 'ana@correo.es'],
+    ['a typed e-mail stays', 'lu', '', 'ana@correo.es', 'lu'],
+    ['an autofilled e-mail stays', 'lu@correo.es', '', 'ana@correo.es', 'lu@correo.es'],
+    ['an opened-with e-mail left alone is replaced', 'old@x.es', 'old@x.es', '', ''],
+    ['an opened-with e-mail the member edited stays', 'old@x.es2', 'old@x.es', '', 'old@x.es2'],
+  ])('%s', (_name, current, opened, remembered, shown) => {
+    expect(rememberedField(current, opened, remembered)).toBe(shown);
+  });
+
+  it('a remember-me the member ticked meanwhile stays ticked', () => {
+    expect(rememberedField(true, false, false)).toBe(true);
+    expect(rememberedField(false, false, true)).toBe(true);
   });
 });

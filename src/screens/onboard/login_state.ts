@@ -39,6 +39,19 @@ export interface SignInServices extends SocialProviders {
   getUserDetails(): Promise<void>;
 }
 
+/**
+ * A login field once the remembered entry has been read (after the screen opened): while it
+ * still holds what the screen opened with it takes the remembered value; a field the member has
+ * changed meanwhile (by typing, or the browser's autofill) keeps what it holds.
+ */
+export function rememberedField<T extends string | boolean>(
+  current: T,
+  opened: T,
+  remembered: T,
+): T {
+  return current === opened ? remembered : current;
+}
+
 /** What the sequence does to the screen. */
 export interface LoginView {
   showLoading(on: boolean): void;
