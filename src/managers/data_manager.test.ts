@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../test/log_capture';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../mock-backend/state';
+import { localeState, LocaleString } from '../constant/locale_string';
 import { currentMember } from '../constant/metrics/member';
 import { localDate } from './date_manager';
 import { DateStatusState } from '../models/date_status';
@@ -18,7 +19,7 @@ import { ResponseLogin } from '../restful/onboard/response_login';
 import { RestfulManager } from '../restful/restapi_manager';
 import { ResponseWorkoutQuest } from '../restful/workout/response_workout_question';
 import { ResponseWorkoutQuestionDetail } from '../restful/workout/response_workout_question_detail';
-import { demoMember, requestCount } from '../test/backend_helpers';
+import { demoMember, demoToken, requestCount } from '../test/backend_helpers';
 import { mockBackend } from '../test/setup';
 import { DataManager } from './data_manager';
 import {
@@ -219,6 +220,24 @@ describe('DataManager.getUserDetails', () => {
     pending.resolve(details);
     await load;
     expect(replaced.name).toBe('New');
+  });
+
+  it("applies the member's language as soon as the details are in", async () => {
+    const store = DataManager.getInstance();
+    store.token = demoToken();
+    await store.getUserDetails();
+    // A Spanish member from start-up keeps the start-up texts, as before any switch.
+    expect(localeState()).toBe('start');
+
+    demoMember().personal.idLang = 'ENG';
+    await store.getUserDetails();
+    expect(localeState()).toBe('en');
+    expect(LocaleString.LUNCH).toBe('LUNCH');
+
+    // The next member is Spanish: the English of the one before does not stay.
+    demoMember().personal.idLang = 'SPA';
+    await store.getUserDetails();
+    expect(localeState()).toBe('es');
   });
 
   it('an unusable answer ends with its error and keeps the record', async () => {

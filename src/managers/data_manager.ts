@@ -1,6 +1,6 @@
 import '../constant/locale_texts_sections';
 import { setMemberProvider } from '../constant/metrics/member';
-import { LocaleString } from '../constant/locale_string';
+import { applyMemberLanguage, LocaleString } from '../constant/locale_string';
 import { AccountInfo, type AccountType } from '../models/account_info';
 import { DateStatus, DateStatusState } from '../models/date_status';
 import { ManualMetricsInfo } from '../models/metrics/manual_metrics_model';
@@ -248,6 +248,7 @@ export class DataManager {
         return;
       }
       this.accountInfo.loadFromResponse(details);
+      applyMemberLanguage(this.accountInfo.isEnglish);
     })().finally(() => {
       if (this.userDetailsFetch?.done === done) this.userDetailsFetch = undefined;
     });
