@@ -2,6 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { QrIcon } from '../../common/icons';
 import { useNavigator } from '../../common/navigator';
+import { importSection } from '../../common/section_import';
 import { OrvelScreen, ScreenWithAppBar } from '../../common/orvel_app_bar';
 import { useScreenSize } from '../../common/screen_size';
 import { OrvelHorizontalCalendar } from '../../common/orvel_horizontal_calendar';
@@ -338,7 +339,10 @@ export function MainHomeScreen() {
           onPressed={() =>
             void navigator
               .pushWhenLoaded(
-                () => import('../workout/workout_home').then((m) => <m.WorkoutHomeScreen />),
+                () =>
+                  importSection(() => import('../workout/workout_home')).then((m) => (
+                    <m.WorkoutHomeScreen />
+                  )),
                 { name: 'workout' },
               )
               .catch(logError('MAIN_HOME= workout'))
@@ -375,7 +379,7 @@ export function MainHomeScreen() {
             void navigator
               .pushWhenLoaded(
                 () =>
-                  import('../nutrition/nutrition_home').then((n) => (
+                  importSection(() => import('../nutrition/nutrition_home')).then((n) => (
                     <n.NutritionHomeScreen forceQuestionary={false} />
                   )),
                 { name: 'nutrition', replace: true },
@@ -457,7 +461,10 @@ export function MainHomeScreen() {
           onClick={() =>
             void navigator
               .pushWhenLoaded(
-                () => import('../human/human_home').then((m) => <m.HumanHomeScreen />),
+                () =>
+                  importSection(() => import('../human/human_home')).then((m) => (
+                    <m.HumanHomeScreen />
+                  )),
                 {
                   name: 'human',
                 },
