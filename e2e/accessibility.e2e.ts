@@ -90,6 +90,12 @@ test('accessibility: every tab of 3D Human, the stepper sheets, the metrics dial
   await page.getByRole('tab', { name: 'ANTROPOMETRICOS' }).click();
   await page.getByTestId('scan-graph-link').click();
   await expectScreen(page, 'human-info-graph', 'history graph');
+  const graph = page.getByTestId('human-info-graph');
+  for (const tab of ['PERIMETRO', 'INDICES']) {
+    await graph.getByRole('tab', { name: tab }).click();
+    await expect(graph.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    await expectAccessible(page, `history graph: ${tab}`);
+  }
 });
 
 test('accessibility: the missing-values dialog and the manual form', async ({ page }) => {
