@@ -25,12 +25,6 @@ export const COLOUR_EXCEPTIONS: readonly ColourException[] = [
     },
   ]),
   {
-    element: '[data-testid="nutrition-generating"]',
-    fg: '#d6d8d8',
-    part: 'Part 8.103',
-    what: "the nutrition plan's progress text, in the unchecked check-box text style",
-  },
-  {
     element: '[data-testid^="booth-status-"] [data-testid="check-tile"]',
     fg: '#b0b0b0',
     part: 'Part 9.102',

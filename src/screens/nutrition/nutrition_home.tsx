@@ -84,7 +84,8 @@ export function NutritionHomeScreen({ forceQuestionary }: NutritionHomeScreenPro
         data-testid="nutrition-generating"
       >
         <Spinner label={LocaleString.generatingPlan} />
-        <span style={OrvelCommon.textStyleCheckBoxUnchecked}>
+        {/* The check-box text style: the unchecked light grey is too faint to read here. */}
+        <span style={OrvelCommon.textStyleCheckBox}>
           {LocaleString.generatingPlan}
           <br />
           {LocaleString.canTakeTime}
