@@ -16,7 +16,9 @@ async function expectScreen(page: Page, testId: string, name: string) {
   await expectAccessible(page, name);
 }
 
-test('accessibility: the intro carousel, the sign-in and the registration', async ({ page }) => {
+test('accessibility: the intro carousel, the sign-in, the registration and the personal data', async ({
+  page,
+}) => {
   await page.goto('/');
   await expectScreen(page, 'onboard-screen', 'intro carousel');
   await page.getByTestId('onboard-screen').getByRole('button', { name: 'ENTRAR' }).first().click();
@@ -24,6 +26,15 @@ test('accessibility: the intro carousel, the sign-in and the registration', asyn
   await page.goto('/');
   await page.getByTestId('onboard-screen').getByRole('button', { name: 'UNIRTE' }).first().click();
   await expectScreen(page, 'signup-screen', 'registration');
+  const email = `accesible.${Date.now()}@correo.es`;
+  await page.getByTestId('signup-email').fill(email);
+  await page.getByTestId('signup-email-confirm').fill(email);
+  await page.getByTestId('signup-password').fill('Secreto2026');
+  await page.getByTestId('signup-screen').getByRole('button', { name: 'SIGUIENTE' }).click();
+  await expectScreen(page, 'signup-personal-screen', 'personal data');
+  await page.getByTestId('personal-birthdate').click();
+  await expect(page.getByTestId('date-picker-confirm')).toBeVisible();
+  await expectAccessible(page, 'birthdate picker');
 });
 
 test('accessibility: the home and its first-time chooser', async ({ page }) => {
@@ -51,11 +62,87 @@ test('accessibility: the demo home and its calendar screen', async ({ page }) =>
   await expectScreen(page, 'main-calendar', 'calendar');
 });
 
-test('accessibility: the 3D Human section', async ({ page }) => {
+test('accessibility: every tab of 3D Human, the stepper sheets, the metrics dialog and the history graph', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
   await signInAsDemo(page);
   await page.getByTestId('main-menu-human').click();
   await expect(page.getByTestId('scan-graph-link')).toBeVisible({ timeout: 15_000 });
-  await expectAccessible(page, '3D Human');
+  await expectAccessible(page, '3D Human: ANTROPOMETRICOS');
+  await page.getByTestId('scan-circle-3').click();
+  await expectScreen(page, 'metrics-info-dialog', 'metrics information dialog');
+  await page.getByTestId('metrics-info-close').click();
+  for (const tab of ['PERIMETRO', 'MUSCULO', 'GRASA', 'TEMPERATURA']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByTestId('stepper-date').first()).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, `3D Human: ${tab}`);
+  }
+  // The stepper's two sheets: the period and the date.
+  await page.getByTestId('stepper-left').first().click();
+  await expectScreen(page, 'stepper-range-sheet', 'stepper period sheet');
+  await page.getByTestId('stepper-range-sheet-ok').click();
+  await page.getByTestId('stepper-right').first().click();
+  await expectScreen(page, 'stepper-date-sheet', 'stepper date sheet');
+  await page.getByTestId('stepper-date-sheet-ok').click();
+  await expect(page.getByTestId('stepper-date-sheet')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'ANTROPOMETRICOS' }).click();
+  await page.getByTestId('scan-graph-link').click();
+  await expectScreen(page, 'human-info-graph', 'history graph');
+  const graph = page.getByTestId('human-info-graph');
+  for (const tab of ['PERIMETRO', 'INDICES']) {
+    await graph.getByRole('tab', { name: tab }).click();
+    await expect(graph.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    await expectAccessible(page, `history graph: ${tab}`);
+  }
+});
+
+test('accessibility: the missing-values dialog and the manual form', async ({ page }) => {
+  await signInAsNewMember(page);
+  await page.getByTestId('main-menu-human').click();
+  await page.getByTestId('missing-data-icon').click();
+  await expectScreen(page, 'missing-data-dialog', 'missing-values dialog');
+  await page
+    .getByTestId('missing-data-dialog')
+    .getByRole('button', { name: 'Manualmente' })
+    .click();
+  await expectScreen(page, 'manual-perimeter-tab', 'manual form');
+});
+
+test('accessibility: the consumption statistics, day, week and month', async ({ page }) => {
+  await signInAsDemo(page);
+  await page.getByTestId('kcal-rings').click();
+  await expectScreen(page, 'consumption-tab', 'consumption statistics: day');
+  for (const tab of ['SEMANA', 'MES']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByTestId('consumption-tab')).toBeVisible();
+    await expectAccessible(page, `consumption statistics: ${tab}`);
+  }
+});
+
+test('accessibility: the recipe detail', async ({ page }) => {
+  await signInAsDemo(page);
+  await page.getByTestId('main-menu-nutrition').click();
+  await expect(page.getByTestId('day-plan-slots')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('recipe-plan-item').nth(1).getByTestId('recipe-slide').first().click();
+  await expectScreen(page, 'recipe-detail', 'recipe detail');
+});
+
+test('accessibility: the booth map', async ({ page }) => {
+  await signInAsDemo(page);
+  await page.getByTestId('home-booth').last().click();
+  await page.getByTestId('orvel-box-map').click();
+  await expectScreen(page, 'svg-map', 'booth map');
+});
+
+test('accessibility: the pay methods and the card form', async ({ page }) => {
+  await signInAsDemo(page);
+  await page.getByTestId('main-menu-adjustment').click();
+  await page.getByTestId('row-payment-methods').last().click();
+  await expectScreen(page, 'pay-method-screen', 'pay methods');
+  await page.getByTestId('pay-method-row-0').getByRole('checkbox').click();
+  await expectScreen(page, 'credit-card-form-screen', 'card form');
 });
 
 test('accessibility: the fitness questionnaire, step by step, and the workout plan', async ({

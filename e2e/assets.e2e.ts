@@ -41,3 +41,23 @@ test('the mock backend serves the booth images of the demo member', async ({ req
   expect(images.status).toBe('OK');
   expect(Object.keys(images).filter((k) => k !== 'status')).toHaveLength(11);
 });
+
+test("the browser's tab icon is the app's icon, not the page", async ({ page }) => {
+  const answer = await page.request.get('/favicon.ico');
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()['content-type']).toBe('image/x-icon');
+  const bytes = await answer.body();
+  // An icon file: reserved 0, type 1, then its pictures (PNG here), 16 to 48 pixels.
+  expect([...bytes.subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+  expect(bytes.readUInt16LE(4)).toBe(3);
+  const firstPicture = bytes.readUInt32LE(6 + 12);
+  expect(bytes.subarray(firstPicture + 1, firstPicture + 4).toString('latin1')).toBe('PNG');
+  await page.goto('/');
+  const icon = await page.evaluate(async () => {
+    const picture = new Image();
+    picture.src = '/favicon.ico';
+    await picture.decode();
+    return picture.naturalWidth;
+  });
+  expect(icon).toBeGreaterThanOrEqual(16);
+});

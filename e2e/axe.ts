@@ -1,31 +1,115 @@
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import { expect } from './helpers';
+import { colourException, type ColourException } from './axe_exceptions';
+import { expect } from '@playwright/test';
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /**
- * Colour pairs whose low contrast is the app's own design: each one is a colour the design
- * sets for that text, kept as designed. Keyed by the text colour and its background as axe
- * reports them; any other contrast failure fails the run.
+ * The elements whose low-contrast text colour a Part fixes, each with that Part. Any other
+ * contrast failure, the same colour on another element included, fails the run.
  */
-export const DESIGN_COLOURS: { fg: string; bg?: string; owner: string }[] = [
-  { fg: '#d6d8d8', owner: 'design colour of unselected option titles and check-box labels' },
-  { fg: '#53b097', owner: 'design colour of selected option titles, check-box labels and values' },
-  { fg: '#0bc594', owner: "design colour of the questionnaire progress bar's step number" },
+export const COLOUR_EXCEPTIONS: readonly ColourException[] = [
+  ...['#d6d8d8', '#53b097'].flatMap((fg) => [
+    {
+      element: '[data-testid="option-card"]',
+      fg,
+      part: 'Part 1.131',
+      what: 'option card titles in the unchecked and checked check-box text styles',
+    },
+    {
+      element: '[data-testid="check-label"], [data-testid="check-tile"]',
+      fg,
+      part: 'Part 1.131',
+      what: 'check-box labels in the unchecked and checked check-box text styles',
+    },
+  ]),
   {
-    fg: '#9e9e9e',
-    owner: "the toolkit's grey of the sign-in links and the scan card's circle names",
+    element: '[data-testid^="booth-status-"] [data-testid="check-tile"]',
+    fg: '#b0b0b0',
+    part: 'Part 9.102',
+    what: "the booth's unchecked status labels, grey 0xFFB0B0B0",
   },
-  { fg: '#808080', owner: "black at half opacity of the scan card's value labels" },
-  { fg: '#4caf50', owner: "the range tables' class green of a body value" },
-  { fg: '#b0b0b0', owner: "design grey of the booth's unchecked status labels" },
   {
+    element: '[data-testid="linear-progress"]',
+    fg: '#0bc594',
+    part: 'Part 1.131',
+    what: "the questionnaire progress bar's step number in `progressBarLinealText`",
+  },
+  {
+    element: '[data-testid="forgot-password"]',
+    fg: '#9e9e9e',
+    part: 'Part 2.102',
+    what: 'the grey "OLVIDÉ MI PASSWORD" link of the login',
+  },
+  {
+    element: '[data-testid="or-using-other"]',
+    fg: '#9e9e9e',
+    part: 'Part 2.102',
+    what: 'the grey "O ENTRAR USANDO:" of the login and registration (Part 2.110 too)',
+  },
+  {
+    element: '[data-testid="google-button"]',
+    fg: '#ffffff',
+    bg: '#f44336',
+    part: 'Part 2.102',
+    what: "the white label on the Google button's red (Part 2.110 too)",
+  },
+  {
+    element: '[data-testid^="scan-circle-"], [data-testid="scan-graph-link"]',
+    fg: '#9e9e9e',
+    part: 'Part 5.105',
+    what: "the scan card's grey circle names and graph link lines",
+  },
+  {
+    element: '[data-testid^="scan-top-"]',
+    fg: '#808080',
+    part: 'Part 5.105',
+    what: "the scan card's value labels in black at 50 % opacity",
+  },
+  ...['#4caf50', '#ffeb3b', '#ff5252'].flatMap((fg) =>
+    [
+      '[data-testid^="scan-top-"], [data-testid^="scan-circle-value-"]',
+      '[data-testid="metrics-info-value"], [data-testid="metrics-info-classes"]',
+      '[data-testid="graph-row-value"]',
+    ].map((element) => ({
+      element,
+      fg,
+      part: 'Part 3.104',
+      what: 'a body value and a class name in the class colours of the range tables',
+    })),
+  ),
+  ...['[data-testid="graph-row-value"]', '[data-testid="metrics-info-classes"]'].map((element) => ({
+    element,
+    fg: '#03a9f4',
+    part: 'Part 3.109',
+    what: "the lean-mass placeholder table's light blue class",
+  })),
+  {
+    element: '[data-testid^="graph-row-name-"]',
+    fg: '#53b097',
+    part: 'Part 5.110',
+    what: "the history graph's selected metric name in the checked check-box text style",
+  },
+  {
+    element: '[data-testid="mode-selector"], [data-testid="unit-selector"]',
+    fg: '#53b097',
+    part: 'Part 5.106',
+    what: "the body tabs' chosen option beside a switch, `textStyleModeSelected`",
+  },
+  {
+    element: '[data-testid="difference"]',
+    fg: '#53b097',
+    part: 'Part 5.105',
+    what: "the body tables' difference values, `TextValue.difference`",
+  },
+  {
+    element: '[data-testid="booth-safety-panel"] [data-testid^="booth-status-"]',
     fg: '#ffffff',
     bg: '#e3f8f1',
-    owner: "design white of the booth's safety-question labels on their mint panel",
+    part: 'Part 9.105',
+    what: "the safety questions' white labels on their mint panel",
   },
-  { fg: '#ffffff', bg: '#f44336', owner: "white label on the Google button's red" },
 ];
 
 interface AxeNode {
@@ -40,38 +124,46 @@ interface AxeViolation {
   nodes: AxeNode[];
 }
 
-const isDesignColour = (node: AxeNode) => {
-  const data = node.any.find((check) => check.data?.fgColor)?.data;
-  if (!data) return false;
-  const fg = data.fgColor?.toLowerCase();
-  const bg = data.bgColor?.toLowerCase();
-  return DESIGN_COLOURS.some((c) => c.fg === fg && (c.bg === undefined || c.bg === bg));
-};
-
 /** What axe finds of impact "critical" or "serious" on the page (or inside `include`). */
 export async function seriousViolations(page: Page, include?: string): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
-  const violations = await page.evaluate(async (context) => {
-    const axe = (
-      window as unknown as {
-        axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown[] }> };
-      }
-    ).axe;
-    const result = await axe.run(context ? { include: [context] } : document, {
-      resultTypes: ['violations'],
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ path: AXE_SCRIPT });
+    // The matcher runs where the elements are.
+    await page.addScriptTag({
+      content: `window.__colourException = ${colourException.toString()};`,
     });
-    return result.violations;
-  }, include ?? null);
-  return (violations as AxeViolation[])
+  }
+  const violations = await page.evaluate(
+    async ({ context, exceptions }) => {
+      const w = window as unknown as {
+        axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown[] }> };
+        __colourException: typeof colourException;
+      };
+      const result = await w.axe.run(context ? { include: [context] } : document, {
+        resultTypes: ['violations'],
+      });
+      return (result.violations as AxeViolation[]).map((v) => {
+        if (v.id !== 'color-contrast') return v;
+        const nodes = v.nodes.filter((node) => {
+          const data = node.any.find((check) => check.data?.fgColor)?.data;
+          const element = document.querySelector(node.target.at(-1) ?? '');
+          if (!data || !element) return true;
+          return !w.__colourException(element, data.fgColor, data.bgColor, exceptions);
+        });
+        return { ...v, nodes };
+      });
+    },
+    { context: include ?? null, exceptions: COLOUR_EXCEPTIONS },
+  );
+  return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) => {
-      const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !isDesignColour(n)) : v.nodes;
-      return nodes.map((n) => {
+    .flatMap((v) =>
+      v.nodes.map((n) => {
         const data = n.any.find((check) => check.data?.fgColor)?.data;
         const colours = data ? ` [${data.fgColor} on ${data.bgColor}]` : '';
         return `${v.id}: ${v.help} — ${n.target.join(' ')}${colours} ${n.html.slice(0, 160)}`;
-      });
-    });
+      }),
+    );
 }
 
 /** The screen shown now has no critical or serious accessibility violation. */

@@ -94,9 +94,11 @@ test('a section whose code cannot be fetched says so, keeps the section shown, a
   await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
   await expect(page.getByTestId('main-home-screen')).toBeVisible();
 
-  // Offline after start: the 3D Human section's code does not come (nor a second try of it).
-  const chunk = '**/assets/human_home-*.js*';
-  await page.route(chunk, (route) => route.abort('internetdisconnected'));
+  // Offline after start: the 3D Human section's code does not come (nor a second try of it),
+  // neither its entry nor the scan card's chunk it depends on.
+  const sectionCode = (url: URL) =>
+    /\/assets\/(human_home|orvel_scan_card)-[^/]*\.js$/.test(url.pathname);
+  await page.route(sectionCode, (route) => route.abort('internetdisconnected'));
   await page.getByTestId('main-menu-human').click();
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('Error del Servidor');
@@ -105,16 +107,19 @@ test('a section whose code cannot be fetched says so, keeps the section shown, a
   await expect(page.getByTestId('main-menu-home')).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('main-menu-human')).toHaveAttribute('data-selected', 'false');
 
-  // Back online, but the browser remembers the failed import of that address (as browsers that
-  // keep a failed module do): only a fresh address of the same code loads.
-  await page.unroute(chunk);
+  // Back online, but the browser remembers the failed import of both addresses (as browsers
+  // that keep a failed module do): only fresh addresses of the same code load.
+  await page.unroute(sectionCode);
   await page.route(
-    (url) => /\/assets\/human_home-[^/]*\.js$/.test(url.pathname) && url.search === '',
+    (url) => sectionCode(url) && url.search === '',
     (route) => route.abort('internetdisconnected'),
   );
   await page.getByTestId('main-menu-human').click();
   await expect(page.getByTestId('human-home-screen')).toBeVisible();
   await expect(page.getByTestId('main-menu-human')).toHaveAttribute('data-selected', 'true');
+  // The scan card's code runs, and the section works on the session it was opened in.
+  await expect(page.getByTestId('scan-graph-link')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('scan-weight')).not.toHaveText('-- kg');
 });
 
 test('a member without a booth scan signs in without booth error lines', async ({ page, log }) => {

@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoSecrets, injectFault, test, type PageLog } from './helpers';
+import {
+  backendRequests,
+  expect,
+  expectNoSecrets,
+  injectFault,
+  test,
+  type PageLog,
+} from './helpers';
 
 const DEMO_EMAIL = 'demo@orvel.health';
 const DEMO_PASSWORD = 'OrvelDemo2026';
@@ -309,3 +316,26 @@ test('password recovery: the e-mail stays for the run, the system back does noth
   await expect(page.getByTestId('recovery-email')).toHaveValue(DEMO_EMAIL);
   await noSecrets(page, log, []);
 });
+
+for (const provider of ['google', 'facebook'] as const) {
+  test(`registration by ${provider} with a new demo account creates the member`, async ({
+    page,
+  }) => {
+    await openCarousel(page);
+    await page
+      .getByTestId('onboard-screen')
+      .getByRole('button', { name: 'UNIRTE' })
+      .first()
+      .click();
+    await page.getByTestId(`${provider}-button`).click();
+    await page
+      .getByTestId('demo-account-chooser')
+      .getByRole('button', { name: 'Use another account' })
+      .click();
+    await expect(page.getByTestId('signup-personal-screen')).toBeVisible();
+    const sent = await backendRequests(page);
+    const registered = sent.filter((r) => r.path === '/api/register');
+    expect(registered).toHaveLength(1);
+    expect(JSON.parse(registered[0]!.body)).toMatchObject({ origin: provider[0], password: '' });
+  });
+}

@@ -17,6 +17,20 @@ export const DEMO_FACEBOOK = {
   email: 'lucia.facebook@orvel.health',
 };
 
+/**
+ * The demo build's new Facebook accounts (for a registration): their access tokens start so, and
+ * each one's profile follows from its token.
+ */
+export const DEMO_FACEBOOK_NEW_TOKEN_PREFIX = 'demo-facebook-new-';
+
+/** The profile of a new demo account's access token; undefined for any other token. */
+export function newDemoFacebookProfile(token: string): { id: string; email: string } | undefined {
+  if (!token.startsWith(DEMO_FACEBOOK_NEW_TOKEN_PREFIX)) return undefined;
+  const n = token.slice(DEMO_FACEBOOK_NEW_TOKEN_PREFIX.length);
+  if (!/^\d{1,24}$/.test(n)) return undefined;
+  return { id: `8${n}`, email: `nueva.facebook.${n}@orvel.health` };
+}
+
 /** Access tokens the graph's profile request accepts, with the profile behind each. */
 export function graphProfiles(): Map<string, { id: string; email?: string }> {
   return new Map([

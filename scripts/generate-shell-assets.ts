@@ -84,6 +84,34 @@ export function splash(width: number, height: number): Canvas {
   return c;
 }
 
+/** An icon file holding PNG pictures, each with its side (at most 256). */
+export function icoOf(pictures: readonly { side: number; png: Uint8Array }[]): Uint8Array {
+  const head = 6 + 16 * pictures.length;
+  const size = head + pictures.reduce((sum, p) => sum + p.png.length, 0);
+  const bytes = new Uint8Array(size);
+  const view = new DataView(bytes.buffer);
+  view.setUint16(2, 1, true); // an icon
+  view.setUint16(4, pictures.length, true);
+  let offset = head;
+  pictures.forEach(({ side, png }, i) => {
+    const entry = 6 + 16 * i;
+    view.setUint8(entry, side >= 256 ? 0 : side);
+    view.setUint8(entry + 1, side >= 256 ? 0 : side);
+    view.setUint16(entry + 4, 1, true); // colour planes
+    view.setUint16(entry + 6, 32, true); // bits per pixel
+    view.setUint32(entry + 8, png.length, true);
+    view.setUint32(entry + 12, offset, true);
+    bytes.set(png, offset);
+    offset += png.length;
+  });
+  return bytes;
+}
+
+/** The browser's tab icon: the launcher mark at 16, 32 and 48 pixels. */
+export function favicon(): Uint8Array {
+  return icoOf([16, 32, 48].map((side) => ({ side, png: mark(side, WHITE).toPng() })));
+}
+
 function out(path: string, bytes: Uint8Array) {
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, bytes);
@@ -94,6 +122,7 @@ const RES = 'android/app/src/main/res';
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
 
 export function generate(): void {
+  out('public/favicon.ico', favicon());
   for (const [density, scale] of Object.entries(DENSITIES)) {
     const icon = Math.round(48 * scale);
     out(`${RES}/mipmap-${density}/ic_launcher.png`, mark(icon, WHITE).toPng());

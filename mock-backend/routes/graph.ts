@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { MockEnv } from '../env';
-import { graphProfiles } from '../social_accounts';
+import { graphProfiles, newDemoFacebookProfile } from '../social_accounts';
 import type { MockState } from '../state';
 
 /**
@@ -17,7 +17,9 @@ export function registerGraph(app: Hono<MockEnv>, state: MockState): void {
     }
     const auth = c.req.header('Authorization') ?? '';
     const match = /^Bearer (.+)$/.exec(auth);
-    const profile = match ? profiles.get(match[1]!) : undefined;
+    const profile = match
+      ? (profiles.get(match[1]!) ?? newDemoFacebookProfile(match[1]!))
+      : undefined;
     if (!profile) return c.json({ error: { message: 'Invalid OAuth access token.' } }, 401);
     const fields = (c.req.query('fields') ?? '').split(',');
     return c.json({

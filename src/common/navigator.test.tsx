@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeBackEvents } from '../platform/back_events';
 import { NavigatorController, NavigatorHost, useBackGuard, useNavigator } from './navigator';
@@ -213,6 +213,50 @@ describe('NavigatorController', () => {
     });
     await userEvent.click(screen.getByText('pick'));
     await expect(result).resolves.toBe('picked');
+  });
+});
+
+describe('pushWhenLoaded', () => {
+  const deferred = () => {
+    let resolve!: (page: ReactNode) => void;
+    let reject!: (error: Error) => void;
+    const promise = new Promise<ReactNode>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  };
+
+  it('pushes one page for taps made while its code loads, and opens the next one after it', async () => {
+    const nav = new NavigatorController();
+    const code = deferred();
+    const load = vi.fn(() => code.promise);
+    const first = nav.pushWhenLoaded<string>(load, { name: 'detail' });
+    const second = nav.pushWhenLoaded(load, { name: 'detail' });
+    const other = nav.pushWhenLoaded(() => Promise.resolve(<p>other</p>), { name: 'other' });
+    expect(nav.isLoadingPage).toBe(true);
+    await expect(second).resolves.toBeUndefined();
+    await expect(other).resolves.toBeUndefined();
+    code.resolve(<p>detail</p>);
+    await vi.waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['detail']));
+    expect(load).toHaveBeenCalledTimes(1);
+    // The page is open: the load is over, and the page itself can open another.
+    expect(nav.isLoadingPage).toBe(false);
+    void nav.pushWhenLoaded(() => Promise.resolve(<p>next</p>), { name: 'next' });
+    await vi.waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['detail', 'next']));
+    nav.pop();
+    nav.pop('closed');
+    await expect(first).resolves.toBe('closed');
+  });
+
+  it('a failed load rejects and leaves the next tap free to try again; replace takes the top', async () => {
+    const nav = new NavigatorController();
+    void nav.push(<p>login</p>, { name: 'login' });
+    const failure = new Error('offline');
+    await expect(nav.pushWhenLoaded(() => Promise.reject(failure))).rejects.toBe(failure);
+    expect(nav.isLoadingPage).toBe(false);
+    void nav.pushWhenLoaded(() => Promise.resolve(<p>home</p>), { name: 'home', replace: true });
+    await vi.waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['home']));
   });
 });
 

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useLocaleVersion } from '../constant/locale_string';
+import { OneAtATime } from '../extensions/one_at_a_time';
 import styles from './navigator.module.css';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -45,6 +46,8 @@ export class NavigatorController {
   private routes: RouteEntry[] = [];
   private listeners = new Set<() => void>();
   private nextKey = 1;
+  /** A page whose code is still loading: a second tap meanwhile opens nothing. */
+  private readonly loading = new OneAtATime();
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -92,6 +95,31 @@ export class NavigatorController {
     const { entry, promise } = this.entry<T>(page, 'page', options);
     this.commit([...this.routes, entry]);
     return promise;
+  }
+
+  /**
+   * Pushes the page `load` builds once its code is in (or, with `replace`, puts it in place of
+   * the top route). While one page is loading this way, another call opens nothing and gives
+   * undefined at once: a double tap opens one page, and one back leaves it. A failed load
+   * rejects, and the next tap tries again.
+   */
+  pushWhenLoaded<T = unknown>(
+    load: () => Promise<ReactNode>,
+    options: PushOptions & { replace?: boolean } = {},
+  ): Promise<T | undefined> {
+    const { replace = false, ...push } = options;
+    return this.loading
+      .run(async () => {
+        const page = await load();
+        // Wrapped, so the load ends once the page is pushed, not once it is closed.
+        return { closed: replace ? this.pushReplacement<T>(page, push) : this.push<T>(page, push) };
+      })
+      .then((pushed) => pushed?.closed);
+  }
+
+  /** True while a page pushed by `pushWhenLoaded` is still loading. */
+  get isLoadingPage(): boolean {
+    return this.loading.busy;
   }
 
   /** Pops the top route with a result. */

@@ -253,7 +253,12 @@ export function DescriptiveOptionCheck({
   const p = resolveInsets(padding);
   const sides = p.left + p.right;
   return (
-    <div className={styles.option} style={{ padding: insetsCss(padding) }} data-checked={checked}>
+    <div
+      className={styles.option}
+      style={{ padding: insetsCss(padding) }}
+      data-checked={checked}
+      data-testid="option-card"
+    >
       <CheckBox
         onTap={onTap}
         checked={checked}

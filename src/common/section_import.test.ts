@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { failedModuleUrl, importSection } from './section_import';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  failedModuleUrl,
+  importAnew,
+  importSection,
+  rewriteImports,
+  type ModuleLoader,
+} from './section_import';
 
 const ORIGIN = 'http://127.0.0.1:8787';
 
@@ -30,5 +36,98 @@ describe('importSection', () => {
     await expect(importSection(() => Promise.resolve({ a: 1 }))).resolves.toEqual({ a: 1 });
     const failure = new Error('no network');
     await expect(importSection(() => Promise.reject(failure))).rejects.toBe(failure);
+  });
+});
+
+const A = `${ORIGIN}/assets/`;
+
+describe('rewriteImports', () => {
+  it.each([
+    ['a static import', 'import{a as b}from"./x-1.js";', `import{a as b}from"${A}x-1.js#";`],
+    ['a bare import', 'import "./x-1.js";', `import "${A}x-1.js#";`],
+    ['a re-export', "export*from'../y.js'", `export*from"${ORIGIN}/y.js#"`],
+    [
+      'a dynamic import, left at its own address',
+      'i(()=>import(`./z.js`),[1])',
+      `i(()=>import("${A}z.js"),[1])`,
+    ],
+    ['import.meta.url', 'new URL(p,import.meta.url)', `new URL(p,"${A}h.js")`],
+    ['another origin and bare names, untouched', 'import"https://x.test/a.js";import"react"', null],
+  ])('%s', async (_name, source, expected) => {
+    // The resolver marks the addresses it was asked for.
+    const out = await rewriteImports(source, `${A}h.js`, (d) => Promise.resolve(`${d}#`));
+    expect(out).toBe(expected ?? source);
+  });
+});
+
+describe('importAnew, in a browser that keeps failed scripts', () => {
+  /** Scripts by name, with the names they import; `failed` keeps failing at its own address. */
+  function browser(scripts: Record<string, string[]>, failed: string[], offline = false) {
+    const made: string[] = [];
+    const imported: string[] = [];
+    const fetched: string[] = [];
+    const source = (name: string) => scripts[name]!.map((d) => `import"./${d}.js";`).join('');
+    const loader: ModuleLoader = {
+      importModule: (address) => {
+        imported.push(address);
+        const kept = failed.some((f) => address === `${A}${f}.js`);
+        if (kept) return Promise.reject(new TypeError(`Failed to fetch ${address}`));
+        return Promise.resolve({ address });
+      },
+      fetchText: (address) => {
+        fetched.push(address);
+        if (offline) return Promise.reject(new TypeError('offline'));
+        return Promise.resolve(source(address.slice(A.length, -'.js'.length)));
+      },
+      moduleAddress: (text) => {
+        made.push(text);
+        return `made:${made.length - 1}`;
+      },
+    };
+    return { loader, made, imported, fetched };
+  }
+
+  it('runs the failed scripts from new addresses and keeps the loaded ones at theirs', async () => {
+    const b = browser(
+      { entry: ['card', 'common'], card: ['info', 'common'], info: ['common'], common: [] },
+      ['entry', 'card', 'info'],
+    );
+    await expect(importAnew(`${A}entry.js`, b.loader)).resolves.toEqual({ address: 'made:2' });
+    // Each failed script is fetched once; the shared one never is.
+    expect(b.fetched.sort()).toEqual([`${A}card.js`, `${A}entry.js`, `${A}info.js`]);
+    expect(b.made).toEqual([
+      `import"${A}common.js";`,
+      `import"made:0";import"${A}common.js";`,
+      `import"made:1";import"${A}common.js";`,
+    ]);
+  });
+
+  it('a failed import that loads again as it is needs nothing more', async () => {
+    const b = browser({ entry: ['common'], common: [] }, []);
+    await expect(importAnew(`${A}entry.js`, b.loader)).resolves.toEqual({
+      address: `${A}entry.js`,
+    });
+    expect(b.fetched).toEqual([]);
+  });
+
+  it('a dependency cycle ends, and a script that cannot be fetched fails the import', async () => {
+    const cycle = browser({ entry: ['a'], a: ['b'], b: ['a'] }, ['entry', 'a', 'b']);
+    await expect(importAnew(`${A}entry.js`, cycle.loader)).resolves.toBeDefined();
+    expect(cycle.made).toContain(`import"${A}a.js";`);
+    const offline = browser({ entry: [] }, ['entry'], true);
+    await expect(importAnew(`${A}entry.js`, offline.loader)).rejects.toThrow('offline');
+  });
+
+  it('importSection loads anew the module a failed import names', async () => {
+    const b = browser({ entry: ['card'], card: [] }, ['entry', 'card']);
+    const failure = new TypeError(`Failed to fetch dynamically imported module: ${A}entry.js`);
+    vi.stubGlobal('location', new URL(`${ORIGIN}/`));
+    try {
+      await expect(importSection(() => Promise.reject(failure), b.loader)).resolves.toEqual({
+        address: 'made:1',
+      });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

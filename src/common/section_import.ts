@@ -15,17 +15,116 @@ export function failedModuleUrl(error: unknown, origin: string): string | undefi
   }
 }
 
+/** What loading a module anew needs of the browser. */
+export interface ModuleLoader {
+  /** The browser's own import of an address. */
+  importModule(address: string): Promise<unknown>;
+  /** The script's text, fetched under a fresh address; rejects on a failed or refused transfer. */
+  fetchText(address: string): Promise<string>;
+  /** An address of its own for a script's text. */
+  moduleAddress(source: string): string;
+}
+
+const browserLoader: ModuleLoader = {
+  importModule: (address) => import(/* @vite-ignore */ address),
+  fetchText: async (address) => {
+    const answer = await fetch(`${address}?retry=${Date.now()}`, { cache: 'no-store' });
+    if (!answer.ok) throw new Error(`could not fetch ${address}: ${answer.status}`);
+    return answer.text();
+  },
+  moduleAddress: (source) => URL.createObjectURL(new Blob([source], { type: 'text/javascript' })),
+};
+
+/** A static import or re-export of a script beside this one: `import "./a.js"`, `from "./a.js"`. */
+const STATIC_IMPORT = /(\bimport\s*|\bfrom\s*)(["'`])(\.{1,2}\/[^"'`\s]+?)\2/g;
+/** A dynamic import of a script beside this one: `import("./a.js")`. */
+const DYNAMIC_IMPORT = /(\bimport\(\s*)(["'`])(\.{1,2}\/[^"'`\s]+?)\2/g;
+
 /**
- * Loads a section's code. The browser remembers an import that failed (offline, say) and gives
- * the same failure for ever after: a failed import is tried once more under a fresh address, so
- * a later tap loads the section once the network is back.
+ * The script's text with every address it names relative to its own made whole, so it runs the
+ * same from another address: the static imports take the address `resolve` gives for each,
+ * the dynamic ones (and `import.meta.url`) the script's own.
  */
-export async function importSection<T>(load: () => Promise<T>): Promise<T> {
+export async function rewriteImports(
+  source: string,
+  address: string,
+  resolve: (dependency: string) => Promise<string>,
+): Promise<string> {
+  const dependencies = new Map<string, string>();
+  for (const match of source.matchAll(STATIC_IMPORT)) {
+    const dependency = new URL(match[3]!, address).href;
+    if (!dependencies.has(dependency)) dependencies.set(dependency, await resolve(dependency));
+  }
+  return source
+    .replace(
+      STATIC_IMPORT,
+      (_all, keyword: string, _quote: string, path: string) =>
+        `${keyword}${JSON.stringify(dependencies.get(new URL(path, address).href))}`,
+    )
+    .replace(
+      DYNAMIC_IMPORT,
+      (_all, keyword: string, _quote: string, path: string) =>
+        `${keyword}${JSON.stringify(new URL(path, address).href)}`,
+    )
+    .replace(/\bimport\.meta\.url\b/g, JSON.stringify(address));
+}
+
+/**
+ * Imports a module whose import failed, with the scripts it depends on. A browser may keep a
+ * failed script's failure for ever, and the failure of each script beside it that failed with
+ * it (the section's own chunks, when the network dropped): every script that still fails is
+ * fetched again and run from a new address, with its imports pointing at the new addresses of
+ * its failed dependencies. A script that loads as it is keeps its address, so the code the app
+ * already runs is never run a second time.
+ */
+export async function importAnew<T>(
+  address: string,
+  loader: ModuleLoader = browserLoader,
+): Promise<T> {
+  const made = new Map<string, Promise<string>>();
+  const building = new Set<string>();
+  const usable = (dependency: string): Promise<string> => {
+    // A dependency cycle: the script being built is named by its own address.
+    if (building.has(dependency)) return Promise.resolve(dependency);
+    let known = made.get(dependency);
+    if (!known) {
+      known = build(dependency);
+      made.set(dependency, known);
+    }
+    return known;
+  };
+  const build = async (script: string): Promise<string> => {
+    try {
+      await loader.importModule(script);
+      return script;
+    } catch {
+      // This address keeps failing: its text runs from a new one.
+    }
+    building.add(script);
+    try {
+      const source = await loader.fetchText(script);
+      return loader.moduleAddress(await rewriteImports(source, script, usable));
+    } finally {
+      building.delete(script);
+    }
+  };
+  return (await loader.importModule(await usable(address))) as T;
+}
+
+/**
+ * Loads a section's code. An import that failed (offline, say) may fail the same way for ever
+ * after, with the section's other scripts that failed with it: a failed import is loaded anew
+ * (see `importAnew`), so a later tap loads the section once the network is back.
+ */
+export async function importSection<T>(
+  load: () => Promise<T>,
+  loader: ModuleLoader = browserLoader,
+): Promise<T> {
   try {
     return await load();
   } catch (error) {
     const address = failedModuleUrl(error, window.location.origin);
     if (address === undefined) throw error;
-    return (await import(/* @vite-ignore */ `${address}?retry=${Date.now()}`)) as T;
+    return importAnew<T>(address, loader);
   }
 }

@@ -97,6 +97,17 @@ export function setEnglish(): void {
 }
 
 /**
+ * The signed-in member's language, applied as soon as their account record is in (at every
+ * sign-in, so after a restart too): English for an English member. A Spanish member gets the
+ * Spanish texts back when an earlier member left the table in English; otherwise the table
+ * keeps what it holds.
+ */
+export function applyMemberLanguage(english: boolean): void {
+  if (english) setEnglish();
+  else if (state === 'en') setSpanish();
+}
+
+/**
  * The text table. Every screen reads `LocaleString.<field>` when it renders; the fields are
  * rewritten in place by `setSpanish()` and `setEnglish()`. The sections' fields are filled in
  * when their texts load, before any code that reads them runs.

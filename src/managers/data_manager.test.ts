@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../test/log_capture';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../mock-backend/state';
+import { localeState, LocaleString } from '../constant/locale_string';
 import { currentMember } from '../constant/metrics/member';
 import { localDate } from './date_manager';
 import { DateStatusState } from '../models/date_status';
 import { platform } from '../platform';
+import { DEMO_STEP_MS } from '../platform/demo_steps';
 import type { FakePlatform } from '../platform/fake';
+import { FakeNativeChannel } from '../platform/native_channel';
+import { demoStepCounter } from '../platform/pedometer';
 import { ResponseAdjustmentDetails } from '../restful/adjustment/response_adjustment_details';
 import { Log } from '../restful/logger';
 import { ActivitiesInfo, ResponseActivity } from '../restful/main/response_activity';
@@ -15,7 +19,7 @@ import { ResponseLogin } from '../restful/onboard/response_login';
 import { RestfulManager } from '../restful/restapi_manager';
 import { ResponseWorkoutQuest } from '../restful/workout/response_workout_question';
 import { ResponseWorkoutQuestionDetail } from '../restful/workout/response_workout_question_detail';
-import { demoMember, requestCount } from '../test/backend_helpers';
+import { demoMember, demoToken, requestCount } from '../test/backend_helpers';
 import { mockBackend } from '../test/setup';
 import { DataManager } from './data_manager';
 import {
@@ -29,6 +33,14 @@ import { PreferenceManager } from './preference_manager';
 import { UserPlan } from './user_plan';
 
 let fake: FakePlatform;
+const STEP_KEYS = [
+  'steps_activated',
+  'daily_steps',
+  'daily_steps_kcal',
+  'daily_steps_distance',
+  'reset_steps',
+  'last_reset_date',
+];
 let lines: string[];
 
 /** Lets the background work started by a call run to its end. */
@@ -210,6 +222,24 @@ describe('DataManager.getUserDetails', () => {
     expect(replaced.name).toBe('New');
   });
 
+  it("applies the member's language as soon as the details are in", async () => {
+    const store = DataManager.getInstance();
+    store.token = demoToken();
+    await store.getUserDetails();
+    // A Spanish member from start-up keeps the start-up texts, as before any switch.
+    expect(localeState()).toBe('start');
+
+    demoMember().personal.idLang = 'ENG';
+    await store.getUserDetails();
+    expect(localeState()).toBe('en');
+    expect(LocaleString.LUNCH).toBe('LUNCH');
+
+    // The next member is Spanish: the English of the one before does not stay.
+    demoMember().personal.idLang = 'SPA';
+    await store.getUserDetails();
+    expect(localeState()).toBe('es');
+  });
+
   it('an unusable answer ends with its error and keeps the record', async () => {
     mockBackend().state.faults.set('/api/protected/get_user_account_details', { kind: 'http500' });
     const store = DataManager.getInstance();
@@ -289,6 +319,26 @@ describe('DataManager credentials and sign-off', () => {
     expect(fake.credentials.values.has('password')).toBe(false);
     expect(fake.preferences.values.get('SIGN_IN_DATA')).toContain('ana@orvel.test');
     expect(fake.credentials.values.get('sign_in_password')).toBe('S3cret!pw');
+  });
+
+  it('signOff stops the step counter before it forgets the step figures, which stay gone', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 4, 12, 10, 0, 0) });
+    const counter = demoStepCounter(new FakeNativeChannel(), () => fake.preferences);
+    fake.nativeChannel.answers = {
+      start: () => counter.channel.invokeMethod('start'),
+      stop: () => counter.channel.invokeMethod('stop'),
+    };
+    await PreferenceManager.setStepsActivated(true);
+    await fake.nativeChannel.invokeMethod('start');
+    await vi.advanceTimersByTimeAsync(DEMO_STEP_MS * 5);
+    expect(Number(fake.preferences.values.get('daily_steps'))).toBeGreaterThan(0);
+
+    DataManager.getInstance().signOff();
+    await vi.advanceTimersByTimeAsync(10_000);
+
+    expect(fake.nativeChannel.calls.map((c) => c.method)).toEqual(['start', 'stop']);
+    const keys = [...fake.preferences.values.keys()];
+    for (const key of STEP_KEYS) expect(keys).not.toContain(key);
   });
 
   it("signOff deletes the member's booth image files and their owner mark", async () => {

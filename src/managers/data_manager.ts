@@ -1,6 +1,6 @@
 import '../constant/locale_texts_sections';
 import { setMemberProvider } from '../constant/metrics/member';
-import { LocaleString } from '../constant/locale_string';
+import { applyMemberLanguage, LocaleString } from '../constant/locale_string';
 import { AccountInfo, type AccountType } from '../models/account_info';
 import { DateStatus, DateStatusState } from '../models/date_status';
 import { ManualMetricsInfo } from '../models/metrics/manual_metrics_model';
@@ -249,6 +249,7 @@ export class DataManager {
         return;
       }
       this.accountInfo.loadFromResponse(details);
+      applyMemberLanguage(this.accountInfo.isEnglish);
     })().finally(() => {
       if (this.userDetailsFetch?.done === done) this.userDetailsFetch = undefined;
     });
@@ -306,7 +307,8 @@ export class DataManager {
   /**
    * Forgets the member: the remembered credentials, the personal details, the
    * session token, the plan cache and the booth image files (body pictures
-   * stay on no shared device). The login form's remembered entry stays.
+   * stay on no shared device). The login form's remembered entry stays. The step counter is
+   * stopped before the member's step figures go, so it cannot write them back for the next one.
    */
   signOff(): void {
     const email = this.accountInfo.email;
@@ -318,7 +320,11 @@ export class DataManager {
     UserPlan.getInstance().clear();
     FileManager.clearBoothImages().catch(logError('DATA_MANAGER= signOff booth images'));
     // Nothing else of the member stays on the device either.
-    PreferenceManager.forgetMember(email).catch(logError('DATA_MANAGER= signOff preferences'));
+    platform()
+      .nativeChannel.invokeMethod('stop')
+      .catch(logError('DATA_MANAGER= signOff step counter'))
+      .then(() => PreferenceManager.forgetMember(email))
+      .catch(logError('DATA_MANAGER= signOff preferences'));
     FileManager.deleteMemberDownloads().catch(logError('DATA_MANAGER= signOff downloads'));
   }
 

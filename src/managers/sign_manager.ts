@@ -89,7 +89,7 @@ export class SignInData {
 
 /** What the sign manager needs of the navigator. */
 interface Pusher {
-  push(page: ReactNode, options?: { name?: string }): Promise<unknown>;
+  pushWhenLoaded(load: () => Promise<ReactNode>, options?: { name?: string }): Promise<unknown>;
 }
 
 /** The carousel's two ways on: registration and login. */
@@ -105,17 +105,9 @@ export class SignManager {
     SignManager.signManager = undefined;
   }
 
-  /** Set while a screen is being opened, so a quick second tap opens no second one. */
-  private opening = false;
-
+  /** The navigator opens one screen for a quick second tap; completes once the screen closes. */
   private async open(nav: Pusher, load: () => Promise<ReactNode>, name: string): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      void nav.push(await load(), { name });
-    } finally {
-      this.opening = false;
-    }
+    await nav.pushWhenLoaded(load, { name });
   }
 
   joinNow(nav: Pusher): void {

@@ -1,14 +1,28 @@
 /**
  * The demo build's stand-ins. Without keys for the providers, the demo shows a
- * small chooser of its own in place of the provider's, offering one account
- * that the mock backend knows; the shell's channel answers as a shell would.
+ * small chooser of its own in place of the provider's, offering the account
+ * that the mock backend knows or a new one (for a registration); the shell's
+ * channel answers as a shell would.
  * Only demo builds (`VITE_DEMO=true`) carry this module.
  */
 import type { GoogleAccount, GoogleSignIn, GoogleSignInClient } from './google_sign_in';
 import type { NativeChannel, NativeMethod } from './native_channel';
 
-/** A chooser the demo shows in place of the provider's own; true when the account was picked. */
-export type AccountChooser = (provider: string, email: string) => Promise<boolean>;
+/** What the member picked in the demo chooser: the known account, a new one, or nothing. */
+export type AccountPick = 'known' | 'new' | 'none';
+
+/** A chooser the demo shows in place of the provider's own. */
+export type AccountChooser = (provider: string, email: string) => Promise<AccountPick>;
+
+/** A number no earlier new account of this run has: the new accounts' ids and e-mails. */
+function newAccountNumber(): string {
+  return `${Date.now()}${Math.floor(Math.random() * 1000)
+    .toString()
+    .padStart(3, '0')}`;
+}
+
+/** The access tokens of new demo Facebook accounts start so; the mock graph knows them. */
+export const DEMO_FACEBOOK_NEW_TOKEN_PREFIX = 'demo-facebook-new-';
 
 /** The demo build's Google account; the mock backend knows it. */
 export const DEMO_GOOGLE_ACCOUNT: GoogleAccount = {
@@ -22,10 +36,17 @@ export class DemoGoogleSignIn implements GoogleSignIn {
 
   createClient(): GoogleSignInClient {
     return {
-      signIn: async () =>
-        (await this.choose('Google', DEMO_GOOGLE_ACCOUNT.email))
-          ? { ...DEMO_GOOGLE_ACCOUNT }
-          : null,
+      signIn: async () => {
+        const pick = await this.choose('Google', DEMO_GOOGLE_ACCOUNT.email);
+        if (pick === 'known') return { ...DEMO_GOOGLE_ACCOUNT };
+        if (pick === 'none') return null;
+        const n = newAccountNumber();
+        return {
+          email: `nueva.google.${n}@orvel.health`,
+          id: `9${n}`,
+          idToken: DEMO_GOOGLE_ACCOUNT.idToken,
+        };
+      },
       signOut: () => Promise.resolve(),
     };
   }
@@ -38,19 +59,23 @@ export const DEMO_FACEBOOK_PROFILE = {
   email: 'lucia.facebook@orvel.health',
 };
 
-/** A chooser drawn above the app: the account's e-mail, or cancel. Its code loads on first use. */
+/**
+ * A chooser drawn above the app: the known account's e-mail, another (new) account, or cancel.
+ * Its code loads on first use.
+ */
 export const domAccountChooser: AccountChooser = async (provider, email) => {
   // The build setting itself, so that a release build leaves the demo sheets' chunk out.
   const { openDemoSheet, outlinedButton, sheetButton, sheetText } = await (import.meta.env
     .VITE_DEMO === 'true'
     ? import('./demo_sheet')
     : Promise.reject(new Error('no demo chooser in this build')));
-  const sheet = openDemoSheet<boolean>('demo-account-chooser', provider, 'dialog');
   const button = outlinedButton('dialog');
+  const sheet = openDemoSheet<AccountPick>('demo-account-chooser', provider, 'dialog');
   sheet.card.append(
     sheetText('Choose an account', { fontSize: '14px', color: '#5f6368' }),
-    sheetButton(email, { ...button, textAlign: 'left' }, () => sheet.close(true)),
-    sheetButton('Cancel', { ...button, textAlign: 'center' }, () => sheet.close(false)),
+    sheetButton(email, { ...button, textAlign: 'left' }, () => sheet.close('known')),
+    sheetButton('Use another account', { ...button, textAlign: 'left' }, () => sheet.close('new')),
+    sheetButton('Cancel', { ...button, textAlign: 'center' }, () => sheet.close('none')),
   );
   return sheet.closed;
 };
@@ -64,10 +89,13 @@ export class DemoNativeChannel implements NativeChannel {
 
   async invokeMethod(method: NativeMethod): Promise<unknown> {
     if (method === 'facebookLogin') {
-      const picked = await this.choose('Facebook', DEMO_FACEBOOK_PROFILE.email);
-      return JSON.stringify(
-        picked ? { status: 'OK', token: DEMO_FACEBOOK_ACCESS_TOKEN } : { status: 'CANCELLED' },
-      );
+      const pick = await this.choose('Facebook', DEMO_FACEBOOK_PROFILE.email);
+      if (pick === 'none') return JSON.stringify({ status: 'CANCELLED' });
+      const token =
+        pick === 'known'
+          ? DEMO_FACEBOOK_ACCESS_TOKEN
+          : `${DEMO_FACEBOOK_NEW_TOKEN_PREFIX}${newAccountNumber()}`;
+      return JSON.stringify({ status: 'OK', token });
     }
     return Promise.resolve(true);
   }

@@ -57,8 +57,9 @@ describe('the sheet', () => {
 
 describe('the demo sheets', () => {
   it.each([
-    ['lucia.google@orvel.health', true],
-    ['Cancel', false],
+    ['lucia.google@orvel.health', 'known'],
+    ['Use another account', 'new'],
+    ['Cancel', 'none'],
   ])('the account chooser: %s gives %s', async (button, picked) => {
     const chosen = domAccountChooser('Google', 'lucia.google@orvel.health');
     const chooser = await screen.findByRole('dialog', { name: 'Google (demo)' });

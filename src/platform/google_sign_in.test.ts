@@ -9,6 +9,7 @@ import {
   DEMO_FACEBOOK_PROFILE,
   DEMO_GOOGLE_ACCOUNT,
   DemoGoogleSignIn,
+  type AccountPick,
 } from './demo_social';
 import { accountFromIdToken, GIS_SCRIPT_URL, GisGoogleSignIn } from './google_sign_in';
 
@@ -139,11 +140,18 @@ describe('the demo accounts', () => {
     expect(DEMO_FACEBOOK_PROFILE).toEqual({ id: MOCK_FACEBOOK.id, email: MOCK_FACEBOOK.email });
   });
 
-  it('the demo chooser gives the account or nothing', async () => {
-    let pick = true;
+  it('the demo chooser gives the known account, a new one each time, or nothing', async () => {
+    let pick: AccountPick = 'known';
     const demo = new DemoGoogleSignIn(() => Promise.resolve(pick)).createClient();
     await expect(demo.signIn()).resolves.toEqual(DEMO_GOOGLE_ACCOUNT);
-    pick = false;
+    pick = 'new';
+    const first = await demo.signIn();
+    const second = await demo.signIn();
+    expect(first?.email).toMatch(/^nueva\.google\.\d+@orvel\.health$/);
+    expect(first?.idToken).toBe(DEMO_GOOGLE_ACCOUNT.idToken);
+    expect(second?.id).not.toBe(first?.id);
+    expect(first?.id).not.toBe(DEMO_GOOGLE_ACCOUNT.id);
+    pick = 'none';
     await expect(demo.signIn()).resolves.toBeNull();
   });
 });

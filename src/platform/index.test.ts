@@ -13,7 +13,13 @@ import { BrowserNativeChannel } from './native_channel';
 import { SecureCredentialStorage } from './shell/secure_credentials';
 import { ShellNativeChannel } from './shell/native_channel';
 import { BuildAppInfo } from './app_info';
-import { DemoGoogleSignIn, DemoNativeChannel } from './demo_social';
+import { newDemoFacebookProfile } from '../../mock-backend/social_accounts';
+import {
+  DEMO_FACEBOOK_ACCESS_TOKEN,
+  DemoGoogleSignIn,
+  DemoNativeChannel,
+  type AccountPick,
+} from './demo_social';
 import { createFakePlatform } from './fake';
 import { GisGoogleSignIn } from './google_sign_in';
 import { BrowserPhotoPicker } from './photo_picker';
@@ -108,12 +114,19 @@ describe('the platform set', () => {
   );
 
   it('the demo channel answers as a shell: the chooser before Facebook, a counter that starts', async () => {
-    let pick = true;
+    let pick: AccountPick = 'known';
     const channel = new DemoNativeChannel(() => Promise.resolve(pick));
-    expect(JSON.parse((await channel.invokeMethod('facebookLogin')) as string)).toMatchObject({
+    expect(JSON.parse((await channel.invokeMethod('facebookLogin')) as string)).toEqual({
       status: 'OK',
+      token: DEMO_FACEBOOK_ACCESS_TOKEN,
     });
-    pick = false;
+    pick = 'new';
+    const fresh = JSON.parse((await channel.invokeMethod('facebookLogin')) as string) as {
+      token: string;
+    };
+    expect(fresh.token).toMatch(/^demo-facebook-new-\d+$/);
+    expect(newDemoFacebookProfile(fresh.token)?.email).toMatch(/^nueva\.facebook\.\d+@/);
+    pick = 'none';
     expect(JSON.parse((await channel.invokeMethod('facebookLogin')) as string)).toEqual({
       status: 'CANCELLED',
     });

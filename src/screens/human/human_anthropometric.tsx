@@ -49,17 +49,30 @@ function MissingDataDialog({
   );
   // Both screens open on top of the dialog, which shows again when they close.
   const openBooth = () => {
-    import('../main/main_orvel_box')
-      .then((m) => navigator.push(<m.MainOrvelBoxScreen />, { name: 'main_orvel_box' }))
+    navigator
+      .pushWhenLoaded(
+        () => import('../main/main_orvel_box').then((m) => <m.MainOrvelBoxScreen />),
+        {
+          name: 'main_orvel_box',
+        },
+      )
       .catch(logError('HUMAN_ANTHROPOMETRIC= booth'));
   };
   const openManual = () => {
-    import('../adjustment/manual_metrics')
-      .then((m) => navigator.push(<m.ManualMetricsScreen />, { name: 'manual_metrics' }))
+    navigator
+      .pushWhenLoaded(
+        () => import('../adjustment/manual_metrics').then((m) => <m.ManualMetricsScreen />),
+        { name: 'manual_metrics' },
+      )
       .catch(logError('HUMAN_ANTHROPOMETRIC= manual'));
   };
   return (
-    <div className={styles.dialog} role="dialog" data-testid="missing-data-dialog">
+    <div
+      className={styles.dialog}
+      role="dialog"
+      aria-label="Atención"
+      data-testid="missing-data-dialog"
+    >
       <div className={styles.band} style={{ background: cssColor(CustomColors.greenMiddleBg) }}>
         {OrvelCommon.screenSubtitle('Atención')}
       </div>
@@ -82,7 +95,7 @@ function MissingDataDialog({
         </button>
         <button type="button" className={`${styles.action} ${styles.filled}`} onClick={openManual}>
           <span>Manualmente</span>
-          <EditIcon color="#fff" />
+          <EditIcon color="var(--color-blueDark, #0a2248)" />
         </button>
       </div>
     </div>

@@ -43,8 +43,14 @@ export function OrvelScanCard({ metrics, date, history }: OrvelScanCardProps) {
   };
   const openGraphs = () => {
     if (!history) return;
-    import('./graphs/human_info_graph')
-      .then((m) => navigator.push(<m.HumanInfoGraphScreen metrics={history} />, { name: 'graphs' }))
+    navigator
+      .pushWhenLoaded(
+        () =>
+          import('./graphs/human_info_graph').then((m) => (
+            <m.HumanInfoGraphScreen metrics={history} />
+          )),
+        { name: 'graphs' },
+      )
       .catch(logError('ORVEL_SCAN_CARD= graphs'));
   };
   const labels = [LocaleString.weight.toUpperCase(), LocaleString.IMC, LocaleString.HEALTH_INDEX];

@@ -2,6 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { QrIcon } from '../../common/icons';
 import { useNavigator } from '../../common/navigator';
+import { importSection } from '../../common/section_import';
 import { OrvelScreen, ScreenWithAppBar } from '../../common/orvel_app_bar';
 import { useScreenSize } from '../../common/screen_size';
 import { OrvelHorizontalCalendar } from '../../common/orvel_horizontal_calendar';
@@ -339,8 +340,11 @@ export function MainHomeScreen() {
     void (async () => {
       const steps = stepsRef.current;
       if (steps && (await steps.ringTap()) === 'dialog') await showStepsDialog(navigator, steps);
-      const m = await import('./consumption/main_consumption');
-      await navigator.push(<m.MainConsumptionScreenState />, { name: 'consumption' });
+      await navigator.pushWhenLoaded(
+        () =>
+          import('./consumption/main_consumption').then((m) => <m.MainConsumptionScreenState />),
+        { name: 'consumption' },
+      );
     })().catch(logError('MAIN_HOME= openStatistics'));
   };
 
@@ -377,9 +381,15 @@ export function MainHomeScreen() {
           key="fitness"
           nutrition={false}
           onPressed={() =>
-            void import('../workout/workout_home').then((m) =>
-              navigator.push(<m.WorkoutHomeScreen />, { name: 'workout' }),
-            )
+            void navigator
+              .pushWhenLoaded(
+                () =>
+                  importSection(() => import('../workout/workout_home')).then((m) => (
+                    <m.WorkoutHomeScreen />
+                  )),
+                { name: 'workout' },
+              )
+              .catch(logError('MAIN_HOME= workout'))
           }
         />,
       );
@@ -411,11 +421,15 @@ export function MainHomeScreen() {
           key="nutrition"
           nutrition
           onPressed={() =>
-            void import('../nutrition/nutrition_home').then((n) =>
-              navigator.pushReplacement(<n.NutritionHomeScreen forceQuestionary={false} />, {
-                name: 'nutrition',
-              }),
-            )
+            void navigator
+              .pushWhenLoaded(
+                () =>
+                  importSection(() => import('../nutrition/nutrition_home')).then((n) => (
+                    <n.NutritionHomeScreen forceQuestionary={false} />
+                  )),
+                { name: 'nutrition', replace: true },
+              )
+              .catch(logError('MAIN_HOME= nutrition'))
           }
         />,
       );
@@ -495,9 +509,15 @@ export function MainHomeScreen() {
         aria-label={LocaleString.HUMAN_3D}
         data-testid="home-body-figure"
         onClick={() =>
-          void import('../human/human_home').then((m) =>
-            navigator.push(<m.HumanHomeScreen />, { name: 'human' }),
-          )
+          void navigator
+            .pushWhenLoaded(
+              () =>
+                importSection(() => import('../human/human_home')).then((m) => (
+                  <m.HumanHomeScreen />
+                )),
+              { name: 'human' },
+            )
+            .catch(logError('MAIN_HOME= human'))
         }
       >
         <img src="assets/images/model_human_muscle_front.png" alt="" />
@@ -557,9 +577,14 @@ export function MainHomeScreen() {
             data-testid="home-booth"
             aria-label="ORVEL box"
             onClick={() =>
-              void import('./main_orvel_box').then((m) =>
-                navigator.push(<m.MainOrvelBoxScreen />, { name: 'orvel_box' }),
-              )
+              void navigator
+                .pushWhenLoaded(
+                  () => import('./main_orvel_box').then((m) => <m.MainOrvelBoxScreen />),
+                  {
+                    name: 'orvel_box',
+                  },
+                )
+                .catch(logError('MAIN_HOME= booth'))
             }
           >
             <HomePicture
@@ -580,9 +605,15 @@ export function MainHomeScreen() {
                   userCalendar={strip.userCalendar}
                   onSwipe={strip.onSwipe}
                   onTap={(day) =>
-                    void import('./calendar/main_calendar').then((m) =>
-                      navigator.push(<m.MainCalendarScreen date={day} />, { name: 'calendar' }),
-                    )
+                    void navigator
+                      .pushWhenLoaded(
+                        () =>
+                          import('./calendar/main_calendar').then((m) => (
+                            <m.MainCalendarScreen date={day} />
+                          )),
+                        { name: 'calendar' },
+                      )
+                      .catch(logError('MAIN_HOME= calendar'))
                   }
                 />
                 {strip.failed && <LoadErrorView onRetry={strip.reload} testId="home-strip-error" />}

@@ -84,7 +84,8 @@ export function NutritionHomeScreen({ forceQuestionary }: NutritionHomeScreenPro
         data-testid="nutrition-generating"
       >
         <Spinner label={LocaleString.generatingPlan} />
-        <span style={OrvelCommon.textStyleCheckBoxUnchecked}>
+        {/* The check-box text style: the unchecked light grey is too faint to read here. */}
+        <span style={OrvelCommon.textStyleCheckBox}>
           {LocaleString.generatingPlan}
           <br />
           {LocaleString.canTakeTime}
@@ -111,8 +112,12 @@ export function NutritionHomeScreen({ forceQuestionary }: NutritionHomeScreenPro
         data-testid="shopping-list-button"
         aria-label="shopping list"
         onClick={() => {
-          import('./plan/nutrition_plan_question_shop')
-            .then((m) => nav.push(<m.NutritionPlanQuestionShopScreen options={[]} />))
+          nav
+            .pushWhenLoaded(() =>
+              import('./plan/nutrition_plan_question_shop').then((m) => (
+                <m.NutritionPlanQuestionShopScreen options={[]} />
+              )),
+            )
             .catch(logError('NUTRITION_HOME= shopping list'));
         }}
         style={{

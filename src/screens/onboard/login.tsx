@@ -8,7 +8,7 @@ import { SignInData } from '../../managers/sign_manager';
 import { UtilManager } from '../../managers/util_manager';
 import { platform } from '../../platform';
 import { logError } from '../../restful/logger';
-import { LoginController, type LoginView } from './login_state';
+import { LoginController, rememberedField, type LoginView } from './login_state';
 import { BusyOverlay, OrvelTextField, SocialButtons } from './onboard_widgets';
 import styles from './sign_screens.module.css';
 import { loginServices } from './sign_in_services';
@@ -28,6 +28,7 @@ export function LoginScreen({ email, password, isRememberMe }: LoginScreenProps)
   const [passwordText, setPasswordText] = useState(password);
   const [rememberMe, setRememberMe] = useState(isRememberMe);
   const [passwordHidden, setPasswordHidden] = useState(true);
+  const [opened] = useState(() => ({ email, password, isRememberMe }));
   const [controller] = useState(() => {
     let home: Promise<typeof import('../main/main_home')> | undefined;
     const loadHome = () => (home ??= import('../main/main_home'));
@@ -54,13 +55,14 @@ export function LoginScreen({ email, password, isRememberMe }: LoginScreenProps)
   useEffect(() => {
     let alive = true;
     platform().orientation.allow('portrait').catch(logError('LOGIN= orientation'));
-    // The remembered entry replaces what the screen was opened with.
+    // The remembered entry replaces what the screen was opened with, in the fields the member
+    // has left alone meanwhile.
     SignInData.getSignInData()
       .then((entry) => {
         if (!alive) return;
-        setEmailText(entry.email);
-        setPasswordText(entry.password);
-        setRememberMe(entry.isRememberMe);
+        setEmailText((text) => rememberedField(text, opened.email, entry.email));
+        setPasswordText((text) => rememberedField(text, opened.password, entry.password));
+        setRememberMe((on) => rememberedField(on, opened.isRememberMe, entry.isRememberMe));
       })
       .catch(logError('LOGIN= getSignInData'))
       .finally(() => {
@@ -69,7 +71,7 @@ export function LoginScreen({ email, password, isRememberMe }: LoginScreenProps)
     return () => {
       alive = false;
     };
-  }, []);
+  }, [opened]);
 
   const run = (action: Promise<void>) => action.catch(logError('LOGIN= sign-in'));
 
@@ -99,10 +101,13 @@ export function LoginScreen({ email, password, isRememberMe }: LoginScreenProps)
       <button
         type="button"
         className={styles.link}
+        data-testid="forgot-password"
         onClick={() => {
-          import('./password_recovery')
-            .then(({ PasswordRecovery }) =>
-              nav.pushReplacement(<PasswordRecovery />, { name: 'password_recovery' }),
+          nav
+            .pushWhenLoaded(
+              () =>
+                import('./password_recovery').then(({ PasswordRecovery }) => <PasswordRecovery />),
+              { name: 'password_recovery', replace: true },
             )
             .catch(logError('LOGIN= recovery'));
         }}
@@ -115,7 +120,7 @@ export function LoginScreen({ email, password, isRememberMe }: LoginScreenProps)
         rememberMe,
       )}
     </div>,
-    <p key="or" className={styles.or}>
+    <p key="or" className={styles.or} data-testid="or-using-other">
       {LocaleString.or_using_other}
     </p>,
     <SocialButtons

@@ -3,7 +3,12 @@ import { LocaleString } from '../../constant/locale_string';
 import { FacebookUser } from '../../managers/facebook_manager';
 import type { GoogleAccount } from '../../platform/google_sign_in';
 import { ResponseLogin } from '../../restful/onboard/response_login';
-import { LoginController, type LoginView, type SignInServices } from './login_state';
+import {
+  LoginController,
+  rememberedField,
+  type LoginView,
+  type SignInServices,
+} from './login_state';
 
 const OK = new ResponseLogin('OK', { token: 'tok-123', name: 'Ana' });
 
@@ -153,6 +158,39 @@ describe('the e-mail sign-in', () => {
 describe('the social sign-ins', () => {
   const account: GoogleAccount = { email: 'ana@gmail.com', id: 'g-77', idToken: 'id-tok' };
 
+  type Way = 'onLogin' | 'onGoogleSignIn' | 'onFacebookSignIn';
+  const start = (c: LoginController, way: Way) =>
+    way === 'onLogin' ? c.onLogin('ana@correo.es', 'secreto1', false) : c[way](false);
+
+  it.each<[string, Way, Way]>([
+    ['a second Google click while its chooser is open', 'onGoogleSignIn', 'onGoogleSignIn'],
+    ['a Facebook click while the Google chooser is open', 'onGoogleSignIn', 'onFacebookSignIn'],
+    ['the login button while the Google chooser is open', 'onGoogleSignIn', 'onLogin'],
+    ['a second Facebook click while its chooser is open', 'onFacebookSignIn', 'onFacebookSignIn'],
+  ])('%s starts nothing: one chooser, one login, one details fetch', async (_n, first, second) => {
+    let pick!: () => void;
+    const user = new FacebookUser();
+    Object.assign(user, { id: 'fb-9', token: 'fb-tok', email: 'ana@fb.es' });
+    const r = rig({
+      signInWithGoogle: () =>
+        new Promise<GoogleAccount | null>((done) => (pick = () => done(account))),
+      signInWithFacebook: () =>
+        new Promise<FacebookUser | null>((done) => (pick = () => done(user))),
+    });
+    const running = start(r.controller, first);
+    await Promise.resolve();
+    await start(r.controller, second);
+    pick();
+    await running;
+    const count = (name: string) => r.names().filter((n) => n === name).length;
+    expect(count('signInWithGoogle') + count('signInWithFacebook')).toBe(1);
+    expect([count('resetSession'), count('login'), count('getUserDetails')]).toEqual([1, 1, 1]);
+    expect(count('navigate')).toBe(1);
+    // Once it has ended, the next tap signs in again.
+    await start(r.controller, 'onLogin');
+    expect(count('login')).toBe(2);
+  });
+
   it('Google signs in with type "g", the account, an empty password and the ID token', async () => {
     const r = rig({ signInWithGoogle: () => Promise.resolve(account) });
     await r.controller.onGoogleSignIn(true);
@@ -183,5 +221,22 @@ describe('the social sign-ins', () => {
     await r.controller.onFacebookSignIn(false);
     expect(r.calls).toContainEqual(['login', null, 'fb-9', 'f', '', 'fb-tok']);
     expect(r.calls).toContainEqual(['setSignInData', '', false, '']);
+  });
+});
+
+describe('the remembered entry read after the login screen opened', () => {
+  it.each([
+    ['an untouched e-mail takes the remembered one', '', '', 'ana@correo.es', 'ana@correo.es'],
+    ['a typed e-mail stays', 'lu', '', 'ana@correo.es', 'lu'],
+    ['an autofilled e-mail stays', 'lu@correo.es', '', 'ana@correo.es', 'lu@correo.es'],
+    ['an opened-with e-mail left alone is replaced', 'old@x.es', 'old@x.es', '', ''],
+    ['an opened-with e-mail the member edited stays', 'old@x.es2', 'old@x.es', '', 'old@x.es2'],
+  ])('%s', (_name, current, opened, remembered, shown) => {
+    expect(rememberedField(current, opened, remembered)).toBe(shown);
+  });
+
+  it('a remember-me the member ticked meanwhile stays ticked', () => {
+    expect(rememberedField(true, false, false)).toBe(true);
+    expect(rememberedField(false, false, true)).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { LocaleString } from '../../constant/locale_string';
 import { EmailValidator } from '../../extensions/email_validator';
+import { OneAtATime } from '../../extensions/one_at_a_time';
 import { Log } from '../../restful/logger';
 import type { LoginOrigin, ResponseLogin } from '../../restful/onboard/response_login';
 import { ResponseStatus } from '../../restful/request';
@@ -38,6 +39,19 @@ export interface SignInServices extends SocialProviders {
   getUserDetails(): Promise<void>;
 }
 
+/**
+ * A login field once the remembered entry has been read (after the screen opened): while it
+ * still holds what the screen opened with it takes the remembered value; a field the member has
+ * changed meanwhile (by typing, or the browser's autofill) keeps what it holds.
+ */
+export function rememberedField<T extends string | boolean>(
+  current: T,
+  opened: T,
+  remembered: T,
+): T {
+  return current === opened ? remembered : current;
+}
+
 /** What the sequence does to the screen. */
 export interface LoginView {
   showLoading(on: boolean): void;
@@ -64,7 +78,11 @@ export interface SignInArgs {
  * earlier member survives into the new sign-in.
  */
 export class LoginController {
-  private running = false;
+  /**
+   * One sign-in at a time, from its first step (a provider's chooser included) to its end: a
+   * second tap on any of the screen's ways in meanwhile does nothing.
+   */
+  private readonly signIns = new OneAtATime();
 
   constructor(
     private readonly view: LoginView,
@@ -73,9 +91,10 @@ export class LoginController {
 
   /** The login button: the typed e-mail and password, as typed. */
   async onLogin(email: string, password: string, isRememberMe: boolean): Promise<void> {
-    if (this.running) return;
-    this.services.resetSession();
-    await this._signIn({ accountType: 'e', email, password, id: '', isRememberMe });
+    await this.signIns.run(async () => {
+      this.services.resetSession();
+      await this.signIn({ accountType: 'e', email, password, id: '', isRememberMe });
+    });
   }
 
   async onGoogleSignIn(isRememberMe: boolean): Promise<void> {
@@ -87,18 +106,23 @@ export class LoginController {
   }
 
   private async socialSignIn(accountType: 'g' | 'f', isRememberMe: boolean): Promise<void> {
-    if (this.running) return;
-    this.services.resetSession();
-    const account = await fetchSocialAccount(accountType, this.services);
-    if (!account) {
-      this.view.showAlert(LocaleString.google_login_failed);
-      return;
-    }
-    await this._signIn({ ...account, isRememberMe });
+    await this.signIns.run(async () => {
+      this.services.resetSession();
+      const account = await fetchSocialAccount(accountType, this.services);
+      if (!account) {
+        this.view.showAlert(LocaleString.google_login_failed);
+        return;
+      }
+      await this.signIn({ ...account, isRememberMe });
+    });
   }
 
-  /** The sign-in sequence; each step ends before the next starts. */
+  /** The sign-in sequence on its own (none other may be running); each step ends before the next. */
   async _signIn(args: SignInArgs): Promise<void> {
+    await this.signIns.run(() => this.signIn(args));
+  }
+
+  private async signIn(args: SignInArgs): Promise<void> {
     const { accountType = 'e', id = '', password = '', isRememberMe } = args;
     const email = args.email ?? null;
     if (accountType === 'e') {
@@ -111,8 +135,6 @@ export class LoginController {
         return;
       }
     }
-    if (this.running) return;
-    this.running = true;
     this.view.showLoading(true);
     let signedIn = false;
     try {
@@ -145,7 +167,6 @@ export class LoginController {
       Log.e('LOGIN= _signIn -> failed: ', error);
     } finally {
       this.view.showLoading(false);
-      this.running = false;
     }
     if (signedIn) this.view.navigateNextScreen();
     else this.view.showAlert(LocaleString.login_failed);

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorController, NavigatorHost } from '../../common/navigator';
 import { LocaleString } from '../../constant/locale_string';
 import { DataManager } from '../../managers/data_manager';
@@ -38,21 +38,22 @@ describe('SignManager', () => {
     const pushed: { page: ReactElement<Record<string, unknown>>; name: string | undefined }[] = [];
     return {
       pushed,
-      push: (page: unknown, options?: { name?: string }) => {
+      pushWhenLoaded: async (load: () => Promise<unknown>, options?: { name?: string }) => {
+        const page = await load();
         pushed.push({ page: page as ReactElement<Record<string, unknown>>, name: options?.name });
-        return Promise.resolve(undefined);
+        return undefined;
       },
     };
   };
 
   it('a quick second tap opens no second screen', async () => {
-    const nav = pusher();
-    await Promise.all([
-      SignManager.getInstance().navigateSignUp(nav),
-      SignManager.getInstance().navigateSignUp(nav),
-      SignManager.getInstance().navigateSignIn(nav),
-    ]);
-    expect(nav.pushed).toHaveLength(1);
+    const nav = new NavigatorController();
+    void SignManager.getInstance().navigateSignUp(nav);
+    void SignManager.getInstance().navigateSignUp(nav);
+    void SignManager.getInstance().navigateSignIn(nav);
+    await vi.waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['signup']));
+    await Promise.resolve();
+    expect(nav.length).toBe(1);
   });
 
   it('join opens an empty registration form', async () => {

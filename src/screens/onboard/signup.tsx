@@ -90,7 +90,7 @@ export function SignupScreen(_props: SignupScreenProps) {
       testId="signup-password"
       trailing={OrvelCommon.passwordEye(passwordHidden, () => setPasswordHidden((h) => !h))}
     />,
-    <p key="or" className={styles.or}>
+    <p key="or" className={styles.or} data-testid="or-using-other">
       {LocaleString.or_using_other}
     </p>,
     <SocialButtons

@@ -125,7 +125,9 @@ export function SignupPersonalScreen() {
       }
     />,
     <div key="welcome" className={styles.welcomeRow}>
-      {OrvelCommon.checkBox(() => setWelcome((w) => !w), welcome)}
+      {OrvelCommon.checkBox(() => setWelcome((w) => !w), welcome, {
+        label: LocaleString.send_me_welcome,
+      })}
       <span className={styles.welcomeText}>{LocaleString.send_me_welcome}</span>
     </div>,
     <p key="privacy" className={styles.notice}>

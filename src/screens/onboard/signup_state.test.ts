@@ -169,6 +169,29 @@ describe('the social sign-ups', () => {
   it.each([
     ['Google', 'onGoogleSignUp' as const],
     ['Facebook', 'onFacebookSignUp' as const],
+  ])('a second tap while the %s chooser is open registers once', async (_p, action) => {
+    let pick!: () => void;
+    const user = Object.assign(new FacebookUser(), { id: 'fb-1', token: 't', email: 'a@fb.es' });
+    const r = rig({
+      signInWithGoogle: () => new Promise((done) => (pick = () => done(account))),
+      signInWithFacebook: () => new Promise((done) => (pick = () => done(user))),
+    });
+    const first = r.controller[action]();
+    await Promise.resolve();
+    await r.controller[action]();
+    await r.controller._nextPersonalScreen(good);
+    pick();
+    await first;
+    const choosers = r
+      .names()
+      .filter((n) => n === 'signInWithGoogle' || n === 'signInWithFacebook');
+    expect(choosers).toHaveLength(1);
+    expect(r.names().filter((n) => n === 'register')).toHaveLength(1);
+  });
+
+  it.each([
+    ['Google', 'onGoogleSignUp' as const],
+    ['Facebook', 'onFacebookSignUp' as const],
   ])('a cancelled %s chooser shows the failure and sends no request', async (_p, action) => {
     const r = rig();
     await r.controller[action]();

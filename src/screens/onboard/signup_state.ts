@@ -1,5 +1,6 @@
 import { LocaleString } from '../../constant/locale_string';
 import { EmailValidator } from '../../extensions/email_validator';
+import { OneAtATime } from '../../extensions/one_at_a_time';
 import { logError, Log } from '../../restful/logger';
 import type { LoginOrigin } from '../../restful/onboard/response_login';
 import { ResponseStatus } from '../../restful/request';
@@ -65,7 +66,11 @@ export interface CreateAccountArgs {
 
 /** The registration screen's logic: the field checks, the account creation and the social sign-ups. */
 export class SignupController {
-  private running = false;
+  /**
+   * One registration at a time, from its first step (a provider's chooser included) to its
+   * end: a second tap on any of the screen's ways in meanwhile does nothing.
+   */
+  private readonly registrations = new OneAtATime();
 
   constructor(
     private readonly view: SignupView,
@@ -74,19 +79,23 @@ export class SignupController {
 
   /** The next button: checks the fields (nothing trimmed), then creates the e-mail account. */
   async _nextPersonalScreen(fields: SignupFields): Promise<void> {
-    const failed = checkSignupFields(fields);
-    if (failed !== undefined) {
-      this.view.showAlert(failed);
-      return;
-    }
-    await this._createAccount({ email: fields.email, password: fields.password });
+    await this.registrations.run(async () => {
+      const failed = checkSignupFields(fields);
+      if (failed !== undefined) {
+        this.view.showAlert(failed);
+        return;
+      }
+      await this.createAccount({ email: fields.email, password: fields.password });
+    });
   }
 
   async _createAccount(args: CreateAccountArgs): Promise<void> {
-    if (this.running) return;
+    await this.registrations.run(() => this.createAccount(args));
+  }
+
+  private async createAccount(args: CreateAccountArgs): Promise<void> {
     const { accountType = 'e', id = '', password = '' } = args;
     const email = args.email ?? '';
-    this.running = true;
     this.view.showLoading(true);
     let alert = '';
     let success = false;
@@ -119,21 +128,20 @@ export class SignupController {
       alert = LocaleString.signup_failed;
     } finally {
       this.view.showLoading(false);
-      this.running = false;
     }
     if (success) this.view.nextPersonalScreen();
     else this.view.showAlert(alert);
   }
 
   async onGoogleSignUp(): Promise<void> {
-    if (this.running) return;
-    this.services.signOutGoogle().catch(logError('SIGNUP= signOutWithGoogle'));
-    await this.socialSignUp('g');
+    await this.registrations.run(async () => {
+      this.services.signOutGoogle().catch(logError('SIGNUP= signOutWithGoogle'));
+      await this.socialSignUp('g');
+    });
   }
 
   async onFacebookSignUp(): Promise<void> {
-    if (this.running) return;
-    await this.socialSignUp('f');
+    await this.registrations.run(() => this.socialSignUp('f'));
   }
 
   private async socialSignUp(accountType: 'g' | 'f'): Promise<void> {
@@ -142,6 +150,6 @@ export class SignupController {
       this.view.showAlert(LocaleString.google_login_failed);
       return;
     }
-    await this._createAccount(account);
+    await this.createAccount(account);
   }
 }

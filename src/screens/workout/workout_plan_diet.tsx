@@ -54,9 +54,13 @@ export function WorkoutPlanDietScreen() {
   const [routines] = useState(() => WorkoutRoutineInfo.samples());
 
   const openCommercial = () => {
-    import('./workout_commercial_home')
-      .then(({ WorkoutCommercialHomeScreen }) =>
-        nav.push(<WorkoutCommercialHomeScreen />, { name: 'workout_commercial_home' }),
+    nav
+      .pushWhenLoaded(
+        () =>
+          import('./workout_commercial_home').then(({ WorkoutCommercialHomeScreen }) => (
+            <WorkoutCommercialHomeScreen />
+          )),
+        { name: 'workout_commercial_home' },
       )
       .catch(logError('WORKOUT_PLAN_DIET= commercial'));
   };

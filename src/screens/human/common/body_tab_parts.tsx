@@ -50,6 +50,7 @@ export function RenderArea({
       <button
         type="button"
         className={styles.renderTap}
+        aria-label="full-size picture"
         data-testid="render-open"
         onClick={() => {
           navigator
@@ -69,16 +70,20 @@ function PlainSwitch({
   value,
   onChange,
   testId,
+  label,
 }: {
   value: boolean;
   onChange: (v: boolean) => void;
   testId: string;
+  /** The option the switch turns on. */
+  label: string;
 }) {
   return (
     <button
       type="button"
       role="switch"
       aria-checked={value}
+      aria-label={label}
       className={styles.switch}
       style={{ background: cssColor(CustomColors.humanSwitchInactiveTrack) }}
       data-testid={testId}
@@ -118,7 +123,7 @@ export function TwoOptionSelector({
       >
         {off}
       </span>
-      <PlainSwitch value={value} onChange={onChange} testId={`${testId}-switch`} />
+      <PlainSwitch value={value} onChange={onChange} testId={`${testId}-switch`} label={on} />
       <span
         className={styles.selectorLabel}
         style={{ ...style(value), width: labelWidth, textAlign: 'left' }}

@@ -92,7 +92,7 @@ export function HumanInfoGraphScreen({ metrics }: { metrics: Metrics }) {
             if (hasValue) select(selectOption(selection.tab, index, metrics));
           },
           selected,
-          { padding: { left: 0, top: 10, right: 10, bottom: 10 } },
+          { padding: { left: 0, top: 10, right: 10, bottom: 10 }, label: row.name },
         )}
         <button
           type="button"
@@ -103,7 +103,11 @@ export function HumanInfoGraphScreen({ metrics }: { metrics: Metrics }) {
         >
           {row.name}
         </button>
-        <span className={styles.value} style={{ color: cssColor(row.color ?? BLACK) }}>
+        <span
+          className={styles.value}
+          style={{ color: cssColor(row.color ?? BLACK) }}
+          data-testid="graph-row-value"
+        >
           {row.valueStr()}
         </span>
       </div>
@@ -156,6 +160,7 @@ export function HumanInfoGraphScreen({ metrics }: { metrics: Metrics }) {
           <TimeChart
             key={`${selection.tab}-${selection.index}`}
             selection={selection}
+            label={selectedRow?.name ?? ''}
             onPointLabel={setPointLabel}
             onPlotArea={onPlotArea}
           />

@@ -12,10 +12,13 @@ Chart.register(LineController, LineElement, PointElement, LinearScale, TimeScale
 /** The time chart of the selected metric; tells the label of a tapped point. */
 export function TimeChart({
   selection,
+  label,
   onPointLabel,
   onPlotArea,
 }: {
   selection: GraphSelection;
+  /** The chart's name for assistive technology: the metric it draws. */
+  label: string;
   onPointLabel: (text: string) => void;
   onPlotArea: (area: PlotArea) => void;
 }) {
@@ -39,6 +42,7 @@ export function TimeChart({
       data={config.data}
       options={config.options}
       plugins={plugins}
+      aria-label={label}
       data-testid="graph-canvas"
     />
   );

@@ -16,7 +16,12 @@ export function MetricsInfoDialog({
 }) {
   const lines = classLines(information);
   return (
-    <div className={styles.dialog} data-testid="metrics-info-dialog" role="dialog">
+    <div
+      className={styles.dialog}
+      data-testid="metrics-info-dialog"
+      role="dialog"
+      aria-label={information.name}
+    >
       <div className={styles.title}>{OrvelCommon.screenSubtitle(information.name)}</div>
       <button
         type="button"

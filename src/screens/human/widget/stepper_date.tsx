@@ -45,6 +45,7 @@ function WheelSheet({
   pending,
   close,
   testId,
+  label,
 }: {
   rows: readonly SheetRow[];
   start: number;
@@ -52,10 +53,12 @@ function WheelSheet({
   pending: () => number;
   close: (value?: number) => void;
   testId: string;
+  /** The sheet's name for assistive technology: what the wheel chooses. */
+  label: string;
 }) {
   const [row, setRow] = useState(() => Math.max(0, Math.min(start, rows.length - 1)));
   return (
-    <div className={styles.sheet} role="dialog" data-testid={testId}>
+    <div className={styles.sheet} role="dialog" aria-label={label} data-testid={testId}>
       <div className={styles.header}>
         <button type="button" className={styles.action} onClick={() => close()}>
           {LocaleString.back}
@@ -147,6 +150,7 @@ export function StepperDate(props: StepperDateProps) {
             pending={() => model.pendingRange}
             close={close}
             testId="stepper-range-sheet"
+            label={leftLabel}
           />
         ),
         { name: 'stepper_range' },
@@ -185,6 +189,7 @@ export function StepperDate(props: StepperDateProps) {
             pending={() => model.pendingDate}
             close={close}
             testId="stepper-date-sheet"
+            label={LocaleString.date}
           />
         ),
         { name: 'stepper_date' },

@@ -29,12 +29,16 @@ ChartJS.register(
 export function ConsumptionBarChart({
   data,
   label,
+  name,
 }: {
   data: readonly FoodConsumeInfo[];
   label: (record: FoodConsumeInfo) => string;
+  /** The chart's name for assistive technology. */
+  name: string;
 }) {
   return (
     <Bar
+      aria-label={name}
       data={{
         labels: data.map(label),
         datasets: [
@@ -64,7 +68,15 @@ export function ConsumptionBarChart({
  * The smooth line chart: "Consumed" and "burned" through x = 0, 1, 2, ... (one per record);
  * values of equal x are summed.
  */
-export function SplainChart({ data }: { width?: number; data: readonly FoodConsumeInfo[] }) {
+export function SplainChart({
+  data,
+  name,
+}: {
+  width?: number;
+  data: readonly FoodConsumeInfo[];
+  /** The chart's name for assistive technology. */
+  name: string;
+}) {
   const sums = new Map<number, { consumed: number; burned: number }>();
   data.forEach((r, i) => {
     const s = sums.get(i) ?? { consumed: 0, burned: 0 };
@@ -75,6 +87,7 @@ export function SplainChart({ data }: { width?: number; data: readonly FoodConsu
   const xs = [...sums.keys()];
   return (
     <Line
+      aria-label={name}
       data={{
         datasets: [
           {
@@ -124,9 +137,17 @@ export function SplainChart({ data }: { width?: number; data: readonly FoodConsu
 }
 
 /** A composition ring with round segment ends. */
-export function CompositionRing({ items }: { items: readonly CalroriCompositionInfo[] }) {
+export function CompositionRing({
+  items,
+  name,
+}: {
+  items: readonly CalroriCompositionInfo[];
+  /** The ring's name for assistive technology. */
+  name: string;
+}) {
   return (
     <Doughnut
+      aria-label={name}
       data={{
         labels: items.map((i) => i.name),
         datasets: [

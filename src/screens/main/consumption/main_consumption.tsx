@@ -191,7 +191,11 @@ export function MainConsumptionTabScreen({ ref }: { ref?: Ref<MainConsumptionTab
         onPrevious={setCurrentDate}
       />
       <div className={styles.chart} data-testid="consumption-bars" data-bars={records.length}>
-        <ConsumptionBarChart data={records} label={(r) => barLabel(selectedTab, r.date)} />
+        <ConsumptionBarChart
+          data={records}
+          label={(r) => barLabel(selectedTab, r.date)}
+          name={LocaleString.deficit_surplus}
+        />
         <button
           type="button"
           className={styles.cover}
@@ -201,7 +205,7 @@ export function MainConsumptionTabScreen({ ref }: { ref?: Ref<MainConsumptionTab
       </div>
       <h2 className={styles.title}>{LocaleString.trend_weight_prediction}</h2>
       <div className={styles.chart}>
-        <SplainChart data={records} />
+        <SplainChart data={records} name={LocaleString.trend_weight_prediction} />
         <button
           type="button"
           className={styles.cover}
@@ -227,7 +231,7 @@ function CompositionBlock({
   return (
     <div className={styles.composition} data-testid="composition">
       <div className={styles.compositionRing}>
-        <CompositionRing items={items} />
+        <CompositionRing items={items} name={hole} />
         <span className={styles.hole}>{hole}</span>
       </div>
       <div className={styles.legend}>

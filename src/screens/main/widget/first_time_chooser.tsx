@@ -4,7 +4,7 @@ import { useNavigator } from '../../../common/navigator';
 import { LocaleString } from '../../../constant/locale_string';
 import { DataManager } from '../../../managers/data_manager';
 import { UtilManager } from '../../../managers/util_manager';
-import { Log } from '../../../restful/logger';
+import { Log, logError } from '../../../restful/logger';
 import { ResponseOnboardInfo } from '../../../restful/onboard/response_onboard_info';
 import { ResponseStatus } from '../../../restful/request';
 import styles from './home_cards.module.css';
@@ -95,9 +95,14 @@ export function FirstTimeChooser({
           data-testid="chooser-scanner"
           onClick={() => {
             onScanner();
-            void import('../../adjustment/pay_scan').then((m) =>
-              navigator.push(<m.PayScanScreen />, { name: 'pay_scan' }),
-            );
+            void navigator
+              .pushWhenLoaded(
+                () => import('../../adjustment/pay_scan').then((m) => <m.PayScanScreen />),
+                {
+                  name: 'pay_scan',
+                },
+              )
+              .catch(logError('FIRST_TIME_CHOOSER= scanner'));
           }}
         >
           <QrIcon size={100} color="var(--color-greenMiddleBg, #87f4d7)" />

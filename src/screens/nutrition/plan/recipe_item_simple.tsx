@@ -34,11 +34,13 @@ export function recipeIndex(
 
 /** Opens the recipe detail on that position of the plan (the detail comes in lazily). */
 function openDetail(nav: NavigatorController, plan: UserNutritionPlan, index: number): void {
-  import('./nutrition_your_plan_tab')
-    .then(({ NutritionYourPlanTabScreen }) =>
-      nav.push(<NutritionYourPlanTabScreen selectedMenuIndex={index} userNutritionPlan={plan} />, {
-        name: 'nutrition_recipe_detail',
-      }),
+  nav
+    .pushWhenLoaded(
+      () =>
+        import('./nutrition_your_plan_tab').then(({ NutritionYourPlanTabScreen }) => (
+          <NutritionYourPlanTabScreen selectedMenuIndex={index} userNutritionPlan={plan} />
+        )),
+      { name: 'nutrition_recipe_detail' },
     )
     .catch(logError('RECIPE_ITEM= openDetail'));
 }

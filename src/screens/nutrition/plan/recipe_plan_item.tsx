@@ -246,17 +246,18 @@ export function RecipePlanItem({
     if (disableLinks) return;
     const index = shown;
     // The detail shows a card of its own: it comes in through a lazy import.
-    import('./nutrition_your_plan_tab')
-      .then(({ NutritionYourPlanTabScreen }) =>
-        nav.push<string | null>(
-          <NutritionYourPlanTabScreen
-            selectedMenuIndex={index}
-            userNutritionPlan={plan}
-            totalKcalPlan={totalKcalPlan}
-            fromFavorites={withFavorites}
-          />,
-          { name: 'nutrition_recipe_detail' },
-        ),
+    nav
+      .pushWhenLoaded<string | null>(
+        () =>
+          import('./nutrition_your_plan_tab').then(({ NutritionYourPlanTabScreen }) => (
+            <NutritionYourPlanTabScreen
+              selectedMenuIndex={index}
+              userNutritionPlan={plan}
+              totalKcalPlan={totalKcalPlan}
+              fromFavorites={withFavorites}
+            />
+          )),
+        { name: 'nutrition_recipe_detail' },
       )
       // The detail changed this very record; whatever it popped, the card shows the record.
       .then(() => setState((s) => ({ ...s })))

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { CheckCircleIcon, FavoriteIcon } from '../../../common/icons';
 import { useNavigator } from '../../../common/navigator';
+import { importSection } from '../../../common/section_import';
 import { OrvelRecipes } from '../../../common/orvel_common';
 import { useScreenSize } from '../../../common/screen_size';
 import { CustomColors, cssColor } from '../../../constant/custom_colors';
@@ -245,7 +246,7 @@ export function WorkoutItem({ plan, version = 0 }: { plan: WorkoutItemPlan; vers
 }
 
 const openSection = (date: Date) =>
-  import('../workout_home').then((m) => <m.WorkoutHomeScreen date={date} />);
+  importSection(() => import('../workout_home')).then((m) => <m.WorkoutHomeScreen date={date} />);
 
 /**
  * The home carousel's card of the day's plan; a tap puts the workout section for the plan's day
@@ -270,8 +271,8 @@ export function FitnessItemSimple({
       tabIndex={0}
       data-testid="fitness-item-simple"
       onClick={() =>
-        void openSection(plan.date)
-          .then((page) => nav.pushReplacement(page, { name: 'workout' }))
+        void nav
+          .pushWhenLoaded(() => openSection(plan.date), { name: 'workout', replace: true })
           .catch(logError('WORKOUT_ITEM= open'))
       }
     >
@@ -318,8 +319,8 @@ export function FitnessItemCalendar({
       onClick={
         isTappable
           ? () =>
-              void openSection(workout.date)
-                .then((page) => nav.push(page, { name: 'workout' }))
+              void nav
+                .pushWhenLoaded(() => openSection(workout.date), { name: 'workout' })
                 .catch(logError('WORKOUT_ITEM= open'))
           : undefined
       }

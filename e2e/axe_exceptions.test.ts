@@ -1,0 +1,60 @@
+// @vitest-environment node
+// (The accessibility runs' module pulls in the browser-test runner, which expects plain Node.)
+import { createRequire } from 'node:module';
+import { describe, expect, it } from 'vitest';
+import { colourException, type ColourException } from './axe_exceptions';
+
+// jsdom ships no types of its own.
+const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
+  JSDOM: new () => { window: Window };
+};
+
+const EXCEPTIONS: readonly ColourException[] = [
+  { element: '[data-testid="graph-row-value"]', fg: '#ffeb3b', part: 'Part 3.104', what: 'class' },
+  {
+    element: '[data-testid="google-button"]',
+    fg: '#ffffff',
+    bg: '#f44336',
+    part: 'Part 2.102',
+    what: 'label',
+  },
+];
+
+function page(): HTMLElement {
+  const root = new JSDOM().window.document.createElement('div');
+  root.innerHTML = `
+    <div data-testid="graph-row-3"><span data-testid="graph-row-value"><b id="value">28.1</b></span></div>
+    <p id="other">28.1</p>
+    <button data-testid="google-button"><span id="google">Google</span></button>
+    <button data-testid="facebook-button"><span id="facebook">Facebook</span></button>`;
+  return root;
+}
+
+describe('the colour exceptions', () => {
+  const root = page();
+  const at = (id: string) => root.querySelector(`#${id}`)!;
+
+  it.each([
+    ['the element a Part colours, in its colour', 'value', '#FFEB3B', '#ffffff', 'Part 3.104'],
+    ['the same colour on another element', 'other', '#ffeb3b', '#ffffff', undefined],
+    ['another colour on the excepted element', 'value', '#ff5252', '#ffffff', undefined],
+    ['a pair on its element', 'google', '#ffffff', '#f44336', 'Part 2.102'],
+    ['the text colour of a pair on another background', 'google', '#ffffff', '#3ddba9', undefined],
+    ['a pair on another element', 'facebook', '#ffffff', '#f44336', undefined],
+    ['a failure without colours', 'value', undefined, undefined, undefined],
+  ])('%s', (_name, id, fg, bg, part) => {
+    expect(colourException(at(id), fg, bg, EXCEPTIONS)?.part).toBe(part);
+  });
+
+  it("the runs' own list: a class colour passes on a graph value, not on another text", async () => {
+    const { COLOUR_EXCEPTIONS } = await import('./axe');
+    expect(colourException(at('value'), '#ffeb3b', '#ffffff', COLOUR_EXCEPTIONS)?.part).toBe(
+      'Part 3.104',
+    );
+    expect(colourException(at('other'), '#ffeb3b', '#ffffff', COLOUR_EXCEPTIONS)).toBeUndefined();
+    for (const exception of COLOUR_EXCEPTIONS) {
+      expect(exception.part).toMatch(/^Part \d+\.\d+$/);
+      expect(() => root.querySelector(exception.element)).not.toThrow();
+    }
+  });
+});
