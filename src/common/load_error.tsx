@@ -10,14 +10,21 @@ export function LoadErrorView({
   onRetry,
   testId = 'load-error',
   retryTestId,
+  compact = false,
 }: {
   onRetry: () => void;
   testId?: string;
   /** The retry button's test id; the view's own id with "-retry" when absent. */
   retryTestId?: string;
+  /** Under a week strip: a line's height of room, so the page below keeps its place. */
+  compact?: boolean;
 }) {
   return (
-    <div className={styles.box} role="alert" data-testid={testId}>
+    <div
+      className={compact ? `${styles.box} ${styles.compact}` : styles.box}
+      role="alert"
+      data-testid={testId}
+    >
       <p className={styles.text}>{LocaleString.error_get_server_data}</p>
       {OrvelCommon.orvelButton(LocaleString.retry, onRetry, {
         adjustWidth: true,

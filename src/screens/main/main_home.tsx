@@ -616,7 +616,9 @@ export function MainHomeScreen() {
                       .catch(logError('MAIN_HOME= calendar'))
                   }
                 />
-                {strip.failed && <LoadErrorView onRetry={strip.reload} testId="home-strip-error" />}
+                {strip.failed && (
+                  <LoadErrorView onRetry={strip.reload} testId="home-strip-error" compact />
+                )}
               </div>
             }
             body={body}

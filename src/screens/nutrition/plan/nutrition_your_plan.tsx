@@ -126,7 +126,7 @@ export function NutritionYourPlanScreen({ controller }: { controller?: DayPlanCo
           onTap={(day) => c.onTap(day)}
         />
         {c.calendarFailed && (
-          <LoadErrorView onRetry={() => c.retryCalendar()} testId="day-plan-strip-error" />
+          <LoadErrorView onRetry={() => c.retryCalendar()} testId="day-plan-strip-error" compact />
         )}
       </div>
       {bannerHidden ? null : <PremiumBanner onHide={() => setBannerHidden(true)} />}

@@ -54,7 +54,9 @@ export function WorkoutYourPlanScreen({
           onSwipe={strip.onSwipe}
           onTap={onTap}
         />
-        {strip.failed && <LoadErrorView onRetry={strip.reload} testId="day-plan-strip-error" />}
+        {strip.failed && (
+          <LoadErrorView onRetry={strip.reload} testId="day-plan-strip-error" compact />
+        )}
       </div>
       {/* A finished session marks its day on the strip: the strip asks for its days again. */}
       <PlanArea loader={loader} onSessionEnd={strip.refresh} />
