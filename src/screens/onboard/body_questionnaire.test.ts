@@ -181,4 +181,3 @@ describe('saving the answers', () => {
     expect(copy.setInfo).not.toHaveBeenCalled();
   });
 });
-
