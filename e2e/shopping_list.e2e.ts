@@ -114,3 +114,28 @@ test('shopping list: a refused PDF leaves the member on the pantry step with an 
   await page.getByRole('button', { name: 'TERMINAR' }).click();
   await expect(page.getByTestId('nutrition-plan-question-shopping-screen')).toBeVisible();
 });
+
+test("shopping list: saved answers that fail to load show the server error; the retry opens the member's meals", async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await page.getByTestId('main-menu-adjustment').click();
+  await page.getByTestId('row-purchase-data').click();
+  const days = page.getByTestId('nutrition-plan-question-shop-screen');
+  await expect(days).toBeVisible();
+  const day = days.locator('[data-testid="general-calendar-day"][aria-disabled="false"]').first();
+  await day.click();
+  await injectFault(page, '/api/protected/get_user_nutrition_questions_info', 'http500', 1);
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Error del Servidor');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('nutrition-question-meals-screen')).toHaveCount(0);
+  await expect(day).toHaveAttribute('aria-pressed', 'true');
+
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  const meals = page.getByTestId('nutrition-question-meals-screen');
+  await expect(meals).toBeVisible();
+  // The demo member eats breakfast, lunch and dinner.
+  await expect(meals.getByTestId('shop-meal')).toHaveText(['Desayuno', 'Comida', 'Cena']);
+});

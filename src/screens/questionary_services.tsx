@@ -3,6 +3,7 @@ import { DataManager } from '../managers/data_manager';
 import { QuestionaryManager, type QuestionaryServices } from '../managers/questionary_manager';
 import { UserPlan } from '../managers/user_plan';
 import { ResponseStatus } from '../restful/request';
+import { answersReadable } from '../restful/saved_answers';
 import type { ResponseNutritionQuest } from '../restful/nutrition/response_nutrition_question';
 import type { ResponseNutritionQuestionDetail } from '../restful/nutrition/response_nutrition_question_detail';
 import type { ResponseWorkoutQuest } from '../restful/workout/response_workout_question';
@@ -17,18 +18,14 @@ async function savedNutritionAnswers(): Promise<ResponseNutritionQuest> {
 
 /**
  * Whether the nutrition questionnaire may open on what was fetched: a catalogue that came with
- * "OK", and answers that came with "OK". Answers refused with "KO" are the defaults only for a
- * member whose record says the questionnaire was never answered; for anyone else they would
- * overwrite the saved answers, and an answer other than HTTP 200 is never usable.
+ * "OK", and saved answers that stand for the member's (see `answersReadable`).
  */
 export function nutritionAnswersUsable(
   detail: ResponseNutritionQuestionDetail,
   answers: ResponseNutritionQuest,
   answeredBefore: boolean,
 ): boolean {
-  if (detail.status !== ResponseStatus.resp_ok) return false;
-  if (answers.status === ResponseStatus.resp_ok) return true;
-  return answers.status === ResponseStatus.KO && !answeredBefore;
+  return detail.status === ResponseStatus.resp_ok && answersReadable(answers, answeredBefore);
 }
 
 /**

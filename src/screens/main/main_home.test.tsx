@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { config, setConfigForTests } from '../../config';
 import { LocaleString } from '../../constant/locale_string';
 import { DataManager } from '../../managers/data_manager';
 import { platform } from '../../platform';
@@ -50,6 +51,36 @@ describe('MainHomeScreen', () => {
     // The fade ends even though the questionnaire's page hides the home (no transition end).
     await waitFor(() => expect(screen.queryByTestId('first-time-chooser')).toBeNull());
   });
+
+  it.each([
+    ['http500', false, 'error'],
+    ['malformed', false, 'error'],
+    ['stall', false, 'error'],
+    // A new member's answers are refused: the questionnaire starts from the defaults.
+    ['ko', false, 'opens'],
+    // The record says answered meanwhile: a refusal is no answers to keep for the session.
+    ['ko', true, 'error'],
+  ] as const)(
+    '"Manualmente" with a %s read of the answers (answered %s): %s',
+    async (kind, answered, outcome) => {
+      signIn(false);
+      // A stalled read ends at the request time-out.
+      setConfigForTests({ ...config(), requestTimeoutMs: 300 });
+      const { nav } = renderRoute(<MainHomeScreen />);
+      DataManager.getInstance().accountInfo.onBoardingQuestionaryCompleted = answered;
+      mockBackend().state.faults.set('/api/protected/get_account_info', { kind });
+      fireEvent.click(screen.getByTestId('chooser-manual'));
+      if (outcome === 'opens') {
+        await waitFor(() => expect(nav.stack.at(-1)?.name).toBe('body_dimension'));
+        return;
+      }
+      const alert = await screen.findByRole('alertdialog', {}, { timeout: 3000 });
+      expect(alert.textContent).toContain('Error del Servidor');
+      expect(nav.stack.map((r) => r.name)).not.toContain('body_dimension');
+      expect(screen.getByTestId('first-time-chooser')).toBeTruthy();
+      expect(DataManager.getInstance().onboardInfo).toBeUndefined();
+    },
+  );
 
   it('"Escaner" removes the chooser at once and opens the booth flow', async () => {
     signIn(false);

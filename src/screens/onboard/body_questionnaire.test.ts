@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { onboardAnswers as answers } from '../../test/onboard_answers';
 import { NavigatorController } from '../../common/navigator';
 import {
-  answersReadable,
   checkDimensions,
   forwardScreen,
   openDimensions,
@@ -180,19 +179,5 @@ describe('saving the answers', () => {
     expect(s.markCompleted).not.toHaveBeenCalled();
     expect(record).toEqual({ height: 150 });
     expect(copy.setInfo).not.toHaveBeenCalled();
-  });
-});
-
-describe('opening on fetched answers', () => {
-  it.each([
-    ['OK', false, true],
-    ['OK', true, true],
-    ['KO', false, true],
-    ['KO', true, false],
-    ['KO_NETWORK', false, false],
-    ['KO_JSON', false, false],
-    ['KO_JSON', true, false],
-  ])('answers with status %s, questionnaire answered %s: opens %s', (status, answered, opens) => {
-    expect(answersReadable({ status }, answered)).toBe(opens);
   });
 });

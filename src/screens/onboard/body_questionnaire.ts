@@ -5,7 +5,6 @@
 import type { ReactNode } from 'react';
 import type { NavigatorController } from '../../common/navigator';
 import type { OnboardAnswers } from '../../restful/onboard/response_onboard_info';
-import { ResponseStatus } from '../../restful/request';
 
 /** The answers object the four steps share and edit in place. */
 export type { OnboardAnswers };
@@ -15,21 +14,6 @@ export interface DiseaseEntry {
   id: number;
   name: string;
   isSelected: boolean;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Opening
-
-/**
- * Whether fetched answers may open the questionnaire. Answers that could not be read (a failed
- * transfer, an unusable answer), or a refusal for a member whose record says the questionnaire
- * was answered, would put defaults in place of the member's answers: the questionnaire then
- * shows the server error instead and saves nothing. A refusal for a member who never answered
- * is the normal answer: the questionnaire opens on the defaults.
- */
-export function answersReadable(answers: { status: string }, answered: boolean): boolean {
-  if (answers.status === ResponseStatus.resp_ok) return true;
-  return answers.status === ResponseStatus.KO && !answered;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -6,7 +6,7 @@ import { DataManager } from '../../../managers/data_manager';
 import { UtilManager } from '../../../managers/util_manager';
 import { Log, logError } from '../../../restful/logger';
 import { ResponseOnboardInfo } from '../../../restful/onboard/response_onboard_info';
-import { ResponseStatus } from '../../../restful/request';
+import { answersReadable } from '../../../restful/saved_answers';
 import styles from './home_cards.module.css';
 
 /** The chooser's fade. */
@@ -51,13 +51,16 @@ export function FirstTimeChooser({
     } finally {
       setBusy(false);
     }
-    if (answers.status === ResponseStatus.KO_NETWORK || answers.status === ResponseStatus.KO_JSON) {
+    const store = DataManager.getInstance();
+    const answered = store.accountInfo.onBoardingQuestionaryCompleted === true;
+    // Answers that could not be read neither open the questionnaire on defaults nor stand for the
+    // member's answers in the session: the chooser stays for another tap.
+    if (!answersReadable(answers, answered)) {
       Log.d(`MAIN_HOME= _navigateQuest -> ${answers.status}`);
       await UtilManager.showAlert(navigator, LocaleString.error_get_server_data);
       return;
     }
-    const store = DataManager.getInstance();
-    if (store.accountInfo.onBoardingQuestionaryCompleted === true) {
+    if (answered) {
       store.onboardInfo = answers;
       return;
     }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../../common/navigator';
 import { LocaleString } from '../../../constant/locale_string';
 import { DataManager } from '../../../managers/data_manager';
@@ -10,7 +10,7 @@ import { ResponseNutritionQuest } from '../../../restful/nutrition/response_nutr
 import { ToastManager } from '../../widgets/toast';
 import { GeneralCalendar } from '../general_calendar';
 import { NutritionQuestionShopMeals } from './nutrition_question_meals';
-import { daysStepRefusal } from './shop_wizard_logic';
+import { daysStepRefusal, savedMealFlags } from './shop_wizard_logic';
 import { ShopWizardStep } from './shop_wizard_step';
 
 export interface NutritionPlanQuestionShopScreenProps {
@@ -26,7 +26,23 @@ export function NutritionPlanQuestionShopScreen(_props: NutritionPlanQuestionSho
   const request = useRef(new RequestShopList()).current;
   const [referenceDay] = useState(() => DataManager.getInstance().currentDate);
   const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
   const close = () => nav.remove(route.key);
+  const done = () => {
+    running.current = false;
+    if (alive.current) setBusy(false);
+  };
+  // The step stays as it is, dates included: SIGUIENTE tries again.
+  const failed = () => {
+    if (alive.current) void UtilManager.showAlert(nav, LocaleString.error_get_server_data);
+  };
 
   const next = () => {
     if (running.current) return;
@@ -40,19 +56,29 @@ export function NutritionPlanQuestionShopScreen(_props: NutritionPlanQuestionSho
       return;
     }
     running.current = true;
+    setBusy(true);
     ResponseNutritionQuest.getInfo(store.token).then(
       (answers) => {
-        running.current = false;
-        // A refused fetch leaves no flags: the meals step then offers its usual three.
-        request.foodTypes = [...answers.numberMeals];
+        done();
+        const flags = savedMealFlags(
+          answers,
+          DataManager.getInstance().accountInfo.nutritionQuestionaryCompleted === true,
+        );
+        if (!flags) {
+          Log.d(`NUTRITION_PLAN_QUESTION_SHOP= getInfo -> ${answers.status}`);
+          failed();
+          return;
+        }
+        if (!alive.current) return;
+        request.foodTypes = flags;
         void nav.pushReplacement(<NutritionQuestionShopMeals request={request} />, {
           name: 'shopping_list_meals',
         });
       },
       (error: unknown) => {
-        running.current = false;
+        done();
         Log.e('NUTRITION_PLAN_QUESTION_SHOP= getInfo -> ERROR: ', error);
-        void UtilManager.showAlert(nav, LocaleString.error_get_server_data);
+        failed();
       },
     );
   };
@@ -68,6 +94,7 @@ export function NutritionPlanQuestionShopScreen(_props: NutritionPlanQuestionSho
       onButton={next}
       onBack={close}
       onSystemBack={close}
+      busy={busy}
     >
       <GeneralCalendar
         width="calc(var(--screen-w) * 0.9)"

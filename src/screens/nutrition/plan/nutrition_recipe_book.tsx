@@ -18,6 +18,7 @@ import { ResponseRecipeBook } from '../../../restful/nutrition/response_recipe_b
 import { ResponseBodyDisease } from '../../../restful/onboard/response_body_disease';
 import { ResponseOnboardInfo } from '../../../restful/onboard/response_onboard_info';
 import { ResponseStatus } from '../../../restful/request';
+import { answersReadable } from '../../../restful/saved_answers';
 import { HorizontalCancelableChipGroup } from '../../widgets/horizontalcancelablechipgroup';
 import {
   answersToPreselect,
@@ -51,6 +52,19 @@ const BOOK: RecipeSearchOptions = {
   preselectAnswers: true,
 };
 
+/**
+ * The member's body answers, kept in the session store. Answers that could not be read (or were
+ * refused for a member who gave them) throw: the book then shows its load error rather than
+ * searching with a goal that is not the member's or keeping defaults as the member's answers.
+ */
+async function readBodyAnswers(store: DataManager): Promise<ResponseOnboardInfo> {
+  const read = await ResponseOnboardInfo.getInfo(store.token);
+  if (!answersReadable(read, store.accountInfo.onBoardingQuestionaryCompleted === true))
+    throw new Error(`body answers not read: ${read.status}`);
+  store.onboardInfo = read;
+  return read;
+}
+
 /** Loads the data the filters need; a member without a goal has the onboarding answers read once more. */
 async function loadFilterData(
   severalDifficulties = false,
@@ -61,11 +75,11 @@ async function loadFilterData(
   // without the member's allergies: the load fails and offers its retry.
   if (detail.status !== ResponseStatus.resp_ok)
     throw new Error(`nutrition catalogue not loaded: ${detail.status}`);
-  store.onboardInfo = await ResponseOnboardInfo.getInfo(store.token);
-  const diseases = await ResponseBodyDisease.getBodyDisease(store.token);
-  if ((store.accountInfo.idGoal ?? 0) === 0) {
-    store.onboardInfo = await ResponseOnboardInfo.getInfo(store.token);
-  }
+  let body = await readBodyAnswers(store);
+  // Likewise an empty diseases section would only hide that the list could not be read.
+  const diseases = await ResponseBodyDisease.fetchBodyDisease(store.token);
+  if (!diseases) throw new Error('disease list not loaded');
+  if ((store.accountInfo.idGoal ?? 0) === 0) body = await readBodyAnswers(store);
   const values = (list: readonly { id: number; name: string }[]) => optionsOf(list);
   const sections: FilterSection[] = [
     {
@@ -107,7 +121,7 @@ async function loadFilterData(
   ];
   for (const s of sections)
     Log.d(`NUTRITION_RECIPE_BOOK= _filterOptions${s.key}: ${s.options.length}`);
-  return { sections, goal: store.onboardInfo.id_goal };
+  return { sections, goal: body.id_goal };
 }
 
 /**

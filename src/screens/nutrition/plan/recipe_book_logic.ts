@@ -2,6 +2,7 @@ import { OptionInfo } from '../../../models/option_model';
 import type { ResponseNutritionQuest } from '../../../restful/nutrition/response_nutrition_question';
 import type { ResponseRecipeBook } from '../../../restful/nutrition/response_recipe_book';
 import { ResponseStatus } from '../../../restful/request';
+import { answersReadable } from '../../../restful/saved_answers';
 
 /** One filter section: its title, options and whether one or several may be chosen. */
 export interface FilterSection {
@@ -103,7 +104,7 @@ export function answersToPreselect(
   read: ResponseNutritionQuest,
   answeredBefore: boolean,
 ): ResponseNutritionQuest | undefined {
-  if (read.status === ResponseStatus.resp_ok) return read;
-  if (read.status === ResponseStatus.KO && !answeredBefore) return undefined;
-  throw new Error(`saved nutrition answers not read: ${read.status}`);
+  if (!answersReadable(read, answeredBefore))
+    throw new Error(`saved nutrition answers not read: ${read.status}`);
+  return read.status === ResponseStatus.resp_ok ? read : undefined;
 }

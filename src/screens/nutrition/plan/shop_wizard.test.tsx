@@ -1,7 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { nutritionOf } from '../../../../mock-backend/data/nutrition_plan';
 import { NavigatorController, NavigatorHost } from '../../../common/navigator';
+import { config, setConfigForTests } from '../../../config';
 import { DataManager } from '../../../managers/data_manager';
 import { FoodListItem, RequestShopList, ShopList } from '../../../models/shop_list';
 import { platform } from '../../../platform';
@@ -12,6 +14,7 @@ import { mockBackend } from '../../../test/setup';
 import { ToastManager } from '../../widgets/toast';
 import { NutritionPlanQuestionIngredientScreen } from './nutrition_plan_question_ingredient';
 import { NutritionPlanQuestionPeopleScreen } from './nutrition_plan_question_people';
+import { NutritionPlanQuestionShopScreen } from './nutrition_plan_question_shop';
 import { NutritionPlanQuestionShopping } from './nutrition_plan_question_shopping';
 import { NutritionQuestionShopMeals } from './nutrition_question_meals';
 
@@ -48,6 +51,72 @@ beforeEach(() => {
   ToastManager.resetForTests();
 });
 afterEach(() => mockBackend().state.faults.clear());
+
+describe('days step', () => {
+  const ANSWERS = '/api/protected/get_user_nutrition_questions_info';
+
+  /** A member who answered the nutrition questionnaire with brunch, lunch and a snack. */
+  function answeredMember() {
+    const state = mockBackend().state;
+    const member = state.findByEmail('nutri@orvel.test')!;
+    const answers = {
+      idDietType: 8,
+      idElaboration: null,
+      idDietVariety: 3,
+      intolerances: [6],
+      hate: [],
+      numberMeals: [0, 1, 1, 1, 0] as [number, number, number, number, number],
+    };
+    nutritionOf(state, member).answers = answers;
+    member.personal.nutrition = true;
+    DataManager.getInstance().accountInfo.nutritionQuestionaryCompleted = true;
+    return answers;
+  }
+
+  const openDay = () =>
+    document.querySelector<HTMLElement>(
+      '[data-testid="general-calendar-day"][aria-disabled="false"]',
+    )!;
+
+  it.each([
+    ['an HTTP 500', (path: string) => mockBackend().state.faults.set(path, { kind: 'http500' })],
+    [
+      'a malformed answer',
+      (path: string) => mockBackend().state.faults.set(path, { kind: 'malformed' }),
+    ],
+    [
+      'a refusal for a member who answered',
+      (path: string) => mockBackend().state.faults.set(path, { kind: 'ko' }),
+    ],
+    ['a stalled read', (path: string) => mockBackend().state.faults.set(path, { kind: 'stall' })],
+    ['an "OK" with an unreadable allergy', () => void (answeredMember().intolerances = [6.5])],
+  ])(
+    "%s: the server error, the step stays with its days; the retry offers the member's meals",
+    async (_, fault) => {
+      answeredMember();
+      // A stalled read ends at the request time-out.
+      setConfigForTests({ ...config(), requestTimeoutMs: 300 });
+      const { nav } = host(<NutritionPlanQuestionShopScreen options={[]} />);
+      const day = openDay();
+      await userEvent.click(day);
+      fault(ANSWERS);
+      await userEvent.click(screen.getByRole('button', { name: 'SIGUIENTE' }));
+      const alert = await screen.findByRole('alertdialog', {}, { timeout: 3000 });
+      expect(alert.textContent).toContain('Error del Servidor');
+      expect(screen.queryByTestId('nutrition-question-meals-screen')).toBeNull();
+      expect(routeNames(nav).at(-2)).toBe('wizard');
+      expect(document.querySelector('[aria-busy="true"]')).toBeNull();
+      await userEvent.click(within(alert).getByRole('button', { name: 'OK' }));
+      expect(day.getAttribute('aria-pressed')).toBe('true');
+
+      mockBackend().state.faults.clear();
+      answeredMember();
+      await userEvent.click(screen.getByRole('button', { name: 'SIGUIENTE' }));
+      await screen.findByTestId('nutrition-question-meals-screen');
+      expect(screen.getAllByTestId('shop-meal').map((e) => e.dataset.id)).toEqual(['2', '3', '4']);
+    },
+  );
+});
 
 describe('meals step', () => {
   it('sends the kept ids; none kept gives the toast and stays', async () => {

@@ -2,6 +2,8 @@ import { LocaleString } from '../../../constant/locale_string';
 import { capitalize } from '../../../extensions/strings_extension';
 import { QuestionModel } from '../../../models/question_model';
 import { FoodListItem, ShopList } from '../../../models/shop_list';
+import type { ResponseNutritionQuest } from '../../../restful/nutrition/response_nutrition_question';
+import { answersReadable } from '../../../restful/saved_answers';
 
 /** The five meals in the order of the saved flags: food type id and its name's text key. */
 export const SHOP_MEALS = [
@@ -17,7 +19,7 @@ const FALLBACK_FLAGS = [1, 0, 1, 0, 1];
 
 /**
  * The meals step's options: one ticked option per meal whose saved flag is 1. With fewer than
- * five flags (the answers were refused) it offers breakfast, lunch and dinner.
+ * five flags (saved answers that hold no meals yet) it offers breakfast, lunch and dinner.
  */
 export function mealOptions(flags: readonly number[]): QuestionModel[] {
   const used = flags.length >= 5 ? flags : FALLBACK_FLAGS;
@@ -29,6 +31,18 @@ export function mealOptions(flags: readonly number[]): QuestionModel[] {
 /** The food type ids of the ticked meals, in list order. */
 export const keptFoodTypes = (options: readonly QuestionModel[]) =>
   options.filter((o) => o.isSelected).map((o) => o.id);
+
+/**
+ * The meal flags the meals step starts from: those of the member's saved nutrition answers, or
+ * none when the answers could not be read. Then step 1 shows the server error and stays for
+ * another try, rather than offering breakfast, lunch and dinner in place of the member's meals.
+ */
+export function savedMealFlags(
+  answers: ResponseNutritionQuest,
+  answeredBefore: boolean,
+): number[] | undefined {
+  return answersReadable(answers, answeredBefore) ? [...answers.numberMeals] : undefined;
+}
 
 /** Step 1's checks before the answers are fetched; the toast to show, or none. */
 export function daysStepRefusal(questionaryCompleted: boolean, dates: readonly string[]) {
