@@ -385,6 +385,81 @@ test('the nutrition plan, the nutrients and the cart button keep to their places
   expect(boxes.every(Boolean)).toBe(true);
 });
 
+type Box = { x: number; y: number; width: number; height: number };
+const apart = (a: Box, b: Box) =>
+  a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
+async function openDayPlan(page: Page) {
+  await signInAsDemo(page);
+  await page.getByTestId('main-menu-nutrition').click();
+  await expect(page.getByTestId('recipe-plan-item').first()).toBeVisible({ timeout: 15_000 });
+  return page.getByTestId('day-plan').locator('xpath=ancestor::*[@data-scroll="vertical"][1]');
+}
+
+test("the day plan scrolls every day's last name and kcal clear of the cart button", async ({
+  page,
+}) => {
+  const scroller = await openDayPlan(page);
+  const cart = (await page.getByTestId('shopping-list-button').boundingBox())!;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const today = new Date();
+  const monday = new Date(
+    today.getFullYear(),
+    today.getMonth(),
+    today.getDate() - ((today.getDay() + 6) % 7),
+  );
+  // With the banner and without it; every day of the week, with its one- and two-line names.
+  for (const banner of [true, false]) {
+    if (!banner) await page.getByRole('button', { name: 'Hazte premium' }).click();
+    for (let i = 0; i < 7; i++) {
+      const d = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i);
+      const key = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+      const day = page.locator(`[data-testid="strip-day"][data-date="${key}"]`);
+      await day.click();
+      await expect(day).toHaveAttribute('data-chosen', 'true');
+      const last = page.getByTestId('day-plan-slots').getByTestId('recipe-plan-item').last();
+      await expect(last).toBeVisible();
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      const name = (await last.getByTestId('recipe-title').boundingBox())!;
+      const kcal = (await last.getByTestId('recipe-info-row').getByText('kcal').boundingBox())!;
+      const where = `${key}, banner ${banner ? 'shown' : 'hidden'}`;
+      expect(apart(name, cart), `the cart covers the last name (${where})`).toBe(true);
+      expect(apart(kcal, cart), `the cart covers the last kcal (${where})`).toBe(true);
+      if (i === 6) await page.screenshot({ path: `${SHOTS}/day-plan-end-${where}.png` });
+      await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    }
+  }
+});
+
+test("scrolled cards and their add-to-plan buttons pass under the header's wave", async ({
+  page,
+}) => {
+  const scroller = await openDayPlan(page);
+  const add = page.getByTestId('add-to-plan').first();
+  const wave = (await page.getByTestId('divider').boundingBox())!;
+  const button = (await add.boundingBox())!;
+  const waveMiddle = wave.y + wave.height / 2;
+  await scroller.evaluate(
+    (el, by) => el.scrollBy({ top: by }),
+    button.y + button.height / 2 - waveMiddle,
+  );
+  const under = await add.evaluate(
+    (el, [x, y]) => {
+      const divider = document.querySelector<HTMLElement>('[data-testid="divider"]')!;
+      divider.style.pointerEvents = 'auto';
+      const top = document.elementFromPoint(x!, y!);
+      divider.style.visibility = 'hidden';
+      const below = document.elementFromPoint(x!, y!);
+      divider.style.visibility = '';
+      divider.style.pointerEvents = '';
+      return { wave: top === divider, button: el.contains(below) };
+    },
+    [button.x + button.width / 2, waveMiddle],
+  );
+  await page.screenshot({ path: `${SHOTS}/day-plan-under-wave.png` });
+  expect(under).toEqual({ wave: true, button: true });
+});
+
 test("the pay-method chooser's subtitles are centred with side room", async ({ page }) => {
   await signInAsDemo(page);
   await page.getByTestId('main-menu-adjustment').click();

@@ -256,6 +256,15 @@ export class UserPlan {
     return UserPlan._nutritionPlan?.menus.findIndex((m) => isSameDate(m.date, date)) ?? -1;
   }
 
+  /**
+   * A like belongs to the recipe, not to one planned menu: every cached menu of that recipe (in
+   * another meal slot or on another day) takes the new like date, and its cards redraw.
+   */
+  recipeLiked(idMenu: number, dateLike: string | null): void {
+    for (const m of UserPlan._nutritionPlan?.menus ?? [])
+      if (m.idMenu === idMenu && m.dateLike !== dateLike) m.setDateLike(dateLike);
+  }
+
   /** The cached nutrition plan, with that day fetched and merged in when it has no menu yet. */
   async getNutritionPlan(date: Date = new Date()): Promise<UserNutritionPlan> {
     return (await this._nutritionDay(date)).plan;

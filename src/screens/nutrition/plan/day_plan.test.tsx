@@ -3,6 +3,7 @@ import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkUtils } from '../../../managers/network_utils';
+import { ResponseNutritionPlan } from '../../../restful/nutrition/response_nutrition_plan';
 import { UserCalendar } from '../../../models/home/user_calendar';
 import { MenuItem, UserNutritionPlan } from '../../../models/nutrition/user_nutrition_plan';
 import { lastBody, requestCount, signInPlannedMember } from '../../../test/backend_helpers';
@@ -246,6 +247,36 @@ describe('the day plan on screen', () => {
     await waitFor(() => expect(hearts[1]!.getAttribute('aria-pressed')).toBe('true'));
     expect(m.dateLike).not.toBeNull();
     expect(lastBody(LIKE)).toMatchObject({ id_menu: 102, type: 1 });
+  });
+
+  it('a like of a recipe planned in two meals fills the heart of every copy of it at once', async () => {
+    signInPlannedMember();
+    const copies = [
+      menu(1, 1, 10, { userChoice: 1 }),
+      menu(2, 1, 10, { userChoice: 0 }),
+      menu(2, 5, 10, { userChoice: 1 }),
+      menu(2, 3, 11, { userChoice: 1 }),
+    ];
+    vi.spyOn(ResponseNutritionPlan, 'getNutritionPlan').mockResolvedValue(
+      new UserNutritionPlan(copies),
+    );
+    const c = new DayPlanController(new Date(2026, 2, 10), undefined, () =>
+      Promise.resolve(new UserCalendar()),
+    );
+    renderRoute(<NutritionYourPlanScreen controller={c} />);
+    const cards = await screen.findAllByTestId('recipe-plan-item');
+    expect(cards.map((card) => card.getAttribute('data-menu'))).toEqual(['102', '103']);
+    // The breakfast shows its second alternative, the recipe that is also the dinner.
+    const breakfast = new UserNutritionPlan([copies[1]!]);
+    renderRoute(<RecipePlanItem plan={breakfast} disableLinks />);
+    const hearts = () =>
+      screen.getAllByTestId('like-button').map((h) => h.getAttribute('aria-pressed'));
+    expect(hearts()).toEqual(['false', 'false', 'false']);
+    await userEvent.click(screen.getAllByTestId('like-button')[1]!);
+    await waitFor(() => expect(hearts()).toEqual(['false', 'true', 'true']));
+    // The copy on the next day waits in the cache with the like too.
+    expect(copies.map((m) => m.dateLike !== null)).toEqual([false, true, true, true]);
+    expect(lastBody(LIKE)).toMatchObject({ id_menu: 103, type: 1 });
   });
 
   it('a refused choice keeps order and marks; a card rebuilt with another plan starts at the first', async () => {

@@ -8,6 +8,7 @@ import { NutritionValues } from '../../../constant/basic_value';
 import { CustomColors, cssColor } from '../../../constant/custom_colors';
 import { LocaleString } from '../../../constant/locale_string';
 import { FileFolder } from '../../../managers/file_manager';
+import { UserPlan } from '../../../managers/user_plan';
 import type { IconTextInfo } from '../../../models/icon_text_model';
 import type { MenuItem, UserNutritionPlan } from '../../../models/nutrition/user_nutrition_plan';
 import { Log, logError } from '../../../restful/logger';
@@ -36,6 +37,7 @@ export async function toggleLike(menu: MenuItem): Promise<boolean> {
     const result = await ResponseNutritionPlan.toggleMenuUserLikeResult(null, menu);
     if (result.ok) {
       menu.setDateLike(result.date);
+      UserPlan.getInstance().recipeLiked(menu.idMenu, result.date);
       return result.date !== null;
     }
   } catch (error) {
