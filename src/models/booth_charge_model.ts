@@ -24,13 +24,19 @@ export interface KeptBoothVisit {
   booth: string;
 }
 
-function isKept(value: unknown): value is KeptBoothCharge {
-  if (typeof value !== 'object' || value === null) return false;
+/** A stored record's fields when it names a session and its owner mark, or nothing. */
+function ownedSession(value: unknown): Record<string, unknown> | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
   const v = value as Record<string, unknown>;
+  return typeof v.session === 'string' && v.session !== '' && typeof v.owner === 'string'
+    ? v
+    : undefined;
+}
+
+function isKept(value: unknown): value is KeptBoothCharge {
+  const v = ownedSession(value);
   return (
-    typeof v.session === 'string' &&
-    v.session !== '' &&
-    typeof v.owner === 'string' &&
+    v !== undefined &&
     typeof v.paymentMethod === 'number' &&
     Number.isInteger(v.paymentMethod) &&
     v.paymentMethod >= 0 &&
@@ -41,14 +47,7 @@ function isKept(value: unknown): value is KeptBoothCharge {
 }
 
 function isVisit(value: unknown): value is KeptBoothVisit {
-  if (typeof value !== 'object' || value === null) return false;
-  const v = value as Record<string, unknown>;
-  return (
-    typeof v.session === 'string' &&
-    v.session !== '' &&
-    typeof v.owner === 'string' &&
-    typeof v.booth === 'string'
-  );
+  return typeof ownedSession(value)?.booth === 'string';
 }
 
 /** The list a preference text holds, or nothing when it is not a JSON list. */
