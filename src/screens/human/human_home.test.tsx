@@ -95,7 +95,8 @@ describe('HumanHomeScreen', () => {
       answer = new Metrics([complete]);
       act(() => UserPlan.getInstance().dropMetrics());
       await waitFor(() => expect(screen.queryByTestId('missing-data-dialog')).toBeNull());
-      expect(screen.queryByTestId('missing-data-icon')).toBeNull();
+      // The tabs are built again from the new history once its read ends, just after the dialog.
+      await waitFor(() => expect(screen.queryByTestId('missing-data-icon')).toBeNull());
     },
   );
 
