@@ -6,65 +6,66 @@ import { expect } from '@playwright/test';
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /**
- * The elements whose low-contrast text colour a Part fixes, each with that Part. Any other
- * contrast failure, the same colour on another element included, fails the run.
+ * The elements whose low-contrast text colour the app's design fixes, each with the design that
+ * fixes it. Any other contrast failure, the same colour on another element included, fails the
+ * run.
  */
 export const COLOUR_EXCEPTIONS: readonly ColourException[] = [
   ...['#d6d8d8', '#53b097'].flatMap((fg) => [
     {
       element: '[data-testid="option-card"]',
       fg,
-      part: 'Part 1.131',
+      design: "the questionnaires' check-box and progress text styles",
       what: 'option card titles in the unchecked and checked check-box text styles',
     },
     {
       element: '[data-testid="check-label"], [data-testid="check-tile"]',
       fg,
-      part: 'Part 1.131',
+      design: "the questionnaires' check-box and progress text styles",
       what: 'check-box labels in the unchecked and checked check-box text styles',
     },
   ]),
   {
     element: '[data-testid^="booth-status-"] [data-testid="check-tile"]',
     fg: '#b0b0b0',
-    part: 'Part 9.102',
+    design: "the booth entry's status rows",
     what: "the booth's unchecked status labels, grey 0xFFB0B0B0",
   },
   {
     element: '[data-testid="linear-progress"]',
     fg: '#0bc594',
-    part: 'Part 1.131',
+    design: "the questionnaires' check-box and progress text styles",
     what: "the questionnaire progress bar's step number in `progressBarLinealText`",
   },
   {
     element: '[data-testid="forgot-password"]',
     fg: '#9e9e9e',
-    part: 'Part 2.102',
+    design: "the login screen's design",
     what: 'the grey "OLVIDÉ MI PASSWORD" link of the login',
   },
   {
     element: '[data-testid="or-using-other"]',
     fg: '#9e9e9e',
-    part: 'Part 2.102',
-    what: 'the grey "O ENTRAR USANDO:" of the login and registration (Part 2.110 too)',
+    design: "the login screen's design",
+    what: 'the grey "O ENTRAR USANDO:" of the login and registration, as on the registration',
   },
   {
     element: '[data-testid="google-button"]',
     fg: '#ffffff',
     bg: '#f44336',
-    part: 'Part 2.102',
-    what: "the white label on the Google button's red (Part 2.110 too)",
+    design: "the login screen's design",
+    what: "the white label on the Google button's red, as on the registration",
   },
   {
     element: '[data-testid^="scan-circle-"], [data-testid="scan-graph-link"]',
     fg: '#9e9e9e',
-    part: 'Part 5.105',
+    design: "the scan summary card's design",
     what: "the scan card's grey circle names and graph link lines",
   },
   {
     element: '[data-testid^="scan-top-"]',
     fg: '#808080',
-    part: 'Part 5.105',
+    design: "the scan summary card's design",
     what: "the scan card's value labels in black at 50 % opacity",
   },
   ...['#4caf50', '#ffeb3b', '#ff5252'].flatMap((fg) =>
@@ -75,39 +76,39 @@ export const COLOUR_EXCEPTIONS: readonly ColourException[] = [
     ].map((element) => ({
       element,
       fg,
-      part: 'Part 3.104',
+      design: "the range tables' class colours",
       what: 'a body value and a class name in the class colours of the range tables',
     })),
   ),
   ...['[data-testid="graph-row-value"]', '[data-testid="metrics-info-classes"]'].map((element) => ({
     element,
     fg: '#03a9f4',
-    part: 'Part 3.109',
+    design: 'the lean-mass placeholder range table',
     what: "the lean-mass placeholder table's light blue class",
   })),
   {
     element: '[data-testid^="graph-row-name-"]',
     fg: '#53b097',
-    part: 'Part 5.110',
+    design: "the history graph's design",
     what: "the history graph's selected metric name in the checked check-box text style",
   },
   {
     element: '[data-testid="mode-selector"], [data-testid="unit-selector"]',
     fg: '#53b097',
-    part: 'Part 5.106',
+    design: "the body tabs' mode and unit selectors",
     what: "the body tabs' chosen option beside a switch, `textStyleModeSelected`",
   },
   {
     element: '[data-testid="difference"]',
     fg: '#53b097',
-    part: 'Part 5.105',
+    design: "the scan summary card's design",
     what: "the body tables' difference values, `TextValue.difference`",
   },
   {
     element: '[data-testid="booth-safety-panel"] [data-testid^="booth-status-"]',
     fg: '#ffffff',
     bg: '#e3f8f1',
-    part: 'Part 9.105',
+    design: "the safety questionnaire's design",
     what: "the safety questions' white labels on their mint panel",
   },
 ];

@@ -10,12 +10,17 @@ const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
 };
 
 const EXCEPTIONS: readonly ColourException[] = [
-  { element: '[data-testid="graph-row-value"]', fg: '#ffeb3b', part: 'Part 3.104', what: 'class' },
+  {
+    element: '[data-testid="graph-row-value"]',
+    fg: '#ffeb3b',
+    design: 'range tables',
+    what: 'class',
+  },
   {
     element: '[data-testid="google-button"]',
     fg: '#ffffff',
     bg: '#f44336',
-    part: 'Part 2.102',
+    design: 'login',
     what: 'label',
   },
 ];
@@ -35,25 +40,31 @@ describe('the colour exceptions', () => {
   const at = (id: string) => root.querySelector(`#${id}`)!;
 
   it.each([
-    ['the element a Part colours, in its colour', 'value', '#FFEB3B', '#ffffff', 'Part 3.104'],
+    [
+      'the element the design colours, in its colour',
+      'value',
+      '#FFEB3B',
+      '#ffffff',
+      'range tables',
+    ],
     ['the same colour on another element', 'other', '#ffeb3b', '#ffffff', undefined],
     ['another colour on the excepted element', 'value', '#ff5252', '#ffffff', undefined],
-    ['a pair on its element', 'google', '#ffffff', '#f44336', 'Part 2.102'],
+    ['a pair on its element', 'google', '#ffffff', '#f44336', 'login'],
     ['the text colour of a pair on another background', 'google', '#ffffff', '#3ddba9', undefined],
     ['a pair on another element', 'facebook', '#ffffff', '#f44336', undefined],
     ['a failure without colours', 'value', undefined, undefined, undefined],
-  ])('%s', (_name, id, fg, bg, part) => {
-    expect(colourException(at(id), fg, bg, EXCEPTIONS)?.part).toBe(part);
+  ])('%s', (_name, id, fg, bg, design) => {
+    expect(colourException(at(id), fg, bg, EXCEPTIONS)?.design).toBe(design);
   });
 
   it("the runs' own list: a class colour passes on a graph value, not on another text", async () => {
     const { COLOUR_EXCEPTIONS } = await import('./axe');
-    expect(colourException(at('value'), '#ffeb3b', '#ffffff', COLOUR_EXCEPTIONS)?.part).toBe(
-      'Part 3.104',
+    expect(colourException(at('value'), '#ffeb3b', '#ffffff', COLOUR_EXCEPTIONS)?.design).toBe(
+      "the range tables' class colours",
     );
     expect(colourException(at('other'), '#ffeb3b', '#ffffff', COLOUR_EXCEPTIONS)).toBeUndefined();
     for (const exception of COLOUR_EXCEPTIONS) {
-      expect(exception.part).toMatch(/^Part \d+\.\d+$/);
+      expect(exception.design).not.toBe('');
       expect(() => root.querySelector(exception.element)).not.toThrow();
     }
   });

@@ -1,7 +1,7 @@
 /**
  * The colour-contrast exceptions of the accessibility runs. Each names the element whose text
- * keeps a low-contrast colour and the Part of the specification that fixes that colour for it;
- * the same colour on any other element fails the run.
+ * keeps a low-contrast colour and the design that fixes that colour for it; the same colour on
+ * any other element fails the run.
  */
 export interface ColourException {
   /** A CSS selector of the element (or of the element holding it) that keeps the colour. */
@@ -10,8 +10,8 @@ export interface ColourException {
   fg: string;
   /** The background, when only that pair is the designed one. */
   bg?: string;
-  /** The Part that fixes the colour of that element. */
-  part: string;
+  /** The design that fixes the colour of that element (a screen's or a table's). */
+  design: string;
   what: string;
 }
 
