@@ -36,6 +36,51 @@ export function reportedMethod(route: PaymentRoute | undefined, hint: number | u
 }
 
 /**
+ * A list kept in one preference, changed one change after the other; a refused write is logged
+ * only. `changed` runs after every change, stored or not.
+ */
+class KeptList<T> {
+  private writes: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly key: (typeof PreferenceKey)[keyof typeof PreferenceKey],
+    private readonly read: (text: string | null | undefined) => T[],
+    private readonly what: string,
+    private readonly changed: () => void = () => undefined,
+  ) {}
+
+  reset(): void {
+    this.writes = Promise.resolve();
+  }
+
+  /** Ends once the changes asked for so far are written. */
+  async settled(): Promise<void> {
+    await this.writes;
+  }
+
+  async readAll(): Promise<T[]> {
+    const store = await SharedPreferencesManager.getInstance();
+    return this.read(await store.get(this.key));
+  }
+
+  update(change: (list: T[]) => T[]): Promise<void> {
+    const next = this.writes.then(async () => {
+      try {
+        const list = change(await this.readAll());
+        const store = await SharedPreferencesManager.getInstance();
+        if (list.length === 0) await store.remove(this.key);
+        else await store.set(this.key, JSON.stringify(list));
+      } catch (error) {
+        Log.e(`${this.what} could not be stored: `, error);
+      }
+      this.changed();
+    });
+    this.writes = next;
+    return next;
+  }
+}
+
+/**
  * The booth charges not yet reported, kept in the preferences for the member who paid (by the
  * hashed account mark) until the backend takes the report. They outlive sign-off and a closed
  * app: the booth payment screen of the session and the member's next sign-in send them again,
@@ -46,36 +91,27 @@ export class BoothCharges {
   private static reported = new Set<string>();
   /** Sessions a payment or a report is working on: a resend leaves them alone. */
   private static busy = new Set<string>();
-  private static writes: Promise<unknown> = Promise.resolve();
+  private static kept = new KeptList<KeptBoothCharge>(
+    PreferenceKey.pendingBoothCharges,
+    readKeptCharges,
+    'BOOTH_CHARGES= the kept charges',
+  );
   private static resending = new Map<string, Promise<number>>();
 
   static resetForTests(): void {
     BoothVisits.resetForTests();
     BoothCharges.reported.clear();
     BoothCharges.busy.clear();
-    BoothCharges.writes = Promise.resolve();
+    BoothCharges.kept.reset();
     BoothCharges.resending.clear();
   }
 
-  private static async readAll(): Promise<KeptBoothCharge[]> {
-    const store = await SharedPreferencesManager.getInstance();
-    return readKeptCharges(await store.get(PreferenceKey.pendingBoothCharges));
+  private static readAll(): Promise<KeptBoothCharge[]> {
+    return BoothCharges.kept.readAll();
   }
 
-  /** Changes the kept list, one change after the other. A refused write is logged only. */
   private static update(change: (list: KeptBoothCharge[]) => KeptBoothCharge[]): Promise<void> {
-    const next = BoothCharges.writes.then(async () => {
-      try {
-        const list = change(await BoothCharges.readAll());
-        const store = await SharedPreferencesManager.getInstance();
-        if (list.length === 0) await store.remove(PreferenceKey.pendingBoothCharges);
-        else await store.set(PreferenceKey.pendingBoothCharges, JSON.stringify(list));
-      } catch (error) {
-        Log.e('BOOTH_CHARGES= the kept charges could not be stored: ', error);
-      }
-    });
-    BoothCharges.writes = next;
-    return next;
+    return BoothCharges.kept.update(change);
   }
 
   private static async put(
@@ -97,7 +133,7 @@ export class BoothCharges {
 
   /** The signed-in member's kept charge of a session. */
   static async get(session: string): Promise<KeptBoothCharge | undefined> {
-    await BoothCharges.writes;
+    await BoothCharges.kept.settled();
     const owner = await accountOwnerMark();
     return (await BoothCharges.readAll()).find((k) => k.owner === owner && k.session === session);
   }
@@ -105,7 +141,7 @@ export class BoothCharges {
   /** The signed-in member's kept charge at the booth of this code, if any. */
   static async atBooth(booth: string): Promise<KeptBoothCharge | undefined> {
     if (booth === '') return undefined;
-    await BoothCharges.writes;
+    await BoothCharges.kept.settled();
     const owner = await accountOwnerMark();
     return (await BoothCharges.readAll()).find((k) => k.owner === owner && k.booth === booth);
   }
@@ -237,7 +273,7 @@ export class BoothCharges {
 
   /** The signed-in member's kept charges (for tests). */
   static async keptCount(): Promise<number> {
-    await BoothCharges.writes;
+    await BoothCharges.kept.settled();
     const owner = await accountOwnerMark();
     return (await BoothCharges.readAll()).filter((k) => k.owner === owner).length;
   }
@@ -252,11 +288,18 @@ type VisitListener = () => void;
  * of a new charge. One goes when its door opens or when the booth refuses to open it.
  */
 export class BoothVisits {
-  private static writes: Promise<unknown> = Promise.resolve();
   private static listeners = new Set<VisitListener>();
+  private static kept = new KeptList<KeptBoothVisit>(
+    PreferenceKey.unopenedBoothVisits,
+    readKeptVisits,
+    'BOOTH_VISITS= the paid sessions',
+    () => {
+      for (const listener of [...BoothVisits.listeners]) listener();
+    },
+  );
 
   static resetForTests(): void {
-    BoothVisits.writes = Promise.resolve();
+    BoothVisits.kept.reset();
     BoothVisits.listeners.clear();
   }
 
@@ -266,26 +309,12 @@ export class BoothVisits {
     return () => BoothVisits.listeners.delete(listener);
   }
 
-  private static async readAll(): Promise<KeptBoothVisit[]> {
-    const store = await SharedPreferencesManager.getInstance();
-    return readKeptVisits(await store.get(PreferenceKey.unopenedBoothVisits));
+  private static readAll(): Promise<KeptBoothVisit[]> {
+    return BoothVisits.kept.readAll();
   }
 
-  /** Changes the kept list, one change after the other. A refused write is logged only. */
   private static update(change: (list: KeptBoothVisit[]) => KeptBoothVisit[]): Promise<void> {
-    const next = BoothVisits.writes.then(async () => {
-      try {
-        const list = change(await BoothVisits.readAll());
-        const store = await SharedPreferencesManager.getInstance();
-        if (list.length === 0) await store.remove(PreferenceKey.unopenedBoothVisits);
-        else await store.set(PreferenceKey.unopenedBoothVisits, JSON.stringify(list));
-      } catch (error) {
-        Log.e('BOOTH_VISITS= the paid sessions could not be stored: ', error);
-      }
-      for (const listener of [...BoothVisits.listeners]) listener();
-    });
-    BoothVisits.writes = next;
-    return next;
+    return BoothVisits.kept.update(change);
   }
 
   /** Keeps a paid session of the signed-in member until its door opens. */
@@ -312,7 +341,7 @@ export class BoothVisits {
 
   /** The signed-in member's paid sessions whose door has not opened, oldest first. */
   static async mine(): Promise<KeptBoothVisit[]> {
-    await BoothVisits.writes;
+    await BoothVisits.kept.settled();
     const owner = await accountOwnerMark();
     if (owner === '') return [];
     return (await BoothVisits.readAll()).filter((v) => v.owner === owner);
