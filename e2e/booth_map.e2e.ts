@@ -19,6 +19,13 @@ async function zoomIn(page: Page) {
   await expect(map).toHaveAttribute('data-zoom', '9.00');
 }
 
+/** The map's toast stands clear of the booth card, its subtitle and NAVIGATE. */
+async function expectClearOfCard(page: Page) {
+  const toast = (await page.getByRole('status').boundingBox())!;
+  const card = (await page.getByTestId('booth-card').boundingBox())!;
+  expect(toast.y + toast.height).toBeLessThanOrEqual(card.y);
+}
+
 const errors = (log: { errors: string[] }) =>
   log.errors.filter((e) => !e.startsWith('Failed to load resource'));
 
@@ -82,9 +89,7 @@ test.describe('with the location granted in Valencia', () => {
     expect(await positionRequests(page)).toBe(2);
     const card = page.getByTestId('booth-card');
     await expect(card).toHaveAttribute('data-visible', 'true');
-    // The toast stands clear of the card, its subtitle and NAVIGATE.
-    const [toastBox, cardBox] = [(await toast.boundingBox())!, (await card.boundingBox())!];
-    expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(cardBox.y);
+    await expectClearOfCard(page);
     await page.getByTestId('booth-navigate').click();
     await expect(page.getByTestId('map-polyline-poly')).toBeVisible();
     await expect(page.getByTestId('map-my-location')).toBeVisible();
@@ -106,6 +111,7 @@ test.describe('with the location granted in Valencia', () => {
       await expect(page.getByRole('status')).toHaveText('Error del Servidor', { timeout: 10_000 });
       const card = page.getByTestId('booth-card');
       await expect(card).toHaveAttribute('data-visible', 'true');
+      await expectClearOfCard(page);
       await expect(page.getByTestId('map-marker-id1')).toHaveAttribute(
         'data-icon',
         'assets/images/marker.png',
