@@ -35,6 +35,28 @@ describe('the demo plans', () => {
     },
   );
 
+  it('every kcal figure of a plan is whole, as the backend gives them', () => {
+    // A bound with a decimal reads as missing, so the whole part it belongs to would add 0 kcal.
+    const fractions: string[] = [];
+    const walk = (value: unknown, path: string): void => {
+      // The backend nests some parts as JSON texts.
+      if (typeof value === 'string' && /^[[{]/.test(value)) walk(JSON.parse(value), path);
+      else if (Array.isArray(value)) value.forEach((v, i) => walk(v, `${path}[${i}]`));
+      else if (value !== null && typeof value === 'object')
+        for (const [key, v] of Object.entries(value)) {
+          if (/kcal/.test(key) && typeof v === 'number' && !Number.isInteger(v))
+            fractions.push(`${path}.${key}=${v}`);
+          walk(v, `${path}.${key}`);
+        }
+    };
+    for (const [kind, sessionTime, idExperience] of cases) {
+      const day: PlanDay = { date: '2026-12-28', dayIdx: 1, weekIdx: 1, kind, routineId: 1 };
+      const record = planRecord(day, { ...DEFAULT_PLAN_SETTINGS, sessionTime, idExperience });
+      walk(record, `${kind} ${sessionTime}' level ${idExperience}`);
+    }
+    expect(fractions).toEqual([]);
+  });
+
   it('a longer session at a higher level never burns less', async () => {
     const low = await readPlan('block', 60, 3);
     const high = await readPlan('block', 75, 4);

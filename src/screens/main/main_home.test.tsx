@@ -244,6 +244,9 @@ describe('home failures are never shown as success or as nothing there', () => {
     renderRoute(<MainHomeScreen />);
     const failed = await screen.findByTestId('home-failed');
     expect(failed.textContent).toContain(LocaleString.error_get_server_data);
+    // The error takes the figures' place: the rings, the steps and the body figure stay.
+    for (const id of ['kcal-rings', 'home-steps', 'home-body-figure'])
+      expect(screen.getByTestId(id)).toBeTruthy();
     fireEvent.click(failed.querySelector('button')!);
     await screen.findByText(/^\d+\/\d+ kcal$/);
   });
