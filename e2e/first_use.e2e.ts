@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './helpers';
+import { expect, signInAsDemo, test } from './helpers';
 
 const DEMO_EMAIL = 'demo@orvel.health';
 const DEMO_PASSWORD = 'OrvelDemo2026';
@@ -85,6 +85,10 @@ test('no desktop scrollbars in the phone frame, and a double tap selects no labe
   expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
 });
 
+/** The 3D Human section's code: its entry and the scan card's chunk it depends on. */
+const sectionCode = (url: URL) =>
+  /\/assets\/(human_home|orvel_scan_card)-[^/]*\.js$/.test(url.pathname);
+
 test('a section whose code cannot be fetched says so, keeps the section shown, and loads on a later tap', async ({
   page,
 }) => {
@@ -96,8 +100,6 @@ test('a section whose code cannot be fetched says so, keeps the section shown, a
 
   // Offline after start: the 3D Human section's code does not come (nor a second try of it),
   // neither its entry nor the scan card's chunk it depends on.
-  const sectionCode = (url: URL) =>
-    /\/assets\/(human_home|orvel_scan_card)-[^/]*\.js$/.test(url.pathname);
   await page.route(sectionCode, (route) => route.abort('internetdisconnected'));
   await page.getByTestId('main-menu-human').click();
   const alert = page.getByRole('alertdialog');
@@ -120,6 +122,26 @@ test('a section whose code cannot be fetched says so, keeps the section shown, a
   // The scan card's code runs, and the section works on the session it was opened in.
   await expect(page.getByTestId('scan-graph-link')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('scan-weight')).not.toHaveText('-- kg');
+});
+
+test("the home's body figure opens 3D Human on a later tap after its code failed offline", async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await page.route(sectionCode, (route) => route.abort('internetdisconnected'));
+  const failed = page.waitForEvent('requestfailed', (r) => sectionCode(new URL(r.url())));
+  await page.getByTestId('home-body-figure').click();
+  await failed;
+  await expect(page.getByTestId('main-home-screen')).toBeVisible();
+  // Back online; the browser keeps the failed addresses, so only fresh ones load.
+  await page.unroute(sectionCode);
+  await page.route(
+    (url) => sectionCode(url) && url.search === '',
+    (route) => route.abort('internetdisconnected'),
+  );
+  await page.getByTestId('home-body-figure').click();
+  await expect(page.getByTestId('human-home-screen')).toBeVisible();
+  await expect(page.getByTestId('scan-graph-link')).toBeVisible({ timeout: 15_000 });
 });
 
 test('a member without a booth scan signs in without booth error lines', async ({ page, log }) => {

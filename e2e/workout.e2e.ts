@@ -476,11 +476,16 @@ test('step rows: the picture buttons have a backing of their own and a HIIT row 
       .first()
       .evaluate((img: HTMLImageElement) => img.naturalWidth),
   ).toBeGreaterThan(0);
-  // The like and next-alternative marks sit on a dark disc, never straight on the picture.
-  const likes = await circuit.locator('[data-testid^="circuit-like-"]').all();
-  expect(likes.length).toBeGreaterThan(0);
-  for (const button of likes) {
-    const backing = await button.evaluate((b) => getComputedStyle(b).backgroundColor);
-    expect(backing).not.toBe('rgba(0, 0, 0, 0)');
+  // The like, next-alternative and inline-close marks sit on a dark disc, never straight on the
+  // picture.
+  await circuit.getByTestId('circuit-picture-1').click();
+  await expect(circuit.getByTestId('circuit-close-1')).toBeVisible();
+  for (const kind of ['like', 'next', 'close']) {
+    const marks = await circuit.locator(`[data-testid^="circuit-${kind}-"]`).all();
+    expect(marks.length, kind).toBeGreaterThan(0);
+    for (const button of marks) {
+      const backing = await button.evaluate((b) => getComputedStyle(b).backgroundColor);
+      expect(backing, kind).not.toBe('rgba(0, 0, 0, 0)');
+    }
   }
 });
