@@ -132,6 +132,10 @@ test("the home's body figure opens 3D Human on a later tap after its code failed
   const failed = page.waitForEvent('requestfailed', (r) => sectionCode(new URL(r.url())));
   await page.getByTestId('home-body-figure').click();
   await failed;
+  // The member is told, as from the menu, and the home stays.
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Error del Servidor');
+  await alert.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('main-home-screen')).toBeVisible();
   // Back online; the browser keeps the failed addresses, so only fresh ones load.
   await page.unroute(sectionCode);

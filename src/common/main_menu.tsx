@@ -1,10 +1,9 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { CustomColors, cssColor } from '../constant/custom_colors';
 import { LocaleString } from '../constant/locale_string';
-import { UtilManager } from '../managers/util_manager';
-import { Log, logError } from '../restful/logger';
 import { useNavigator } from './navigator';
 import { importSection } from './section_import';
+import { sectionLoadFailed } from './section_open';
 import styles from './main_menu.module.css';
 
 /** One section of the bottom main menu. */
@@ -94,12 +93,9 @@ export function MainMenuWidget({ selectedIndex, onSelected }: MainMenuWidgetProp
       .then((screen) => nav.pushAndRemoveUntil(screen, () => false, { name: section.route }))
       .catch((error: unknown) => {
         // Its code could not be loaded (offline after start): the section shown stays selected.
-        Log.e('MAIN_MENU= open section: ', error);
         setSelected(shown);
         report(shown);
-        UtilManager.showAlert(nav, LocaleString.error_get_server_data).catch(
-          logError('MAIN_MENU= alert'),
-        );
+        sectionLoadFailed(nav, 'MAIN_MENU= open section')(error);
       });
   };
 

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { QrIcon } from '../../common/icons';
 import { useNavigator } from '../../common/navigator';
 import { importSection } from '../../common/section_import';
+import { sectionLoadFailed } from '../../common/section_open';
 import { OrvelScreen, ScreenWithAppBar } from '../../common/orvel_app_bar';
 import { useScreenSize } from '../../common/screen_size';
 import { OrvelHorizontalCalendar } from '../../common/orvel_horizontal_calendar';
@@ -389,7 +390,7 @@ export function MainHomeScreen() {
                   )),
                 { name: 'workout' },
               )
-              .catch(logError('MAIN_HOME= workout'))
+              .catch(sectionLoadFailed(navigator, 'MAIN_HOME= workout'))
           }
         />,
       );
@@ -429,7 +430,7 @@ export function MainHomeScreen() {
                   )),
                 { name: 'nutrition', replace: true },
               )
-              .catch(logError('MAIN_HOME= nutrition'))
+              .catch(sectionLoadFailed(navigator, 'MAIN_HOME= nutrition'))
           }
         />,
       );
@@ -517,7 +518,7 @@ export function MainHomeScreen() {
                 )),
               { name: 'human' },
             )
-            .catch(logError('MAIN_HOME= human'))
+            .catch(sectionLoadFailed(navigator, 'MAIN_HOME= human'))
         }
       >
         <img src="assets/images/model_human_muscle_front.png" alt="" />

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { CheckCircleIcon, FavoriteIcon } from '../../../common/icons';
 import { useNavigator } from '../../../common/navigator';
 import { importSection } from '../../../common/section_import';
+import { sectionLoadFailed } from '../../../common/section_open';
 import { OrvelRecipes } from '../../../common/orvel_common';
 import { useScreenSize } from '../../../common/screen_size';
 import { CustomColors, cssColor } from '../../../constant/custom_colors';
@@ -273,7 +274,7 @@ export function FitnessItemSimple({
       onClick={() =>
         void nav
           .pushWhenLoaded(() => openSection(plan.date), { name: 'workout', replace: true })
-          .catch(logError('WORKOUT_ITEM= open'))
+          .catch(sectionLoadFailed(nav, 'WORKOUT_ITEM= open'))
       }
     >
       <CardPicture height={height * 0.57} mark={plan.markTagString ?? ''} />
@@ -321,7 +322,7 @@ export function FitnessItemCalendar({
           ? () =>
               void nav
                 .pushWhenLoaded(() => openSection(workout.date), { name: 'workout' })
-                .catch(logError('WORKOUT_ITEM= open'))
+                .catch(sectionLoadFailed(nav, 'WORKOUT_ITEM= open'))
           : undefined
       }
     >
