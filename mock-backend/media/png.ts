@@ -38,7 +38,11 @@ export class Canvas {
     background: Rgba = [0, 0, 0, 0],
   ) {
     this.data = new Uint8Array(width * height * 4);
-    for (let i = 0; i < width * height; i++) this.data.set(background, i * 4);
+    if (this.data.length === 0 || background.every((v) => v === 0)) return;
+    // The first pixel, then the filled part copied after itself until the canvas is full.
+    this.data.set(background, 0);
+    for (let filled = 4; filled < this.data.length; filled *= 2)
+      this.data.copyWithin(filled, 0, Math.min(filled, this.data.length - filled));
   }
 
   /** Alpha-blends one pixel. */
