@@ -4,6 +4,7 @@ import { answerUpToMuscles, openShortPlan } from './fitness_steps';
 import {
   answerNutritionQuestionnaire,
   expect,
+  likeRecipes,
   signInAsDemo,
   signInAsNewMember,
   test,
@@ -48,6 +49,17 @@ test('accessibility: the home and its first-time chooser', async ({ page }) => {
   };
   for (const step of ['body-dimension', 'body-objective', 'body-exercise', 'body-disease']) {
     await expectScreen(page, step, step);
+    if (step === 'body-dimension') {
+      // Each row open in turn, its wheels shown.
+      for (const row of ['height-row', 'weight-row']) {
+        await page.getByTestId(row).getByTestId('expandable-row-header').click();
+        await expect(page.getByTestId(row).getByTestId('expandable-row')).toHaveAttribute(
+          'data-expanded',
+          'true',
+        );
+        await expectAccessible(page, `body-dimension: ${row} open`);
+      }
+    }
     if (choice[step]) await page.getByRole('checkbox', { name: choice[step] }).click();
     await next(page, step);
   }
@@ -73,10 +85,28 @@ test('accessibility: every tab of 3D Human, the stepper sheets, the metrics dial
   await page.getByTestId('scan-circle-3').click();
   await expectScreen(page, 'metrics-info-dialog', 'metrics information dialog');
   await page.getByTestId('metrics-info-close').click();
-  for (const tab of ['PERIMETRO', 'MUSCULO', 'GRASA', 'TEMPERATURA']) {
+  const screens = {
+    PERIMETRO: 'human-perimeter-screen',
+    MUSCULO: 'human-muscle-screen',
+    GRASA: 'human-grease-screen',
+    TEMPERATURA: 'human-temperature-screen',
+  };
+  for (const [tab, testId] of Object.entries(screens)) {
     await page.getByRole('tab', { name: tab }).click();
+    const screen = page.getByTestId(testId);
     await expect(page.getByTestId('stepper-date').first()).toBeVisible({ timeout: 15_000 });
     await expectAccessible(page, `3D Human: ${tab}`);
+    // The render's page of its own.
+    await screen.getByTestId('render-open').click();
+    await expectScreen(page, 'render-detail', `3D Human: ${tab}, full-page render`);
+    await page.getByTestId('render-detail').click();
+    await expect(page.getByTestId('render-detail')).toHaveCount(0);
+    // Interval mode.
+    await screen.getByTestId('mode-selector-switch').click();
+    await expect(screen.getByTestId('stepper-date')).toHaveAttribute('data-compare', 'true');
+    await expectAccessible(page, `3D Human: ${tab}, interval mode`);
+    await screen.getByTestId('mode-selector-switch').click();
+    await expect(screen.getByTestId('stepper-date')).toHaveAttribute('data-compare', 'false');
   }
   // The stepper's two sheets: the period and the date.
   await page.getByTestId('stepper-left').first().click();
@@ -108,6 +138,20 @@ test('accessibility: the missing-values dialog and the manual form', async ({ pa
     .getByRole('button', { name: 'Manualmente' })
     .click();
   await expectScreen(page, 'manual-perimeter-tab', 'manual form');
+  await page.getByTestId('perimeter-set-switch').click();
+  await expect(page.getByTestId('perimeter-figure')).toHaveAttribute('data-set', 'advanced');
+  await expectAccessible(page, 'manual form: advanced set');
+  // Its dialogs: a point's value, the weight wheel and the height wheel.
+  await page.getByTestId('perimeter-point-0').getByRole('button').click();
+  await expectScreen(page, 'perimeter-edit-dialog', 'manual form: point dialog');
+  await page.getByTestId('perimeter-edit-back').click();
+  await expect(page.getByTestId('perimeter-edit-dialog')).toHaveCount(0);
+  for (const wheel of ['weight', 'height']) {
+    await page.getByTestId(`${wheel}-chip`).click();
+    await expectScreen(page, `${wheel}-wheel`, `manual form: ${wheel} wheel`);
+    await page.getByTestId(`${wheel}-wheel`).getByRole('button', { name: 'VOLVER' }).click();
+    await expect(page.getByTestId(`${wheel}-wheel`)).toHaveCount(0);
+  }
 });
 
 test('accessibility: the consumption statistics, day, week and month', async ({ page }) => {
@@ -127,6 +171,81 @@ test('accessibility: the recipe detail', async ({ page }) => {
   await expect(page.getByTestId('day-plan-slots')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('recipe-plan-item').nth(1).getByTestId('recipe-slide').first().click();
   await expectScreen(page, 'recipe-detail', 'recipe detail');
+});
+
+test('accessibility: an empty day plan, the recipe book and its results, the target diets', async ({
+  page,
+}) => {
+  // The first day asked for has no menus.
+  await page.route('**/api/protected/get_user_nutrition_plan', (route) =>
+    route.fulfill({
+      json: {
+        status: 'OK',
+        data: { id_menus: [], id_dishes: [], id_foods: [], intolerances: [] },
+      },
+    }),
+  );
+  await signInAsDemo(page);
+  await page.getByTestId('main-menu-nutrition').click();
+  await expectScreen(page, 'day-plan-empty', 'day plan without menus');
+
+  await page.getByRole('tab', { name: 'RECETARIO' }).click();
+  await expectScreen(page, 'recipe-book-filters', 'recipe book: filters');
+  await page.getByText('FRANJA HORARIA').click();
+  await expect(page.getByTestId('recipe-section-foodType').getByText('Comida')).toBeVisible();
+  await expectAccessible(page, 'recipe book: a filter section open');
+  await page.getByTestId('recipe-section-foodType').getByText('Comida').click();
+  await expect(
+    page.getByTestId('recipe-section-foodType').getByRole('button', { name: 'Comida' }),
+  ).toHaveAttribute('aria-pressed', 'true');
+  await expectAccessible(page, 'recipe book: a filter chosen');
+  await page.getByTestId('recipe-book-search').click();
+  await expect(
+    page.getByTestId('recipe-pager-list').getByTestId('recipe-plan-item').first(),
+  ).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, 'recipe book: results');
+
+  await page.getByRole('tab', { name: 'DIETAS VOREZ' }).click();
+  await expect(page.getByText('Próximamente...')).toBeVisible();
+  await expectAccessible(page, 'target diets');
+});
+
+test('accessibility: the favourites, both tabs, and the shopping-list wizard, step by step', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await likeRecipes(page, [101, 116]);
+  await signInAsDemo(page);
+  await page.getByTestId('main-menu-adjustment').click();
+  await page.getByTestId('row-favorites').click();
+  const home = page.getByTestId('favorites-home');
+  await expect(home.getByTestId('recipe-pager-list')).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, 'favourites: recipes');
+  await home.getByTestId('recipe-book-filter').click();
+  await expectScreen(page, 'recipe-book-filters', 'favourites: recipe filters');
+  await home.getByRole('tab', { name: 'WORKOUT' }).click();
+  await expect(home.getByRole('tab', { name: 'WORKOUT' })).toHaveAttribute('aria-selected', 'true');
+  await expectAccessible(page, 'favourites: exercises');
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(home).toHaveCount(0);
+
+  await expect(page.getByTestId('row-purchase-data')).toBeVisible();
+  await page.getByTestId('row-purchase-data').click();
+  const days = page.getByTestId('nutrition-plan-question-shop-screen');
+  await expect(days).toBeVisible();
+  const open = days.locator('[data-testid="general-calendar-day"][aria-disabled="false"]');
+  await open.first().click();
+  await expectAccessible(page, 'shopping list: days');
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  await expectScreen(page, 'nutrition-question-meals-screen', 'shopping list: meals');
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  await expectScreen(page, 'nutrition-plan-question-people-screen', 'shopping list: diners');
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  const pantry = page.getByTestId('nutrition-plan-question-ingredient-screen');
+  await expect(pantry.getByTestId('shop-food').first()).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, 'shopping list: pantry');
+  await page.getByRole('button', { name: 'TERMINAR' }).click();
+  await expectScreen(page, 'nutrition-plan-question-shopping-screen', 'shopping list: the list');
 });
 
 test('accessibility: the booth map', async ({ page }) => {

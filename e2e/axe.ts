@@ -38,6 +38,30 @@ export const COLOUR_EXCEPTIONS: readonly ColourException[] = [
     what: "the questionnaire progress bar's step number in `progressBarLinealText`",
   },
   {
+    element: '[data-testid="expandable-row-header"][aria-expanded="true"]',
+    fg: '#0bc594',
+    design: "the expandable row's design and the app theme's primary colour",
+    what: "an open expandable row's header, marked selected in the theme's primary green",
+  },
+  {
+    element: '[data-testid="recipe-pill"][aria-pressed="true"]',
+    fg: '#53b097',
+    design: "the recipe book's filter design",
+    what: "the recipe book's chosen filter pills in the checked check-box text colour",
+  },
+  {
+    element: '[data-testid="shop-family"]',
+    fg: '#0bc594',
+    design: "the shopping list's pantry design",
+    what: "the pantry step's family headers in the questionnaire progress text style",
+  },
+  {
+    element: '[data-testid="coming-soon-notice"]',
+    fg: '#25cb92',
+    design: "the target-plan and target-diet pages' design",
+    what: 'the green "Próximamente..." card of the target plans and target diets',
+  },
+  {
     element: '[data-testid="forgot-password"]',
     fg: '#9e9e9e',
     design: "the login screen's design",

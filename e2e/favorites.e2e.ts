@@ -1,24 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, DEMO_MEMBER, expect, signInAsDemo, test } from './helpers';
-
-/** Likes two recipes for the demo member straight at the backend: a breakfast and a lunch. */
-async function likeRecipes(page: Page, ids: number[]) {
-  const headers = { 'content-type': 'application/json; charset=UTF-8' };
-  const login = await page.request.post('/api/login', {
-    headers,
-    data: { origin: 'e', email: DEMO_MEMBER.email, password: DEMO_MEMBER.password, id: '' },
-  });
-  const text = await login.text();
-  const token = /"token"\s*:\s*"([^"]+)"/.exec(text)?.[1];
-  expect(token).toBeTruthy();
-  for (const id of ids) {
-    const like = await page.request.post('/api/protected/save_menu_user_like', {
-      headers: { ...headers, token: token! },
-      data: { id_menu: id, id_goal: 1, id_food_type: 1, date: '2026-12-20', type: 1 },
-    });
-    expect(await like.json()).toMatchObject({ status: 'OK' });
-  }
-}
+import { backendRequests, expect, likeRecipes, signInAsDemo, test } from './helpers';
 
 const favouriteSearches = async (page: Page) =>
   (await backendRequests(page)).filter((r) => r.path.endsWith('/get_recipe_book_filter_favorites'));

@@ -98,6 +98,25 @@ export async function signInAsDemo(
   await expect(page.getByTestId('main-menu')).toBeVisible();
 }
 
+/** Likes recipes for the demo member straight at the backend. */
+export async function likeRecipes(page: Page, ids: number[]) {
+  const headers = { 'content-type': 'application/json; charset=UTF-8' };
+  const login = await page.request.post('/api/login', {
+    headers,
+    data: { origin: 'e', email: DEMO_MEMBER.email, password: DEMO_MEMBER.password, id: '' },
+  });
+  const text = await login.text();
+  const token = /"token"\s*:\s*"([^"]+)"/.exec(text)?.[1];
+  expect(token).toBeTruthy();
+  for (const id of ids) {
+    const like = await page.request.post('/api/protected/save_menu_user_like', {
+      headers: { ...headers, token: token! },
+      data: { id_menu: id, id_goal: 1, id_food_type: 1, date: '2026-12-20', type: 1 },
+    });
+    expect(await like.json()).toMatchObject({ status: 'OK' });
+  }
+}
+
 /**
  * From the nutrition questionnaire's first step to its end, keeping what each step offers and
  * choosing a weekly variety; `onStep` runs on each step once it shows.

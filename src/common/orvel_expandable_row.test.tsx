@@ -93,4 +93,23 @@ describe('OrvelExpandableRow', () => {
     expect(screen.queryByTestId('expandable-row-body')).toBeNull();
     expect(screen.getByText('vista').tagName).toBe('B');
   });
+
+  it('without a body, a leading field stands beside the header: never inside a button, its taps its own', async () => {
+    const tap = vi.fn();
+    render(
+      <OrvelExpandableRow
+        title="FILTRO"
+        leading={<input aria-label="buscar" />}
+        trailing={<b>v</b>}
+        onTap={tap}
+      />,
+    );
+    const field = screen.getByRole('textbox', { name: 'buscar' });
+    expect(field.closest('button')).toBeNull();
+    await userEvent.type(field, 'pan{Enter}');
+    expect(tap).not.toHaveBeenCalled();
+    expect(field).toHaveProperty('value', 'pan');
+    await userEvent.click(screen.getByRole('button', { name: /FILTRO/ }));
+    expect(tap).toHaveBeenCalledTimes(1);
+  });
 });

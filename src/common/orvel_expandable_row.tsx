@@ -26,6 +26,11 @@ export interface OrvelExpandableRowProps {
   /** Only for a row without a body. */
   onTap?: () => void;
   /**
+   * Only for a row without a body: a control of its own (a search field) at the row's start. It
+   * stands beside the header's tap area, never inside it, so its taps and keys stay its own.
+   */
+  leading?: ReactNode;
+  /**
    * For a row with a body: a tap on the header calls this instead of opening or closing the
    * row; the screen then opens and closes it through the ref.
    */
@@ -49,6 +54,7 @@ export function OrvelExpandableRow({
   onExpansionChanged,
   onTap,
   onHeaderTap,
+  leading,
   ref,
 }: OrvelExpandableRowProps) {
   const [expanded, setExpandedState] = useState(false);
@@ -82,7 +88,7 @@ export function OrvelExpandableRow({
   }));
 
   if (body === undefined || body === null) {
-    return (
+    const header = (
       <button
         type="button"
         className={styles.tile}
@@ -94,6 +100,13 @@ export function OrvelExpandableRow({
           <div className={styles.trailing}>{trailingPart(trailing)}</div>
         ) : null}
       </button>
+    );
+    if (leading === undefined || leading === null) return header;
+    return (
+      <div className={styles.tileWithLeading}>
+        <div className={styles.leading}>{leading}</div>
+        {header}
+      </div>
     );
   }
 

@@ -106,6 +106,17 @@ export const bodyTexts = {
   RIGHT: { start: 'DERECHO', es: 'Dcha', en: 'RIGHT' },
   LEFT: { start: 'IZQUIERDO', es: 'Izda', en: 'LEFT' },
   VARIATION: { start: 'DIF.', es: 'Dif', en: 'Dif' },
+  // The body render's page of its own: the tap that opens it and the tap that closes it
+  render_open: {
+    start: 'Ver el cuerpo a pantalla completa',
+    es: 'Ver el cuerpo a pantalla completa',
+    en: 'Show the body full screen',
+  },
+  render_close: {
+    start: 'Cerrar la vista a pantalla completa',
+    es: 'Cerrar la vista a pantalla completa',
+    en: 'Close the full-screen view',
+  },
   metricsModeUnique: { start: 'Única' },
   metricsModeCompare: { start: 'Intervalo' },
   metricsBiceps: { start: 'Bíceps' },

@@ -35,11 +35,14 @@ describe('HorizontalCancelableChipGroup', () => {
       'Banco',
     ]);
     expect(screen.queryByTestId('chip-delete')).toBeNull();
+    // With nothing in it to focus, the strip itself is reached by the keyboard to scroll it.
+    expect(screen.getByTestId('chip-group').tabIndex).toBe(0);
   });
 
   it('an empty list shows an empty strip', () => {
     render(<HorizontalCancelableChipGroup items={[]} />);
     expect(screen.getByTestId('chip-group').children).toHaveLength(0);
+    expect(screen.getByTestId('chip-group').hasAttribute('tabindex')).toBe(false);
   });
 
   it('a stale chip (its item already gone) deletes nothing', () => {

@@ -56,7 +56,13 @@ export function HorizontalCancelableChipGroup<T extends ChipItem>({
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const half = dividerPadding / 2;
   return (
-    <div className={styles.strip} data-testid="chip-group">
+    <div
+      className={styles.strip}
+      data-testid="chip-group"
+      // Chips without a delete button hold nothing to focus: the strip itself takes the focus,
+      // so a keyboard can scroll a row that runs past the screen.
+      tabIndex={!cancelable && items.length > 0 ? 0 : undefined}
+    >
       {items.map((item, index) => {
         const label = labelOf(item);
         return (

@@ -148,7 +148,7 @@ export function WorkoutPlanDietScreen() {
         onPointerDown={(e) => e.stopPropagation()}
       />
       <div className={styles.notice} aria-live="polite">
-        <div className={styles.card}>
+        <div className={styles.card} data-testid="coming-soon-notice">
           <p style={{ color: cssColor(CustomColors.greenMiddleX) }}>{COMING_SOON}</p>
         </div>
       </div>

@@ -25,6 +25,7 @@ export function RenderDetailScreen({ render, isBack }: { render: RenderOf; isBac
     <button
       type="button"
       className={styles.detail}
+      aria-label={LocaleString.render_close}
       data-testid="render-detail"
       data-side={sideOf(isBack)}
       onClick={() => navigator.pop()}
@@ -50,7 +51,7 @@ export function RenderArea({
       <button
         type="button"
         className={styles.renderTap}
-        aria-label="full-size picture"
+        aria-label={LocaleString.render_open}
         data-testid="render-open"
         onClick={() => {
           navigator

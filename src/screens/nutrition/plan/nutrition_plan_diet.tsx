@@ -289,6 +289,7 @@ export function NutritionPlanDietScreen() {
         }}
       >
         <div
+          data-testid="coming-soon-notice"
           style={{
             background: '#fff',
             borderRadius: 12,

@@ -296,22 +296,19 @@ export function NutritionRecipeBookScreen({ options = BOOK }: { options?: Recipe
     <div data-testid="recipe-book" data-version={version}>
       <div style={{ height: 'calc(var(--screen-w) * 0.03)' }} />
       <OrvelExpandableRow
-        title={
-          <div style={{ display: 'flex', alignItems: 'center', gap: 20, padding: '0 5%' }}>
-            <div style={{ flex: 1, minWidth: 0 }} onClick={(e) => e.stopPropagation()}>
-              <CustomSearchBar
-                key={names.join('|')}
-                suggestions={[...new Set(names)]}
-                onTextSubmitted={(text) => c.textFilter(String(text))}
-              />
-            </div>
-            <span
-              style={{ ...OrvelCommon.textStyleExpandableTitleLeft, flex: 'none' }}
-              data-testid="recipe-book-filter"
-            >
-              {LocaleString.filter}
-            </span>
+        leading={
+          <div style={{ paddingLeft: '5%', marginRight: 20 }}>
+            <CustomSearchBar
+              key={names.join('|')}
+              suggestions={[...new Set(names)]}
+              onTextSubmitted={(text) => c.textFilter(String(text))}
+            />
           </div>
+        }
+        title={
+          <span style={OrvelCommon.textStyleExpandableTitleLeft} data-testid="recipe-book-filter">
+            {LocaleString.filter}
+          </span>
         }
         trailing={
           <ExpandMoreIcon style={{ transform: showFilters ? 'rotate(3.1415rad)' : undefined }} />

@@ -70,7 +70,7 @@ export function NutritionYourPlanScreen({ controller }: { controller?: DayPlanCo
         data-testid="day-plan-loading"
       >
         <Spinner label={LocaleString.loading} />
-        <span style={OrvelCommon.textStyleCheckBoxUnchecked}>{LocaleString.loading}</span>
+        <span style={OrvelCommon.textStyleCheckBox}>{LocaleString.loading}</span>
       </div>
     );
   } else if (c.day.kind === 'failed') {
@@ -91,7 +91,8 @@ export function NutritionYourPlanScreen({ controller }: { controller?: DayPlanCo
         {slots.length === 0 && (
           <p
             style={{
-              ...OrvelCommon.textStyleCheckBoxUnchecked,
+              // In the loading text's style: the unticked check-box grey does not read on white.
+              ...OrvelCommon.textStyleCheckBox,
               textAlign: 'center',
               marginTop: 20,
             }}
