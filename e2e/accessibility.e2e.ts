@@ -5,6 +5,7 @@ import {
   answerNutritionQuestionnaire,
   expect,
   likeRecipes,
+  openAddCard,
   signInAsDemo,
   signInAsNewMember,
   test,
@@ -171,6 +172,12 @@ test('accessibility: the recipe detail', async ({ page }) => {
   await expect(page.getByTestId('day-plan-slots')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('recipe-plan-item').nth(1).getByTestId('recipe-slide').first().click();
   await expectScreen(page, 'recipe-detail', 'recipe detail');
+  await page.getByRole('tab', { name: 'NUTRIENTES' }).click();
+  await expect(page.getByRole('tab', { name: 'NUTRIENTES' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expectAccessible(page, 'recipe detail: nutrients');
 });
 
 test('accessibility: an empty day plan, the recipe book and its results, the target diets', async ({
@@ -272,6 +279,19 @@ test('accessibility: the fitness questionnaire, step by step, and the workout pl
   await answerUpToMuscles(page, (step) => expectAccessible(page, `fitness questionnaire: ${step}`));
   await page.getByTestId('workout-quest-muscle-next').click();
   await expectScreen(page, 'workout-your-plan', 'workout plan');
+  await page.getByRole('tab', { name: 'CATALOGO' }).click();
+  await expect(page.getByTestId('exercise-item').first()).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, 'workout catalogue');
+  await page.getByTestId('catalog-filter-toggle').getByRole('button').click();
+  await expectScreen(page, 'catalog-filters', 'workout catalogue: filters');
+  await page.getByTestId('catalog-filters').getByTestId('expandable-row-header').first().click();
+  await expect(
+    page.getByTestId('catalog-filters').getByTestId('expandable-row').first(),
+  ).toHaveAttribute('data-expanded', 'true');
+  await expectAccessible(page, 'workout catalogue: a filter section open');
+  await page.getByRole('tab', { name: 'PLANES VOREZ' }).click();
+  await expect(page.getByText('Próximamente...')).toBeVisible();
+  await expectAccessible(page, 'workout target plans');
 });
 
 test('accessibility: the nutrition questionnaire, step by step, and the nutrition plan', async ({
@@ -312,4 +332,67 @@ test('accessibility: the workout player, in the session and in each drawn state'
     .locator('[data-testid^="gallery-player-"]')
     .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!));
   for (const id of frames) await expectAccessible(page, id, `[data-testid="${id}"]`);
+});
+
+test('accessibility: logging an activity and a food, with their rows, sheets and search results', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await openAddCard(page);
+  await page.getByTestId('home-add-activity').click();
+  await expectScreen(page, 'daily-activity', 'logging: activity');
+  const activity = page.getByTestId('daily-activity');
+  await activity.getByRole('textbox').fill('nata');
+  await expect(activity.getByRole('option', { name: 'Natación' })).toBeVisible();
+  await expectAccessible(page, 'logging: activity suggestions');
+  await activity.getByRole('option', { name: 'Natación' }).click();
+  for (const row of ['Fecha', 'Tiempo']) {
+    await activity.getByRole('button', { name: new RegExp(`^${row}`) }).click();
+    await expect(activity.getByRole('button', { name: new RegExp(`^${row}`) })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
+    await expectAccessible(page, `logging: activity, ${row} open`);
+  }
+
+  await page.getByRole('tab', { name: 'PLATO' }).click();
+  await expectScreen(page, 'daily-food', 'logging: food');
+  const food = page.getByTestId('daily-food');
+  await food.getByRole('textbox').fill('pláta');
+  await page.getByTestId('custom-search-results-link').click();
+  await expectScreen(page, 'custom-search-popup', 'logging: food search results');
+  await page.getByTestId('custom-search-popup').getByText('Plátano', { exact: true }).click();
+  await expect(page.getByTestId('food-name')).toHaveText('Plátano');
+  await expectAccessible(page, 'logging: a food chosen');
+  await page.getByTestId('food-date').click();
+  await expectScreen(page, 'food-date-sheet', 'logging: food date sheet');
+  await page.getByTestId('food-date-sheet').getByRole('button', { name: 'Listo' }).click();
+  await expect(page.getByTestId('food-date-sheet')).toHaveCount(0);
+  await page.getByTestId('food-meal').click();
+  const meals = page.getByRole('dialog', { name: 'Seleccione el tipo de comida a agregar' });
+  await expect(meals).toBeVisible();
+  await expectAccessible(page, 'logging: meal sheet');
+});
+
+test('accessibility: the settings pages: account details, questionnaires, questions, about, sign-off', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await page.getByTestId('main-menu-adjustment').click();
+  const rows: [string, string][] = [
+    ['row-account-details', 'account details'],
+    ['row-questionnaires', 'questionnaires'],
+    ['row-faq', 'frequent questions'],
+    ['row-about', 'about'],
+  ];
+  for (const [row, name] of rows) {
+    await page.getByTestId(row).last().click();
+    await expect(page.getByTestId('app-bar-back').last()).toBeVisible();
+    await expectAccessible(page, `settings: ${name}`);
+    await page.getByTestId('app-bar-back').last().click();
+    await expect(page.getByTestId('adjustment-screen')).toBeVisible();
+  }
+  await page.getByTestId('row-sign-off').last().click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await expectAccessible(page, 'settings: sign-off dialog');
 });

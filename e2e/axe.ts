@@ -44,10 +44,11 @@ export const COLOUR_EXCEPTIONS: readonly ColourException[] = [
     what: "an open expandable row's header, marked selected in the theme's primary green",
   },
   {
-    element: '[data-testid="recipe-pill"][aria-pressed="true"]',
+    element:
+      '[data-testid="recipe-pill"][aria-pressed="true"], [data-testid="catalog-pill"][aria-pressed="true"]',
     fg: '#53b097',
-    design: "the recipe book's filter design",
-    what: "the recipe book's chosen filter pills in the checked check-box text colour",
+    design: "the recipe book's and the exercise catalogue's filter designs",
+    what: 'the chosen filter pills in the checked check-box text colour',
   },
   {
     element: '[data-testid="shop-family"]',
@@ -60,6 +61,18 @@ export const COLOUR_EXCEPTIONS: readonly ColourException[] = [
     fg: '#25cb92',
     design: "the target-plan and target-diet pages' design",
     what: 'the green "Próximamente..." card of the target plans and target diets',
+  },
+  {
+    element: '[data-testid="nutrient-tile"]',
+    fg: '#808080',
+    design: "the recipe's ingredients and nutrients design",
+    what: "the grey names of the recipe's nutrient figures",
+  },
+  {
+    element: '[data-testid="intolerance"][data-present="false"]',
+    fg: '#cfcfcf',
+    design: "the recipe's ingredients and nutrients design",
+    what: 'an intolerance drawn inactive, its name in black at alpha 0x30',
   },
   {
     element: '[data-testid="forgot-password"]',

@@ -142,7 +142,7 @@ export function CustomSearchBar<T extends SearchItem>(props: CustomSearchBarProp
       }}
     >
       {hasFocus && isKeyedList && (
-        <ul className={styles.dropDown} role="listbox">
+        <ul className={styles.dropDown} role="listbox" aria-label={hint}>
           {visibleItems.map((item, i) => (
             <li
               key={i}

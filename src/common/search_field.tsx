@@ -1,4 +1,5 @@
 import type { InputHTMLAttributes, ReactNode, RefObject } from 'react';
+import { LocaleString } from '../constant/locale_string';
 import { CloseIcon, SearchIcon } from './icons';
 import styles from './search_field.module.css';
 
@@ -60,6 +61,7 @@ export function SearchField({
           data-icon-kind={focused ? 'clear' : 'search'}
           tabIndex={-1}
           aria-hidden={!focused}
+          aria-label={focused ? LocaleString.clear_search : undefined}
           // A tap on the icon must not take the focus from the field before the tap is seen.
           onPointerDown={(e) => e.preventDefault()}
           onMouseDown={(e) => e.preventDefault()}

@@ -25,6 +25,7 @@ export const appTexts = {
   are_you_sure: { start: 'Esta seguro?', es: 'Esta seguro?', en: 'Are you sure?' },
   ok: { start: 'OK', es: 'OK', en: 'OK' },
   cancel: { start: 'Cancelar' },
+  clear_search: { start: 'Borrar la búsqueda', es: 'Borrar la búsqueda', en: 'Clear the search' },
   yes: { start: 'Sí', es: 'Sí', en: 'Yes' },
   no: { start: 'No' },
   back: { start: 'VOLVER', es: 'VOLVER', en: 'RETURN' },

@@ -138,6 +138,7 @@ export function WorkoutCatalogScreen({
         key={index}
         type="button"
         className={styles.pill}
+        data-testid="catalog-pill"
         aria-pressed={option.selected}
         style={{
           borderColor: cssColor(
