@@ -9,6 +9,7 @@ import {
   ThermalApiItemData,
   ThermalItemSide,
 } from '../../models/metrics/thermal_api_item';
+import { resetLocaleForTests, setEnglish } from '../../constant/locale_string';
 import { renderRoute } from '../../test/render_app';
 import { HumanAnthropometricScreen } from './human_anthropometric';
 import { HumanGreaseScreen } from './human_grease';
@@ -124,5 +125,24 @@ describe('interval mode', () => {
     await waitFor(() =>
       expect(screen.getByTestId('temperature-area-0').textContent).toBe('Frente33 ℃32 ℃'),
     );
+  });
+});
+
+describe("the render's full page", () => {
+  it('opens and closes through buttons named in the member’s language', async () => {
+    renderRoute(<HumanPerimeterScreen metrics={history} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Ver el cuerpo a pantalla completa' }));
+    const close = await screen.findByRole('button', {
+      name: 'Cerrar la vista a pantalla completa',
+    });
+    expect(close.getAttribute('data-testid')).toBe('render-detail');
+    fireEvent.click(close);
+    await waitFor(() => expect(screen.queryByTestId('render-detail')).toBeNull());
+    setEnglish();
+    try {
+      expect(await screen.findByRole('button', { name: 'Show the body full screen' })).toBeTruthy();
+    } finally {
+      resetLocaleForTests();
+    }
   });
 });
