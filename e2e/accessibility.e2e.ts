@@ -25,6 +25,8 @@ test('accessibility: the intro carousel, the sign-in, the registration and the p
   await expectScreen(page, 'onboard-screen', 'intro carousel');
   await page.getByTestId('onboard-screen').getByRole('button', { name: 'ENTRAR' }).first().click();
   await expectScreen(page, 'login-screen', 'sign-in');
+  await page.getByRole('button', { name: 'OLVIDÉ MI PASSWORD' }).click();
+  await expectScreen(page, 'password-recovery-screen', 'password recovery');
   await page.goto('/');
   await page.getByTestId('onboard-screen').getByRole('button', { name: 'UNIRTE' }).first().click();
   await expectScreen(page, 'signup-screen', 'registration');
@@ -83,6 +85,10 @@ test('accessibility: every tab of 3D Human, the stepper sheets, the metrics dial
   await page.getByTestId('main-menu-human').click();
   await expect(page.getByTestId('scan-graph-link')).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page, '3D Human: ANTROPOMETRICOS');
+  await page.getByTestId('human-animated-model').click();
+  await expectScreen(page, 'anthropometric-detail', "3D Human: the model's full page");
+  await page.getByTestId('body-detail-back').click();
+  await expect(page.getByTestId('anthropometric-detail')).toHaveCount(0);
   await page.getByTestId('scan-circle-3').click();
   await expectScreen(page, 'metrics-info-dialog', 'metrics information dialog');
   await page.getByTestId('metrics-info-close').click();
@@ -320,6 +326,8 @@ test('accessibility: the workout player, in the session and in each drawn state'
   test.setTimeout(90_000);
   await openShortPlan(page);
   await page.getByTestId('day-plan-configure').click();
+  await expect(page.getByTestId('day-plan-start')).toBeVisible();
+  await expectAccessible(page, 'workout day plan: configured');
   await page.getByTestId('day-plan-start').click();
   await expectScreen(page, 'workout-session', 'workout session');
 
