@@ -397,9 +397,21 @@ test('accessibility: the settings pages: account details, questionnaires, questi
     await page.getByTestId(row).last().click();
     await expect(page.getByTestId('app-bar-back').last()).toBeVisible();
     await expectAccessible(page, `settings: ${name}`);
+    if (row === 'row-account-details') {
+      await page.getByRole('button', { name: 'Eliminar Cuenta' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectAccessible(page, 'settings: delete-account dialog');
+      // A tap outside closes it.
+      await page.mouse.click(5, 5);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
     await page.getByTestId('app-bar-back').last().click();
     await expect(page.getByTestId('adjustment-screen')).toBeVisible();
   }
+  await page.getByTestId('adjustment-avatar').click();
+  await expectScreen(page, 'account-detail-image-screen', 'settings: profile picture');
+  await page.getByTestId('picture-back').click();
+  await expect(page.getByTestId('account-detail-image-screen')).toHaveCount(0);
   await page.getByTestId('row-sign-off').last().click();
   await expect(page.getByRole('alertdialog')).toBeVisible();
   await expectAccessible(page, 'settings: sign-off dialog');
