@@ -306,7 +306,13 @@ export function NutritionRecipeBookScreen({ options = BOOK }: { options?: Recipe
           </div>
         }
         title={
-          <span style={OrvelCommon.textStyleExpandableTitleLeft} data-testid="recipe-book-filter">
+          <span
+            style={{
+              ...OrvelCommon.textStyleExpandableTitleLeft,
+              paddingRight: 'calc(var(--screen-w) * 0.05)',
+            }}
+            data-testid="recipe-book-filter"
+          >
             {LocaleString.filter}
           </span>
         }
