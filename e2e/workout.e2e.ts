@@ -301,6 +301,43 @@ test('in landscape the session plays to its end and the finished dialog shows wi
   await expect(page.getByTestId('day-plan')).toBeVisible();
 });
 
+/** The element's centre lies in the viewport and a tap there reaches the element itself. */
+async function tappableInSight(page: Page, testId: string) {
+  const target = page.getByTestId(testId);
+  await expect(target).toBeInViewport({ ratio: 1 });
+  const box = await target.boundingBox();
+  expect(box).not.toBeNull();
+  const centre = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2, testId };
+  const hit = await page.evaluate(
+    ({ x, y, testId }) => document.elementFromPoint(x, y)?.closest(`[data-testid="${testId}"]`),
+    centre,
+  );
+  expect(hit).not.toBeNull();
+}
+
+test('in landscape the finished dialog of a failed report keeps Reintentar and Cerrar in sight', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await injectFault(page, REPORT, 'http500');
+  await signInToWorkout(page);
+  await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+  await startSession(page);
+  await page.getByTestId('session-finish').click();
+  // The phone turns while the question is open: the session ends in landscape.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.getByTestId('dialog-exit').getByRole('button', { name: 'Terminar ya' }).click();
+  const finished = page.getByTestId('dialog-finished');
+  await expect(finished.getByTestId('report-failed')).toBeVisible({ timeout: 20_000 });
+  // Shown whole, or scrolled to: the retry and the close are each reachable by a tap.
+  await finished.getByTestId('report-failed-retry').scrollIntoViewIfNeeded();
+  await tappableInSight(page, 'report-failed-retry');
+  await finished.getByTestId('dialog-close').scrollIntoViewIfNeeded();
+  await tappableInSight(page, 'dialog-close');
+  await finished.getByTestId('dialog-close').click();
+  await expect(page.getByTestId('main-home-screen')).toBeVisible({ timeout: 15_000 });
+});
+
 test('a video that gets no data gives up within the limit, and Reintentar asks for it again', async ({
   page,
 }) => {
