@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { chooseFirstMachine } from './fitness_steps';
 import {
   afterClockRuns,
   backendRequests,
@@ -62,7 +63,7 @@ async function playThrough(page: Page) {
     if (await starting.isVisible()) await starting.click();
     else if (await skip.isVisible()) await skip.click();
     else if (await material.isVisible()) {
-      await material.getByRole('radio').first().check();
+      await chooseFirstMachine(material);
       await material.getByTestId('dialog-go-on').click();
     } else if (await effort.isVisible()) {
       const km = effort.getByTestId('effort-km');

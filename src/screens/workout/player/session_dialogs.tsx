@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { CheckCircleIcon, FlameIcon } from '../../../common/icons';
 import { useBackGuard, type NavigatorController } from '../../../common/navigator';
+import { ScaleDown } from '../../../common/layout';
+import { OrvelCommon } from '../../../common/orvel_common';
 import { OrvelWorkout } from '../../../common/orvel_workout';
 import { LocaleString } from '../../../constant/locale_string';
 import type {
@@ -238,22 +240,26 @@ export function MaterialsInner({ ctx, request, close }: QuestionDialogProps) {
         {LocaleString.startThe}
         {request.isCardio ? LocaleString.cardio : LocaleString.hiit}
       </b>
-      <b className={styles.dialogTitle}>{LocaleString.necessaryMaterials}</b>
-      <div className={styles.machineList} role="radiogroup">
-        {names.map((name, i) => (
-          <label key={`${name}-${i}`} className={styles.machineRow}>
-            <input
-              type="radio"
-              name="machine"
-              checked={checked === i}
-              onChange={() => {
-                answers.machine(plan, i);
-                setChecked(i);
-              }}
-            />
-            {name}
-          </label>
-        ))}
+      <div className={styles.machineSelector} data-testid="machine-selector">
+        {OrvelCommon.expandableSelector(
+          names.map((name, i) => (
+            <div key={`${name}-${i}`} data-testid="machine-row">
+              {OrvelCommon.checkBoxWithText(
+                () => {
+                  answers.machine(plan, i);
+                  setChecked(i);
+                },
+                name,
+                checked === i,
+                { padding: 0 },
+              )}
+            </div>
+          )),
+          <ScaleDown align="start" className={styles.machineTitle}>
+            <b className={styles.dialogTitle}>{LocaleString.necessaryMaterials}</b>
+          </ScaleDown>,
+          '',
+        )}
       </div>
       <p className={styles.dialogText}>{LocaleString.continueWhenReady}</p>
       <CustomButton
