@@ -137,6 +137,32 @@ test('a failed plan download shows an error whose retry shows the plan', async (
   await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
 });
 
+test('the day plan opens with its week strip under the header’s wave and a spinner while a day loads', async ({
+  page,
+}) => {
+  await signInToWorkout(page);
+  await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+  const wave = await page.getByTestId('divider').boundingBox();
+  const strip = await page.getByTestId('workout-your-plan').getByTestId('week-strip').boundingBox();
+  expect(wave && strip).toBeTruthy();
+  // 3 % of the screen's width between them, no blank band.
+  const gap = strip!.y - (wave!.y + wave!.height);
+  expect(gap).toBeGreaterThanOrEqual(0);
+  expect(gap).toBeLessThanOrEqual(390 * 0.03 + 1);
+  // A tap on another day loads it under a spinner.
+  await injectFault(page, '/api/protected/get_user_fitness_plan', 'delay', 1, 3_000);
+  const now = new Date();
+  const other = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const key = `${other.getFullYear()}-${pad(other.getMonth() + 1)}-${pad(other.getDate())}`;
+  await page
+    .getByTestId('workout-your-plan')
+    .locator(`[data-testid="strip-day"][data-date="${key}"]`)
+    .click();
+  const loading = page.getByTestId('day-plan-loading');
+  await expect(loading.getByRole('progressbar')).toBeVisible();
+  await expect(loading).toContainText('Cargando..');
+});
+
 /** Every request the backend saw for a path. */
 async function sent(page: Page, path: string): Promise<number> {
   const all = (await (await page.request.get('/__control/requests')).json()) as { path: string }[];
