@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_MEMBER, expect, signInAsDemo } from './helpers';
 
 export const checkbox = (page: Page, name: string) =>
@@ -122,4 +122,14 @@ export async function openShortPlan(page: Page) {
   await page.getByTestId('main-menu-workout').click();
   const dayPlan = page.getByTestId('day-plan');
   await expect(dayPlan).toContainText('Prueba corta - Test', { timeout: 15_000 });
+}
+
+/** In the machine dialog: opens the "Materiales necesarios:" selector and checks its first machine. */
+export async function chooseFirstMachine(material: Locator) {
+  const selector = material.getByTestId('machine-selector');
+  const first = selector.getByRole('checkbox').first();
+  if (!(await first.isVisible()))
+    await selector.getByRole('button', { name: 'Materiales necesarios:' }).click();
+  await first.click();
+  await expect(first).toHaveAttribute('aria-checked', 'true');
 }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { chooseFirstMachine } from './fitness_steps';
 import {
   afterClockRuns,
   backendRequests,
@@ -62,7 +63,7 @@ async function playThrough(page: Page) {
     if (await starting.isVisible()) await starting.click();
     else if (await skip.isVisible()) await skip.click();
     else if (await material.isVisible()) {
-      await material.getByRole('radio').first().check();
+      await chooseFirstMachine(material);
       await material.getByTestId('dialog-go-on').click();
     } else if (await effort.isVisible()) {
       const km = effort.getByTestId('effort-km');
@@ -134,6 +135,32 @@ test('a failed plan download shows an error whose retry shows the plan', async (
   expect((await page.request.delete('/__control/fault')).ok()).toBe(true);
   await page.getByTestId('day-plan-error-retry').click();
   await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+});
+
+test('the day plan opens with its week strip under the header’s wave and a spinner while a day loads', async ({
+  page,
+}) => {
+  await signInToWorkout(page);
+  await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+  const wave = await page.getByTestId('divider').boundingBox();
+  const strip = await page.getByTestId('workout-your-plan').getByTestId('week-strip').boundingBox();
+  expect(wave && strip).toBeTruthy();
+  // 3 % of the screen's width between them, no blank band.
+  const gap = strip!.y - (wave!.y + wave!.height);
+  expect(gap).toBeGreaterThanOrEqual(0);
+  expect(gap).toBeLessThanOrEqual(390 * 0.03 + 1);
+  // A tap on another day loads it under a spinner.
+  await injectFault(page, '/api/protected/get_user_fitness_plan', 'delay', 1, 3_000);
+  const now = new Date();
+  const other = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const key = `${other.getFullYear()}-${pad(other.getMonth() + 1)}-${pad(other.getDate())}`;
+  await page
+    .getByTestId('workout-your-plan')
+    .locator(`[data-testid="strip-day"][data-date="${key}"]`)
+    .click();
+  const loading = page.getByTestId('day-plan-loading');
+  await expect(loading.getByRole('progressbar')).toBeVisible();
+  await expect(loading).toContainText('Cargando..');
 });
 
 /** Every request the backend saw for a path. */
@@ -299,6 +326,43 @@ test('in landscape the session plays to its end and the finished dialog shows wi
   await expect(finished).toBeInViewport();
   await close.click();
   await expect(page.getByTestId('day-plan')).toBeVisible();
+});
+
+/** The element's centre lies in the viewport and a tap there reaches the element itself. */
+async function tappableInSight(page: Page, testId: string) {
+  const target = page.getByTestId(testId);
+  await expect(target).toBeInViewport({ ratio: 1 });
+  const box = await target.boundingBox();
+  expect(box).not.toBeNull();
+  const centre = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2, testId };
+  const hit = await page.evaluate(
+    ({ x, y, testId }) => document.elementFromPoint(x, y)?.closest(`[data-testid="${testId}"]`),
+    centre,
+  );
+  expect(hit).not.toBeNull();
+}
+
+test('in landscape the finished dialog of a failed report keeps Reintentar and Cerrar in sight', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await injectFault(page, REPORT, 'http500');
+  await signInToWorkout(page);
+  await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
+  await startSession(page);
+  await page.getByTestId('session-finish').click();
+  // The phone turns while the question is open: the session ends in landscape.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.getByTestId('dialog-exit').getByRole('button', { name: 'Terminar ya' }).click();
+  const finished = page.getByTestId('dialog-finished');
+  await expect(finished.getByTestId('report-failed')).toBeVisible({ timeout: 20_000 });
+  // Shown whole, or scrolled to: the retry and the close are each reachable by a tap.
+  await finished.getByTestId('report-failed-retry').scrollIntoViewIfNeeded();
+  await tappableInSight(page, 'report-failed-retry');
+  await finished.getByTestId('dialog-close').scrollIntoViewIfNeeded();
+  await tappableInSight(page, 'dialog-close');
+  await finished.getByTestId('dialog-close').click();
+  await expect(page.getByTestId('main-home-screen')).toBeVisible({ timeout: 15_000 });
 });
 
 test('a video that gets no data gives up within the limit, and Reintentar asks for it again', async ({

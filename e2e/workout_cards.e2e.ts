@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, signInAsDemo, test } from './helpers';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -23,6 +23,22 @@ async function chooseDay(page: Page, day: Date) {
     .click();
 }
 
+/** The card's 16:9 figure picture shows whole in a band far wider than it (never cropped to fill it). */
+async function expectFigureWhole(card: Locator) {
+  const picture = card.getByTestId('card-picture');
+  await expect(picture).toHaveJSProperty('complete', true);
+  const drawn = await picture.evaluate((img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect();
+    return {
+      band: box.width / box.height,
+      picture: img.naturalWidth / img.naturalHeight,
+      fit: getComputedStyle(img).objectFit,
+    };
+  });
+  expect(drawn.band).toBeGreaterThan(drawn.picture * 1.5);
+  expect(drawn.fit).toBe('contain');
+}
+
 test('a calendar workout card of a past day does not react; a later one opens the section', async ({
   page,
   log,
@@ -38,6 +54,8 @@ test('a calendar workout card of a past day does not react; a later one opens th
   await chooseDay(page, routineDay(today, -1));
   const past = page.getByTestId('fitness-item-calendar');
   await expect(past).toBeVisible();
+  // The card's band is far wider than the 16:9 figure picture: the figure shows whole.
+  await expectFigureWhole(past);
   await past.click();
   await expect(page.getByTestId('workout-home-screen')).toHaveCount(0);
 

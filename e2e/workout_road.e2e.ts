@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { hitCardioList, shortPlanRecord } from '../mock-backend/data/workout_plans';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../mock-backend/state';
-import { answerUpToMuscles } from './fitness_steps';
+import { answerUpToMuscles, chooseFirstMachine } from './fitness_steps';
 import {
   BODY_ANSWERS,
   expect,
@@ -119,7 +119,7 @@ async function playThrough(page: Page) {
     if (await countdown.isVisible()) {
       await page.clock.runFor(6_500);
     } else if (await material.isVisible()) {
-      await material.getByRole('radio').first().check();
+      await chooseFirstMachine(material);
       await material.getByTestId('dialog-go-on').click();
     } else if (await effort.isVisible()) {
       const km = effort.getByTestId('effort-km');

@@ -112,6 +112,59 @@ describe('mock backend: the demo member’s story', () => {
     expect((await history(call)).body_metrics_hco).toEqual([]);
   });
 
+  it('a new member’s plans start on the day they answer the fitness questionnaire', async () => {
+    const { call } = client('new');
+    const day = (offset: number) => {
+      const now = new Date();
+      const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    };
+    // Five training days from today on, so today is one of them whatever the weekday.
+    const weekdays = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
+    const todayIndex = (new Date().getDay() + 6) % 7;
+    const flags = Object.fromEntries(
+      weekdays.map((d, i) => [d, (i - todayIndex + 7) % 7 < 5 ? 1 : 0]),
+    );
+    const saved = await call('POST', `${P}save_user_fitness_questions_info`, {
+      id_experience: 1,
+      training_days: 5,
+      session_time: 30,
+      ...flags,
+      main_mg: [{ id_main_mg: 0 }],
+      training_places: [{ id_place: 1 }],
+      materials: [],
+      pains: [],
+      weight: null,
+      id_goal: 1,
+      id_gender: 2,
+      cardio: 'Y',
+      diseases: [],
+    });
+    expect(saved.json.status).toBe('OK');
+    const planOf = async (offset: number) =>
+      (
+        await call('POST', `${P}get_user_fitness_plan`, {
+          date_ini: day(offset),
+          date_end: day(offset),
+        })
+      ).json.data as Array<{ day_idx: number; week_idx: number }>;
+    // Nothing before today: no day to catch up on, on the strip or in the month.
+    const calendar = await call('POST', `${P}get_user_calendar`, {
+      date_ini: day(-40),
+      date_end: day(14),
+    });
+    const listed = (calendar.json.user_workout as Array<{ day_date: string }>).map(
+      (w) => w.day_date,
+    );
+    expect(listed.filter((d) => d < day(0))).toEqual([]);
+    expect(listed[0]).toBe(day(0));
+    for (const offset of [-7, -3, -1]) expect(await planOf(offset)).toEqual([]);
+    // Today opens the programme; a week later its second week begins.
+    expect(await planOf(0)).toMatchObject([{ day_idx: 1, week_idx: 1 }]);
+    expect(await planOf(4)).toMatchObject([{ day_idx: 5, week_idx: 1 }]);
+    expect(await planOf(7)).toMatchObject([{ day_idx: 1, week_idx: 2 }]);
+  });
+
   it('a manual save becomes the newest measurement, without a booth session', async () => {
     const { member, call } = client();
     const before = (await history(call)).body_metrics_hco;

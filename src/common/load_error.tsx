@@ -16,7 +16,7 @@ export function LoadErrorView({
   testId?: string;
   /** The retry button's test id; the view's own id with "-retry" when absent. */
   retryTestId?: string;
-  /** Under a week strip: a line's height of room, so the page below keeps its place. */
+  /** One line (under a week strip, in a dialog): the page around it keeps its place. */
   compact?: boolean;
 }) {
   return (

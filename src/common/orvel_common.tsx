@@ -122,6 +122,8 @@ export interface CheckBoxOptions {
   label?: string;
   padding?: EdgeInsets;
   uncheckedCheckBox?: ColorValue;
+  /** The mark's test id. */
+  testId?: string;
 }
 
 /** The check mark alone; the caller flips its flag and rebuilds. */
@@ -133,6 +135,7 @@ export function CheckBox({
   padding,
   uncheckedCheckBox,
   label,
+  testId,
 }: CheckBoxOptions & { onTap: () => void; checked: boolean }) {
   const Icon = icon ?? CheckCircleIcon;
   const tint = colorCss(
@@ -146,6 +149,7 @@ export function CheckBox({
       role="checkbox"
       aria-checked={checked}
       aria-label={label}
+      data-testid={testId}
       className={styles.check}
       style={{ padding: insetsCss(padding ?? 10), color: tint }}
       onClick={(event: MouseEvent) => {
@@ -186,6 +190,7 @@ export function CheckBoxWithText({
   textStyleChecked,
   textStyleUnchecked,
   uncheckedCheckBox,
+  testId,
 }: CheckBoxWithTextOptions & { onTap: () => void; text: string; checked: boolean }) {
   const textStyle = checked
     ? (textStyleChecked ?? OrvelCommon.textStyleCheckBoxChecked)
@@ -205,6 +210,7 @@ export function CheckBoxWithText({
       icon={icon}
       padding={checkPadding}
       label={text}
+      testId={testId}
     />
   );
   if (isTile) {

@@ -451,8 +451,11 @@ describe('the playback engine: scenarios', () => {
       // The stall comes on the set of the failing clip that plays first.
       const stalledAt = h.engine.currentIndex;
       expect(h.engine.getVideoUrl(stalledAt)).toBe(url(failing));
+      expect(h.stoppedDownloads).toEqual([]);
       void h.engine.skipToNextVideo();
       await h.advance(1_000);
+      // The session's own download of the skipped clip is given up, as a retry gives it up.
+      expect(h.stoppedDownloads).toEqual([url(failing)]);
       if (expected === undefined) {
         expect(h.dialogs.kinds().at(-1)).toBe('finished');
         return;

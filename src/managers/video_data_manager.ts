@@ -180,6 +180,8 @@ export class VideoDataManager {
   private _dialog: DialogRequest | undefined;
   private _dialogDone: (() => void) | undefined;
   private _stalledRetry: (() => Promise<void>) | undefined;
+  /** The clip that did not play while retry and skip are offered. */
+  private _stalledClip: string | undefined;
   private _report: ReportState = 'none';
   private _listeners = new Set<() => void>();
   private _snapshot: EngineSnapshot;
@@ -435,7 +437,6 @@ export class VideoDataManager {
   finishRoutine(): Promise<void> {
     if (this._finishing) return this._finishing;
     const epoch = this._newPhase();
-    this._stalledRetry = undefined;
     // A dialog a skip was waiting for closes: the skip sees it is no longer current.
     const waiting = this._dialogDone;
     this._dialogDone = undefined;
@@ -480,9 +481,8 @@ export class VideoDataManager {
 
   /** The video did not start in time: try it again. */
   async retryVideo(): Promise<void> {
-    const retry = this._stalledRetry;
+    const retry = this._leaveStall();
     if (!retry) return;
-    this._stalledRetry = undefined;
     this._emit();
     await retry();
   }
@@ -634,11 +634,11 @@ export class VideoDataManager {
         waited += COUNTDOWN_TICK_MS;
         // A video known to have failed offers retry and skip at once; one that gets no data, at the limit.
         if (waited >= VIDEO_WAIT_LIMIT_MS || this.ports.player.hasFailed()) {
-          // A video that failed or never got data is opened again: a new request for it, which
-          // must not wait behind the session's own download of the same clip, hanging or not.
+          // A video that failed or never got data is opened again (a new request for it) or
+          // skipped; leaving the stall gives up the session's own download of the clip first.
+          const url = this.getVideoUrl(this._currentIndex);
+          this._stalledClip = url;
           this._stalledRetry = async () => {
-            const url = this.getVideoUrl(this._currentIndex);
-            this.ports.media.stopDownload(url);
             await this.ports.player.changeSource(url);
             await retry();
           };
@@ -742,8 +742,23 @@ export class VideoDataManager {
 
   private _newPhase(): number {
     this.clearTimer();
-    this._stalledRetry = undefined;
+    this._leaveStall();
     return ++this._epoch;
+  }
+
+  /**
+   * Ends the offer of retry and skip, however the member leaves it (Reintentar, Saltar, a
+   * previous, TERMINAR or leaving the session): the app's own download of the clip that did not
+   * play is given up, so neither the player's new request for it nor the downloads of the clips
+   * after it wait behind a transfer that may hang for minutes. Gives the retry, when one was offered.
+   */
+  private _leaveStall(): (() => Promise<void>) | undefined {
+    const retry = this._stalledRetry;
+    const clip = this._stalledClip;
+    this._stalledRetry = undefined;
+    this._stalledClip = undefined;
+    if (clip !== undefined) this.ports.media.stopDownload(clip);
+    return retry;
   }
 
   private _stale(epoch: number): boolean {

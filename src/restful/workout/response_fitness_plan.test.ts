@@ -432,7 +432,6 @@ describe('the plan parser', () => {
   });
   it.each([
     ['a negative time', record({}, load({ time_serie: -40 }))],
-    ['negative repetitions', record({}, load({ reps: '-10' }))],
     ['negative series', record({}, load({ series: -1 }))],
     ['a negative pause', record({}, load({ micro_p: -5 }))],
     [
@@ -479,7 +478,6 @@ describe('the plan parser', () => {
     ['a million circuit rounds', record({}, circuit({ series: 1_000_000 }))],
     ['101 circuit rounds', record({}, circuit({ series: 101 }))],
     ['101 series of a block', record({}, load({ series: 101 }))],
-    ['101 repetitions', record({}, load({ reps: '101' }))],
     ['a set longer than a day', record({}, load({ time_serie: 86_401 }))],
     ['a pause longer than a day', record({}, load({ macro_p: 86_401 }))],
     [
@@ -487,12 +485,12 @@ describe('the plan parser', () => {
       record({}, { json_warmup: [{ id_exercise: 5, series: 101, time_serie: 30, url: 'w.mp4' }] }),
     ],
     [
-      'core repetitions beyond 100',
+      'a hold longer than a day',
       record(
         {},
         {
-          json_core_load: { reps_conc: 1000, series_conc: 2, est_time_conc: 30, rest_conc: 15 },
-          json_exercises_core: { '5': [{ id: 5, id_contraction_type: 1, url: 'c.mp4' }] },
+          json_core_load: { reps_iso: 86_401, series_iso: 2, rest_iso: 15 },
+          json_exercises_core: { '5': [{ id: 5, id_contraction_type: 2, url: 'c.mp4' }] },
         },
       ),
     ],
@@ -504,6 +502,62 @@ describe('the plan parser', () => {
   ])('fails the whole plan for %s', async (_, rec, hitCardio: unknown = []) => {
     allPresent();
     await expect(parse(rec, hitCardio)).rejects.toThrow(/beyond/);
+  });
+
+  // A count the player repeats is a whole number: 2.5 series is no plan, never zero sets.
+  const core = (over: Rec, contraction: number) => ({
+    json_core_load: { reps_conc: 10, series_conc: 2, reps_iso: 30, series_iso: 2, ...over },
+    json_exercises_core: { '5': [{ id: 5, id_contraction_type: contraction, url: 'c.mp4' }] },
+  });
+  it.each([
+    ['2.5 series of a block', record({}, load({ series: 2.5 }))],
+    ['series of a block as the text 2.5', record({}, load({ series: '2.5' }))],
+    ['2.5 circuit rounds', record({}, circuit({ series: 2.5 }))],
+    ['circuit rounds that are a word', record({}, circuit({ series: 'tres' }))],
+    ['2.5 series of a hold', record({}, core({ series_iso: 2.5 }, 2))],
+    ['2.5 series of core repetitions', record({}, core({ series_conc: '2.5' }, 1))],
+    [
+      'a warm-up of 1.5 series',
+      record({}, { json_warmup: [{ id_exercise: 5, series: 1.5, time_serie: 30, url: 'w.mp4' }] }),
+    ],
+  ])('fails the whole plan for %s', async (_, rec) => {
+    allPresent();
+    await expect(parse(rec)).rejects.toThrow(/not a whole number/);
+  });
+
+  it('reads a hold as a time and shows repetitions as they come', async () => {
+    allPresent();
+    const hold = await parse(record({}, core({ reps_iso: 120 }, 2)));
+    const held = hold.mainGroups.find((g) => g.type === G.Core)?.exercises[0]?.[0];
+    expect([held?.type, held?.repeat, held?.sets, held?.time]).toEqual([
+      T.coreTime,
+      120,
+      2,
+      120_000,
+    ]);
+    const day = await parse(record({}, core({ reps_iso: 86_400 }, 2)));
+    expect(day.mainGroups.find((g) => g.type === G.Core)?.exercises[0]?.[0]?.time).toBe(86_400_000);
+
+    const block = await parse(record({}, load({ reps: 5000 })));
+    expect(main(block)?.exercises[0]?.[0]).toMatchObject({ repeat: 5000, sets: 3 });
+    const reps = await parse(record({}, core({ reps_conc: '5000' }, 1)));
+    expect(reps.mainGroups.find((g) => g.type === G.Core)?.exercises[0]?.[0]).toMatchObject({
+      type: T.coreRepetitions,
+      repeat: 5000,
+      sets: 2,
+    });
+  });
+
+  it('gives missing or null counts their defaults', async () => {
+    allPresent();
+    const rounds = await parse(record({}, circuit({ series: null })));
+    expect(rounds.mainGroups[0]?.repeat).toBe(1);
+    const block = await parse(record({}, load({ series: null })));
+    expect(main(block)?.exercises[0]?.[0]?.sets).toBe(0);
+    const warm = await parse(
+      record({}, { json_warmup: [{ id_exercise: 5, time_serie: 30, url: 'w.mp4' }] }),
+    );
+    expect(warm.warmUpGroup.exercises[0]?.[0]?.sets).toBe(1);
   });
 
   it('reads a plan right at the bounds', async () => {

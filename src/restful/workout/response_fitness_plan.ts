@@ -115,28 +115,38 @@ function urlField(e: JValue): string | undefined {
   return optText(e, 'url');
 }
 
-/** A step value no real plan holds: negative, or beyond its bound. */
+/** A step value no real plan holds: negative, not whole where it counts, or beyond its bound. */
 class StepValueError extends PlanFormatError {}
 
-/** The most series, rounds or repetitions a step may have. */
+/** The most series, rounds or sets a step may have. */
 export const MAX_STEP_COUNT = 100;
 /** The longest time or pause a step may have, in seconds (a day). */
 export const MAX_STEP_SECONDS = 24 * 60 * 60;
 
-/**
- * A value the player plays or repeats: whole, never below 0 and never beyond its bound (a
- * count of series, rounds or repetitions, or a time in seconds). Anything else makes the plan
- * unreadable, so a bad answer never builds a playlist that exhausts memory.
- */
-function count(v: JValue | undefined, bound: number = MAX_STEP_COUNT): number | undefined {
-  const n = whole(v);
+function bounded(n: number | undefined, bound: number): number | undefined {
   if (n !== undefined && n < 0) throw new StepValueError(`a negative step value: ${n}`);
   if (n !== undefined && n > bound) throw new StepValueError(`a step value beyond ${bound}: ${n}`);
   return n;
 }
 
-/** A time or a pause in seconds. */
-const seconds = (v: JValue | undefined) => count(v, MAX_STEP_SECONDS);
+/**
+ * A count the player repeats (series, rounds, sets): absent (missing or null) gives undefined, so
+ * the caller's default applies; otherwise it must be a whole number from 0 to the bound. Anything
+ * else (2.5 series, a word) makes the plan unreadable instead of quietly playing no sets, and a
+ * bad answer never builds a playlist that exhausts memory.
+ */
+function repeats(v: JValue | undefined): number | undefined {
+  if (v === undefined || v.t === 'null') return undefined;
+  const n = whole(v);
+  if (n === undefined) throw new StepValueError(`a count that is not a whole number: ${textOf(v)}`);
+  return bounded(n, MAX_STEP_COUNT);
+}
+
+/** A time or a pause the player waits, in seconds: never below 0 nor beyond a day. */
+const seconds = (v: JValue | undefined) => bounded(whole(v), MAX_STEP_SECONDS);
+
+/** Repetitions that are only shown to the member: read as they come. */
+const shown = (v: JValue | undefined) => whole(v);
 
 const secondsToMs = (seconds: number | undefined, fallbackMs: number) =>
   seconds === undefined ? fallbackMs : seconds * 1000;
@@ -160,7 +170,7 @@ function readGroup(
     groupType === WorkoutExerciseGroupType.Core;
   const single =
     groupType === WorkoutExerciseGroupType.Cardio || groupType === WorkoutExerciseGroupType.HIIT;
-  const repeat = isCircuit ? (count(field(load, 'series')) ?? 1) : 1;
+  const repeat = isCircuit ? (repeats(field(load, 'series')) ?? 1) : 1;
 
   let slotsIn: Array<{ key: string | undefined; value: JValue }>;
   if (input.t === 'obj') {
@@ -222,8 +232,8 @@ function readGroup(
             d.id = whole(field(e, 'id')) ?? 0;
             d.idGroup = idGroup;
             d.name = nameOf(e, 'name');
-            running.repeat = count(field(t, 'reps')) ?? 0;
-            running.sets = count(field(t, 'series')) ?? 0;
+            running.repeat = shown(field(t, 'reps')) ?? 0;
+            running.sets = repeats(field(t, 'series')) ?? 0;
             running.time = secondsToMs(seconds(field(t, 'time_serie')), 0);
             running.micro = secondsToMs(seconds(field(t, 'micro_p')), 6000);
             running.macro = secondsToMs(seconds(field(t, 'macro_p')), 45000);
@@ -242,8 +252,8 @@ function readGroup(
           running.url = videoSourceOf(urlField(e));
           const byReps = (whole(field(e, 'id_contraction_type')) ?? 1) === 2;
           d.type = byReps ? WorkoutExerciseType.circuitRepetition : WorkoutExerciseType.circuitTime;
-          running.repeat = count(field(t, 'reps')) ?? 0;
-          running.sets = count(field(t, 'series')) ?? 0;
+          running.repeat = shown(field(t, 'reps')) ?? 0;
+          running.sets = repeats(field(t, 'series')) ?? 0;
           running.time = secondsToMs(seconds(field(t, 'time_serie')), 0);
           running.micro = secondsToMs(seconds(field(t, 'micro_p')), 6000);
           running.macro = secondsToMs(seconds(field(t, 'macro_p')), 45000);
@@ -259,15 +269,17 @@ function readGroup(
           const concentric = (whole(field(e, 'id_contraction_type')) ?? 1) === 1;
           if (concentric) {
             d.type = WorkoutExerciseType.coreRepetitions;
-            running.repeat = count(field(t, 'reps_conc')) ?? 0;
-            running.sets = count(field(t, 'series_conc')) ?? 0;
+            running.repeat = shown(field(t, 'reps_conc')) ?? 0;
+            running.sets = repeats(field(t, 'series_conc')) ?? 0;
             running.time = secondsToMs(seconds(field(t, 'est_time_conc')), 0);
             running.micro = secondsToMs(seconds(field(t, 'rest_conc')), 6000);
           } else {
             d.type = WorkoutExerciseType.coreTime;
-            running.repeat = count(field(t, 'reps_iso')) ?? 0;
-            running.sets = count(field(t, 'series_iso')) ?? 0;
-            running.time = secondsToMs(count(field(t, 'reps_iso')), 0);
+            // A hold: "reps_iso" is its time in seconds, also shown as its figure.
+            const hold = seconds(field(t, 'reps_iso'));
+            running.repeat = hold ?? 0;
+            running.sets = repeats(field(t, 'series_iso')) ?? 0;
+            running.time = secondsToMs(hold, 0);
             running.micro = secondsToMs(seconds(field(t, 'rest_iso')), 6000);
           }
           running.macro = secondsToMs(seconds(field(t, 'macro_p')), 45000);
@@ -303,7 +315,7 @@ function readGroup(
             groupType === WorkoutExerciseGroupType.WarmUp
               ? WorkoutExerciseType.warmUp
               : WorkoutExerciseType.coolDown;
-          running.sets = count(field(e, 'series')) ?? 1;
+          running.sets = repeats(field(e, 'series')) ?? 1;
           running.time = (seconds(field(e, 'time_serie')) ?? 10) * 1000;
           running.micro = (seconds(field(e, 'micro_p')) ?? 0) * 1000;
           running.macro = (seconds(field(e, 'macro_p')) ?? 0) * 1000;

@@ -8,7 +8,7 @@ import { CurrentExerciseContext } from '../../../provider/current_exercise_provi
 import { logError } from '../../../restful/logger';
 import { CurrentExercise } from '../player/current_exercise';
 import { CustomOrientationPlayer, type SessionPlayer } from '../player/custom_orientation_player';
-import { CustomButton } from '../player/session_dialogs';
+import { CustomButton, SessionDialogCard } from '../player/session_dialogs';
 import { OrvelBlueButton } from '../widget/blue_button';
 import { WorkoutCircuit } from './workout_circuit';
 import styles from './workout_plan.module.css';
@@ -79,7 +79,12 @@ export function WorkoutPlanStartScreen({
     void s?.player.pause();
     nav
       .showDialog<boolean>((close) => (
-        <div className={styles.exitCard} data-testid="dialog-exit" role="dialog">
+        <SessionDialogCard
+          testId="dialog-exit"
+          title={LocaleString.endNowQuestion}
+          backdrop="clear"
+          className={styles.exitCard}
+        >
           <b>{LocaleString.endNowQuestion}</b>
           <p>{LocaleString.routineFinishQuestion}</p>
           <CustomButton
@@ -100,7 +105,7 @@ export function WorkoutPlanStartScreen({
               close(false);
             }}
           />
-        </div>
+        </SessionDialogCard>
       ))
       .catch(logError('WORKOUT_PLAN_START= exit dialog'));
   };

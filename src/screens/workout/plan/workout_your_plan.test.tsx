@@ -47,6 +47,42 @@ describe('the day plan', () => {
     await waitFor(() => expect(heart().getAttribute('aria-pressed')).toBe('false'));
   });
 
+  it('draws the switches as check rows: the mark before its label, bold while on', async () => {
+    const plan = await dayPlan();
+    renderRoute(<WorkoutYourPlanScreen date={new Date(2026, 11, 28)} />);
+    await screen.findByTestId('day-plan');
+    expect(screen.queryAllByRole('switch')).toEqual([]);
+    const row = (testId: string) => {
+      const mark = screen.getByTestId(testId);
+      const label = mark.nextElementSibling as HTMLElement;
+      return { mark, label };
+    };
+    const warm = row('switch-warm-up');
+    expect(warm.mark.getAttribute('role')).toBe('checkbox');
+    expect(warm.label.textContent).toBe('CALENTAMIENTO');
+    expect([warm.mark.getAttribute('aria-checked'), warm.label.style.fontWeight]).toEqual([
+      'true',
+      '700',
+    ]);
+    const cool = row('switch-cool-down');
+    expect([cool.mark.getAttribute('aria-checked'), cool.label.style.fontWeight]).toEqual([
+      'false',
+      '400',
+    ]);
+    fireEvent.click(cool.mark);
+    await waitFor(() => expect(row('switch-cool-down').label.style.fontWeight).toBe('700'));
+    expect(plan.isCoolDownEnable).toBe(true);
+  });
+
+  it('shows a spinner over "Cargando.." while the day’s plan is on its way', async () => {
+    vi.spyOn(UserPlan.getInstance(), 'getFitnessPlan').mockReturnValue(new Promise(() => {}));
+    renderRoute(<WorkoutYourPlanScreen date={new Date(2026, 11, 28)} />);
+    const loading = await screen.findByTestId('day-plan-loading');
+    const [spinner, text] = [...loading.children];
+    expect(spinner?.getAttribute('role')).toBe('progressbar');
+    expect(text?.textContent).toBe('Cargando..');
+  });
+
   it.each([
     [[], ''],
     [['Piernas'], 'Piernas.'],

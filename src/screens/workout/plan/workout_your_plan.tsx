@@ -2,6 +2,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { LoadErrorView } from '../../../common/load_error';
 import { MENU_SECTIONS } from '../../../common/main_menu';
 import { useNavigator } from '../../../common/navigator';
+import { Spinner } from '../../../common/orvel_app_bar';
+import { OrvelCommon, type TextStyle } from '../../../common/orvel_common';
 import { OrvelHorizontalCalendar } from '../../../common/orvel_horizontal_calendar';
 import { useWeekStripHost } from '../../../common/week_strip_host';
 import { LocaleString } from '../../../constant/locale_string';
@@ -69,9 +71,10 @@ function PlanArea({ loader, onSessionEnd }: { loader: DayPlanLoader; onSessionEn
   switch (view.kind) {
     case 'loading':
       return (
-        <p className={styles.notice} data-testid="day-plan-loading">
-          {LocaleString.loading}
-        </p>
+        <div className={styles.loading} data-testid="day-plan-loading">
+          <Spinner label={LocaleString.loading} />
+          <span style={OrvelCommon.textStyleCheckBox}>{LocaleString.loading}</span>
+        </div>
       );
     case 'rest':
       return (
@@ -85,6 +88,17 @@ function PlanArea({ loader, onSessionEnd }: { loader: DayPlanLoader; onSessionEn
       return <DayPlan key={view.day.toDateString()} plan={view.plan} onSessionEnd={onSessionEnd} />;
   }
 }
+
+/** A switch's label: Josefin Sans 12, bold while on, regular while off. */
+const switchLabel = (weight: number): TextStyle => ({
+  fontFamily: "'Josefin Sans', sans-serif",
+  fontSize: 12,
+  fontWeight: weight,
+  letterSpacing: -0.29,
+  color: '#000',
+});
+const SWITCH_ON = switchLabel(700);
+const SWITCH_OFF = switchLabel(400);
 
 function DayPlan({ plan, onSessionEnd }: { plan: WorkoutPlanItem; onSessionEnd: () => void }) {
   const nav = useNavigator();
@@ -111,20 +125,16 @@ function DayPlan({ plan, onSessionEnd }: { plan: WorkoutPlanItem; onSessionEnd: 
         onSessionEnd();
       });
   };
-  const toggle = (label: string, on: boolean, testId: string, change: (v: boolean) => void) => (
-    <label className={styles.switchRow}>
-      <span>{label}</span>
-      <input
-        type="checkbox"
-        role="switch"
-        checked={on}
-        data-testid={testId}
-        // The playlist is never rebuilt while a session holds the plan.
-        disabled={inSession}
-        onChange={(e) => change(e.target.checked)}
-      />
-    </label>
-  );
+  // The playlist is never rebuilt while a session holds the plan.
+  const toggle = (label: string, on: boolean, testId: string, change: (v: boolean) => void) =>
+    OrvelCommon.checkBoxWithText(
+      () => {
+        if (!inSession) change(!on);
+      },
+      label,
+      on,
+      { testId, textStyleChecked: SWITCH_ON, textStyleUnchecked: SWITCH_OFF },
+    );
   return (
     <div data-testid="day-plan">
       <div className={styles.fullWidth}>
@@ -140,18 +150,20 @@ function DayPlan({ plan, onSessionEnd }: { plan: WorkoutPlanItem; onSessionEnd: 
           names={plan.equipment}
           testId="day-plan-equipment"
         />
-        {plan.hasWarmUpExercises &&
-          toggle(LocaleString.HEATING, plan.isWarmUpEnable, 'switch-warm-up', (v) =>
-            plan.setSwitches({ warmUp: v }),
-          )}
-        {plan.hasExtraMuscleExercises &&
-          toggle(LocaleString.EXTRA_MUSCLE, plan.isExtraMuscleEnable, 'switch-extra', (v) =>
-            plan.setSwitches({ extraMuscle: v }),
-          )}
-        {plan.hasCoolDownExercises &&
-          toggle(LocaleString.COOL_DOWN, plan.isCoolDownEnable, 'switch-cool-down', (v) =>
-            plan.setSwitches({ coolDown: v }),
-          )}
+        <div className={styles.switches} data-testid="day-plan-switches">
+          {plan.hasWarmUpExercises &&
+            toggle(LocaleString.HEATING, plan.isWarmUpEnable, 'switch-warm-up', (v) =>
+              plan.setSwitches({ warmUp: v }),
+            )}
+          {plan.hasExtraMuscleExercises &&
+            toggle(LocaleString.EXTRA_MUSCLE, plan.isExtraMuscleEnable, 'switch-extra', (v) =>
+              plan.setSwitches({ extraMuscle: v }),
+            )}
+          {plan.hasCoolDownExercises &&
+            toggle(LocaleString.COOL_DOWN, plan.isCoolDownEnable, 'switch-cool-down', (v) =>
+              plan.setSwitches({ coolDown: v }),
+            )}
+        </div>
         {empty && <p className={styles.notice}>{LocaleString.emptyPlaylist}</p>}
         {!configured && (
           <OutlinedButton

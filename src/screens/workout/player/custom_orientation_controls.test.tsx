@@ -117,10 +117,14 @@ describe('the machine and effort dialogs', () => {
       isCardio: true,
     };
     renderRoute(<MaterialsInner ctx={ctx} request={request} />);
-    const radios = screen.getAllByRole<HTMLInputElement>('radio');
-    expect(radios.map((r) => r.checked)).toEqual([true, false]);
-    fireEvent.click(radios[1]!);
+    // The machines are check rows inside the "Materiales necesarios:" selector.
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Materiales necesarios:' }));
+    const rows = () => screen.getAllByRole('checkbox').map((r) => r.getAttribute('aria-checked'));
+    expect(rows()).toEqual(['true', 'false']);
+    fireEvent.click(screen.getAllByRole('checkbox')[1]!);
     expect(plan.selectedCardioMaterialIndex).toBe(1);
+    expect(rows()).toEqual(['false', 'true']);
     expect(screen.getByText('Comienza el Cardio')).toBeTruthy();
   });
 

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { CheckCircleIcon, FlameIcon } from '../../../common/icons';
 import { useBackGuard, type NavigatorController } from '../../../common/navigator';
+import { ScaleDown } from '../../../common/layout';
+import { OrvelCommon } from '../../../common/orvel_common';
 import { OrvelWorkout } from '../../../common/orvel_workout';
 import { LocaleString } from '../../../constant/locale_string';
 import type {
@@ -94,21 +96,41 @@ function useQuestionDialog(ctx: DialogContext, close: (() => void) | undefined) 
   useBackGuard(null, close !== undefined);
 }
 
-function Card({
+/**
+ * Every dialog of the session sits in this frame: a backdrop over the whole screen that scrolls
+ * when its card is taller than the screen (a phone turned to landscape), so each dialog's
+ * buttons can always be reached. The backdrop is opaque black, dimmed (`dim`) or, over a
+ * pop-up's own dimmed barrier, `clear`.
+ */
+export function SessionDialogCard({
   children,
   testId,
   title,
-  dim = false,
+  backdrop = 'black',
+  className,
 }: {
   children: ReactNode;
   testId: string;
   /** The dialog's name for assistive technology: its title. */
   title: string;
-  dim?: boolean;
+  backdrop?: 'black' | 'dim' | 'clear';
+  /** The card's own look in place of the session's dialog card. */
+  className?: string;
 }) {
+  const shade =
+    backdrop === 'dim'
+      ? styles.dialogBackdropDim
+      : backdrop === 'clear'
+        ? styles.dialogBackdropClear
+        : '';
   return (
-    <div className={`${styles.dialogBackdrop} ${dim ? styles.dialogBackdropDim : ''}`}>
-      <div className={styles.dialogCard} data-testid={testId} role="dialog" aria-label={title}>
+    <div className={`${styles.dialogBackdrop} ${shade}`}>
+      <div
+        className={className ?? styles.dialogCard}
+        data-testid={testId}
+        role="dialog"
+        aria-label={title}
+      >
         {children}
       </div>
     </div>
@@ -119,7 +141,7 @@ function Card({
 export function HeatingInner({ ctx, close }: { ctx: DialogContext; close?: () => void }) {
   usePauseVideo(ctx.player);
   return (
-    <Card testId="dialog-heating" title={LocaleString.warmUpFinished}>
+    <SessionDialogCard testId="dialog-heating" title={LocaleString.warmUpFinished}>
       <span className={styles.dialogIcon}>
         <FlameIcon size={50} color="#ffab40" />
       </span>
@@ -133,7 +155,7 @@ export function HeatingInner({ ctx, close }: { ctx: DialogContext; close?: () =>
           void ctx.engine.groupStart();
         }}
       />
-    </Card>
+    </SessionDialogCard>
   );
 }
 
@@ -147,7 +169,7 @@ export function GroupInner({ ctx, close }: { ctx: DialogContext; close?: () => v
   const elapsed =
     engine.currentIndex >= 1 ? (playlist[engine.currentIndex - 1]?.totalDurationMillis ?? 0) : 0;
   return (
-    <Card testId="dialog-group" title="COMPLETASTE" dim>
+    <SessionDialogCard testId="dialog-group" title="COMPLETASTE" backdrop="dim">
       <b className={styles.dialogTitle}>¡Bien hecho!</b>
       <b className={styles.dialogTitle}>COMPLETASTE</b>
       <p className={styles.dialogText}>
@@ -167,7 +189,7 @@ export function GroupInner({ ctx, close }: { ctx: DialogContext; close?: () => v
           close?.();
         }}
       />
-    </Card>
+    </SessionDialogCard>
   );
 }
 
@@ -207,7 +229,7 @@ export function MaterialsInner({ ctx, request, close }: QuestionDialogProps) {
     stored !== undefined && stored >= 0 && stored < names.length ? stored : undefined,
   );
   return (
-    <Card
+    <SessionDialogCard
       testId="dialog-material"
       title={LocaleString.startThe + (request.isCardio ? LocaleString.cardio : LocaleString.hiit)}
     >
@@ -218,22 +240,26 @@ export function MaterialsInner({ ctx, request, close }: QuestionDialogProps) {
         {LocaleString.startThe}
         {request.isCardio ? LocaleString.cardio : LocaleString.hiit}
       </b>
-      <b className={styles.dialogTitle}>{LocaleString.necessaryMaterials}</b>
-      <div className={styles.machineList} role="radiogroup">
-        {names.map((name, i) => (
-          <label key={`${name}-${i}`} className={styles.machineRow}>
-            <input
-              type="radio"
-              name="machine"
-              checked={checked === i}
-              onChange={() => {
-                answers.machine(plan, i);
-                setChecked(i);
-              }}
-            />
-            {name}
-          </label>
-        ))}
+      <div className={styles.machineSelector} data-testid="machine-selector">
+        {OrvelCommon.expandableSelector(
+          names.map((name, i) => (
+            <div key={`${name}-${i}`} data-testid="machine-row">
+              {OrvelCommon.checkBoxWithText(
+                () => {
+                  answers.machine(plan, i);
+                  setChecked(i);
+                },
+                name,
+                checked === i,
+                { padding: 0 },
+              )}
+            </div>
+          )),
+          <ScaleDown align="start" className={styles.machineTitle}>
+            <b className={styles.dialogTitle}>{LocaleString.necessaryMaterials}</b>
+          </ScaleDown>,
+          '',
+        )}
       </div>
       <p className={styles.dialogText}>{LocaleString.continueWhenReady}</p>
       <CustomButton
@@ -245,7 +271,7 @@ export function MaterialsInner({ ctx, request, close }: QuestionDialogProps) {
           close?.();
         }}
       />
-    </Card>
+    </SessionDialogCard>
   );
 }
 
@@ -260,7 +286,10 @@ export function IntensityInner({ ctx, request, close }: QuestionDialogProps) {
   const [km, setKm] = useState('');
   const chosen = Math.round((value / 100) * groupTime);
   return (
-    <Card testId="dialog-effort" title={request.isCardio ? 'Cardio realizado' : 'HIIT realizado'}>
+    <SessionDialogCard
+      testId="dialog-effort"
+      title={request.isCardio ? 'Cardio realizado' : 'HIIT realizado'}
+    >
       <b className={styles.dialogTitleLarge}>
         {request.isCardio ? 'Cardio realizado' : 'HIIT realizado'}
       </b>
@@ -327,7 +356,7 @@ export function IntensityInner({ ctx, request, close }: QuestionDialogProps) {
           close?.();
         }}
       />
-    </Card>
+    </SessionDialogCard>
   );
 }
 
@@ -339,12 +368,7 @@ export function FinishedDialog({ ctx, close }: { ctx: DialogContext; close: () =
   const [report, setReport] = useState(engine.getSnapshot().report);
   useEffect(() => engine.subscribe(() => setReport(engine.getSnapshot().report)), [engine]);
   return (
-    <div
-      className={styles.finishedCard}
-      data-testid="dialog-finished"
-      role="dialog"
-      aria-label="¡Has terminado!"
-    >
+    <SessionDialogCard testId="dialog-finished" title="¡Has terminado!" backdrop="clear">
       <span className={styles.dialogIcon}>
         <CheckCircleIcon size={50} color="#69f0ae" />
       </span>
@@ -357,10 +381,10 @@ export function FinishedDialog({ ctx, close }: { ctx: DialogContext; close: () =
         <span>Kms: {plan.cardioKmSelected}</span>
       </div>
       {report === 'failed' && (
-        <LoadErrorView onRetry={() => void engine.retryReport()} testId="report-failed" />
+        <LoadErrorView onRetry={() => void engine.retryReport()} testId="report-failed" compact />
       )}
       <CustomButton text="Cerrar" testId="dialog-close" onTap={close} />
-    </div>
+    </SessionDialogCard>
   );
 }
 

@@ -129,9 +129,10 @@ export function calendarCardTappable(day: Date, today: Date = new Date()): boole
 /** The card's picture: the fixed woman asset with a mark at its top left. */
 function CardPicture({ height, mark }: { height: number; mark: string }) {
   return (
-    <div className={styles.cardPicture} style={{ height }}>
+    <div className={`${styles.cardPicture} ${styles.cardPictureWhole}`} style={{ height }}>
       <img
         src={WORKOUT_CARD_IMAGE}
+        data-testid="card-picture"
         alt=""
         className={styles.cardImage}
         onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
