@@ -391,7 +391,7 @@ describe('the safety questions', () => {
     expect(await BoothVisits.mine()).toEqual([]);
   });
 
-  it('a door refused drops the paid session; a door answer that never came keeps it', async () => {
+  it('a refused door or one whose answer never came keeps the paid session; it goes once the door opens', async () => {
     const id = await session();
     store().payMethodInfo.selected = 3;
     await new BoothPaymentRun(id, noWait, 0, 'B').pay(true);
@@ -403,7 +403,14 @@ describe('the safety questions', () => {
     expect(await BoothVisits.mine()).toHaveLength(1);
     injectFaultForTests('/api/protected/booth_open_door', 'ko', 1);
     expect(await new BoothDoorRun(id).open([F, F, F, T])).toEqual({ kind: 'alert', text: REFUSED });
+    expect(await BoothVisits.mine()).toEqual([
+      expect.objectContaining({ session: id, booth: 'B' }),
+    ]);
+    // The member tries the door again: it opens, and only now is the session done.
+    const door = new BoothDoorRun(id);
+    expect(await door.open([F, F, F, T])).toEqual({ kind: 'opened', text: 'CABINA ABIERTA' });
     expect(await BoothVisits.mine()).toEqual([]);
+    expect(charges(id)).toHaveLength(1);
   });
 
   it.each([
