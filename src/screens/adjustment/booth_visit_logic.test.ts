@@ -2,8 +2,9 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { UserPlan } from '../../managers/user_plan';
 import { BOOTHS } from '../../../mock-backend/data/booths';
+import { boothPaymentReports } from '../../../mock-backend/routes/booth_visit';
 import { chargesFor } from '../../../mock-backend/routes/payments';
-import { config } from '../../config';
+import { config, setConfigForTests } from '../../config';
 import { BoothCharges, BoothVisits } from '../../managers/booth_charges';
 import { DataManager } from '../../managers/data_manager';
 import { PreferenceKey } from '../../managers/preference_manager';
@@ -167,6 +168,32 @@ describe('the booth payment', () => {
     expect(await new BoothPaymentRun(id, noWait).pay(true)).toEqual({ kind: 'paid' });
     expect(requestCount(REPORT)).toBe(reports);
   });
+
+  it.each(['lost', 'late'] as const)(
+    'a report whose answer is %s is sent again with its session as key and stored once',
+    async (kind) => {
+      const id = await session();
+      store().payMethodInfo.selected = 3;
+      if (kind === 'late') {
+        setConfigForTests({ ...config(), requestTimeoutMs: 150 });
+        mockBackend().state.stallMs = 300;
+      }
+      injectFaultForTests(REPORT, kind, 1);
+      const outcome = await new BoothPaymentRun(
+        id,
+        () => new Promise((resolve) => setTimeout(resolve, 400)),
+      ).pay(true);
+      expect(outcome).toEqual({ kind: 'paid' });
+      const sent = mockBackend().state.requests.filter((r) => r.path === REPORT);
+      expect(sent.length).toBeGreaterThan(1);
+      expect(sent.map((r) => r.headers['idempotency-key'])).toEqual(sent.map(() => id));
+      expect(boothPaymentReports(mockBackend().state)).toEqual([
+        expect.objectContaining({ session: id, paymentMethod: 3 }),
+      ]);
+      expect(charges(id)).toHaveLength(1);
+      expect(await BoothCharges.keptCount()).toBe(0);
+    },
+  );
 
   it('a second tap while a payment runs does nothing', async () => {
     const id = await session();
