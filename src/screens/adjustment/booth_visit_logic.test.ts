@@ -7,6 +7,7 @@ import { chargesFor } from '../../../mock-backend/routes/payments';
 import { config, setConfigForTests } from '../../config';
 import { BoothCharges, BoothVisits } from '../../managers/booth_charges';
 import { DataManager } from '../../managers/data_manager';
+import { PaymentsManager } from '../../managers/payments_manager';
 import { PreferenceKey } from '../../managers/preference_manager';
 import { readKeptCharges, readKeptVisits } from '../../models/booth_charge_model';
 import { platform } from '../../platform';
@@ -238,6 +239,53 @@ describe('charges kept until reported', () => {
       return requestNonce(request);
     };
   }
+
+  it.each([
+    'the cancel fails, then is answered',
+    'the charge lands just before the cancel',
+  ] as const)(
+    "a charge of unknown outcome leaves the phone only on the payment server's last word: %s",
+    async (road) => {
+      const id = await session();
+      // A charge that was under way when the app lost track of it.
+      await BoothCharges.charging(id, 3, BOOTHS[0]!.qr);
+      const cancel = `/payments/sessions/${id}/cancel`;
+      if (road === 'the cancel fails, then is answered') {
+        injectFaultForTests(cancel, 'http500', 1);
+        expect(await BoothCharges.resendKept()).toBe(0);
+        expect(await kept()).toEqual([expect.objectContaining({ session: id, state: 'charging' })]);
+        expect(await BoothCharges.resendKept()).toBe(0);
+        expect(await kept()).toEqual([]);
+        expect(requestCount(cancel)).toBe(2);
+        expect(requestCount(REPORT)).toBe(0);
+        expect(await BoothVisits.mine()).toEqual([]);
+        return;
+      }
+      // The session read says "not paid"; the charge lands right after, before the cancel.
+      const cancelCharge = PaymentsManager.cancelSessionCharge.bind(PaymentsManager);
+      vi.spyOn(PaymentsManager, 'cancelSessionCharge').mockImplementation(async (session) => {
+        await mockBackend().fetch(
+          new Request('http://mock.test/payments/settle', {
+            method: 'POST',
+            headers: {
+              'Content-Type': 'application/json',
+              token: store().token,
+              'Idempotency-Key': session,
+            },
+            body: JSON.stringify({ method: 'paypal', token: 'n', amount: 300, currency: 'EUR' }),
+          }),
+        );
+        return cancelCharge(session);
+      });
+      expect(await BoothCharges.resendKept()).toBe(1);
+      expect(charges(id)).toHaveLength(1);
+      expect(lastBody(REPORT)).toEqual({ id_session: id, payment_method: 3, amount: 3 });
+      expect(await kept()).toEqual([]);
+      expect(await BoothVisits.mine()).toEqual([
+        expect.objectContaining({ session: id, booth: BOOTHS[0]!.qr }),
+      ]);
+    },
+  );
 
   it("a charge nobody can vouch for is kept past sign-off and reported at the same member's next sign-in only", async () => {
     const id = await session();
