@@ -201,6 +201,75 @@ test('a confirm that outlasts the time-out is not called failed; once it lands a
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
 
+test('a confirm that lands after the member left is cancelled first: the entry says it is being confirmed, the late charge takes nothing, the next scan pays once', async ({
+  page,
+  log,
+}) => {
+  await signInAsDemo(page);
+  await saveCard(page, '4242424242424242');
+  await scanFromBoothEntry(page);
+  const id = (await page.getByTestId('pay-scan-continue-screen').getAttribute('data-session'))!;
+  // The payment server works on the confirm only seconds after the app stopped waiting.
+  await injectFault(page, '/payments/confirm', 'late', 1, 7000);
+  await page.getByTestId('pay-scan-continue-screen').getByTestId('booth-terms').click();
+  await page.getByTestId('booth-continue').click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('No hemos podido comprobar el estado del pago', {
+    timeout: 10_000,
+  });
+  await alert.getByRole('button', { name: 'OK' }).click();
+
+  // Back at the booth entry the payment server cannot be asked: the charge stays kept, and the
+  // entry says that a payment is being confirmed.
+  await injectFault(page, `/payments/sessions/${id}`, 'http500', 1);
+  await page.getByTestId('pay-scan-continue-screen').getByTestId('app-bar-back').click();
+  const line = page.getByTestId('booth-payment-confirming');
+  await expect(line).toHaveAttribute('data-session', id);
+  await expect(line).toContainText('Estamos confirmando el pago de una sesión en la cabina');
+  await expect(line).toContainText('ORVEL-BOOTH-VLC-001');
+  await expect(page.getByTestId('booth-paid-visit')).toHaveCount(0);
+  await expectAccessible(page, 'booth entry with a payment being confirmed');
+
+  // A new scan asks again: the open charge is cancelled, and only then forgotten.
+  await page.getByTestId('orvel-box-scan').click();
+  const pay = page.getByTestId('pay-scan-continue-screen');
+  await expect(pay).toBeVisible({ timeout: 10_000 });
+  const next = (await pay.getAttribute('data-session'))!;
+  expect(next).not.toBe(id);
+  expect(await count(page, `/payments/sessions/${id}/cancel`)).toBe(1);
+  // The late confirm comes and is refused: nothing was taken for the first session.
+  await expect
+    .poll(
+      async () => {
+        const answer = await page.request.get(`/__control/payments/${encodeURIComponent(id)}`);
+        return ((await answer.json()) as { attempts: { outcome: string }[] }).attempts.map(
+          (a) => a.outcome,
+        );
+      },
+      { timeout: 10_000 },
+    )
+    .toEqual(['cancelled']);
+  expect(await chargesOf(page, id)).toEqual([]);
+
+  // The new session is paid once, and its door opens.
+  await continueToQuestions(page);
+  await openTheDoor(page);
+  expect((await chargesOf(page, next)).map((c) => c.method)).toEqual(['card']);
+  expect(await chargesOf(page, id)).toEqual([]);
+  const reports = (await requests(page)).filter(
+    (r) => r.path === '/api/protected/booth_payment_processed',
+  );
+  expect(reports.map((r) => (JSON.parse(r.body) as { id_session: string }).id_session)).toEqual([
+    next,
+  ]);
+  expect(await count(page, '/api/protected/booth_open_door')).toBe(1);
+  await page.getByTestId('pay-scan-questionnaire-screen').getByTestId('app-bar-back').click();
+  await page.getByTestId('pay-scan-continue-screen').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('main-orvel-box-screen')).toBeVisible();
+  await expect(line).toHaveCount(0);
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
 test('a declined test card: an alert, and no report', async ({ page, log }) => {
   await signInAsDemo(page);
   await saveCard(page, '4000000000000002');

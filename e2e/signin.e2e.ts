@@ -339,3 +339,50 @@ for (const provider of ['google', 'facebook'] as const) {
     expect(JSON.parse(registered[0]!.body)).toMatchObject({ origin: provider[0], password: '' });
   });
 }
+
+/** The payment code's chunks: none of them belongs between the login answer and the home. */
+const PAYMENT_CHUNKS =
+  /\/(booth_charges|owner_mark|payments_manager|card_payments|payment_services)-/;
+
+test("the sign-in fetches no payment code before the home's first frame; the kept charges' resend loads it after", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    performance.setResourceTimingBufferSize(5000);
+    const w = window as unknown as { __homeFrame?: number };
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="main-home-screen"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (w.__homeFrame = performance.now()));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openLogin(page);
+  await page.getByTestId('login-email').fill(DEMO_EMAIL);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last().click();
+  await page.waitForFunction(
+    () => (window as unknown as { __homeFrame?: number }).__homeFrame !== undefined,
+  );
+  const chunks = () =>
+    page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const login = entries.find((e) => new URL(e.name).pathname.endsWith('/api/login'));
+      return {
+        loginAnswer: login?.responseEnd ?? Number.NaN,
+        homeFrame: (window as unknown as { __homeFrame: number }).__homeFrame,
+        scripts: entries
+          .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
+      };
+    });
+  const first = await chunks();
+  expect(first.loginAnswer).toBeLessThan(first.homeFrame);
+  const beforeHome = first.scripts
+    .filter((s) => s.start >= first.loginAnswer && s.start <= first.homeFrame)
+    .map((s) => s.path);
+  expect(beforeHome.filter((path) => PAYMENT_CHUNKS.test(path))).toEqual([]);
+  // After the first frame the resend of kept charges loads the payment code.
+  await expect
+    .poll(async () => (await chunks()).scripts.some((s) => /\/booth_charges-/.test(s.path)))
+    .toBe(true);
+});

@@ -42,9 +42,11 @@ const LOST_ANSWER = 'x-mock-lost-answer';
 
 export function createMockBackend(state = new MockState()): MockBackend {
   const app = new Hono<MockEnv>();
+  let received = 0;
 
   app.use('*', async (c, next) => {
     c.set('state', state);
+    c.set('received', ++received);
     const path = new URL(c.req.url).pathname;
     if (path.startsWith('/__control')) return next();
     if (state.latencyMs > 0) await sleep(state.latencyMs, c.req.raw.signal);

@@ -5,5 +5,7 @@ export interface MockEnv {
   Variables: {
     state: MockState;
     member: Member;
+    /** The order in which the call reached the backend (before any stall a fault adds). */
+    received: number;
   };
 }

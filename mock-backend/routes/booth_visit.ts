@@ -23,6 +23,24 @@ export function boothSessions(state: MockState): Map<string, BoothSession> {
   return state.area('booth_sessions', () => new Map<string, BoothSession>());
 }
 
+/** A payment report the backend stored: one per booth session however often it is sent. */
+export interface BoothPaymentReport {
+  memberId: number;
+  session: string;
+  paymentMethod: number;
+  amount: number;
+}
+
+/** The payment reports the backend stored, in order. */
+export function boothPaymentReports(state: MockState): BoothPaymentReport[] {
+  return state.area('booth_payment_reports', () => [] as BoothPaymentReport[]);
+}
+
+/** By member and key (the booth session): the answer its stored report got. */
+function reportKeys(state: MockState): Map<string, object> {
+  return state.area('booth_payment_report_keys', () => new Map<string, object>());
+}
+
 const yesNo = (v: number) => v === 0 || v === 1;
 
 /** The number the history gives a booth session: its place among the sessions opened. */
@@ -70,6 +88,14 @@ export function registerBoothVisit(app: Hono<MockEnv>, state: MockState): void {
           if (payment_method < 0 || payment_method > 3)
             return badRequest(c, 'payment_method must be 0 to 3');
           if (amount !== 3) return badRequest(c, 'amount must be 3');
+          // The report is keyed by its booth session: a repeat of a stored report is answered as
+          // the first was and stores nothing more.
+          const key = c.req.header('Idempotency-Key')?.trim();
+          if (key !== undefined && key !== '' && key !== id_session)
+            return badRequest(c, 'the Idempotency-Key must be the booth session');
+          const slot = key ? `${c.get('member').id}:${key}` : undefined;
+          const known = slot === undefined ? undefined : reportKeys(state).get(slot);
+          if (known) return c.json(known);
           const session = boothSessions(state).get(id_session);
           if (!session || session.memberId !== c.get('member').id)
             return c.json({ status: 'KO', msg: 'unknown booth session' });
@@ -79,7 +105,15 @@ export function registerBoothVisit(app: Hono<MockEnv>, state: MockState): void {
           session.paid = true;
           session.paymentMethod = payment_method;
           session.amount = amount;
-          return c.json({ status: 'OK' });
+          boothPaymentReports(state).push({
+            memberId: session.memberId,
+            session: id_session,
+            paymentMethod: payment_method,
+            amount,
+          });
+          const answer = { status: 'OK' };
+          if (slot !== undefined) reportKeys(state).set(slot, answer);
+          return c.json(answer);
         },
       ),
     ),

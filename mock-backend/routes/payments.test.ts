@@ -42,7 +42,14 @@ function setup() {
         body: JSON.stringify(body),
       }),
     );
-  return { backend, member, token, intent, confirm, settle };
+  const cancel = (session: string, who = token) =>
+    backend.fetch(
+      new Request(`${ORIGIN}/payments/sessions/${session}/cancel`, {
+        method: 'POST',
+        headers: { token: who },
+      }),
+    );
+  return { backend, member, token, intent, confirm, settle, cancel };
 }
 
 describe('the payment server', () => {
@@ -171,6 +178,74 @@ describe('the payment server', () => {
         409,
       );
       expect(chargesFor(backend.state, member.id, 'S-1')).toHaveLength(1);
+    });
+  });
+
+  describe("a session's open charge can be cancelled while it is unpaid", () => {
+    const paypal = { method: 'paypal', token: 'fake-paypal-nonce', amount: 300, currency: 'EUR' };
+    const outcomes = (backend: ReturnType<typeof setup>['backend'], id: number, key: string) =>
+      attemptsFor(backend.state, id, key).map((a) => a.outcome);
+
+    it('a late card confirmation is refused after the cancel; a new intent pays once', async () => {
+      const { backend, member, intent, confirm, cancel } = setup();
+      const first = (await (await intent()).json()) as { id: string; client_secret: string };
+      // The confirmation reaches the server, which works on it only after the cancel.
+      backend.state.stallMs = 60;
+      backend.state.faults.set('/payments/confirm', { kind: 'late', remaining: 1 });
+      const late = confirm(first.client_secret, 'pm_card_visa');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      const cancelled = await cancel('S-1');
+      expect(cancelled.status).toBe(200);
+      expect(await cancelled.json()).toEqual({ session: 'S-1', status: 'canceled', paid: false });
+      const refused = await late;
+      expect(refused.status).toBe(409);
+      expect(await refused.json()).toMatchObject({ error: { code: 'charge_cancelled' } });
+      expect(chargesFor(backend.state, member.id, 'S-1')).toEqual([]);
+      // The cancelled intent stays refused; the next payment of the session gets a new intent.
+      expect((await confirm(first.client_secret, 'pm_card_visa')).status).toBe(409);
+      const next = (await (await intent()).json()) as { id: string; client_secret: string };
+      expect(next.id).not.toBe(first.id);
+      expect((await confirm(next.client_secret, 'pm_card_visa')).status).toBe(200);
+      expect(chargesFor(backend.state, member.id, 'S-1')).toHaveLength(1);
+      expect(outcomes(backend, member.id, 'S-1')).toEqual(['cancelled', 'cancelled', 'charged']);
+    });
+
+    it('a late settle is refused after the cancel; a settle sent after it charges', async () => {
+      const { backend, member, settle, cancel } = setup();
+      backend.state.stallMs = 60;
+      backend.state.faults.set('/payments/settle', { kind: 'late', remaining: 1 });
+      const late = settle(paypal);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect((await cancel('S-2')).status).toBe(200);
+      const refused = await late;
+      expect(refused.status).toBe(409);
+      expect(await refused.json()).toMatchObject({ error: { code: 'charge_cancelled' } });
+      expect(chargesFor(backend.state, member.id, 'S-2')).toEqual([]);
+      expect(await (await settle(paypal)).json()).toMatchObject({ status: 'succeeded' });
+      expect(chargesFor(backend.state, member.id, 'S-2')).toHaveLength(1);
+    });
+
+    it('a paid session is not cancelled: 409, as paid, and its charge stays', async () => {
+      const { backend, member, settle, cancel } = setup();
+      await settle(paypal);
+      const refused = await cancel('S-2');
+      expect(refused.status).toBe(409);
+      expect(await refused.json()).toMatchObject({ error: { code: 'session_already_paid' } });
+      expect(chargesFor(backend.state, member.id, 'S-2')).toHaveLength(1);
+    });
+
+    it("needs the member's token, and cancels only that member's session", async () => {
+      const { backend, member, settle, cancel } = setup();
+      expect((await cancel('S-2', '')).status).toBe(401);
+      const other = backend.state.addMember({
+        origin: 'e',
+        email: 'otra@orvel.test',
+        password: 'x',
+        socialId: '',
+      });
+      expect((await cancel('S-2', backend.state.issueToken(other))).status).toBe(200);
+      expect(await (await settle(paypal)).json()).toMatchObject({ status: 'succeeded' });
+      expect(chargesFor(backend.state, member.id, 'S-2')).toHaveLength(1);
     });
   });
 });

@@ -8,8 +8,10 @@ import type { Member, MockState } from '../state';
  * service's secret key, creates payment intents, plays the card service's confirmation for the
  * demo's in-app card service, and settles wallet tokens and PayPal nonces. One booth session is
  * one idempotency key: it never gets a second intent, and once paid it refuses every further
- * charge, by whatever route (409). Every charge and every attempt is kept as it happened, nothing
- * folded, so a test sees a double charge if the app ever made one.
+ * charge, by whatever route (409). A session's open charge can be cancelled while the session is
+ * unpaid: every confirmation or settle of it that reached the server before the cancel is then
+ * refused and charges nothing, however late it is worked on. Every charge and every attempt is
+ * kept as it happened, nothing folded, so a test sees a double charge if the app ever made one.
  */
 
 /** The server's own card-service key; it never leaves the server (the bundle test looks for it). */
@@ -22,7 +24,7 @@ export interface PaymentIntent {
   amount: number;
   currency: string;
   client_secret: string;
-  status: 'requires_payment_method' | 'succeeded';
+  status: 'requires_payment_method' | 'succeeded' | 'canceled';
   payment_method_types: string[];
 }
 
@@ -40,11 +42,22 @@ export interface ChargeAttempt {
   memberId: number;
   session: string;
   method: Charge['method'];
-  outcome: 'charged' | 'declined' | 'refused';
+  /** `cancelled`: a charge opened before the session's cancel, refused when it was worked on. */
+  outcome: 'charged' | 'declined' | 'refused' | 'cancelled';
+}
+
+interface IntentEntry {
+  intent: PaymentIntent;
+  memberId: number;
+  session: string;
 }
 
 interface PaymentsState {
-  intents: Map<string, { intent: PaymentIntent; memberId: number; session: string }>;
+  intents: Map<string, IntentEntry>;
+  /** Intents a cancel took out of their session's slot: a later intent request gets a new one. */
+  cancelledIntents: IntentEntry[];
+  /** By member and session: the arrival order of the session's last cancel. */
+  cancels: Map<string, number>;
   charges: Charge[];
   attempts: ChargeAttempt[];
   next: number;
@@ -53,6 +66,8 @@ interface PaymentsState {
 export function paymentsOf(state: MockState): PaymentsState {
   return state.area<PaymentsState>('payments', () => ({
     intents: new Map(),
+    cancelledIntents: [],
+    cancels: new Map(),
     charges: [],
     attempts: [],
     next: 1,
@@ -72,6 +87,17 @@ export function attemptsFor(state: MockState, memberId: number, session: string)
 /** True once a payment for the member's booth session has settled. */
 export function sessionPaid(state: MockState, memberId: number, session: string): boolean {
   return chargesFor(state, memberId, session).length > 0;
+}
+
+/** True when the member's booth session was cancelled after a call that arrived as `received`. */
+function cancelledSince(
+  state: MockState,
+  memberId: number,
+  session: string,
+  received: number,
+): boolean {
+  const cancel = paymentsOf(state).cancels.get(`${memberId}:${session}`);
+  return cancel !== undefined && cancel > received;
 }
 
 /** The card service's published test payment methods and what confirming with them gives. */
@@ -130,6 +156,20 @@ function charge(
   payments.charges.push(made);
   attempt(state, memberId, session, method, 'charged');
   return made;
+}
+
+/** The answer to a charge opened before its session's cancel: recorded, and refused. */
+function cancelledCharge(
+  c: Context<MockEnv>,
+  state: MockState,
+  memberId: number,
+  session: string,
+  method: Charge['method'],
+) {
+  attempt(state, memberId, session, method, 'cancelled');
+  return stripeError(c, 409, 'invalid_request_error', 'this charge was cancelled', {
+    code: 'charge_cancelled',
+  });
 }
 
 /** The answer to a charge of a session that is paid already: recorded, and refused. */
@@ -208,7 +248,8 @@ export function registerPayments(app: Hono<MockEnv>, state: MockState): void {
     } | null;
     if (!body || typeof body.client_secret !== 'string' || typeof body.payment_method !== 'string')
       return stripeError(c, 400, 'invalid_request_error', 'client_secret and payment_method');
-    const entry = [...paymentsOf(state).intents.values()].find(
+    const payments = paymentsOf(state);
+    const entry = [...payments.intents.values(), ...payments.cancelledIntents].find(
       (e) => e.intent.client_secret === body.client_secret,
     );
     if (!entry) return stripeError(c, 404, 'invalid_request_error', 'no such payment intent');
@@ -220,6 +261,11 @@ export function registerPayments(app: Hono<MockEnv>, state: MockState): void {
     }
     if (sessionPaid(state, entry.memberId, entry.session))
       return alreadyPaid(c, state, entry.memberId, entry.session, 'card');
+    if (
+      entry.intent.status === 'canceled' ||
+      cancelledSince(state, entry.memberId, entry.session, c.get('received'))
+    )
+      return cancelledCharge(c, state, entry.memberId, entry.session, 'card');
     const outcome = TEST_METHODS[body.payment_method];
     if (!outcome)
       return stripeError(c, 400, 'invalid_request_error', 'no such payment method', {
@@ -269,6 +315,8 @@ export function registerPayments(app: Hono<MockEnv>, state: MockState): void {
       return stripeError(c, 400, 'invalid_request_error', 'method, token, amount and currency');
     if (sessionPaid(state, member.id, key))
       return alreadyPaid(c, state, member.id, key, body.method);
+    if (cancelledSince(state, member.id, key, c.get('received')))
+      return cancelledCharge(c, state, member.id, key, body.method);
     if (body.method === 'wallet' && !body.token.startsWith('tok_')) {
       attempt(state, member.id, key, body.method, 'declined');
       return c.json({ status: 'failed', error: { code: 'invalid_token' } });
@@ -288,6 +336,7 @@ export function registerPayments(app: Hono<MockEnv>, state: MockState): void {
     return c.json({
       charges: payments.charges.filter((ch) => ch.session === session),
       attempts: payments.attempts.filter((a) => a.session === session),
+      cancelled: [...payments.cancels.keys()].some((slot) => slot.endsWith(`:${session}`)),
     });
   });
 
@@ -306,5 +355,28 @@ export function registerPayments(app: Hono<MockEnv>, state: MockState): void {
         currency,
       })),
     });
+  });
+
+  // Cancels the open charge of an unpaid booth session: every confirmation or settle of it that
+  // arrived before this call is refused from now on, and its card intent is cancelled (a later
+  // intent request gets a new one). A paid session cannot be cancelled: 409, as paid.
+  app.post('/payments/sessions/:session/cancel', (c) => {
+    const member = memberOf(state, c);
+    if (!member) return stripeError(c, 401, 'authentication_error', 'a member token is required');
+    const session = c.req.param('session');
+    if (sessionPaid(state, member.id, session))
+      return stripeError(c, 409, 'invalid_request_error', 'this booth session is paid already', {
+        code: 'session_already_paid',
+      });
+    const payments = paymentsOf(state);
+    const slot = `${member.id}:${session}`;
+    payments.cancels.set(slot, c.get('received'));
+    const open = payments.intents.get(slot);
+    if (open) {
+      open.intent.status = 'canceled';
+      payments.cancelledIntents.push(open);
+      payments.intents.delete(slot);
+    }
+    return c.json({ session, status: 'canceled', paid: false });
   });
 }

@@ -153,6 +153,11 @@ export const boothTexts = {
     es: 'IR A LAS PREGUNTAS',
     en: 'GO TO THE QUESTIONS',
   },
+  booth_payment_confirming: {
+    start: 'Estamos confirmando el pago de una sesión en la cabina',
+    es: 'Estamos confirmando el pago de una sesión en la cabina',
+    en: 'A payment is being confirmed for a session at the booth',
+  },
 
   location_unavailable: {
     start: 'No hemos podido obtener tu ubicación. Inténtalo de nuevo.',

@@ -1,17 +1,11 @@
-import {
-  readKeptCharges,
-  readKeptVisits,
-  type KeptBoothCharge,
-  type KeptBoothVisit,
-} from '../models/booth_charge_model';
+import type { KeptBoothCharge, KeptBoothVisit } from '../models/booth_charge_model';
 import { ResponseBoothProcessedPayment } from '../restful/booth/response_booth_processed_payment';
 import type { PaymentRoute } from '../restful/booth/response_payment_session';
 import { Log } from '../restful/logger';
+import { keptCharges, keptVisits, resetKeptBoothListsForTests } from './booth_kept';
 import { DataManager } from './data_manager';
 import { accountOwnerMark } from './owner_mark';
 import { PaymentsManager } from './payments_manager';
-import { PreferenceKey } from './preference_manager';
-import { SharedPreferencesManager } from './shared_preferences_manager';
 
 /** The booth price in whole euros, as the payment report carries it. */
 export const BOOTH_REPORT_AMOUNT = 3;
@@ -36,51 +30,6 @@ export function reportedMethod(route: PaymentRoute | undefined, hint: number | u
 }
 
 /**
- * A list kept in one preference, changed one change after the other; a refused write is logged
- * only. `changed` runs after every change, stored or not.
- */
-class KeptList<T> {
-  private writes: Promise<unknown> = Promise.resolve();
-
-  constructor(
-    private readonly key: (typeof PreferenceKey)[keyof typeof PreferenceKey],
-    private readonly read: (text: string | null | undefined) => T[],
-    private readonly what: string,
-    private readonly changed: () => void = () => undefined,
-  ) {}
-
-  reset(): void {
-    this.writes = Promise.resolve();
-  }
-
-  /** Ends once the changes asked for so far are written. */
-  async settled(): Promise<void> {
-    await this.writes;
-  }
-
-  async readAll(): Promise<T[]> {
-    const store = await SharedPreferencesManager.getInstance();
-    return this.read(await store.get(this.key));
-  }
-
-  update(change: (list: T[]) => T[]): Promise<void> {
-    const next = this.writes.then(async () => {
-      try {
-        const list = change(await this.readAll());
-        const store = await SharedPreferencesManager.getInstance();
-        if (list.length === 0) await store.remove(this.key);
-        else await store.set(this.key, JSON.stringify(list));
-      } catch (error) {
-        Log.e(`${this.what} could not be stored: `, error);
-      }
-      this.changed();
-    });
-    this.writes = next;
-    return next;
-  }
-}
-
-/**
  * The booth charges not yet reported, kept in the preferences for the member who paid (by the
  * hashed account mark) until the backend takes the report. They outlive sign-off and a closed
  * app: the booth payment screen of the session and the member's next sign-in send them again,
@@ -91,18 +40,13 @@ export class BoothCharges {
   private static reported = new Set<string>();
   /** Sessions a payment or a report is working on: a resend leaves them alone. */
   private static busy = new Set<string>();
-  private static kept = new KeptList<KeptBoothCharge>(
-    PreferenceKey.pendingBoothCharges,
-    readKeptCharges,
-    'BOOTH_CHARGES= the kept charges',
-  );
+  private static kept = keptCharges;
   private static resending = new Map<string, Promise<number>>();
 
   static resetForTests(): void {
-    BoothVisits.resetForTests();
+    resetKeptBoothListsForTests();
     BoothCharges.reported.clear();
     BoothCharges.busy.clear();
-    BoothCharges.kept.reset();
     BoothCharges.resending.clear();
   }
 
@@ -220,9 +164,32 @@ export class BoothCharges {
   }
 
   /**
+   * The payment server's last word on a kept charge whose outcome is not known (its confirm or
+   * settle timed out, was lost, or may still be under way): the pay method index to report when
+   * the session is paid. A session not paid yet has its open charge cancelled first, so a charge
+   * that comes late takes nothing; only once the cancel is answered is the charge forgotten. A
+   * cancel refused because the session is paid means paid. Until the server has said one or the
+   * other the charge stays kept (nothing is given).
+   */
+  private static async lastWord(kept: KeptBoothCharge): Promise<number | undefined> {
+    const known = await PaymentsManager.sessionPayment(kept.session);
+    if (!known) return undefined;
+    if (known.paid) return reportedMethod(known.route, kept.paymentMethod);
+    const cancel = await PaymentsManager.cancelSessionCharge(kept.session);
+    if (cancel === 'cancelled') {
+      await BoothCharges.drop(kept.session);
+      return undefined;
+    }
+    if (cancel !== 'paid') return undefined;
+    const after = await PaymentsManager.sessionPayment(kept.session);
+    return reportedMethod(after?.paid ? after.route : undefined, kept.paymentMethod);
+  }
+
+  /**
    * Sends again the signed-in member's kept charges (only `session`'s when given): a charged one
-   * is reported; for one whose charge has no known outcome the payment server is asked first
-   * (paid: reported; not paid: forgotten). Gives how many reports the backend took. Never throws.
+   * is reported; for one whose charge has no known outcome the payment server has the last word
+   * first (paid: reported; cancelled: forgotten; no answer: kept). Gives how many reports the
+   * backend took. Never throws.
    */
   static resendKept(session?: string): Promise<number> {
     const slot = session ?? '';
@@ -245,13 +212,9 @@ export class BoothCharges {
           const taken = await BoothCharges.holding(kept.session, async () => {
             let method = kept.paymentMethod;
             if (kept.state === 'charging') {
-              const known = await PaymentsManager.sessionPayment(kept.session);
-              if (!known) return false;
-              if (!known.paid) {
-                await BoothCharges.drop(kept.session);
-                return false;
-              }
-              method = reportedMethod(known.route, kept.paymentMethod);
+              const paid = await BoothCharges.lastWord(kept);
+              if (paid === undefined) return false;
+              method = paid;
               await BoothCharges.charged(kept.session, method, kept.booth);
             }
             return BoothCharges.report(kept.session, method);
@@ -279,35 +242,14 @@ export class BoothCharges {
   }
 }
 
-type VisitListener = () => void;
-
 /**
  * The paid booth sessions whose door has not opened yet, kept in the preferences for the member
  * who paid (by the hashed account mark). They outlive sign-off and a closed app: the booth entry
  * offers them, and a new scan of the same booth goes to that session's safety questions instead
- * of a new charge. One goes when its door opens or when the booth refuses to open it.
+ * of a new charge. One goes only when its door opens: a door the booth refused stays offered.
  */
 export class BoothVisits {
-  private static listeners = new Set<VisitListener>();
-  private static kept = new KeptList<KeptBoothVisit>(
-    PreferenceKey.unopenedBoothVisits,
-    readKeptVisits,
-    'BOOTH_VISITS= the paid sessions',
-    () => {
-      for (const listener of [...BoothVisits.listeners]) listener();
-    },
-  );
-
-  static resetForTests(): void {
-    BoothVisits.kept.reset();
-    BoothVisits.listeners.clear();
-  }
-
-  /** Runs `listener` after every change of the kept list; gives the unsubscribe. */
-  static subscribe(listener: VisitListener): () => void {
-    BoothVisits.listeners.add(listener);
-    return () => BoothVisits.listeners.delete(listener);
-  }
+  private static kept = keptVisits;
 
   private static readAll(): Promise<KeptBoothVisit[]> {
     return BoothVisits.kept.readAll();
@@ -331,7 +273,7 @@ export class BoothVisits {
     });
   }
 
-  /** Forgets a session whose door opened or that the booth refused to open. */
+  /** Forgets a session whose door opened. */
   static async drop(session: string): Promise<void> {
     const owner = await accountOwnerMark();
     await BoothVisits.update((list) =>

@@ -20,6 +20,7 @@ import { ResponseWorkoutQuest } from '../restful/workout/response_workout_questi
 import { ResponseWorkoutQuestionDetail } from '../restful/workout/response_workout_question_detail';
 import { localDate } from './date_manager';
 import { FileManager, type BoothImagesSession } from './file_manager';
+import { afterHomeFirstFrame } from './home_first_frame';
 import { PreferenceManager } from './preference_manager';
 import { SharedPreferencesManager } from './shared_preferences_manager';
 import { UserPlan } from './user_plan';
@@ -208,14 +209,13 @@ export class DataManager {
 
   /**
    * Sends again, once the record names the signed-in member, the booth charges of theirs whose
-   * report the backend has not taken yet (kept across sign-off and restarts).
+   * report the backend has not taken yet (kept across sign-off and restarts). The payment code it
+   * needs loads after the home's first frame, so the sign-in never waits for it.
    */
   private resendBoothCharges(): void {
     const info = this.accountInfo;
     if (this._token === '' || (!info.email && info.id === '')) return;
-    import('./booth_charges')
-      .then(({ BoothCharges }) => BoothCharges.resendKept())
-      .catch(logError('DATA_MANAGER= resendBoothCharges'));
+    afterHomeFirstFrame(resendKeptBoothCharges);
   }
 
   /**
@@ -469,6 +469,13 @@ export class DataManager {
 
 // The range tables read the signed-in member (age, sex, weight, height, units) at every lookup.
 setMemberProvider(() => DataManager.getInstance().accountInfo);
+
+/** The resend of the signed-in member's kept booth charges, with the payment code loaded for it. */
+function resendKeptBoothCharges(): void {
+  import('./booth_charges')
+    .then(({ BoothCharges }) => BoothCharges.resendKept())
+    .catch(logError('DATA_MANAGER= resendBoothCharges'));
+}
 
 /** The booth images' session of a store: the member's account and token at the start. */
 class StoreBoothImagesSession implements BoothImagesSession {

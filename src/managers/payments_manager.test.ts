@@ -9,7 +9,7 @@ import { demoMember, demoToken, requestCount } from '../test/backend_helpers';
 import { captureLog } from '../test/log_capture';
 import { injectFaultForTests } from '../test/payment_helpers';
 import { mockBackend } from '../test/setup';
-import { readPaymentSession } from '../restful/booth/response_payment_session';
+import { readChargeCancel, readPaymentSession } from '../restful/booth/response_payment_session';
 import { DataManager } from './data_manager';
 import {
   BraintreeTransactionResponse,
@@ -199,6 +199,57 @@ describe('sessionPayment', () => {
       expect(await ask('S-21')).toBeUndefined();
     },
   );
+});
+
+describe('cancelSessionCharge', () => {
+  const cancel = (id: string) => PaymentsManager.cancelSessionCharge(id);
+
+  it('cancels an unpaid session, and is refused as paid once the session is paid', async () => {
+    signIn();
+    expect(await cancel('S-30')).toBe('cancelled');
+    const sent = mockBackend().state.requests.at(-1)!;
+    expect(sent).toMatchObject({ method: 'POST', path: '/payments/sessions/S-30/cancel' });
+    expect(sent.headers.token).toBe(DataManager.getInstance().token);
+    fake().paypal.next = { nonce: 'fake-nonce', description: 'PayPal' };
+    await PaymentsManager.paypalPayment('3.00', 'EUR', 'S-31');
+    expect(await cancel('S-31')).toBe('paid');
+  });
+
+  it.each(['http500', 'malformed', 'stall', 'lost', 'ko'] as const)(
+    'knows nothing when the answer is %s',
+    async (kind) => {
+      signIn();
+      injectFaultForTests('/payments/sessions/S-32/cancel', kind);
+      expect(await cancel('S-32')).toBeUndefined();
+    },
+  );
+});
+
+describe('readChargeCancel', () => {
+  it.each([
+    [{ session: 'S', status: 'canceled', paid: false }, 'cancelled'],
+    [{ error: { type: 'invalid_request_error', code: 'session_already_paid' } }, 'paid'],
+    [{ error: { code: 'other' } }, undefined],
+    // An error beside a "canceled" status is no cancel.
+    [{ session: 'S', status: 'canceled', paid: false, error: {} }, undefined],
+    [{ session: 'OTHER', status: 'canceled', paid: false }, undefined],
+    [{ status: 'canceled', paid: false }, undefined],
+    [{ session: 'S', status: 'canceled', paid: true }, undefined],
+    [{ session: 'S', status: 'KO' }, undefined],
+    [[], undefined],
+    [null, undefined],
+  ])('%j is %j', (value, expected) => {
+    expect(readChargeCancel(value, 'S')).toEqual(expected);
+  });
+
+  it('reads any answer without throwing', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        const known = readChargeCancel(value, 'S');
+        expect([undefined, 'cancelled', 'paid']).toContain(known);
+      }),
+    );
+  });
 });
 
 describe('readPaymentSession', () => {

@@ -3,7 +3,12 @@ import { platform } from '../platform';
 import { PaymentPlatformError, type SavedCard } from '../platform/card_payments';
 import type { WalletKind } from '../platform/wallet_sheet';
 import { LocaleString } from '../constant/locale_string';
-import { readPaymentSession, type PaymentSession } from '../restful/booth/response_payment_session';
+import {
+  readChargeCancel,
+  readPaymentSession,
+  type ChargeCancel,
+  type PaymentSession,
+} from '../restful/booth/response_payment_session';
 import { Log } from '../restful/logger';
 import { DataManager } from './data_manager';
 
@@ -90,24 +95,27 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
-/** One call to the payment server with the member's token; its answer's text. Ends at the time-out. */
+/**
+ * One call to the payment server with the member's token; its answer's text. Ends at the
+ * time-out. With a request it is a POST (`'empty'`: one without a body).
+ */
 async function callPaymentServer(
   path: string,
-  request: { body: string; contentType: string; idempotencyKey: string } | undefined,
+  request: { body: string; contentType: string; idempotencyKey: string } | 'empty' | undefined,
 ): Promise<string> {
   const url = `${config().paymentServerUrl.replace(/\/+$/, '')}${path}`;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), config().requestTimeoutMs);
   try {
     const headers: Record<string, string> = { token: DataManager.getInstance().token };
-    if (request) {
+    if (request && request !== 'empty') {
       headers['Content-Type'] = request.contentType;
       headers['Idempotency-Key'] = request.idempotencyKey;
     }
     const response = await fetch(url, {
       method: request ? 'POST' : 'GET',
       headers,
-      ...(request ? { body: request.body } : {}),
+      ...(request && request !== 'empty' ? { body: request.body } : {}),
       signal: controller.signal,
     });
     return await response.text();
@@ -213,6 +221,27 @@ export class PaymentsManager {
       return known;
     } catch (error) {
       Log.d(`PAYMENTS= sessionPayment -> ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * Asks the payment server to cancel the open charge of a booth session (one whose outcome the
+   * app could not learn): once it is cancelled, a confirm or settle of it that comes late charges
+   * nothing. "paid" when the server refused because the session is paid; nothing when it could
+   * not be asked or its answer cannot be read. Never throws.
+   */
+  static async cancelSessionCharge(idSession: string): Promise<ChargeCancel | undefined> {
+    try {
+      const text = await callPaymentServer(
+        `/sessions/${encodeURIComponent(idSession)}/cancel`,
+        'empty',
+      );
+      const outcome = readChargeCancel(readJsonObject(text), idSession);
+      Log.d(`PAYMENTS= cancelSessionCharge -> ${outcome ?? 'unknown'}`);
+      return outcome;
+    } catch (error) {
+      Log.d(`PAYMENTS= cancelSessionCharge -> ${errorText(error)}`);
       return undefined;
     }
   }

@@ -22,6 +22,7 @@ import { SharedPreferencesManager } from '../managers/shared_preferences_manager
 import { ResponseFitnessPlan } from '../restful/workout/response_fitness_plan';
 import { RoutineDone } from '../restful/workout/routine_done';
 import { BoothCharges } from '../managers/booth_charges';
+import { resetHomeFirstFrameForTests } from '../managers/home_first_frame';
 
 // What a test waits for (a lazily loaded screen, a request through the in-process backend)
 // may take longer than the library's one second on a busy machine; a passing wait ends as soon
@@ -70,6 +71,7 @@ beforeEach(() => {
   ResponseFitnessPlan.resetForTests();
   RoutineDone.resetForTests();
   BoothCharges.resetForTests();
+  resetHomeFirstFrameForTests();
   Log.setSink(() => undefined);
   Log.setErrorSink(() => undefined);
 });

@@ -2,16 +2,23 @@ import { RequestFailedError, isJsonObject, parseJson, sendRequestOrThrow } from 
 import { optString } from '../json_read';
 
 /**
- * Sends one booth call and gives its answer object whatever the HTTP status
- * (a refusal comes back as a status other than "OK"). A failed transfer or a
+ * Sends one booth call (with `headers` besides the usual ones) and gives its answer object
+ * whatever the HTTP status (a refusal comes back as a status other than "OK"). A failed transfer or a
  * body that is not a JSON object ends the call with an error.
  */
 export async function postBoothCall(
   path: string,
   body: Record<string, unknown>,
   token: string,
+  headers?: Record<string, string>,
 ): Promise<Record<string, unknown>> {
-  const answer = await sendRequestOrThrow({ method: 'POST', path, body, token });
+  const answer = await sendRequestOrThrow({
+    method: 'POST',
+    path,
+    body,
+    token,
+    ...(headers ? { headers } : {}),
+  });
   const json = parseJson(answer.text);
   if (!isJsonObject(json)) throw new RequestFailedError('unreadable', answer.status);
   return json;

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { BOOTHS } from '../../../mock-backend/data/booths';
+import { boothPaymentReports } from '../../../mock-backend/routes/booth_visit';
 import { setConfigForTests } from '../../config';
 import { demoToken, lastBody } from '../../test/backend_helpers';
 import { mockBackend, OFFLINE_ORIGIN, TEST_ORIGIN } from '../../test/setup';
@@ -84,6 +85,13 @@ describe('booth visit against the mock backend', () => {
     expect(lastRaw('/api/protected/booth_payment_processed')).toBe(
       `{"id_session":"${qr.idSession}","payment_method":3,"amount":3}`,
     );
+    // Keyed by its booth session: a repeat is answered as the first and stored once.
+    const reported = mockBackend().state.requests.at(-1)!;
+    expect(reported.headers['idempotency-key']).toBe(qr.idSession);
+    expect((await report()).status).toBe('OK');
+    expect(boothPaymentReports(mockBackend().state)).toEqual([
+      expect.objectContaining({ session: qr.idSession, paymentMethod: 3, amount: 3 }),
+    ]);
 
     const door = await ResponseBoothOpenDoor.openDoor({
       cardiacPacemaker: 0,

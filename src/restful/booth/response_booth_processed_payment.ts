@@ -1,3 +1,4 @@
+import { idempotencyHeaders } from '../idempotency';
 import { postBoothCall, statusOf } from './booth_request';
 
 /** The answer of reporting a booth session's payment. */
@@ -10,7 +11,8 @@ export class ResponseBoothProcessedPayment {
 
   /**
    * Reports a successful payment: the pay method's index (0 card, 1 Apple Pay,
-   * 2 Google Pay, 3 PayPal) and the amount in whole euros.
+   * 2 Google Pay, 3 PayPal) and the amount in whole euros. The report is keyed by its booth
+   * session, so the backend stores it once however often it is sent.
    */
   static async notifyPayment({
     amount,
@@ -27,6 +29,7 @@ export class ResponseBoothProcessedPayment {
       '/api/protected/booth_payment_processed',
       { id_session: idSession, payment_method: paymentMethod, amount },
       token,
+      idempotencyHeaders(idSession),
     );
     return ResponseBoothProcessedPayment.fromJson(json);
   }

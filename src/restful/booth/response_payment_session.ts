@@ -30,3 +30,19 @@ export function readPaymentSession(value: unknown, idSession: string): PaymentSe
   // "Not paid" beside charges it cannot read is no answer either.
   return value.paid === false && listed.length === 0 ? { paid: false } : undefined;
 }
+
+/** What came of asking the payment server to cancel a booth session's open charge. */
+export type ChargeCancel = 'cancelled' | 'paid';
+
+/**
+ * Reads the payment server's answer to a cancel: "cancelled" when it says this session's open
+ * charge is cancelled, "paid" when it refused because the session is paid; nothing otherwise (an
+ * error of another kind, another session's answer, anything unreadable).
+ */
+export function readChargeCancel(value: unknown, idSession: string): ChargeCancel | undefined {
+  if (!isObject(value)) return undefined;
+  const error = value.error;
+  if (isObject(error)) return error.code === 'session_already_paid' ? 'paid' : undefined;
+  if (value.session !== idSession) return undefined;
+  return value.status === 'canceled' && value.paid === false ? 'cancelled' : undefined;
+}

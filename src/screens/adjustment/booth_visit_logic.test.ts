@@ -2,10 +2,12 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { UserPlan } from '../../managers/user_plan';
 import { BOOTHS } from '../../../mock-backend/data/booths';
+import { boothPaymentReports } from '../../../mock-backend/routes/booth_visit';
 import { chargesFor } from '../../../mock-backend/routes/payments';
-import { config } from '../../config';
+import { config, setConfigForTests } from '../../config';
 import { BoothCharges, BoothVisits } from '../../managers/booth_charges';
 import { DataManager } from '../../managers/data_manager';
+import { PaymentsManager } from '../../managers/payments_manager';
 import { PreferenceKey } from '../../managers/preference_manager';
 import { readKeptCharges, readKeptVisits } from '../../models/booth_charge_model';
 import { platform } from '../../platform';
@@ -168,6 +170,32 @@ describe('the booth payment', () => {
     expect(requestCount(REPORT)).toBe(reports);
   });
 
+  it.each(['lost', 'late'] as const)(
+    'a report whose answer is %s is sent again with its session as key and stored once',
+    async (kind) => {
+      const id = await session();
+      store().payMethodInfo.selected = 3;
+      if (kind === 'late') {
+        setConfigForTests({ ...config(), requestTimeoutMs: 150 });
+        mockBackend().state.stallMs = 300;
+      }
+      injectFaultForTests(REPORT, kind, 1);
+      const outcome = await new BoothPaymentRun(
+        id,
+        () => new Promise((resolve) => setTimeout(resolve, 400)),
+      ).pay(true);
+      expect(outcome).toEqual({ kind: 'paid' });
+      const sent = mockBackend().state.requests.filter((r) => r.path === REPORT);
+      expect(sent.length).toBeGreaterThan(1);
+      expect(sent.map((r) => r.headers['idempotency-key'])).toEqual(sent.map(() => id));
+      expect(boothPaymentReports(mockBackend().state)).toEqual([
+        expect.objectContaining({ session: id, paymentMethod: 3 }),
+      ]);
+      expect(charges(id)).toHaveLength(1);
+      expect(await BoothCharges.keptCount()).toBe(0);
+    },
+  );
+
   it('a second tap while a payment runs does nothing', async () => {
     const id = await session();
     store().payMethodInfo.selected = 3;
@@ -211,6 +239,53 @@ describe('charges kept until reported', () => {
       return requestNonce(request);
     };
   }
+
+  it.each([
+    'the cancel fails, then is answered',
+    'the charge lands just before the cancel',
+  ] as const)(
+    "a charge of unknown outcome leaves the phone only on the payment server's last word: %s",
+    async (road) => {
+      const id = await session();
+      // A charge that was under way when the app lost track of it.
+      await BoothCharges.charging(id, 3, BOOTHS[0]!.qr);
+      const cancel = `/payments/sessions/${id}/cancel`;
+      if (road === 'the cancel fails, then is answered') {
+        injectFaultForTests(cancel, 'http500', 1);
+        expect(await BoothCharges.resendKept()).toBe(0);
+        expect(await kept()).toEqual([expect.objectContaining({ session: id, state: 'charging' })]);
+        expect(await BoothCharges.resendKept()).toBe(0);
+        expect(await kept()).toEqual([]);
+        expect(requestCount(cancel)).toBe(2);
+        expect(requestCount(REPORT)).toBe(0);
+        expect(await BoothVisits.mine()).toEqual([]);
+        return;
+      }
+      // The session read says "not paid"; the charge lands right after, before the cancel.
+      const cancelCharge = PaymentsManager.cancelSessionCharge.bind(PaymentsManager);
+      vi.spyOn(PaymentsManager, 'cancelSessionCharge').mockImplementation(async (session) => {
+        await mockBackend().fetch(
+          new Request('http://mock.test/payments/settle', {
+            method: 'POST',
+            headers: {
+              'Content-Type': 'application/json',
+              token: store().token,
+              'Idempotency-Key': session,
+            },
+            body: JSON.stringify({ method: 'paypal', token: 'n', amount: 300, currency: 'EUR' }),
+          }),
+        );
+        return cancelCharge(session);
+      });
+      expect(await BoothCharges.resendKept()).toBe(1);
+      expect(charges(id)).toHaveLength(1);
+      expect(lastBody(REPORT)).toEqual({ id_session: id, payment_method: 3, amount: 3 });
+      expect(await kept()).toEqual([]);
+      expect(await BoothVisits.mine()).toEqual([
+        expect.objectContaining({ session: id, booth: BOOTHS[0]!.qr }),
+      ]);
+    },
+  );
 
   it("a charge nobody can vouch for is kept past sign-off and reported at the same member's next sign-in only", async () => {
     const id = await session();
@@ -391,7 +466,7 @@ describe('the safety questions', () => {
     expect(await BoothVisits.mine()).toEqual([]);
   });
 
-  it('a door refused drops the paid session; a door answer that never came keeps it', async () => {
+  it('a refused door or one whose answer never came keeps the paid session; it goes once the door opens', async () => {
     const id = await session();
     store().payMethodInfo.selected = 3;
     await new BoothPaymentRun(id, noWait, 0, 'B').pay(true);
@@ -403,7 +478,14 @@ describe('the safety questions', () => {
     expect(await BoothVisits.mine()).toHaveLength(1);
     injectFaultForTests('/api/protected/booth_open_door', 'ko', 1);
     expect(await new BoothDoorRun(id).open([F, F, F, T])).toEqual({ kind: 'alert', text: REFUSED });
+    expect(await BoothVisits.mine()).toEqual([
+      expect.objectContaining({ session: id, booth: 'B' }),
+    ]);
+    // The member tries the door again: it opens, and only now is the session done.
+    const door = new BoothDoorRun(id);
+    expect(await door.open([F, F, F, T])).toEqual({ kind: 'opened', text: 'CABINA ABIERTA' });
     expect(await BoothVisits.mine()).toEqual([]);
+    expect(charges(id)).toHaveLength(1);
   });
 
   it.each([

@@ -299,8 +299,9 @@ export type DoorOutcome =
 /**
  * The door request of one session; ABRIR needs an answer first. A charge of the session the
  * backend has not taken the report of yet is reported first (the booth opens only for a
- * reported payment). The kept paid session goes once its door opens or once the booth refuses
- * to open it; it stays when the answer could not be had.
+ * reported payment). The kept paid session goes only once its door opens: a refused door shows
+ * the refusal and the session stays offered, with its door to try again, as it does when the
+ * answer could not be had.
  */
 export class BoothDoorRun {
   private running = false;
@@ -324,8 +325,8 @@ export class BoothDoorRun {
       });
       Log.d('***post_booth_open_door***');
       Log.d(`response: ${answer.status ?? ''}`);
-      await BoothVisits.drop(this.idSession);
       if (answer.status !== 'OK') return { kind: 'alert', text: LocaleString.booth_door_refused };
+      await BoothVisits.drop(this.idSession);
       // The booth measures the member now: the body screens fetch the history again.
       UserPlan.getInstance().dropMetrics();
       return { kind: 'opened', text: 'CABINA ABIERTA' };

@@ -2,10 +2,12 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BOOTHS } from '../../../mock-backend/data/booths';
-import { chargesFor } from '../../../mock-backend/routes/payments';
+import { boothPaymentReports } from '../../../mock-backend/routes/booth_visit';
+import { attemptsFor, chargesFor } from '../../../mock-backend/routes/payments';
 import { config, setConfigForTests } from '../../config';
 import { BoothCharges } from '../../managers/booth_charges';
 import { DataManager } from '../../managers/data_manager';
+import { homeFirstFrameShown } from '../../managers/home_first_frame';
 import { platform } from '../../platform';
 import { DemoCardPayments } from '../../platform/card_payments';
 import type { FakePlatform } from '../../platform/fake';
@@ -204,5 +206,135 @@ describe('a paid booth session always reaches its door', () => {
     const next = await screen.findByTestId('pay-scan-continue-screen');
     expect(next.dataset.session).not.toBe(id);
     expect(charges()).toHaveLength(1);
+  });
+});
+
+type Leave = 'back to the entry' | 'a new scan of the same booth' | 'a reload and sign-in';
+type Landing = 'after the cancel' | 'before it';
+const LANDINGS: Landing[] = ['after the cancel', 'before it'];
+
+const LEAVES: Leave[] = [
+  'back to the entry',
+  'a new scan of the same booth',
+  'a reload and sign-in',
+];
+const LEAVE_CASES = LEAVES.flatMap((leave) =>
+  (['card', 'paypal'] as const).flatMap((m) =>
+    LANDINGS.map((landing) => [leave, m, landing] as const),
+  ),
+);
+
+describe('a charge that lands after the app gave up is never forgotten, nor charged twice', () => {
+  it.each(LEAVE_CASES)('%s, by %s, the charge landing %s', async (leave, method, landing) => {
+    signIn(demoMember().email, demoToken());
+    choose(method);
+    let view = await openBoothEntry();
+    await scanBooth();
+    const pay = await screen.findByTestId('pay-scan-continue-screen');
+    const id = pay.dataset.session!;
+    const state = mockBackend().state;
+    const charges = () => chargesFor(state, demoMember().id, id);
+    const stored = () => boothPaymentReports(state).filter((r) => r.session === id);
+    const cancelledLate = () =>
+      attemptsFor(state, demoMember().id, id).some((a) => a.outcome === 'cancelled');
+    const confirming = () => screen.queryAllByTestId('booth-payment-confirming');
+
+    // The app gives up on the charge long before the payment server works on it.
+    setConfigForTests({ ...config(), requestTimeoutMs: 150 });
+    state.stallMs = landing === 'after the cancel' ? 1500 : 300;
+    injectFaultForTests(CHARGE_PATH[method], 'late', 1);
+    await tapContinue();
+
+    if (leave === 'a reload and sign-in') {
+      // The app is closed while the charge is under way: only the preferences stay.
+      await waitFor(() => expect(requestCount(CHARGE_PATH[method])).toBe(1));
+      cleanup();
+      await waitFor(() => expect(requestCount(`/payments/sessions/${id}`)).toBeGreaterThan(0));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      BoothCharges.resetForTests();
+      if (landing === 'before it') await waitFor(() => expect(charges()).toHaveLength(1));
+      signIn(demoMember().email, demoToken());
+      await store().setEmailInfo({ email: demoMember().email, password: 'x' });
+      // The sign-in leaves the kept charge to after the home's first frame.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(requestCount(`/payments/sessions/${id}/cancel`)).toBe(0);
+      expect(await BoothCharges.keptCount()).toBe(1);
+      homeFirstFrameShown();
+      if (landing === 'after the cancel') {
+        await waitFor(async () => expect(await BoothCharges.keptCount()).toBe(0));
+        expect(requestCount(`/payments/sessions/${id}/cancel`)).toBe(1);
+      } else {
+        await waitFor(() => expect(stored()).toHaveLength(1));
+      }
+      view = await openBoothEntry();
+    } else {
+      await closeAlert(UNCONFIRMED);
+      if (landing === 'before it') await waitFor(() => expect(charges()).toHaveLength(1));
+      // On the scan's road the booth entry cannot ask the payment server: the charge stays
+      // kept, and the entry says that a payment is being confirmed, until the scan asks again.
+      if (leave === 'a new scan of the same booth')
+        injectFaultForTests(`/payments/sessions/${id}`, 'http500', 1);
+      act(() => view.back.press());
+      expect(top(view.nav)).toBeUndefined();
+      if (leave === 'a new scan of the same booth') {
+        const line = await screen.findByTestId('booth-payment-confirming');
+        expect(line.dataset.session).toBe(id);
+        expect(line.textContent).toBe(
+          `Estamos confirmando el pago de una sesión en la cabina ${BOOTH}`,
+        );
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(screen.getAllByTestId('booth-payment-confirming')).toHaveLength(1);
+        expect(await BoothCharges.keptCount()).toBe(1);
+        await scanBooth();
+        if (landing === 'after the cancel') {
+          // Cancelled, then forgotten: the scan opens a new session of the booth.
+          const next = await screen.findByTestId('pay-scan-continue-screen');
+          expect(next.dataset.session).not.toBe(id);
+          expect(requestCount(`/payments/sessions/${id}/cancel`)).toBe(1);
+          act(() => view.back.press());
+        } else {
+          // Paid meanwhile: the scan goes to the session's questions, no new session.
+          await waitFor(() => expect(top(view.nav)).toBe('pay_scan_questionnaire'));
+          act(() => view.back.press());
+        }
+      }
+    }
+
+    // The booth entry: the charge of unknown outcome is settled, so no line stays.
+    expect(top(view.nav)).toBeUndefined();
+    await waitFor(() => expect(confirming()).toHaveLength(0), { timeout: 5000 });
+    expect(await BoothCharges.keptCount()).toBe(0);
+    setConfigForTests({ ...config(), requestTimeoutMs: 2000 });
+
+    if (landing === 'after the cancel') {
+      // The charge comes late and the payment server refuses it: nothing charged, nothing to
+      // report, no door offered.
+      await waitFor(() => expect(cancelledLate()).toBe(true), { timeout: 5000 });
+      expect(charges()).toEqual([]);
+      expect(stored()).toEqual([]);
+      expect(requestCount(REPORT)).toBe(0);
+      expect(screen.queryByTestId('booth-paid-visit')).toBeNull();
+      expect(confirming()).toHaveLength(0);
+      expect(requestCount(DOOR)).toBe(0);
+      return;
+    }
+
+    // The charge landed first: one charge, reported once, and its door offered until it opens.
+    const offer = await screen.findByTestId('booth-paid-visit', {}, { timeout: 5000 });
+    expect(offer.dataset.session).toBe(id);
+    await userEvent.click(within(offer).getByTestId('booth-paid-visit-open'));
+    expect(top(view.nav)).toBe('pay_scan_questionnaire');
+    await userEvent.click(within(topPage()).getByText('Ninguno de los anteriores'));
+    await userEvent.click(within(topPage()).getByTestId('booth-open'));
+    await closeAlert('CABINA ABIERTA');
+    act(() => view.back.press());
+    await waitFor(() => expect(screen.queryByTestId('booth-paid-visit')).toBeNull());
+    expect(requestCount(DOOR)).toBe(1);
+    expect(charges()).toHaveLength(1);
+    expect(stored()).toEqual([
+      expect.objectContaining({ paymentMethod: method === 'card' ? 0 : 3 }),
+    ]);
+    expect(requestCount(`/payments/sessions/${id}/cancel`)).toBe(0);
+    expect(confirming()).toHaveLength(0);
   });
 });

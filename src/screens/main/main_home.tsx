@@ -14,6 +14,7 @@ import { LocaleString } from '../../constant/locale_string';
 import { isToday } from '../../extensions/datetime_extension';
 import { DataManager } from '../../managers/data_manager';
 import { fromDateTimeformatDB } from '../../managers/date_manager';
+import { homeFirstFrameShown } from '../../managers/home_first_frame';
 import { MenuManager } from '../../managers/menu_manager';
 import { PreferenceManager } from '../../managers/preference_manager';
 import { RiveManager } from '../../managers/rive_manager';
@@ -175,6 +176,12 @@ export function MainHomeScreen() {
     setPlan(null);
     loadPlan();
   };
+
+  // What the sign-in left for later (the payment code, say) starts after the first frame.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTimeout(homeFirstFrameShown, 0));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     live.current = true;

@@ -6,12 +6,12 @@ import { Spinner } from '../../common/orvel_app_bar';
 import { OrvelAppBar, OrvelCommon } from '../../common/orvel_common';
 import { RiveAnimationView } from '../../common/rive_animation_view';
 import { CustomColors, cssColor } from '../../constant/custom_colors';
-import { BoothVisits } from '../../managers/booth_charges';
+import { boothOffer, subscribeBoothOffer, type BoothOffer } from '../../managers/booth_kept';
 import { GoogleMapsManager } from '../../managers/google_maps_manager';
 import { MenuManager } from '../../managers/menu_manager';
 import { LocaleString } from '../../constant/locale_string';
 import { RiveManager } from '../../managers/rive_manager';
-import type { KeptBoothVisit } from '../../models/booth_charge_model';
+import type { KeptBoothCharge, KeptBoothVisit } from '../../models/booth_charge_model';
 import { platform } from '../../platform';
 import { logError } from '../../restful/logger';
 import { BoothScanRun } from '../adjustment/booth_visit_logic';
@@ -21,7 +21,7 @@ import {
   BoothEntryActions,
   boothArtAtOnce,
   loadBoothArt,
-  paidVisitsToOffer,
+  settleKeptCharges,
   type BoothArt,
 } from './main_orvel_box_logic';
 import { MapPinIcon } from './widget/static_icons';
@@ -73,6 +73,23 @@ function PaidVisit({ visit, onOpen }: { visit: KeptBoothVisit; onOpen: () => voi
   );
 }
 
+/** A charge whose outcome the payment server has not told yet: a line, with its booth. */
+function ConfirmingPayment({ charge }: { charge: KeptBoothCharge }) {
+  return (
+    <div
+      className={styles.paidVisit}
+      data-testid="booth-payment-confirming"
+      data-session={charge.session}
+      role="status"
+    >
+      <p className={styles.paidVisitText}>
+        {LocaleString.booth_payment_confirming}
+        {charge.booth === '' ? '.' : <b className={styles.paidVisitBooth}>{` ${charge.booth}`}</b>}
+      </p>
+    </div>
+  );
+}
+
 /** True while this view's route is the top page (a dialog over it does not count). */
 function useTopPage(): boolean {
   const nav = useNavigator();
@@ -87,7 +104,8 @@ function useTopPage(): boolean {
  * The booth entry: the booth's picture and texts under two round buttons, one that scans the
  * booth's QR code and opens the payment of its session, one that opens the booth map. Both
  * actions run one at a time; the animations give way to still icons when they cannot play. A
- * paid session whose door has not opened is offered at the top, each time the screen shows.
+ * paid session whose door has not opened is offered at the top, each time the screen shows, and a
+ * charge the payment server has not given its last word on shows as a payment being confirmed.
  */
 export function MainOrvelBoxScreen() {
   const nav = useNavigator();
@@ -105,7 +123,7 @@ export function MainOrvelBoxScreen() {
       }),
   );
 
-  const [visits, setVisits] = useState<readonly KeptBoothVisit[]>([]);
+  const [offer, setOffer] = useState<BoothOffer>({ visits: [], confirming: [] });
   const top = useTopPage();
 
   useEffect(() => {
@@ -116,18 +134,20 @@ export function MainOrvelBoxScreen() {
     };
   }, [riveManager]);
 
-  // Each time the screen shows, what is kept of a charge is settled and the paid sessions
-  // read; a session kept meanwhile (by a payment whose screen is gone) shows at once.
+  // Each time the screen shows, the kept records are read at once and what is kept of a charge
+  // is settled; every change of them (a session kept by a payment whose screen is gone, a charge
+  // the payment server gave its last word on) shows at once.
   useEffect(() => {
     if (!top) return;
     let live = true;
+    let reads = 0;
     const read = () => {
-      BoothVisits.mine()
-        .then((list) => live && setVisits(list))
-        .catch(logError('MAIN_ORVEL_BOX= paid sessions'));
+      const mine = ++reads;
+      void boothOffer().then((next) => live && mine === reads && setOffer(next));
     };
-    void paidVisitsToOffer().then((list) => live && setVisits(list));
-    const unsubscribe = BoothVisits.subscribe(read);
+    const unsubscribe = subscribeBoothOffer(read);
+    read();
+    void settleKeptCharges();
     return () => {
       live = false;
       unsubscribe();
@@ -193,8 +213,11 @@ export function MainOrvelBoxScreen() {
       {/* Focusable, so the keyboard can scroll it too. */}
       <div className={styles.column} tabIndex={0}>
         <div style={{ height: 'calc(var(--screen-h) * 0.1)', flex: 'none' }} />
-        {visits.map((visit) => (
+        {offer.visits.map((visit) => (
           <PaidVisit key={visit.session} visit={visit} onOpen={() => openPaidVisit(visit)} />
+        ))}
+        {offer.confirming.map((charge) => (
+          <ConfirmingPayment key={charge.session} charge={charge} />
         ))}
         <img src="assets/images/orvelbox.png" alt="" className={styles.picture} />
         <div>{OrvelCommon.screenTitle('OrvelBox')}</div>

@@ -1,6 +1,4 @@
-import { BoothCharges, BoothVisits } from '../../managers/booth_charges';
 import type { RiveManager } from '../../managers/rive_manager';
-import type { KeptBoothVisit } from '../../models/booth_charge_model';
 import { Log } from '../../restful/logger';
 import type { ScanCamera, ScanOutcome } from '../adjustment/booth_visit_logic';
 
@@ -103,16 +101,16 @@ export class BoothEntryActions {
 }
 
 /**
- * The signed-in member's paid booth sessions whose door has not opened, once what is kept of
- * their charges was sent again (a charge whose outcome was not known is settled with the payment
- * server first, so a charge that landed late is offered too). Never throws.
+ * Sends again what is kept of the signed-in member's booth charges: a charge whose outcome was
+ * not known gets the payment server's last word (a charge that landed late becomes a paid session
+ * to offer; one not paid is cancelled, then forgotten). The payment code loads only here. Never
+ * throws.
  */
-export async function paidVisitsToOffer(): Promise<KeptBoothVisit[]> {
+export async function settleKeptCharges(): Promise<void> {
   try {
+    const { BoothCharges } = await import('../../managers/booth_charges');
     await BoothCharges.resendKept();
-    return await BoothVisits.mine();
   } catch (error) {
-    Log.e('MAIN_ORVEL_BOX= paid sessions -> ERROR: ', error);
-    return [];
+    Log.e('MAIN_ORVEL_BOX= kept charges -> ERROR: ', error);
   }
 }
