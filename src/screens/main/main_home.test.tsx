@@ -251,6 +251,48 @@ describe('home failures are never shown as success or as nothing there', () => {
     await screen.findByText(/^\d+\/\d+ kcal$/);
   });
 
+  // After the first summary every road to it keeps the last figures beside the error and its
+  // retry: here the eaten mark's own read, then the error's retry failing again.
+  it.each(['http500', 'malformed', 'ko', 'stall'] as const)(
+    'a %s summary after the first keeps the last figures with the error and its retry',
+    async (kind) => {
+      signIn(true);
+      if (kind === 'stall') {
+        setConfigForTests({ ...config(), requestTimeoutMs: 300 });
+        mockBackend().state.stallMs = 5_000;
+      }
+      renderRoute(<MainHomeScreen />);
+      // While the first summary loads the pane says so; it never shows the empty form.
+      expect(screen.getByTestId('home-summary-loading')).toBeTruthy();
+      expect(screen.queryByText('-/- kcal')).toBeNull();
+      const figures = () =>
+        screen.queryAllByText(/^[\d-]+\/[\d-]+ kcal$/).map((e) => e.textContent);
+      await screen.findAllByText(/^\d+\/\d+ kcal$/);
+      const shown = figures();
+      expect(shown).toHaveLength(2);
+      const card = (
+        await screen.findAllByTestId('recipe-item-simple', {}, { timeout: 10_000 })
+      )[0]!;
+      mockBackend().state.faults.set(DAILY.slice(1), { kind });
+      fireEvent.click(card.querySelector<HTMLButtonElement>('[data-testid="eaten-button"]')!);
+      const failed = await screen.findByTestId('home-failed');
+      expect(failed.textContent).toContain(LocaleString.error_get_server_data);
+      expect(figures()).toEqual(shown);
+      const reads = requestCount(DAILY);
+      fireEvent.click(screen.getByTestId('home-failed-retry'));
+      await waitFor(() => expect(requestCount(DAILY)).toBe(reads + 1));
+      await waitFor(() => expect(screen.getByTestId('home-failed-retry')).toBeTruthy());
+      await act(() => new Promise((r) => setTimeout(r, kind === 'stall' ? 400 : 50)));
+      expect(screen.getByTestId('home-failed')).toBeTruthy();
+      expect(figures()).toEqual(shown);
+      // Once the backend answers, the retry shows the new figures.
+      mockBackend().state.faults.clear();
+      fireEvent.click(screen.getByTestId('home-failed-retry'));
+      await waitFor(() => expect(screen.queryByTestId('home-failed')).toBeNull());
+      expect(figures()).toHaveLength(2);
+    },
+  );
+
   // The toggle's own answer decides what the card shows; a summary read after it that fails
   // shows its own error and never undoes the toggle.
   const EATEN = '/api/protected/save_user_menu_already_eaten';
