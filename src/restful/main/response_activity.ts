@@ -3,6 +3,7 @@ import { fromDateTimeformatDB, fromDBDateTimeformat } from '../../managers/date_
 import { Log } from '../logger';
 import {
   isJsonObject,
+  isRefusal,
   parseJson,
   RequestFailedError,
   ResponseStatus,
@@ -119,7 +120,8 @@ export class ResponseActivity {
 
   /**
    * The catalogue with the member's logged extra activities. Another status than 200 (a
-   * time-out after 10 s included) rejects with `CatalogueUnavailableError`; a failed connection,
+   * time-out after 10 s included) or a refusal (a "status" other than "OK") rejects with
+   * `CatalogueUnavailableError`; a failed connection,
    * a body that is not JSON or a "data" without both lists rejects too.
    */
   static async getAllInfo(token: string): Promise<ActivitiesInfo> {
@@ -132,7 +134,10 @@ export class ResponseActivity {
     }
     Log.d(`RESPONSE_ACTIVITY= getAllInfo:\n ${answer.text}`);
     const json = parseJson(answer.text);
-    if (!isJsonObject(json) || !isJsonObject(json.data)) throw new RequestFailedError('unreadable');
+    if (!isJsonObject(json)) throw new RequestFailedError('unreadable');
+    // A refusal is no catalogue, whatever "data" it carries.
+    if (isRefusal(json)) throw new CatalogueUnavailableError(ACTIVITIES_PATH, answer.status);
+    if (!isJsonObject(json.data)) throw new RequestFailedError('unreadable');
     return ActivitiesInfo.fromJson(json.data);
   }
 

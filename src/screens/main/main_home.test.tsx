@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { config, setConfigForTests } from '../../config';
 import { LocaleString } from '../../constant/locale_string';
@@ -290,6 +290,27 @@ describe('home failures are never shown as success or as nothing there', () => {
       fireEvent.click(screen.getByTestId('home-failed-retry'));
       await waitFor(() => expect(screen.queryByTestId('home-failed')).toBeNull());
       expect(figures()).toHaveLength(2);
+    },
+  );
+
+  // The logging page never opens on a catalogue the backend did not give: the alert, and a
+  // later tap opens it once the catalogue comes.
+  it.each(['http500', 'malformed', 'ko', 'stall'] as const)(
+    'a food catalogue answered %s shows the alert, never an empty logging form',
+    async (kind) => {
+      signIn(true);
+      mockBackend().state.stallMs = 100;
+      renderRoute(<MainHomeScreen />);
+      await screen.findAllByText(/^\d+\/\d+ kcal$/);
+      mockBackend().state.faults.set('/api/protected/get_menus', { kind, remaining: 1 });
+      fireEvent.click(screen.getByTestId('home-add-food'));
+      const alert = await screen.findByRole('alertdialog');
+      expect(alert.textContent).toContain(LocaleString.error_get_server_data);
+      expect(screen.queryByTestId('daily-food')).toBeNull();
+      fireEvent.click(within(alert).getByRole('button'));
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+      fireEvent.click(screen.getByTestId('home-add-food'));
+      expect(await screen.findByTestId('daily-food')).toBeTruthy();
     },
   );
 
