@@ -1,5 +1,6 @@
 import { DataManager } from '../../managers/data_manager';
 import { fromDateTimeformatDB, fromDBDateTimeformat } from '../../managers/date_manager';
+import { newIdempotencyKey, sendCreatingRequest } from '../creating_request';
 import { Log } from '../logger';
 import {
   isJsonObject,
@@ -141,21 +142,32 @@ export class ResponseActivity {
     return ActivitiesInfo.fromJson(json.data);
   }
 
-  /** Logs this activity on its day; true when the backend answered 200 with "OK". */
-  async save(): Promise<boolean> {
-    const body = {
+  /** The save's body, keys in the backend's order. */
+  saveBody(): { id_activity: number; date: string; time: number; distance: number } {
+    return {
       id_activity: this.idActivity,
       date: this.dateStr,
       time: this.time,
       distance: this.distance || 0,
     };
+  }
+
+  /**
+   * Logs this activity on its day under the record's key (`RecordKey`); true when the backend
+   * answered 200 with "OK". An answer that never came is sent again under the same key.
+   */
+  async save(key: string = newIdempotencyKey()): Promise<boolean> {
+    const body = this.saveBody();
     Log.d(`RESPONSE_ACTIVITY= saveInfo -> saving...:\n${JSON.stringify(body)}`);
-    const answer = await sendRequestOrThrow({
-      method: 'POST',
-      path: '/api/protected/save_user_extra_activity',
-      body,
-      token: DataManager.getInstance().token,
-    });
+    const answer = await sendCreatingRequest(
+      {
+        method: 'POST',
+        path: '/api/protected/save_user_extra_activity',
+        body,
+        token: DataManager.getInstance().token,
+      },
+      key,
+    );
     const result = answer.status === 200 ? 'SUCCESS' : 'ERROR';
     Log.d(
       `RESPONSE_ACTIVITY= saveInfo -> ${result}:\nstatusCode: ${answer.status}\nbody:${answer.text}`,

@@ -15,6 +15,7 @@ import { CustomColors } from '../../constant/custom_colors';
 import { LocaleString } from '../../constant/locale_string';
 import { DataManager } from '../../managers/data_manager';
 import { UtilManager } from '../../managers/util_manager';
+import { RecordKey } from '../../restful/creating_request';
 import { Log } from '../../restful/logger';
 import {
   ResponseActivity,
@@ -68,6 +69,7 @@ export function MainDailyActivityScreen({ activitiesInfo }: { activitiesInfo: Ac
   // The day's logged entries are read again after every save and delete. A read that fails
   // shows its own error and retry; it never decides what the save or the delete is said to be.
   const [listFailed, setListFailed] = useState(false);
+  const [saveKey] = useState(() => new RecordKey());
   const refresh = async () => {
     setIsLoading(true);
     try {
@@ -108,7 +110,11 @@ export function MainDailyActivityScreen({ activitiesInfo }: { activitiesInfo: Ac
     redraw();
     const run = async () => {
       setIsLoading(true);
-      const answer = await writeAnswer(() => draft.activity.save(), 'MAIN_DAILY_ACTIVITY= save');
+      // The entry's key is made now; it is reused when the same entry is saved again after an
+      // answer that never came, so the backend logs it once.
+      const key = saveKey.for(draft.activity.saveBody());
+      const answer = await writeAnswer(() => draft.activity.save(key), 'MAIN_DAILY_ACTIVITY= save');
+      if (answer !== 'failed') saveKey.answered();
       await refresh();
       if (answer === 'done') {
         await UtilManager.showAlert(navigator, savedActivityText(draft.activity, distanceUnit), {
