@@ -7,6 +7,7 @@ import { DataManager } from '../../managers/data_manager';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import { dayPlansOf, dbDate, isEaten } from '../../../mock-backend/data/day_plans';
+import { nutritionOf } from '../../../mock-backend/data/nutrition_plan';
 import { demoMember, demoToken, requestCount } from '../../test/backend_helpers';
 import { renderRoute } from '../../test/render_app';
 import { mockBackend } from '../../test/setup';
@@ -318,7 +319,7 @@ describe('home failures are never shown as success or as nothing there', () => {
   // shows its own error and never undoes the toggle.
   const EATEN = '/api/protected/save_user_menu_already_eaten';
   const LIKE = '/api/protected/save_menu_user_like';
-  type Fault = 'http500' | 'ko' | 'malformed';
+  type Fault = 'http500' | 'ko' | 'malformed' | 'lost' | 'late';
   it.each([
     ['eaten mark', 'accepted', EATEN, 'eaten-button', undefined, undefined, true],
     ['eaten mark', 'refused', EATEN, 'eaten-button', 'ko', undefined, false],
@@ -332,6 +333,11 @@ describe('home failures are never shown as success or as nothing there', () => {
       'http500',
       true,
     ],
+    // An answer that never came: the backend stored it (lost) or stores it later (late).
+    ['eaten mark', 'whose answer was lost', EATEN, 'eaten-button', 'lost', undefined, true],
+    ['eaten mark', 'whose answer came late', EATEN, 'eaten-button', 'late', undefined, true],
+    ['like', 'whose answer was lost', LIKE, 'like-button', 'lost', undefined, true],
+    ['like', 'whose answer came late', LIKE, 'like-button', 'late', undefined, true],
     ['like', 'accepted', LIKE, 'like-button', undefined, undefined, true],
     ['like', 'refused', LIKE, 'like-button', 'ko', undefined, false],
     ['like', 'answered 200 unreadable', LIKE, 'like-button', 'malformed', undefined, false],
@@ -359,8 +365,12 @@ describe('home failures are never shown as success or as nothing there', () => {
       // The eaten mark goes to its path with a double slash, as the backend documents it.
       const sentPath = name === 'eaten mark' ? `/${path}` : path;
       const sent = requestCount(sentPath);
-      if (toggleFault) fault(path, toggleFault);
-      if (summaryFault) fault(DAILY.slice(1), summaryFault);
+      if (toggleFault === 'late') {
+        setConfigForTests({ ...config(), requestTimeoutMs: 150 });
+        mockBackend().state.stallMs = 400;
+      }
+      if (toggleFault) mockBackend().state.faults.set(path, { kind: toggleFault, remaining: 1 });
+      if (summaryFault) mockBackend().state.faults.set(DAILY.slice(1), { kind: summaryFault });
       fireEvent.click(toggle);
       await waitFor(() => expect(requestCount(sentPath)).toBe(sent + 1));
       await waitFor(() => expect(toggle.disabled).toBe(false));
@@ -369,6 +379,18 @@ describe('home failures are never shown as success or as nothing there', () => {
         expect(toggle.getAttribute('aria-pressed')).toBe(stored ? after : before),
       );
       expect(ToastManager.current).toBe(stored ? null : LocaleString.onSaveError);
+      // A late call lands after that, and changes nothing of what is shown.
+      if (toggleFault === 'late') await act(() => new Promise((r) => setTimeout(r, 450)));
+      expect(toggle.getAttribute('aria-pressed')).toBe(stored ? after : before);
+      if (name === 'like') {
+        const body = JSON.parse(
+          mockBackend()
+            .state.requests.filter((r) => r.path === path)
+            .at(-1)!.body,
+        ) as { id_menu: number; type: number };
+        const liked = nutritionOf(mockBackend().state, demoMember()).likes.has(body.id_menu);
+        expect(liked).toBe(stored ? body.type === 1 : body.type !== 1);
+      }
       if (name === 'eaten mark') {
         const body = JSON.parse(
           mockBackend()
