@@ -85,6 +85,23 @@ describe('MainDailyActivityScreen: a save or a delete and the list read after it
     expect(chip()).toHaveLength(0);
   });
 
+  it('a delete whose answer was lost is told by the list read after it', async () => {
+    const { name } = await openTab();
+    fireEvent.click(screen.getByTestId('activity-save'));
+    await alertText();
+    const chip = () => screen.queryAllByTestId('chip').filter((c) => c.textContent === name);
+    await waitFor(() => expect(chip()).toHaveLength(1));
+    mockBackend().state.faults.set('/api/protected/delete_user_extra_activity', {
+      kind: 'lost',
+      remaining: 1,
+    });
+    fireEvent.click(within(chip()[0]!).getByRole('button'));
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(chip()).toHaveLength(0);
+  });
+
   it('a refused delete says so and the entry the backend kept comes back', async () => {
     const { name } = await openTab();
     fireEvent.click(screen.getByTestId('activity-save'));

@@ -70,15 +70,17 @@ export function MainDailyActivityScreen({ activitiesInfo }: { activitiesInfo: Ac
   // shows its own error and retry; it never decides what the save or the delete is said to be.
   const [listFailed, setListFailed] = useState(false);
   const [saveKey] = useState(() => new RecordKey());
-  const refresh = async () => {
+  const refresh = async (): Promise<ActivitiesInfo | undefined> => {
     setIsLoading(true);
     try {
       const info = await DataManager.getInstance().getAllActivities();
       setUserActivities(info.userActivities);
       setListFailed(false);
+      return info;
     } catch (error) {
       Log.e('MAIN_DAILY_ACTIVITY= re-fetch -> ERROR: ', error);
       setListFailed(true);
+      return undefined;
     } finally {
       setIsLoading(false);
     }
@@ -92,8 +94,13 @@ export function MainDailyActivityScreen({ activitiesInfo }: { activitiesInfo: Ac
       setUserActivities((list) =>
         answer === 'done' ? list.filter((a) => a !== entry) : [...list],
       );
-      await refresh();
-      if (answer !== 'done') {
+      const info = await refresh();
+      // A delete whose answer never came is told by the list read after it.
+      const gone =
+        answer === 'failed' &&
+        info !== undefined &&
+        !info.userActivities.some((a) => a.idExtraActivity === entry.idExtraActivity);
+      if (answer !== 'done' && !gone) {
         await UtilManager.showAlert(navigator, LocaleString.onSaveError, {
           title: LocaleString.attention,
         });
