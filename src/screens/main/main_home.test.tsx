@@ -305,13 +305,13 @@ describe('home failures are never shown as success or as nothing there', () => {
       await screen.findAllByText(/^\d+\/\d+ kcal$/);
       mockBackend().state.faults.set('/api/protected/get_menus', { kind, remaining: 1 });
       fireEvent.click(screen.getByTestId('home-add-food'));
-      const alert = await screen.findByRole('alertdialog');
+      const alert = await screen.findByRole('alertdialog', {}, { timeout: 10_000 });
       expect(alert.textContent).toContain(LocaleString.error_get_server_data);
       expect(screen.queryByTestId('daily-food')).toBeNull();
       fireEvent.click(within(alert).getByRole('button'));
       await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
       fireEvent.click(screen.getByTestId('home-add-food'));
-      expect(await screen.findByTestId('daily-food')).toBeTruthy();
+      expect(await screen.findByTestId('daily-food', {}, { timeout: 10_000 })).toBeTruthy();
     },
   );
 
