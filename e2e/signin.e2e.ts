@@ -230,6 +230,9 @@ test('registration and personal data show their messages on bad input and backen
     await expectAlert(page, 'Error en el Registro!');
     await expect(page.getByTestId('signup-email')).toHaveValue(email);
   }
+  // The account is created but the answer is lost: sent again under its key, the member is
+  // told it was created, never "La usuario ya existía".
+  await injectFault(page, '/api/register', 'lost', 1);
   await next.click();
   const personal = page.getByTestId('signup-personal-screen');
   await expect(personal).toBeVisible();

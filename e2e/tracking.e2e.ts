@@ -72,6 +72,66 @@ test('the demo member logs an activity, sees its chip and deletes it', async ({ 
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
 
+test("an activity's save and delete are told by their own answer; a list read that fails shows its own retry", async ({
+  page,
+}) => {
+  await openLogging(page, 'activity');
+  const tab = page.getByTestId('daily-activity');
+  await tab.getByRole('textbox').fill('nata');
+  await tab.getByRole('option', { name: 'Natación' }).click();
+  await tab.getByText('Tiempo').click();
+  await page.getByTestId('minutes-wheel').getByRole('option', { name: '30', exact: true }).click();
+  await tab.getByText('Distancia').click();
+  await page.getByTestId('distance-wheel').getByRole('option', { name: '1', exact: true }).click();
+  const chip = page.getByTestId('chip').filter({ hasText: 'Natación' });
+  const saves = async () =>
+    (await backendRequests(page)).filter(
+      (r) => r.path === '/api/protected/save_user_extra_activity',
+    );
+
+  // The answer is lost after the backend stored it: sent again under its key, stored once.
+  await injectFault(page, '/api/protected/save_user_extra_activity', 'lost', 1);
+  await page.getByTestId('activity-save').click();
+  await closeAlert(page, 'Listo!');
+  await expect(chip).toHaveCount(1);
+  const keys = (await saves()).map((r) => r.headers['idempotency-key']);
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).toBe(keys[0]);
+
+  // A save that worked, its list read failing: "Listo!", then the list's own error and retry.
+  await injectFault(page, '/api/protected/get_activities', 'http500', 1);
+  await page.getByTestId('activity-save').click();
+  await closeAlert(page, 'Listo!');
+  const listError = page.getByTestId('activity-list-error');
+  await expect(listError).toContainText('Error del Servidor');
+  await listError.getByRole('button').click();
+  await expect(listError).toHaveCount(0);
+  await expect(chip).toHaveCount(2);
+
+  // A delete the backend did, its list read refused: no error about the delete, the chip stays gone.
+  await injectFault(page, '/api/protected/get_activities', 'ko', 1);
+  await chip.first().getByRole('button').click();
+  await expect(listError).toContainText('Error del Servidor');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(chip).toHaveCount(1);
+  await listError.getByRole('button').click();
+  await expect(listError).toHaveCount(0);
+  await expect(chip).toHaveCount(1);
+});
+
+test('a food catalogue answered "KO" is an alert, never an empty logging form', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await openAddCard(page);
+  await injectFault(page, '/api/protected/get_menus', 'ko', 1);
+  await page.getByTestId('home-add-food').click();
+  await closeAlert(page, 'Atención', 'Error del Servidor');
+  await expect(page.getByTestId('daily-food')).toHaveCount(0);
+  await page.getByTestId('home-add-food').click();
+  await expect(page.getByTestId('daily-food')).toBeVisible();
+});
+
 async function pickFood(page: Page, text: string, name: string) {
   const tab = page.getByTestId('daily-food');
   await tab.getByRole('textbox').fill(text);

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import type { MockEnv } from './env';
+import { idempotentCreation, KEYED_CREATING_PATHS } from './idempotency';
 import { registerAccount } from './routes/account';
 import { registerBooth } from './routes/booth';
 import { registerBoothVisit } from './routes/booth_visit';
@@ -91,6 +92,9 @@ export function createMockBackend(state = new MockState()): MockBackend {
     c.set('member', member);
     return next();
   });
+
+  // A creating call named by a key stores one record however often it is sent.
+  for (const path of KEYED_CREATING_PATHS) app.use(path, idempotentCreation(state));
 
   registerControl(app, state);
   registerAccount(app, state);

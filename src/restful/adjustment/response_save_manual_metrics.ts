@@ -3,7 +3,8 @@ import { DataManager } from '../../managers/data_manager';
 import type { ManualMetricsInfo } from '../../models/metrics/manual_metrics_model';
 import { optString } from '../json_read';
 import { Log } from '../logger';
-import { isJsonObject, parseJson, RequestFailedError, sendRequestOrThrow } from '../request';
+import { newIdempotencyKey, sendCreatingRequest } from '../creating_request';
+import { isJsonObject, parseJson, RequestFailedError } from '../request';
 
 /** The sixteen whole numbers of a manual-measurement save, in the member's own units. */
 export interface ManualMetricsValues {
@@ -102,16 +103,21 @@ export class ResponseSaveManualMetrics {
    */
   static async saveManualMetrics(
     values: ManualMetricsValues,
+    /** The record's key (`RecordKey`): an answer that never came is sent again under it. */
+    key: string = newIdempotencyKey(),
   ): Promise<ResponseSaveManualMetrics | undefined> {
     if (ResponseSaveManualMetrics.missesRequired(values)) return undefined;
     const body = ResponseSaveManualMetrics.body(values);
     Log.d(`RESPONSE_SAVE_MANUAL_METRICS: saveManualMetrics -> body:\n${JSON.stringify(body)}`);
-    const answer = await sendRequestOrThrow({
-      method: 'POST',
-      path: '/api/protected/save_manual_metrics',
-      body,
-      token: DataManager.getInstance().token,
-    });
+    const answer = await sendCreatingRequest(
+      {
+        method: 'POST',
+        path: '/api/protected/save_manual_metrics',
+        body,
+        token: DataManager.getInstance().token,
+      },
+      key,
+    );
     Log.d(
       `RESPONSE_SAVE_MANUAL_METRICS: saveManualMetrics -> response:\nstatus: ${answer.status}\nbody: ${answer.text}`,
     );

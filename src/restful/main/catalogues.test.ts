@@ -68,9 +68,13 @@ describe('ResponseExtraMenus.fromJsonGetAll', () => {
     expect(list.map((m) => m.idExtraMenu)).toEqual([1, 2, 5]);
     expect(list[0]).toMatchObject({ type: 'normal', photoPath: '' });
     expect(lines[0]).toMatch(/^error parsing ResponseExtraMenus /);
-    expect(ResponseExtraMenus.fromJsonGetAll({ status: 'KO', data: [item] })).toEqual([]);
-    expect(ResponseExtraMenus.fromJsonGetAll({ status: 'OK' })).toEqual([]);
-    expect(() => ResponseExtraMenus.fromJsonGetAll({ status: 'OK', data: {} })).toThrow(TypeError);
+    // A refused catalogue, or one without its list, is no empty catalogue.
+    for (const answer of [
+      { status: 'KO', data: [item] },
+      { status: 'OK' },
+      { status: 'OK', data: {} },
+    ])
+      expect(() => ResponseExtraMenus.fromJsonGetAll(answer)).toThrow(TypeError);
   });
 
   it('gives a list or a TypeError on arbitrary JSON', () => {

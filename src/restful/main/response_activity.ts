@@ -1,8 +1,10 @@
 import { DataManager } from '../../managers/data_manager';
 import { fromDateTimeformatDB, fromDBDateTimeformat } from '../../managers/date_manager';
+import { newIdempotencyKey, sendCreatingRequest } from '../creating_request';
 import { Log } from '../logger';
 import {
   isJsonObject,
+  isRefusal,
   parseJson,
   RequestFailedError,
   ResponseStatus,
@@ -119,7 +121,8 @@ export class ResponseActivity {
 
   /**
    * The catalogue with the member's logged extra activities. Another status than 200 (a
-   * time-out after 10 s included) rejects with `CatalogueUnavailableError`; a failed connection,
+   * time-out after 10 s included) or a refusal (a "status" other than "OK") rejects with
+   * `CatalogueUnavailableError`; a failed connection,
    * a body that is not JSON or a "data" without both lists rejects too.
    */
   static async getAllInfo(token: string): Promise<ActivitiesInfo> {
@@ -132,25 +135,39 @@ export class ResponseActivity {
     }
     Log.d(`RESPONSE_ACTIVITY= getAllInfo:\n ${answer.text}`);
     const json = parseJson(answer.text);
-    if (!isJsonObject(json) || !isJsonObject(json.data)) throw new RequestFailedError('unreadable');
+    if (!isJsonObject(json)) throw new RequestFailedError('unreadable');
+    // A refusal is no catalogue, whatever "data" it carries.
+    if (isRefusal(json)) throw new CatalogueUnavailableError(ACTIVITIES_PATH, answer.status);
+    if (!isJsonObject(json.data)) throw new RequestFailedError('unreadable');
     return ActivitiesInfo.fromJson(json.data);
   }
 
-  /** Logs this activity on its day; true when the backend answered 200 with "OK". */
-  async save(): Promise<boolean> {
-    const body = {
+  /** The save's body, keys in the backend's order. */
+  saveBody(): { id_activity: number; date: string; time: number; distance: number } {
+    return {
       id_activity: this.idActivity,
       date: this.dateStr,
       time: this.time,
       distance: this.distance || 0,
     };
+  }
+
+  /**
+   * Logs this activity on its day under the record's key (`RecordKey`); true when the backend
+   * answered 200 with "OK". An answer that never came is sent again under the same key.
+   */
+  async save(key: string = newIdempotencyKey()): Promise<boolean> {
+    const body = this.saveBody();
     Log.d(`RESPONSE_ACTIVITY= saveInfo -> saving...:\n${JSON.stringify(body)}`);
-    const answer = await sendRequestOrThrow({
-      method: 'POST',
-      path: '/api/protected/save_user_extra_activity',
-      body,
-      token: DataManager.getInstance().token,
-    });
+    const answer = await sendCreatingRequest(
+      {
+        method: 'POST',
+        path: '/api/protected/save_user_extra_activity',
+        body,
+        token: DataManager.getInstance().token,
+      },
+      key,
+    );
     const result = answer.status === 200 ? 'SUCCESS' : 'ERROR';
     Log.d(
       `RESPONSE_ACTIVITY= saveInfo -> ${result}:\nstatusCode: ${answer.status}\nbody:${answer.text}`,

@@ -54,12 +54,13 @@ export class ResponseExtraMenus {
 
   /**
    * The entries of an "OK" answer; an entry that cannot be read is skipped and logged, the others
-   * are kept. "data" that is neither a list nor absent throws `TypeError`.
+   * are kept. An answer that is not "OK", or "OK" without a "data" list, throws `TypeError`: a
+   * refused catalogue is no empty one, so the screen that needs it shows the failure.
    */
   static fromJsonGetAll(answer: Record<string, unknown>): ResponseExtraMenus[] {
     const data = answer.data;
-    if (data !== undefined && !Array.isArray(data)) throw new TypeError('"data" is not a list');
-    if (answer.status !== ResponseStatus.resp_ok || data === undefined) return [];
+    if (answer.status !== ResponseStatus.resp_ok) throw new TypeError('the catalogue was refused');
+    if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
     const items: ResponseExtraMenus[] = [];
     for (const item of data as unknown[]) {
       try {
@@ -72,9 +73,9 @@ export class ResponseExtraMenus {
   }
 
   /**
-   * The extra-food catalogue. Another status than 200 (a time-out after 10 s included) rejects
-   * with `CatalogueUnavailableError`; a failed connection or a body that is not a JSON object
-   * rejects too.
+   * The extra-food catalogue. Another status than 200 (a time-out after 10 s included) or an
+   * answer other than "OK" rejects with `CatalogueUnavailableError`; a failed connection, a body
+   * that is not a JSON object or an "OK" without its list rejects too.
    */
   static async getAllInfo(token: string): Promise<ResponseExtraMenus[]> {
     const answer = await catalogueAnswer(MENUS_PATH, token);
@@ -87,6 +88,10 @@ export class ResponseExtraMenus {
     Log.d(`RESPONSE_EXTRA_MENUS= getAllInfo:\n ${answer.text}`);
     const json = parseJson(answer.text);
     if (!isJsonObject(json)) throw new RequestFailedError('unreadable');
+    if (json.status !== ResponseStatus.resp_ok) {
+      Log.d(`RESPONSE_EXTRA_MENUS= getAllInfo: refused: ${String(json.status)}`);
+      throw new CatalogueUnavailableError(MENUS_PATH, answer.status);
+    }
     try {
       return ResponseExtraMenus.fromJsonGetAll(json);
     } catch {

@@ -1,4 +1,6 @@
+import { tryFromDBDateTimeformat } from '../../managers/date_manager';
 import { Log } from '../logger';
+import { calendarMenuOf, settleToggle } from '../toggle_read_back';
 import { ResponseStatus, sendRequestOrThrow } from '../request';
 import {
   jsonObjectOrThrow,
@@ -29,8 +31,9 @@ export function eatenMarkStored(text: string): boolean {
 export const ResponseMenuAlreadyEaten = {
   /**
    * Marks a planned menu eaten or not. Stored only when the answer's "status" is "OK" (whatever
-   * the HTTP status); then the day's new summary is fetched. A failed transfer or a body that is
-   * not a JSON object rejects (nothing is known to be stored).
+   * the HTTP status); then the day's new summary is fetched. A mark whose answer never came is
+   * settled by what the backend holds (`settleToggle`). A failed transfer or a body that is not
+   * a JSON object rejects (nothing is known to be stored).
    */
   async toggleMenuEaten({
     dateAssigned,
@@ -43,13 +46,22 @@ export const ResponseMenuAlreadyEaten = {
     idMenu: number;
     token: string;
   }): Promise<EatenMarkResult> {
-    const answer = await sendRequestOrThrow({
-      method: 'POST',
-      path: '//api/protected/save_user_menu_already_eaten',
-      body: { eaten, date_assigned: dateAssigned, id_menu: idMenu },
-      token,
-    });
-    if (!eatenMarkStored(answer.text)) return { saved: false };
+    const send = async () => {
+      const answer = await sendRequestOrThrow({
+        method: 'POST',
+        path: '//api/protected/save_user_menu_already_eaten',
+        body: { eaten, date_assigned: dateAssigned, id_menu: idMenu },
+        token,
+      });
+      return eatenMarkStored(answer.text);
+    };
+    // A mark whose answer never came: the day's eaten marks as the backend keeps them decide.
+    const isStored = async () => {
+      const day = tryFromDBDateTimeformat(dateAssigned);
+      if (!day) return false;
+      return (await calendarMenuOf(day, idMenu))?.alreadyEaten === eaten;
+    };
+    if (!(await settleToggle(send, isStored, 'MENU_ALREADY_EATEN= mark'))) return { saved: false };
     try {
       return {
         saved: true,

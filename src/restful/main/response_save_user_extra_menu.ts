@@ -1,4 +1,5 @@
-import { ResponseStatus, sendRequestOrThrow } from '../request';
+import { newIdempotencyKey, sendCreatingRequest } from '../creating_request';
+import { ResponseStatus } from '../request';
 import { jsonObjectOrThrow } from './response_get_user_daily_activity';
 
 /** The answer to an extra-food save. */
@@ -21,6 +22,7 @@ export class ResponseSaveUserExtraMenu {
     idMenu,
     token,
     type,
+    key = newIdempotencyKey(),
   }: {
     add: boolean;
     date: string;
@@ -28,13 +30,18 @@ export class ResponseSaveUserExtraMenu {
     idMenu: number;
     token: string;
     type: string;
+    /** The record's key (`RecordKey`): an answer that never came is sent again under it. */
+    key?: string;
   }): Promise<ResponseSaveUserExtraMenu | undefined> {
-    const answer = await sendRequestOrThrow({
-      method: 'POST',
-      path: '/api/protected/save_user_extra_menu',
-      body: { id_menu: idMenu, date, id_food_type: idFoodType, type, add },
-      token,
-    });
+    const answer = await sendCreatingRequest(
+      {
+        method: 'POST',
+        path: '/api/protected/save_user_extra_menu',
+        body: { id_menu: idMenu, date, id_food_type: idFoodType, type, add },
+        token,
+      },
+      key,
+    );
     const json = jsonObjectOrThrow(answer.text);
     return json.status === ResponseStatus.resp_ok
       ? ResponseSaveUserExtraMenu.fromJson(json)

@@ -393,11 +393,15 @@ describe('the extra-food catalogue and its save', () => {
     ).toBeUndefined();
   });
 
-  it('a "KO" catalogue is empty; a malformed one rejects', async () => {
-    fault(MENUS, 'ko');
-    expect(await ResponseExtraMenus.getAllInfo(token)).toEqual([]);
-    fault(MENUS, 'malformed');
-    await expect(ResponseExtraMenus.getAllInfo(token)).rejects.toThrow();
+  // A refused catalogue is a failure its caller is told of, never an empty list.
+  it.each([
+    [MENUS, () => ResponseExtraMenus.getAllInfo(token)],
+    [ACTIVITIES, () => ResponseActivity.getAllInfo(token)],
+  ] as const)('a "KO" %s rejects as not given; a malformed one rejects', async (path, read) => {
+    fault(path, 'ko');
+    await expect(read()).rejects.toBeInstanceOf(CatalogueUnavailableError);
+    fault(path, 'malformed');
+    await expect(read()).rejects.toThrow();
   });
 
   it('the session store keeps its last good catalogue when a fetch fails', async () => {

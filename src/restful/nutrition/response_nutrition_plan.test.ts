@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setConfigForTests } from '../../config';
+import { config, setConfigForTests } from '../../config';
 import { DataManager } from '../../managers/data_manager';
 import { fromDateTimeformatDB } from '../../managers/date_manager';
 import { NetworkUtils } from '../../managers/network_utils';
@@ -214,6 +214,29 @@ describe('choice and like', () => {
         : await ResponseNutritionPlan.toggleUserChoiceResult(m);
     expect(result).toEqual({ ok: done, date: done ? today() : null });
   });
+
+  // A choice whose answer never came: the backend's day model decides what it came to.
+  it.each(['lost', 'late'] as const)(
+    'a choice whose answer was %s gives what the backend stored',
+    async (kind) => {
+      signIn();
+      const day = new Date();
+      const plan = await ResponseNutritionPlan.getNutritionPlan(day, day);
+      const m = plan!.menus.find((x) => x.userChoice !== 1)!;
+      if (kind === 'late') {
+        setConfigForTests({ ...config(), requestTimeoutMs: 150 });
+        mockBackend().state.stallMs = 400;
+      }
+      mockBackend().state.faults.set(CHOICE, { kind, remaining: 1 });
+      expect(await ResponseNutritionPlan.toggleUserChoiceResult(m)).toEqual({
+        ok: true,
+        date: today(),
+      });
+      await new Promise((resolve) => setTimeout(resolve, kind === 'late' ? 500 : 10));
+      const after = await ResponseNutritionPlan.getNutritionPlan(day, day);
+      expect(after!.menus.find((x) => x.equals(m))!.userChoice).toBe(1);
+    },
+  );
 
   it('the like is kept by the backend and comes back in the plan', async () => {
     signIn();

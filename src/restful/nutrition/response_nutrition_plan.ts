@@ -9,6 +9,7 @@ import {
 } from '../../models/nutrition/user_nutrition_plan';
 import { asObject, optList } from '../json_read';
 import { Log } from '../logger';
+import { calendarMenuOf, settleToggle } from '../toggle_read_back';
 import { isJsonObject, parseJson, saysDone, sendRequest, sendRequestOrThrow } from '../request';
 
 const PLAN_PATH = '/api/protected/get_user_nutrition_plan';
@@ -53,19 +54,27 @@ function today(): string {
  * Posts a choice or like body, logging it under the path's last segment (never the token). Gives
  * whether the backend took it: only an answer that says so (HTTP 200, "status" "OK") counts.
  */
-async function postToggle(path: string, body: Record<string, unknown>): Promise<boolean> {
+async function postToggle(
+  path: string,
+  body: Record<string, unknown>,
+  isStored: () => Promise<boolean>,
+): Promise<boolean> {
   const name = path.slice(path.lastIndexOf('/') + 1);
-  Log.d(`HTTP_REQUEST_${name}_start`);
-  Log.d(`HTTP_REQUEST_${name}_request_BODY: ${JSON.stringify(body)}`);
-  const answer = await sendRequestOrThrow({
-    method: 'POST',
-    path,
-    body,
-    token: DataManager.getInstance().token,
-  });
-  Log.d(`HTTP_REQUEST_${name}_RESPONSE_CODE: ${answer.status}`);
-  Log.d(`HTTP_REQUEST_${name}_RESPONSE_body: ${answer.text}`);
-  return saysDone(answer);
+  const send = async () => {
+    Log.d(`HTTP_REQUEST_${name}_start`);
+    Log.d(`HTTP_REQUEST_${name}_request_BODY: ${JSON.stringify(body)}`);
+    const answer = await sendRequestOrThrow({
+      method: 'POST',
+      path,
+      body,
+      token: DataManager.getInstance().token,
+    });
+    Log.d(`HTTP_REQUEST_${name}_RESPONSE_CODE: ${answer.status}`);
+    Log.d(`HTTP_REQUEST_${name}_RESPONSE_body: ${answer.text}`);
+    return saysDone(answer);
+  };
+  // One whose answer never came is settled by what the backend's day model holds.
+  return settleToggle(send, isStored, `HTTP_REQUEST_${name}`);
 }
 
 /** The three requests of the nutrition plan: the plan of a window, a menu choice, a like. */
@@ -143,7 +152,15 @@ export class ResponseNutritionPlan {
    */
   static async toggleUserChoiceResult(menu: MenuItem): Promise<ToggleResult> {
     const body = ResponseNutritionPlan.choiceBody(menu);
-    const ok = await postToggle(CHOICE_PATH, body);
+    const chooses = body.date_assigned !== null;
+    const ok = await postToggle(CHOICE_PATH, body, async () => {
+      const held = await calendarMenuOf(
+        chooses ? new Date() : menu.date,
+        menu.idMenu,
+        menu.idFoodType,
+      );
+      return (held !== undefined) === chooses;
+    });
     return { ok, date: ok ? (body.date_assigned as string | null) : null };
   }
 
@@ -179,7 +196,15 @@ export class ResponseNutritionPlan {
     menu: MenuItem | null | undefined,
   ): Promise<ToggleResult> {
     const body = ResponseNutritionPlan.likeBody(calendarItem, menu);
-    const ok = await postToggle(LIKE_PATH, body);
+    const likes = body.type === 1;
+    const ok = await postToggle(LIKE_PATH, body, async () => {
+      const held = await calendarMenuOf(
+        menu?.date ?? new Date(),
+        body.id_menu as number,
+        body.id_food_type as number,
+      );
+      return held !== undefined && held.dateLike === likes;
+    });
     return { ok, date: ok && body.type === 1 ? (body.date as string) : null };
   }
 

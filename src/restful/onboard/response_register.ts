@@ -1,10 +1,10 @@
+import { newIdempotencyKey, sendCreatingRequest } from '../creating_request';
 import { Log } from '../logger';
 import {
   isJsonObject,
   parseJson,
   RequestFailedError,
   ResponseStatus,
-  sendRequestOrThrow,
   type JsonObject,
 } from '../request';
 import type { LoginOrigin } from './response_login';
@@ -43,6 +43,8 @@ export class ResponseRegister {
     id: string | null | undefined,
     password: string,
     providerToken?: string,
+    /** The account's key (`RecordKey`): an answer that never came is sent again under it. */
+    key: string = newIdempotencyKey(),
   ): Promise<ResponseRegister> {
     const body: Record<string, unknown> = {
       origin,
@@ -51,7 +53,7 @@ export class ResponseRegister {
       id: id ?? '',
     };
     if (providerToken !== undefined) body.provider_token = providerToken;
-    const answer = await sendRequestOrThrow({ method: 'POST', path: '/api/register', body });
+    const answer = await sendCreatingRequest({ method: 'POST', path: '/api/register', body }, key);
     Log.d(`RESPONSE_REGISTER= register -> response: status:${answer.status}`);
     if (answer.status !== 200) return new ResponseRegister(ResponseStatus.KO_NETWORK, '');
     const json = parseJson(answer.text);

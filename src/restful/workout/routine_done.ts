@@ -1,4 +1,5 @@
 import { roundHalfAwayFromZero } from '../../extensions/numeric_extension';
+import { newIdempotencyKey } from '../creating_request';
 import { DataManager } from '../../managers/data_manager';
 import { accountOwnerMark as ownerMark } from '../../managers/owner_mark';
 import { PreferenceKey } from '../../managers/preference_manager';
@@ -111,13 +112,7 @@ async function writePending(list: PendingReport[]): Promise<void> {
  * backend stores the report once however often an answer is lost on the way back.
  */
 export function newReportKey(): string {
-  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  // Pages not served over a secure origin have no randomUUID: build a version-4 UUID by hand.
-  const b = crypto.getRandomValues(new Uint8Array(16));
-  b[6] = ((b[6] ?? 0) & 0x0f) | 0x40;
-  b[8] = ((b[8] ?? 0) & 0x3f) | 0x80;
-  const hex = [...b].map((x) => x.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+  return newIdempotencyKey();
 }
 
 /** The request header that carries a report's key. */

@@ -8,6 +8,7 @@ import {
   type ManualMetricsValues,
 } from '../../restful/adjustment/response_save_manual_metrics';
 import { Log } from '../../restful/logger';
+import { RecordKey } from '../../restful/creating_request';
 import type { MeasurePoint } from './manual_points';
 
 // ---- Labels of the figure ----
@@ -167,6 +168,9 @@ export function manualSaveValues(form: ManualMetricsInfo, size: BodySize): Manua
  */
 export type ManualSaveOutcome = 'missing' | 'saved' | 'refused' | 'failed';
 
+/** The key of the measurement being saved. */
+const manualKey = new RecordKey();
+
 /**
  * Sends the form with the weight and height; once the backend accepted it, the session store
  * takes a copy of the form and the user record the weight and height, and the cached history is
@@ -179,7 +183,10 @@ export async function saveManualForm(
 ): Promise<ManualSaveOutcome> {
   let answer: ResponseSaveManualMetrics | undefined;
   try {
-    answer = await ResponseSaveManualMetrics.saveManualMetrics(manualSaveValues(form, size));
+    // The same values saved again after an answer that never came reuse their key: stored once.
+    const values = manualSaveValues(form, size);
+    answer = await ResponseSaveManualMetrics.saveManualMetrics(values, manualKey.for(values));
+    manualKey.answered();
   } catch (error) {
     Log.e('MANUAL_METRICS= save: ', error);
     return 'failed';

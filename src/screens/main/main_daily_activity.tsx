@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { BusyOverlay } from '../../common/orvel_app_bar';
 import { CustomSearchBar } from '../../common/custom_search_bar';
+import { LoadErrorView } from '../../common/load_error';
 import { HorizontalCancelableChipGroup } from '../../common/horizontal_cancelable_chip_group';
 import { useNavigator } from '../../common/navigator';
 import { OrvelCommon } from '../../common/orvel_common';
@@ -14,6 +15,7 @@ import { CustomColors } from '../../constant/custom_colors';
 import { LocaleString } from '../../constant/locale_string';
 import { DataManager } from '../../managers/data_manager';
 import { UtilManager } from '../../managers/util_manager';
+import { RecordKey } from '../../restful/creating_request';
 import { Log } from '../../restful/logger';
 import {
   ResponseActivity,
@@ -29,6 +31,7 @@ import {
   minutesOf,
   savedActivityText,
   timeLabel,
+  writeAnswer,
 } from './main_daily_activity_logic';
 import styles from './main_daily.module.css';
 
@@ -63,33 +66,41 @@ export function MainDailyActivityScreen({ activitiesInfo }: { activitiesInfo: Ac
   const dateRow = useRef<OrvelExpandableRowState>(null);
   const timeRow = useRef<OrvelExpandableRowState>(null);
 
-  const refetch = async () => {
-    const info = await DataManager.getInstance().getAllActivities();
-    setUserActivities(info.userActivities);
+  // The day's logged entries are read again after every save and delete. A read that fails
+  // shows its own error and retry; it never decides what the save or the delete is said to be.
+  const [listFailed, setListFailed] = useState(false);
+  const [saveKey] = useState(() => new RecordKey());
+  const refresh = async (): Promise<ActivitiesInfo | undefined> => {
+    setIsLoading(true);
+    try {
+      const info = await DataManager.getInstance().getAllActivities();
+      setUserActivities(info.userActivities);
+      setListFailed(false);
+      return info;
+    } catch (error) {
+      Log.e('MAIN_DAILY_ACTIVITY= re-fetch -> ERROR: ', error);
+      setListFailed(true);
+      return undefined;
+    } finally {
+      setIsLoading(false);
+    }
   };
 
   const onDelete = (entry: ResponseUserActivity) => {
     const run = async () => {
-      let failed = false;
-      try {
-        // A refusal (HTTP 500, "KO") leaves the entry logged: the member is told, like a failure.
-        if (!(await entry.delete())) failed = true;
-      } catch (error) {
-        Log.e('MAIN_DAILY_ACTIVITY= delete -> ERROR: ', error);
-        failed = true;
-      }
-      setIsLoading(true);
-      try {
-        await refetch();
-      } catch (error) {
-        Log.e('MAIN_DAILY_ACTIVITY= delete re-fetch -> ERROR: ', error);
-        failed = true;
-        // The chip comes back: the list is shown again as it was.
-        setUserActivities((list) => [...list]);
-      } finally {
-        setIsLoading(false);
-      }
-      if (failed) {
+      const answer = await writeAnswer(() => entry.delete(), 'MAIN_DAILY_ACTIVITY= delete');
+      // A deleted entry stays gone whatever the read after it gives; one the backend kept (or
+      // that may still be there) comes back until the read tells.
+      setUserActivities((list) =>
+        answer === 'done' ? list.filter((a) => a !== entry) : [...list],
+      );
+      const info = await refresh();
+      // A delete whose answer never came is told by the list read after it.
+      const gone =
+        answer === 'failed' &&
+        info !== undefined &&
+        !info.userActivities.some((a) => a.idExtraActivity === entry.idExtraActivity);
+      if (answer !== 'done' && !gone) {
         await UtilManager.showAlert(navigator, LocaleString.onSaveError, {
           title: LocaleString.attention,
         });
@@ -106,29 +117,17 @@ export function MainDailyActivityScreen({ activitiesInfo }: { activitiesInfo: Ac
     redraw();
     const run = async () => {
       setIsLoading(true);
-      let saved = false;
-      let failed = false;
-      try {
-        saved = await draft.activity.save();
-      } catch (error) {
-        Log.e('MAIN_DAILY_ACTIVITY= save -> ERROR: ', error);
-        failed = true;
-      }
-      try {
-        await refetch();
-      } catch (error) {
-        Log.e('MAIN_DAILY_ACTIVITY= save re-fetch -> ERROR: ', error);
-        failed = true;
-      } finally {
-        setIsLoading(false);
-      }
-      // A save that went through is confirmed even when the day's list could not be read again.
-      if (saved) {
+      // The entry's key is made now; it is reused when the same entry is saved again after an
+      // answer that never came, so the backend logs it once.
+      const key = saveKey.for(draft.activity.saveBody());
+      const answer = await writeAnswer(() => draft.activity.save(key), 'MAIN_DAILY_ACTIVITY= save');
+      if (answer !== 'failed') saveKey.answered();
+      await refresh();
+      if (answer === 'done') {
         await UtilManager.showAlert(navigator, savedActivityText(draft.activity, distanceUnit), {
           title: `${LocaleString.ready}!`,
         });
       } else {
-        Log.d(`MAIN_DAILY_ACTIVITY= save refused or failed: ${String(failed)}`);
         await UtilManager.showAlert(navigator, LocaleString.onSaveError, {
           title: LocaleString.attention,
         });
@@ -168,6 +167,9 @@ export function MainDailyActivityScreen({ activitiesInfo }: { activitiesInfo: Ac
             outlineColor={CustomColors.greenMiddleX}
             iconColor={CustomColors.greenMiddleX}
           />
+          {listFailed && (
+            <LoadErrorView onRetry={() => void refresh()} testId="activity-list-error" compact />
+          )}
         </div>
         <p className={styles.name} data-testid="activity-name">
           {selected.name}

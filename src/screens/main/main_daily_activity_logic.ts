@@ -1,6 +1,7 @@
 import { LocaleString } from '../../constant/locale_string';
 import { fromDateTimeformatDB } from '../../managers/date_manager';
 import { capitalize } from '../../extensions/strings_extension';
+import { Log } from '../../restful/logger';
 import type { ResponseActivity, ResponseUserActivity } from '../../restful/main/response_activity';
 
 /** The step counter's own activity: never offered by the search. */
@@ -116,5 +117,24 @@ export class ActivityDraft {
     const result = checkActivitySave(this.activity);
     if (result.passes) this.activity.distance = result.distance;
     return result;
+  }
+}
+
+/**
+ * What a save or a delete came to, by its own answer: "done" when the backend said so,
+ * "refused" when it answered otherwise, "failed" when no usable answer came. The list read after
+ * it is a separate result and never changes this one.
+ */
+export type WriteAnswer = 'done' | 'refused' | 'failed';
+
+export async function writeAnswer(
+  write: () => Promise<boolean>,
+  logName: string,
+): Promise<WriteAnswer> {
+  try {
+    return (await write()) ? 'done' : 'refused';
+  } catch (error) {
+    Log.e(`${logName} -> ERROR: `, error);
+    return 'failed';
   }
 }

@@ -4,6 +4,7 @@ import { capitalize } from '../../extensions/strings_extension';
 import { fromDateTimeformatDB } from '../../managers/date_manager';
 import type { ResponseExtraMenus } from '../../restful/main/response_extra_menus';
 import { ResponseSaveUserExtraMenu } from '../../restful/main/response_save_user_extra_menu';
+import { RecordKey } from '../../restful/creating_request';
 import { Log } from '../../restful/logger';
 import { slashDate } from './main_daily_activity_logic';
 
@@ -46,6 +47,9 @@ export function savedFoodText(
 
 export type FoodSaveResult = 'saved' | 'refused' | 'failed';
 
+/** The key of the food entry being saved. */
+const foodKey = new RecordKey();
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -65,15 +69,18 @@ export async function saveExtraFood({
   addMode: boolean;
   token: string;
 }): Promise<FoodSaveResult> {
-  const request = ResponseSaveUserExtraMenu.saveUserExtraMenu({
+  const entry = {
     add: addMode,
     date: fromDateTimeformatDB(date),
     idFoodType: foodType.id,
     idMenu: menu.idExtraMenu ?? 0,
-    token,
     type: menu.type,
-  }).then(
+  };
+  // The same entry saved again after an answer that never came reuses its key: logged once.
+  const key = foodKey.for(entry);
+  const request = ResponseSaveUserExtraMenu.saveUserExtraMenu({ ...entry, token, key }).then(
     (answer): FoodSaveResult => {
+      foodKey.answered();
       if (!answer) return 'refused';
       Log.d(`ResponseSaveUserExtraMenu status: ${answer.status}`);
       return 'saved';

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { config, setConfigForTests } from '../../config';
 import { LocaleString } from '../../constant/locale_string';
@@ -7,6 +7,7 @@ import { DataManager } from '../../managers/data_manager';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import { dayPlansOf, dbDate, isEaten } from '../../../mock-backend/data/day_plans';
+import { nutritionOf } from '../../../mock-backend/data/nutrition_plan';
 import { demoMember, demoToken, requestCount } from '../../test/backend_helpers';
 import { renderRoute } from '../../test/render_app';
 import { mockBackend } from '../../test/setup';
@@ -251,11 +252,74 @@ describe('home failures are never shown as success or as nothing there', () => {
     await screen.findByText(/^\d+\/\d+ kcal$/);
   });
 
+  // After the first summary every road to it keeps the last figures beside the error and its
+  // retry: here the eaten mark's own read, then the error's retry failing again.
+  it.each(['http500', 'malformed', 'ko', 'stall'] as const)(
+    'a %s summary after the first keeps the last figures with the error and its retry',
+    async (kind) => {
+      signIn(true);
+      if (kind === 'stall') {
+        setConfigForTests({ ...config(), requestTimeoutMs: 300 });
+        mockBackend().state.stallMs = 5_000;
+      }
+      renderRoute(<MainHomeScreen />);
+      // While the first summary loads the pane says so; it never shows the empty form.
+      expect(screen.getByTestId('home-summary-loading')).toBeTruthy();
+      expect(screen.queryByText('-/- kcal')).toBeNull();
+      const figures = () =>
+        screen.queryAllByText(/^[\d-]+\/[\d-]+ kcal$/).map((e) => e.textContent);
+      await screen.findAllByText(/^\d+\/\d+ kcal$/);
+      const shown = figures();
+      expect(shown).toHaveLength(2);
+      const card = (
+        await screen.findAllByTestId('recipe-item-simple', {}, { timeout: 10_000 })
+      )[0]!;
+      mockBackend().state.faults.set(DAILY.slice(1), { kind });
+      fireEvent.click(card.querySelector<HTMLButtonElement>('[data-testid="eaten-button"]')!);
+      const failed = await screen.findByTestId('home-failed');
+      expect(failed.textContent).toContain(LocaleString.error_get_server_data);
+      expect(figures()).toEqual(shown);
+      const reads = requestCount(DAILY);
+      fireEvent.click(screen.getByTestId('home-failed-retry'));
+      await waitFor(() => expect(requestCount(DAILY)).toBe(reads + 1));
+      await waitFor(() => expect(screen.getByTestId('home-failed-retry')).toBeTruthy());
+      await act(() => new Promise((r) => setTimeout(r, kind === 'stall' ? 400 : 50)));
+      expect(screen.getByTestId('home-failed')).toBeTruthy();
+      expect(figures()).toEqual(shown);
+      // Once the backend answers, the retry shows the new figures.
+      mockBackend().state.faults.clear();
+      fireEvent.click(screen.getByTestId('home-failed-retry'));
+      await waitFor(() => expect(screen.queryByTestId('home-failed')).toBeNull());
+      expect(figures()).toHaveLength(2);
+    },
+  );
+
+  // The logging page never opens on a catalogue the backend did not give: the alert, and a
+  // later tap opens it once the catalogue comes.
+  it.each(['http500', 'malformed', 'ko', 'stall'] as const)(
+    'a food catalogue answered %s shows the alert, never an empty logging form',
+    async (kind) => {
+      signIn(true);
+      mockBackend().state.stallMs = 100;
+      renderRoute(<MainHomeScreen />);
+      await screen.findAllByText(/^\d+\/\d+ kcal$/);
+      mockBackend().state.faults.set('/api/protected/get_menus', { kind, remaining: 1 });
+      fireEvent.click(screen.getByTestId('home-add-food'));
+      const alert = await screen.findByRole('alertdialog', {}, { timeout: 10_000 });
+      expect(alert.textContent).toContain(LocaleString.error_get_server_data);
+      expect(screen.queryByTestId('daily-food')).toBeNull();
+      fireEvent.click(within(alert).getByRole('button'));
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+      fireEvent.click(screen.getByTestId('home-add-food'));
+      expect(await screen.findByTestId('daily-food', {}, { timeout: 10_000 })).toBeTruthy();
+    },
+  );
+
   // The toggle's own answer decides what the card shows; a summary read after it that fails
   // shows its own error and never undoes the toggle.
   const EATEN = '/api/protected/save_user_menu_already_eaten';
   const LIKE = '/api/protected/save_menu_user_like';
-  type Fault = 'http500' | 'ko' | 'malformed';
+  type Fault = 'http500' | 'ko' | 'malformed' | 'lost' | 'late';
   it.each([
     ['eaten mark', 'accepted', EATEN, 'eaten-button', undefined, undefined, true],
     ['eaten mark', 'refused', EATEN, 'eaten-button', 'ko', undefined, false],
@@ -269,6 +333,11 @@ describe('home failures are never shown as success or as nothing there', () => {
       'http500',
       true,
     ],
+    // An answer that never came: the backend stored it (lost) or stores it later (late).
+    ['eaten mark', 'whose answer was lost', EATEN, 'eaten-button', 'lost', undefined, true],
+    ['eaten mark', 'whose answer came late', EATEN, 'eaten-button', 'late', undefined, true],
+    ['like', 'whose answer was lost', LIKE, 'like-button', 'lost', undefined, true],
+    ['like', 'whose answer came late', LIKE, 'like-button', 'late', undefined, true],
     ['like', 'accepted', LIKE, 'like-button', undefined, undefined, true],
     ['like', 'refused', LIKE, 'like-button', 'ko', undefined, false],
     ['like', 'answered 200 unreadable', LIKE, 'like-button', 'malformed', undefined, false],
@@ -296,8 +365,12 @@ describe('home failures are never shown as success or as nothing there', () => {
       // The eaten mark goes to its path with a double slash, as the backend documents it.
       const sentPath = name === 'eaten mark' ? `/${path}` : path;
       const sent = requestCount(sentPath);
-      if (toggleFault) fault(path, toggleFault);
-      if (summaryFault) fault(DAILY.slice(1), summaryFault);
+      if (toggleFault === 'late') {
+        setConfigForTests({ ...config(), requestTimeoutMs: 150 });
+        mockBackend().state.stallMs = 400;
+      }
+      if (toggleFault) mockBackend().state.faults.set(path, { kind: toggleFault, remaining: 1 });
+      if (summaryFault) mockBackend().state.faults.set(DAILY.slice(1), { kind: summaryFault });
       fireEvent.click(toggle);
       await waitFor(() => expect(requestCount(sentPath)).toBe(sent + 1));
       await waitFor(() => expect(toggle.disabled).toBe(false));
@@ -306,6 +379,18 @@ describe('home failures are never shown as success or as nothing there', () => {
         expect(toggle.getAttribute('aria-pressed')).toBe(stored ? after : before),
       );
       expect(ToastManager.current).toBe(stored ? null : LocaleString.onSaveError);
+      // A late call lands after that, and changes nothing of what is shown.
+      if (toggleFault === 'late') await act(() => new Promise((r) => setTimeout(r, 450)));
+      expect(toggle.getAttribute('aria-pressed')).toBe(stored ? after : before);
+      if (name === 'like') {
+        const body = JSON.parse(
+          mockBackend()
+            .state.requests.filter((r) => r.path === path)
+            .at(-1)!.body,
+        ) as { id_menu: number; type: number };
+        const liked = nutritionOf(mockBackend().state, demoMember()).likes.has(body.id_menu);
+        expect(liked).toBe(stored ? body.type === 1 : body.type !== 1);
+      }
       if (name === 'eaten mark') {
         const body = JSON.parse(
           mockBackend()

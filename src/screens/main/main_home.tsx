@@ -4,7 +4,7 @@ import { QrIcon } from '../../common/icons';
 import { useNavigator } from '../../common/navigator';
 import { importSection } from '../../common/section_import';
 import { sectionLoadFailed } from '../../common/section_open';
-import { OrvelScreen, ScreenWithAppBar } from '../../common/orvel_app_bar';
+import { OrvelScreen, ScreenWithAppBar, Spinner } from '../../common/orvel_app_bar';
 import { useScreenSize } from '../../common/screen_size';
 import { OrvelHorizontalCalendar } from '../../common/orvel_horizontal_calendar';
 import { PercentRing } from '../../common/percent_rings';
@@ -330,11 +330,9 @@ export function MainHomeScreen() {
       setEatenMark(menuItem, before);
       ToastManager.show(LocaleString.onSaveError);
     } else {
-      if (result.summary === 'failed') loader.failed();
-      else {
-        Log.d(`u.nutKcalReal ${result.summary?.nutKcalReal}`);
-        loader.store(result.summary);
-      }
+      if (result.summary !== 'failed' && result.summary)
+        Log.d(`u.nutKcalReal ${result.summary.nutKcalReal}`);
+      loader.store(result.summary);
       strip.refresh();
     }
     setVersion((v) => v + 1);
@@ -455,9 +453,28 @@ export function MainHomeScreen() {
     cardCount.current = shownCards;
   });
 
-  const daily = summary.kind === 'ready' ? summary.summary : undefined;
-  // A summary that could not be read keeps the rings, the steps and the body figure; its error
-  // and retry take the figures' place.
+  const daily =
+    summary.kind === 'ready'
+      ? summary.summary
+      : summary.kind === 'failed'
+        ? summary.last
+        : undefined;
+  const figures = (
+    <>
+      <TextPane
+        label={LocaleString.calories_ingested}
+        value={kcalIndicator(daily?.nutKcalReal, daily?.nutKcal)}
+        color={CustomColors.greenMiddle}
+      />
+      <TextPane
+        label={LocaleString.daily_activity}
+        value={kcalIndicator(daily?.teeReal, daily?.tee)}
+        color={CustomColors.blueDark}
+      />
+    </>
+  );
+  // A summary that could not be read keeps the rings, the steps and the body figure, and the
+  // last figures read; its error and retry take the figures' place when none were read yet.
   const pane = (
     <div className={styles.pane} data-testid="kcal-pane">
       <div className={styles.leftPane}>
@@ -494,21 +511,17 @@ export function MainHomeScreen() {
             </span>
           </span>
         </button>
-        {summary.kind === 'failed' ? (
-          <LoadErrorView onRetry={() => requestSummary('retry')} testId="home-failed" />
-        ) : (
+        {summary.kind === 'waiting' ? (
+          <div className={styles.summaryLoading} data-testid="home-summary-loading">
+            <Spinner />
+          </div>
+        ) : summary.kind === 'failed' ? (
           <>
-            <TextPane
-              label={LocaleString.calories_ingested}
-              value={kcalIndicator(daily?.nutKcalReal, daily?.nutKcal)}
-              color={CustomColors.greenMiddle}
-            />
-            <TextPane
-              label={LocaleString.daily_activity}
-              value={kcalIndicator(daily?.teeReal, daily?.tee)}
-              color={CustomColors.blueDark}
-            />
+            {summary.last && figures}
+            <LoadErrorView onRetry={() => requestSummary('retry')} testId="home-failed" />
           </>
+        ) : (
+          figures
         )}
       </div>
       <button

@@ -66,34 +66,68 @@ describe('DailySummaryLoader', () => {
     expect(calls).toHaveLength(2);
   });
 
-  // A refused summary comes as nothing; a failed one as an error.
-  it.each([
-    [
-      'failure',
-      (d: ReturnType<typeof deferred<UserDailyActivity | undefined>>) =>
-        d.reject(new Error('down')),
-    ],
-    [
-      'refusal',
-      (d: ReturnType<typeof deferred<UserDailyActivity | undefined>>) => d.resolve(undefined),
-    ],
-  ])(
-    'a first %s is shown as such; later ones leave the empty pane, not the spinner',
-    async (_name, fail) => {
-      const { loader, calls, states } = setup();
+  // A refused summary comes as nothing; a failed one as an error. Every road to the summary
+  // (opening, a retry, a log, the step re-read, the eaten mark's own read) keeps the last
+  // figures beside the error once a summary has shown.
+  type Call = ReturnType<typeof deferred<UserDailyActivity | undefined>>;
+  const failures: [string, (d: Call) => void][] = [
+    ['failure', (d) => d.reject(new Error('down'))],
+    ['refusal', (d) => d.resolve(undefined)],
+  ];
+  it.each(failures)('a first %s is shown with its retry, never as figures', async (_n, fail) => {
+    const { loader, calls, states } = setup();
+    loader.request('open');
+    fail(calls[0]!);
+    await flush();
+    expect(states.at(-1)).toEqual({ kind: 'failed', last: undefined });
+    loader.request('retry');
+    calls[1]?.resolve(summary);
+    await flush();
+    expect(states.at(-1)).toEqual({ kind: 'ready', summary });
+  });
+
+  it.each(
+    (['retry', 'log', 'steps', 'day'] as const).flatMap((road) =>
+      failures.map(([name, fail]) => [road, name, fail] as const),
+    ),
+  )(
+    'after the first summary, a %s read ending in a %s keeps the last figures',
+    async (road, _n, fail) => {
+      const { loader, calls, states, tick } = setup();
       loader.request('open');
-      fail(calls[0]!);
+      calls[0]?.resolve(summary);
       await flush();
-      expect(states.at(-1)).toEqual({ kind: 'failed' });
+      tick(30_000);
+      loader.request(road);
+      fail(calls[1]!);
+      await flush();
+      expect(states.at(-1)).toEqual({ kind: 'failed', last: summary });
+      // Its retry failing again still keeps them; one that answers shows the new figures.
       loader.request('retry');
-      calls[1]?.resolve(summary);
-      await flush();
-      loader.request('log');
       fail(calls[2]!);
       await flush();
-      expect(states.at(-1)).toEqual({ kind: 'ready', summary: undefined });
+      expect(states.at(-1)).toEqual({ kind: 'failed', last: summary });
+      const newer = new UserDailyActivity(800, 500, 900, 450);
+      loader.request('retry');
+      calls[3]?.resolve(newer);
+      await flush();
+      expect(states.at(-1)).toEqual({ kind: 'ready', summary: newer });
     },
   );
+
+  it.each([
+    ['refused', undefined],
+    ['failed', 'failed'],
+  ] as const)('a summary %s with the eaten mark keeps the last figures', async (_n, read) => {
+    const { loader, calls, states } = setup();
+    loader.store(read);
+    expect(states.at(-1)).toEqual({ kind: 'failed', last: undefined });
+    loader.request('open');
+    calls[0]?.resolve(summary);
+    await flush();
+    loader.store(read);
+    expect(states.at(-1)).toEqual({ kind: 'failed', last: summary });
+  });
 
   it('after stop nothing is reported', async () => {
     const { loader, calls, states } = setup();

@@ -8,22 +8,31 @@ export type SummaryReason = 'open' | 'day' | 'log' | 'steps' | 'retry';
 export const STEPS_SUMMARY_INTERVAL_MS = 30_000;
 
 export type SummaryState =
+  /** The first summary is on its way: the pane shows that it is loading. */
   | { kind: 'waiting' }
-  | { kind: 'failed' }
+  /**
+   * The latest read failed or was refused: its error and retry, beside the last figures that
+   * were read (none when no summary has been read yet).
+   */
+  | { kind: 'failed'; last: UserDailyActivity | undefined }
+  /** The figures read; none only where no summary is asked for (the onboarding not done). */
   | { kind: 'ready'; summary: UserDailyActivity | undefined };
+
+/** What a summary read came to: the figures, a refusal (none), or a failure. */
+export type SummaryRead = UserDailyActivity | undefined | 'failed';
 
 /**
  * When the home fetches the day's summary: on opening, on a day change, after the member logs or
  * toggles something, and at most every 30 s from the step re-read; never two at once (a request
- * asked for while one runs is sent once it ends, unless it came from the step re-read). Once a
- * summary has shown, a failed fetch leaves the pane's empty form; a first fetch that fails or is
- * refused is a failure the home shows with a retry.
+ * asked for while one runs is sent once it ends, unless it came from the step re-read). Every
+ * read goes through one rule: a refused or failed read is a failure shown with a retry, and the
+ * last figures read stay in place beside it; it never empties the pane.
  */
 export class DailySummaryLoader {
   private inFlight = false;
   private queued = false;
   private lastStart = Number.NEGATIVE_INFINITY;
-  private shown = false;
+  private last: UserDailyActivity | undefined;
   private stopped = false;
 
   constructor(
@@ -42,21 +51,23 @@ export class DailySummaryLoader {
     this.run();
   }
 
-  /** Stores a summary that came with another answer (the eaten toggle). */
-  store(summary: UserDailyActivity | undefined): void {
+  /** A summary that came with another answer (the eaten mark): the same rule as a read. */
+  store(read: SummaryRead): void {
     if (this.stopped) return;
-    this.shown = true;
-    this.report({ kind: 'ready', summary });
-  }
-
-  /** A summary read that came with another answer failed: the pane shows its error and retry. */
-  failed(): void {
-    if (this.stopped) return;
-    this.report({ kind: 'failed' });
+    this.settle(read);
   }
 
   stop(): void {
     this.stopped = true;
+  }
+
+  private settle(read: SummaryRead): void {
+    if (read === undefined || read === 'failed') {
+      this.report({ kind: 'failed', last: this.last });
+      return;
+    }
+    this.last = read;
+    this.report({ kind: 'ready', summary: read });
   }
 
   private run(): void {
@@ -65,19 +76,11 @@ export class DailySummaryLoader {
     this.fetch()
       .then(
         (summary) => {
-          if (this.stopped) return;
-          // A refused first summary is a failure too, never an empty pane.
-          if (summary === undefined && !this.shown) {
-            this.report({ kind: 'failed' });
-            return;
-          }
-          this.shown = true;
-          this.report({ kind: 'ready', summary });
+          if (!this.stopped) this.settle(summary);
         },
         (error: unknown) => {
           Log.e('MAIN_HOME= getUserDailyActivity -> ERROR: ', error);
-          if (this.stopped) return;
-          this.report(this.shown ? { kind: 'ready', summary: undefined } : { kind: 'failed' });
+          if (!this.stopped) this.settle('failed');
         },
       )
       .finally(() => {

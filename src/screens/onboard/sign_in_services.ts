@@ -48,13 +48,14 @@ export function loginServices(): SignInServices {
 /** The registration's services. Registration keeps the current session store. */
 export function signupServices(): SignupServices {
   return {
-    register: async (accountType, email, id, password, providerToken) => {
+    register: async (accountType, email, id, password, providerToken, key) => {
       const answer = await ResponseRegister.register(
         accountType,
         email,
         id,
         password,
         providerToken,
+        key,
       );
       const status =
         answer.status === ResponseRegister.resp_user_exist ? 'user_exists' : answer.status;

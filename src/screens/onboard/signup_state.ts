@@ -1,6 +1,7 @@
 import { LocaleString } from '../../constant/locale_string';
 import { EmailValidator } from '../../extensions/email_validator';
 import { OneAtATime } from '../../extensions/one_at_a_time';
+import { RecordKey } from '../../restful/creating_request';
 import { logError, Log } from '../../restful/logger';
 import type { LoginOrigin } from '../../restful/onboard/response_login';
 import { ResponseStatus } from '../../restful/request';
@@ -17,7 +18,9 @@ export interface SignupServices extends SocialProviders {
     email: string,
     id: string,
     password: string,
-    providerToken?: string,
+    providerToken: string | undefined,
+    /** The account's key: the same registration sent again reuses it. */
+    key: string,
   ): Promise<{ status: string; token: string }>;
   setEmailInfo(
     accountType: LoginOrigin,
@@ -71,6 +74,8 @@ export class SignupController {
    * end: a second tap on any of the screen's ways in meanwhile does nothing.
    */
   private readonly registrations = new OneAtATime();
+  /** The account being created: kept while nobody knows whether the backend created it. */
+  private readonly accountKey = new RecordKey();
 
   constructor(
     private readonly view: SignupView,
@@ -106,7 +111,9 @@ export class SignupController {
         id,
         password,
         args.providerToken,
+        this.accountKey.for({ accountType, email, id, password }),
       );
+      this.accountKey.answered();
       this.services
         .setEmailInfo(accountType, email, id, password)
         .catch(logError('SIGNUP= setEmailInfo'));
