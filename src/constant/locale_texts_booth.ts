@@ -82,6 +82,12 @@ export const boothTexts = {
     es: 'La tarjeta no es válida. Revisa sus datos.',
     en: 'The card is not valid. Please check its details.',
   },
+  card_missing: {
+    start:
+      'Has elegido pagar con tarjeta, pero aún no has guardado ninguna. Añade tu tarjeta para continuar.',
+    es: 'Has elegido pagar con tarjeta, pero aún no has guardado ninguna. Añade tu tarjeta para continuar.',
+    en: 'You chose to pay by card, but no card is saved yet. Add your card to continue.',
+  },
   card_service_unavailable: {
     start: 'El pago con tarjeta no está disponible.',
     es: 'El pago con tarjeta no está disponible.',
