@@ -45,15 +45,15 @@ describe('the text table data', () => {
   const spanishOnly = entries.filter(([, e]) => e.es !== undefined && e.en === undefined);
   const fixed = entries.filter(([, e]) => e.es === undefined && e.en === undefined);
 
-  it('has 656 fields, none defined twice across the areas', () => {
+  it('has 661 fields, none defined twice across the areas', () => {
     const perArea = localeTextAreas.reduce((sum, area) => sum + Object.keys(area).length, 0);
-    expect(perArea).toBe(656);
-    expect(localeKeys).toHaveLength(656);
-    expect(Object.keys(LocaleString)).toHaveLength(656);
+    expect(perArea).toBe(661);
+    expect(localeKeys).toHaveLength(661);
+    expect(Object.keys(LocaleString)).toHaveLength(661);
   });
 
-  it('splits into 360 translated, 15 Spanish-only and 281 fixed fields', () => {
-    expect(translated).toHaveLength(360);
+  it('splits into 365 translated, 15 Spanish-only and 281 fixed fields', () => {
+    expect(translated).toHaveLength(365);
     expect(fixed).toHaveLength(281);
     expect(spanishOnly.map(([k]) => k).sort()).toEqual(
       [
@@ -112,8 +112,8 @@ describe('the text table data', () => {
 
 describe('the two switches', () => {
   it.each([
-    ['setSpanish', setSpanish, 375],
-    ['setEnglish', setEnglish, 360],
+    ['setSpanish', setSpanish, 380],
+    ['setEnglish', setEnglish, 365],
   ] as const)('%s writes exactly %i fields', (_name, setter, count) => {
     for (const key of localeKeys) LocaleString[key] = '\u0000';
     setter();

@@ -28,10 +28,14 @@ export interface MapPolylineSpec {
 
 export interface MapController {
   animateCamera(target: MapLatLng, zoom: number): void;
+  /** Zooms in (a positive step) or out around the camera's centre. */
+  zoomBy(delta: number): void;
 }
 
 export interface MapViewProps {
   initialCamera: { target: MapLatLng; zoom: number };
+  /** When given, the map opens framing these points (in place of `initialCamera`). */
+  initialBounds?: readonly MapLatLng[];
   markers: readonly MapMarkerSpec[];
   polylines: readonly MapPolylineSpec[];
   myLocation?: MapLatLng;
@@ -45,6 +49,18 @@ export interface MapViewProps {
 }
 
 export type MapViewComponent = ComponentType<MapViewProps>;
+
+/** The box around points, for a map that frames them. */
+export function boundsOf(points: readonly MapLatLng[]) {
+  const lats = points.map((p) => p.lat);
+  const lngs = points.map((p) => p.lng);
+  return {
+    north: Math.max(...lats),
+    south: Math.min(...lats),
+    east: Math.max(...lngs),
+    west: Math.min(...lngs),
+  };
+}
 
 /** The offline map's code, loaded on first use. */
 export function loadSvgMapView(): Promise<MapViewComponent> {

@@ -3,7 +3,7 @@
  * markers, dotted routes, the member's dot and taps, over a street drawing of the booths' area.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import type { MapLatLng, MapViewProps } from './map_view';
+import type { MapController, MapLatLng, MapViewProps } from './map_view';
 
 const TILE = 256;
 const MIN_ZOOM = 0;
@@ -28,6 +28,31 @@ export function unproject(x: number, y: number, zoom: number): MapLatLng {
 }
 
 const clampZoom = (z: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z));
+/** The room kept around framed points (pixels), and the closest a framing comes. */
+const FRAME_PADDING = 64;
+const FRAME_MAX_ZOOM = 14;
+
+/** The camera that shows `points` whole in a view of `size`, with room around them. */
+export function frameCamera(
+  points: readonly MapLatLng[],
+  size: { w: number; h: number },
+): { center: MapLatLng; zoom: number } | undefined {
+  if (points.length === 0) return undefined;
+  const world = points.map((p) => project(p, 0));
+  const xs = world.map((p) => p.x);
+  const ys = world.map((p) => p.y);
+  const [minX, maxX, minY, maxY] = [
+    Math.min(...xs),
+    Math.max(...xs),
+    Math.min(...ys),
+    Math.max(...ys),
+  ];
+  const room = (side: number) => Math.max(1, side - 2 * FRAME_PADDING);
+  const fits = [room(size.w) / (maxX - minX), room(size.h) / (maxY - minY)].filter(Number.isFinite);
+  const zoom =
+    fits.length === 0 ? FRAME_MAX_ZOOM : Math.min(FRAME_MAX_ZOOM, Math.log2(Math.min(...fits)));
+  return { center: unproject((minX + maxX) / 2, (minY + maxY) / 2, 0), zoom: clampZoom(zoom) };
+}
 
 function argbCss(argb: number): string {
   return `rgba(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}, ${((argb >>> 24) & 0xff) / 255})`;
@@ -40,6 +65,7 @@ interface Camera {
 
 export function SvgMapView({
   initialCamera,
+  initialBounds,
   markers,
   polylines,
   myLocation,
@@ -68,14 +94,28 @@ export function SvgMapView({
     if (!el) return;
     const measure = () => setSize({ w: el.clientWidth || 390, h: el.clientHeight || 700 });
     measure();
+    // Framed once the view's size is known, before its first frame is shown.
+    const framed =
+      initialBounds &&
+      frameCamera(initialBounds, {
+        w: el.clientWidth || 390,
+        h: el.clientHeight || 700,
+      });
+    if (framed) setCamera(framed);
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
+    // The view is measured, and framed, once: later bounds never move the member's camera.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
-    const controller = {
+    const controller: MapController = {
+      zoomBy(delta: number) {
+        const now = cameraRef.current;
+        controller.animateCamera(now.center, Math.round(now.zoom) + delta);
+      },
       animateCamera(target: MapLatLng, zoom: number) {
         if (animation.current !== undefined) cancelAnimationFrame(animation.current);
         const from = cameraRef.current;

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../common/navigator';
+import { MinusIcon, MyLocationIcon, PlusIcon } from '../../common/icons';
 import { OrvelAppBar } from '../../common/orvel_common';
 import { LocaleString } from '../../constant/locale_string';
 import { GoogleMapsManager } from '../../managers/google_maps_manager';
 import type { MapController, MapLatLng, MapViewComponent } from '../../platform/map_view';
 import { Log, logError } from '../../restful/logger';
 import { ToastManager } from '../widgets/toast';
-import { BoxMapState, INITIAL_CAMERA, USER_ZOOM } from './orvelbox_map_state';
+import { BoxMapState, INITIAL_BOUNDS, INITIAL_CAMERA, USER_ZOOM } from './orvelbox_map_state';
 import styles from './orvelbox_map.module.css';
 
 const STREETS = 'assets/maps/booth_area.json';
@@ -30,12 +31,12 @@ function isLine(value: unknown): value is MapLatLng[] {
 export function BoxMapScreen() {
   const nav = useNavigator();
   const [, setVersion] = useState(0);
-  const [state] = useState(
-    () =>
-      new BoxMapState(() => setVersion((v) => v + 1), {
-        locate: () => GoogleMapsManager.getUserLocation(nav),
-      }),
-  );
+  // Where the settings cannot be opened (a browser) the member is told where to allow it.
+  const locate = () =>
+    GoogleMapsManager.getUserLocation(nav, () =>
+      ToastManager.show(LocaleString.location_allow_in_settings, CLEAR_OF_CARD),
+    );
+  const [state] = useState(() => new BoxMapState(() => setVersion((v) => v + 1), { locate }));
   const [MapView, setMapView] = useState<{ view: MapViewComponent } | undefined>(undefined);
   const [streets, setStreets] = useState<MapLatLng[][]>([]);
   const controller = useRef<MapController | undefined>(undefined);
@@ -73,7 +74,7 @@ export function BoxMapScreen() {
     state.whenLocated((position) => map.animateCamera(position, USER_ZOOM));
     GoogleMapsManager.setImagesMarkerIcon('marker.png', 'amarker.png');
     state.getMarkers();
-    GoogleMapsManager.getUserLocation(nav)
+    locate()
       .then((position) => {
         if (!alive.current) return;
         state.userLocation = position;
@@ -81,6 +82,20 @@ export function BoxMapScreen() {
         moveToUser();
       })
       .catch(logError('BOX_MAP= getUserLocation'));
+  };
+
+  const zoomBy = (delta: number) => controller.current?.zoomBy(delta);
+
+  const locateMember = () => {
+    state
+      .locateMember()
+      .then((event) => {
+        if (event?.kind === 'notice')
+          ToastManager.show(LocaleString.location_needed_here, CLEAR_OF_CARD);
+        if (event?.kind === 'locationFailed')
+          ToastManager.show(LocaleString.location_unavailable, CLEAR_OF_CARD);
+      })
+      .catch(logError('BOX_MAP= locateMember'));
   };
 
   const setRoute = () => {
@@ -115,6 +130,7 @@ export function BoxMapScreen() {
       {View ? (
         <View
           initialCamera={INITIAL_CAMERA}
+          initialBounds={INITIAL_BOUNDS}
           markers={state.markers}
           polylines={state.polylines}
           myLocation={state.userLocation}
@@ -124,6 +140,39 @@ export function BoxMapScreen() {
           streets={streets}
           onLoadError={mapLoadFailed}
         />
+      ) : null}
+      {View ? (
+        <div className={styles.controls}>
+          <button
+            type="button"
+            className={styles.control}
+            onClick={locateMember}
+            aria-label={LocaleString.map_my_location}
+            data-testid="map-my-location-button"
+          >
+            <MyLocationIcon size={22} />
+          </button>
+          <div className={styles.zoomControls}>
+            <button
+              type="button"
+              className={styles.control}
+              onClick={() => zoomBy(1)}
+              aria-label={LocaleString.map_zoom_in}
+              data-testid="map-zoom-in"
+            >
+              <PlusIcon size={22} />
+            </button>
+            <button
+              type="button"
+              className={styles.control}
+              onClick={() => zoomBy(-1)}
+              aria-label={LocaleString.map_zoom_out}
+              data-testid="map-zoom-out"
+            >
+              <MinusIcon size={22} />
+            </button>
+          </div>
+        </div>
       ) : null}
       <div
         className={styles.card}
