@@ -221,7 +221,7 @@ function ServiceMapBody(props: MapViewProps): ReactNode {
       defaultZoom={props.initialCamera.zoom}
       defaultBounds={
         props.initialBounds && props.initialBounds.length > 0
-          ? { ...boundsOf(props.initialBounds), padding: 64 }
+          ? { ...boundsOf(props.initialBounds), padding: props.initialPadding ?? 64 }
           : undefined
       }
       gestureHandling="greedy"

@@ -26,6 +26,13 @@ export interface MapPolylineSpec {
   dotted: boolean;
 }
 
+export interface MapPadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 export interface MapController {
   animateCamera(target: MapLatLng, zoom: number): void;
   /** Zooms in (a positive step) or out around the camera's centre. */
@@ -36,6 +43,8 @@ export interface MapViewProps {
   initialCamera: { target: MapLatLng; zoom: number };
   /** When given, the map opens framing these points (in place of `initialCamera`). */
   initialBounds?: readonly MapLatLng[];
+  /** The room (pixels) the framing leaves on each side: where the screen's own controls stand. */
+  initialPadding?: MapPadding;
   markers: readonly MapMarkerSpec[];
   polylines: readonly MapPolylineSpec[];
   myLocation?: MapLatLng;

@@ -3,7 +3,7 @@
  * markers, dotted routes, the member's dot and taps, over a street drawing of the booths' area.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import type { MapController, MapLatLng, MapViewProps } from './map_view';
+import type { MapController, MapLatLng, MapPadding, MapViewProps } from './map_view';
 
 const TILE = 256;
 const MIN_ZOOM = 0;
@@ -28,14 +28,18 @@ export function unproject(x: number, y: number, zoom: number): MapLatLng {
 }
 
 const clampZoom = (z: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z));
-/** The room kept around framed points (pixels), and the closest a framing comes. */
-const FRAME_PADDING = 64;
+/** The room kept around framed points (pixels) by default, and the closest a framing comes. */
+const FRAME_PADDING: MapPadding = { top: 64, right: 64, bottom: 64, left: 64 };
 const FRAME_MAX_ZOOM = 14;
 
-/** The camera that shows `points` whole in a view of `size`, with room around them. */
+/**
+ * The camera that shows `points` whole in a view of `size`, inside the room `padding` leaves
+ * on each side (a marker's picture stands above its point: the top keeps room for it).
+ */
 export function frameCamera(
   points: readonly MapLatLng[],
   size: { w: number; h: number },
+  padding: MapPadding = FRAME_PADDING,
 ): { center: MapLatLng; zoom: number } | undefined {
   if (points.length === 0) return undefined;
   const world = points.map((p) => project(p, 0));
@@ -47,11 +51,20 @@ export function frameCamera(
     Math.min(...ys),
     Math.max(...ys),
   ];
-  const room = (side: number) => Math.max(1, side - 2 * FRAME_PADDING);
-  const fits = [room(size.w) / (maxX - minX), room(size.h) / (maxY - minY)].filter(Number.isFinite);
-  const zoom =
-    fits.length === 0 ? FRAME_MAX_ZOOM : Math.min(FRAME_MAX_ZOOM, Math.log2(Math.min(...fits)));
-  return { center: unproject((minX + maxX) / 2, (minY + maxY) / 2, 0), zoom: clampZoom(zoom) };
+  const roomW = Math.max(1, size.w - padding.left - padding.right);
+  const roomH = Math.max(1, size.h - padding.top - padding.bottom);
+  const fits = [roomW / (maxX - minX), roomH / (maxY - minY)].filter(Number.isFinite);
+  const zoom = clampZoom(
+    fits.length === 0 ? FRAME_MAX_ZOOM : Math.min(FRAME_MAX_ZOOM, Math.log2(Math.min(...fits))),
+  );
+  // The points' middle goes to the middle of the room, which the view's centre is offset from.
+  const scale = 2 ** zoom;
+  const mid = { x: ((minX + maxX) / 2) * scale, y: ((minY + maxY) / 2) * scale };
+  const shift = {
+    x: (padding.left - padding.right) / 2,
+    y: (padding.top - padding.bottom) / 2,
+  };
+  return { center: unproject(mid.x - shift.x, mid.y - shift.y, zoom), zoom };
 }
 
 function argbCss(argb: number): string {
@@ -66,6 +79,7 @@ interface Camera {
 export function SvgMapView({
   initialCamera,
   initialBounds,
+  initialPadding,
   markers,
   polylines,
   myLocation,
@@ -97,10 +111,11 @@ export function SvgMapView({
     // Framed once the view's size is known, before its first frame is shown.
     const framed =
       initialBounds &&
-      frameCamera(initialBounds, {
-        w: el.clientWidth || 390,
-        h: el.clientHeight || 700,
-      });
+      frameCamera(
+        initialBounds,
+        { w: el.clientWidth || 390, h: el.clientHeight || 700 },
+        initialPadding,
+      );
     if (framed) setCamera(framed);
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);

@@ -14,6 +14,7 @@ import { injectFaultForTests } from '../../test/payment_helpers';
 import { renderRoute } from '../../test/render_app';
 import { mockBackend, TEST_ORIGIN } from '../../test/setup';
 import { ToastManager } from '../widgets/toast';
+import { frameCamera, project } from '../../platform/svg_map_view';
 import { BoxMapState, DEMO_BOOTHS } from './orvelbox_map_state';
 
 vi.mock('@vis.gl/react-google-maps', () => import('../../test/maps_library_mock'));
@@ -330,6 +331,38 @@ describe('BoxMapScreen', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(directionsCalls()).toBe(0);
     expect(fake().location.positionsRead).toBe(0);
+  });
+});
+
+describe('the framing of the booths', () => {
+  it.each([
+    ['all round', { top: 64, right: 64, bottom: 64, left: 64 }],
+    ['clear of the controls and the card', { top: 64, right: 84, bottom: 420, left: 32 }],
+  ])('puts every booth inside the room left %s', (_, padding) => {
+    const size = { w: 390, h: 788 };
+    const camera = frameCamera(
+      DEMO_BOOTHS.map((b) => b.position),
+      size,
+      padding,
+    )!;
+    const centre = project(camera.center, camera.zoom);
+    const onScreen = DEMO_BOOTHS.map((b) => {
+      const p = project(b.position, camera.zoom);
+      return { x: p.x - centre.x + size.w / 2, y: p.y - centre.y + size.h / 2 };
+    });
+    for (const p of onScreen) {
+      expect(p.x).toBeGreaterThanOrEqual(padding.left - 0.5);
+      expect(p.x).toBeLessThanOrEqual(size.w - padding.right + 0.5);
+      expect(p.y).toBeGreaterThanOrEqual(padding.top - 0.5);
+      expect(p.y).toBeLessThanOrEqual(size.h - padding.bottom + 0.5);
+    }
+    // As close as the room allows: the booths span its width or its height.
+    const [a, b] = onScreen;
+    const span = Math.max(
+      Math.abs(a!.x - b!.x) / (size.w - padding.left - padding.right),
+      Math.abs(a!.y - b!.y) / (size.h - padding.top - padding.bottom),
+    );
+    expect(span).toBeCloseTo(1, 2);
   });
 });
 

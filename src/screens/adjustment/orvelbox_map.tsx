@@ -4,7 +4,12 @@ import { MinusIcon, MyLocationIcon, PlusIcon } from '../../common/icons';
 import { OrvelAppBar } from '../../common/orvel_common';
 import { LocaleString } from '../../constant/locale_string';
 import { GoogleMapsManager } from '../../managers/google_maps_manager';
-import type { MapController, MapLatLng, MapViewComponent } from '../../platform/map_view';
+import type {
+  MapController,
+  MapLatLng,
+  MapPadding,
+  MapViewComponent,
+} from '../../platform/map_view';
 import { Log, logError } from '../../restful/logger';
 import { ToastManager } from '../widgets/toast';
 import { BoxMapState, INITIAL_BOUNDS, INITIAL_CAMERA, USER_ZOOM } from './orvelbox_map_state';
@@ -27,6 +32,17 @@ function isLine(value: unknown): value is MapLatLng[] {
   );
 }
 
+/**
+ * The room the map's framing of the booths leaves: the controls on the right, the booth card
+ * below (its top edge), and above each point its marker's picture. Nothing before layout.
+ */
+function framePadding(body: HTMLElement | null, card: HTMLElement | null): MapPadding | undefined {
+  const height = body?.clientHeight ?? 0;
+  const cardTop = card?.offsetTop ?? 0;
+  if (height === 0 || cardTop <= 0) return undefined;
+  return { top: 64, right: 84, left: 32, bottom: Math.max(64, height - cardTop + 16) };
+}
+
 /** The booth map: the two demo booths, the member's position, a booth's card and its route. */
 export function BoxMapScreen() {
   const nav = useNavigator();
@@ -37,7 +53,11 @@ export function BoxMapScreen() {
       ToastManager.show(LocaleString.location_allow_in_settings, CLEAR_OF_CARD),
     );
   const [state] = useState(() => new BoxMapState(() => setVersion((v) => v + 1), { locate }));
-  const [MapView, setMapView] = useState<{ view: MapViewComponent } | undefined>(undefined);
+  const [MapView, setMapView] = useState<
+    { view: MapViewComponent; padding: MapPadding | undefined } | undefined
+  >(undefined);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const cardRef = useRef<HTMLDivElement>(null);
   const [streets, setStreets] = useState<MapLatLng[][]>([]);
   const controller = useRef<MapController | undefined>(undefined);
   const alive = useRef(true);
@@ -47,7 +67,7 @@ export function BoxMapScreen() {
     GoogleMapsManager.mapView()
       .then(({ view, offline }) => {
         if (!alive.current) return;
-        setMapView({ view });
+        setMapView({ view, padding: framePadding(bodyRef.current, cardRef.current) });
         // The service's map draws its own streets; ours draws the booths' area.
         if (!offline) return;
         fetch(STREETS)
@@ -126,11 +146,12 @@ export function BoxMapScreen() {
   const booth = state.activeMarker;
   const View = MapView?.view;
   const body = (
-    <div className={styles.body} data-testid="box-map-screen">
+    <div ref={bodyRef} className={styles.body} data-testid="box-map-screen">
       {View ? (
         <View
           initialCamera={INITIAL_CAMERA}
           initialBounds={INITIAL_BOUNDS}
+          initialPadding={MapView.padding}
           markers={state.markers}
           polylines={state.polylines}
           myLocation={state.userLocation}
@@ -175,6 +196,7 @@ export function BoxMapScreen() {
         </div>
       ) : null}
       <div
+        ref={cardRef}
         className={styles.card}
         style={{ opacity: state.sheetVisible ? 1 : 0 }}
         inert={!state.sheetVisible}
