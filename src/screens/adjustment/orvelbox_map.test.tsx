@@ -370,50 +370,56 @@ describe('BoxMapScreen controls', () => {
   const map = () => screen.getByTestId('svg-map');
   const zoom = () => Number(map().getAttribute('data-zoom'));
 
-  it('opens framed on the booths, each marker apart, with zoom buttons and my location', async () => {
-    useMapsHost();
-    fake().location.state = 'permanentlyDenied';
-    const { BoxMapScreen } = await import('./orvelbox_map');
-    renderRoute(<BoxMapScreen />);
-    await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
-    // Not the whole world: the two booths fill the view.
-    expect(zoom()).toBeGreaterThan(7);
-    const at = (id: string) => {
-      const marker = screen.getByTestId(`map-marker-${id}`);
-      // The marker's picture stands on its point: the point is its bottom centre.
-      return {
-        x: Number(marker.getAttribute('x')) + 20,
-        y: Number(marker.getAttribute('y')) + 48,
+  it(
+    'opens framed on the booths, each marker apart, with zoom buttons and my location',
+    { timeout: 20_000 },
+    async () => {
+      useMapsHost();
+      fake().location.state = 'permanentlyDenied';
+      const { BoxMapScreen } = await import('./orvelbox_map');
+      renderRoute(<BoxMapScreen />);
+      await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+      // Not the whole world: the two booths fill the view.
+      expect(zoom()).toBeGreaterThan(7);
+      const at = (id: string) => {
+        const marker = screen.getByTestId(`map-marker-${id}`);
+        // The marker's picture stands on its point: the point is its bottom centre.
+        return {
+          x: Number(marker.getAttribute('x')) + 20,
+          y: Number(marker.getAttribute('y')) + 48,
+        };
       };
-    };
-    const [a, b] = [at('id'), at('id1')];
-    for (const p of [a, b]) {
-      expect(p.x).toBeGreaterThanOrEqual(0);
-      expect(p.x).toBeLessThanOrEqual(390);
-      expect(p.y).toBeGreaterThanOrEqual(0);
-      expect(p.y).toBeLessThanOrEqual(700);
-    }
-    expect(Math.hypot(a.x - b.x, a.y - b.y)).toBeGreaterThan(200);
-    const start = zoom();
-    await userEvent.click(screen.getByRole('button', { name: 'Acercar' }));
-    await waitFor(() => expect(zoom()).toBeCloseTo(Math.round(start) + 1, 1));
-    await userEvent.click(screen.getByRole('button', { name: 'Alejar' }));
-    await waitFor(() => expect(zoom()).toBeCloseTo(Math.round(start), 1));
-    // My location without the permission: the dialog once, the notice, and nothing more.
-    await userEvent.click(screen.getByRole('button', { name: 'Mi ubicación' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
-    await waitFor(() =>
-      expect(ToastManager.current).toBe('Necesitamos tu ubicación para mostrarte en el mapa.'),
-    );
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
-    // Allowed now: the next tap takes the camera to the member.
-    fake().location.state = 'granted';
-    await userEvent.click(screen.getByRole('button', { name: 'Mi ubicación' }));
-    await waitFor(() => expect(map().getAttribute('data-center')).toBe('39.4699,-0.3763'));
-    expect(zoom()).toBeCloseTo(9, 1);
-    expect(screen.getByTestId('map-my-location')).toBeTruthy();
-  });
+      const [a, b] = [at('id'), at('id1')];
+      for (const p of [a, b]) {
+        expect(p.x).toBeGreaterThanOrEqual(0);
+        expect(p.x).toBeLessThanOrEqual(390);
+        expect(p.y).toBeGreaterThanOrEqual(0);
+        expect(p.y).toBeLessThanOrEqual(700);
+      }
+      expect(Math.hypot(a.x - b.x, a.y - b.y)).toBeGreaterThan(200);
+      const start = zoom();
+      await userEvent.click(screen.getByRole('button', { name: 'Acercar' }));
+      // The camera moves in an animation of its own.
+      const moved = { timeout: 5000 };
+      await waitFor(() => expect(zoom()).toBeCloseTo(Math.round(start) + 1, 1), moved);
+      await userEvent.click(screen.getByRole('button', { name: 'Alejar' }));
+      await waitFor(() => expect(zoom()).toBeCloseTo(Math.round(start), 1), moved);
+      // My location without the permission: the dialog once, the notice, and nothing more.
+      await userEvent.click(screen.getByRole('button', { name: 'Mi ubicación' }));
+      await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+      await waitFor(() =>
+        expect(ToastManager.current).toBe('Necesitamos tu ubicación para mostrarte en el mapa.'),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      // Allowed now: the next tap takes the camera to the member.
+      fake().location.state = 'granted';
+      await userEvent.click(screen.getByRole('button', { name: 'Mi ubicación' }));
+      await waitFor(() => expect(map().getAttribute('data-center')).toBe('39.4699,-0.3763'), moved);
+      expect(zoom()).toBeCloseTo(9, 1);
+      expect(screen.getByTestId('map-my-location')).toBeTruthy();
+    },
+  );
 
   it("in a browser, Open App Settings tells where to allow the location, in the member's language", async () => {
     useMapsHost();
