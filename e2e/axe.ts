@@ -141,13 +141,6 @@ export const COLOUR_EXCEPTIONS: readonly ColourException[] = [
     design: "the scan summary card's design",
     what: "the body tables' difference values, `TextValue.difference`",
   },
-  {
-    element: '[data-testid="booth-safety-panel"] [data-testid^="booth-status-"]',
-    fg: '#ffffff',
-    bg: '#e3f8f1',
-    design: "the safety questionnaire's design",
-    what: "the safety questions' white labels on their mint panel",
-  },
 ];
 
 interface AxeNode {

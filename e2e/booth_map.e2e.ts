@@ -10,13 +10,20 @@ async function openMap(page: Page) {
   await expect(page.getByTestId('svg-map')).toBeVisible();
 }
 
-/** Wheels the map in from the whole world to zoom 9 over its middle. */
-async function zoomIn(page: Page) {
-  const map = page.getByTestId('svg-map');
-  const box = (await map.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 18; i++) await page.mouse.wheel(0, -100);
-  await expect(map).toHaveAttribute('data-zoom', '9.00');
+/** The map opened framed on the booths: both markers on screen, well apart, ready to tap. */
+async function expectFramedOnBooths(page: Page) {
+  const map = (await page.getByTestId('svg-map').boundingBox())!;
+  const centres = [];
+  for (const id of ['id', 'id1']) {
+    const marker = (await page.getByTestId(`map-marker-${id}`).boundingBox())!;
+    expect(marker.x).toBeGreaterThanOrEqual(map.x);
+    expect(marker.x + marker.width).toBeLessThanOrEqual(map.x + map.width);
+    expect(marker.y).toBeGreaterThanOrEqual(map.y);
+    expect(marker.y + marker.height).toBeLessThanOrEqual(map.y + map.height);
+    centres.push({ x: marker.x + marker.width / 2, y: marker.y + marker.height / 2 });
+  }
+  const [a, b] = centres;
+  expect(Math.hypot(a!.x - b!.x, a!.y - b!.y)).toBeGreaterThan(150);
 }
 
 /** The map's toast stands clear of the booth card, its subtitle and NAVIGATE. */
@@ -80,8 +87,8 @@ test.describe('with the location granted in Valencia', () => {
     await openMap(page);
     await expect.poll(() => positionRequests(page)).toBe(1);
     await expect(page.getByTestId('map-my-location')).toHaveCount(0);
-    // The map stays on the whole world: the member zooms in on the booths.
-    await zoomIn(page);
+    // Without a position the map stays framed on the booths.
+    await expectFramedOnBooths(page);
     await page.getByTestId('map-marker-id').click();
     await page.getByTestId('booth-navigate').click();
     const toast = page.getByRole('status');
@@ -204,10 +211,28 @@ test('location refused: the dialog once, no route, no loop', async ({ page, log 
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Location permission is necessary');
   await dialog.getByRole('button', { name: 'Open App Settings' }).click();
-  await expect(page.getByTestId('location-settings-notice')).toBeVisible();
+  // The browser's settings cannot be opened from the page: the member is told, in Spanish,
+  // clear of the booth card and its NAVIGATE.
+  await expect(page.getByRole('status')).toHaveText(
+    'Permite la ubicación para este sitio en los ajustes del navegador.',
+  );
+  await expectClearOfCard(page);
   await expect(dialog).toHaveCount(0);
-  // Without a position the map stays on the whole world: the member zooms in on the booths.
-  await zoomIn(page);
+  // Without a position the map stays framed on the booths; its zoom buttons work.
+  await expectFramedOnBooths(page);
+  const map = page.getByTestId('svg-map');
+  const zoom = async () => Number(await map.getAttribute('data-zoom'));
+  const framed = await zoom();
+  await page.getByRole('button', { name: 'Acercar' }).click();
+  await expect.poll(zoom).toBeCloseTo(Math.round(framed) + 1, 1);
+  await page.getByRole('button', { name: 'Alejar' }).click();
+  await expect.poll(zoom).toBeCloseTo(Math.round(framed), 1);
+  // My location asks as NAVIGATE does: the dialog once, then the notice, no loop.
+  await page.getByRole('button', { name: 'Mi ubicación' }).click();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Necesitamos tu ubicación para mostrarte en el mapa.')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(dialog).toHaveCount(0);
   await page.getByTestId('map-marker-id').click();
   // NAVIGATE asks for the position again: the dialog once for the tap, then the notice.
   await page.getByTestId('booth-navigate').click();

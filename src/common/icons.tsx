@@ -95,6 +95,23 @@ export const SearchIcon: IconComponent = (p) =>
     </>,
   );
 
+export const PlusIcon: IconComponent = (p) =>
+  svg('plus', p, <path d="M12 5v14M5 12h14" strokeWidth={2.4} />);
+
+export const MinusIcon: IconComponent = (p) =>
+  svg('minus', p, <path d="M5 12h14" strokeWidth={2.4} />);
+
+export const MyLocationIcon: IconComponent = (p) =>
+  svg(
+    'my-location',
+    p,
+    <>
+      <circle cx="12" cy="12" r="7" />
+      <circle cx="12" cy="12" r="2.5" fill={p.color ?? 'currentColor'} />
+      <path d="M12 2v3M12 19v3M2 12h3M19 12h3" />
+    </>,
+  );
+
 export const CloseIcon: IconComponent = (p) =>
   svg('close', p, <path d="M6 6l12 12M18 6L6 18" strokeWidth={2.4} />);
 

@@ -426,14 +426,25 @@ export class OrvelCommon {
     return <OrvelButton text={text} onPressed={onPressed} {...options} />;
   }
 
-  /** One line, as wide as the screen, shrunk to fit, left-aligned. */
-  static screenTitle(text: string, { horizontalPadding }: { horizontalPadding?: number } = {}) {
+  /**
+   * One line, as wide as the screen, shrunk to fit, left-aligned; `color` replaces the title
+   * colour where it stands on a dark panel.
+   */
+  static screenTitle(
+    text: string,
+    { horizontalPadding, color }: { horizontalPadding?: number; color?: number } = {},
+  ) {
     const padding =
       horizontalPadding === undefined ? 'calc(var(--screen-w) * 0.05)' : `${horizontalPadding}px`;
     return (
       <h1
         className={styles.screenTitle}
-        style={{ ...OrvelCommon.textStyleScreenTitle, paddingLeft: padding, paddingRight: padding }}
+        style={{
+          ...OrvelCommon.textStyleScreenTitle,
+          ...(color === undefined ? {} : { color: cssColor(color) }),
+          paddingLeft: padding,
+          paddingRight: padding,
+        }}
       >
         <ScaleDown align="start">{text}</ScaleDown>
       </h1>

@@ -88,6 +88,13 @@ describe('CustomColors', () => {
     );
   });
 
+  it('keeps the safety questions readable on their panel: white labels and box, the green check', () => {
+    const panel = CustomColors.advisementImportantEditableBackground;
+    expect(contrastRatio(WHITE, panel)).toBeGreaterThanOrEqual(4.5);
+    // The check is a drawn mark: it stands out from the panel at 3:1.
+    expect(contrastRatio(CustomColors.greenMiddle, panel)).toBeGreaterThanOrEqual(3);
+  });
+
   it('derives the half-transparent switch track from the switch thumb', () => {
     expect(withAlpha(CustomColors.greenMiddleBg, 0x80)).toBe(CustomColors.greenMiddleBg50);
     expect(withOpacity(0xff000000, 0.8)).toBe(0xcc000000);

@@ -153,7 +153,9 @@ export class CustomColors {
   static readonly whiteDark: Argb = 0xfff7f7f7;
   static readonly accountDetailBackgroundColor: Argb = 0xfff4f7fa;
   static readonly manualMetricsBackgroundColor: Argb = 0xfff2fbf8;
-  static readonly advisementImportantEditableBackground: Argb = 0xffe3f8f1;
+  // A deep pine green of the primary's hue: white labels and the white unchecked box read on it
+  // (15:1), and the check drawn in `greenMiddle` still stands out from it (3:1).
+  static readonly advisementImportantEditableBackground: Argb = 0xff022b21;
   static readonly advisementImportantNotEditableBackground: Argb = 0xffeef1f4;
 }
 

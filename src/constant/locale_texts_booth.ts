@@ -82,6 +82,12 @@ export const boothTexts = {
     es: 'La tarjeta no es válida. Revisa sus datos.',
     en: 'The card is not valid. Please check its details.',
   },
+  card_missing: {
+    start:
+      'Has elegido pagar con tarjeta, pero aún no has guardado ninguna. Añade tu tarjeta para continuar.',
+    es: 'Has elegido pagar con tarjeta, pero aún no has guardado ninguna. Añade tu tarjeta para continuar.',
+    en: 'You chose to pay by card, but no card is saved yet. Add your card to continue.',
+  },
   card_service_unavailable: {
     start: 'El pago con tarjeta no está disponible.',
     es: 'El pago con tarjeta no está disponible.',
@@ -164,6 +170,19 @@ export const boothTexts = {
     es: 'No hemos podido obtener tu ubicación. Inténtalo de nuevo.',
     en: 'We could not get your location. Please try again.',
   },
+  location_allow_in_settings: {
+    start: 'Permite la ubicación para este sitio en los ajustes del navegador.',
+    es: 'Permite la ubicación para este sitio en los ajustes del navegador.',
+    en: 'Allow location for this site in the browser’s settings.',
+  },
+  location_needed_here: {
+    start: 'Necesitamos tu ubicación para mostrarte en el mapa.',
+    es: 'Necesitamos tu ubicación para mostrarte en el mapa.',
+    en: 'We need your location to show you on the map.',
+  },
+  map_my_location: { start: 'Mi ubicación', es: 'Mi ubicación', en: 'My location' },
+  map_zoom_in: { start: 'Acercar', es: 'Acercar', en: 'Zoom in' },
+  map_zoom_out: { start: 'Alejar', es: 'Alejar', en: 'Zoom out' },
   location_needed: {
     start: 'Necesitamos tu ubicación para trazar la ruta.',
     es: 'Necesitamos tu ubicación para trazar la ruta.',

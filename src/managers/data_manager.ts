@@ -198,12 +198,20 @@ export class DataManager {
   /**
    * Starts fetching the signed-in member's missing booth image files, once
    * the record holds their account. Another member's files are deleted first.
+   * With `findScan` the history's newest booth measurement is looked up first.
    */
-  private loadBoothImages(scan?: number): void {
+  private loadBoothImages(scan?: number, findScan = false): void {
     const info = this.accountInfo;
     const accountId = info.email ? info.email.trim().toLowerCase() : info.id;
     if (this._token === '' || accountId === '') return;
-    const session = new StoreBoothImagesSession(this, accountId, this._token, this._session, scan);
+    const session = new StoreBoothImagesSession(
+      this,
+      accountId,
+      this._token,
+      this._session,
+      scan,
+      findScan ? newestBoothScan : undefined,
+    );
     FileManager.loadBoothImages(session).catch(logError('DATA_MANAGER= loadBoothImages'));
   }
 
@@ -220,8 +228,8 @@ export class DataManager {
 
   /**
    * Fetches again the signed-in member's booth image files that are still missing (a fetch at
-   * sign-in that failed, say). Given the history's newest booth measurement (`scan`), files
-   * stored for another one are all fetched again; otherwise files already stored stay.
+   * sign-in that failed, say). Given the history's newest booth measurement (`scan`), the kind of
+   * files stored for another one is fetched again; otherwise files already stored stay.
    */
   refreshBoothImages(scan?: number): void {
     this.loadBoothImages(scan);
@@ -280,7 +288,9 @@ export class DataManager {
     info.phone = phoneNumber;
     info.accountType = accountType;
     info.id = id ?? '';
-    this.loadBoothImages();
+    // The files are fetched for the scan the member's history names (the home reads the same
+    // history), so 3D Human finds them of its newest scan and fetches nothing again.
+    this.loadBoothImages(undefined, true);
     this.resendBoothCharges();
     await PreferenceManager.setUserInfo(accountType, info.email, info.id, info.password);
   }
@@ -485,9 +495,20 @@ class StoreBoothImagesSession implements BoothImagesSession {
     readonly token: string,
     private readonly session: number,
     readonly scan?: number,
+    readonly findScan?: () => Promise<number | undefined>,
   ) {}
 
   isCurrent(): boolean {
     return this.store.isSession(this.session);
   }
+}
+
+/**
+ * The newest booth measurement of the member's history, through the history request the home
+ * and 3D Human read as well (one request, shared while it runs).
+ */
+function newestBoothScan(): Promise<number | undefined> {
+  return UserPlan.getInstance()
+    .getMetrics()
+    .then((history) => history?.newestBoothMeasurementId);
 }

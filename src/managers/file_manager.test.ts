@@ -15,6 +15,7 @@ import {
   FileManager,
   FileReference,
   fileReferenceName,
+  parseScanMarks,
   type BoothImagesSession,
 } from './file_manager';
 
@@ -265,47 +266,79 @@ describe('FileManager.loadBoothImages', () => {
   });
 
   describe('with the newest booth measurement of the history', () => {
-    const scanMark = () => fake.files.files.get(docs(BOOTH_IMAGES_SCAN_FILE));
-    const markScan = (id: number) =>
-      fake.files.files.set(docs(BOOTH_IMAGES_SCAN_FILE), new TextEncoder().encode(String(id)));
+    const scanMark = () =>
+      parseScanMarks(new TextDecoder().decode(fake.files.files.get(docs(BOOTH_IMAGES_SCAN_FILE))));
+    const markScan = (text: string) =>
+      fake.files.files.set(docs(BOOTH_IMAGES_SCAN_FILE), new TextEncoder().encode(text));
+    const both = (id: number) => ({ obj: String(id), '2d': String(id) });
 
     it.each([
-      ['fetched for that measurement: nothing is sent', 5, 5, []],
-      ['fetched for an earlier scan: all twelve again', 5, 6, ['2d', 'obj']],
+      ['fetched for that measurement: nothing is sent', '{"obj":"5","2d":"5"}', 5, []],
+      ['marked by an earlier version for that measurement: nothing is sent', '5', 5, []],
+      ['fetched for an earlier scan: all twelve again', '{"obj":"5","2d":"5"}', 6, ['2d', 'obj']],
       ['fetched for an unknown measurement: all twelve again', undefined, 6, ['2d', 'obj']],
+      ['with an unreadable mark: all twelve again', '{"obj":', 6, ['2d', 'obj']],
+      [
+        'whose model alone is of that measurement: the 2-D set alone',
+        '{"obj":"6","2d":"5"}',
+        6,
+        ['2d'],
+      ],
+      ['whose 2-D set alone is of that measurement: the model alone', '{"2d":"6"}', 6, ['obj']],
     ] as const)('files %s', async (_, stored, newest, calls) => {
       await writeAll('1');
       if (stored !== undefined) markScan(stored);
       await FileManager.loadBoothImages({ ...session('1'), scan: newest });
       expect(boothCalls().sort()).toEqual(calls);
-      expect(new TextDecoder().decode(scanMark())).toBe(String(newest));
-      if (calls.length > 0)
+      expect(scanMark()).toEqual(both(newest));
+      if ((calls as readonly string[]).includes('2d'))
         expect(fake.files.files.get(docs('image_gif.gif'))).not.toEqual(bytes(7));
     });
 
-    it('a failed request leaves the mark of the earlier scan, so the next opening asks again', async () => {
+    it.each([
+      ['the model', 'obj', '/api/protected/get_user_booth_images_obj', { '2d': '6' }],
+      ['the 2-D set', '2d', '/api/protected/get_user_booth_images_2d', { obj: '6' }],
+    ] as const)(
+      'when %s fails it alone keeps the earlier mark and is asked again',
+      async (_, kind, path, after) => {
+        await writeAll('1');
+        markScan('5');
+        mockBackend().state.faults.set(path, { kind: 'http500', remaining: 1 });
+        await FileManager.loadBoothImages({ ...session('1'), scan: 6 });
+        expect(scanMark()).toEqual({ [kind]: '5', ...after });
+        await FileManager.loadBoothImages({ ...session('1'), scan: 6 });
+        expect(boothCalls().sort()).toEqual(['2d', 'obj', kind].sort());
+        expect(scanMark()).toEqual(both(6));
+        await FileManager.loadBoothImages({ ...session('1'), scan: 6 });
+        expect(boothCalls()).toHaveLength(3);
+      },
+    );
+
+    it('asks the session for the measurement when it is not given', async () => {
       await writeAll('1');
-      markScan(5);
-      mockBackend().state.faults.set('/api/protected/get_user_booth_images_2d', {
-        kind: 'http500',
-        remaining: 1,
+      markScan('5');
+      await FileManager.loadBoothImages({ ...session('1'), findScan: () => Promise.resolve(6) });
+      expect(boothCalls().sort()).toEqual(['2d', 'obj']);
+      expect(scanMark()).toEqual(both(6));
+      // A history that cannot be had: only missing files, the marks as they are.
+      fake.files.files.delete(docs('image_obj.obj'));
+      await FileManager.loadBoothImages({
+        ...session('1'),
+        findScan: () => Promise.reject(new Error('offline')),
       });
-      await FileManager.loadBoothImages({ ...session('1'), scan: 6 });
-      expect(new TextDecoder().decode(scanMark())).toBe('5');
-      await FileManager.loadBoothImages({ ...session('1'), scan: 6 });
-      expect(boothCalls().sort()).toEqual(['2d', '2d', 'obj', 'obj']);
-      expect(new TextDecoder().decode(scanMark())).toBe('6');
+      expect(boothCalls().sort()).toEqual(['2d', 'obj', 'obj']);
+      expect(scanMark()).toEqual(both(6));
     });
 
     it('a load without it keeps the mark; clearing the files removes it', async () => {
       await writeAll('1');
-      markScan(5);
+      markScan('{"obj":"5","2d":"5"}');
       fake.files.files.delete(docs('image_obj.obj'));
       await FileManager.loadBoothImages(session('1'));
       expect(boothCalls()).toEqual(['obj']);
-      expect(new TextDecoder().decode(scanMark())).toBe('5');
+      expect(scanMark()).toEqual(both(5));
       await FileManager.clearBoothImages();
-      expect(scanMark()).toBeUndefined();
+      expect(fake.files.files.has(docs(BOOTH_IMAGES_SCAN_FILE))).toBe(false);
     });
   });
 

@@ -104,15 +104,50 @@ export interface BoothImagesSession {
    * stored for another measurement (an earlier scan) are all fetched again.
    */
   scan?: number | undefined;
+  /**
+   * Without `scan`: finds the history's newest booth measurement (nothing when the history
+   * cannot be had, or holds no booth scan), so the files are fetched, and marked, for it.
+   */
+  findScan?: () => Promise<number | undefined>;
 }
 
 /** The two booth-image requests: the 3-D model, and the animated image with the ten renders. */
 type BoothImagesKind = 'obj' | '2d';
 
+/** The request that delivers a booth image file. */
+const kindOf = (reference: FileReference): BoothImagesKind =>
+  reference === FileReference.image_obj ? 'obj' : '2d';
+
+/** The booth measurement each kind of file was fetched for, as its id's text. */
+type ScanMarks = Partial<Record<BoothImagesKind, string>>;
+
+/**
+ * The scan marks as stored: a JSON object by kind. A bare id (the mark of an earlier version,
+ * written once both kinds had come) stands for both kinds; anything unreadable for none.
+ */
+export function parseScanMarks(text: string): ScanMarks {
+  const trimmed = text.trim();
+  if (/^\d+$/.test(trimmed)) return { obj: trimmed, '2d': trimmed };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(trimmed);
+  } catch {
+    return {};
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
+  const marks: ScanMarks = {};
+  for (const kind of ['obj', '2d'] as const) {
+    const value = (parsed as Record<string, unknown>)[kind];
+    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)))
+      marks[kind] = String(value);
+  }
+  return marks;
+}
+
 /** The file beside the booth images that marks the account they belong to. */
 export const BOOTH_IMAGES_OWNER_FILE = 'booth_images.owner';
 
-/** The file beside the booth images that holds the booth measurement they were fetched for. */
+/** The file beside the booth images that holds, per kind, the booth measurement they were fetched for. */
 export const BOOTH_IMAGES_SCAN_FILE = 'booth_images.scan';
 
 /**
@@ -371,10 +406,12 @@ export class FileManager {
    * Fetches the booth image files that are missing: the model request when the model is
    * missing, and one 2-D request (its answer carries the animated image and all ten renders)
    * when any other file is missing. With the session's `scan` (the history's newest booth
-   * measurement) every file counts as missing unless the files were fetched for that very
-   * measurement, so a new scan replaces the pictures of the one before. A kind whose request is
-   * still running for the same account and token is not asked again, while the other kind is.
-   * The caller need not wait; the promise ends when the requests have ended.
+   * measurement, or what its `findScan` finds) the files of a kind count as missing unless that
+   * kind was fetched for that very measurement, so a new scan replaces the pictures of the one
+   * before; each kind is marked with the measurement as soon as its own request has come, so a
+   * kind that failed is asked again alone. A kind whose request is still running for the same
+   * account, token and measurement is not asked again, while the other kind is. The caller need
+   * not wait; the promise ends when the requests have ended.
    */
   static loadBoothImages(session: BoothImagesSession): Promise<void> {
     const load = FileManager.runLoadBoothImages(session).finally(() => {
@@ -384,40 +421,37 @@ export class FileManager {
     return load;
   }
 
+  private static async readScanMarks(path: string): Promise<ScanMarks> {
+    const stored = await platform().files.read(path);
+    return stored ? parseScanMarks(new TextDecoder().decode(stored)) : {};
+  }
+
+  /** Marks the files of `kind` as fetched for `scan`, unless the session is over. */
+  private static markScan(
+    path: string,
+    kind: BoothImagesKind,
+    scan: string,
+    session: BoothImagesSession,
+  ): Promise<void> {
+    return FileManager.withBoothFiles(async () => {
+      if (!session.isCurrent()) return;
+      const marks = await FileManager.readScanMarks(path);
+      marks[kind] = scan;
+      await FileManager.writeAtomically(path, new TextEncoder().encode(JSON.stringify(marks)));
+    });
+  }
+
   private static async runLoadBoothImages(session: BoothImagesSession): Promise<void> {
     Log.d('FILE_MANAGER-loadBoothImages');
     const docs = await FileManager.documentsDirectory();
     const scanPath = joinPath(docs, BOOTH_IMAGES_SCAN_FILE);
-    const scanText = session.scan === undefined ? undefined : String(session.scan);
-    const missing = await FileManager.withBoothFiles(async () => {
-      if (!session.isCurrent()) return [];
-      if (!(await FileManager.claimBoothImages(session))) return [];
-      if (scanText !== undefined) {
-        const stored = await platform().files.read(scanPath);
-        if (!stored || new TextDecoder().decode(stored) !== scanText) {
-          Log.d('FILE_MANAGER-loadBoothImages= the stored images are of an earlier scan');
-          return [...FILE_REFERENCES];
-        }
-      }
-      const absent: FileReference[] = [];
-      for (const reference of FILE_REFERENCES) {
-        if (!(await FileManager.fileReferenceExists(reference))) absent.push(reference);
-      }
-      return absent;
-    });
-    for (const reference of missing) {
-      Log.d(`FILE_MANAGER-loadBoothImages= looking for FileReference.${reference}`);
-    }
-    const key = `${session.accountId}\n${session.token}`;
-    const run = (kind: BoothImagesKind, request: () => Promise<BoothImagesResult | undefined>) => {
-      const running = FileManager._boothRuns.get(kind);
-      if (running && running.key === key) return running.done;
-      const done = request().finally(() => {
-        if (FileManager._boothRuns.get(kind)?.done === done) FileManager._boothRuns.delete(kind);
-      });
-      FileManager._boothRuns.set(kind, { key, done });
-      return done;
-    };
+    const scan =
+      session.scan ??
+      (await session.findScan?.().catch((error: unknown) => {
+        Log.e('FILE_MANAGER-loadBoothImages= the newest booth measurement: ', error);
+        return undefined;
+      }));
+    const scanText = scan === undefined ? undefined : String(scan);
     // A member without a booth scan gets "KO" from both calls: the normal answer, told once.
     let noScanTold = false;
     const noScan = () => {
@@ -425,48 +459,91 @@ export class FileManager {
       noScanTold = true;
       Log.d('FILE_MANAGER-loadBoothImages= the member has no booth scan yet');
     };
-    const requests: Promise<BoothImagesResult | undefined>[] = [];
-    if (missing.includes(FileReference.image_obj)) {
-      requests.push(
-        run('obj', () => ResponseBoothImages.getBoothImagesObj(FileReference.image_obj, session)),
-      );
-      requests[requests.length - 1]!.then((ok) => {
-        if (ok === NO_BOOTH_SCAN) noScan();
-        else if (ok)
-          Log.d('FILE_MANAGER-loadBoothImages= Success ResponseBoothImages.getBoothImagesObj');
-        else
-          Log.e(
-            'FILE_MANAGER-loadBoothImages: ERROR\n Error loading FileReference.image_obj image',
-          );
-      }, logError('FILE_MANAGER-loadBoothImages'));
-    }
-    const renders = missing.filter((r) => r !== FileReference.image_obj);
-    if (renders.length > 0) {
-      requests.push(run('2d', () => ResponseBoothImages.getBoothImages2d(session)));
-      requests[requests.length - 1]!.then((ok) => {
-        if (ok === NO_BOOTH_SCAN) return noScan();
-        if (ok) {
-          Log.d('FILE_MANAGER-loadBoothImages= Success ResponseBoothImages.getBoothImages2d');
-          return;
+    const key = `${session.accountId}\n${session.token}\n${scanText ?? ''}`;
+    /**
+     * The request of one kind, or the one already running for the same account, token and
+     * measurement. A kind that came is marked with the measurement before its run ends, so a
+     * later load finds either the run or the mark.
+     */
+    const run = (kind: BoothImagesKind, request: () => Promise<BoothImagesResult | undefined>) => {
+      const running = FileManager._boothRuns.get(kind);
+      if (running && running.key === key) return running.done;
+      const done = request()
+        .then(async (ok) => {
+          if (ok === true && scanText !== undefined)
+            await FileManager.markScan(scanPath, kind, scanText, session);
+          return ok;
+        })
+        .finally(() => {
+          if (FileManager._boothRuns.get(kind)?.done === done) FileManager._boothRuns.delete(kind);
+        });
+      FileManager._boothRuns.set(kind, { key, done });
+      return done;
+    };
+    // What is missing is decided, and its requests started, in one step of the booth-file work:
+    // no other load can see the files between the two.
+    const started = await FileManager.withBoothFiles(async () => {
+      if (!session.isCurrent()) return [];
+      if (!(await FileManager.claimBoothImages(session))) return [];
+      const marks = scanText === undefined ? {} : await FileManager.readScanMarks(scanPath);
+      const missing: FileReference[] = [];
+      const earlier = new Set<BoothImagesKind>();
+      for (const reference of FILE_REFERENCES) {
+        const kind = kindOf(reference);
+        if (scanText !== undefined && marks[kind] !== scanText) {
+          earlier.add(kind);
+          missing.push(reference);
+        } else if (!(await FileManager.fileReferenceExists(reference))) {
+          missing.push(reference);
         }
-        for (const reference of renders) {
-          Log.e(
-            `FILE_MANAGER-loadBoothImages: ERROR\n Error loading FileReference.${reference} image`,
-          );
-        }
-      }, logError('FILE_MANAGER-loadBoothImages'));
-    }
-    // A request that fails is not retried in this run: the next opening of the body screens
-    // asks again.
-    const ended = await Promise.allSettled(requests);
-    const allWritten = ended.every((r) => r.status === 'fulfilled' && r.value === true);
-    if (scanText === undefined || missing.length === 0 || !allWritten) return;
-    // Every missing file came: the stored files are now those of this measurement.
-    await FileManager.withBoothFiles(async () => {
-      if (session.isCurrent()) {
-        await FileManager.writeAtomically(scanPath, new TextEncoder().encode(scanText));
       }
+      for (const kind of earlier) {
+        Log.d(`FILE_MANAGER-loadBoothImages= the stored ${kind} images are of an earlier scan`);
+      }
+      for (const reference of missing) {
+        Log.d(`FILE_MANAGER-loadBoothImages= looking for FileReference.${reference}`);
+      }
+      const requests: Promise<void>[] = [];
+      if (missing.includes(FileReference.image_obj)) {
+        requests.push(
+          run('obj', () => ResponseBoothImages.getBoothImagesObj(FileReference.image_obj, session))
+            .then((ok) => {
+              if (ok === NO_BOOTH_SCAN) noScan();
+              else if (ok)
+                Log.d(
+                  'FILE_MANAGER-loadBoothImages= Success ResponseBoothImages.getBoothImagesObj',
+                );
+              else
+                Log.e(
+                  'FILE_MANAGER-loadBoothImages: ERROR\n Error loading FileReference.image_obj image',
+                );
+            })
+            .catch(logError('FILE_MANAGER-loadBoothImages')),
+        );
+      }
+      const renders = missing.filter((r) => r !== FileReference.image_obj);
+      if (renders.length > 0) {
+        requests.push(
+          run('2d', () => ResponseBoothImages.getBoothImages2d(session))
+            .then((ok) => {
+              if (ok === NO_BOOTH_SCAN) noScan();
+              else if (ok)
+                Log.d('FILE_MANAGER-loadBoothImages= Success ResponseBoothImages.getBoothImages2d');
+              else
+                for (const reference of renders) {
+                  Log.e(
+                    `FILE_MANAGER-loadBoothImages: ERROR\n Error loading FileReference.${reference} image`,
+                  );
+                }
+            })
+            .catch(logError('FILE_MANAGER-loadBoothImages')),
+        );
+      }
+      return requests;
     });
+    // A request that fails is not retried in this run: the next opening of the body screens
+    // asks again for that kind alone.
+    await Promise.allSettled(started);
   }
 
   /**

@@ -83,13 +83,19 @@ export class GoogleMapsManager {
     return (close: (open?: boolean) => void) => <PermissionDialog close={close} />;
   }
 
-  /** The member's position, or nothing when the permission had to be asked. */
-  static async getUserLocation(nav: NavigatorController): Promise<LatLng | undefined> {
+  /**
+   * The member's position, or nothing when the permission had to be asked. Where the settings
+   * cannot be opened (a browser), `settingsUnavailable` tells the member to change them there.
+   */
+  static async getUserLocation(
+    nav: NavigatorController,
+    settingsUnavailable: () => void = () => undefined,
+  ): Promise<LatLng | undefined> {
     if (await GoogleMapsManager.checkPerms()) {
       const open = await nav.showDialog<boolean>(GoogleMapsManager.getDialog(), {
         name: 'location_permission',
       });
-      if (open === true) await platform().location.openAppSettings();
+      if (open === true && !(await platform().location.openAppSettings())) settingsUnavailable();
       return undefined;
     }
     const { latitude, longitude } = await platform().location.currentPosition();

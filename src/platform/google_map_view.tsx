@@ -23,6 +23,7 @@ import type {
   MapViewComponent,
   MapViewProps,
 } from './map_view';
+import { boundsOf } from './map_view';
 
 /** The symbol path of a circle (the library's `SymbolPath.CIRCLE`, usable before it loads). */
 const CIRCLE = 0 as google.maps.SymbolPath;
@@ -195,6 +196,10 @@ function CameraBridge({ onReady }: { onReady: (controller: MapController) => voi
         map.panTo(target);
         map.setZoom(zoom);
       },
+      zoomBy(delta) {
+        const zoom = map.getZoom();
+        if (zoom !== undefined) map.setZoom(zoom + delta);
+      },
     });
   }, [map]);
   return null;
@@ -214,6 +219,11 @@ function ServiceMapBody(props: MapViewProps): ReactNode {
       style={{ position: 'absolute', inset: 0 }}
       defaultCenter={props.initialCamera.target}
       defaultZoom={props.initialCamera.zoom}
+      defaultBounds={
+        props.initialBounds && props.initialBounds.length > 0
+          ? { ...boundsOf(props.initialBounds), padding: props.initialPadding ?? 64 }
+          : undefined
+      }
       gestureHandling="greedy"
       disableDefaultUI
       clickableIcons={false}

@@ -47,15 +47,19 @@ describe('BrowserLocation', () => {
     'browser state %s, member answers %s: the request gives %s after %i position request(s)',
     async (state, answer, result, positions) => {
       const asked = browser(state, answer);
-      const location = new BrowserLocation(() => undefined);
+      const location = new BrowserLocation();
       await expect(location.requestPermission()).resolves.toBe(result);
       expect(asked).toHaveBeenCalledTimes(positions);
       await expect(location.permission()).resolves.toBe(result);
     },
   );
 
+  it("cannot open the browser's settings, and says so", async () => {
+    await expect(new BrowserLocation().openAppSettings()).resolves.toBe(false);
+  });
+
   it('reads "prompt" as a permission that can still be asked', async () => {
     browser('prompt');
-    await expect(new BrowserLocation(() => undefined).permission()).resolves.toBe('denied');
+    await expect(new BrowserLocation().permission()).resolves.toBe('denied');
   });
 });

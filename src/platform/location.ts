@@ -1,8 +1,8 @@
 /**
  * The member's location: the permission's state, asking for it, the app's page in the phone's
  * settings, and the current position. The browser uses the Capacitor plugin's web side (a
- * browser cannot open its settings: it shows a short notice instead); the phone shell puts its
- * own in place; tests script a fake.
+ * browser cannot open its settings: it says so, and the app tells the member); the phone shell
+ * puts its own in place; tests script a fake.
  */
 
 /**
@@ -25,7 +25,8 @@ export interface GeoPosition {
 export interface Location {
   permission(): Promise<LocationPermissionState>;
   requestPermission(): Promise<LocationPermissionState>;
-  openAppSettings(): Promise<void>;
+  /** Opens the app's page in the phone's settings; false where no such page can be opened. */
+  openAppSettings(): Promise<boolean>;
   /** The current position with high accuracy; fails when it cannot be had. */
   currentPosition(): Promise<GeoPosition>;
 }
@@ -36,38 +37,9 @@ export function permissionState(location: string | undefined): LocationPermissio
   return location === 'denied' ? 'permanentlyDenied' : 'denied';
 }
 
-/** A short notice above the app (the platform layer knows nothing of the app's screens). */
-export type LocationNotice = (text: string) => void;
-
-export const domLocationNotice: LocationNotice = (text) => {
-  const note = document.createElement('div');
-  note.setAttribute('role', 'status');
-  note.dataset.testid = 'location-settings-notice';
-  note.textContent = text;
-  Object.assign(note.style, {
-    position: 'fixed',
-    left: '50%',
-    bottom: '80px',
-    transform: 'translateX(-50%)',
-    zIndex: '10000',
-    background: 'rgba(0,0,0,0.8)',
-    color: '#fff',
-    padding: '10px 16px',
-    borderRadius: '20px',
-    fontFamily: 'Roboto, Arial, sans-serif',
-    fontSize: '14px',
-    maxWidth: '80%',
-    textAlign: 'center',
-  });
-  document.body.append(note);
-  setTimeout(() => note.remove(), 4000);
-};
-
 export class BrowserLocation implements Location {
   /** A position was read in this session: the browser allows it even where it cannot say so. */
   private allowed = false;
-
-  constructor(private readonly notice: LocationNotice = domLocationNotice) {}
 
   private async browserState(): Promise<string | undefined> {
     try {
@@ -100,9 +72,9 @@ export class BrowserLocation implements Location {
     return this.permission();
   }
 
-  openAppSettings(): Promise<void> {
-    this.notice('Allow location for this site in the browser’s settings');
-    return Promise.resolve();
+  /** A page cannot open the browser's settings: the member changes them there. */
+  openAppSettings(): Promise<boolean> {
+    return Promise.resolve(false);
   }
 
   async currentPosition(): Promise<GeoPosition> {
@@ -123,6 +95,8 @@ export class FakeLocation implements Location {
   position: GeoPosition | Error = { latitude: 39.4699, longitude: -0.3763 };
   requests = 0;
   settingsOpened = 0;
+  /** False plays a browser, which cannot open its settings. */
+  canOpenSettings = true;
   positionsRead = 0;
 
   permission(): Promise<LocationPermissionState> {
@@ -133,9 +107,9 @@ export class FakeLocation implements Location {
     this.state = this.afterRequest;
     return Promise.resolve(this.state);
   }
-  openAppSettings(): Promise<void> {
+  openAppSettings(): Promise<boolean> {
     this.settingsOpened += 1;
-    return Promise.resolve();
+    return Promise.resolve(this.canOpenSettings);
   }
   currentPosition(): Promise<GeoPosition> {
     this.positionsRead += 1;

@@ -26,12 +26,25 @@ export interface MapPolylineSpec {
   dotted: boolean;
 }
 
+export interface MapPadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 export interface MapController {
   animateCamera(target: MapLatLng, zoom: number): void;
+  /** Zooms in (a positive step) or out around the camera's centre. */
+  zoomBy(delta: number): void;
 }
 
 export interface MapViewProps {
   initialCamera: { target: MapLatLng; zoom: number };
+  /** When given, the map opens framing these points (in place of `initialCamera`). */
+  initialBounds?: readonly MapLatLng[];
+  /** The room (pixels) the framing leaves on each side: where the screen's own controls stand. */
+  initialPadding?: MapPadding;
   markers: readonly MapMarkerSpec[];
   polylines: readonly MapPolylineSpec[];
   myLocation?: MapLatLng;
@@ -45,6 +58,18 @@ export interface MapViewProps {
 }
 
 export type MapViewComponent = ComponentType<MapViewProps>;
+
+/** The box around points, for a map that frames them. */
+export function boundsOf(points: readonly MapLatLng[]) {
+  const lats = points.map((p) => p.lat);
+  const lngs = points.map((p) => p.lng);
+  return {
+    north: Math.max(...lats),
+    south: Math.min(...lats),
+    east: Math.max(...lngs),
+    west: Math.min(...lngs),
+  };
+}
 
 /** The offline map's code, loaded on first use. */
 export function loadSvgMapView(): Promise<MapViewComponent> {

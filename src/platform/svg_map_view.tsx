@@ -3,7 +3,7 @@
  * markers, dotted routes, the member's dot and taps, over a street drawing of the booths' area.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import type { MapLatLng, MapViewProps } from './map_view';
+import type { MapController, MapLatLng, MapPadding, MapViewProps } from './map_view';
 
 const TILE = 256;
 const MIN_ZOOM = 0;
@@ -28,6 +28,44 @@ export function unproject(x: number, y: number, zoom: number): MapLatLng {
 }
 
 const clampZoom = (z: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z));
+/** The room kept around framed points (pixels) by default, and the closest a framing comes. */
+const FRAME_PADDING: MapPadding = { top: 64, right: 64, bottom: 64, left: 64 };
+const FRAME_MAX_ZOOM = 14;
+
+/**
+ * The camera that shows `points` whole in a view of `size`, inside the room `padding` leaves
+ * on each side (a marker's picture stands above its point: the top keeps room for it).
+ */
+export function frameCamera(
+  points: readonly MapLatLng[],
+  size: { w: number; h: number },
+  padding: MapPadding = FRAME_PADDING,
+): { center: MapLatLng; zoom: number } | undefined {
+  if (points.length === 0) return undefined;
+  const world = points.map((p) => project(p, 0));
+  const xs = world.map((p) => p.x);
+  const ys = world.map((p) => p.y);
+  const [minX, maxX, minY, maxY] = [
+    Math.min(...xs),
+    Math.max(...xs),
+    Math.min(...ys),
+    Math.max(...ys),
+  ];
+  const roomW = Math.max(1, size.w - padding.left - padding.right);
+  const roomH = Math.max(1, size.h - padding.top - padding.bottom);
+  const fits = [roomW / (maxX - minX), roomH / (maxY - minY)].filter(Number.isFinite);
+  const zoom = clampZoom(
+    fits.length === 0 ? FRAME_MAX_ZOOM : Math.min(FRAME_MAX_ZOOM, Math.log2(Math.min(...fits))),
+  );
+  // The points' middle goes to the middle of the room, which the view's centre is offset from.
+  const scale = 2 ** zoom;
+  const mid = { x: ((minX + maxX) / 2) * scale, y: ((minY + maxY) / 2) * scale };
+  const shift = {
+    x: (padding.left - padding.right) / 2,
+    y: (padding.top - padding.bottom) / 2,
+  };
+  return { center: unproject(mid.x - shift.x, mid.y - shift.y, zoom), zoom };
+}
 
 function argbCss(argb: number): string {
   return `rgba(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}, ${((argb >>> 24) & 0xff) / 255})`;
@@ -40,6 +78,8 @@ interface Camera {
 
 export function SvgMapView({
   initialCamera,
+  initialBounds,
+  initialPadding,
   markers,
   polylines,
   myLocation,
@@ -68,14 +108,29 @@ export function SvgMapView({
     if (!el) return;
     const measure = () => setSize({ w: el.clientWidth || 390, h: el.clientHeight || 700 });
     measure();
+    // Framed once the view's size is known, before its first frame is shown.
+    const framed =
+      initialBounds &&
+      frameCamera(
+        initialBounds,
+        { w: el.clientWidth || 390, h: el.clientHeight || 700 },
+        initialPadding,
+      );
+    if (framed) setCamera(framed);
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
+    // The view is measured, and framed, once: later bounds never move the member's camera.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
-    const controller = {
+    const controller: MapController = {
+      zoomBy(delta: number) {
+        const now = cameraRef.current;
+        controller.animateCamera(now.center, Math.round(now.zoom) + delta);
+      },
       animateCamera(target: MapLatLng, zoom: number) {
         if (animation.current !== undefined) cancelAnimationFrame(animation.current);
         const from = cameraRef.current;

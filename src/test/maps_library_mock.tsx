@@ -8,14 +8,19 @@ import { vi } from 'vitest';
 
 interface Recorded {
   provider?: { apiKey: string; onError?: (error: unknown) => void };
-  map?: { onClick?: (event: unknown) => void; defaultCenter?: unknown; defaultZoom?: number };
+  map?: {
+    onClick?: (event: unknown) => void;
+    defaultCenter?: unknown;
+    defaultZoom?: number;
+    defaultBounds?: unknown;
+  };
   markers: Record<string, unknown>[];
   polylines: Record<string, unknown>[];
 }
 
 export const lib = {
   recorded: { markers: [], polylines: [] } as Recorded,
-  map: { panTo: vi.fn(), setZoom: vi.fn() },
+  map: { panTo: vi.fn(), setZoom: vi.fn(), getZoom: vi.fn(() => 9) },
   route: vi.fn<(request: unknown) => Promise<unknown>>(),
   routesLoaded: true,
 };

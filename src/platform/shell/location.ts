@@ -49,11 +49,12 @@ export class NativeLocation {
     }
   }
 
-  async openAppSettings(): Promise<void> {
+  async openAppSettings(): Promise<boolean> {
     await this.settings.open({
       optionAndroid: AndroidSettings.ApplicationDetails,
       optionIOS: IOSSettings.App,
     });
+    return true;
   }
 
   /** The current position with high accuracy; fails when it cannot be had. */

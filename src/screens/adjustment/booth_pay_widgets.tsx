@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { OrvelCommon } from '../../common/orvel_common';
-import { CustomColors, cssColor } from '../../constant/custom_colors';
+import { contrastRatio, CustomColors, cssColor, type Argb } from '../../constant/custom_colors';
 import { LocaleString } from '../../constant/locale_string';
 import styles from './booth_pay.module.css';
 
@@ -12,12 +12,20 @@ export const statusTexts = (): string[] => [
   LocaleString.none_above,
 ];
 
-/** "Antes de entrar" with the IMPORTANTE paragraph. */
-export function ImportantNotice() {
+const WHITE: Argb = 0xffffffff;
+
+/** The notice's text colour on its panel: white on a dark panel, the title navy on a light one. */
+export function noticeTextColour(panel: Argb): Argb {
+  return contrastRatio(WHITE, panel) >= 4.5 ? WHITE : CustomColors.screenTitle;
+}
+
+/** "Antes de entrar" with the IMPORTANTE paragraph, readable on the panel `background`. */
+export function ImportantNotice({ background }: { background: Argb }) {
+  const color = noticeTextColour(background);
   return (
     <>
-      {OrvelCommon.screenTitle(LocaleString.before_entering)}
-      <p className={styles.important}>
+      {OrvelCommon.screenTitle(LocaleString.before_entering, { color })}
+      <p className={styles.important} style={{ color: cssColor(color) }}>
         <b>{LocaleString.pay_important}</b>
         {LocaleString.pay_important_content}
       </p>

@@ -51,7 +51,7 @@ const charges = (id: string) => chargesFor(mockBackend().state, demoMember().id,
 describe('payRoute', () => {
   it.each([
     [undefined, undefined, 'choose'],
-    [0, undefined, 'choose'],
+    [0, undefined, 'add-card'],
     [0, VISA, 'card'],
     [1, undefined, 'apple'],
     [2, undefined, 'google'],
@@ -69,6 +69,17 @@ describe('the booth payment', () => {
     expect(await run.pay(false)).toEqual({ kind: 'terms' });
     expect(await run.pay(true)).toEqual({ kind: 'choose-method' });
     expect(requestCount('/payments/settle') + requestCount('/payments/payment_intents')).toBe(0);
+  });
+
+  it('the card chosen without a saved card asks for the card and charges nothing', async () => {
+    const id = await session();
+    store().payMethodInfo.selected = 0;
+    expect(await new BoothPaymentRun(id, noWait).pay(true)).toEqual({
+      kind: 'add-card',
+      text: 'Has elegido pagar con tarjeta, pero aún no has guardado ninguna. Añade tu tarjeta para continuar.',
+    });
+    expect(await BoothCharges.get(id)).toBeUndefined();
+    expect(requestCount('/payments/payment_intents')).toBe(0);
   });
 
   it('pays by PayPal and reports method 3, amount 3', async () => {

@@ -111,17 +111,22 @@ export type PayOutcome =
   | { kind: 'busy' }
   | { kind: 'terms' }
   | { kind: 'choose-method' }
+  /** The card is the chosen method but no card is saved: the member is told, then the card form. */
+  | { kind: 'add-card'; text: string }
   | { kind: 'payment-failed'; text: string }
   | { kind: 'report-failed'; text: string }
   | { kind: 'paid' };
 
-/** The payment route a stored pay method takes, or the chooser when none can be used. */
-export type PayRoute = 'card' | 'apple' | 'google' | 'paypal' | 'choose';
+/**
+ * The payment route a stored pay method takes: the chooser when no method is chosen, the card
+ * form when the card is chosen but none is saved.
+ */
+export type PayRoute = 'card' | 'apple' | 'google' | 'paypal' | 'choose' | 'add-card';
 
 export function payRoute(info: Pick<PayMethodInfo, 'selected' | 'savedCard'>): PayRoute {
   switch (info.selected) {
     case PayMethodIndex.card:
-      return info.savedCard ? 'card' : 'choose';
+      return info.savedCard ? 'card' : 'add-card';
     case PayMethodIndex.applePay:
       return 'apple';
     case PayMethodIndex.googlePay:
@@ -202,6 +207,7 @@ export class BoothPaymentRun {
         const store = DataManager.getInstance();
         const route = payRoute(store.payMethodInfo);
         if (route === 'choose') return { kind: 'choose-method' };
+        if (route === 'add-card') return { kind: 'add-card', text: LocaleString.card_missing };
         method = store.payMethodInfo.selected ?? PayMethodIndex.card;
         await BoothCharges.charging(id, method, this.booth);
         const result = await this.charge(route, store);
@@ -237,7 +243,7 @@ export class BoothPaymentRun {
   }
 
   private charge(
-    route: Exclude<PayRoute, 'choose'>,
+    route: Exclude<PayRoute, 'choose' | 'add-card'>,
     store: DataManager,
   ): Promise<StripeTransactionResponse> {
     const currency = LocaleString.currency_euro;

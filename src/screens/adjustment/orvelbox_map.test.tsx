@@ -14,6 +14,7 @@ import { injectFaultForTests } from '../../test/payment_helpers';
 import { renderRoute } from '../../test/render_app';
 import { mockBackend, TEST_ORIGIN } from '../../test/setup';
 import { ToastManager } from '../widgets/toast';
+import { frameCamera, project } from '../../platform/svg_map_view';
 import { BoxMapState, DEMO_BOOTHS } from './orvelbox_map_state';
 
 vi.mock('@vis.gl/react-google-maps', () => import('../../test/maps_library_mock'));
@@ -208,6 +209,48 @@ describe('the booth map state', () => {
     },
   );
 
+  it.each([
+    ['the permission is missing', undefined, { kind: 'notice' }],
+    ['the position cannot be read', new Error('no fix'), { kind: 'locationFailed' }],
+  ] as const)(
+    'my location asks for the position as NAVIGATE does; when %s it is told and nothing is asked by itself',
+    async (_, first, event) => {
+      const answers: (LatLng | Error | undefined)[] = [first, VALENCIA];
+      const located: LatLng[] = [];
+      const locate = vi.fn(() => {
+        const next = answers.shift();
+        return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+      });
+      const state = new BoxMapState(() => undefined, { locate });
+      state.whenLocated((p) => located.push(p));
+      state.getMarkers();
+      expect(await state.locateMember()).toEqual(event);
+      expect(located).toEqual([]);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(locate).toHaveBeenCalledTimes(1);
+      // The next tap reads it and the camera goes there; once known it is not asked again.
+      expect(await state.locateMember()).toBeUndefined();
+      expect(await state.locateMember()).toBeUndefined();
+      expect(located).toEqual([VALENCIA, VALENCIA]);
+      expect(locate).toHaveBeenCalledTimes(2);
+      expect(state.userLocation).toEqual(VALENCIA);
+    },
+  );
+
+  it('my location while NAVIGATE reads the position does nothing more', async () => {
+    let answer!: (p: LatLng) => void;
+    const locate = vi.fn(() => new Promise<LatLng | undefined>((resolve) => (answer = resolve)));
+    const state = new BoxMapState(() => undefined, { locate });
+    state.getMarkers();
+    state.showModal('id');
+    useMapsHost();
+    const route = state.setRoute();
+    expect(await state.locateMember()).toBeUndefined();
+    answer(VALENCIA);
+    await route;
+    expect(locate).toHaveBeenCalledTimes(1);
+  });
+
   it('a route answered after another booth was tapped is dropped', async () => {
     useMapsHost();
     const { state } = ready();
@@ -250,6 +293,23 @@ describe('getUserLocation', () => {
     expect(fake().location.settingsOpened).toBe(opened);
     expect(fake().location.positionsRead).toBe(0);
   });
+
+  it.each([
+    ['a phone opens its settings: nothing more is said', true, []],
+    ['a browser cannot: the member is told where to allow it', false, ['settings']],
+  ] as const)('Open App Settings where %s', async (_, opens, told) => {
+    fake().location.state = 'permanentlyDenied';
+    fake().location.canOpenSettings = opens;
+    const { nav } = renderRoute(<p>map</p>);
+    const notices: string[] = [];
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = GoogleMapsManager.getUserLocation(nav, () => notices.push('settings'));
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Open App Settings' }));
+    await expect(result).resolves.toBeUndefined();
+    expect(notices).toEqual(told);
+  });
 });
 
 describe('BoxMapScreen', () => {
@@ -271,6 +331,108 @@ describe('BoxMapScreen', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(directionsCalls()).toBe(0);
     expect(fake().location.positionsRead).toBe(0);
+  });
+});
+
+describe('the framing of the booths', () => {
+  it.each([
+    ['all round', { top: 64, right: 64, bottom: 64, left: 64 }],
+    ['clear of the controls and the card', { top: 64, right: 84, bottom: 420, left: 32 }],
+  ])('puts every booth inside the room left %s', (_, padding) => {
+    const size = { w: 390, h: 788 };
+    const camera = frameCamera(
+      DEMO_BOOTHS.map((b) => b.position),
+      size,
+      padding,
+    )!;
+    const centre = project(camera.center, camera.zoom);
+    const onScreen = DEMO_BOOTHS.map((b) => {
+      const p = project(b.position, camera.zoom);
+      return { x: p.x - centre.x + size.w / 2, y: p.y - centre.y + size.h / 2 };
+    });
+    for (const p of onScreen) {
+      expect(p.x).toBeGreaterThanOrEqual(padding.left - 0.5);
+      expect(p.x).toBeLessThanOrEqual(size.w - padding.right + 0.5);
+      expect(p.y).toBeGreaterThanOrEqual(padding.top - 0.5);
+      expect(p.y).toBeLessThanOrEqual(size.h - padding.bottom + 0.5);
+    }
+    // As close as the room allows: the booths span its width or its height.
+    const [a, b] = onScreen;
+    const span = Math.max(
+      Math.abs(a!.x - b!.x) / (size.w - padding.left - padding.right),
+      Math.abs(a!.y - b!.y) / (size.h - padding.top - padding.bottom),
+    );
+    expect(span).toBeCloseTo(1, 2);
+  });
+});
+
+describe('BoxMapScreen controls', () => {
+  const map = () => screen.getByTestId('svg-map');
+  const zoom = () => Number(map().getAttribute('data-zoom'));
+
+  it(
+    'opens framed on the booths, each marker apart, with zoom buttons and my location',
+    { timeout: 20_000 },
+    async () => {
+      useMapsHost();
+      fake().location.state = 'permanentlyDenied';
+      const { BoxMapScreen } = await import('./orvelbox_map');
+      renderRoute(<BoxMapScreen />);
+      await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+      // Not the whole world: the two booths fill the view.
+      expect(zoom()).toBeGreaterThan(7);
+      const at = (id: string) => {
+        const marker = screen.getByTestId(`map-marker-${id}`);
+        // The marker's picture stands on its point: the point is its bottom centre.
+        return {
+          x: Number(marker.getAttribute('x')) + 20,
+          y: Number(marker.getAttribute('y')) + 48,
+        };
+      };
+      const [a, b] = [at('id'), at('id1')];
+      for (const p of [a, b]) {
+        expect(p.x).toBeGreaterThanOrEqual(0);
+        expect(p.x).toBeLessThanOrEqual(390);
+        expect(p.y).toBeGreaterThanOrEqual(0);
+        expect(p.y).toBeLessThanOrEqual(700);
+      }
+      expect(Math.hypot(a.x - b.x, a.y - b.y)).toBeGreaterThan(200);
+      const start = zoom();
+      await userEvent.click(screen.getByRole('button', { name: 'Acercar' }));
+      // The camera moves in an animation of its own.
+      const moved = { timeout: 5000 };
+      await waitFor(() => expect(zoom()).toBeCloseTo(Math.round(start) + 1, 1), moved);
+      await userEvent.click(screen.getByRole('button', { name: 'Alejar' }));
+      await waitFor(() => expect(zoom()).toBeCloseTo(Math.round(start), 1), moved);
+      // My location without the permission: the dialog once, the notice, and nothing more.
+      await userEvent.click(screen.getByRole('button', { name: 'Mi ubicación' }));
+      await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+      await waitFor(() =>
+        expect(ToastManager.current).toBe('Necesitamos tu ubicación para mostrarte en el mapa.'),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      // Allowed now: the next tap takes the camera to the member.
+      fake().location.state = 'granted';
+      await userEvent.click(screen.getByRole('button', { name: 'Mi ubicación' }));
+      await waitFor(() => expect(map().getAttribute('data-center')).toBe('39.4699,-0.3763'), moved);
+      expect(zoom()).toBeCloseTo(9, 1);
+      expect(screen.getByTestId('map-my-location')).toBeTruthy();
+    },
+  );
+
+  it("in a browser, Open App Settings tells where to allow the location, in the member's language", async () => {
+    useMapsHost();
+    fake().location.state = 'permanentlyDenied';
+    fake().location.canOpenSettings = false;
+    const { BoxMapScreen } = await import('./orvelbox_map');
+    renderRoute(<BoxMapScreen />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Open App Settings' }));
+    await waitFor(() =>
+      expect(ToastManager.current).toBe(
+        'Permite la ubicación para este sitio en los ajustes del navegador.',
+      ),
+    );
   });
 });
 
@@ -307,5 +469,12 @@ describe('BoxMapScreen with a maps key', () => {
     );
     expect(screen.queryByTestId('svg-map')).toBeNull();
     expect(directionsCalls()).toBe(0);
+    // It opened framed on the booths.
+    expect(lib.recorded.map?.defaultBounds).toMatchObject({
+      north: 38.98333,
+      south: 38.822222222222,
+      east: -0.51667,
+      west: -0.60722222222222,
+    });
   });
 });

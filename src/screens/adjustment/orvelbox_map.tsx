@@ -1,12 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../common/navigator';
+import { MinusIcon, MyLocationIcon, PlusIcon } from '../../common/icons';
 import { OrvelAppBar } from '../../common/orvel_common';
 import { LocaleString } from '../../constant/locale_string';
 import { GoogleMapsManager } from '../../managers/google_maps_manager';
-import type { MapController, MapLatLng, MapViewComponent } from '../../platform/map_view';
+import type {
+  MapController,
+  MapLatLng,
+  MapPadding,
+  MapViewComponent,
+} from '../../platform/map_view';
 import { Log, logError } from '../../restful/logger';
 import { ToastManager } from '../widgets/toast';
-import { BoxMapState, INITIAL_CAMERA, USER_ZOOM } from './orvelbox_map_state';
+import { BoxMapState, INITIAL_BOUNDS, INITIAL_CAMERA, USER_ZOOM } from './orvelbox_map_state';
 import styles from './orvelbox_map.module.css';
 
 const STREETS = 'assets/maps/booth_area.json';
@@ -26,17 +32,32 @@ function isLine(value: unknown): value is MapLatLng[] {
   );
 }
 
+/**
+ * The room the map's framing of the booths leaves: the controls on the right, the booth card
+ * below (its top edge), and above each point its marker's picture. Nothing before layout.
+ */
+function framePadding(body: HTMLElement | null, card: HTMLElement | null): MapPadding | undefined {
+  const height = body?.clientHeight ?? 0;
+  const cardTop = card?.offsetTop ?? 0;
+  if (height === 0 || cardTop <= 0) return undefined;
+  return { top: 64, right: 84, left: 32, bottom: Math.max(64, height - cardTop + 16) };
+}
+
 /** The booth map: the two demo booths, the member's position, a booth's card and its route. */
 export function BoxMapScreen() {
   const nav = useNavigator();
   const [, setVersion] = useState(0);
-  const [state] = useState(
-    () =>
-      new BoxMapState(() => setVersion((v) => v + 1), {
-        locate: () => GoogleMapsManager.getUserLocation(nav),
-      }),
-  );
-  const [MapView, setMapView] = useState<{ view: MapViewComponent } | undefined>(undefined);
+  // Where the settings cannot be opened (a browser) the member is told where to allow it.
+  const locate = () =>
+    GoogleMapsManager.getUserLocation(nav, () =>
+      ToastManager.show(LocaleString.location_allow_in_settings, CLEAR_OF_CARD),
+    );
+  const [state] = useState(() => new BoxMapState(() => setVersion((v) => v + 1), { locate }));
+  const [MapView, setMapView] = useState<
+    { view: MapViewComponent; padding: MapPadding | undefined } | undefined
+  >(undefined);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const cardRef = useRef<HTMLDivElement>(null);
   const [streets, setStreets] = useState<MapLatLng[][]>([]);
   const controller = useRef<MapController | undefined>(undefined);
   const alive = useRef(true);
@@ -46,7 +67,7 @@ export function BoxMapScreen() {
     GoogleMapsManager.mapView()
       .then(({ view, offline }) => {
         if (!alive.current) return;
-        setMapView({ view });
+        setMapView({ view, padding: framePadding(bodyRef.current, cardRef.current) });
         // The service's map draws its own streets; ours draws the booths' area.
         if (!offline) return;
         fetch(STREETS)
@@ -73,7 +94,7 @@ export function BoxMapScreen() {
     state.whenLocated((position) => map.animateCamera(position, USER_ZOOM));
     GoogleMapsManager.setImagesMarkerIcon('marker.png', 'amarker.png');
     state.getMarkers();
-    GoogleMapsManager.getUserLocation(nav)
+    locate()
       .then((position) => {
         if (!alive.current) return;
         state.userLocation = position;
@@ -81,6 +102,20 @@ export function BoxMapScreen() {
         moveToUser();
       })
       .catch(logError('BOX_MAP= getUserLocation'));
+  };
+
+  const zoomBy = (delta: number) => controller.current?.zoomBy(delta);
+
+  const locateMember = () => {
+    state
+      .locateMember()
+      .then((event) => {
+        if (event?.kind === 'notice')
+          ToastManager.show(LocaleString.location_needed_here, CLEAR_OF_CARD);
+        if (event?.kind === 'locationFailed')
+          ToastManager.show(LocaleString.location_unavailable, CLEAR_OF_CARD);
+      })
+      .catch(logError('BOX_MAP= locateMember'));
   };
 
   const setRoute = () => {
@@ -111,10 +146,12 @@ export function BoxMapScreen() {
   const booth = state.activeMarker;
   const View = MapView?.view;
   const body = (
-    <div className={styles.body} data-testid="box-map-screen">
+    <div ref={bodyRef} className={styles.body} data-testid="box-map-screen">
       {View ? (
         <View
           initialCamera={INITIAL_CAMERA}
+          initialBounds={INITIAL_BOUNDS}
+          initialPadding={MapView.padding}
           markers={state.markers}
           polylines={state.polylines}
           myLocation={state.userLocation}
@@ -125,7 +162,41 @@ export function BoxMapScreen() {
           onLoadError={mapLoadFailed}
         />
       ) : null}
+      {View ? (
+        <div className={styles.controls}>
+          <button
+            type="button"
+            className={styles.control}
+            onClick={locateMember}
+            aria-label={LocaleString.map_my_location}
+            data-testid="map-my-location-button"
+          >
+            <MyLocationIcon size={22} />
+          </button>
+          <div className={styles.zoomControls}>
+            <button
+              type="button"
+              className={styles.control}
+              onClick={() => zoomBy(1)}
+              aria-label={LocaleString.map_zoom_in}
+              data-testid="map-zoom-in"
+            >
+              <PlusIcon size={22} />
+            </button>
+            <button
+              type="button"
+              className={styles.control}
+              onClick={() => zoomBy(-1)}
+              aria-label={LocaleString.map_zoom_out}
+              data-testid="map-zoom-out"
+            >
+              <MinusIcon size={22} />
+            </button>
+          </div>
+        </div>
+      ) : null}
       <div
+        ref={cardRef}
         className={styles.card}
         style={{ opacity: state.sheetVisible ? 1 : 0 }}
         inert={!state.sheetVisible}

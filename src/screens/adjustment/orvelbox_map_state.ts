@@ -36,6 +36,8 @@ export const PLACEHOLDER_BOOTH = new ExtendedMarker('assets/images/bg.jpg', '', 
 });
 
 export const INITIAL_CAMERA = { target: DEMO_BOOTHS[0]!.position, zoom: 0 };
+/** The map opens framed on the booths, each one apart and ready to be tapped. */
+export const INITIAL_BOUNDS: readonly LatLng[] = DEMO_BOOTHS.map((b) => b.position);
 export const USER_ZOOM = 9;
 
 /**
@@ -125,6 +127,43 @@ export class BoxMapState {
   }
 
   /**
+   * The position as NAVIGATE asks for it (with the permission dialog where the permission is
+   * missing): "read" once it is kept and the camera moved there; a notice or a failure
+   * otherwise. One request at a time: a second tap meanwhile does nothing.
+   */
+  private async readPosition(): Promise<'read' | MapEvent | undefined> {
+    if (this.locating) return undefined;
+    this.locating = true;
+    let position: LatLng | undefined;
+    try {
+      position = await this.locator.locate();
+    } catch (error) {
+      Log.e('BOX_MAP= position -> ERROR: ', error);
+      return { kind: 'locationFailed' };
+    } finally {
+      this.locating = false;
+    }
+    if (!position) return { kind: 'notice' };
+    this.userLocation = position;
+    this.changed();
+    this.onLocated(position);
+    return 'read';
+  }
+
+  /**
+   * The my-location button: the camera goes to the member, whose position is asked for as
+   * NAVIGATE asks when it is not known yet (never again by itself).
+   */
+  async locateMember(): Promise<MapEvent | undefined> {
+    if (this.userLocation) {
+      this.onLocated(this.userLocation);
+      return undefined;
+    }
+    const read = await this.readPosition();
+    return read === 'read' ? undefined : read;
+  }
+
+  /**
    * NAVIGATE: the route from the member to the card's booth; the latest request wins. A route
    * that could not be had (refused, unreadable, no route, no answer in time) is told with
    * "routeFailed": the card stays open, so NAVIGATE can be tapped again.
@@ -132,23 +171,10 @@ export class BoxMapState {
   async setRoute(): Promise<MapEvent | undefined> {
     if (this.activeMarker.id === '') return undefined;
     if (!this.userLocation) {
-      // One position request at a time: a second tap meanwhile does nothing.
-      if (this.locating) return undefined;
-      this.locating = true;
-      let position: LatLng | undefined;
-      try {
-        position = await this.locator.locate();
-      } catch (error) {
-        Log.e('BOX_MAP= setRoute position -> ERROR: ', error);
-        return { kind: 'locationFailed' };
-      } finally {
-        this.locating = false;
-      }
-      if (!position) return { kind: 'notice' };
-      this.userLocation = position;
-      this.changed();
-      this.onLocated(position);
+      const read = await this.readPosition();
+      if (read !== 'read') return read;
     }
+    if (!this.userLocation) return undefined;
     const request = ++this.routeRequest;
     const target = this.activeMarker;
     let polylines: RoutePolyline[] = [];

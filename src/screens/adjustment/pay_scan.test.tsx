@@ -1,8 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { config } from '../../config';
 import { DataManager } from '../../managers/data_manager';
 import { platform } from '../../platform';
+import { DemoCardPayments } from '../../platform/card_payments';
 import type { FakePlatform } from '../../platform/fake';
 import { demoMember, demoToken, requestCount } from '../../test/backend_helpers';
 import { renderRoute } from '../../test/render_app';
@@ -21,11 +23,15 @@ describe('PayScanScreen', () => {
       'rgb(176, 176, 176)',
     );
     expect(screen.getByTestId('booth-veil')).toBeTruthy();
+    // The notice reads on the panel: white while the statuses are editable, navy once fixed.
+    const title = () => within(screen.getByTestId('booth-status-panel')).getByRole('heading');
+    expect(title().style.color).toBe('rgb(255, 255, 255)');
     await userEvent.click(within(status(3)).getByRole('checkbox'));
     expect(status(3).getAttribute('data-checked')).toBe('true');
     await userEvent.click(screen.getByTestId('booth-status-toggle'));
     expect(screen.queryByTestId('booth-veil')).toBeNull();
     expect(screen.getByTestId('booth-status-toggle').textContent).toBe('MODIFICAR');
+    expect(title().style.color).toBe('rgb(10, 34, 72)');
     await userEvent.click(within(status(1)).getByRole('checkbox'));
     expect(status(3).getAttribute('data-checked')).toBe('true');
     expect(status(1).getAttribute('data-checked')).toBe('false');
@@ -120,19 +126,80 @@ describe('the system back during a scan or a payment', () => {
   });
 });
 
+describe('CONTINUAR with the card chosen but no card saved', () => {
+  it('says that the card is missing and opens the card form, every time, until one is saved', async () => {
+    DataManager.getInstance().token = demoToken();
+    DataManager.getInstance().accountInfo.email = demoMember().email;
+    fake().payments = () =>
+      Promise.resolve({
+        cardPayments: new DemoCardPayments(() => config().paymentServerUrl),
+        walletSheet: fake().walletSheet,
+        paypal: fake().paypal,
+      });
+    const view = renderRoute(<p>booth entry</p>);
+    act(() => void view.nav.push(<PayScanScreen />));
+    await userEvent.click(screen.getByTestId('booth-status-toggle'));
+    await userEvent.click(screen.getByTestId('booth-terms'));
+    await userEvent.click(screen.getByTestId('booth-pay'));
+    const pay = await screen.findByTestId('pay-scan-continue-screen');
+    await userEvent.click(within(pay).getByTestId('booth-terms'));
+    // No method yet: the chooser. The card row ticked, its form left unsaved, then SAVE.
+    await userEvent.click(within(pay).getByTestId('booth-continue'));
+    await userEvent.click(
+      within(await screen.findByTestId('pay-method-row-0')).getByRole('checkbox'),
+    );
+    expect(await screen.findByTestId('credit-card-form-screen')).toBeTruthy();
+    act(() => view.back.press());
+    await waitFor(() => expect(screen.queryByTestId('credit-card-form-screen')).toBeNull());
+    await userEvent.click(screen.getByTestId('pay-method-save'));
+    await waitFor(() => expect(screen.queryByTestId('pay-method-screen')).toBeNull());
+    for (let round = 0; round < 2; round += 1) {
+      await userEvent.click(within(pay).getByTestId('booth-continue'));
+      expect((await screen.findByRole('alertdialog')).textContent).toContain(
+        'Has elegido pagar con tarjeta, pero aún no has guardado ninguna. Añade tu tarjeta para continuar.',
+      );
+      expect(screen.queryByTestId('pay-method-screen')).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+      expect(await screen.findByTestId('credit-card-form-screen')).toBeTruthy();
+      act(() => view.back.press());
+      await waitFor(() => expect(screen.queryByTestId('credit-card-form-screen')).toBeNull());
+    }
+    expect(requestCount('/api/protected/booth_payment_processed')).toBe(0);
+    // Once the card is saved, CONTINUAR pays with it.
+    await userEvent.click(within(pay).getByTestId('booth-continue'));
+    await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    await screen.findByTestId('credit-card-form-screen');
+    await userEvent.type(screen.getByTestId('card-number'), '4242424242424242');
+    await userEvent.type(screen.getByTestId('card-expiry'), '1230');
+    await userEvent.type(screen.getByTestId('card-cvv'), '123');
+    await userEvent.click(screen.getByTestId('credit-card-save'));
+    await waitFor(() => expect(screen.queryByTestId('credit-card-form-screen')).toBeNull());
+    await userEvent.click(within(pay).getByTestId('booth-continue'));
+    expect(await screen.findByTestId('pay-scan-questionnaire-screen')).toBeTruthy();
+    expect(requestCount('/api/protected/booth_payment_processed')).toBe(1);
+  });
+});
+
 describe('PayScanQuestionnaireScreen', () => {
   it('starts with nothing ticked; ABRIR then asks for an answer', async () => {
     DataManager.getInstance().token = demoToken();
     const { back, nav } = renderRoute(<p>below</p>);
     act(() => void nav.push(<PayScanQuestionnaireScreen idSession="BS-1-1" />));
     for (const i of [0, 1, 2, 3]) expect(status(i).getAttribute('data-checked')).toBe('false');
-    // White labels and a white unchecked box on the mint panel (the scan screen's are grey).
+    // White labels and a white unchecked box on the dark panel (the scan screen's are grey),
+    // and the notice above them white as well.
     for (const i of [0, 1, 2, 3]) {
       expect(within(status(i)).getByText(/./, { selector: 'p' }).style.color).toBe(
         'rgb(255, 255, 255)',
       );
       expect(within(status(i)).getByRole('checkbox').style.color).toBe('rgb(255, 255, 255)');
     }
+    const panel = screen.getByTestId('booth-safety-panel');
+    expect(panel.style.background).toBe('rgb(2, 43, 33)');
+    expect(within(panel).getByRole('heading').style.color).toBe('rgb(255, 255, 255)');
+    expect(within(panel).getByText(/^IMPORTANTE/).parentElement!.style.color).toBe(
+      'rgb(255, 255, 255)',
+    );
     await userEvent.click(screen.getByTestId('booth-open'));
     expect((await screen.findByRole('alertdialog')).textContent).toContain(
       'Debe elegir una opción',

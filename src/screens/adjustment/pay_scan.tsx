@@ -66,21 +66,18 @@ export function PayScanScreen() {
     _startScan();
   };
 
+  const background = editable
+    ? CustomColors.advisementImportantEditableBackground
+    : CustomColors.advisementImportantNotEditableBackground;
   const panel = (
     <div
       key="panel"
       className={styles.panel}
-      style={{
-        background: cssColor(
-          editable
-            ? CustomColors.advisementImportantEditableBackground
-            : CustomColors.advisementImportantNotEditableBackground,
-        ),
-      }}
+      style={{ background: cssColor(background) }}
       data-testid="booth-status-panel"
       data-editable={editable}
     >
-      <ImportantNotice />
+      <ImportantNotice background={background} />
       <BoothStatusRows
         checked={(i) => i === selectedStatus}
         onTap={setSelectedStatus}

@@ -8,6 +8,7 @@ import { UtilManager } from '../../managers/util_manager';
 import { logError } from '../../restful/logger';
 import { BoothPayHeader, buttonBorder, PromoCodeField, TermsRow } from './booth_pay_widgets';
 import { BoothPaymentRun, type ScanOutcome } from './booth_visit_logic';
+import { CreditCardFormScreen } from './credit_card_form';
 import { PayMethodScreen } from './pay_method';
 import { PayScanQuestionnaireScreen } from './pay_scan_questionnaire';
 import styles from './booth_pay.module.css';
@@ -87,6 +88,12 @@ export function PayScanContinueScreen({
         switch (outcome.kind) {
           case 'choose-method':
             navigateTo(<PayMethodScreen />, 'pay_method');
+            break;
+          case 'add-card':
+            // Told what is missing first; once the card is saved CONTINUAR pays with it.
+            void UtilManager.showAlert(nav, outcome.text).then(() => {
+              if (alive.current) navigateTo(<CreditCardFormScreen />, 'credit_card_form');
+            });
             break;
           case 'paid':
             navigateTo(

@@ -46,14 +46,15 @@ export function PayScanQuestionnaireScreen({ idSession }: { idSession: string })
       .finally(() => setLoading(false));
   };
 
+  const background = CustomColors.advisementImportantEditableBackground;
   const panel = (
     <div
       key="panel"
       className={styles.panel}
-      style={{ background: cssColor(CustomColors.advisementImportantEditableBackground) }}
+      style={{ background: cssColor(background) }}
       data-testid="booth-safety-panel"
     >
-      <ImportantNotice />
+      <ImportantNotice background={background} />
       <BoothStatusRows
         checked={(i) => answers[i] === true}
         onTap={(i) => setAnswers((old) => toggleSafetyAnswer(old, i))}

@@ -124,7 +124,26 @@ describe('HumanHomeScreen', () => {
     store.token = 'tok';
     store.accountInfo.email = 'ana@orvel.test';
     renderRoute(<HumanHomeScreen />);
-    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
-    expect(load.mock.calls.map(([s]) => s.scan)).toEqual([undefined, 8]);
+    await screen.findByTestId('human-anthropometric-screen', {}, { timeout: 10_000 });
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    expect(load.mock.calls.map(([s]) => s.scan)).toEqual([8]);
+  });
+
+  it('without a history asks for the missing booth files once, and for the scan after a retry', async () => {
+    const answer: { metrics?: Metrics } = {};
+    UserPlan.metricsSource = () => Promise.resolve(answer.metrics);
+    const load = vi.spyOn(FileManager, 'loadBoothImages').mockResolvedValue();
+    const store = DataManager.getInstance();
+    store.token = 'tok';
+    store.accountInfo.email = 'ana@orvel.test';
+    renderRoute(<HumanHomeScreen />);
+    await screen.findByTestId('human-load-error', {}, { timeout: 10_000 });
+    expect(load.mock.calls.map(([s]) => s.scan)).toEqual([undefined]);
+    answer.metrics = new Metrics([
+      new MetricsApiItem({ idMetric: 4, dHco: new Date(2026, 0, 8), isBoothSession: true }),
+    ]);
+    fireEvent.click(screen.getByTestId('human-retry'));
+    await screen.findByTestId('human-anthropometric-screen', {}, { timeout: 10_000 });
+    await waitFor(() => expect(load.mock.calls.map(([s]) => s.scan)).toEqual([undefined, 4]));
   });
 });

@@ -68,6 +68,8 @@ export function HumanHomeScreen() {
   // The menu keeps the selected index it holds: Home when this screen was pushed from there.
   const [menu] = useState(() => MenuManager.getInstance().getMainMenu());
   const alive = useRef(true);
+  // Whether this opening has asked for the booth files yet.
+  const boothAsked = useRef(false);
 
   // Loads the history; the overlay is on while it runs (from the start, and on a retry).
   const fetchHistory = useCallback(() => {
@@ -77,19 +79,29 @@ export function HumanHomeScreen() {
       .getMetrics()
       .then((history) => {
         if (!alive.current) return;
-        if (history !== shown.current) {
+        const changed = history !== shown.current;
+        if (changed) {
           shown.current = history;
           setMetrics(history);
           setVersion((v) => v + 1);
-          // A new booth scan replaces the pictures of the one before.
-          const scan = history?.newestBoothMeasurementId;
-          if (scan !== undefined) DataManager.getInstance().refreshBoothImages(scan);
+        }
+        // Once per opening and per new history: the booth files of the history's newest scan
+        // (a new scan replaces the pictures of the one before), or without a history the
+        // missing ones (the sign-in's fetch that failed, say).
+        if (changed || !boothAsked.current) {
+          boothAsked.current = true;
+          DataManager.getInstance().refreshBoothImages(history?.newestBoothMeasurementId);
         }
         setFailed(history === undefined);
       })
       .catch((error: unknown) => {
         Log.e('HUMAN_HOME= _getUserMetricsData: ', error);
-        if (alive.current) setFailed(true);
+        if (!alive.current) return;
+        setFailed(true);
+        if (!boothAsked.current) {
+          boothAsked.current = true;
+          DataManager.getInstance().refreshBoothImages();
+        }
       })
       .finally(() => {
         if (alive.current) setLoading(false);
@@ -99,8 +111,6 @@ export function HumanHomeScreen() {
   useEffect(() => {
     alive.current = true;
     fetchHistory();
-    // Booth images the sign-in could not fetch are tried again here, where they are shown.
-    DataManager.getInstance().refreshBoothImages();
     return () => {
       alive.current = false;
     };

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { nutritionOf } from '../../../../mock-backend/data/nutrition_plan';
@@ -72,20 +72,43 @@ describe('FavoritesNutritionTab', () => {
 });
 
 describe('the results while a search runs and when it finds nothing', () => {
-  it('a spinner while the search runs, then a plain text for no recipes', async () => {
+  it('a spinner while the search runs; no likes is an empty list, a search that finds nothing says so', async () => {
     signInNewMember('none@orvel.test');
-    let answer!: (found: ResponseRecipeBook[]) => void;
+    const answers: ((found: ResponseRecipeBook[]) => void)[] = [];
     const options: RecipeSearchOptions = {
       ...FAVORITE_RECIPES,
-      search: () => new Promise((resolve) => (answer = resolve)),
+      search: () => new Promise((resolve) => answers.push(resolve)),
     };
     renderRoute(<NutritionRecipeBookScreen options={options} />);
     expect(await screen.findByTestId('recipe-list-loading')).toBeTruthy();
     expect(screen.queryByTestId('recipe-list-empty')).toBeNull();
-    act(() => answer([]));
+    // Nothing was searched for: an empty list, without a word of a search.
+    act(() => answers[0]!([]));
+    expect((await screen.findByTestId('recipe-list-empty')).textContent).toBe('');
+    expect(screen.queryByText('Ninguna receta coincide con la búsqueda')).toBeNull();
+    expect(screen.queryByTestId('recipe-list-loading')).toBeNull();
+    // A search with a choice that finds nothing says that nothing matches.
+    await userEvent.click(screen.getByTestId('recipe-book-filter'));
+    await userEvent.click(screen.getByText('DIFICULTAD/DURACIÓN DE LOS PLATOS'));
+    const section = screen.getByTestId('recipe-section-elaboration');
+    await userEvent.click([...section.querySelectorAll('button')][1]!);
+    await userEvent.click(screen.getByTestId('recipe-book-search'));
+    await waitFor(() => expect(answers).toHaveLength(2));
+    act(() => answers[1]!([]));
     expect((await screen.findByTestId('recipe-list-empty')).textContent).toBe(
       'Ninguna receta coincide con la búsqueda',
     );
-    expect(screen.queryByTestId('recipe-list-loading')).toBeNull();
+  });
+
+  it('a text that hides every liked recipe says that nothing matches; restore shows them again', async () => {
+    await openTab();
+    fireEvent.focus(screen.getByRole('textbox'));
+    fireEvent.click(screen.getByText('Running2'));
+    expect((await screen.findByTestId('recipe-list-empty')).textContent).toBe(
+      'Ninguna receta coincide con la búsqueda',
+    );
+    await userEvent.click(screen.getByTestId('recipe-book-filter'));
+    await userEvent.click(screen.getByTestId('recipe-book-restore'));
+    await waitFor(() => expect(screen.getAllByTestId('recipe-plan-item')).toHaveLength(2));
   });
 });

@@ -23,6 +23,7 @@ import { HorizontalCancelableChipGroup } from '../../widgets/horizontalcancelabl
 import {
   answersToPreselect,
   applyTextFilter,
+  hasChoice,
   chipTexts,
   optionsOf,
   tapOption,
@@ -138,6 +139,9 @@ export class RecipeBookController {
   /** A search runs: its results are not in yet. */
   searching = false;
   readonly results: ResponseRecipeBook[] = [];
+  /** The last search carried a choice, or a text filters the results. */
+  private choices = false;
+  private filtered = false;
   pager: RecipePagerListState | null = null;
   rows: (OrvelExpandableRowState | null)[] = [];
   private goal = 0;
@@ -171,6 +175,7 @@ export class RecipeBookController {
     this.searching = true;
     this.changed();
     const selections = updateFilters(current);
+    this.choices = hasChoice(selections);
     this.options
       .search({ ...selections, idGoal: this.goal })
       .then((found) => {
@@ -242,8 +247,17 @@ export class RecipeBookController {
     this.changed();
   }
 
+  /**
+   * Whether the member searched for something: only then does an empty list say that no recipe
+   * matches (a member without liked recipes, say, sees an empty list).
+   */
+  get searchedFor(): boolean {
+    return this.choices || this.filtered;
+  }
+
   textFilter(text: string): void {
     applyTextFilter(this.results, text);
+    this.filtered = text !== '';
     this.pager?.reset();
     this.showFilters = false;
     this.changed();
@@ -251,6 +265,7 @@ export class RecipeBookController {
 
   restore(): void {
     for (const r of this.results) r.show();
+    this.filtered = false;
     for (const s of this.sections ?? []) for (const o of s.options) o.selected = false;
     this.showFilters = false;
     this.search(this.sections ?? []);
@@ -398,7 +413,7 @@ export function NutritionRecipeBookScreen({ options = BOOK }: { options?: Recipe
             failed={c.searchFailed}
             loading={c.searching}
             onRetry={() => c.runSearch()}
-            emptyText={LocaleString.recipesNoMatch}
+            emptyText={c.searchedFor ? LocaleString.recipesNoMatch : undefined}
           />
         </>
       )}

@@ -63,6 +63,11 @@ export function updateFilters(sections: readonly FilterSection[]): Selections {
   };
 }
 
+/** Whether a search with these selections asks for anything (else it lists every recipe). */
+export function hasChoice(selections: Selections): boolean {
+  return Object.values(selections).some((v) => (Array.isArray(v) ? v.length > 0 : v !== 0));
+}
+
 /** The chips: diet, difficulty, meal type, then intolerances, special diets and diseases, names as stored. */
 export function chipTexts(sections: readonly FilterSection[]): string[] {
   const by = (k: FilterSection['key']) => sections.find((s) => s.key === k)?.options ?? [];

@@ -57,7 +57,8 @@ export function RecipePagerList({
   /** The owner's search runs: a spinner stands for the results to come. */
   loading?: boolean;
   onRetry?: () => void;
-  emptyText: string;
+  /** What an empty list says (nothing when not given). */
+  emptyText?: string;
 }) {
   const screen = useScreenSize();
   const [shown, setShown] = useState<{ items: ResponseRecipeBook[]; next: number | null }>(() =>
@@ -107,11 +108,14 @@ export function RecipePagerList({
         <Spinner label={LocaleString.loading} />
       </div>
     );
-  if (shown.items.length === 0)
-    return (
+  // Empty: no result, or none that the text filter leaves.
+  if (!responseRecipeBooks.some((r) => r.visible))
+    return emptyText ? (
       <p style={{ textAlign: 'center', marginTop: 20 }} data-testid="recipe-list-empty">
         {emptyText}
       </p>
+    ) : (
+      <div data-testid="recipe-list-empty" />
     );
   return (
     <div data-testid="recipe-pager-list" key={generation}>
