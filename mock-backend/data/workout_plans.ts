@@ -57,22 +57,28 @@ export function parseDay(text: string): Date | undefined {
 /** Weekday 1 = Monday … 7 = Sunday. */
 const weekday = (d: Date) => ((d.getDay() + 6) % 7) + 1;
 
-/** A fixed Monday the programme's weeks count from. */
+/** The first day of training days a test set without answers: a fixed Monday. */
 const EPOCH_MONDAY = new Date(2024, 0, 1);
 
-function weekNumber(d: Date): number {
-  const utcDay = Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
-  const epoch = Date.UTC(
-    EPOCH_MONDAY.getFullYear(),
-    EPOCH_MONDAY.getMonth(),
-    EPOCH_MONDAY.getDate(),
-  );
-  return Math.floor((utcDay - epoch) / (7 * 86_400_000));
+/**
+ * The first day of the member's programme: the day they first answered the fitness
+ * questionnaire, as a real backend makes the plan then. Training days a test set for a member
+ * who never answered count from a fixed Monday.
+ */
+export function programmeStartOf(state: MockState, memberId: number): Date {
+  const answered = fitnessAnswersOf(state, memberId).answeredOn;
+  return (answered !== undefined ? parseDay(answered) : undefined) ?? EPOCH_MONDAY;
+}
+
+/** Whole days from `from` to `to` (local days). */
+function daysBetween(from: Date, to: Date): number {
+  const utc = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  return Math.round((utc(to) - utc(from)) / 86_400_000);
 }
 
 export interface PlanDay {
   date: string;
-  /** 1-based position of the day among the week's training days. */
+  /** 1-based position of the day among the training days of its programme week. */
   dayIdx: number;
   /** 1 to 4: the week of the programme. */
   weekIdx: number;
@@ -80,18 +86,30 @@ export interface PlanDay {
   routineId: number;
 }
 
-/** The training of a day for the member, or undefined on a rest day. */
+/**
+ * The training of a day for the member, or undefined on a rest day and on every day before
+ * their programme began. The programme's weeks are the seven days from its first day on, so
+ * the first training day from the start is day 1 of week 1.
+ */
 export function planDayOf(state: MockState, memberId: number, date: Date): PlanDay | undefined {
   const days = trainingDaysOf(state, memberId);
-  const position = days.indexOf(weekday(date));
-  if (position < 0) return undefined;
-  const week = weekNumber(date);
+  if (!days.includes(weekday(date))) return undefined;
+  const start = programmeStartOf(state, memberId);
+  const offset = daysBetween(start, date);
+  if (offset < 0) return undefined;
+  const week = Math.floor(offset / 7);
+  // The training days of this programme week before the day.
+  let position = 0;
+  for (let back = offset % 7; back > 0; back--) {
+    const earlier = new Date(date.getFullYear(), date.getMonth(), date.getDate() - back);
+    if (days.includes(weekday(earlier))) position++;
+  }
   const kinds: PlanDay['kind'][] = ['block', 'circuit', 'block_full'];
   const kind = kinds[(position + week) % kinds.length] ?? 'block';
   return {
     date: dayText(date),
     dayIdx: position + 1,
-    weekIdx: (((week % 4) + 4) % 4) + 1,
+    weekIdx: (week % 4) + 1,
     kind,
     routineId: 5000 + memberId * 100000 + week * 10 + position,
   };

@@ -6,6 +6,7 @@ import {
   PAINS,
   PLACE_IDS,
 } from '../data/fitness_questions';
+import { dbDate } from '../data/day_plans';
 import type { MockEnv } from '../env';
 import { BENCH_MEMBER_ID, DEMO_MEMBER_ID, type MockState } from '../state';
 import { DISEASES, badRequest, jsonTyped, withBody } from './account';
@@ -35,6 +36,11 @@ export interface FitnessAnswers {
   places: number[];
   materials: number[];
   pains: { id: number; side: '' | 'L' | 'R'; intensity: number }[];
+  /**
+   * The day ("yyyy-MM-dd") the member first answered: their programme starts there (week 1,
+   * day 1) and plans nothing before it. None while never answered.
+   */
+  answeredOn?: string;
 }
 
 /** What a member who never answered gets: experience 1, zeros and empty lists. */
@@ -51,10 +57,14 @@ export function defaultFitnessAnswers(): FitnessAnswers {
   };
 }
 
+/** The Monday the demo member answered the fitness questionnaire, long before its history. */
+export const DEMO_ANSWERED_ON = '2024-01-01';
+
 /**
  * What the demo member answered: an intermediate who trains 45 minutes at the gym on Monday,
  * Wednesday and Friday (the days of its finished workouts), with a mild lower-back pain (the
- * pain of its login answer) and legs and glutes as the muscle groups to stress.
+ * pain of its login answer) and legs and glutes as the muscle groups to stress. It answered
+ * long before its seeded history began (`DEMO_ANSWERED_ON`).
  */
 export function demoFitnessAnswers(): FitnessAnswers {
   const days = defaultFitnessAnswers().days;
@@ -70,6 +80,7 @@ export function demoFitnessAnswers(): FitnessAnswers {
     places: [1],
     materials: [1, 3, 4, 5, 6, 9, 13],
     pains: [{ id: 3, side: '', intensity: 2 }],
+    answeredOn: DEMO_ANSWERED_ON,
   };
 }
 
@@ -240,6 +251,8 @@ export function registerFitnessQuestions(app: Hono<MockEnv>, state: MockState): 
         answers.places = places;
         answers.materials = materials;
         answers.pains = pains;
+        // The programme starts on the first answer; a later change of answers keeps that day.
+        answers.answeredOn ??= dbDate(new Date());
         const member = c.get('member');
         member.personal.fitness = true;
         member.personal.idExperience = b.id_experience;

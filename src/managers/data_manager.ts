@@ -69,7 +69,8 @@ export class DataManager {
   activitiesInfo = new ActivitiesInfo();
   extraMenus: ResponseExtraMenus[] = [];
 
-  private fitnessFetch: Promise<void> | undefined;
+  private fitnessDetailFetch: Promise<ResponseWorkoutQuestionDetail> | undefined;
+  private fitnessAnswersFetch: Promise<ResponseWorkoutQuest> | undefined;
   private nutritionFetch: Promise<ResponseNutritionQuestionDetail> | undefined;
   private activitiesFetch: Promise<ActivitiesInfo> | undefined;
   private extraMenusFetch: Promise<ResponseExtraMenus[]> | undefined;
@@ -351,33 +352,41 @@ export class DataManager {
 
   // ---- Catalogue caches ----
 
-  async getFitnessQuestionaryDetails(): Promise<ResponseWorkoutQuestionDetail> {
-    await this._getFitnessQuestionaryInfo();
-    return this.fitnessQuestionDetail ?? new ResponseWorkoutQuestionDetail(ResponseStatus.KO);
-  }
-
-  async getFitnessQuestionary(): Promise<ResponseWorkoutQuest> {
-    await this._getFitnessQuestionaryInfo();
-    return this.fitnessQuestionary ?? ResponseWorkoutQuest.failed();
+  /**
+   * The fitness choice catalogue, cached once it came with status "OK" (a failed fetch is tried
+   * again on next use). Callers arriving while a fetch runs share it.
+   */
+  getFitnessQuestionaryDetails(): Promise<ResponseWorkoutQuestionDetail> {
+    const cached = this.fitnessQuestionDetail;
+    if (cached?.status === ResponseStatus.resp_ok) return Promise.resolve(cached);
+    this.fitnessDetailFetch ??= ResponseWorkoutQuestionDetail.getInfo(this._token)
+      .then((detail) => {
+        this.fitnessQuestionDetail = detail;
+        return detail;
+      })
+      .finally(() => {
+        this.fitnessDetailFetch = undefined;
+      });
+    return this.fitnessDetailFetch;
   }
 
   /**
-   * Fetches the fitness choice catalogue and the member's fitness answers unless
-   * they are cached with status "OK" (a failed fetch is tried again on next use).
-   * Callers arriving while a fetch runs share it.
+   * The member's fitness answers, cached once they came with status "OK" (a failed fetch is tried
+   * again on next use, never by the catalogue's own fetch). Callers arriving while a fetch runs
+   * share it.
    */
-  private _getFitnessQuestionaryInfo(): Promise<void> {
-    this.fitnessFetch ??= (async () => {
-      if (this.fitnessQuestionDetail?.status !== ResponseStatus.resp_ok) {
-        this.fitnessQuestionDetail = await ResponseWorkoutQuestionDetail.getInfo(this._token);
-      }
-      if (this.fitnessQuestionary?.status !== ResponseStatus.resp_ok) {
-        this.fitnessQuestionary = await ResponseWorkoutQuest.getInfo(this._token);
-      }
-    })().finally(() => {
-      this.fitnessFetch = undefined;
-    });
-    return this.fitnessFetch;
+  getFitnessQuestionary(): Promise<ResponseWorkoutQuest> {
+    const cached = this.fitnessQuestionary;
+    if (cached?.status === ResponseStatus.resp_ok) return Promise.resolve(cached);
+    this.fitnessAnswersFetch ??= ResponseWorkoutQuest.getInfo(this._token)
+      .then((quest) => {
+        this.fitnessQuestionary = quest;
+        return quest;
+      })
+      .finally(() => {
+        this.fitnessAnswersFetch = undefined;
+      });
+    return this.fitnessAnswersFetch;
   }
 
   /** The nutrition choice catalogue, cached once it came with status "OK". */

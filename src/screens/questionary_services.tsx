@@ -29,6 +29,18 @@ export function nutritionAnswersUsable(
 }
 
 /**
+ * Whether the fitness questionnaire may open on what was fetched: a catalogue that came with
+ * "OK", and saved answers that stand for the member's (see `answersReadable`).
+ */
+export function fitnessAnswersUsable(
+  detail: ResponseWorkoutQuestionDetail,
+  answers: ResponseWorkoutQuest,
+  answeredBefore: boolean,
+): boolean {
+  return detail.status === ResponseStatus.resp_ok && answersReadable(answers, answeredBefore);
+}
+
+/**
  * The gate's view of the app: the user record, the session's catalogues and the first steps.
  * The questionnaires' screens are fetched when one opens, never at start-up.
  */
@@ -57,7 +69,12 @@ export const appQuestionaryServices: QuestionaryServices<
   },
   fitnessCatalogue: () => DataManager.getInstance().getFitnessQuestionaryDetails(),
   fitnessAnswers: () => DataManager.getInstance().getFitnessQuestionary(),
-  fitnessCatalogueUsable: (detail) => detail.status === ResponseStatus.resp_ok,
+  fitnessUsable: (detail, answers) =>
+    fitnessAnswersUsable(
+      detail,
+      answers,
+      DataManager.getInstance().accountInfo.fitnessQuestionaryCompleted === true,
+    ),
   fitnessScreen: async (detail, quest) => {
     const { WorkoutQuestExperienceScreen } =
       await import('./workout/questionary/workout_question_experience');
