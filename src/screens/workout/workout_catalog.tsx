@@ -14,7 +14,7 @@ import { StringExtras } from '../../extensions/strings_extension';
 import { DataManager } from '../../managers/data_manager';
 import { Log, logError } from '../../restful/logger';
 import { ResponseStatus } from '../../restful/request';
-import { answersReadable } from '../../restful/saved_answers';
+import { questionnaireReadable } from '../../restful/saved_answers';
 import { ResponseBodyDisease } from '../../restful/onboard/response_body_disease';
 import { ResponseFitnessCatalog } from '../../restful/workout/response_fitness_catalog';
 import { ResponseWorkoutQuest } from '../../restful/workout/response_workout_question';
@@ -72,12 +72,7 @@ export async function loadFilterOptions(
   if (detail?.status !== ResponseStatus.resp_ok) {
     Log.d(`WORKOUT_CATALOG= _getBasicInfoFromWorkoutQuestion ERROR\nstatusCode: ${detail?.status}`);
   }
-  if (
-    !answers ||
-    !answersReadable(answers, answered) ||
-    detail?.status !== ResponseStatus.resp_ok ||
-    !diseases
-  ) {
+  if (!answers || !detail || !diseases || !questionnaireReadable(detail, answers, answered)) {
     Log.d('WORKOUT_CATALOG= _getBasicInfo: failed');
     return undefined;
   }
