@@ -113,6 +113,13 @@ export function RecipePagerList({
         {emptyText}
       </p>
     );
+  // Results are there, but the text filter hides every one of them.
+  if (!responseRecipeBooks.some((r) => r.visible))
+    return (
+      <p style={{ textAlign: 'center', marginTop: 20 }} data-testid="recipe-list-no-match">
+        {LocaleString.recipesNoMatch}
+      </p>
+    );
   return (
     <div data-testid="recipe-pager-list" key={generation}>
       {shown.items.map((r, i) =>
