@@ -108,6 +108,20 @@ export function wheelIndexOf(value: number | undefined, range: WheelRange): numb
   return Math.min(range.count - 1, Math.max(0, Math.trunc(v) - range.first));
 }
 
+/**
+ * What the wheel's OK takes: the number at the wheel's position, once it stands for the member's
+ * choice. A field with a value opens on it, so OK keeps it; an empty field opens on the wheel's
+ * fallback, which is no measurement, so OK takes nothing until the member has turned the wheel.
+ */
+export function wheelChoice(
+  range: WheelRange,
+  index: number,
+  hadValue: boolean,
+  turned: boolean,
+): number | undefined {
+  return hadValue || turned ? range.first + index : undefined;
+}
+
 /** The chip's value: the number (at most one decimal) and the unit, "--" when there is none. */
 export function chipValue(value: number | undefined, unit: string): string {
   const text = value !== undefined && Number.isFinite(value) ? stringify(value, 1) : undefined;
