@@ -248,7 +248,11 @@ describe('ManualMetricsScreen', () => {
     await userEvent.type(fat, '21.5');
 
     await save();
-    await expect(closed).resolves.toBeUndefined();
+    // The save is told before the screen closes.
+    const told = await screen.findByRole('alertdialog');
+    expect(told.textContent).toContain('Tus medidas se han guardado.');
+    await userEvent.click(within(told).getByRole('button', { name: 'OK' }));
+    await expect(closed).resolves.toBe(true);
     expect(lastBody(PATH)).toEqual({
       weight: 72,
       height: 180,
