@@ -1,8 +1,9 @@
 import '../constant/locale_texts_sections';
-import { setMemberProvider } from '../constant/metrics/member';
+import { setMemberProvider, type RangeMember } from '../constant/metrics/member';
 import { applyMemberLanguage, LocaleString } from '../constant/locale_string';
 import { AccountInfo, type AccountType } from '../models/account_info';
 import { DateStatus, DateStatusState } from '../models/date_status';
+import { startingBodySize } from '../models/metrics/body_size';
 import { ManualMetricsInfo } from '../models/metrics/manual_metrics_model';
 import { PayMethodInfo } from '../models/pay_method_model';
 import { SubscriptionInfo } from '../models/subscription_model';
@@ -350,6 +351,25 @@ export class DataManager {
     );
   }
 
+  /**
+   * The member the range tables grade against: the user record, with only the weight and height
+   * the member gave (see `startingBodySize`). A default the record holds for a member who never
+   * gave one stands for nobody, so no ideal weight, healthy range or class is drawn from it.
+   */
+  get rangeMember(): RangeMember {
+    const record = this.accountInfo;
+    const own = startingBodySize(record, UserPlan.getInstance().metricsStored?.lastValues);
+    if (own.weight === record.weight && own.height === record.height) return record;
+    return {
+      age: record.age,
+      isMale: record.isMale,
+      weight: own.weight,
+      height: own.height,
+      idWeightUnit: record.idWeightUnit,
+      idHeightUnit: record.idHeightUnit,
+    };
+  }
+
   // ---- Catalogue caches ----
 
   /**
@@ -476,8 +496,11 @@ export class DataManager {
   }
 }
 
-// The range tables read the signed-in member (age, sex, weight, height, units) at every lookup.
-setMemberProvider(() => DataManager.getInstance().accountInfo);
+/** The range tables read the signed-in member (age, sex, weight, height, units) at every lookup. */
+export function gradeWithSignedInMember(): void {
+  setMemberProvider(() => DataManager.getInstance().rangeMember);
+}
+gradeWithSignedInMember();
 
 /** The booth images' session of a store: the member's account and token at the start. */
 class StoreBoothImagesSession implements BoothImagesSession {

@@ -2,7 +2,7 @@ import { stringify } from '../../extensions/numeric_extension';
 import type { DataManager } from '../../managers/data_manager';
 import { UserPlan } from '../../managers/user_plan';
 import { ManualMetricsInfo } from '../../models/metrics/manual_metrics_model';
-import type { MetricsApiItem } from '../../models/metrics/metrics_api_item';
+import type { BodySize } from '../../models/metrics/body_size';
 import {
   ResponseSaveManualMetrics,
   type ManualMetricsValues,
@@ -130,38 +130,11 @@ export function chipValue(value: number | undefined, unit: string): string {
 
 // ---- Save ----
 
-/** The weight and height the screen edits: the user record's until the member picks others. */
-export interface BodySize {
-  weight: number | undefined;
-  height: number | undefined;
-}
-
-/** What the starting weight and height are read from in the user record. */
-export interface BodySizeRecord {
-  onBoardingQuestionaryCompleted?: boolean | undefined;
-  weight?: number | undefined;
-  height?: number | undefined;
-}
-
-const measured = (v: number | undefined) =>
-  v !== undefined && Number.isFinite(v) && v > 0 ? v : undefined;
-
-/**
- * The weight and height the form starts with: only ones the member gave, never a default standing
- * in for them. The user record holds the member's own once the body questionnaire was answered
- * (its save carries both); otherwise the newest ones measured in the history (a manual entry or a
- * booth scan) count. Without either a field starts empty and must be set before a save.
- */
-export function startingBodySize(
-  record: BodySizeRecord,
-  latest: Partial<Pick<MetricsApiItem, 'weight' | 'height'>> | undefined,
-): BodySize {
-  const answered = record.onBoardingQuestionaryCompleted === true;
-  return {
-    weight: (answered ? measured(record.weight) : undefined) ?? measured(latest?.weight),
-    height: (answered ? measured(record.height) : undefined) ?? measured(latest?.height),
-  };
-}
+export {
+  startingBodySize,
+  type BodySize,
+  type BodySizeRecord,
+} from '../../models/metrics/body_size';
 
 /** The size with each field still empty taken from `more` (what the member set stays). */
 export function fillBodySize(size: BodySize, more: BodySize): BodySize {
