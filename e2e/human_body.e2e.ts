@@ -468,6 +468,10 @@ test('a new member measures by hand from the warning: the warning and the tabs f
   ];
   for (const [index, value] of basicSet) await enterPoint(page, index, value);
   await page.getByTestId('manual-metrics-save').click();
+  await page
+    .getByRole('alertdialog', { name: 'Listo!' })
+    .getByRole('button', { name: 'OK' })
+    .click();
   await expect(page.getByTestId('manual-metrics-screen')).toHaveCount(0);
 
   // Every basic value is measured now: the dialog closes and the warning is gone.

@@ -62,6 +62,10 @@ test('advanced set: the required points and a new weight are saved and back on r
   await expect(page.getByTestId('weight-chip-value')).toHaveText('80 kg');
 
   await page.getByTestId('manual-metrics-save').click();
+  await page
+    .getByRole('alertdialog', { name: 'Listo!' })
+    .getByRole('button', { name: 'OK' })
+    .click();
   await expect(page.getByTestId('manual-metrics-screen')).toHaveCount(0);
   const sent = await saveRequests(page);
   expect(sent).toHaveLength(1);
@@ -124,6 +128,10 @@ test('basic set: the right upper thigh is there; without it the alert, with it t
 
   await enterPoint(page, 8, '55');
   await page.getByTestId('manual-metrics-save').click();
+  await page
+    .getByRole('alertdialog', { name: 'Listo!' })
+    .getByRole('button', { name: 'OK' })
+    .click();
   await expect(page.getByTestId('manual-metrics-screen')).toHaveCount(0);
   const sent = await saveRequests(page);
   expect(sent).toHaveLength(1);
@@ -153,6 +161,10 @@ test('a refused save alerts, ends the overlay and keeps every typed value', asyn
 
   // The next try goes through.
   await page.getByTestId('manual-metrics-save').click();
+  await page
+    .getByRole('alertdialog', { name: 'Listo!' })
+    .getByRole('button', { name: 'OK' })
+    .click();
   await expect(page.getByTestId('manual-metrics-screen')).toHaveCount(0);
   expect(await saveRequests(page)).toHaveLength(2);
   expect(log.errors).toEqual([]);
@@ -167,6 +179,10 @@ test('a saved entry joins the history: the body screens show it, a new sign-in r
   await page.getByTestId('perimeter-set-switch').click();
   for (const [index, value] of REQUIRED) await enterPoint(page, index, value);
   await page.getByTestId('manual-metrics-save').click();
+  await page
+    .getByRole('alertdialog', { name: 'Listo!' })
+    .getByRole('button', { name: 'OK' })
+    .click();
   await expect(page.getByTestId('manual-metrics-screen')).toHaveCount(0);
 
   // The backend lists it as a measurement without a booth session; the body screens show it.

@@ -45,15 +45,15 @@ describe('the text table data', () => {
   const spanishOnly = entries.filter(([, e]) => e.es !== undefined && e.en === undefined);
   const fixed = entries.filter(([, e]) => e.es === undefined && e.en === undefined);
 
-  it('has 665 fields, none defined twice across the areas', () => {
+  it('has 666 fields, none defined twice across the areas', () => {
     const perArea = localeTextAreas.reduce((sum, area) => sum + Object.keys(area).length, 0);
-    expect(perArea).toBe(665);
-    expect(localeKeys).toHaveLength(665);
-    expect(Object.keys(LocaleString)).toHaveLength(665);
+    expect(perArea).toBe(666);
+    expect(localeKeys).toHaveLength(666);
+    expect(Object.keys(LocaleString)).toHaveLength(666);
   });
 
-  it('splits into 369 translated, 15 Spanish-only and 281 fixed fields', () => {
-    expect(translated).toHaveLength(369);
+  it('splits into 370 translated, 15 Spanish-only and 281 fixed fields', () => {
+    expect(translated).toHaveLength(370);
     expect(fixed).toHaveLength(281);
     expect(spanishOnly.map(([k]) => k).sort()).toEqual(
       [
@@ -78,7 +78,7 @@ describe('the text table data', () => {
     expect(entries.filter(([, e]) => e.en !== undefined && e.es === undefined)).toEqual([]);
   });
 
-  it('has 665 fields whose start-up text is not the Spanish switch text', () => {
+  it('has 666 fields whose start-up text is not the Spanish switch text', () => {
     const differing = entries.filter(([, e]) => e.es !== undefined && e.es !== e.start);
     expect(differing).toHaveLength(41);
     expect(differing.map(([k]) => k)).toEqual(
@@ -112,8 +112,8 @@ describe('the text table data', () => {
 
 describe('the two switches', () => {
   it.each([
-    ['setSpanish', setSpanish, 384],
-    ['setEnglish', setEnglish, 369],
+    ['setSpanish', setSpanish, 385],
+    ['setEnglish', setEnglish, 370],
   ] as const)('%s writes exactly %i fields', (_name, setter, count) => {
     for (const key of localeKeys) LocaleString[key] = '\u0000';
     setter();

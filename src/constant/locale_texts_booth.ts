@@ -203,5 +203,10 @@ export const boothTexts = {
       'Para calcular tus principales índices de salud, necesitamos conocer al menos estas medidas básicas. Si todavía no las tienes, por favor vuelve en otro momento',
   },
   mandatoryField: { start: '*' },
+  manualMetricsSaved: {
+    start: 'Tus medidas se han guardado.',
+    es: 'Tus medidas se han guardado.',
+    en: 'Your measurements have been saved.',
+  },
   perimeters: { start: 'PERIMETROS', es: 'PERIMETROS', en: 'PERIMETERS' },
 } satisfies Record<string, LocaleEntry>;

@@ -1,4 +1,13 @@
 /**
+ * A computed number as its display text should read it: binary floating remainders of sums,
+ * differences and products dropped (rounded to 12 significant digits), so 0.3 × 3 is 0.9, not
+ * 0.8999999999999999. For texts only, never for values sent or stored.
+ */
+export function withoutFloatRemainder(value: number): number {
+  return Number.isFinite(value) ? Number(value.toPrecision(12)) : value;
+}
+
+/**
  * The display text of a measured or computed number: trailing zeros of the fraction dropped, and
  * at most `decimals` digits after the point, cut (never rounded up): 72.39 with 1 decimal is
  * "72.3", 80.0 is "80", 1.2345678 is "1.23456". A missing number gives undefined.
@@ -10,7 +19,7 @@
 export function stringify(value: number | null | undefined, decimals = 5): string | undefined {
   if (value === null || value === undefined) return undefined;
   const places = Number.isFinite(decimals) ? Math.max(0, Math.trunc(decimals)) : 5;
-  const clean = Number.isFinite(value) ? Number(value.toPrecision(12)) : value;
+  const clean = withoutFloatRemainder(value);
   const text = Object.is(clean, -0) ? '0' : String(clean);
   // Very large and very small magnitudes come in exponent form: cut the mantissa only, so the
   // magnitude stays right ("1.5e-7" never becomes "1.5").

@@ -554,7 +554,7 @@ describe('DataManager catalogue caches', () => {
     const store = DataManager.getInstance();
     store.token = 'whatever';
     expect((await store.getFitnessQuestionaryDetails()).status).toBe('KO_NETWORK');
-    expect((await store.getFitnessQuestionary()).status).toBe('KO');
+    expect((await store.getFitnessQuestionary()).status).toBe('KO_NETWORK');
     expect((await store.getNutritionQuestionDetails()).status).toBe('KO_NETWORK');
     // A catalogue the backend did not give is a failure, never an empty list.
     await expect(store.getAllExtraMenus()).rejects.toThrow();

@@ -1,8 +1,9 @@
 import '../constant/locale_texts_sections';
-import { setMemberProvider } from '../constant/metrics/member';
+import { setMemberProvider, type RangeMember } from '../constant/metrics/member';
 import { applyMemberLanguage, LocaleString } from '../constant/locale_string';
 import { AccountInfo, type AccountType } from '../models/account_info';
 import { DateStatus, DateStatusState } from '../models/date_status';
+import { startingBodySize } from '../models/metrics/body_size';
 import { ManualMetricsInfo } from '../models/metrics/manual_metrics_model';
 import { PayMethodInfo } from '../models/pay_method_model';
 import { SubscriptionInfo } from '../models/subscription_model';
@@ -70,7 +71,8 @@ export class DataManager {
   activitiesInfo = new ActivitiesInfo();
   extraMenus: ResponseExtraMenus[] = [];
 
-  private fitnessFetch: Promise<void> | undefined;
+  private fitnessDetailFetch: Promise<ResponseWorkoutQuestionDetail> | undefined;
+  private fitnessAnswersFetch: Promise<ResponseWorkoutQuest> | undefined;
   private nutritionFetch: Promise<ResponseNutritionQuestionDetail> | undefined;
   private activitiesFetch: Promise<ActivitiesInfo> | undefined;
   private extraMenusFetch: Promise<ResponseExtraMenus[]> | undefined;
@@ -359,35 +361,62 @@ export class DataManager {
     );
   }
 
-  // ---- Catalogue caches ----
-
-  async getFitnessQuestionaryDetails(): Promise<ResponseWorkoutQuestionDetail> {
-    await this._getFitnessQuestionaryInfo();
-    return this.fitnessQuestionDetail ?? new ResponseWorkoutQuestionDetail(ResponseStatus.KO);
+  /**
+   * The member the range tables grade against: the user record, with only the weight and height
+   * the member gave (see `startingBodySize`). A default the record holds for a member who never
+   * gave one stands for nobody, so no ideal weight, healthy range or class is drawn from it.
+   */
+  get rangeMember(): RangeMember {
+    const record = this.accountInfo;
+    const own = startingBodySize(record, UserPlan.getInstance().metricsStored?.lastValues);
+    if (own.weight === record.weight && own.height === record.height) return record;
+    return {
+      age: record.age,
+      isMale: record.isMale,
+      weight: own.weight,
+      height: own.height,
+      idWeightUnit: record.idWeightUnit,
+      idHeightUnit: record.idHeightUnit,
+    };
   }
 
-  async getFitnessQuestionary(): Promise<ResponseWorkoutQuest> {
-    await this._getFitnessQuestionaryInfo();
-    return this.fitnessQuestionary ?? ResponseWorkoutQuest.failed();
+  // ---- Catalogue caches ----
+
+  /**
+   * The fitness choice catalogue, cached once it came with status "OK" (a failed fetch is tried
+   * again on next use). Callers arriving while a fetch runs share it.
+   */
+  getFitnessQuestionaryDetails(): Promise<ResponseWorkoutQuestionDetail> {
+    const cached = this.fitnessQuestionDetail;
+    if (cached?.status === ResponseStatus.resp_ok) return Promise.resolve(cached);
+    this.fitnessDetailFetch ??= ResponseWorkoutQuestionDetail.getInfo(this._token)
+      .then((detail) => {
+        this.fitnessQuestionDetail = detail;
+        return detail;
+      })
+      .finally(() => {
+        this.fitnessDetailFetch = undefined;
+      });
+    return this.fitnessDetailFetch;
   }
 
   /**
-   * Fetches the fitness choice catalogue and the member's fitness answers unless
-   * they are cached with status "OK" (a failed fetch is tried again on next use).
-   * Callers arriving while a fetch runs share it.
+   * The member's fitness answers, cached once they came with status "OK" (a failed fetch is tried
+   * again on next use, never by the catalogue's own fetch). Callers arriving while a fetch runs
+   * share it.
    */
-  private _getFitnessQuestionaryInfo(): Promise<void> {
-    this.fitnessFetch ??= (async () => {
-      if (this.fitnessQuestionDetail?.status !== ResponseStatus.resp_ok) {
-        this.fitnessQuestionDetail = await ResponseWorkoutQuestionDetail.getInfo(this._token);
-      }
-      if (this.fitnessQuestionary?.status !== ResponseStatus.resp_ok) {
-        this.fitnessQuestionary = await ResponseWorkoutQuest.getInfo(this._token);
-      }
-    })().finally(() => {
-      this.fitnessFetch = undefined;
-    });
-    return this.fitnessFetch;
+  getFitnessQuestionary(): Promise<ResponseWorkoutQuest> {
+    const cached = this.fitnessQuestionary;
+    if (cached?.status === ResponseStatus.resp_ok) return Promise.resolve(cached);
+    this.fitnessAnswersFetch ??= ResponseWorkoutQuest.getInfo(this._token)
+      .then((quest) => {
+        this.fitnessQuestionary = quest;
+        return quest;
+      })
+      .finally(() => {
+        this.fitnessAnswersFetch = undefined;
+      });
+    return this.fitnessAnswersFetch;
   }
 
   /** The nutrition choice catalogue, cached once it came with status "OK". */
@@ -477,8 +506,11 @@ export class DataManager {
   }
 }
 
-// The range tables read the signed-in member (age, sex, weight, height, units) at every lookup.
-setMemberProvider(() => DataManager.getInstance().accountInfo);
+/** The range tables read the signed-in member (age, sex, weight, height, units) at every lookup. */
+export function gradeWithSignedInMember(): void {
+  setMemberProvider(() => DataManager.getInstance().rangeMember);
+}
+gradeWithSignedInMember();
 
 /** The resend of the signed-in member's kept booth charges, with the payment code loaded for it. */
 function resendKeptBoothCharges(): void {

@@ -219,10 +219,12 @@ describe('the fitness gate', () => {
     expect(QuestionaryManager.isShowingFitnessQuestionary).toBe(false);
   });
 
-  it('a catalogue the services call unusable gives false and opens nothing', async () => {
-    s.fitnessCatalogueUsable = () => false;
+  it('a catalogue or answers the services call unusable give false and open nothing', async () => {
+    const usable = vi.fn(() => false);
+    s.fitnessUsable = usable;
     const onDone = vi.fn();
     await expect(QuestionaryManager.checkFitnessQuestionary(nav, onDone)).resolves.toBe(false);
+    expect(usable).toHaveBeenCalledWith({ kind: 'f-detail' }, { kind: 'f-quest' });
     expect(nav.length).toBe(0);
     expect(onDone).not.toHaveBeenCalled();
     expect(QuestionaryManager.isShowingFitnessQuestionary).toBe(false);

@@ -30,9 +30,12 @@ export interface QuestionaryServices<
   /** The first nutrition step, built with the catalogue and the saved answers (its code may load first). */
   nutritionScreen(detail: NDetail, quest: NQuest): ReactNode | Promise<ReactNode>;
   fitnessCatalogue(): Promise<FDetail>;
-  /** Whether a fetched fitness catalogue can carry the questionnaire (its status is "OK"). */
-  fitnessCatalogueUsable?(detail: FDetail): boolean;
   fitnessAnswers(): Promise<FQuest>;
+  /**
+   * Whether the fetched fitness catalogue and saved answers can carry the questionnaire: one that
+   * was not read opens nothing, so its defaults never replace what the member saved.
+   */
+  fitnessUsable?(detail: FDetail, quest: FQuest): boolean;
   /** The first fitness step; it may come from a chunk loaded on first use. */
   fitnessScreen(detail: FDetail, quest: FQuest): ReactNode | Promise<ReactNode>;
 }
@@ -118,7 +121,8 @@ export class QuestionaryManager {
    * The fitness gate. When the questionnaire is not completed it is shown, and `onDone` runs
    * once it closes (finished or left). The onboarding flag is never touched here: the fitness
    * answers' own save marks the fitness questionnaire completed. Gives false, without showing
-   * anything, when the choice catalogue could not be fetched (the caller tells the member).
+   * anything, when the choice catalogue or the saved answers could not be read (the caller shows
+   * the load error and its retry).
    */
   static async checkFitnessQuestionary(
     context: NavigatorController,
@@ -143,7 +147,7 @@ export class QuestionaryManager {
         Log.e('QUESTIONARY_MANAGER= checkFitnessQuestionary -> fetch failed: ', error);
         return false;
       }
-      if (s.fitnessCatalogueUsable && !s.fitnessCatalogueUsable(detail)) return false;
+      if (s.fitnessUsable && !s.fitnessUsable(detail, quest)) return false;
       await context.push<boolean>(await s.fitnessScreen(detail, quest), {
         name: 'fitness_questionary',
       });

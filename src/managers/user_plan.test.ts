@@ -339,6 +339,31 @@ describe('UserPlan fitness plans by day', () => {
     expect(nutrition).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the refresh first', ['refresh', 'workout']],
+    ['the workout first', ['workout', 'refresh']],
+  ] as const)(
+    'the sign-in refresh and a Workout opening send one plan request for the day (%s)',
+    async (_, first) => {
+      const pending = deferred<WorkoutPlanItem>();
+      fitness.mockReturnValue(pending.promise);
+      const cache = UserPlan.getInstance();
+      const asks: Record<string, Promise<unknown>> = {};
+      for (const who of first) {
+        asks[who] = who === 'refresh' ? cache.getAll(TODAY) : cache.getFitnessPlan(TODAY);
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      const got = new WorkoutPlanItem({ id: 9, dateAssigned: '2024-06-12' });
+      pending.resolve(got);
+      await Promise.all(Object.values(asks));
+      expect(await asks.workout).toBe(got);
+      expect(fitness).toHaveBeenCalledTimes(1);
+      // Stored once: the day is found, and a later ask sends nothing.
+      expect(await cache.getFitnessPlan(new Date(2024, 5, 12, 20))).toBe(got);
+      expect(fitness).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('two plans of one day: the first is found', async () => {
     const cache = UserPlan.getInstance();
     const pending = [deferred<WorkoutPlanItem>(), deferred<WorkoutPlanItem>()];

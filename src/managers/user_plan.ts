@@ -82,6 +82,7 @@ export class UserPlan {
   private static _fitnessGeneration = 0;
   /** Grows when new nutrition answers make the cached nutrition plan stale. */
   private static _nutritionGeneration = 0;
+  /** Fitness plan downloads running, by window: a second ask of the same days shares it. */
   private static _fitnessInFlight = new Map<string, Promise<WorkoutPlanItem>>();
   /** Days ("yyyy-MM-dd") whose last fitness download failed; a stored plan or a new ask clears it. */
   private static _fitnessFailedDays = new Set<string>();
@@ -141,7 +142,6 @@ export class UserPlan {
   private async _updateValues(start: Date = new Date(), end: Date = start): Promise<UserPlan> {
     UserPlan._updating = true;
     const generation = UserPlan._generation;
-    const fitnessGeneration = UserPlan._fitnessGeneration;
     const stale = () => generation !== UserPlan._generation;
     try {
       const cachedPlan = UserPlan._nutritionPlan;
@@ -158,13 +158,10 @@ export class UserPlan {
       }
       if (!UserPlan._fitnessPlans || UserPlan._fitnessPlans.length === 0) {
         Log.d('USER_PLAN= _updateValues/fitnessPlan');
-        const { ResponseFitnessPlan } = await fitnessPlanReader();
-        const plan = await ResponseFitnessPlan.getFitnessPlan(start, end);
+        // A section asking for the same day meanwhile shares this download (and this one shares
+        // a download of that day already running).
+        await UserPlan.fetchFitnessPlan(start, end);
         if (stale()) return this;
-        if (fitnessGeneration === UserPlan._fitnessGeneration) {
-          UserPlan.noteFitnessDay(start, plan.loadFailed);
-          if (!plan.loadFailed) (UserPlan._fitnessPlans ??= []).push(plan);
-        }
         Log.d(
           `USER_PLAN= _updateValues/fitnessPlan: updated:\n${UserPlan._fitnessPlans?.length ?? 0}`,
         );
@@ -351,34 +348,40 @@ export class UserPlan {
       `USER_PLAN= getFitnessPlan -> searching result: ${found ? found.date.toString() : 'none'}`,
     );
     if (found) return found;
-    // One download per day at a time: a second ask while it runs shares it.
-    const key = fromDateTimeformatDB(date);
+    return UserPlan.fetchFitnessPlan(date, date);
+  }
+
+  /**
+   * The fitness plan of a window, one download per window at a time: a refresh and a section that
+   * ask for the same days while it runs share it. The plan is stored once, when it came and
+   * belongs to the current session and answers; a failed download is not kept, so the next ask
+   * tries again.
+   */
+  private static fetchFitnessPlan(start: Date, end: Date): Promise<WorkoutPlanItem> {
+    const key = `${fromDateTimeformatDB(start)}|${fromDateTimeformatDB(end)}`;
     const running = UserPlan._fitnessInFlight.get(key);
     if (running) return running;
     Log.d('USER_PLAN= getFitnessPlan -> requesting to api...');
     const generation = UserPlan._generation;
     const fitnessGeneration = UserPlan._fitnessGeneration;
-    const request: Promise<WorkoutPlanItem> = (async () => {
-      try {
-        const { ResponseFitnessPlan } = await fitnessPlanReader();
-        const plan = await ResponseFitnessPlan.getFitnessPlan(date, date);
+    const request = fitnessPlanReader()
+      .then(({ ResponseFitnessPlan }) => ResponseFitnessPlan.getFitnessPlan(start, end))
+      .then((plan) => {
         Log.d(`USER_PLAN= getFitnessPlan -> api request result: ${plan.date.toString()}`);
-        // A failed download is not kept, so the next ask tries again.
         // Nor is a plan asked for before the member's latest answers were saved.
         if (
           generation === UserPlan._generation &&
           fitnessGeneration === UserPlan._fitnessGeneration
         ) {
-          UserPlan.noteFitnessDay(date, plan.loadFailed);
+          UserPlan.noteFitnessDay(start, plan.loadFailed);
           if (!plan.loadFailed) (UserPlan._fitnessPlans ??= []).push(plan);
         }
         return plan;
-      } finally {
+      })
+      .finally(() => {
         // After a drop the key may belong to a newer download: that one stays.
-        if (fitnessGeneration === UserPlan._fitnessGeneration)
-          UserPlan._fitnessInFlight.delete(key);
-      }
-    })();
+        if (UserPlan._fitnessInFlight.get(key) === request) UserPlan._fitnessInFlight.delete(key);
+      });
     UserPlan._fitnessInFlight.set(key, request);
     return request;
   }

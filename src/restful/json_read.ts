@@ -67,6 +67,22 @@ export function asObject(value: unknown, key: string): Obj {
   return value as Obj;
 }
 
+const DECIMAL_DIGITS = /^\d+$/;
+
+/**
+ * A whole number of a member's saved answers: the same whether it comes as a JSON number or as a
+ * text of decimal digits (6 or "6"). Absent and null give `undefined`; anything else (another
+ * text, a fraction, an object) is unreadable.
+ */
+export function answerInt(obj: Obj, key: string): number | undefined {
+  const v = obj[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  if (typeof v === 'string' && DECIMAL_DIGITS.test(v) && Number.isSafeInteger(Number(v)))
+    return Number(v);
+  throw new Unreadable(key);
+}
+
 const INT_TEXT = /^[+-]?\d+$/;
 
 /** A whole number, or a text holding one; absent or null gives 0. */

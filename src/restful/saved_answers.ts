@@ -12,3 +12,15 @@ export function answersReadable(answers: { status: string }, answeredBefore: boo
   if (answers.status === ResponseStatus.resp_ok) return true;
   return answers.status === ResponseStatus.KO && !answeredBefore;
 }
+
+/**
+ * Whether a questionnaire may open on what was fetched: a choice catalogue that came with "OK",
+ * and saved answers that stand for the member's (see `answersReadable`).
+ */
+export function questionnaireReadable(
+  catalogue: { status: string },
+  answers: { status: string },
+  answeredBefore: boolean,
+): boolean {
+  return catalogue.status === ResponseStatus.resp_ok && answersReadable(answers, answeredBefore);
+}

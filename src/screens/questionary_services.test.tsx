@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { config, setConfigForTests } from '../config';
 import { LocaleString } from '../constant/locale_string';
 import { DataManager } from '../managers/data_manager';
 import { QuestionaryManager } from '../managers/questionary_manager';
@@ -11,7 +12,13 @@ import { requestCount, signInNewMember } from '../test/backend_helpers';
 import { renderRoute } from '../test/render_app';
 import { mockBackend } from '../test/setup';
 import { NutritionHomeScreen } from './nutrition/nutrition_home';
-import { installQuestionaryGate, nutritionAnswersUsable } from './questionary_services';
+import {
+  fitnessAnswersUsable,
+  installQuestionaryGate,
+  nutritionAnswersUsable,
+} from './questionary_services';
+import { ResponseWorkoutQuest } from '../restful/workout/response_workout_question';
+import { ResponseWorkoutQuestionDetail } from '../restful/workout/response_workout_question_detail';
 
 // The questionnaires' screens are fetched when one opens: the first fetch of a run compiles them.
 const LOADED = { timeout: 10_000 };
@@ -132,5 +139,62 @@ describe('the nutrition questionnaire never opens on what it could not read', ()
           false,
         ),
       ).toBe(false);
+  });
+});
+
+describe('the fitness gate never opens on what it could not read', () => {
+  const CATALOGUE = '/api/protected/get_fitness_questions_info';
+  const ANSWERS = '/api/protected/get_user_fitness_questions_info';
+  const SAVE = '/api/protected/save_user_fitness_questions_info';
+
+  it.each([
+    [CATALOGUE, 'http500'],
+    [CATALOGUE, 'malformed'],
+    [CATALOGUE, 'ko'],
+    [CATALOGUE, 'stall'],
+    [ANSWERS, 'http500'],
+    [ANSWERS, 'malformed'],
+    [ANSWERS, 'stall'],
+  ] as const)(
+    '%s %s once: nothing opens and nothing is saved; the next opening shows step 1',
+    async (path, kind) => {
+      setConfigForTests({ ...config(), requestTimeoutMs: 300 });
+      mockBackend().state.faults.set(path, { kind, remaining: 1 });
+      const { nav } = renderRoute(<p>workout home</p>);
+      let gate: Promise<boolean> | undefined;
+      act(() => {
+        gate = QuestionaryManager.checkFitnessQuestionary(nav);
+      });
+      await expect(gate).resolves.toBe(false);
+      expect(nav.length).toBe(1);
+      expect(screen.queryByTestId('workout-quest-experience')).toBeNull();
+      expect(requestCount(SAVE)).toBe(0);
+
+      act(() => {
+        gate = QuestionaryManager.checkFitnessQuestionary(nav);
+      });
+      expect(
+        await screen.findByTestId('workout-quest-experience', {}, { timeout: 5000 }),
+      ).toBeTruthy();
+      act(() => nav.pop());
+      await gate;
+      expect(requestCount(SAVE)).toBe(0);
+    },
+  );
+
+  it('saved answers refused for a member who never answered are the defaults; for one who did, not', () => {
+    const ok = new ResponseWorkoutQuestionDetail('OK');
+    const refused = ResponseWorkoutQuest.failed('KO');
+    expect(fitnessAnswersUsable(ok, refused, false)).toBe(true);
+    expect(fitnessAnswersUsable(ok, refused, true)).toBe(false);
+    for (const status of ['KO_NETWORK', 'KO_JSON'])
+      expect(fitnessAnswersUsable(ok, ResponseWorkoutQuest.failed(status), false)).toBe(false);
+    expect(
+      fitnessAnswersUsable(
+        new ResponseWorkoutQuestionDetail('KO'),
+        new ResponseWorkoutQuest('OK'),
+        false,
+      ),
+    ).toBe(false);
   });
 });

@@ -2,8 +2,7 @@ import '../constant/locale_texts_sections';
 import { DataManager } from '../managers/data_manager';
 import { QuestionaryManager, type QuestionaryServices } from '../managers/questionary_manager';
 import { UserPlan } from '../managers/user_plan';
-import { ResponseStatus } from '../restful/request';
-import { answersReadable } from '../restful/saved_answers';
+import { questionnaireReadable } from '../restful/saved_answers';
 import type { ResponseNutritionQuest } from '../restful/nutrition/response_nutrition_question';
 import type { ResponseNutritionQuestionDetail } from '../restful/nutrition/response_nutrition_question_detail';
 import type { ResponseWorkoutQuest } from '../restful/workout/response_workout_question';
@@ -18,14 +17,26 @@ async function savedNutritionAnswers(): Promise<ResponseNutritionQuest> {
 
 /**
  * Whether the nutrition questionnaire may open on what was fetched: a catalogue that came with
- * "OK", and saved answers that stand for the member's (see `answersReadable`).
+ * "OK", and saved answers that stand for the member's (see `questionnaireReadable`).
  */
 export function nutritionAnswersUsable(
   detail: ResponseNutritionQuestionDetail,
   answers: ResponseNutritionQuest,
   answeredBefore: boolean,
 ): boolean {
-  return detail.status === ResponseStatus.resp_ok && answersReadable(answers, answeredBefore);
+  return questionnaireReadable(detail, answers, answeredBefore);
+}
+
+/**
+ * Whether the fitness questionnaire may open on what was fetched: a catalogue that came with
+ * "OK", and saved answers that stand for the member's (see `questionnaireReadable`).
+ */
+export function fitnessAnswersUsable(
+  detail: ResponseWorkoutQuestionDetail,
+  answers: ResponseWorkoutQuest,
+  answeredBefore: boolean,
+): boolean {
+  return questionnaireReadable(detail, answers, answeredBefore);
 }
 
 /**
@@ -57,7 +68,12 @@ export const appQuestionaryServices: QuestionaryServices<
   },
   fitnessCatalogue: () => DataManager.getInstance().getFitnessQuestionaryDetails(),
   fitnessAnswers: () => DataManager.getInstance().getFitnessQuestionary(),
-  fitnessCatalogueUsable: (detail) => detail.status === ResponseStatus.resp_ok,
+  fitnessUsable: (detail, answers) =>
+    fitnessAnswersUsable(
+      detail,
+      answers,
+      DataManager.getInstance().accountInfo.fitnessQuestionaryCompleted === true,
+    ),
   fitnessScreen: async (detail, quest) => {
     const { WorkoutQuestExperienceScreen } =
       await import('./workout/questionary/workout_question_experience');

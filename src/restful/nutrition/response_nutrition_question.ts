@@ -1,5 +1,5 @@
 import { DataManager } from '../../managers/data_manager';
-import { asObject, optList, Unreadable } from '../json_read';
+import { answerInt, asObject, optList, Unreadable } from '../json_read';
 import { Log } from '../logger';
 import {
   isJsonObject,
@@ -13,20 +13,8 @@ const GET_PATH = '/api/protected/get_user_nutrition_questions_info';
 const SAVE_PATH = '/api/protected/save_user_nutrition_questions_info';
 const MEALS = ['breakfast', 'brunch', 'lunch', 'snack', 'dinner'] as const;
 
-const DECIMAL_DIGITS = /^\d+$/;
-
-/**
- * A whole number of the saved answers: the same whether it comes as a JSON number or as a text
- * of decimal digits (6 or "6"). Absent and null give `undefined`; anything else is unreadable.
- */
-function idOf(obj: Record<string, unknown>, key: string): number | undefined {
-  const v = obj[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  if (typeof v === 'string' && DECIMAL_DIGITS.test(v) && Number.isSafeInteger(Number(v)))
-    return Number(v);
-  throw new Unreadable(key);
-}
+/** A whole number of the saved answers (6 or "6"); absent and null give `undefined`. */
+const idOf = answerInt;
 
 /** A list of objects each holding an id; absent, null or empty is not answered yet. */
 function idsOf(data: Record<string, unknown>, key: string, idKey: string): number[] {

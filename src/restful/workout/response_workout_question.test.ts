@@ -205,20 +205,52 @@ describe('the stored-answers reader', () => {
   });
 
   it.each([
-    ['without "pains"', { status: 'OK', data: data({ pains: undefined }) }],
-    ['without "training_places"', { status: 'OK', data: data({ training_places: undefined }) }],
-    ['with a text for a number', { status: 'OK', data: data({ session_time: '45' }) }],
+    ['"pains" absent', { pains: undefined }, { pains: [] }],
+    ['"training_places" null', { training_places: null }, { training_places: [] }],
+    ['"main_mg" an empty list', { main_mg: [] }, { main_mg: [] }],
+    ['a number as a text of digits', { session_time: '45' }, { session_time: 45 }],
+    ['an id as a text of digits', { training_places: [{ id: '3' }] }, { training_places: [3] }],
+  ])('an "OK" with %s reads it as not answered or as the number', (_, over, fields) => {
+    expect(read(over)).toMatchObject({ status: 'OK', ...fields });
+  });
+
+  it('an "OK" without "data" is a member who has answered nothing yet', () => {
+    expect(ResponseWorkoutQuest.fromJsonGet({ status: 'OK' })).toMatchObject({
+      status: 'OK',
+      id_experience: undefined,
+      main_mg: [],
+      pains: [],
+    });
+  });
+
+  it.each([
+    [
+      'with another text for a number',
+      { status: 'OK', data: data({ session_time: 'x' }) },
+      'KO_JSON',
+    ],
+    [
+      'with a fraction for a number',
+      { status: 'OK', data: data({ training_days: 2.5 }) },
+      'KO_JSON',
+    ],
     [
       'with a text cardio flag',
       { status: 'OK', data: data({ materials: [{ id: 1, is_cardio: '1' }] }) },
+      'KO_JSON',
     ],
-    ['without "data"', { status: 'OK' }],
-    ['with a status other than "OK"', { status: 'KO', msg: 'x', data: data() }],
-    ['that is not an object', [1, 2]],
-  ])('an answer %s gives "KO" with experience 1, zeros and empty lists', (_, json) => {
+    [
+      'with a list entry without id',
+      { status: 'OK', data: data({ pains: [{ side: 'L' }] }) },
+      'KO_JSON',
+    ],
+    ['with a "data" that is not an object', { status: 'OK', data: [1] }, 'KO_JSON'],
+    ['with a status other than "OK"', { status: 'KO', msg: 'x', data: data() }, 'KO'],
+    ['that is not an object', [1, 2], 'KO_NETWORK'],
+  ])('an answer %s gives %s with experience 1, zeros and empty lists', (_, json, status) => {
     const quest = ResponseWorkoutQuest.fromJsonGet(json);
     expect(quest).toMatchObject({
-      status: 'KO',
+      status,
       id_experience: 1,
       training_days: 0,
       session_time: 0,
@@ -361,9 +393,13 @@ describe('the requests against the backend', () => {
     expect(quest).toMatchObject({ status: 'OK', id_experience: 2, session_time: 45 });
   });
 
-  it.each(['http500', 'malformed', 'ko'] as const)(
-    'a %s answer gives the failure records, never an error',
-    async (kind) => {
+  it.each([
+    ['http500', 'KO_NETWORK'],
+    ['malformed', 'KO_NETWORK'],
+    ['ko', 'KO'],
+  ] as const)(
+    'a %s answer gives the failure records, never an error (answers: %s)',
+    async (kind, answersStatus) => {
       const token = demoToken();
       const faults = mockBackend().state.faults;
       faults.set('/api/protected/get_fitness_questions_info', { kind });
@@ -372,14 +408,17 @@ describe('the requests against the backend', () => {
       expect(detail.status).toBe(kind === 'http500' ? 'KO_NETWORK' : 'KO');
       expect(detail.arrMaterials).toBeUndefined();
       const quest = await ResponseWorkoutQuest.getInfo(token);
-      expect(quest).toMatchObject({ status: 'KO', id_experience: 1, materials: [] });
+      expect(quest).toMatchObject({ status: answersStatus, id_experience: 1, materials: [] });
     },
   );
 
   it('a failed transfer gives the failure records, never an error', async () => {
     setConfigForTests({ ...config(), backendUrl: OFFLINE_ORIGIN });
     expect((await ResponseWorkoutQuestionDetail.getInfo('t')).status).toBe('KO_NETWORK');
-    expect(await ResponseWorkoutQuest.getInfo('t')).toMatchObject({ status: 'KO', pains: [] });
+    expect(await ResponseWorkoutQuest.getInfo('t')).toMatchObject({
+      status: 'KO_NETWORK',
+      pains: [],
+    });
     expect((await ResponseWorkoutQuest.saveInfo(args({ token: 't' }))).status).toBe('KO_NETWORK');
     expect(DataManager.getInstance().accountInfo.fitnessQuestionaryCompleted).not.toBe(true);
   });

@@ -3,15 +3,10 @@ import { lazyOnce } from '../../extensions/lazy_once';
 import { DataManager } from '../../managers/data_manager';
 import { QuestionModel } from '../../models/question_model';
 import { QuestionPainModel } from '../../models/workout/question_pain_model';
-import { optBool, optInt, optList, optString, Unreadable } from '../json_read';
+import { answerInt, asObject, optBool, optList, optString, Unreadable } from '../json_read';
 import { Log } from '../logger';
 import { isJsonObject, parseJson, ResponseStatus, sendRequest, type JsonObject } from '../request';
-import {
-  objectsOf,
-  requiredInt,
-  ResponseMainMG,
-  ResponseMaterial,
-} from './response_workout_question_detail';
+import { objectsOf, ResponseMainMG, ResponseMaterial } from './response_workout_question_detail';
 
 /**
  * How long the save may take. The last step tells the member after 20 s that the server is
@@ -141,7 +136,10 @@ export class ResponseWorkoutQuest {
   pains: QuestionPainModel[] | undefined;
 
   constructor(
-    /** "OK", "KO" (refused or unreadable) or "KO_NETWORK" (the save had no answer of HTTP 200). */
+    /**
+     * "OK", "KO" (refused), "KO_NETWORK" (no answer of HTTP 200, or one that is not an object) or
+     * "KO_JSON" (an "OK" that could not be read).
+     */
     public status: string,
   ) {}
 
@@ -174,47 +172,53 @@ export class ResponseWorkoutQuest {
     return quest;
   }
 
-  /** Reads the stored answers; never throws. Anything unreadable gives the failed record. */
+  /**
+   * Reads the stored answers; never throws. A refusal gives the failed record with "KO". An answer
+   * that is not an object gives it with "KO_NETWORK", and an "OK" holding a field that cannot be
+   * read with "KO_JSON": neither is ever taken for "no answers yet".
+   */
   static fromJsonGet(json: unknown): ResponseWorkoutQuest {
-    if (!isJsonObject(json)) return ResponseWorkoutQuest.failed();
+    if (!isJsonObject(json)) return ResponseWorkoutQuest.failed(ResponseStatus.KO_NETWORK);
     if (json.status !== ResponseStatus.resp_ok) {
       Log.d(`RESPONSE_WORKOUT_QUESTION= getInfo.msg: ${String(json.msg)}`);
       return ResponseWorkoutQuest.failed();
     }
     try {
-      const data = json.data;
-      if (!isJsonObject(data)) throw new Unreadable('data');
+      // A field that is absent, null or an empty list is not answered yet and keeps its default.
+      const data = json.data === undefined || json.data === null ? {} : asObject(json.data, 'data');
       const quest = new ResponseWorkoutQuest(json.status);
-      quest.id_experience = optInt(data, 'id_experience');
-      quest.training_days = optInt(data, 'training_days');
-      quest.session_time = optInt(data, 'session_time');
-      for (const key of WEEK_DAY_KEYS) quest[key] = optInt(data, key);
-      const required = (key: string) => {
-        const list = objectsOf(data, key);
-        if (list === undefined) throw new Unreadable(key);
-        return list;
+      quest.id_experience = answerInt(data, 'id_experience');
+      quest.training_days = answerInt(data, 'training_days');
+      quest.session_time = answerInt(data, 'session_time');
+      for (const key of WEEK_DAY_KEYS) quest[key] = answerInt(data, key);
+      const listOf = (key: string) => objectsOf(data, key) ?? [];
+      const idIn = (obj: JsonObject, key: string) => {
+        const id = answerInt(obj, 'id');
+        if (id === undefined) throw new Unreadable(`${key}.id`);
+        return id;
       };
-      quest.main_mg = required('main_mg').map(
-        (m) => new ResponseMainMG(requiredInt(m, 'id'), optString(m, 'name') ?? ''),
+      quest.main_mg = listOf('main_mg').map(
+        (m) => new ResponseMainMG(idIn(m, 'main_mg'), optString(m, 'name') ?? ''),
       );
-      quest.training_places = required('training_places').map((p) => requiredInt(p, 'id'));
-      quest.materials = required('materials').map(
+      quest.training_places = listOf('training_places').map((p) => idIn(p, 'training_places'));
+      quest.materials = listOf('materials').map(
         (m) =>
           new ResponseMaterial(
-            requiredInt(m, 'id'),
+            idIn(m, 'materials'),
             optString(m, 'name') ?? '',
             optBool(m, 'is_cardio') ?? false,
-            (optList(m, 'id_places') ?? []).map((v) => {
-              if (typeof v !== 'number' || !Number.isInteger(v)) throw new Unreadable('id_places');
-              return v;
+            (optList(m, 'id_places') ?? []).map((v, i) => {
+              const id = answerInt({ v }, 'v');
+              if (id === undefined) throw new Unreadable(`id_places[${i}]`);
+              return id;
             }),
           ),
       );
-      quest.pains = required('pains').map((p) => {
+      quest.pains = listOf('pains').map((p) => {
         const side = optString(p, 'side');
-        const intensity = optInt(p, 'intensity') ?? 0;
+        const intensity = answerInt(p, 'intensity') ?? 0;
         return new QuestionPainModel(
-          requiredInt(p, 'id'),
+          idIn(p, 'pains'),
           '',
           '',
           false,
@@ -228,7 +232,7 @@ export class ResponseWorkoutQuest {
     } catch (error) {
       if (!(error instanceof Unreadable)) throw error;
       Log.d(`RESPONSE_WORKOUT_QUESTION= getInfo unreadable: ${error.message}`);
-      return ResponseWorkoutQuest.failed();
+      return ResponseWorkoutQuest.failed(ResponseStatus.KO_JSON);
     }
   }
 
@@ -241,7 +245,10 @@ export class ResponseWorkoutQuest {
     );
   }
 
-  /** Fetches the member's stored answers. Never throws. */
+  /**
+   * Fetches the member's stored answers. Never throws: no answer of HTTP 200 gives the failed
+   * record with "KO_NETWORK".
+   */
   static async getInfo(token: string): Promise<ResponseWorkoutQuest> {
     const answer = await sendRequest({
       method: 'GET',
@@ -252,7 +259,7 @@ export class ResponseWorkoutQuest {
       Log.d(
         `RESPONSE_WORKOUT_QUESTION= getInfo.statusCode: ${answer.kind === 'answer' ? answer.status : 0}`,
       );
-      return ResponseWorkoutQuest.failed();
+      return ResponseWorkoutQuest.failed(ResponseStatus.KO_NETWORK);
     }
     return ResponseWorkoutQuest.fromJsonGet(parseJson(answer.text));
   }

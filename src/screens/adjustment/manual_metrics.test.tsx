@@ -187,12 +187,20 @@ describe('ManualMetricsScreen', () => {
     await userEvent.click(within(screen.getByRole('alertdialog')).getByRole('button'));
     expect(requestCount(PATH)).toBe(0);
 
-    for (const [chip, value] of [
-      ['weight', '70'],
-      ['height', '172'],
+    for (const [chip, value, fallback, unit] of [
+      ['weight', '70', '60', 'kg'],
+      ['height', '172', '160', 'cm'],
     ] as const) {
       await userEvent.click(screen.getByTestId(`${chip}-chip`));
       const wheel = await screen.findByTestId(`${chip}-wheel`);
+      // The wheel opens on the fallback, which nobody measured: OK takes nothing until it turns.
+      const numbers = within(wheel).getByTestId(`${chip}-wheel-numbers`);
+      expect(within(numbers).getByRole('option', { selected: true }).textContent).toBe(fallback);
+      const ok = within(wheel).getByRole('button', { name: 'OK' });
+      expect(ok).toHaveProperty('disabled', true);
+      await userEvent.click(ok);
+      expect(screen.getByTestId(`${chip}-wheel`)).toBeTruthy();
+      expect(screen.getByTestId(`${chip}-chip-value`).textContent).toBe(`-- ${unit}`);
       await userEvent.click(within(wheel).getByRole('option', { name: value }));
       await userEvent.click(within(wheel).getByRole('button', { name: 'OK' }));
     }
@@ -240,7 +248,11 @@ describe('ManualMetricsScreen', () => {
     await userEvent.type(fat, '21.5');
 
     await save();
-    await expect(closed).resolves.toBeUndefined();
+    // The save is told before the screen closes.
+    const told = await screen.findByRole('alertdialog');
+    expect(told.textContent).toContain('Tus medidas se han guardado.');
+    await userEvent.click(within(told).getByRole('button', { name: 'OK' }));
+    await expect(closed).resolves.toBe(true);
     expect(lastBody(PATH)).toEqual({
       weight: 72,
       height: 180,

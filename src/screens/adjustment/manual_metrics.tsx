@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { CheckCircleIcon, EditOutlinedIcon } from '../../common/icons';
-import { useNavigator } from '../../common/navigator';
+import { useNavigator, useRoute } from '../../common/navigator';
 import { colorCss, OrvelAppBar } from '../../common/orvel_app_bar';
 import { OrvelButton } from '../../common/orvel_common';
 import { CustomColors } from '../../constant/custom_colors';
@@ -33,6 +33,7 @@ const ICON = { width: 'calc(var(--screen-w) * 0.07)', height: 'calc(var(--screen
  */
 export function ManualMetricsScreen() {
   const navigator = useNavigator();
+  const route = useRoute();
   const [isLoading, setLoading] = useState(false);
   const [tabIndex, setTabIndex] = useState(0);
   const [manualMetricsInfo] = useState(() =>
@@ -72,9 +73,16 @@ export function ManualMetricsScreen() {
     navigator.pop();
   };
 
+  // An accepted save says so before the screen closes (with true), whatever the history read that
+  // follows brings: a failed read shows its own error once the member is back.
   const _showOutcome = (outcome: ManualSaveOutcome) => {
     setLoading(false);
-    if (outcome === 'saved') navigator.pop();
+    if (outcome === 'saved')
+      void UtilManager.showAlert(navigator, LocaleString.manualMetricsSaved, {
+        title: `${LocaleString.ready}!`,
+      }).then(() => {
+        if (alive.current) navigator.remove(route.key, true);
+      });
     else
       void UtilManager.showAlert(
         navigator,

@@ -23,6 +23,7 @@ import {
   saveManualForm,
   startingBodySize,
   WEIGHT_WHEEL,
+  wheelChoice,
   wheelIndexOf,
   wheelItems,
 } from './manual_metrics_logic';
@@ -161,6 +162,17 @@ describe('the wheels', () => {
     [300, 199, HEIGHT_WHEEL],
   ])('%s opens at position %i of its wheel', (value, index, range) => {
     expect(wheelIndexOf(value, range)).toBe(index);
+  });
+
+  it.each([
+    ['an empty weight, not turned', WEIGHT_WHEEL, 10, false, false, undefined],
+    ['an empty height, not turned', HEIGHT_WHEEL, 110, false, false, undefined],
+    ['an empty weight, turned', WEIGHT_WHEEL, 11, false, true, 61],
+    ['an empty weight, turned back to where it opened', WEIGHT_WHEEL, 10, false, true, 60],
+    ['a weight of 72, not turned', WEIGHT_WHEEL, 22, true, false, 72],
+    ['a height of 175, turned', HEIGHT_WHEEL, 130, true, true, 180],
+  ])('OK on %s takes %s', (_, range, index, hadValue, turned, value) => {
+    expect(wheelChoice(range, index, hadValue, turned)).toBe(value);
   });
 
   it.each([

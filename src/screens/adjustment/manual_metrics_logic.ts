@@ -2,7 +2,7 @@ import { stringify } from '../../extensions/numeric_extension';
 import type { DataManager } from '../../managers/data_manager';
 import { UserPlan } from '../../managers/user_plan';
 import { ManualMetricsInfo } from '../../models/metrics/manual_metrics_model';
-import type { MetricsApiItem } from '../../models/metrics/metrics_api_item';
+import type { BodySize } from '../../models/metrics/body_size';
 import {
   ResponseSaveManualMetrics,
   type ManualMetricsValues,
@@ -109,6 +109,20 @@ export function wheelIndexOf(value: number | undefined, range: WheelRange): numb
   return Math.min(range.count - 1, Math.max(0, Math.trunc(v) - range.first));
 }
 
+/**
+ * What the wheel's OK takes: the number at the wheel's position, once it stands for the member's
+ * choice. A field with a value opens on it, so OK keeps it; an empty field opens on the wheel's
+ * fallback, which is no measurement, so OK takes nothing until the member has turned the wheel.
+ */
+export function wheelChoice(
+  range: WheelRange,
+  index: number,
+  hadValue: boolean,
+  turned: boolean,
+): number | undefined {
+  return hadValue || turned ? range.first + index : undefined;
+}
+
 /** The chip's value: the number (at most one decimal) and the unit, "--" when there is none. */
 export function chipValue(value: number | undefined, unit: string): string {
   const text = value !== undefined && Number.isFinite(value) ? stringify(value, 1) : undefined;
@@ -117,38 +131,11 @@ export function chipValue(value: number | undefined, unit: string): string {
 
 // ---- Save ----
 
-/** The weight and height the screen edits: the user record's until the member picks others. */
-export interface BodySize {
-  weight: number | undefined;
-  height: number | undefined;
-}
-
-/** What the starting weight and height are read from in the user record. */
-export interface BodySizeRecord {
-  onBoardingQuestionaryCompleted?: boolean | undefined;
-  weight?: number | undefined;
-  height?: number | undefined;
-}
-
-const measured = (v: number | undefined) =>
-  v !== undefined && Number.isFinite(v) && v > 0 ? v : undefined;
-
-/**
- * The weight and height the form starts with: only ones the member gave, never a default standing
- * in for them. The user record holds the member's own once the body questionnaire was answered
- * (its save carries both); otherwise the newest ones measured in the history (a manual entry or a
- * booth scan) count. Without either a field starts empty and must be set before a save.
- */
-export function startingBodySize(
-  record: BodySizeRecord,
-  latest: Partial<Pick<MetricsApiItem, 'weight' | 'height'>> | undefined,
-): BodySize {
-  const answered = record.onBoardingQuestionaryCompleted === true;
-  return {
-    weight: (answered ? measured(record.weight) : undefined) ?? measured(latest?.weight),
-    height: (answered ? measured(record.height) : undefined) ?? measured(latest?.height),
-  };
-}
+export {
+  startingBodySize,
+  type BodySize,
+  type BodySizeRecord,
+} from '../../models/metrics/body_size';
 
 /** The size with each field still empty taken from `more` (what the member set stays). */
 export function fillBodySize(size: BodySize, more: BodySize): BodySize {

@@ -26,6 +26,7 @@ import {
   nudgeInside,
   pointTexts,
   WEIGHT_WHEEL,
+  wheelChoice,
   wheelIndexOf,
   wheelItems,
   type BodySize,
@@ -355,7 +356,10 @@ export function PerimeterEditDialog({
   );
 }
 
-/** A number wheel beside its unit; "OK" closes with the chosen number, "VOLVER" with nothing. */
+/**
+ * A number wheel beside its unit; "OK" closes with the chosen number, "VOLVER" with nothing. The
+ * wheel of an empty field must be turned before OK takes a number.
+ */
 export function WheelValueDialog({
   range,
   value,
@@ -373,6 +377,9 @@ export function WheelValueDialog({
 }) {
   const [items] = useState(() => wheelItems(range));
   const [index, setIndex] = useState(() => wheelIndexOf(value, range));
+  // An empty field's wheel opens on a fallback that nobody measured: OK waits for a turn.
+  const [turned, setTurned] = useState(false);
+  const choice = wheelChoice(range, index, value !== undefined, turned);
   return (
     <div className={styles.wheelDialog} role="dialog" aria-label={label} data-testid={testId}>
       <div className={styles.wheelTop}>
@@ -382,7 +389,10 @@ export function WheelValueDialog({
         <button
           type="button"
           className={styles.wheelOk}
-          onClick={() => close(range.first + index)}
+          disabled={choice === undefined}
+          onClick={() => {
+            if (choice !== undefined) close(choice);
+          }}
           autoFocus
         >
           OK
@@ -392,7 +402,10 @@ export function WheelValueDialog({
         <WheelPicker
           items={items}
           selectedIndex={index}
-          onSelectedItemChanged={setIndex}
+          onSelectedItemChanged={(i) => {
+            setIndex(i);
+            setTurned(true);
+          }}
           itemHeight={30}
           width="100px"
           height="100px"

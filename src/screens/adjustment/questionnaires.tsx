@@ -9,7 +9,7 @@ import { platform } from '../../platform';
 import { logError } from '../../restful/logger';
 import { ResponseOnboardInfo } from '../../restful/onboard/response_onboard_info';
 import { ResponseStatus } from '../../restful/request';
-import { answersReadable } from '../../restful/saved_answers';
+import { answersReadable, questionnaireReadable } from '../../restful/saved_answers';
 import { ResponseWorkoutQuest } from '../../restful/workout/response_workout_question';
 import { ResponseWorkoutQuestionDetail } from '../../restful/workout/response_workout_question_detail';
 import { BodyDimensionScreen } from '../onboard/body_dimension';
@@ -38,7 +38,7 @@ export async function loadFitnessQuestionnaire(token: string): Promise<{
   try {
     quest = await ResponseWorkoutQuest.getInfo(token);
   } catch {
-    quest = ResponseWorkoutQuest.failed();
+    quest = ResponseWorkoutQuest.failed(ResponseStatus.KO_NETWORK);
   }
   return { detail, quest };
 }
@@ -90,10 +90,8 @@ export function Questionnaires() {
     let steps;
     try {
       loaded = await loadFitnessQuestionnaire(DataManager.getInstance().token);
-      if (
-        loaded.detail.status === ResponseStatus.resp_ok &&
-        loaded.quest?.status === ResponseStatus.resp_ok
-      ) {
+      const answered = DataManager.getInstance().accountInfo.fitnessQuestionaryCompleted === true;
+      if (loaded.quest && questionnaireReadable(loaded.detail, loaded.quest, answered)) {
         // The steps live in their own chunk, loaded when the questionnaire first opens.
         steps = await import('../workout/questionary/workout_question_experience');
       }

@@ -412,6 +412,8 @@ describe('the questionnaires hub', () => {
   });
 
   it('a training questionnaire whose saved answers are refused is not opened', async () => {
+    // The demo member has answered it: a refusal is no "no answers yet".
+    DataManager.getInstance().accountInfo.fitnessQuestionaryCompleted = true;
     const { nav } = await openHub();
     mockBackend().state.faults.set('/api/protected/get_user_fitness_questions_info', {
       kind: 'ko',

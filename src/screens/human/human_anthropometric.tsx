@@ -58,12 +58,17 @@ function MissingDataDialog({
       )
       .catch(logError('HUMAN_ANTHROPOMETRIC= booth'));
   };
+  // An accepted manual entry carried every basic value: the list no longer stands, and the
+  // section shows the new history (or, when it cannot be read, its error) without it.
   const openManual = () => {
     navigator
-      .pushWhenLoaded(
+      .pushWhenLoaded<boolean>(
         () => import('../adjustment/manual_metrics').then((m) => <m.ManualMetricsScreen />),
         { name: 'manual_metrics' },
       )
+      .then((saved) => {
+        if (saved === true) close();
+      })
       .catch(logError('HUMAN_ANTHROPOMETRIC= manual'));
   };
   return (

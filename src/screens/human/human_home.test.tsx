@@ -1,10 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DataManager } from '../../managers/data_manager';
 import { FileManager } from '../../managers/file_manager';
 import { UserPlan } from '../../managers/user_plan';
 import { Metrics } from '../../models/metrics/metrics';
 import { MetricsApiItem } from '../../models/metrics/metrics_api_item';
+import { requestCount, signInNewMember } from '../../test/backend_helpers';
 import { renderRoute } from '../../test/render_app';
 import { HumanHomeScreen } from './human_home';
 
@@ -97,6 +99,61 @@ describe('HumanHomeScreen', () => {
       await waitFor(() => expect(screen.queryByTestId('missing-data-dialog')).toBeNull());
       // The tabs are built again from the new history once its read ends, just after the dialog.
       await waitFor(() => expect(screen.queryByTestId('missing-data-icon')).toBeNull());
+    },
+  );
+
+  it(
+    'an accepted manual entry whose history read fails says it was saved, then shows the read error',
+    { timeout: 30_000 },
+    async () => {
+      signInNewMember();
+      const record = DataManager.getInstance().accountInfo;
+      record.onBoardingQuestionaryCompleted = true;
+      record.weight = 72;
+      record.height = 175;
+      let reads = 0;
+      // The first read has the weight only; the one after the save fails.
+      UserPlan.metricsSource = () => Promise.resolve(reads++ === 0 ? history : undefined);
+      renderRoute(<HumanHomeScreen />);
+      fireEvent.click(await screen.findByTestId('missing-data-icon', {}, { timeout: 10_000 }));
+      await userEvent.click(
+        within(screen.getByTestId('missing-data-dialog')).getByRole('button', {
+          name: 'Manualmente',
+        }),
+      );
+      await screen.findByTestId('manual-perimeter-tab', {}, { timeout: 10_000 });
+      await userEvent.click(screen.getByTestId('perimeter-set-switch'));
+      for (const [i, text] of [
+        [13, '38'],
+        [9, '95'],
+        [3, '80'],
+        [11, '30'],
+        [8, '55'],
+      ] as const) {
+        await userEvent.click(
+          within(screen.getByTestId(`perimeter-point-${i}`)).getByRole('button'),
+        );
+        fireEvent.change(await screen.findByTestId('perimeter-edit-input'), {
+          target: { value: text },
+        });
+        await userEvent.click(screen.getByTestId('perimeter-edit-modify'));
+      }
+      await userEvent.click(screen.getByTestId('manual-metrics-save'));
+
+      const told = await screen.findByRole('alertdialog', {}, { timeout: 10_000 });
+      expect(told.textContent).toContain('Listo!');
+      expect(told.textContent).toContain('Tus medidas se han guardado.');
+      expect(requestCount('/api/protected/save_manual_metrics')).toBe(1);
+      // Nothing of the failed read shows before the member has read that the save went through.
+      expect(screen.queryByTestId('human-load-error')).toBeNull();
+      await userEvent.click(within(told).getByRole('button', { name: 'OK' }));
+
+      await waitFor(() => expect(screen.queryByTestId('manual-metrics-screen')).toBeNull());
+      expect(screen.queryByTestId('missing-data-dialog')).toBeNull();
+      expect(
+        (await screen.findByTestId('human-load-error', {}, { timeout: 10_000 })).textContent,
+      ).toContain('Error del Servidor');
+      expect(screen.queryByText('Atención')).toBeNull();
     },
   );
 

@@ -1,11 +1,18 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DataManager, gradeWithSignedInMember } from '../../managers/data_manager';
+import { UserPlan } from '../../managers/user_plan';
 import { resetMember, woman } from '../../constant/metrics/testing_member';
 import { Metrics } from '../../models/metrics/metrics';
 import { MetricsApiItem } from '../../models/metrics/metrics_api_item';
 import { renderRoute } from '../../test/render_app';
 import { OrvelScanCard } from './orvel_scan_card';
-import { chooseScanMeasurement, circleValueText, scanCircles } from './orvel_scan_card_logic';
+import {
+  chooseScanMeasurement,
+  circleValueText,
+  scanCircles,
+  scanTopValues,
+} from './orvel_scan_card_logic';
 import { TextValue, TextValueCompare, TextValueDifference } from './widget/text_value';
 
 afterEach(() => resetMember());
@@ -131,5 +138,45 @@ describe('OrvelScanCard', () => {
     );
     fireEvent.click(screen.getByTestId('scan-graph-link'));
     await waitFor(() => expect(nav.stack.at(-1)?.name).toBe('graphs'), { timeout: 10_000 });
+  });
+});
+
+describe('figures that would rest on a default weight or height', () => {
+  beforeEach(() => gradeWithSignedInMember());
+
+  /** A woman of 30 whose record holds 60 kg and 160 cm. */
+  function member(answered: boolean) {
+    const record = DataManager.getInstance().accountInfo;
+    record.onBoardingQuestionaryCompleted = answered;
+    record.idGender = 2;
+    record.sex = 'Mujer';
+    record.birthdate = new Date(new Date().getFullYear() - 30, 0, 1);
+    record.weight = 60;
+    record.height = 160;
+  }
+  const weightIdeal = (m: MetricsApiItem) => scanTopValues(m)[0];
+
+  it('a new member who never gave a height: the ideal weight and its range read "--"', () => {
+    member(false);
+    const top = weightIdeal(m(at(1, 3), { weight: 60 }));
+    expect(top.ideal).toBe('--');
+    expect(top.information?.details).toBe(
+      'Tu peso normal está entre -- y --.\nTu peso ideal es: --',
+    );
+  });
+
+  it('the same record once the member gave it: the ideal weight of 160 cm', () => {
+    member(true);
+    const top = weightIdeal(m(at(1, 3), { weight: 60 }));
+    expect(top.ideal).toBe('56');
+    expect(top.information?.details).toContain('47.4');
+  });
+
+  it('a height measured in the history counts for a member who never answered', async () => {
+    member(false);
+    UserPlan.metricsSource = () =>
+      Promise.resolve(new Metrics([m(at(1, 3), { weight: 70, height: 170 })]));
+    await UserPlan.getInstance().getMetrics();
+    expect(weightIdeal(m(at(1, 3), { weight: 70 })).ideal).toBe('62');
   });
 });

@@ -12,7 +12,10 @@ import {
   ResponseMaterial,
   ResponseWorkoutQuestionDetail,
 } from '../../restful/workout/response_workout_question_detail';
+import { config, setConfigForTests } from '../../config';
+import { demoToken, requestCount } from '../../test/backend_helpers';
 import { renderRoute } from '../../test/render_app';
+import { mockBackend } from '../../test/setup';
 import { ToastOverlay, ToastManager } from '../widgets/toast';
 import { ExerciseItem, sendExerciseLike, type LikeServices } from './widget/exercise_item';
 import {
@@ -21,7 +24,11 @@ import {
   FitnessListPager,
   pageOf,
 } from './widget/fitness_list_pager';
-import { WorkoutCatalogScreen, type CatalogServices } from './workout_catalog';
+import {
+  sessionCatalogServices,
+  WorkoutCatalogScreen,
+  type CatalogServices,
+} from './workout_catalog';
 import { CatalogFilters } from './workout_catalog_logic';
 
 const items = (n: number) =>
@@ -240,5 +247,62 @@ describe('the catalogue screen', () => {
     );
     await userEvent.click(screen.getByTestId('catalog-error-retry'));
     expect(await screen.findAllByTestId('exercise-item')).toHaveLength(1);
+  });
+});
+
+describe("the filters never show a failed read as the member's choices", () => {
+  const ANSWERS = '/api/protected/get_user_fitness_questions_info';
+  const DETAIL = '/api/protected/get_fitness_questions_info';
+  const DISEASES = '/api/protected/get_diseases';
+  const chips = () => screen.queryAllByTestId('chip').map((c) => c.textContent);
+
+  beforeEach(() => {
+    // The demo member has answered: experience "Intermedio", 45 minutes.
+    DataManager.getInstance().token = demoToken();
+    DataManager.getInstance().accountInfo.fitnessQuestionaryCompleted = true;
+    setConfigForTests({ ...config(), requestTimeoutMs: 300 });
+  });
+
+  it.each([
+    [ANSWERS, 'http500'],
+    [ANSWERS, 'malformed'],
+    [ANSWERS, 'ko'],
+    [ANSWERS, 'stall'],
+    [DETAIL, 'http500'],
+    [DETAIL, 'malformed'],
+    [DETAIL, 'ko'],
+    [DETAIL, 'stall'],
+    [DISEASES, 'http500'],
+    [DISEASES, 'malformed'],
+    [DISEASES, 'ko'],
+    [DISEASES, 'stall'],
+  ] as const)('%s %s: the load error with a retry, never the defaults', async (path, kind) => {
+    mockBackend().state.faults.set(path, { kind, remaining: 1 });
+    renderRoute(<WorkoutCatalogScreen services={sessionCatalogServices} />);
+    const error = await screen.findByTestId('catalog-filters-error');
+    expect(error.textContent).toContain('Error del Servidor');
+    expect(chips()).toEqual([]);
+    expect(screen.queryByTestId('catalog-filters')).toBeNull();
+
+    await userEvent.click(screen.getByTestId('catalog-filters-error-retry'));
+    await screen.findAllByTestId('chip');
+    expect(chips()).toContain('Intermedio');
+    expect(chips()).not.toContain('Principiante');
+    await userEvent.click(within(screen.getByTestId('catalog-filter-toggle')).getByRole('button'));
+    for (const list of ['muscle', 'material', 'pain', 'disease']) {
+      const section = within(screen.getByTestId(`catalog-section-${list}`));
+      await userEvent.click(section.getByTestId('expandable-row-header'));
+      // The header and at least one option.
+      expect(section.getAllByRole('button').length).toBeGreaterThan(1);
+    }
+    expect(requestCount(path)).toBe(2);
+  });
+
+  it('a member who never answered reads a refusal as no answers yet', async () => {
+    DataManager.getInstance().accountInfo.fitnessQuestionaryCompleted = false;
+    mockBackend().state.faults.set(ANSWERS, { kind: 'ko', remaining: 1 });
+    renderRoute(<WorkoutCatalogScreen services={sessionCatalogServices} />);
+    await screen.findAllByTestId('chip');
+    expect(chips()).toEqual(['Ejercicio', 'Principiante']);
   });
 });

@@ -13,6 +13,8 @@ import { LocaleString } from '../../constant/locale_string';
 import { StringExtras } from '../../extensions/strings_extension';
 import { DataManager } from '../../managers/data_manager';
 import { Log, logError } from '../../restful/logger';
+import { ResponseStatus } from '../../restful/request';
+import { questionnaireReadable } from '../../restful/saved_answers';
 import { ResponseBodyDisease } from '../../restful/onboard/response_body_disease';
 import { ResponseFitnessCatalog } from '../../restful/workout/response_fitness_catalog';
 import { ResponseWorkoutQuest } from '../../restful/workout/response_workout_question';
@@ -32,8 +34,11 @@ import styles from './workout_catalog.module.css';
 export interface CatalogServices {
   answers(): Promise<ResponseWorkoutQuest>;
   detail(): Promise<ResponseWorkoutQuestionDetail>;
-  diseases(): Promise<ResponseBodyDisease[]>;
+  /** The disease catalogue; nothing when it could not be read. */
+  diseases(): Promise<ResponseBodyDisease[] | undefined>;
   catalog(): Promise<ResponseFitnessCatalog>;
+  /** Whether the member's record says the fitness questionnaire was answered. */
+  answeredBefore?(): boolean;
 }
 
 const token = () => DataManager.getInstance().token;
@@ -41,20 +46,35 @@ const token = () => DataManager.getInstance().token;
 export const sessionCatalogServices: CatalogServices = {
   answers: () => ResponseWorkoutQuest.getInfo(token()),
   detail: () => ResponseWorkoutQuestionDetail.getInfo(token()),
-  diseases: () => ResponseBodyDisease.getBodyDisease(token()),
+  diseases: () => ResponseBodyDisease.fetchBodyDisease(token()),
   catalog: () => ResponseFitnessCatalog.getCatalog(),
 };
 
-/** The filter options from the saved answers, the choice catalogue and the diseases. */
-export async function loadFilterOptions(services: CatalogServices): Promise<CatalogFilters> {
+const fitnessAnswered = () =>
+  DataManager.getInstance().accountInfo.fitnessQuestionaryCompleted === true;
+
+/**
+ * The filter options from the saved answers, the choice catalogue and the diseases; nothing when
+ * one of them could not be read (a failed transfer, an unreadable answer, a refused catalogue,
+ * refused answers of a member who has answered), so no failure is ever shown as the member's
+ * choices or as an empty section.
+ */
+export async function loadFilterOptions(
+  services: CatalogServices,
+): Promise<CatalogFilters | undefined> {
   Log.d('WORKOUT_CATALOG= _getBasicInfo: starting...');
   const [answers, detail, diseases] = await Promise.all([
-    services.answers().catch(() => ResponseWorkoutQuest.failed()),
-    services.detail().catch(() => new ResponseWorkoutQuestionDetail('KO_NETWORK')),
-    services.diseases().catch(() => [] as ResponseBodyDisease[]),
+    services.answers().catch(() => undefined),
+    services.detail().catch(() => undefined),
+    services.diseases().catch(() => undefined),
   ]);
-  if (detail.status !== 'OK') {
-    Log.d(`WORKOUT_CATALOG= _getBasicInfoFromWorkoutQuestion ERROR\nstatusCode: ${detail.status}`);
+  const answered = (services.answeredBefore ?? fitnessAnswered)();
+  if (detail?.status !== ResponseStatus.resp_ok) {
+    Log.d(`WORKOUT_CATALOG= _getBasicInfoFromWorkoutQuestion ERROR\nstatusCode: ${detail?.status}`);
+  }
+  if (!answers || !detail || !diseases || !questionnaireReadable(detail, answers, answered)) {
+    Log.d('WORKOUT_CATALOG= _getBasicInfo: failed');
+    return undefined;
   }
   Log.d('WORKOUT_CATALOG= _getBasicInfo: ready');
   return CatalogFilters.build(answers, detail, diseases);
@@ -82,7 +102,8 @@ export function WorkoutCatalogScreen({
 }: {
   services?: CatalogServices;
 }) {
-  const [filters, setFilters] = useState<CatalogFilters>();
+  // Undefined while the options load; "failed" when they could not be read.
+  const [filters, setFilters] = useState<CatalogFilters | 'failed'>();
   const [catalog, setCatalog] = useState<{ load: CatalogLoad | undefined; version: number }>({
     load: undefined,
     version: 0,
@@ -107,17 +128,23 @@ export function WorkoutCatalogScreen({
     startLoad();
   };
 
-  useEffect(() => {
-    let live = true;
+  const live = useRef(false);
+  const loadFilters = () => {
     loadFilterOptions(latestServices.current)
       .then((f) => {
-        if (live) setFilters(f);
+        if (live.current) setFilters(f ?? 'failed');
       })
       .catch(logError('WORKOUT_CATALOG= _getBasicInfo'));
+  };
+  const latestLoadFilters = useRef(loadFilters);
+
+  useEffect(() => {
+    live.current = true;
+    latestLoadFilters.current();
     startLoad();
     const seq = loadSeq;
     return () => {
-      live = false;
+      live.current = false;
       // A load still under way when the screen goes away shows nothing.
       seq.current++;
     };
@@ -125,6 +152,16 @@ export function WorkoutCatalogScreen({
   }, []);
 
   if (!filters) return <PageSpinner />;
+  if (filters === 'failed')
+    return (
+      <LoadErrorView
+        onRetry={() => {
+          setFilters(undefined);
+          loadFilters();
+        }}
+        testId="catalog-filters-error"
+      />
+    );
 
   const closePanel = () => {
     setShowFilters(false);

@@ -6,7 +6,11 @@ import { DataManager } from '../../managers/data_manager';
 import { QuestionaryManager, type QuestionaryServices } from '../../managers/questionary_manager';
 import { UserPlan } from '../../managers/user_plan';
 import { WorkoutExerciseGroup, WorkoutPlanItem } from '../../models/workout/workout_plan_item';
+import { config, setConfigForTests } from '../../config';
+import { FITNESS_PLAN_PATH } from '../../restful/workout/response_fitness_plan';
+import { demoToken } from '../../test/backend_helpers';
 import { renderRoute } from '../../test/render_app';
+import { mockBackend } from '../../test/setup';
 import { calendarCardTappable, FitnessItemCalendar } from './widget/workout_item';
 import { WorkoutHomeScreen } from './workout_home';
 import { loadDayPlan, PLAN_SETTLE_MS } from './workout_home_logic';
@@ -62,7 +66,7 @@ describe('the section', () => {
       nutritionScreen: () => null,
       fitnessCatalogue: vi.fn(() => Promise.resolve({ status: 'OK' })),
       fitnessAnswers: () => Promise.resolve({}),
-      fitnessCatalogueUsable: (d) => (d as { status: string }).status === 'OK',
+      fitnessUsable: (d) => (d as { status: string }).status === 'OK',
       fitnessScreen: () => <p data-testid="fake-questionnaire">questionnaire</p>,
     };
     QuestionaryManager.install(services);
@@ -179,4 +183,41 @@ describe('the target-plan tab', () => {
       expect(screen.getByTestId('routine-filter')).toBeTruthy();
     }
   });
+});
+
+describe('each tab loads and fails on its own', () => {
+  it.each(['http500', 'malformed', 'ko', 'stall'] as const)(
+    'the day plan at %s: CATALOGO shows the catalogue; TU PLAN shows its error, whose retry loads it',
+    async (kind) => {
+      setConfigForTests({ ...config(), requestTimeoutMs: 300 });
+      const store = DataManager.getInstance();
+      store.token = demoToken();
+      store.accountInfo.fitnessQuestionaryCompleted = true;
+      QuestionaryManager.install({
+        nutritionCompleted: () => true,
+        fitnessCompleted: () => true,
+        nutritionCatalogue: () => Promise.resolve({}),
+        nutritionAnswers: () => Promise.resolve({}),
+        nutritionScreen: () => null,
+        fitnessCatalogue: () => Promise.resolve({}),
+        fitnessAnswers: () => Promise.resolve({}),
+        fitnessScreen: () => null,
+      });
+      mockBackend().state.faults.set(`/${FITNESS_PLAN_PATH}`, { kind, remaining: 1 });
+      renderRoute(<WorkoutHomeScreen />);
+      await userEvent.click(screen.getByRole('tab', { name: 'CATALOGO' }));
+      expect(
+        (await screen.findAllByTestId('exercise-item', {}, { timeout: 5000 })).length,
+      ).toBeGreaterThan(0);
+      expect(screen.queryByRole('alert')).toBeNull();
+
+      await userEvent.click(screen.getByRole('tab', { name: 'TU PLAN' }));
+      const error = await screen.findByTestId('day-plan-error', {}, { timeout: 5000 });
+      expect(error.textContent).toContain('Error del Servidor');
+      expect(screen.queryByText('¡Hoy no tenemos entrenamiento!')).toBeNull();
+      await userEvent.click(screen.getByTestId('day-plan-error-retry'));
+      await waitFor(() => expect(screen.queryByTestId('day-plan-error')).toBeNull());
+    },
+    15_000,
+  );
 });

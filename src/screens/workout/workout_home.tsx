@@ -53,7 +53,8 @@ function DayPlanTab({ state, day }: { state: FitnessPlanState; day: Date }) {
  * The workout section: three tabs (the day's plan, the exercise catalogue, the target plans)
  * under the standard header, with the main menu below. When it opens it runs the fitness
  * questionnaire gate once and loads the day's plan into the plan cache; the first two tabs wait
- * behind the loading view, the third shows at once. The system back does nothing here.
+ * behind the loading view until the gate returned (the plan tab also until its plan is in), the
+ * third shows at once. The system back does nothing here.
  */
 export function WorkoutHomeScreen({ date }: WorkoutHomeScreenProps) {
   const nav = useNavigator();
@@ -126,14 +127,14 @@ export function WorkoutHomeScreen({ date }: WorkoutHomeScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Each tab's load and error are its own: the day's plan never holds back or fails the
+  // catalogue, which loads (and retries) what it shows itself.
   let body;
   if (tab === 2) body = <WorkoutPlanDietScreen />;
-  else if (!gateDone || planState === 'Loading') body = <LoadingBlock />;
-  else if (tab === 0 && gateFailed)
-    body = <LoadErrorView onRetry={retryGate} testId="workout-gate-error" />;
-  else if (tab === 1 && planState === 'Failed')
-    body = <LoadErrorView onRetry={_getUserPlan} testId="workout-plan-error" />;
+  else if (!gateDone) body = <LoadingBlock />;
   else if (tab === 1) body = <WorkoutCatalogScreen />;
+  else if (planState === 'Loading') body = <LoadingBlock />;
+  else if (gateFailed) body = <LoadErrorView onRetry={retryGate} testId="workout-gate-error" />;
   else body = <DayPlanTab state={planState} day={day} />;
 
   const labels = [LocaleString.YOUR_PLAN, LocaleString.CATALOGUE, LocaleString.PLAN_DIET];

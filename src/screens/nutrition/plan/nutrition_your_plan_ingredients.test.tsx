@@ -1,13 +1,17 @@
 import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkUtils } from '../../../managers/network_utils';
 import {
+  DishItem,
+  FoodItem,
   Intolerance,
   MenuItem,
   UserNutritionPlan,
 } from '../../../models/nutrition/user_nutrition_plan';
 import { renderRoute } from '../../../test/render_app';
 import {
+  NutritionYourPlanIngredientScreen,
   NutritionYourPlanNutrientScreen,
   nutrientTiles,
   tileValue,
@@ -76,5 +80,37 @@ describe('the nutrient figures', () => {
       ['Gluten', 'false'],
     ]);
     expect(screen.queryByText('No disponible temporalmente.')).toBeNull();
+  });
+});
+
+describe('the ingredients tab', () => {
+  it('a recipe-book result, which carries no dishes, says so under the servings', () => {
+    renderRoute(
+      <NutritionYourPlanIngredientScreen
+        userNutritionPlan={new UserNutritionPlan([result()])}
+        selectedMenuIndex={0}
+      />,
+    );
+    expect(screen.getByTestId('servings').textContent).toBe('1');
+    expect(screen.getByTestId('ingredients-not-available').textContent).toBe(
+      'No disponible temporalmente.',
+    );
+    expect(screen.queryAllByTestId('ingredient-row')).toHaveLength(0);
+  });
+
+  it('a planned menu lists its foods, 0.3 g at 3 servings as 0.9 g, and says nothing of the kind', async () => {
+    const plan = new UserNutritionPlan([planned()], {
+      dishes: [new DishItem(7, 4, 'Ensalada')],
+      foods: [new FoodItem(4, 7, 1, 'Sal', 'pizca', 0.1, 0.3)],
+    });
+    renderRoute(
+      <NutritionYourPlanIngredientScreen userNutritionPlan={plan} selectedMenuIndex={0} />,
+    );
+    await userEvent.click(screen.getByTestId('servings-plus'));
+    await userEvent.click(screen.getByTestId('servings-plus'));
+    const row = screen.getByTestId('ingredient-row');
+    expect(row.textContent).toContain('0.9 g');
+    expect(row.textContent).toContain('3/10 pizca');
+    expect(screen.queryByTestId('ingredients-not-available')).toBeNull();
   });
 });

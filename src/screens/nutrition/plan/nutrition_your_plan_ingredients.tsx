@@ -95,6 +95,12 @@ export function NutritionYourPlanIngredientScreen({
           <AddCircleIcon size={18} />
         </button>
       </div>
+      {/* A recipe-book or favourite recipe carries no dishes: it says so, never a blank tab. */}
+      {dishes.every((d) => d.rows.length === 0) && (
+        <p style={{ textAlign: 'center', marginTop: 20 }} data-testid="ingredients-not-available">
+          {NOT_AVAILABLE}
+        </p>
+      )}
       {dishes.map((d, i) => (
         <div key={i}>
           <h3

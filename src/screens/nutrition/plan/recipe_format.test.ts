@@ -7,7 +7,8 @@ describe('recipe number texts', () => {
     [250, '250'],
     [2.5, '2.5'],
     [0, '0'],
-    [33.3 * 3, String(33.3 * 3)],
+    [33.3 * 3, '99.9'],
+    [-0, '0'],
   ])('formatNumber(%d) = %j', (x, text) => {
     expect(formatNumber(x)).toBe(text);
   });
@@ -18,6 +19,10 @@ describe('recipe number texts', () => {
     [1500, '1.5 kg'],
     [250 * 4, '1 kg'],
     [250 * 3, '750 g'],
+    // 0.3 g at 3 servings, 1.1 g at 3 and 0.7 kg at 3: no floating remainders.
+    [0.3 * 3, '0.9 g'],
+    [1.1 * 3, '3.3 g'],
+    [700.7 * 3, '2.1021 kg'],
   ])('formatWeightValue(%d) = %j', (x, text) => {
     expect(formatWeightValue(x, 'gr')).toBe(text);
   });
@@ -40,6 +45,9 @@ describe('recipe number texts', () => {
     [0.5, 'unidad', '1/2 unidad'],
     [0.333, 'x', '333/1000 x'],
     [2, 'rebanada', '2 rebanada'],
+    // Servings that leave a floating remainder read as the amount they stand for.
+    [(0.1 * 3 * 10) / 3, 'taza', '1 taza'],
+    [0.7 * 3, 'cazo', '2 1/10 cazo'],
   ])('formatHomemadeUnit(%d, %j) = %j', (x, name, text) => {
     expect(formatHomemadeUnit(x, name)).toBe(text);
   });

@@ -1,16 +1,23 @@
 /**
  * The number texts of the recipe tabs: amounts as the shortest decimal text,
- * weights in g or kg, household amounts as fractions and mixed numbers.
+ * weights in g or kg, household amounts as fractions and mixed numbers. Amounts
+ * scaled to the servings drop their binary floating remainders first.
  */
+import { withoutFloatRemainder } from '../../../extensions/numeric_extension';
 
-/** The shortest decimal text that reads back as the same number (250 → "250", 2.5 → "2.5"). */
+/**
+ * The shortest decimal text of the amount (250 → "250", 2.5 → "2.5"), its floating remainder
+ * dropped (0.3 × 3 → "0.9").
+ */
 export function formatNumber(x: number): string {
-  return Object.is(x, -0) ? '0' : String(x);
+  const clean = withoutFloatRemainder(x);
+  return Object.is(clean, -0) ? '0' : String(clean);
 }
 
 /** Grams above 999 as kg, else as g; the unit argument is not used ("gr" rows print g). */
 export function formatWeightValue(x: number, _unit: string): string {
-  return x > 999 ? `${formatNumber(x / 1000)} kg` : `${formatNumber(x)} g`;
+  const grams = withoutFloatRemainder(x);
+  return grams > 999 ? `${formatNumber(grams / 1000)} kg` : `${formatNumber(grams)} g`;
 }
 
 /**
@@ -38,7 +45,8 @@ function fractionText(v: number): string {
 }
 
 /** A household amount: "1/2 taza", "2 taza", "1 1/2 taza"; 0 gives "0 " and the name. */
-export function formatHomemadeUnit(x: number, name: string): string {
+export function formatHomemadeUnit(amount: number, name: string): string {
+  const x = withoutFloatRemainder(amount);
   let text: string;
   if (!Number.isFinite(x) || x < 1) {
     text = Number.isFinite(x) && x > 0 ? fractionText(x) : '0';

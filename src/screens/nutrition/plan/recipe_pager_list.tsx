@@ -108,15 +108,18 @@ export function RecipePagerList({
         <Spinner label={LocaleString.loading} />
       </div>
     );
-  // Empty: no result, or none that the text filter leaves.
-  if (!responseRecipeBooks.some((r) => r.visible))
-    return emptyText ? (
+  // Empty: no result (the owner's text, if any), or results that the text filter hides every
+  // one of (then nothing matches, whatever was searched).
+  if (!responseRecipeBooks.some((r) => r.visible)) {
+    const text = responseRecipeBooks.length > 0 ? LocaleString.recipesNoMatch : emptyText;
+    return text ? (
       <p style={{ textAlign: 'center', marginTop: 20 }} data-testid="recipe-list-empty">
-        {emptyText}
+        {text}
       </p>
     ) : (
       <div data-testid="recipe-list-empty" />
     );
+  }
   return (
     <div data-testid="recipe-pager-list" key={generation}>
       {shown.items.map((r, i) =>
