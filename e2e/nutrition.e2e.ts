@@ -34,7 +34,7 @@ test('day plan: choose an alternative, open it, servings, steps, nutrients, like
 }) => {
   await signInToNutrition(page);
   const lunch = page.getByTestId('recipe-plan-item').nth(1);
-  await expect(lunch.getByTestId('meal-mark')).toHaveText('COMIDA');
+  await expect(lunch.getByTestId('meal-mark')).toHaveText('ALMUERZO');
   const first = await lunch.getAttribute('data-menu');
   await swipeLeft(page, lunch.getByTestId('recipe-slide').first());
   await expect(lunch).not.toHaveAttribute('data-menu', first!);
@@ -150,7 +150,7 @@ test('a new member answers the questionnaire; the plan follows the meals chosen'
   await expect(slots).toBeVisible({ timeout: 10_000 });
   await expect(slots.getByTestId('meal-mark')).toHaveText([
     'DESAYUNO',
-    'COMIDA',
+    'ALMUERZO',
     'MERIENDA',
     'CENA',
   ]);
@@ -221,7 +221,7 @@ test('recipe book: a meal type and an allergy narrow the list, the next page, th
     id_food_type: 3,
     intolerances: [{ id_intolerance: 7 }],
   });
-  await expect(list.getByTestId('meal-mark').first()).toHaveText('COMIDA');
+  await expect(list.getByTestId('meal-mark').first()).toHaveText('ALMUERZO');
 
   // Pages of three: scrolling to the end of the list brings the next page.
   await expect(cards).toHaveCount(3);

@@ -57,9 +57,9 @@ describe('day comparisons', () => {
 
 describe('monthName', () => {
   it('names the month in the language of the first use', () => {
-    expect(monthName(new Date(2021, 2, 5))).toBe('Marzo');
+    expect(monthName(new Date(2021, 2, 5))).toBe('marzo');
     setEnglish();
-    expect(monthName(new Date(2021, 2, 31))).toBe('Marzo');
+    expect(monthName(new Date(2021, 2, 31))).toBe('marzo');
     resetMonthNamesForTests();
     expect(monthName(new Date(2021, 1, 1))).toBe('Febrary');
     setSpanish();

@@ -55,10 +55,10 @@ describe('the date row', () => {
     ['today', today, 1, 'Hoy'],
     ['another day', d(2024, 10, 27), 1, '27-10-2024'],
     ['a week window across the change', d(2024, 10, 30), 8, '23 - 30 octubre'],
-    ['a week window into the month before', d(2021, 3, 3), 8, '24 - 3 Marzo'],
-    ['a month', d(2021, 2, 10), 31, 'Febrero / 2021'],
+    ['a week window into the month before', d(2021, 3, 3), 8, '24 - 3 marzo'],
+    ['a month', d(2021, 2, 10), 31, 'febrero / 2021'],
     ['any other step', today, 5, ''],
-  ])('%s (start-up month texts: "octubre" lower-case)', (_n, date, days, label) => {
+  ])('%s (the Spanish month texts, lower-case)', (_n, date, days, label) => {
     expect(dateRowLabel(date, days, today)).toBe(label);
   });
 
