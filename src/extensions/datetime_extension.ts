@@ -23,22 +23,6 @@ export const isBeforeToday = (date: Date, now: Date = new Date()): boolean =>
   isBeforeDay(date, now);
 export const isAfterToday = (date: Date, now: Date = new Date()): boolean => isAfterDay(date, now);
 
-/** English three-letter month names, January first (the calendars' fixed "MMM" texts). */
-export const EN_SHORT_MONTHS: readonly string[] = Object.freeze([
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-]);
-
 /** Month names by month number (position 0 is empty), in the language of their first use. */
 const monthNames = lazyOnce((): readonly string[] =>
   Object.freeze([
