@@ -34,6 +34,8 @@ test('the demo member logs an activity, sees its chip and deletes it', async ({ 
   await tab.getByText('Tiempo').click();
   await page.getByTestId('minutes-wheel').getByRole('option', { name: '45', exact: true }).click();
   await expect(tab.getByText('0hs  45min')).toBeVisible();
+  // Both blanks show: the rendered text keeps them.
+  expect(await tab.getByText('0hs  45min').innerText()).toBe('0hs  45min');
   await tab.getByText('Distancia').click();
   await page.getByTestId('distance-wheel').getByRole('option', { name: '2', exact: true }).click();
   await expect(tab.getByText('2km')).toBeVisible();
