@@ -76,6 +76,29 @@ test('day plan: choose an alternative, open it, servings, steps, nutrients, like
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
 
+test('the day plan scrolls only its slot list: the week strip and the banner stay', async ({
+  page,
+}) => {
+  await signInToNutrition(page);
+  const list = page.getByTestId('day-plan-list');
+  const strip = page.getByTestId('week-strip-pager');
+  const banner = page.getByTestId('premium-banner');
+  const before = [(await strip.boundingBox())!.y, (await banner.boundingBox())!.y];
+  // The page area ends above the main menu, and the list inside it is the part that scrolls.
+  const area = (await page.getByTestId('nutrition-home-screen').boundingBox())!;
+  const menu = (await page.getByTestId('main-menu-nutrition').boundingBox())!;
+  expect(area.y + area.height).toBeLessThanOrEqual(menu.y + 1);
+  expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await list.hover();
+  await page.mouse.wheel(0, 2000);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  const after = [(await strip.boundingBox())!.y, (await banner.boundingBox())!.y];
+  expect(after).toEqual(before);
+  await expect(strip).toBeInViewport();
+  await expect(banner).toBeInViewport();
+  await page.screenshot({ path: 'test-results/nutrition/day-plan-scrolled.png' });
+});
+
 test('a day of the next month loads its slots and the calendar of that month', async ({
   page,
   log: _log,
