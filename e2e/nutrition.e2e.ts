@@ -230,7 +230,8 @@ test('recipe book: a meal type and an allergy narrow the list, the next page, th
   await page.getByRole('tab', { name: 'RECETARIO' }).click();
   await expect(page.getByTestId('recipe-book-filters')).toBeVisible({ timeout: 10_000 });
   await page.getByText('FRANJA HORARIA').click();
-  await page.getByTestId('recipe-section-foodType').getByText('Comida').click();
+  // Brunch and lunch both read "Almuerzo" in Spanish: lunch is the second.
+  await page.getByTestId('recipe-section-foodType').getByText('Almuerzo').nth(1).click();
   await page.getByText(/^INTOLERANCIAS/).click();
   await page.getByTestId('recipe-section-intolerances').getByText('Gluten').click();
   await page.getByTestId('recipe-book-search').click();
