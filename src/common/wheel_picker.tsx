@@ -114,54 +114,56 @@ export function WheelPicker({
       style={{ width, height, ['--wheel-item-h' as string]: `${itemHeight}px` }}
       data-testid={testId}
     >
-      <div className={styles.rows} style={rows}>
-        <div
-          ref={scroller}
-          className={styles.scroller}
-          role="listbox"
-          aria-label={label}
-          aria-activedescendant={testId ? `${testId}-${selected}` : undefined}
-          tabIndex={0}
-          onMouseDown={(e) => {
-            const el = scroller.current;
-            if (!el) return;
-            const top = el.scrollTop;
-            dragWithMouse(e, {
-              start: () => el.classList.add(styles.dragging!),
-              move: (dy) => {
-                el.scrollTop = top - dy;
-              },
-              end: () => {
-                el.classList.remove(styles.dragging!);
-                select(el.scrollTop / itemHeight);
-              },
-            });
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'ArrowDown') select(current.current + 1);
-            else if (e.key === 'ArrowUp') select(current.current - 1);
-            else return;
-            e.preventDefault();
-          }}
-        >
-          <div className={styles.spacer} />
-          {items.map((item, i) => (
-            <div
-              key={i}
-              id={testId ? `${testId}-${i}` : undefined}
-              role="option"
-              aria-selected={i === selected}
-              className={styles.item}
-              style={itemStyle}
-              onClick={() => select(i)}
-            >
-              {item}
-            </div>
-          ))}
-          <div className={styles.spacer} />
-        </div>
-        <div className={styles.band} />
+      <div
+        ref={scroller}
+        className={styles.scroller}
+        style={rows && { top: rows.top, height: rows.height }}
+        role="listbox"
+        aria-label={label}
+        aria-activedescendant={testId ? `${testId}-${selected}` : undefined}
+        tabIndex={0}
+        onMouseDown={(e) => {
+          const el = scroller.current;
+          if (!el) return;
+          const top = el.scrollTop;
+          dragWithMouse(e, {
+            start: () => el.classList.add(styles.dragging!),
+            move: (dy) => {
+              el.scrollTop = top - dy;
+            },
+            end: () => {
+              el.classList.remove(styles.dragging!);
+              select(el.scrollTop / itemHeight);
+            },
+          });
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'ArrowDown') select(current.current + 1);
+          else if (e.key === 'ArrowUp') select(current.current - 1);
+          else return;
+          e.preventDefault();
+        }}
+      >
+        <div className={styles.spacer} />
+        {items.map((item, i) => (
+          <div
+            key={i}
+            id={testId ? `${testId}-${i}` : undefined}
+            role="option"
+            aria-selected={i === selected}
+            className={styles.item}
+            style={itemStyle}
+            onClick={() => select(i)}
+          >
+            {item}
+          </div>
+        ))}
+        <div className={styles.spacer} />
       </div>
+      <div
+        className={styles.band}
+        style={rows && { top: rows.top + (rows.height - itemHeight) / 2 }}
+      />
     </div>
   );
 }
