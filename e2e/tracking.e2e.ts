@@ -162,6 +162,23 @@ test('the statistics show the day, week and month tabs', async ({ page, log }) =
   await expect(tab).toBeVisible();
   await expect(page.getByTestId('chart-date-label')).toHaveText('Hoy');
   await expect(page.getByTestId('consumption-bars')).toHaveAttribute('data-bars', '1');
+  // The day's single record has no line to draw: it is drawn as a point, not left blank.
+  const trend = tab.locator('canvas[aria-label="Tendencia de peso y predicciones"]');
+  await trend.scrollIntoViewIfNeeded();
+  await expect
+    .poll(() =>
+      trend.evaluate((c: HTMLCanvasElement) => {
+        const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+        let coloured = 0;
+        // Only the two series are drawn in colour; the grid and labels are grey.
+        for (let i = 0; i < data.length; i += 4) {
+          const [r, g, b, a] = [data[i]!, data[i + 1]!, data[i + 2]!, data[i + 3]!];
+          if (a > 200 && Math.max(r, g, b) - Math.min(r, g, b) > 60) coloured++;
+        }
+        return coloured;
+      }),
+    )
+    .toBeGreaterThan(20);
   await page.getByRole('tab', { name: 'SEMANA' }).click();
   await expect(page.getByTestId('consumption-bars')).toHaveAttribute('data-bars', '7');
   await page.getByRole('tab', { name: 'MES' }).click();
