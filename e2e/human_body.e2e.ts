@@ -134,6 +134,12 @@ test('the history graphs: tabs, a metric, pan, pinch and a point label', async (
   const chart = page.getByTestId('graph-chart');
   const canvas = chart.locator('canvas');
   await expect(canvas).toBeVisible();
+  // The whole history opens with Spanish month names ("ene 2026"), never English ones.
+  await expect(canvas).toHaveAttribute(
+    'data-x-labels',
+    /^[a-z]{3} \d{4}(\|[a-z]{3} \d{4})*$|^\d{2}-\d{2}-\d{4}/,
+  );
+  expect(await canvas.getAttribute('data-x-labels')).not.toMatch(/Jan|Feb|Apr|Aug|Dec/);
   // The anthropometric tab opens on the height, the demo member's first metric.
   await expect(page.getByTestId('graph-row-0')).toHaveAttribute('data-selected', 'true');
   // Body fat: the chart draws its class band.
@@ -201,6 +207,8 @@ test('the history graphs: tabs, a metric, pan, pinch and a point label', async (
   const labels = (await canvas.getAttribute('data-x-labels'))!.split('|');
   expect(labels.length).toBeGreaterThan(2);
   for (const label of labels) expect(label).toMatch(/^(\d{1,2}|\d{2}-\d{2}-\d{4})$/);
+  // The month and year show once, on the first day shown.
+  expect(labels[0]).toMatch(/^\d{2}-\d{2}-\d{4}$/);
   // Back to the whole history, then a tap on the newest point shows its value.
   await page.getByRole('tab', { name: 'ANTROPOMETRICOS' }).click();
   await page.getByTestId('graph-row-1').getByRole('checkbox').click();

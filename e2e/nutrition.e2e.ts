@@ -34,7 +34,7 @@ test('day plan: choose an alternative, open it, servings, steps, nutrients, like
 }) => {
   await signInToNutrition(page);
   const lunch = page.getByTestId('recipe-plan-item').nth(1);
-  await expect(lunch.getByTestId('meal-mark')).toHaveText('COMIDA');
+  await expect(lunch.getByTestId('meal-mark')).toHaveText('ALMUERZO');
   const first = await lunch.getAttribute('data-menu');
   await swipeLeft(page, lunch.getByTestId('recipe-slide').first());
   await expect(lunch).not.toHaveAttribute('data-menu', first!);
@@ -74,6 +74,29 @@ test('day plan: choose an alternative, open it, servings, steps, nutrients, like
   await expect(again).toHaveAttribute('data-menu', second);
   await expect(again.getByTestId('like-button')).toHaveAttribute('aria-pressed', 'true');
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('the day plan scrolls only its slot list: the week strip and the banner stay', async ({
+  page,
+}) => {
+  await signInToNutrition(page);
+  const list = page.getByTestId('day-plan-list');
+  const strip = page.getByTestId('week-strip-pager');
+  const banner = page.getByTestId('premium-banner');
+  const before = [(await strip.boundingBox())!.y, (await banner.boundingBox())!.y];
+  // The page area ends above the main menu, and the list inside it is the part that scrolls.
+  const area = (await page.getByTestId('nutrition-home-screen').boundingBox())!;
+  const menu = (await page.getByTestId('main-menu-nutrition').boundingBox())!;
+  expect(area.y + area.height).toBeLessThanOrEqual(menu.y + 1);
+  expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await list.hover();
+  await page.mouse.wheel(0, 2000);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  const after = [(await strip.boundingBox())!.y, (await banner.boundingBox())!.y];
+  expect(after).toEqual(before);
+  await expect(strip).toBeInViewport();
+  await expect(banner).toBeInViewport();
+  await page.screenshot({ path: 'test-results/nutrition/day-plan-scrolled.png' });
 });
 
 test('a day of the next month loads its slots and the calendar of that month', async ({
@@ -150,7 +173,7 @@ test('a new member answers the questionnaire; the plan follows the meals chosen'
   await expect(slots).toBeVisible({ timeout: 10_000 });
   await expect(slots.getByTestId('meal-mark')).toHaveText([
     'DESAYUNO',
-    'COMIDA',
+    'ALMUERZO',
     'MERIENDA',
     'CENA',
   ]);
@@ -207,7 +230,8 @@ test('recipe book: a meal type and an allergy narrow the list, the next page, th
   await page.getByRole('tab', { name: 'RECETARIO' }).click();
   await expect(page.getByTestId('recipe-book-filters')).toBeVisible({ timeout: 10_000 });
   await page.getByText('FRANJA HORARIA').click();
-  await page.getByTestId('recipe-section-foodType').getByText('Comida').click();
+  // Brunch and lunch both read "Almuerzo" in Spanish: lunch is the second.
+  await page.getByTestId('recipe-section-foodType').getByText('Almuerzo').nth(1).click();
   await page.getByText(/^INTOLERANCIAS/).click();
   await page.getByTestId('recipe-section-intolerances').getByText('Gluten').click();
   await page.getByTestId('recipe-book-search').click();
@@ -221,7 +245,7 @@ test('recipe book: a meal type and an allergy narrow the list, the next page, th
     id_food_type: 3,
     intolerances: [{ id_intolerance: 7 }],
   });
-  await expect(list.getByTestId('meal-mark').first()).toHaveText('COMIDA');
+  await expect(list.getByTestId('meal-mark').first()).toHaveText('ALMUERZO');
 
   // Pages of three: scrolling to the end of the list brings the next page.
   await expect(cards).toHaveCount(3);

@@ -393,7 +393,8 @@ async function openDayPlan(page: Page) {
   await signInAsDemo(page);
   await page.getByTestId('main-menu-nutrition').click();
   await expect(page.getByTestId('recipe-plan-item').first()).toBeVisible({ timeout: 15_000 });
-  return page.getByTestId('day-plan').locator('xpath=ancestor::*[@data-scroll="vertical"][1]');
+  // Only the slot list scrolls; the week strip and the banner above it stay.
+  return page.getByTestId('day-plan-list');
 }
 
 test("the day plan scrolls every day's last name and kcal clear of the cart button", async ({
@@ -431,33 +432,30 @@ test("the day plan scrolls every day's last name and kcal clear of the cart butt
   }
 });
 
-test("scrolled cards and their add-to-plan buttons pass under the header's wave", async ({
+test('scrolled cards and their add-to-plan buttons pass out of sight under the banner, never over it', async ({
   page,
 }) => {
   const scroller = await openDayPlan(page);
   const add = page.getByTestId('add-to-plan').first();
-  const wave = (await page.getByTestId('divider').boundingBox())!;
+  const list = (await scroller.boundingBox())!;
   const button = (await add.boundingBox())!;
-  const waveMiddle = wave.y + wave.height / 2;
+  // The button's middle scrolled up to the list's top edge, right under the banner.
   await scroller.evaluate(
     (el, by) => el.scrollBy({ top: by }),
-    button.y + button.height / 2 - waveMiddle,
+    button.y + button.height / 2 - list.y,
   );
-  const under = await add.evaluate(
-    (el, [x, y]) => {
-      const divider = document.querySelector<HTMLElement>('[data-testid="divider"]')!;
-      divider.style.pointerEvents = 'auto';
-      const top = document.elementFromPoint(x!, y!);
-      divider.style.visibility = 'hidden';
-      const below = document.elementFromPoint(x!, y!);
-      divider.style.visibility = '';
-      divider.style.pointerEvents = '';
-      return { wave: top === divider, button: el.contains(below) };
+  const x = button.x + button.width / 2;
+  const seen = await add.evaluate(
+    (el, [x, top]) => {
+      const banner = document.querySelector('[data-testid="premium-banner"]')!;
+      const above = document.elementFromPoint(x!, top! - 2);
+      const below = document.elementFromPoint(x!, top! + 2);
+      return { banner: banner.contains(above), button: el.contains(below) };
     },
-    [button.x + button.width / 2, waveMiddle],
+    [x, list.y],
   );
-  await page.screenshot({ path: `${SHOTS}/day-plan-under-wave.png` });
-  expect(under).toEqual({ wave: true, button: true });
+  await page.screenshot({ path: `${SHOTS}/day-plan-under-banner.png` });
+  expect(seen).toEqual({ banner: true, button: true });
 });
 
 test("the pay-method chooser's subtitles are centred with side room", async ({ page }) => {

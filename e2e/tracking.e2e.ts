@@ -8,6 +8,36 @@ async function openLogging(page: Page, which: 'food' | 'activity') {
   await expect(page.getByTestId(which === 'food' ? 'daily-food' : 'daily-activity')).toBeVisible();
 }
 
+/**
+ * A wheel shows whole rows only, an odd number of them, so as many fit above its middle row as
+ * below; its middle row sits in the middle of the wheel.
+ */
+async function expectWholeRows(page: Page, testId: string) {
+  const wheel = page.getByTestId(testId);
+  await wheel.scrollIntoViewIfNeeded();
+  await expect
+    .poll(() =>
+      wheel.evaluate((box) => {
+        const list = box.querySelector<HTMLElement>('[role="listbox"]')!;
+        const view = list.getBoundingClientRect();
+        const outer = box.getBoundingClientRect();
+        const shown = [...list.querySelectorAll('[role="option"]')]
+          .map((o) => o.getBoundingClientRect())
+          .filter((r) => r.bottom > view.top + 0.5 && r.top < view.bottom - 0.5);
+        const cut = shown.filter((r) => r.top < view.top - 0.5 || r.bottom > view.bottom + 0.5);
+        const middle = list.querySelector('[aria-selected="true"]')!.getBoundingClientRect();
+        const centre = (r: DOMRect) => r.top + r.height / 2;
+        const rows = view.height / middle.height;
+        return {
+          cut: cut.length,
+          odd: Math.abs(rows - Math.round(rows)) < 0.02 && Math.round(rows) % 2 === 1,
+          middleInMiddle: Math.abs(centre(middle) - centre(outer)) <= 1,
+        };
+      }),
+    )
+    .toEqual({ cut: 0, odd: true, middleInMiddle: true });
+}
+
 async function closeAlert(page: Page, title: string, text?: string) {
   const alert = page.getByRole('alertdialog');
   await expect(alert.getByRole('heading')).toHaveText(title);
@@ -32,8 +62,11 @@ test('the demo member logs an activity, sees its chip and deletes it', async ({ 
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   await tab.getByText('Tiempo').click();
+  await expectWholeRows(page, 'minutes-wheel');
   await page.getByTestId('minutes-wheel').getByRole('option', { name: '45', exact: true }).click();
   await expect(tab.getByText('0hs  45min')).toBeVisible();
+  // Both blanks show: the rendered text keeps them.
+  expect(await tab.getByText('0hs  45min').innerText()).toBe('0hs  45min');
   await tab.getByText('Distancia').click();
   await page.getByTestId('distance-wheel').getByRole('option', { name: '2', exact: true }).click();
   await expect(tab.getByText('2km')).toBeVisible();
@@ -153,6 +186,8 @@ test('the demo member logs a food for lunch', async ({ page }) => {
   await openLogging(page, 'food');
   await expect(page.getByRole('tab', { name: 'PLATO' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('food-ring')).toContainText('0 kcals');
+  await expectWholeRows(page, 'quantity-wheel');
+  await expectWholeRows(page, 'unit-wheel');
   await page.getByTestId('food-save').click();
   await closeAlert(page, 'Atención', 'Seleccione el tipo de comida a agregar');
   await pickFood(page, 'pláta', 'Plátano');
@@ -187,6 +222,23 @@ test('the statistics show the day, week and month tabs', async ({ page, log }) =
   await expect(tab).toBeVisible();
   await expect(page.getByTestId('chart-date-label')).toHaveText('Hoy');
   await expect(page.getByTestId('consumption-bars')).toHaveAttribute('data-bars', '1');
+  // The day's single record has no line to draw: it is drawn as a point, not left blank.
+  const trend = tab.locator('canvas[aria-label="Tendencia de peso y predicciones"]');
+  await trend.scrollIntoViewIfNeeded();
+  await expect
+    .poll(() =>
+      trend.evaluate((c: HTMLCanvasElement) => {
+        const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+        let coloured = 0;
+        // Only the two series are drawn in colour; the grid and labels are grey.
+        for (let i = 0; i < data.length; i += 4) {
+          const [r, g, b, a] = [data[i]!, data[i + 1]!, data[i + 2]!, data[i + 3]!];
+          if (a > 200 && Math.max(r, g, b) - Math.min(r, g, b) > 60) coloured++;
+        }
+        return coloured;
+      }),
+    )
+    .toBeGreaterThan(20);
   await page.getByRole('tab', { name: 'SEMANA' }).click();
   await expect(page.getByTestId('consumption-bars')).toHaveAttribute('data-bars', '7');
   await page.getByRole('tab', { name: 'MES' }).click();

@@ -1,17 +1,8 @@
 import type { ReactNode } from 'react';
 import { LocaleString } from '../constant/locale_string';
+import { weekdayLetters } from '../extensions/date_texts';
 import { ChevronLeftIcon, ChevronRightIcon } from './icons';
 import styles from './month_calendar.module.css';
-
-const WEEKDAY_KEYS = [
-  'monday_acronym',
-  'tuesday_acronym',
-  'wednesday_acronym',
-  'thursday_acronym',
-  'friday_acronym',
-  'saturday_acronym',
-  'sunday_acronym',
-] as const;
 
 /** The parts every month calendar of the app is made of; sizes follow `--cal-w` of the calendar. */
 export const monthCalendarRow = styles.row;
@@ -72,9 +63,9 @@ export function MonthHeader({
 export function WeekdayRow() {
   return (
     <div className={styles.row}>
-      {WEEKDAY_KEYS.map((key) => (
-        <span key={key} className={styles.weekday}>
-          {LocaleString[key]}
+      {weekdayLetters().map((letter, i) => (
+        <span key={i} className={styles.weekday}>
+          {letter}
         </span>
       ))}
     </div>

@@ -3,8 +3,8 @@ import { CustomColors, cssColor } from '../constant/custom_colors';
 import { fromDateTimeformatDB } from '../managers/date_manager';
 import type { UserCalendar } from '../models/home/user_calendar';
 import { Log } from '../restful/logger';
+import { weekdayLetter } from '../extensions/date_texts';
 import {
-  DAY_CHAR,
   dayInfoFor,
   monthInfo,
   STRIP_PAGES,
@@ -43,7 +43,7 @@ function DayCell({ info, onTap }: { info: OrvelDayInfo; onTap: (day: Date) => vo
       data-date={fromDateTimeformatDB(info.date)}
       data-chosen={info.isSelected}
     >
-      <span className={styles.letter}>{DAY_CHAR[weekday(info.date)]}</span>
+      <span className={styles.letter}>{weekdayLetter(weekday(info.date))}</span>
       <span className={styles.rule} />
       <span className={styles.dayBand}>
         <span

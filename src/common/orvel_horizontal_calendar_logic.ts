@@ -11,9 +11,6 @@ import type { CalendarWorkout, UserCalendar } from '../models/home/user_calendar
 export const WEEKS_AROUND = 5;
 export const STRIP_PAGES = 2 * WEEKS_AROUND + 1;
 
-/** Weekday letters by weekday number (1 Monday … 7 Sunday); fixed, whatever the language. */
-export const DAY_CHAR = ['', 'L', 'M', 'X', 'J', 'V', 'S', 'D'] as const;
-
 /** The date `days` calendar days away, at the same time of day. */
 export function plusDays(date: Date, days: number): Date {
   const d = new Date(date);

@@ -2,24 +2,9 @@ import { useState } from 'react';
 import Picker from 'react-mobile-picker';
 import { turnWheelByMouse } from './mouse_drag';
 import { LocaleString } from '../constant/locale_string';
+import { fullMonthNames } from '../extensions/date_texts';
 import type { NavigatorController } from './navigator';
 import styles from './wheel_date_picker.module.css';
-
-/** The Spanish month names of the picker's "dd-MMMM-yyyy" display. */
-export const SPANISH_MONTHS = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-] as const;
 
 const EARLIEST_YEAR = 1900;
 
@@ -35,7 +20,7 @@ export interface WheelDateOptions {
   min?: Date;
   confirmText?: string;
   cancelText?: string;
-  /** The twelve month texts of the middle wheel (the Spanish names when absent). */
+  /** The twelve month texts of the middle wheel (the month names in the member's language when absent). */
   monthNames?: readonly string[];
 }
 
@@ -118,7 +103,7 @@ function WheelDatePicker({
     );
   };
 
-  const monthNames = options.monthNames ?? SPANISH_MONTHS;
+  const monthNames = options.monthNames ?? fullMonthNames();
   return (
     <div className={styles.sheet} role="dialog" aria-label={LocaleString.birthday}>
       <div className={styles.actions}>

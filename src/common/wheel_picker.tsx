@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { dragWithMouse } from './mouse_drag';
 import styles from './wheel_picker.module.css';
 
@@ -21,6 +21,17 @@ const clampIndex = (index: number, count: number) =>
   Math.min(Math.max(0, count - 1), Math.max(0, Math.round(index)));
 
 /**
+ * The height of the rows a wheel `boxHeight` high shows: the most whole rows that fit, an odd
+ * number of them, so the middle row sits in the middle with as many whole rows above as below
+ * and none is cut. A box lower than one row shows one; a box not laid out yet, all of it.
+ */
+export function wheelRowsHeight(boxHeight: number, itemHeight: number): number | undefined {
+  if (!(boxHeight > 0) || !(itemHeight > 0)) return undefined;
+  const rows = Math.floor(boxHeight / itemHeight);
+  return Math.max(1, rows % 2 === 0 ? rows - 1 : rows) * itemHeight;
+}
+
+/**
  * A wheel of items that snaps one item into its middle band. It scrolls with a finger, the mouse
  * wheel, a mouse drag or the arrow keys, and a tap on an item brings it to the middle.
  */
@@ -35,8 +46,29 @@ export function WheelPicker({
   label,
   testId,
 }: WheelPickerProps) {
+  const box = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const current = useRef(clampIndex(selectedIndex, items.length));
+  const [rows, setRows] = useState<{ top: number; height: number } | undefined>();
+
+  // The rows shown follow the box's height: whole rows only, centred in the box.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => {
+      const height = wheelRowsHeight(el.clientHeight, itemHeight);
+      setRows((old) => {
+        if (height === undefined) return undefined;
+        const top = Math.floor((el.clientHeight - height) / 2);
+        return old?.top === top && old.height === height ? old : { top, height };
+      });
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [itemHeight]);
   const latest = useRef(onSelectedItemChanged);
   useLayoutEffect(() => {
     latest.current = onSelectedItemChanged;
@@ -77,6 +109,7 @@ export function WheelPicker({
   const selected = clampIndex(selectedIndex, items.length);
   return (
     <div
+      ref={box}
       className={styles.wheel}
       style={{ width, height, ['--wheel-item-h' as string]: `${itemHeight}px` }}
       data-testid={testId}
@@ -84,6 +117,7 @@ export function WheelPicker({
       <div
         ref={scroller}
         className={styles.scroller}
+        style={rows && { top: rows.top, height: rows.height }}
         role="listbox"
         aria-label={label}
         aria-activedescendant={testId ? `${testId}-${selected}` : undefined}
@@ -126,7 +160,10 @@ export function WheelPicker({
         ))}
         <div className={styles.spacer} />
       </div>
-      <div className={styles.band} />
+      <div
+        className={styles.band}
+        style={rows && { top: rows.top + (rows.height - itemHeight) / 2 }}
+      />
     </div>
   );
 }

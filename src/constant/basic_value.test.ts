@@ -53,7 +53,7 @@ describe('lookups by id', () => {
 
   it.each([
     [5, 'CENA'],
-    [3, 'COMIDA'],
+    [3, 'ALMUERZO'],
     [0, 'DESAYUNO'],
     [6, 'DESAYUNO'],
   ])('meal type %s gives %s', (id, name) => {
@@ -87,7 +87,7 @@ describe('the lists', () => {
     expect(names(NutritionValues.foodTypes)).toEqual([
       'DESAYUNO',
       'ALMUERZO',
-      'COMIDA',
+      'ALMUERZO',
       'MERIENDA',
       'CENA',
     ]);
@@ -110,7 +110,7 @@ describe('the lists', () => {
     ]);
     expect(NutritionValues.temporalStatuses.map((v) => v.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(NutritionValues.temporalStatuses[0]?.name).toBe('Menopausia');
-    expect(NutritionValues.bodyHabitExercises[4]?.subtitle).toBe('Entrenamientos mañana y tarde');
+    expect(NutritionValues.bodyHabitExercises[4]?.subtitle).toBe('entrenamientos mañana y tarde');
   });
 
   it('number the body perimeters from 0 and keep their trailing blanks', () => {

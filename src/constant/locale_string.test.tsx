@@ -78,12 +78,9 @@ describe('the text table data', () => {
     expect(entries.filter(([, e]) => e.en !== undefined && e.es === undefined)).toEqual([]);
   });
 
-  it('has 666 fields whose start-up text is not the Spanish switch text', () => {
+  it('starts every field the Spanish switch writes with that same text', () => {
     const differing = entries.filter(([, e]) => e.es !== undefined && e.es !== e.start);
-    expect(differing).toHaveLength(41);
-    expect(differing.map(([k]) => k)).toEqual(
-      expect.arrayContaining(['LUNCH', 'or_using_other', 'november', 'ABSI', 'TIME', 'objective']),
-    );
+    expect(differing).toEqual([]);
   });
 
   it('keeps the ten case pairs apart', () => {
@@ -137,10 +134,10 @@ describe('the two switches', () => {
     expect(LocaleString.send).toBe('ENVIAR');
   });
 
-  it('keeps the start-up texts of the Spanish-only fields when English comes first', () => {
+  it('keeps the Spanish texts of the Spanish-only fields in English, Spanish first or not', () => {
     setEnglish();
-    expect(LocaleString.extra_activity_added).toBe('Actividad extra añadida');
-    expect(LocaleString.extra_food_added).toBe('Comida extra añadida');
+    expect(LocaleString.extra_activity_added).toBe('actividad extra añadida');
+    expect(LocaleString.extra_food_added).toBe('comida extra añadida');
     setSpanish();
     setEnglish();
     expect(LocaleString.extra_activity_added).toBe('actividad extra añadida');
@@ -155,7 +152,7 @@ describe('the two switches', () => {
     expect(localeState()).toBe('es');
     resetLocaleForTests();
     expect(localeState()).toBe('start');
-    expect(LocaleString.or_using_other).toBe('O ENTRAR USANDO:');
+    expect(LocaleString.or_using_other).toBe('O REGISTRESE USANDO:');
   });
 });
 
@@ -195,13 +192,13 @@ describe('exact texts', () => {
     [[], 'alert', 'Alerta'],
     [[], 'ok', 'OK'],
     [[], 'cancel', 'Cancelar'],
-    [[], 'LUNCH', 'COMIDA'],
-    [[], 'january', 'Enero'],
-    [[], 'chronic_diseases', 'Enfermedades'],
-    [[], 'or_using_other', 'O ENTRAR USANDO:'],
-    [[], 'ABSI', 'ABSI'],
-    [[], 'RIGHT', 'DERECHO'],
-    [[], 'VARIATION', 'DIF.'],
+    [[], 'LUNCH', 'ALMUERZO'],
+    [[], 'january', 'enero'],
+    [[], 'chronic_diseases', 'Enfermedades Crónicas'],
+    [[], 'or_using_other', 'O REGISTRESE USANDO:'],
+    [[], 'ABSI', 'RTVTP'],
+    [[], 'RIGHT', 'Dcha'],
+    [[], 'VARIATION', 'Dif'],
     [[], 'next', 'SIGUIENTE'],
     [[], 'fats', 'Grasa'],
     [
@@ -282,13 +279,16 @@ describe('the language signal', () => {
   it('tells listeners once per switch that changes a text', () => {
     const listener = vi.fn();
     const stop = subscribeLanguage(listener);
+    // The table starts on the Spanish texts: Spanish changes nothing there.
     setSpanish();
-    setSpanish();
-    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).not.toHaveBeenCalled();
     setEnglish();
+    setEnglish();
+    expect(listener).toHaveBeenCalledTimes(1);
+    setSpanish();
     expect(listener).toHaveBeenCalledTimes(2);
     stop();
-    setSpanish();
+    setEnglish();
     expect(listener).toHaveBeenCalledTimes(2);
   });
 

@@ -96,15 +96,21 @@ export function setEnglish(): void {
   apply((entry) => entry.en, 'en');
 }
 
+/** English for "ENG" (or the account form's "English"); Spanish otherwise, a missing language included. */
+export function isEnglishLanguage(idLang: string | undefined): boolean {
+  return idLang === 'ENG' || idLang === 'English';
+}
+
 /**
- * The signed-in member's language, applied as soon as their account record is in (at every
- * sign-in, so after a restart too): English for an English member. A Spanish member gets the
- * Spanish texts back when an earlier member left the table in English; otherwise the table
- * keeps what it holds.
+ * The member's language, applied whenever their account record comes in (at every sign-in, so
+ * after a restart too) and when the account details open: the English table for an English
+ * member, the Spanish table for anyone else. The table starts with the Spanish table's texts,
+ * so a Spanish member reads the same texts before signing in, after it and in the account
+ * details.
  */
 export function applyMemberLanguage(english: boolean): void {
   if (english) setEnglish();
-  else if (state === 'en') setSpanish();
+  else setSpanish();
 }
 
 /**

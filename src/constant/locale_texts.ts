@@ -7,7 +7,8 @@ import { workoutTexts } from './locale_texts_workout';
 
 /**
  * One text of the table.
- * - `start`: what the field holds when the app starts.
+ * - `start`: what the field holds when the app starts; for a field the Spanish switch writes, the
+ *   same text as `es`, so the app reads the same before and after a Spanish member signs in.
  * - `es`: what the Spanish switch writes; absent for the fixed texts.
  * - `en`: what the English switch writes; absent for the fixed and the Spanish-only texts.
  */

@@ -70,7 +70,7 @@ export const appTexts = {
   },
   exercise_player_everyday: { start: 'Atleta', es: 'Atleta', en: 'Athlete' },
   exercise_player_everyday_comment: {
-    start: 'Entrenamientos mañana y tarde',
+    start: 'entrenamientos mañana y tarde',
     es: 'entrenamientos mañana y tarde',
     en: 'morning and afternoon workouts',
   },
@@ -82,7 +82,7 @@ export const appTexts = {
   routine: { start: 'Rutina', es: 'Rutina', en: 'routine' },
   BREAKFAST: { start: 'DESAYUNO', es: 'DESAYUNO', en: 'BREAKFAST' },
   BRUNCH: { start: 'ALMUERZO' },
-  LUNCH: { start: 'COMIDA', es: 'ALMUERZO', en: 'LUNCH' },
+  LUNCH: { start: 'ALMUERZO', es: 'ALMUERZO', en: 'LUNCH' },
   SNACK: { start: 'MERIENDA' },
   DINNER: { start: 'CENA', es: 'CENA', en: 'DINNER' },
   food_easy: { start: 'Fácil' },
@@ -135,18 +135,18 @@ export const appTexts = {
   },
 
   // Month names
-  january: { start: 'Enero', es: 'enero', en: 'January' },
-  febrary: { start: 'Febrero', es: 'febrero', en: 'Febrary' },
-  march: { start: 'Marzo', es: 'marzo', en: 'March' },
-  april: { start: 'Abril', es: 'abril', en: 'April' },
-  may: { start: 'Mayo', es: 'mayo', en: 'May' },
-  june: { start: 'Junio', es: 'junio', en: 'June' },
-  july: { start: 'Julio', es: 'julio', en: 'July' },
-  august: { start: 'Agosto', es: 'agosto', en: 'August' },
-  september: { start: 'Septiembre', es: 'septiembre', en: 'September' },
+  january: { start: 'enero', es: 'enero', en: 'January' },
+  febrary: { start: 'febrero', es: 'febrero', en: 'Febrary' },
+  march: { start: 'marzo', es: 'marzo', en: 'March' },
+  april: { start: 'abril', es: 'abril', en: 'April' },
+  may: { start: 'mayo', es: 'mayo', en: 'May' },
+  june: { start: 'junio', es: 'junio', en: 'June' },
+  july: { start: 'julio', es: 'julio', en: 'July' },
+  august: { start: 'agosto', es: 'agosto', en: 'August' },
+  september: { start: 'septiembre', es: 'septiembre', en: 'September' },
   october: { start: 'octubre', es: 'octubre', en: 'October' },
-  november: { start: 'Noviembre', es: 'moviembre', en: 'November' },
-  december: { start: 'Diciembre', es: 'deciembre', en: 'December' },
+  november: { start: 'moviembre', es: 'moviembre', en: 'November' },
+  december: { start: 'deciembre', es: 'deciembre', en: 'December' },
 
   // Intro carousel
   onboard_estilo: { start: 'Estilo\nde vida', es: 'Estilo\nde vida', en: 'Life\nstyle' },
@@ -190,7 +190,7 @@ export const appTexts = {
     en: 'I FORGOT MY PASSWORD',
   },
   or_using_other: {
-    start: 'O ENTRAR USANDO:',
+    start: 'O REGISTRESE USANDO:',
     es: 'O REGISTRESE USANDO:',
     en: 'OR REGISTER USING:',
   },
@@ -293,7 +293,7 @@ export const appTexts = {
     es: '¿Cuánto ejercicio haces?',
     en: 'How much exercise do you do?',
   },
-  objective: { start: 'Objetivo', es: 'Objetivos', en: 'Objectives' },
+  objective: { start: 'Objetivos', es: 'Objetivos', en: 'Objectives' },
   health_life: { start: 'Vida sana', es: 'Vida sana', en: 'Healthy lifestyle' },
   health_life_content: {
     start: 'Será un entrenamiento y una dieta variada buscando hábitos de vida saludables',
@@ -314,7 +314,11 @@ export const appTexts = {
     es: 'Entrenamiento y dieta se optimizarán para que evoluciones de manera progresiva y ordenada',
     en: 'Training and diet will be optimized so that you progress in a progressive and orderly manner',
   },
-  chronic_diseases: { start: 'Enfermedades', es: 'Enfermedades Crónicas', en: 'Chronic diseases' },
+  chronic_diseases: {
+    start: 'Enfermedades Crónicas',
+    es: 'Enfermedades Crónicas',
+    en: 'Chronic diseases',
+  },
   none: { start: 'Ninguno' },
 
   // Settings menu and sign-off

@@ -82,7 +82,7 @@ export const bodyTexts = {
   },
   WHR: { start: 'ICC', es: 'ICC', en: 'ICC' },
   WHRDetails: { start: 'Índice cintura/cadera. Mide los niveles de grasa intraabdominal' },
-  ABSI: { start: 'ABSI', es: 'RTVTP', en: 'RTVTP' },
+  ABSI: { start: 'RTVTP', es: 'RTVTP', en: 'RTVTP' },
   ABSIDetails: {
     start:
       'Índice de forma del cuerpo. Métrica para evaluar las implicaciones para la salud de una determinada altura del cuerpo humano, masa y circunferencia de la cintura',
@@ -103,9 +103,9 @@ export const bodyTexts = {
   FOREARM: { start: 'ANTEBRAZO', es: 'ANTEBRAZO', en: 'FOREARM' },
   LEG: { start: 'PIERNA', es: 'PIERNA', en: 'LEG' },
   TRUNK: { start: 'TRONCO', es: 'TRONCO', en: 'TRUNK' },
-  RIGHT: { start: 'DERECHO', es: 'Dcha', en: 'RIGHT' },
-  LEFT: { start: 'IZQUIERDO', es: 'Izda', en: 'LEFT' },
-  VARIATION: { start: 'DIF.', es: 'Dif', en: 'Dif' },
+  RIGHT: { start: 'Dcha', es: 'Dcha', en: 'RIGHT' },
+  LEFT: { start: 'Izda', es: 'Izda', en: 'LEFT' },
+  VARIATION: { start: 'Dif', es: 'Dif', en: 'Dif' },
   // The body render's page of its own: the tap that opens it and the tap that closes it
   render_open: {
     start: 'Ver el cuerpo a pantalla completa',

@@ -190,7 +190,7 @@ export const boothTexts = {
   },
 
   // Manual-measurement screen
-  anthropometric: { start: 'ANTROPOMÉTRICAS', es: 'ANTROPOMETRICAS', en: 'ANTHROPOMETRIC' },
+  anthropometric: { start: 'ANTROPOMETRICAS', es: 'ANTROPOMETRICAS', en: 'ANTHROPOMETRIC' },
   anthropometricNotSaved: {
     start:
       'Estos valores son solo de consulta: no se guardan con GUARDAR y se pierden al salir de la pantalla.',

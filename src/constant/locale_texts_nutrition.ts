@@ -12,16 +12,16 @@ export const nutritionTexts = {
   generatingPlan: { start: 'Generando plan..' },
   canTakeTime: { start: 'Esto puede tomar un tiempo' },
   servings: { start: 'Raciones' },
-  PROTEIN: { start: 'Proteína', es: 'PROTEÍNA', en: 'PROTEIN' },
-  FAT: { start: 'Grasa', es: 'GRASA', en: 'GREASE' },
-  FIBRA: { start: 'Fibra', es: 'FIBRA', en: 'FIBRA' },
+  PROTEIN: { start: 'PROTEÍNA', es: 'PROTEÍNA', en: 'PROTEIN' },
+  FAT: { start: 'GRASA', es: 'GRASA', en: 'GREASE' },
+  FIBRA: { start: 'FIBRA', es: 'FIBRA', en: 'FIBRA' },
   foodContains: { start: 'Contiene' },
   totalFoodGr: { start: 'Cantidad' },
   dayPercent: { start: 'Del día' },
   diet_types: { start: 'Tipo de dieta' },
   dietTypeAny: { start: 'Cualquiera' },
   intolerances_allergies: {
-    start: 'Intolerancias y alergias',
+    start: 'Intolerancias/Alergias',
     es: 'Intolerancias/Alergias',
     en: 'Intolerances/allergies',
   },
@@ -58,7 +58,7 @@ export const nutritionTexts = {
 
   // Shopping-list wizard
   select_days_shop: {
-    start: 'Selecciona los días',
+    start: 'Seleccionar días para comprar',
     es: 'Seleccionar días para comprar',
     en: 'Select days to buy',
   },
@@ -69,7 +69,7 @@ export const nutritionTexts = {
     start: 'Selecciona las comidas que se incluirán en tu lista de la compra',
   },
   for_how_many_people: {
-    start: 'Número de comensales',
+    start: '¿Para cuánta gente?',
     es: '¿Para cuánta gente?',
     en: 'For how many people?',
   },
@@ -77,7 +77,7 @@ export const nutritionTexts = {
     start: 'Selecciona el número de personas que os sentaréis en la mesa',
   },
   select_ingredients: {
-    start: 'Mira en tu despensa',
+    start: 'Seleccionar ingredientes',
     es: 'Seleccionar ingredientes',
     en: 'Select ingredients',
   },

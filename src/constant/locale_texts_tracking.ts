@@ -26,8 +26,8 @@ export const trackingTexts = {
   finished: { start: 'Terminado', es: 'Terminado' },
   duration: { start: 'Duración' },
   heartRateMeasured: { start: 'FC med.' },
-  extra_activity_added: { start: 'Actividad extra añadida', es: 'actividad extra añadida' },
-  extra_food_added: { start: 'Comida extra añadida', es: 'comida extra añadida' },
+  extra_activity_added: { start: 'actividad extra añadida', es: 'actividad extra añadida' },
+  extra_food_added: { start: 'comida extra añadida', es: 'comida extra añadida' },
   DAILY: { start: 'DIARIO', es: 'DIARIO', en: 'DAILY' },
   WEEKLY: { start: 'SEMANAL', es: 'SEMANAL', en: 'WEEKLY' },
   calendar: { start: 'Calendario', es: 'Calendario', en: 'calendar' },
@@ -37,7 +37,7 @@ export const trackingTexts = {
   // Extra activity and extra food
   ACTIVITY: { start: 'ACTIVIDAD' },
   PLATE: { start: 'PLATO' },
-  add_extra: { start: 'Añadir comida extra', es: 'Añadir extra', en: 'Add extra food' },
+  add_extra: { start: 'Añadir extra', es: 'Añadir extra', en: 'Add extra food' },
   REPLACE_ADD: { start: 'SUSTITUIR / AÑADIR' },
   searchActivity: { start: 'Buscar Actividad' },
   searchIntake: { start: 'Buscar ingesta' },
@@ -47,7 +47,7 @@ export const trackingTexts = {
   gram: { start: 'gramos', es: 'gramos' },
   plates: { start: 'unidades', es: 'unidades' },
   fats: { start: 'Grasa', es: 'Grasa', en: 'fats' },
-  CARBS: { start: 'Carbohidratos', es: 'CARBOHIDRATOS', en: 'CARBOHYDRATES' },
+  CARBS: { start: 'CARBOHIDRATOS', es: 'CARBOHIDRATOS', en: 'CARBOHYDRATES' },
   ready: { start: 'Listo' },
   SAVE: { start: 'GUARDAR' },
   attention: { start: 'Atención' },
@@ -61,7 +61,7 @@ export const trackingTexts = {
   // Consumption statistics
   today: { start: 'Hoy' },
   trend_weight_prediction: {
-    start: 'Balance calórico y tendencia de peso',
+    start: 'Tendencia de peso y predicciones',
     es: 'Tendencia de peso y predicciones',
     en: 'Weight trend and predictions',
   },

@@ -11,10 +11,10 @@ import type { LocaleEntry } from './locale_texts';
 export const workoutTexts = {
   // Fitness questionnaire
   HOME: { start: 'CASA', es: 'CASA', en: 'CASA' },
-  experience: { start: 'Experiencia', es: 'Experience', en: 'Experience' },
+  experience: { start: 'Experience', es: 'Experience', en: 'Experience' },
   connectionError: { start: 'No se pudo' },
   trainingStructure: {
-    start: 'Estructura del entrenamiento',
+    start: 'Días de entrenamiento',
     es: 'Días de entrenamiento',
     en: 'Training days',
   },
@@ -22,12 +22,12 @@ export const workoutTexts = {
     start: 'Elige entre un mínimo de 2 y un máxima de 5 días',
   },
   session_training_days: {
-    start: 'Días de entrenamiento',
+    start: 'Jornadas de entrenamiento',
     es: 'Jornadas de entrenamiento',
     en: 'Training days',
   },
   session_training_time: {
-    start: 'Tiempo de la sesión',
+    start: 'Tiempo de entrenamiento de la sesión',
     es: 'Tiempo de entrenamiento de la sesión',
     en: 'Session training time',
   },
@@ -46,7 +46,7 @@ export const workoutTexts = {
       'Selecciona el material del que dispones dependiendo del lugar de entrenamiento. Orvel hace una preselección de materiales para gimnasio y parque de calistenia',
   },
   muscle_group_to_power: {
-    start: 'Musculatura a potenciar',
+    start: 'Grupo muscular al poder',
     es: 'Grupo muscular al poder',
     en: 'Power muscle group',
   },
@@ -54,7 +54,7 @@ export const workoutTexts = {
     start:
       'Si quieres mejora la hipertrofia de una zona, elígela para aumentar el número de ejercicios. Es opcional y podrías elegir un máximo de 2.',
   },
-  pain_list: { start: 'Lista de dolor', es: 'lista de dolor', en: 'pain list' },
+  pain_list: { start: 'lista de dolor', es: 'lista de dolor', en: 'pain list' },
   painListQuestionaryScreenDescription: {
     start: 'Elige algún dolor que tengas, el lado concreto y la intensidad del dolor',
   },
@@ -117,8 +117,8 @@ export const workoutTexts = {
 
   // Target-plan and premium pages
   ONLINE: { start: 'ONLINE', es: 'ONLINE', en: 'ONLINE' },
-  TIME: { start: 'TIEMPO', es: 'TIMPO', en: 'TIME' },
-  DESCRIPTION: { start: 'DESCRIPCIÓN', es: 'DESCRIPCION', en: 'DESCRIPTION' },
+  TIME: { start: 'TIMPO', es: 'TIMPO', en: 'TIME' },
+  DESCRIPTION: { start: 'DESCRIPCION', es: 'DESCRIPCION', en: 'DESCRIPTION' },
   COMMERCIAL: { start: 'COMERCIALES', es: 'COMERCIALES', en: 'COMMERCIAL' },
   FAMOUS: { start: 'FAMOSOS', es: 'FAMOSOS', en: 'FAMOUS' },
   REHABILITATION: { start: 'REHABILITACION', es: 'REHABILITACION', en: 'REHABILITATION' },

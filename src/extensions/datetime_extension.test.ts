@@ -11,11 +11,9 @@ import {
   isSameOrBeforeDay,
   isToday,
   monthName,
-  resetMonthNamesForTests,
 } from './datetime_extension';
 
 afterEach(() => {
-  resetMonthNamesForTests();
   resetLocaleForTests();
   vi.useRealTimers();
 });
@@ -56,14 +54,12 @@ describe('day comparisons', () => {
 });
 
 describe('monthName', () => {
-  it('names the month in the language of the first use', () => {
-    expect(monthName(new Date(2021, 2, 5))).toBe('Marzo');
+  it("names the month in the member's language, after a switch too", () => {
+    expect(monthName(new Date(2021, 2, 5))).toBe('marzo');
     setEnglish();
-    expect(monthName(new Date(2021, 2, 31))).toBe('Marzo');
-    resetMonthNamesForTests();
+    expect(monthName(new Date(2021, 2, 31))).toBe('March');
     expect(monthName(new Date(2021, 1, 1))).toBe('Febrary');
     setSpanish();
-    resetMonthNamesForTests();
     expect(monthName(new Date(2021, 10, 1))).toBe('moviembre');
     expect(monthName(new Date(2021, 9, 1))).toBe('octubre');
   });

@@ -1,5 +1,4 @@
 import { LocaleString } from '../constant/locale_string';
-import { lazyOnce } from './lazy_once';
 
 /**
  * Comparisons of dates by local calendar day only: the time of day never counts.
@@ -23,49 +22,29 @@ export const isBeforeToday = (date: Date, now: Date = new Date()): boolean =>
   isBeforeDay(date, now);
 export const isAfterToday = (date: Date, now: Date = new Date()): boolean => isAfterDay(date, now);
 
-/** English three-letter month names, January first (the calendars' fixed "MMM" texts). */
-export const EN_SHORT_MONTHS: readonly string[] = Object.freeze([
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-]);
-
-/** Month names by month number (position 0 is empty), in the language of their first use. */
-const monthNames = lazyOnce((): readonly string[] =>
-  Object.freeze([
-    '',
-    LocaleString.january,
-    LocaleString.febrary,
-    LocaleString.march,
-    LocaleString.april,
-    LocaleString.may,
-    LocaleString.june,
-    LocaleString.july,
-    LocaleString.august,
-    LocaleString.september,
-    LocaleString.october,
-    LocaleString.november,
-    LocaleString.december,
-  ]),
-);
+/**
+ * Month names by month number (position 0 is empty), from the text table as it reads now: the
+ * names follow the member's language, also for a member who signs in after another.
+ */
+const monthNames = (): readonly string[] => [
+  '',
+  LocaleString.january,
+  LocaleString.febrary,
+  LocaleString.march,
+  LocaleString.april,
+  LocaleString.may,
+  LocaleString.june,
+  LocaleString.july,
+  LocaleString.august,
+  LocaleString.september,
+  LocaleString.october,
+  LocaleString.november,
+  LocaleString.december,
+];
 
 /** The name of the date's month. */
 export function monthName(date: Date): string {
   return monthNames()[date.getMonth() + 1] ?? '';
-}
-
-/** Test only: the month names are taken again from the table on next use. */
-export function resetMonthNamesForTests(): void {
-  monthNames.reset();
 }
 
 /** The day comparisons under one name. */

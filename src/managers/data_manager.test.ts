@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../test/log_capture';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../mock-backend/state';
-import { localeState, LocaleString } from '../constant/locale_string';
+import { localeState, LocaleString, resetLocaleForTests } from '../constant/locale_string';
+import { applyStoredLanguage } from '../screens/adjustment/account_detail_logic';
 import { currentMember } from '../constant/metrics/member';
 import { localDate } from './date_manager';
 import { DateStatusState } from '../models/date_status';
@@ -222,22 +223,65 @@ describe('DataManager.getUserDetails', () => {
     expect(replaced.name).toBe('New');
   });
 
-  it("applies the member's language as soon as the details are in", async () => {
-    const store = DataManager.getInstance();
-    store.token = demoToken();
-    await store.getUserDetails();
-    // A Spanish member from start-up keeps the start-up texts, as before any switch.
-    expect(localeState()).toBe('start');
+  describe("the member's language", () => {
+    const texts = () => ({ ...LocaleString });
+    /** Signs the demo member in (the token starts the account-details fetch) and waits for it. */
+    const signIn = async (idLang: 'ENG' | 'SPA') => {
+      demoMember().personal.idLang = idLang;
+      const store = DataManager.getInstance();
+      store.token = demoToken();
+      await store.getUserDetails();
+      return store;
+    };
+    /** What opening Settings → account details applies. */
+    const openAccountDetails = (store: DataManager) => {
+      applyStoredLanguage(store.accountInfo.idLang);
+    };
 
-    demoMember().personal.idLang = 'ENG';
-    await store.getUserDetails();
-    expect(localeState()).toBe('en');
-    expect(LocaleString.LUNCH).toBe('LUNCH');
+    it.each([
+      ['Spanish', 'SPA', 'es', 'ALMUERZO'],
+      ['English', 'ENG', 'en', 'LUNCH'],
+    ] as const)(
+      'a %s member reads one table from sign-in on, after a restart too',
+      async (_name, idLang, state, lunch) => {
+        const beforeSignIn = texts();
+        let store = await signIn(idLang);
+        expect(localeState()).toBe(state);
+        const afterSignIn = texts();
+        expect(afterSignIn.LUNCH).toBe(lunch);
+        openAccountDetails(store);
+        expect(texts()).toEqual(afterSignIn);
 
-    // The next member is Spanish: the English of the one before does not stay.
-    demoMember().personal.idLang = 'SPA';
-    await store.getUserDetails();
-    expect(localeState()).toBe('es');
+        // A new process starts on the start-up texts; the same member signs in again.
+        resetLocaleForTests();
+        expect(texts()).toEqual(beforeSignIn);
+        store = await signIn(idLang);
+        expect(texts()).toEqual(afterSignIn);
+        openAccountDetails(store);
+        expect(texts()).toEqual(afterSignIn);
+
+        // A Spanish member sees before signing in exactly what they see after it.
+        if (idLang === 'SPA') expect(afterSignIn).toEqual(beforeSignIn);
+      },
+    );
+
+    it('a Spanish member after an English one gets the whole Spanish table back', async () => {
+      const beforeSignIn = texts();
+      await signIn('ENG');
+      expect(LocaleString.or_using_other).toBe('OR REGISTER USING:');
+      await signIn('SPA');
+      expect(localeState()).toBe('es');
+      expect(texts()).toEqual(beforeSignIn);
+      expect(LocaleString.or_using_other).toBe('O REGISTRESE USANDO:');
+      expect(LocaleString.ABSI).toBe('RTVTP');
+      expect([LocaleString.LEFT, LocaleString.VARIATION, LocaleString.RIGHT]).toEqual([
+        'Izda',
+        'Dif',
+        'Dcha',
+      ]);
+      expect(LocaleString.objective).toBe('Objetivos');
+      expect(LocaleString.chronic_diseases).toBe('Enfermedades Crónicas');
+    });
   });
 
   it('an unusable answer ends with its error and keeps the record', async () => {

@@ -1,5 +1,5 @@
 import { AccountValues } from '../constant/basic_value';
-import { LocaleString } from '../constant/locale_string';
+import { isEnglishLanguage, LocaleString } from '../constant/locale_string';
 import {
   dateTimeToAppString,
   fromAppDateString,
@@ -267,7 +267,7 @@ export class AccountInfo {
 
   /** English for "ENG" (or the form's "English"); Spanish otherwise, a missing language included. */
   get isEnglish(): boolean {
-    return this.idLang === 'ENG' || this.idLang === 'English';
+    return isEnglishLanguage(this.idLang);
   }
 
   /** The language as the backend stores it. */

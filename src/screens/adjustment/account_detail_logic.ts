@@ -4,7 +4,7 @@
  */
 import { AccountValues } from '../../constant/basic_value';
 import { EmailValidator } from '../../extensions/email_validator';
-import { LocaleString } from '../../constant/locale_string';
+import { applyMemberLanguage, isEnglishLanguage, LocaleString } from '../../constant/locale_string';
 import {
   dateTimeToAppString,
   fromAppDateString,
@@ -88,8 +88,7 @@ export interface AccountDetailsAnswer {
   syncDevices: boolean;
 }
 
-const isEnglish = (language: string | undefined) =>
-  language === 'ENG' || language === LANGUAGE_ENGLISH;
+const isEnglish = isEnglishLanguage;
 
 /** The nationality entry with this 1-based number; the first entry for a number off the list. */
 export function nationalityEntry(index: number): string {
@@ -99,8 +98,7 @@ export function nationalityEntry(index: number): string {
 
 /** Switches the text table to the record's language: English for "ENG"/"English", else Spanish. */
 export function applyStoredLanguage(language: string | undefined): void {
-  if (isEnglish(language)) LocaleString.setEnglish();
-  else LocaleString.setSpanish();
+  applyMemberLanguage(isEnglish(language));
 }
 
 /** A language pick switches the whole text table at once, before anything is saved. */

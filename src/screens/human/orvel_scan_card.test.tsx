@@ -66,7 +66,7 @@ describe('circle texts', () => {
 
   it('give the five circles their names, values and icons', () => {
     const circles = scanCircles(new MetricsApiItem({ bmr: 1500, pctBodyFat: 23.4 }));
-    expect(circles.map((c) => c.name)).toEqual(['TMB', 'ICC', 'ABSI', '% GRASA', '% MUSCULO']);
+    expect(circles.map((c) => c.name)).toEqual(['TMB', 'ICC', 'RTVTP', '% GRASA', '% MUSCULO']);
     expect(circles.map((c) => c.value)).toEqual(['1500.0', '--', '--', '23.4', '-- %']);
     expect(circles[0]!.icon).toBe('assets/images/model_circle_heart.png');
   });

@@ -105,6 +105,8 @@ export function NutritionHomeScreen({ forceQuestionary }: NutritionHomeScreenPro
   else page = <NutritionPlanDietScreen />;
 
   const tabs = [LocaleString.YOUR_PLAN, LocaleString.RECEIPE_BOOK, LocaleString.TARGET_DIETS];
+  // The day plan scrolls only its slot list; the other tabs scroll as one page.
+  const pageScrolls = tabIndex !== 0;
   const fab =
     tabIndex === 0 ? (
       <button
@@ -137,16 +139,32 @@ export function NutritionHomeScreen({ forceQuestionary }: NutritionHomeScreenPro
   return OrvelAppBar.buildScreen(
     OrvelAppBar.screenWithAppBar(
       <div
-        style={{ minHeight: screen.height / 1.3 }}
+        style={
+          pageScrolls
+            ? { minHeight: screen.height / 1.3 }
+            : {
+                // The day plan's page area has a fixed height (less where the screen has no
+                // room for it): its week strip and banner stay, only its slot list scrolls.
+                flex: '1 1 auto',
+                minHeight: 0,
+                maxHeight: screen.height / 1.3,
+                display: 'flex',
+                flexDirection: 'column',
+              }
+        }
         data-testid="nutrition-home-screen"
         data-status={status}
       >
         {/* A tab left and chosen again starts afresh. */}
-        <div key={`${status}-${tabIndex}`} style={{ height: '100%' }}>
+        <div
+          key={`${status}-${tabIndex}`}
+          style={pageScrolls ? { height: '100%' } : { flex: '1 1 auto', minHeight: 0 }}
+        >
           {page}
         </div>
       </div>,
       {
+        includeSingleScroll: pageScrolls,
         tabButtons: OrvelAppBar.tabBar(
           tabs.map((t, i) => (
             <span key={t}>{OrvelAppBar.tabButton(tabIndex === i, t, () => setTabIndex(i))}</span>

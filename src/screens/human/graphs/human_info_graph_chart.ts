@@ -1,4 +1,4 @@
-import type { Chart, ChartArea, ChartData, ChartOptions, Plugin, Scale, Tick } from 'chart.js';
+import type { Chart, ChartArea, ChartData, ChartOptions, Plugin, Tick } from 'chart.js';
 import { cssColor, CustomColors } from '../../../constant/custom_colors';
 import {
   axisMaximum,
@@ -6,7 +6,8 @@ import {
   chartSeries,
   graphItem,
   tickLabel,
-  timeTickLabel,
+  timeAxisTicks,
+  type TimeTick,
   type GraphSelection,
   type SeriesPoint,
 } from './human_info_graph_logic';
@@ -124,15 +125,15 @@ export function timeChartConfig(
         time: { minUnit: 'day' },
         min: first - DAY_MS,
         max: end + DAY_MS,
+        // The ticks and their labels are the shown range's (`timeAxisTicks`), in place of the
+        // library's own, which change with the labels it measured last.
+        afterBuildTicks: (scale) => {
+          scale.ticks = timeAxisTicks(scale.min, scale.max, scale.width);
+        },
         ticks: {
-          major: { enabled: true },
           maxRotation: 0,
-          autoSkip: true,
-          autoSkipPadding: 12,
-          callback(this: Scale, value: string | number, index: number, all: Tick[]) {
-            const level = (this as unknown as { _unit?: string })._unit;
-            return timeTickLabel(Number(value), level, all[index]?.major === true);
-          },
+          autoSkip: false,
+          callback: (_value, index, all: Tick[]) => (all[index] as Partial<TimeTick>)?.label ?? '',
         },
         grid: { display: false },
       },

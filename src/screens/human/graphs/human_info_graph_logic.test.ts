@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { setEnglish } from '../../../constant/locale_string';
 import { resetMember, woman } from '../../../constant/metrics/testing_member';
 import { Metrics } from '../../../models/metrics/metrics';
 import { MetricsApiItem } from '../../../models/metrics/metrics_api_item';
@@ -14,7 +15,7 @@ import {
   pointLabel,
   selectOption,
   tickLabel,
-  timeTickLabel,
+  timeAxisTicks,
   widthText,
 } from './human_info_graph_logic';
 
@@ -76,17 +77,88 @@ describe('the value axis', () => {
   });
 });
 
-describe('time ticks', () => {
+describe('the time axis', () => {
+  const at = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
+  const labels = (min: number, max: number, width = 300) =>
+    timeAxisTicks(min, max, width).map((t) => t.label);
+  // The ranges as the chart shows them: zoomed to a week, to a month, a year, ten years.
+  const week = [at(2021, 1, 8), at(2021, 1, 14) + 3_600_000] as const;
+  const acrossMonths = [at(2021, 1, 28), at(2021, 2, 3)] as const;
+  const twoMonths = [at(2021, 1, 5), at(2021, 3, 1)] as const;
+  const year = [at(2020, 12, 20), at(2021, 12, 10)] as const;
+  const tenYears = [at(2017, 12, 31), at(2027, 1, 2)] as const;
+
   it.each([
-    [day(5), 'day', false, '5'],
-    [day(1, 4), 'day', true, '01-04-2026'],
-    [day(1, 4), 'month', false, 'Apr 2026'],
-    [day(1, 1), 'year', true, '2026'],
-    [new Date(2026, 2, 9), 'hour', true, '9'],
-    [new Date(2026, 3, 1), 'hour', false, '01-04-2026'],
-    [new Date(2026, 2, 9, 15), 'hour', false, '3PM'],
-  ])('%s at level %s (major %s) reads %s', (date, unit, major, text) => {
-    expect(timeTickLabel(date.getTime(), unit, major)).toBe(text);
+    ['a week', week, ['08-01-2021', '9', '10', '11', '12', '13', '14'], undefined],
+    ['a week across two months', acrossMonths, ['28-01-2021', '30', '01-02-2021', '3'], undefined],
+    ['two months', twoMonths, ['18-01-2021', '01-02-2021', '15', '01-03-2021'], undefined],
+    [
+      'a year',
+      year,
+      ['ene 2021', 'abr 2021', 'jul 2021', 'oct 2021'],
+      ['Jan 2021', 'Apr 2021', 'Jul 2021', 'Oct 2021'],
+    ],
+    [
+      'ten years',
+      tenYears,
+      ['ene 2019', 'ene 2022', 'ene 2025'],
+      ['Jan 2019', 'Jan 2022', 'Jan 2025'],
+    ],
+  ] as const)('zoomed to %s, in Spanish and in English', (_name, [min, max], spanish, english) => {
+    expect(labels(min, max)).toEqual(spanish);
+    setEnglish();
+    expect(labels(min, max)).toEqual(english ?? spanish);
+  });
+
+  it('puts each tick on its day or month start, inside the range', () => {
+    for (const [min, max] of [week, twoMonths, year, tenYears]) {
+      const ticks = timeAxisTicks(min, max, 300);
+      for (const { value } of ticks) {
+        expect(value).toBeGreaterThanOrEqual(min);
+        expect(value).toBeLessThanOrEqual(max);
+        expect(new Date(value).getHours()).toBe(0);
+      }
+    }
+    expect(timeAxisTicks(week[0], week[0], 300)).toEqual([]);
+  });
+
+  it('a narrower axis takes a coarser step; the same range always reads the same', () => {
+    expect(labels(week[0], week[1], 200)).toEqual(['08-01-2021', '10', '12', '14']);
+    expect(labels(week[0], week[1], 160)).toEqual(['11-01-2021']);
+    expect(labels(tenYears[0], tenYears[1])).toEqual(labels(tenYears[0], tenYears[1]));
+  });
+
+  it('the chart takes the ticks of the shown range: opening and fully zoomed out alike', () => {
+    const history = new Metrics([
+      item(2, new Date(2026, 2, 1), { weight: 72 }),
+      item(1, new Date(2018, 0, 5), { weight: 75 }),
+    ]);
+    const now = new Date(2026, 2, 20);
+    const config = timeChartConfig(selectOption(0, 1, history), now, () => undefined);
+    const x = config.options.scales!.x!;
+    const build = x.afterBuildTicks as (s: {
+      min: number;
+      max: number;
+      width: number;
+      ticks: unknown[];
+    }) => void;
+    const limits = config.options.plugins!.zoom!.limits!.x!;
+    const opening = {
+      min: x.min as number,
+      max: x.max as number,
+      width: 300,
+      ticks: [] as unknown[],
+    };
+    const zoomedOut = {
+      min: limits.min as number,
+      max: limits.max as number,
+      width: 300,
+      ticks: [] as unknown[],
+    };
+    build(opening);
+    build(zoomedOut);
+    expect(opening.ticks.length).toBeGreaterThan(0);
+    expect(zoomedOut.ticks).toEqual(opening.ticks);
   });
 });
 

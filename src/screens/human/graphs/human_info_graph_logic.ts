@@ -1,6 +1,7 @@
-import { format } from 'date-fns';
+import { differenceInCalendarDays, format } from 'date-fns';
 import { cssColor } from '../../../constant/custom_colors';
 import { BLACK, doubleText } from '../../../constant/metrics/ranges_item';
+import { monthYearText } from '../../../extensions/date_texts';
 import { stringify } from '../../../extensions/numeric_extension';
 import type { Metrics } from '../../../models/metrics/metrics';
 import { MetricsApiItem } from '../../../models/metrics/metrics_api_item';
@@ -184,32 +185,81 @@ export function bandGradient(selection: GraphSelection, m: number): string | und
   return `linear-gradient(to top, ${parts.join(', ')})`;
 }
 
-/** The time axis' default formats per level (the chart library's date adapter). */
-const TIME_FORMATS: Record<string, string> = {
-  millisecond: 'h:mm:ss.SSS aaaa',
-  second: 'h:mm:ss aaaa',
-  minute: 'h:mm aaaa',
-  hour: 'ha',
-  day: 'd',
-  week: 'PP',
-  month: 'MMM yyyy',
-  quarter: 'qqq - yyyy',
-  year: 'yyyy',
-};
+/** A tick of the time axis: its time and its label. */
+export interface TimeTick {
+  value: number;
+  label: string;
+}
 
-const SUB_DAY = new Set(['millisecond', 'second', 'minute', 'hour']);
+/** Steps of a day-level axis, in days; 7 and 14 fall on Mondays. */
+const DAY_STEPS = [1, 2, 7, 14];
+/** Steps of a month-level axis, in months; a step of a year or more falls on Januaries. */
+const MONTH_STEPS = [1, 2, 3, 4, 6, 12, 24, 36, 60, 120];
+/** A Monday the day steps count from, so ticks stay on the same days while the axis pans. */
+const DAY_ANCHOR = new Date(2001, 0, 1);
+/** The room a label takes: about 7 px a character of the axis font, and 16 px between labels. */
+const CHAR_PX = 7;
+const GAP_PX = 16;
+const DAY_MS = 86_400_000;
+
+const labelsFit = (ticks: readonly TimeTick[], widthPx: number) =>
+  ticks.reduce((sum, t) => sum + t.label.length * CHAR_PX + GAP_PX, 0) <= widthPx;
+
+/** Day-level ticks every `step` days: the first and each tick of a new month read "dd-MM-yyyy". */
+function dayTicks(min: number, max: number, step: number): TimeTick[] {
+  const ticks: TimeTick[] = [];
+  const day = new Date(min);
+  day.setHours(0, 0, 0, 0);
+  if (day.getTime() < min) day.setDate(day.getDate() + 1);
+  const offset = differenceInCalendarDays(day, DAY_ANCHOR) % step;
+  if (offset !== 0) day.setDate(day.getDate() + ((step - offset) % step));
+  let month = -1;
+  while (day.getTime() <= max) {
+    const monthKey = day.getFullYear() * 12 + day.getMonth();
+    const label = monthKey === month ? String(day.getDate()) : format(day, 'dd-MM-yyyy');
+    ticks.push({ value: day.getTime(), label });
+    month = monthKey;
+    day.setDate(day.getDate() + step);
+  }
+  return ticks;
+}
+
+/** Month-level ticks on the first of every `step`-th month, "MMM yyyy" in the member's language. */
+function monthTicks(min: number, max: number, step: number): TimeTick[] {
+  const ticks: TimeTick[] = [];
+  const start = new Date(min);
+  let index = start.getFullYear() * 12 + start.getMonth();
+  index += (step - (index % step)) % step;
+  for (; ; index += step) {
+    const first = new Date(Math.floor(index / 12), index % 12, 1);
+    if (first.getTime() < min) continue;
+    if (first.getTime() > max) break;
+    ticks.push({ value: first.getTime(), label: monthYearText(first) });
+  }
+  return ticks;
+}
 
 /**
- * A time tick's label: "d" at day level, "dd-MM-yyyy" where the period changes, else the level's
- * format. A tick at midnight of a level below the day stands for its day and reads as one (never
- * "12AM" under every day).
+ * The time axis' ticks for the shown range `min`…`max` on an axis `widthPx` wide: the finest
+ * step whose labels fit. Down to about two months a tick stands for a day and reads "d", the
+ * first tick and the first of each month reading "dd-MM-yyyy", so the month and year show once;
+ * above that a tick stands for a month and reads "MMM yyyy" ("ene 2021", "Jan 2021"). The ticks
+ * depend on the range alone, so the opening view and the fully zoomed-out one read the same.
  */
-export function timeTickLabel(time: number, unit: string | undefined, major: boolean): string {
-  const date = new Date(time);
-  const midnight = date.getHours() === 0 && date.getMinutes() === 0 && date.getSeconds() === 0;
-  const level = unit !== undefined && SUB_DAY.has(unit) && midnight ? 'day' : (unit ?? 'day');
-  // Below the day every midnight is a period change; there the day label marks a new month.
-  const periodChange = level === unit ? major : date.getDate() === 1;
-  if (level === 'day' && periodChange) return format(time, 'dd-MM-yyyy');
-  return format(time, TIME_FORMATS[level] ?? 'd');
+export function timeAxisTicks(min: number, max: number, widthPx: number): TimeTick[] {
+  if (!(max > min)) return [];
+  const days = (max - min) / DAY_MS;
+  for (const step of DAY_STEPS) {
+    // Ranges with far too many days for the step are not listed, to keep gestures smooth.
+    if (days / step > widthPx / (CHAR_PX + GAP_PX) + 1) continue;
+    const ticks = dayTicks(min, max, step);
+    if (labelsFit(ticks, widthPx)) return ticks;
+  }
+  let ticks: TimeTick[] = [];
+  for (const step of MONTH_STEPS) {
+    if (days / 28 / step > widthPx / GAP_PX + 1) continue;
+    ticks = monthTicks(min, max, step);
+    if (labelsFit(ticks, widthPx)) return ticks;
+  }
+  return ticks;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setEnglish } from '../../../constant/locale_string';
 import { fromDateTimeformatDB } from '../../../managers/date_manager';
 import { UserCalendar } from '../../../models/home/user_calendar';
 import { ActivitiesInfo, ResponseActivity } from '../../../restful/main/response_activity';
@@ -44,12 +45,16 @@ describe('the month grid', () => {
     expect(db(grid[1]?.[0])).toBe('2024-09-02');
   });
 
-  it('the chooser: 48 English "MMM yyyy" entries; arrows step across years', () => {
+  it('the chooser: 48 "MMM yyyy" entries in the member\'s language; arrows step across years', () => {
     const months = chooserMonths(new Date(2024, 2, 1));
-    expect([months.length, months[0], months[47]]).toEqual([48, 'Jan 2022', 'Dec 2025']);
+    expect([months.length, months[0], months[47]]).toEqual([48, 'ene 2022', 'dic 2025']);
     expect(months).toContain(formatMonth(new Date(2024, 2, 1)));
-    expect(parseMonth('Mar 2024')).toEqual(new Date(2024, 2, 1));
+    for (const text of months) expect(formatMonth(parseMonth(text)!)).toBe(text);
+    expect(parseMonth('mar 2024')).toEqual(new Date(2024, 2, 1));
     expect(parseMonth('Foo 2024')).toBeUndefined();
+    setEnglish();
+    expect(chooserMonths(new Date(2024, 2, 1))[47]).toBe('Dec 2025');
+    expect(parseMonth('Mar 2024')).toEqual(new Date(2024, 2, 1));
     expect(stepMonth(new Date(2024, 11, 1), 1)).toEqual(new Date(2025, 0, 1));
     expect(stepMonth(new Date(2024, 0, 1), -1)).toEqual(new Date(2023, 11, 1));
   });

@@ -1,21 +1,19 @@
-import { EN_SHORT_MONTHS, isBeforeDay, isSameDate } from '../../../extensions/datetime_extension';
+import { isBeforeDay, isSameDate } from '../../../extensions/datetime_extension';
+import { monthYearText, parseMonthYear } from '../../../extensions/date_texts';
 
 /**
  * The month calendar's grid and chooser rules, apart from the view. The grid's days are local
  * midnights (so "before today" and "same day" compare calendar days in every time zone).
  */
 
-/** "MMM yyyy" in English: "Mar 2024". */
+/** "MMM yyyy" in the member's language: "mar 2024", "Mar 2024". */
 export function formatMonth(date: Date): string {
-  return `${EN_SHORT_MONTHS[date.getMonth()] ?? ''} ${date.getFullYear()}`;
+  return monthYearText(date);
 }
 
 /** Day 1 of the month a "MMM yyyy" text names, or none for another text. */
 export function parseMonth(text: string): Date | undefined {
-  const m = /^([A-Z][a-z]{2}) (\d{4})$/.exec(text);
-  if (!m) return undefined;
-  const month = EN_SHORT_MONTHS.indexOf(m[1] ?? '');
-  return month < 0 ? undefined : new Date(Number(m[2]), month, 1);
+  return parseMonthYear(text);
 }
 
 /** The 48 chooser entries: January two years before `shownMonth`'s year to December after it. */

@@ -64,6 +64,41 @@ export function ConsumptionBarChart({
   );
 }
 
+/** The line chart's two series over x = 0, 1, 2, ... (one per record); values of equal x are summed. */
+export function splainSeries(data: readonly FoodConsumeInfo[]) {
+  const sums = new Map<number, { consumed: number; burned: number }>();
+  data.forEach((r, i) => {
+    const s = sums.get(i) ?? { consumed: 0, burned: 0 };
+    s.consumed += r.consumedKcal;
+    s.burned += r.burnedKcal;
+    sums.set(i, s);
+  });
+  const xs = [...sums.keys()];
+  // The line shows no points of its own; a lone value has no line, so it is drawn as a point.
+  const pointRadius = xs.length === 1 ? 4 : 0;
+  const series = (label: string, color: string, y: (x: number) => number) => ({
+    label,
+    data: xs.map((x) => ({ x, y: y(x) })),
+    borderColor: color,
+    backgroundColor: color,
+    borderWidth: 3,
+    tension: 0.4,
+    // A monotone curve never swings past its points, so it stays inside the plot.
+    cubicInterpolationMode: 'monotone' as const,
+    pointRadius,
+  });
+  return {
+    xs,
+    // A lone value stands in the middle of the plot, whole, not on its left edge.
+    xMin: xs.length === 1 ? -1 : 0,
+    xMax: Math.max(1, xs.length - 1),
+    datasets: [
+      series('Consumed', cssColor(CustomColors.greenLight), (x) => sums.get(x)?.consumed ?? 0),
+      series('burned', cssColor(CustomColors.blueDark), (x) => sums.get(x)?.burned ?? 0),
+    ],
+  };
+}
+
 /**
  * The smooth line chart: "Consumed" and "burned" through x = 0, 1, 2, ... (one per record);
  * values of equal x are summed.
@@ -77,41 +112,11 @@ export function SplainChart({
   /** The chart's name for assistive technology. */
   name: string;
 }) {
-  const sums = new Map<number, { consumed: number; burned: number }>();
-  data.forEach((r, i) => {
-    const s = sums.get(i) ?? { consumed: 0, burned: 0 };
-    s.consumed += r.consumedKcal;
-    s.burned += r.burnedKcal;
-    sums.set(i, s);
-  });
-  const xs = [...sums.keys()];
+  const { xs, xMin, xMax, datasets } = splainSeries(data);
   return (
     <Line
       aria-label={name}
-      data={{
-        datasets: [
-          {
-            label: 'Consumed',
-            data: xs.map((x) => ({ x, y: sums.get(x)?.consumed ?? 0 })),
-            borderColor: cssColor(CustomColors.greenLight),
-            borderWidth: 3,
-            tension: 0.4,
-            // A monotone curve never swings past its points, so it stays inside the plot.
-            cubicInterpolationMode: 'monotone',
-            pointRadius: 0,
-          },
-          {
-            label: 'burned',
-            data: xs.map((x) => ({ x, y: sums.get(x)?.burned ?? 0 })),
-            borderColor: cssColor(CustomColors.blueDark),
-            borderWidth: 3,
-            tension: 0.4,
-            // A monotone curve never swings past its points, so it stays inside the plot.
-            cubicInterpolationMode: 'monotone',
-            pointRadius: 0,
-          },
-        ],
-      }}
+      data={{ datasets }}
       options={{
         responsive: true,
         maintainAspectRatio: false,
@@ -124,8 +129,8 @@ export function SplainChart({
           y: { grace: '5%' },
           x: {
             type: 'linear',
-            min: 0,
-            max: Math.max(1, xs.length - 1),
+            min: xMin,
+            max: xMax,
             afterBuildTicks: (axis) => {
               axis.ticks = xs.map((value) => ({ value }));
             },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setEnglish } from '../../../constant/locale_string';
 import {
   barLabel,
   dateRowLabel,
@@ -11,7 +12,7 @@ import {
 const d = (y: number, m: number, day: number, h = 12) => new Date(y, m - 1, day, h, 0);
 
 describe('the demonstration data', () => {
-  it('day, week and month records as given', () => {
+  it("day, week and month records as given, labelled in the member's language", () => {
     const now = d(2021, 3, 3);
     expect(initializeTestData(0, now).map((r) => [r.consumedKcal, r.burnedKcal])).toEqual([
       [600, 500],
@@ -19,16 +20,41 @@ describe('the demonstration data', () => {
     const week = initializeTestData(1, now);
     expect(week.map((r) => r.date.getDate())).toEqual([5, 6, 7, 8, 9, 10, 11]);
     expect(week.map((r) => r.consumedKcal)).toEqual([600, 400, 600, 800, 1000, 620, 420]);
+    const month = initializeTestData(2, now);
+    expect(week.map((r) => barLabel(1, r.date))).toEqual([
+      'vie',
+      'sáb',
+      'dom',
+      'lun',
+      'mar',
+      'mié',
+      'jue',
+    ]);
+    expect(month.map((r) => barLabel(2, r.date))).toEqual([
+      'ene',
+      'feb',
+      'mar',
+      'abr',
+      'may',
+      'jun',
+      'jul',
+      'ago',
+      'sep',
+      'oct',
+      'nov',
+      'dic',
+    ]);
+    // The names follow the member's language.
+    setEnglish();
     expect(week.map((r) => barLabel(1, r.date))).toEqual([
       'Fri',
       'Sat',
       'Sun',
       'Mon',
       'Tue',
-      'Wen',
+      'Wed',
       'Thu',
     ]);
-    const month = initializeTestData(2, now);
     expect(month.map((r) => barLabel(2, r.date))).toEqual([
       'Jan',
       'Feb',
@@ -55,10 +81,10 @@ describe('the date row', () => {
     ['today', today, 1, 'Hoy'],
     ['another day', d(2024, 10, 27), 1, '27-10-2024'],
     ['a week window across the change', d(2024, 10, 30), 8, '23 - 30 octubre'],
-    ['a week window into the month before', d(2021, 3, 3), 8, '24 - 3 Marzo'],
-    ['a month', d(2021, 2, 10), 31, 'Febrero / 2021'],
+    ['a week window into the month before', d(2021, 3, 3), 8, '24 - 3 marzo'],
+    ['a month', d(2021, 2, 10), 31, 'febrero / 2021'],
     ['any other step', today, 5, ''],
-  ])('%s (start-up month texts: "octubre" lower-case)', (_n, date, days, label) => {
+  ])('%s (the Spanish month texts, lower-case)', (_n, date, days, label) => {
     expect(dateRowLabel(date, days, today)).toBe(label);
   });
 

@@ -1,11 +1,11 @@
 import { LocaleString } from '../../../constant/locale_string';
 import {
-  EN_SHORT_MONTHS,
   isAfterToday,
   isBeforeToday,
   isToday,
   monthName,
 } from '../../../extensions/datetime_extension';
+import { shortMonthName, shortWeekdayName } from '../../../extensions/date_texts';
 import { dateTimeToAppString } from '../../../managers/date_manager';
 import { FoodConsumeInfo } from '../../../models/home/food_consume_model';
 
@@ -32,13 +32,10 @@ export function initializeTestData(tab: ConsumptionTab, currentDate: Date): Food
   );
 }
 
-// Sunday first, as `getDay` counts; "Wen" is the app's own short name for Wednesday.
-const SHORT_DAYS = ['Sun', 'Mon', 'Tue', 'Wen', 'Thu', 'Fri', 'Sat'];
-
-/** The bar label of a record: the month, the weekday or the day of the month. */
+/** The bar label of a record: the month, the weekday (both in the member's language) or the day of the month. */
 export function barLabel(tab: ConsumptionTab, date: Date): string {
-  if (tab === 2) return EN_SHORT_MONTHS[date.getMonth()] ?? '';
-  if (tab === 1) return SHORT_DAYS[date.getDay()] ?? '';
+  if (tab === 2) return shortMonthName(date);
+  if (tab === 1) return shortWeekdayName(date);
   return String(date.getDate());
 }
 

@@ -116,10 +116,14 @@ export function NutritionYourPlanScreen({ controller }: { controller?: DayPlanCo
     );
   }
 
+  // The strip and the banner keep their places; the slot list fills the rest and scrolls.
   return (
-    <div data-testid="day-plan">
-      <div style={{ height: screen.height * 0.015 }} />
-      <div style={{ marginBottom: screen.width * 0.03 }}>
+    <div
+      data-testid="day-plan"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ flex: 'none', height: screen.height * 0.015 }} />
+      <div style={{ flex: 'none', marginBottom: screen.width * 0.03 }}>
         <OrvelHorizontalCalendar
           currentDate={c.selectedDay}
           userCalendar={c.calendar}
@@ -131,7 +135,12 @@ export function NutritionYourPlanScreen({ controller }: { controller?: DayPlanCo
         )}
       </div>
       {bannerHidden ? null : <PremiumBanner onHide={() => setBannerHidden(true)} />}
-      {list}
+      <div
+        style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowAnchor: 'none' }}
+        data-testid="day-plan-list"
+      >
+        {list}
+      </div>
     </div>
   );
 }

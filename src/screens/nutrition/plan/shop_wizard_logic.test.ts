@@ -14,19 +14,20 @@ describe('mealOptions', () => {
   it.each([
     [
       [1, 0, 1, 0, 1],
-      ['Desayuno', 'Comida', 'Cena'],
+      ['Desayuno', 'Almuerzo', 'Cena'],
       [1, 3, 5],
     ],
-    [[0, 0, 1, 0, 0], ['Comida'], [3]],
+    [[0, 0, 1, 0, 0], ['Almuerzo'], [3]],
     [
       [1, 1, 1, 1, 1],
-      ['Desayuno', 'Almuerzo', 'Comida', 'Merienda', 'Cena'],
+      // The Spanish table names brunch and lunch alike: "ALMUERZO".
+      ['Desayuno', 'Almuerzo', 'Almuerzo', 'Merienda', 'Cena'],
       [1, 2, 3, 4, 5],
     ],
-    [[], ['Desayuno', 'Comida', 'Cena'], [1, 3, 5]],
+    [[], ['Desayuno', 'Almuerzo', 'Cena'], [1, 3, 5]],
     [
       [1, 1],
-      ['Desayuno', 'Comida', 'Cena'],
+      ['Desayuno', 'Almuerzo', 'Cena'],
       [1, 3, 5],
     ],
   ])('flags %j show %j', (flags, names, ids) => {
