@@ -84,7 +84,7 @@ export const COLOUR_EXCEPTIONS: readonly ColourException[] = [
     element: '[data-testid="or-using-other"]',
     fg: '#9e9e9e',
     design: "the login screen's design",
-    what: 'the grey "O ENTRAR USANDO:" of the login and registration, as on the registration',
+    what: 'the grey "O REGISTRESE USANDO:" of the login and registration, as on the registration',
   },
   {
     element: '[data-testid="google-button"]',
