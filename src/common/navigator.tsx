@@ -11,6 +11,9 @@ import {
 } from 'react';
 import { useLocaleVersion } from '../constant/locale_string';
 import { OneAtATime } from '../extensions/one_at_a_time';
+import { shieldWhileOpening } from '../platform/opening_shield';
+import { ErrorBoundary } from './error_boundary';
+import { sectionLoadFailed } from './section_open';
 import styles from './navigator.module.css';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -98,21 +101,35 @@ export class NavigatorController {
   }
 
   /**
-   * Pushes the page `load` builds once its code is in (or, with `replace`, puts it in place of
-   * the top route). While one page is loading this way, another call opens nothing and gives
-   * undefined at once: a double tap opens one page, and one back leaves it. A failed load
-   * rejects, and the next tap tries again.
+   * Pushes the page `load` builds once its code is in (with `replace`, in place of the top
+   * route; with `clear`, in place of the whole stack). While one page is loading this way,
+   * another call opens nothing and gives undefined at once: a double tap opens one page, and one
+   * back leaves it. A load that fails (its code could not be fetched) tells the member, leaves
+   * the screen shown as it is, runs `onLoadFailed` and gives undefined; the next tap tries again.
    */
   pushWhenLoaded<T = unknown>(
     load: () => Promise<ReactNode>,
-    options: PushOptions & { replace?: boolean } = {},
+    options: PushOptions & { replace?: boolean; clear?: boolean; onLoadFailed?: () => void } = {},
   ): Promise<T | undefined> {
-    const { replace = false, ...push } = options;
+    const { replace = false, clear = false, onLoadFailed, ...push } = options;
     return this.loading
       .run(async () => {
-        const page = await load();
+        let page: ReactNode;
+        try {
+          page = await load();
+        } catch (error) {
+          sectionLoadFailed(this, `NAVIGATOR= open ${push.name ?? 'page'}`)(error);
+          onLoadFailed?.();
+          return undefined;
+        }
         // Wrapped, so the load ends once the page is pushed, not once it is closed.
-        return { closed: replace ? this.pushReplacement<T>(page, push) : this.push<T>(page, push) };
+        return {
+          closed: clear
+            ? this.pushAndRemoveUntil<T>(page, () => false, push)
+            : replace
+              ? this.pushReplacement<T>(page, push)
+              : this.push<T>(page, push),
+        };
       })
       .then((pushed) => pushed?.closed);
   }
@@ -302,10 +319,13 @@ export function NavigatorHost({
   controller,
   initial,
   backEvents,
+  fallback,
 }: {
   controller: NavigatorController;
   initial?: () => ReactNode;
   backEvents?: { subscribe(handler: () => void): () => void };
+  /** What the way back of a failed page opens when no page lies beneath it. */
+  fallback?: () => Promise<ReactNode>;
 }) {
   const routes = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   // A language switch re-renders every route with its texts of the new language.
@@ -335,34 +355,78 @@ export function NavigatorHost({
           kind: route.kind,
           isFirst: route.isFirst,
         };
+        // A failed page goes back to the one beneath it; a dialog or sheet closes.
+        const back =
+          route.kind !== 'page' || index > 0
+            ? () => controller.remove(route.key)
+            : fallback
+              ? () => void controller.pushWhenLoaded(fallback, { clear: true })
+              : undefined;
         return (
           <RouteContext.Provider key={route.key} value={info}>
-            <div
+            <RouteLayer
               className={route.kind === 'page' ? styles.page : styles.overlay}
-              data-route={route.name ?? route.kind}
-              style={{ zIndex: index + 1 }}
+              name={route.name ?? route.kind}
+              zIndex={index + 1}
               hidden={hidden}
-              inert={!isTop}
-              aria-hidden={!isTop}
+              isTop={isTop}
             >
-              {route.kind === 'page' ? (
-                element
-              ) : (
-                <>
-                  <div
-                    className={styles.barrier}
-                    data-testid="barrier"
-                    onClick={() => controller.barrierTap(route.key)}
-                  />
-                  <div className={route.kind === 'dialog' ? styles.dialogSlot : styles.sheetSlot}>
-                    {element}
-                  </div>
-                </>
-              )}
-            </div>
+              <ErrorBoundary tag={`NAVIGATOR= ${route.name ?? route.kind} failed`} onBack={back}>
+                {route.kind === 'page' ? (
+                  element
+                ) : (
+                  <>
+                    <div
+                      className={styles.barrier}
+                      data-testid="barrier"
+                      onClick={() => controller.barrierTap(route.key)}
+                    />
+                    <div className={route.kind === 'dialog' ? styles.dialogSlot : styles.sheetSlot}>
+                      {element}
+                    </div>
+                  </>
+                )}
+              </ErrorBoundary>
+            </RouteLayer>
           </RouteContext.Provider>
         );
       })}
     </NavigatorContext.Provider>
+  );
+}
+
+/**
+ * One route's layer. For the length of its opening it takes no touch: a fast second touch meant
+ * for the control that opened it does nothing here.
+ */
+function RouteLayer({
+  className,
+  name,
+  zIndex,
+  hidden,
+  isTop,
+  children,
+}: {
+  className: string | undefined;
+  name: string;
+  zIndex: number;
+  hidden: boolean;
+  isTop: boolean;
+  children: ReactNode;
+}) {
+  const layer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (layer.current ? shieldWhileOpening(layer.current) : undefined), []);
+  return (
+    <div
+      ref={layer}
+      className={className}
+      data-route={name}
+      style={{ zIndex }}
+      hidden={hidden}
+      inert={!isTop}
+      aria-hidden={!isTop}
+    >
+      {children}
+    </div>
   );
 }

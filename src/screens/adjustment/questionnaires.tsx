@@ -6,7 +6,7 @@ import { LocaleString } from '../../constant/locale_string';
 import { DataManager } from '../../managers/data_manager';
 import { UtilManager } from '../../managers/util_manager';
 import { platform } from '../../platform';
-import { logError } from '../../restful/logger';
+import { Log, logError } from '../../restful/logger';
 import { ResponseOnboardInfo } from '../../restful/onboard/response_onboard_info';
 import { ResponseStatus } from '../../restful/request';
 import { answersReadable } from '../../restful/saved_answers';
@@ -95,7 +95,9 @@ export function Questionnaires() {
         loaded.quest?.status === ResponseStatus.resp_ok
       ) {
         // The steps live in their own chunk, loaded when the questionnaire first opens.
-        steps = await import('../workout/questionary/workout_question_experience');
+        steps = await import('../workout/questionary/workout_question_experience').catch(
+          (error: unknown) => Log.e('QUESTIONNAIRES= steps: ', error),
+        );
       }
     } finally {
       _showLoading(false);

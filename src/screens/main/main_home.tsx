@@ -2,8 +2,6 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { QrIcon } from '../../common/icons';
 import { useNavigator } from '../../common/navigator';
-import { importSection } from '../../common/section_import';
-import { sectionLoadFailed } from '../../common/section_open';
 import { OrvelScreen, ScreenWithAppBar } from '../../common/orvel_app_bar';
 import { useScreenSize } from '../../common/screen_size';
 import { OrvelHorizontalCalendar } from '../../common/orvel_horizontal_calendar';
@@ -384,13 +382,10 @@ export function MainHomeScreen() {
           onPressed={() =>
             void navigator
               .pushWhenLoaded(
-                () =>
-                  importSection(() => import('../workout/workout_home')).then((m) => (
-                    <m.WorkoutHomeScreen />
-                  )),
+                () => import('../workout/workout_home').then((m) => <m.WorkoutHomeScreen />),
                 { name: 'workout' },
               )
-              .catch(sectionLoadFailed(navigator, 'MAIN_HOME= workout'))
+              .catch(logError('MAIN_HOME= workout'))
           }
         />,
       );
@@ -425,12 +420,12 @@ export function MainHomeScreen() {
             void navigator
               .pushWhenLoaded(
                 () =>
-                  importSection(() => import('../nutrition/nutrition_home')).then((n) => (
+                  import('../nutrition/nutrition_home').then((n) => (
                     <n.NutritionHomeScreen forceQuestionary={false} />
                   )),
                 { name: 'nutrition', replace: true },
               )
-              .catch(sectionLoadFailed(navigator, 'MAIN_HOME= nutrition'))
+              .catch(logError('MAIN_HOME= nutrition'))
           }
         />,
       );
@@ -512,13 +507,10 @@ export function MainHomeScreen() {
         onClick={() =>
           void navigator
             .pushWhenLoaded(
-              () =>
-                importSection(() => import('../human/human_home')).then((m) => (
-                  <m.HumanHomeScreen />
-                )),
+              () => import('../human/human_home').then((m) => <m.HumanHomeScreen />),
               { name: 'human' },
             )
-            .catch(sectionLoadFailed(navigator, 'MAIN_HOME= human'))
+            .catch(logError('MAIN_HOME= human'))
         }
       >
         <img src="assets/images/model_human_muscle_front.png" alt="" />

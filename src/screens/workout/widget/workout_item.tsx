@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
 import { CheckCircleIcon, FavoriteIcon } from '../../../common/icons';
 import { useNavigator } from '../../../common/navigator';
-import { importSection } from '../../../common/section_import';
-import { sectionLoadFailed } from '../../../common/section_open';
 import { OrvelRecipes } from '../../../common/orvel_common';
 import { useScreenSize } from '../../../common/screen_size';
 import { CustomColors, cssColor } from '../../../constant/custom_colors';
@@ -247,7 +245,7 @@ export function WorkoutItem({ plan, version = 0 }: { plan: WorkoutItemPlan; vers
 }
 
 const openSection = (date: Date) =>
-  importSection(() => import('../workout_home')).then((m) => <m.WorkoutHomeScreen date={date} />);
+  import('../workout_home').then((m) => <m.WorkoutHomeScreen date={date} />);
 
 /**
  * The home carousel's card of the day's plan; a tap puts the workout section for the plan's day
@@ -274,7 +272,7 @@ export function FitnessItemSimple({
       onClick={() =>
         void nav
           .pushWhenLoaded(() => openSection(plan.date), { name: 'workout', replace: true })
-          .catch(sectionLoadFailed(nav, 'WORKOUT_ITEM= open'))
+          .catch(logError('WORKOUT_ITEM= open'))
       }
     >
       <CardPicture height={height * 0.57} mark={plan.markTagString ?? ''} />
@@ -322,7 +320,7 @@ export function FitnessItemCalendar({
           ? () =>
               void nav
                 .pushWhenLoaded(() => openSection(workout.date), { name: 'workout' })
-                .catch(sectionLoadFailed(nav, 'WORKOUT_ITEM= open'))
+                .catch(logError('WORKOUT_ITEM= open'))
           : undefined
       }
     >
