@@ -2,6 +2,7 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { CustomColors, cssColor } from '../constant/custom_colors';
 import { LocaleString } from '../constant/locale_string';
 import { useNavigator } from './navigator';
+import { loadSection } from './section_import';
 import styles from './main_menu.module.css';
 
 /** One section of the bottom main menu. */
@@ -21,19 +22,26 @@ export const MENU_SECTIONS: readonly MenuSection[] = [
     icon: 'assets/images/ico_menu_inicio.png',
     label: () => LocaleString.inicio,
     route: 'home',
-    open: () => import('../screens/main/main_home').then((m) => <m.MainHomeScreen />),
+    open: () =>
+      loadSection('home', () => import('../screens/main/main_home')).then((Screen) => <Screen />),
   },
   {
     icon: 'assets/images/ico_menu_3d.png',
     label: () => LocaleString.HUMAN_3D,
     route: 'human',
-    open: () => import('../screens/human/human_home').then((m) => <m.HumanHomeScreen />),
+    open: () =>
+      loadSection('human', () => import('../screens/human/human_home')).then((Screen) => (
+        <Screen />
+      )),
   },
   {
     icon: 'assets/images/ico_menu_workout.png',
     label: () => LocaleString.workout,
     route: 'workout',
-    open: () => import('../screens/workout/workout_home').then((m) => <m.WorkoutHomeScreen />),
+    open: () =>
+      loadSection('workout', () => import('../screens/workout/workout_home')).then((Screen) => (
+        <Screen />
+      )),
   },
   {
     icon: 'assets/images/ico_menu_nutrition.png',
@@ -41,15 +49,18 @@ export const MENU_SECTIONS: readonly MenuSection[] = [
     route: 'nutrition',
     // The ordinary mode: the questionnaire opens only when it was never answered.
     open: () =>
-      import('../screens/nutrition/nutrition_home').then((m) => (
-        <m.NutritionHomeScreen forceQuestionary={false} />
-      )),
+      loadSection('nutrition', () => import('../screens/nutrition/nutrition_home')).then(
+        (Screen) => <Screen forceQuestionary={false} />,
+      ),
   },
   {
     icon: 'assets/images/ico_menu_adjust.png',
     label: () => LocaleString.adjust,
     route: 'adjustment',
-    open: () => import('../screens/adjustment/adjustment').then((m) => <m.AdjustmentScreen />),
+    open: () =>
+      loadSection('adjustment', () => import('../screens/adjustment/adjustment')).then((Screen) => (
+        <Screen />
+      )),
   },
 ];
 

@@ -53,6 +53,7 @@ import { showStepsDialog } from './widget/steps_dialog';
 import { WalkIcon } from './widget/static_icons';
 import styles from './main_home.module.css';
 import { OrvelTopDecoration } from '../widgets/orvel_top_decoration';
+import { announceSection, loadSection } from '../../common/section_import';
 
 const CAROUSEL_MS = 3000;
 const STEPS_FILE = 'steps.riv';
@@ -382,7 +383,10 @@ export function MainHomeScreen() {
           onPressed={() =>
             void navigator
               .pushWhenLoaded(
-                () => import('../workout/workout_home').then((m) => <m.WorkoutHomeScreen />),
+                () =>
+                  loadSection('workout', () => import('../workout/workout_home')).then((Screen) => (
+                    <Screen />
+                  )),
                 { name: 'workout' },
               )
               .catch(logError('MAIN_HOME= workout'))
@@ -420,9 +424,9 @@ export function MainHomeScreen() {
             void navigator
               .pushWhenLoaded(
                 () =>
-                  import('../nutrition/nutrition_home').then((n) => (
-                    <n.NutritionHomeScreen forceQuestionary={false} />
-                  )),
+                  loadSection('nutrition', () => import('../nutrition/nutrition_home')).then(
+                    (Screen) => <Screen forceQuestionary={false} />,
+                  ),
                 { name: 'nutrition', replace: true },
               )
               .catch(logError('MAIN_HOME= nutrition'))
@@ -507,7 +511,10 @@ export function MainHomeScreen() {
         onClick={() =>
           void navigator
             .pushWhenLoaded(
-              () => import('../human/human_home').then((m) => <m.HumanHomeScreen />),
+              () =>
+                loadSection('human', () => import('../human/human_home')).then((Screen) => (
+                  <Screen />
+                )),
               { name: 'human' },
             )
             .catch(logError('MAIN_HOME= human'))
@@ -631,3 +638,5 @@ export function MainHomeScreen() {
     </div>
   );
 }
+
+announceSection('home', MainHomeScreen);

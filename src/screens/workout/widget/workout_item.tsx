@@ -7,6 +7,7 @@ import { CustomColors, cssColor } from '../../../constant/custom_colors';
 import { FileFolder } from '../../../managers/file_manager';
 import type { IconTextInfo } from '../../../models/icon_text_model';
 import { logError } from '../../../restful/logger';
+import { loadSection } from '../../../common/section_import';
 import { OrvelImage } from '../../widgets/orvel_image';
 import { useShrunkFontSize } from './shrink_text';
 import styles from './workout_item.module.css';
@@ -245,7 +246,7 @@ export function WorkoutItem({ plan, version = 0 }: { plan: WorkoutItemPlan; vers
 }
 
 const openSection = (date: Date) =>
-  import('../workout_home').then((m) => <m.WorkoutHomeScreen date={date} />);
+  loadSection('workout', () => import('../workout_home')).then((Screen) => <Screen date={date} />);
 
 /**
  * The home carousel's card of the day's plan; a tap puts the workout section for the plan's day
