@@ -9,6 +9,7 @@ import {
   CurrentExerciseContext,
   CurrentExerciseProvider,
 } from './provider/current_exercise_provider';
+import { OnBoardScreen } from './screens/onboard/onboard_screen';
 import { SplashScreen } from './screens/onboard/splash';
 import { ToastOverlay } from './screens/widgets/toast';
 
@@ -36,7 +37,6 @@ async function fallbackRoute(): Promise<ReactNode> {
     const { MainHomeScreen } = await import('./screens/main/main_home');
     return <MainHomeScreen />;
   }
-  const { OnBoardScreen } = await import('./screens/onboard/onboard_screen');
   return <OnBoardScreen />;
 }
 

@@ -1,3 +1,4 @@
+import '../../constant/locale_texts_sections';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { QrIcon } from '../../common/icons';
