@@ -133,6 +133,20 @@ async function settings(page: Page): Promise<void> {
 
 const SECOND_TOUCH: SecondTouchCase[] = [
   {
+    name: 'Settings in the menu',
+    reach: async (page) => {
+      await signInAsDemo(page);
+      return page.getByTestId('main-menu-adjustment');
+    },
+    check: async (page) => {
+      // One settings menu, built once: its picture is asked once.
+      await expect(page.getByTestId('adjustment-avatar')).toBeVisible();
+      expect(await routes('adjustment')(page)).toBe(1);
+      const sent = (await backendRequests(page)).map((r) => r.path);
+      expect(sent.filter((p) => p.endsWith('/get_image_user_account_details'))).toHaveLength(1);
+    },
+  },
+  {
     name: '"Manualmente" of the first-time chooser',
     reach: firstTimeChooser,
     check: async (page) => {
