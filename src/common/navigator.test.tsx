@@ -349,10 +349,7 @@ describe('a route that has just opened', () => {
     vi.useFakeTimers();
     try {
       const { nav } = setup();
-      act(() => {
-        vi.advanceTimersByTime(OPENING_TRANSITION_MS);
-      });
-      // The root is past its opening: nothing covers it.
+      // The first screen was opened by no touch: nothing covers it.
       expect(screen.queryAllByTestId('opening-shield')).toHaveLength(0);
       act(() => void nav.push(<Counter label="next" />, { name: 'next' }));
       const shield = screen.getByTestId('opening-shield');

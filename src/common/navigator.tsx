@@ -6,6 +6,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -32,6 +33,8 @@ interface RouteEntry extends RouteInfo {
   barrierDismissible: boolean;
   /** Set while the page's scaffold guards the back: the system back never pops it by itself. */
   guard: { handler: (() => void) | null | undefined } | undefined;
+  /** Opened while the app runs (every route but the first), so it ignores touches as it opens. */
+  opened: boolean;
 }
 
 export interface PushOptions {
@@ -80,8 +83,9 @@ export class NavigatorController {
   ): { entry: RouteEntry; promise: Promise<T | undefined> } {
     let resolve!: (value: unknown) => void;
     const promise = new Promise<T | undefined>((r) => (resolve = r as (value: unknown) => void));
+    const key = this.nextKey++;
     const entry: RouteEntry = {
-      key: this.nextKey++,
+      key,
       name: options.name,
       kind,
       isFirst: false,
@@ -89,6 +93,7 @@ export class NavigatorController {
       resolve,
       barrierDismissible: options.barrierDismissible ?? true,
       guard: undefined,
+      opened: key > 1,
     };
     return { entry, promise };
   }
@@ -370,6 +375,7 @@ export function NavigatorHost({
               zIndex={index + 1}
               hidden={hidden}
               isTop={isTop}
+              shielded={route.opened}
             >
               <ErrorBoundary tag={`NAVIGATOR= ${route.name ?? route.kind} failed`} onBack={back}>
                 {route.kind === 'page' ? (
@@ -405,6 +411,7 @@ function RouteLayer({
   zIndex,
   hidden,
   isTop,
+  shielded,
   children,
 }: {
   className: string | undefined;
@@ -412,10 +419,15 @@ function RouteLayer({
   zIndex: number;
   hidden: boolean;
   isTop: boolean;
+  shielded: boolean;
   children: ReactNode;
 }) {
   const layer = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => (layer.current ? shieldWhileOpening(layer.current) : undefined), []);
+  const [shieldOnOpen] = useState(shielded);
+  useLayoutEffect(
+    () => (shieldOnOpen && layer.current ? shieldWhileOpening(layer.current) : undefined),
+    [shieldOnOpen],
+  );
   return (
     <div
       ref={layer}
