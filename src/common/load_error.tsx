@@ -11,7 +11,6 @@ export function LoadErrorView({
   testId = 'load-error',
   retryTestId,
   compact = false,
-  actionText,
 }: {
   onRetry: () => void;
   testId?: string;
@@ -19,8 +18,6 @@ export function LoadErrorView({
   retryTestId?: string;
   /** Under a week strip: a line's height of room, so the page below keeps its place. */
   compact?: boolean;
-  /** The button's text when it does something else than try again (a way back). */
-  actionText?: string;
 }) {
   return (
     <div
@@ -29,7 +26,7 @@ export function LoadErrorView({
       data-testid={testId}
     >
       <p className={styles.text}>{LocaleString.error_get_server_data}</p>
-      {OrvelCommon.orvelButton(actionText ?? LocaleString.retry, onRetry, {
+      {OrvelCommon.orvelButton(LocaleString.retry, onRetry, {
         adjustWidth: true,
         testId: retryTestId ?? `${testId}-retry`,
       })}
