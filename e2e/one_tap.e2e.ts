@@ -218,6 +218,11 @@ const SECOND_TOUCH: SecondTouchCase[] = [
     name: 'the kcal rings of the home',
     reach: async (page) => {
       await signInAsDemo(page);
+      // Once there and back: the statistics' code is in, so the page opens at once.
+      await page.getByTestId('kcal-rings').click();
+      await expect(page.getByTestId('consumption-tab')).toBeVisible();
+      await page.getByTestId('app-bar-back').click();
+      await expect(page.getByTestId('main-home-screen')).toBeVisible();
       return page.getByTestId('kcal-rings');
     },
     check: async (page) => {
@@ -233,6 +238,11 @@ const SECOND_TOUCH: SecondTouchCase[] = [
       await page.getByTestId('main-menu-human').click();
       const link = page.getByTestId('scan-graph-link');
       await expect(link).toBeVisible({ timeout: 15_000 });
+      // Once there and back: the graph's code is in, so the page opens at once.
+      await link.click();
+      await expect(page.getByTestId('human-info-graph')).toBeVisible();
+      await page.getByTestId('app-bar-back').click();
+      await expect(link).toBeVisible();
       return link;
     },
     check: async (page) => {
