@@ -1,5 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendRequests, expect, signInAsDemo, signInAsNewMember, test } from './helpers';
+import {
+  backendRequests,
+  DEMO_MEMBER,
+  expect,
+  signInAsDemo,
+  signInAsNewMember,
+  test,
+} from './helpers';
 
 /** A control a double tap must act on once, and how to tell how often it acted. */
 interface Case {
@@ -87,4 +94,211 @@ for (const c of CASES) {
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(await c.actions(page)).toBe(1);
   });
+}
+
+/**
+ * A fast second touch (or the second click of a double click) where the first landed: it acts
+ * neither a second time nor on the screen the first one opened.
+ */
+interface SecondTouchCase {
+  name: string;
+  /** Signs in as needed and brings the control on screen. */
+  reach: (page: Page) => Promise<Locator>;
+  /** What the first touch alone leaves, checked once a second action would have come. */
+  check: (page: Page) => Promise<void>;
+}
+
+const noDialog = async (page: Page) => {
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.locator('[data-route="dialog"]')).toHaveCount(0);
+};
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('onboard-screen').getByRole('button', { name: 'ENTRAR' }).first().click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+}
+
+async function firstTimeChooser(page: Page): Promise<Locator> {
+  await signInAsNewMember(page, { bodyAnswered: false });
+  return page.getByTestId('chooser-manual');
+}
+
+async function settings(page: Page): Promise<void> {
+  await signInAsDemo(page);
+  await page.getByTestId('main-menu-adjustment').click();
+  await expect(page.getByTestId('adjustment-avatar')).toBeVisible();
+}
+
+const SECOND_TOUCH: SecondTouchCase[] = [
+  {
+    name: 'Settings in the menu',
+    reach: async (page) => {
+      await signInAsDemo(page);
+      return page.getByTestId('main-menu-adjustment');
+    },
+    check: async (page) => {
+      // One settings menu, built once: its picture is asked once.
+      await expect(page.getByTestId('adjustment-avatar')).toBeVisible();
+      expect(await routes('adjustment')(page)).toBe(1);
+      const sent = (await backendRequests(page)).map((r) => r.path);
+      expect(sent.filter((p) => p.endsWith('/get_image_user_account_details'))).toHaveLength(1);
+    },
+  },
+  {
+    name: '"Manualmente" of the first-time chooser',
+    reach: firstTimeChooser,
+    check: async (page) => {
+      await expect(page.getByTestId('body-dimension')).toBeVisible();
+      expect(await routes('body_dimension')(page)).toBe(1);
+      // The member's answers were fetched once.
+      const sent = (await backendRequests(page)).map((r) => r.path);
+      expect(sent.filter((p) => p === '/api/protected/get_account_info')).toHaveLength(1);
+    },
+  },
+  {
+    name: 'SIGUIENTE of the body questionnaire step 1',
+    reach: async (page) => {
+      await (await firstTimeChooser(page)).click();
+      return page.getByTestId('body-dimension-next');
+    },
+    check: async (page) => {
+      await expect(page.getByTestId('body-objective')).toBeVisible();
+      await expect(page.getByTestId('body-exercise')).toHaveCount(0);
+      await noDialog(page);
+    },
+  },
+  {
+    name: '"Cerrar sesión"',
+    reach: async (page) => {
+      await settings(page);
+      return page.getByTestId('row-sign-off');
+    },
+    check: async (page) => {
+      await expect(page.locator('[data-route="logout"]')).toHaveCount(1);
+      await expect(page.getByTestId('adjustment-screen')).toBeAttached();
+    },
+  },
+  {
+    name: 'ENTRAR on the login screen',
+    reach: async (page) => {
+      await openLogin(page);
+      await page.getByTestId('login-email').fill(DEMO_MEMBER.email);
+      await page.getByTestId('login-password').fill(DEMO_MEMBER.password);
+      return page.getByTestId('login-screen').getByRole('button', { name: 'ENTRAR' }).last();
+    },
+    check: async (page) => {
+      await expect(page.getByTestId('main-home-screen')).toBeVisible();
+      expect(await routes('workout')(page)).toBe(0);
+      await expect(page.getByTestId('main-menu-home')).toHaveAttribute('data-selected', 'true');
+    },
+  },
+  {
+    name: 'SIGUIENTE on the sign-up screen',
+    reach: async (page) => {
+      await page.goto('/');
+      await page
+        .getByTestId('onboard-screen')
+        .getByRole('button', { name: 'UNIRTE' })
+        .first()
+        .click();
+      const email = `toque.${Date.now()}.${Math.floor(Math.random() * 1e6)}@correo.es`;
+      await page.getByTestId('signup-email').fill(email);
+      await page.getByTestId('signup-email-confirm').fill(email);
+      await page.getByTestId('signup-password').fill('Secreto2026');
+      return page.getByTestId('signup-screen').getByRole('button', { name: 'SIGUIENTE' });
+    },
+    check: async (page) => {
+      await expect(page.getByTestId('signup-personal-screen')).toBeVisible();
+      await noDialog(page);
+    },
+  },
+  {
+    name: 'the kcal rings of the home',
+    reach: async (page) => {
+      await signInAsDemo(page);
+      // Once there and back: the statistics' code is in, so the page opens at once.
+      await page.getByTestId('kcal-rings').click();
+      await expect(page.getByTestId('consumption-tab')).toBeVisible();
+      await page.getByTestId('app-bar-back').click();
+      await expect(page.getByTestId('main-home-screen')).toBeVisible();
+      return page.getByTestId('kcal-rings');
+    },
+    check: async (page) => {
+      // The second touch opens no dialog of the statistics (the deficit's, under the rings).
+      await expect(page.getByTestId('consumption-tab')).toBeVisible();
+      await noDialog(page);
+    },
+  },
+  {
+    name: '"TODA LA INFORMACIÓN" of the scan card',
+    reach: async (page) => {
+      await signInAsDemo(page);
+      await page.getByTestId('main-menu-human').click();
+      const link = page.getByTestId('scan-graph-link');
+      await expect(link).toBeVisible({ timeout: 15_000 });
+      // Once there and back: the graph's code is in, so the page opens at once.
+      await link.click();
+      await expect(page.getByTestId('human-info-graph')).toBeVisible();
+      await page.getByTestId('app-bar-back').click();
+      await expect(link).toBeVisible();
+      return link;
+    },
+    check: async (page) => {
+      await expect(page.getByTestId('human-info-graph')).toBeVisible();
+      expect(await routes('graphs')(page)).toBe(1);
+      await noDialog(page);
+    },
+  },
+  {
+    name: 'Google on the login screen',
+    reach: async (page) => {
+      await openLogin(page);
+      return page.getByTestId('google-button');
+    },
+    check: async (page) => {
+      // The chooser stays open: the second touch did not hit its Cancel.
+      await expect(page.getByTestId('demo-account-chooser')).toHaveCount(1);
+      await expect(page.getByTestId('demo-account-chooser')).toBeVisible();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the avatar of the settings menu',
+    reach: async (page) => {
+      await settings(page);
+      return page.getByTestId('adjustment-avatar');
+    },
+    check: async (page) => {
+      await expect(page.getByTestId('account-detail-image-screen')).toBeVisible();
+      expect(await routes('adjustment')(page)).toBe(1);
+      await noDialog(page);
+    },
+  },
+];
+
+/** Two ways a second touch comes fast: a double click, and two touch taps 150 ms apart. */
+const TOUCHES = {
+  'a double click': (control: Locator) => control.dblclick(),
+  'two touch taps': async (control: Locator) => {
+    const box = await control.boundingBox();
+    expect(box).not.toBeNull();
+    await control.tap();
+    await control.page().waitForTimeout(150);
+    await control.page().touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  },
+} as const;
+
+for (const c of SECOND_TOUCH) {
+  for (const [touch, twice] of Object.entries(TOUCHES)) {
+    test(`${touch} on ${c.name} acts once, on its own screen`, async ({ page }) => {
+      const control = await c.reach(page);
+      await expect(control).toBeVisible();
+      await twice(control);
+      // Long enough for a second action to show, were there one.
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+      await c.check(page);
+    });
+  }
 }

@@ -321,7 +321,7 @@ test('password recovery: the e-mail stays for the run, the system back does noth
 });
 
 for (const provider of ['google', 'facebook'] as const) {
-  test(`registration by ${provider} with a new demo account creates the member`, async ({
+  test(`registration by ${provider} with a new demo account creates the member, who then signs in with it`, async ({
     page,
   }) => {
     await openCarousel(page);
@@ -339,7 +339,25 @@ for (const provider of ['google', 'facebook'] as const) {
     const sent = await backendRequests(page);
     const registered = sent.filter((r) => r.path === '/api/register');
     expect(registered).toHaveLength(1);
+    const account = (JSON.parse(registered[0]!.body) as { email: string }).email;
     expect(JSON.parse(registered[0]!.body)).toMatchObject({ origin: provider[0], password: '' });
+
+    // The personal data, then the login screen: the chooser offers the account handed out.
+    await page.getByTestId('personal-first-name').fill('Nuria');
+    await page.getByTestId('personal-last-name').fill('Ortega Sanz');
+    await page.getByTestId('personal-sex').selectOption('femenino');
+    await page.getByTestId('signup-personal-screen').getByRole('button', { name: 'CREAR' }).click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await page.getByTestId(`${provider}-button`).click();
+    const chooser = page.getByTestId('demo-account-chooser');
+    await expect(chooser.getByRole('button', { name: account })).toBeVisible();
+    await chooser.getByRole('button', { name: account }).click();
+    await expect(page.getByTestId('main-home-screen')).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const logins = (await backendRequests(page)).filter((r) => r.path === '/api/login');
+    expect(logins.map((r) => JSON.parse(r.body) as object)).toEqual([
+      expect.objectContaining({ origin: provider[0], email: account, password: '' }),
+    ]);
   });
 }
 

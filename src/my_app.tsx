@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { ErrorBoundary } from './common/error_boundary';
 import { NavigatorHost, rootNavigator } from './common/navigator';
 import { PhoneFrame } from './common/screen_size';
 import { injectColorVariables } from './constant/custom_colors';
@@ -8,6 +9,7 @@ import {
   CurrentExerciseContext,
   CurrentExerciseProvider,
 } from './provider/current_exercise_provider';
+import { OnBoardScreen } from './screens/onboard/onboard_screen';
 import { SplashScreen } from './screens/onboard/splash';
 import { ToastOverlay } from './screens/widgets/toast';
 
@@ -25,6 +27,19 @@ export function pickLocale(languages: readonly string[]): (typeof SUPPORTED_LOCA
 
 const initialRoute = () => <SplashScreen />;
 
+/**
+ * Where the way back of a failed page leads when no page lies beneath it: the home for a member
+ * who is signed in, the intro carousel otherwise.
+ */
+async function fallbackRoute(): Promise<ReactNode> {
+  const { DataManager } = await import('./managers/data_manager');
+  if (DataManager.getInstance().token !== '') {
+    const { MainHomeScreen } = await import('./screens/main/main_home');
+    return <MainHomeScreen />;
+  }
+  return <OnBoardScreen />;
+}
+
 /** The app frame every screen lives in; `initial` builds its first route (the splash by default). */
 export function MyApp({ initial = initialRoute }: { initial?: () => ReactNode } = {}) {
   const [provider] = useState(() => new CurrentExerciseProvider());
@@ -39,12 +54,15 @@ export function MyApp({ initial = initialRoute }: { initial?: () => ReactNode } 
   return (
     <CurrentExerciseContext.Provider value={provider}>
       <PhoneFrame>
-        <NavigatorHost
-          controller={rootNavigator()}
-          initial={initial}
-          backEvents={platform().backEvents}
-        />
-        <ToastOverlay />
+        <ErrorBoundary tag="MY_APP= the app frame failed">
+          <NavigatorHost
+            controller={rootNavigator()}
+            initial={initial}
+            backEvents={platform().backEvents}
+            fallback={fallbackRoute}
+          />
+          <ToastOverlay />
+        </ErrorBoundary>
       </PhoneFrame>
     </CurrentExerciseContext.Provider>
   );

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleString } from '../constant/locale_string';
 import { MenuManager } from '../managers/menu_manager';
@@ -121,5 +121,25 @@ describe('main menu', () => {
     expect(MenuManager.getInstance().selectedIndex).toBe(0);
     expect(screen.getByText('section 1')).toBeTruthy();
     expect(nav.length).toBe(1);
+  });
+
+  it('a tap while a section is being built builds nothing more', async () => {
+    let built!: (page: ReactNode) => void;
+    const open = vi
+      .spyOn(MENU_SECTIONS[2]!, 'open')
+      .mockReturnValue(new Promise<ReactNode>((resolve) => (built = resolve)));
+    const other = vi.spyOn(MENU_SECTIONS[3]!, 'open');
+    const { nav } = renderRoute(<Section n={0} />);
+    await userEvent.click(screen.getByTestId('main-menu-workout'));
+    await userEvent.click(screen.getByTestId('main-menu-workout'));
+    await userEvent.click(screen.getByTestId('main-menu-nutrition'));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
+    expect(selected()).toEqual(['main-menu-workout']);
+    await act(() => {
+      built(<p>workout</p>);
+      return Promise.resolve();
+    });
+    expect(nav.stack.map((r) => r.name)).toEqual(['workout']);
   });
 });

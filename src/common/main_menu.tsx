@@ -2,8 +2,7 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { CustomColors, cssColor } from '../constant/custom_colors';
 import { LocaleString } from '../constant/locale_string';
 import { useNavigator } from './navigator';
-import { importSection } from './section_import';
-import { sectionLoadFailed } from './section_open';
+import { loadSection } from './section_import';
 import styles from './main_menu.module.css';
 
 /** One section of the bottom main menu. */
@@ -24,22 +23,24 @@ export const MENU_SECTIONS: readonly MenuSection[] = [
     label: () => LocaleString.inicio,
     route: 'home',
     open: () =>
-      importSection(() => import('../screens/main/main_home')).then((m) => <m.MainHomeScreen />),
+      loadSection('home', () => import('../screens/main/main_home')).then((Screen) => <Screen />),
   },
   {
     icon: 'assets/images/ico_menu_3d.png',
     label: () => LocaleString.HUMAN_3D,
     route: 'human',
     open: () =>
-      importSection(() => import('../screens/human/human_home')).then((m) => <m.HumanHomeScreen />),
+      loadSection('human', () => import('../screens/human/human_home')).then((Screen) => (
+        <Screen />
+      )),
   },
   {
     icon: 'assets/images/ico_menu_workout.png',
     label: () => LocaleString.workout,
     route: 'workout',
     open: () =>
-      importSection(() => import('../screens/workout/workout_home')).then((m) => (
-        <m.WorkoutHomeScreen />
+      loadSection('workout', () => import('../screens/workout/workout_home')).then((Screen) => (
+        <Screen />
       )),
   },
   {
@@ -48,17 +49,17 @@ export const MENU_SECTIONS: readonly MenuSection[] = [
     route: 'nutrition',
     // The ordinary mode: the questionnaire opens only when it was never answered.
     open: () =>
-      importSection(() => import('../screens/nutrition/nutrition_home')).then((m) => (
-        <m.NutritionHomeScreen forceQuestionary={false} />
-      )),
+      loadSection('nutrition', () => import('../screens/nutrition/nutrition_home')).then(
+        (Screen) => <Screen forceQuestionary={false} />,
+      ),
   },
   {
     icon: 'assets/images/ico_menu_adjust.png',
     label: () => LocaleString.adjust,
     route: 'adjustment',
     open: () =>
-      importSection(() => import('../screens/adjustment/adjustment')).then((m) => (
-        <m.AdjustmentScreen />
+      loadSection('adjustment', () => import('../screens/adjustment/adjustment')).then((Screen) => (
+        <Screen />
       )),
   },
 ];
@@ -88,15 +89,15 @@ export function MainMenuWidget({ selectedIndex, onSelected }: MainMenuWidgetProp
     // stack, not only of the top route: screens below stay mounted, so a section opened from a
     // pushed screen (the calendar, the booth entry, a questionnaire) would otherwise pile up over
     // the one beneath, each keeping its timers and loads running.
-    section
-      .open()
-      .then((screen) => nav.pushAndRemoveUntil(screen, () => false, { name: section.route }))
-      .catch((error: unknown) => {
-        // Its code could not be loaded (offline after start): the section shown stays selected.
+    void nav.pushWhenLoaded(section.open, {
+      name: section.route,
+      clear: true,
+      // Its code could not be loaded (offline after start): the section shown stays selected.
+      onLoadFailed: () => {
         setSelected(shown);
         report(shown);
-        sectionLoadFailed(nav, 'MAIN_MENU= open section')(error);
-      });
+      },
+    });
   };
 
   return (
@@ -117,6 +118,8 @@ export function MainMenuWidget({ selectedIndex, onSelected }: MainMenuWidgetProp
                   data-testid={`main-menu-${section.route}`}
                   data-selected={isSelected}
                   onClick={() => {
+                    // A section is being built: this tap builds no second one.
+                    if (nav.isLoadingPage) return;
                     report(index);
                     setMenuItem(index);
                   }}

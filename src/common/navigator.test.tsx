@@ -1,8 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { LocaleString } from '../constant/locale_string';
 import { FakeBackEvents } from '../platform/back_events';
+import { OPENING_TRANSITION_MS } from '../platform/opening_shield';
+import { Log } from '../restful/logger';
 import { NavigatorController, NavigatorHost, useBackGuard, useNavigator } from './navigator';
 
 function Counter({ label }: { label: string }) {
@@ -249,14 +252,122 @@ describe('pushWhenLoaded', () => {
     await expect(first).resolves.toBe('closed');
   });
 
-  it('a failed load rejects and leaves the next tap free to try again; replace takes the top', async () => {
+  it('a failed load tells the member, opens nothing and leaves the next tap free; replace and clear', async () => {
     const nav = new NavigatorController();
-    void nav.push(<p>login</p>, { name: 'login' });
-    const failure = new Error('offline');
-    await expect(nav.pushWhenLoaded(() => Promise.reject(failure))).rejects.toBe(failure);
-    expect(nav.isLoadingPage).toBe(false);
-    void nav.pushWhenLoaded(() => Promise.resolve(<p>home</p>), { name: 'home', replace: true });
-    await vi.waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['home']));
+    render(<NavigatorHost controller={nav} initial={() => <p>login</p>} />);
+    const errors: string[] = [];
+    Log.setErrorSink((line) => errors.push(line));
+    const failed = vi.fn();
+    try {
+      const failure = new TypeError('Failed to fetch dynamically imported module');
+      await act(async () => {
+        await expect(
+          nav.pushWhenLoaded(() => Promise.reject(failure), { name: 'home', onLoadFailed: failed }),
+        ).resolves.toBeUndefined();
+      });
+      expect(failed).toHaveBeenCalledTimes(1);
+      expect(nav.isLoadingPage).toBe(false);
+      expect(errors.join('\n')).toContain('Failed to fetch dynamically imported module');
+      // The screen shown stays, under the server error.
+      expect(nav.stack.map((r) => r.kind)).toEqual(['page', 'dialog']);
+      expect(screen.getByRole('alertdialog').textContent).toContain(
+        LocaleString.error_get_server_data,
+      );
+      act(() => nav.pop());
+      void nav.pushWhenLoaded(() => Promise.resolve(<p>home</p>), { name: 'home', replace: true });
+      await vi.waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['home']));
+      act(() => void nav.push(<p>detail</p>, { name: 'detail' }));
+      void nav.pushWhenLoaded(() => Promise.resolve(<p>section</p>), {
+        name: 'section',
+        clear: true,
+      });
+      await vi.waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['section']));
+    } finally {
+      Log.setErrorSink((line) => console.warn(line));
+    }
+  });
+});
+
+function Thrower(): ReactNode {
+  throw new Error('page broke');
+}
+
+describe('a page that throws while it renders', () => {
+  const quiet = () => vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+  it('shows the server error with a way back to the page beneath, and logs the error', async () => {
+    const silence = quiet();
+    const errors: string[] = [];
+    Log.setErrorSink((line) => errors.push(line));
+    try {
+      const { nav } = setup();
+      act(() => void nav.push(<Thrower />, { name: 'broken' }));
+      const error = screen.getByTestId('page-error');
+      expect(error.textContent).toContain(LocaleString.error_get_server_data);
+      expect(errors.some((line) => line.includes('broken') && line.includes('page broke'))).toBe(
+        true,
+      );
+      await userEvent.click(screen.getByRole('button', { name: LocaleString.back }));
+      expect(nav.stack.map((r) => r.name)).toEqual([undefined]);
+      // The page beneath works as before.
+      await userEvent.click(screen.getByText('home:0'));
+      expect(screen.getByText('home:1')).toBeTruthy();
+    } finally {
+      Log.setErrorSink((line) => console.warn(line));
+      silence.mockRestore();
+    }
+  });
+
+  it('a dialog that throws closes; a failed page at the bottom opens the fallback in its place', async () => {
+    const silence = quiet();
+    Log.setErrorSink(() => undefined);
+    try {
+      const nav = new NavigatorController();
+      render(
+        <NavigatorHost
+          controller={nav}
+          initial={() => <Thrower />}
+          fallback={() => Promise.resolve(<p>fallback</p>)}
+        />,
+      );
+      act(() => void nav.showDialog(() => <Thrower />));
+      const [, dialogError] = screen.getAllByTestId('page-error');
+      await userEvent.click(within(dialogError!).getByRole('button'));
+      expect(nav.stack.map((r) => r.kind)).toEqual(['page']);
+      await userEvent.click(screen.getByRole('button', { name: LocaleString.back }));
+      expect(await screen.findByText('fallback')).toBeTruthy();
+      expect(nav.length).toBe(1);
+    } finally {
+      Log.setErrorSink((line) => console.warn(line));
+      silence.mockRestore();
+    }
+  });
+});
+
+describe('a route that has just opened', () => {
+  it('takes no touch for the length of its opening', () => {
+    vi.useFakeTimers();
+    try {
+      const { nav } = setup();
+      // The first screen was opened by no touch: nothing covers it.
+      expect(screen.queryAllByTestId('opening-shield')).toHaveLength(0);
+      act(() => void nav.push(<Counter label="next" />, { name: 'next' }));
+      const shield = screen.getByTestId('opening-shield');
+      expect(shield.closest('[data-route]')?.getAttribute('data-route')).toBe('next');
+      act(() => {
+        vi.advanceTimersByTime(OPENING_TRANSITION_MS - 1);
+      });
+      expect(screen.queryByTestId('opening-shield')).not.toBeNull();
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(screen.queryByTestId('opening-shield')).toBeNull();
+      act(() => void nav.showDialog(() => <p>dialog</p>));
+      const dialogShield = screen.getByTestId('opening-shield');
+      expect(dialogShield.closest('[data-route]')?.getAttribute('data-route')).toBe('dialog');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -6,11 +6,15 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { useLocaleVersion } from '../constant/locale_string';
 import { OneAtATime } from '../extensions/one_at_a_time';
+import { shieldWhileOpening } from '../platform/opening_shield';
+import { ErrorBoundary } from './error_boundary';
+import { sectionLoadFailed } from './section_open';
 import styles from './navigator.module.css';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -29,6 +33,8 @@ interface RouteEntry extends RouteInfo {
   barrierDismissible: boolean;
   /** Set while the page's scaffold guards the back: the system back never pops it by itself. */
   guard: { handler: (() => void) | null | undefined } | undefined;
+  /** Opened while the app runs (every route but the first), so it ignores touches as it opens. */
+  opened: boolean;
 }
 
 export interface PushOptions {
@@ -77,8 +83,9 @@ export class NavigatorController {
   ): { entry: RouteEntry; promise: Promise<T | undefined> } {
     let resolve!: (value: unknown) => void;
     const promise = new Promise<T | undefined>((r) => (resolve = r as (value: unknown) => void));
+    const key = this.nextKey++;
     const entry: RouteEntry = {
-      key: this.nextKey++,
+      key,
       name: options.name,
       kind,
       isFirst: false,
@@ -86,6 +93,7 @@ export class NavigatorController {
       resolve,
       barrierDismissible: options.barrierDismissible ?? true,
       guard: undefined,
+      opened: key > 1,
     };
     return { entry, promise };
   }
@@ -98,21 +106,35 @@ export class NavigatorController {
   }
 
   /**
-   * Pushes the page `load` builds once its code is in (or, with `replace`, puts it in place of
-   * the top route). While one page is loading this way, another call opens nothing and gives
-   * undefined at once: a double tap opens one page, and one back leaves it. A failed load
-   * rejects, and the next tap tries again.
+   * Pushes the page `load` builds once its code is in (with `replace`, in place of the top
+   * route; with `clear`, in place of the whole stack). While one page is loading this way,
+   * another call opens nothing and gives undefined at once: a double tap opens one page, and one
+   * back leaves it. A load that fails (its code could not be fetched) tells the member, leaves
+   * the screen shown as it is, runs `onLoadFailed` and gives undefined; the next tap tries again.
    */
   pushWhenLoaded<T = unknown>(
     load: () => Promise<ReactNode>,
-    options: PushOptions & { replace?: boolean } = {},
+    options: PushOptions & { replace?: boolean; clear?: boolean; onLoadFailed?: () => void } = {},
   ): Promise<T | undefined> {
-    const { replace = false, ...push } = options;
+    const { replace = false, clear = false, onLoadFailed, ...push } = options;
     return this.loading
       .run(async () => {
-        const page = await load();
+        let page: ReactNode;
+        try {
+          page = await load();
+        } catch (error) {
+          sectionLoadFailed(this, `NAVIGATOR= open ${push.name ?? 'page'}`)(error);
+          onLoadFailed?.();
+          return undefined;
+        }
         // Wrapped, so the load ends once the page is pushed, not once it is closed.
-        return { closed: replace ? this.pushReplacement<T>(page, push) : this.push<T>(page, push) };
+        return {
+          closed: clear
+            ? this.pushAndRemoveUntil<T>(page, () => false, push)
+            : replace
+              ? this.pushReplacement<T>(page, push)
+              : this.push<T>(page, push),
+        };
       })
       .then((pushed) => pushed?.closed);
   }
@@ -302,10 +324,13 @@ export function NavigatorHost({
   controller,
   initial,
   backEvents,
+  fallback,
 }: {
   controller: NavigatorController;
   initial?: () => ReactNode;
   backEvents?: { subscribe(handler: () => void): () => void };
+  /** What the way back of a failed page opens when no page lies beneath it. */
+  fallback?: () => Promise<ReactNode>;
 }) {
   const routes = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   // A language switch re-renders every route with its texts of the new language.
@@ -335,34 +360,85 @@ export function NavigatorHost({
           kind: route.kind,
           isFirst: route.isFirst,
         };
+        // A failed page goes back to the one beneath it; a dialog or sheet closes.
+        const back =
+          route.kind !== 'page' || index > 0
+            ? () => controller.remove(route.key)
+            : fallback
+              ? () => void controller.pushWhenLoaded(fallback, { clear: true })
+              : undefined;
         return (
           <RouteContext.Provider key={route.key} value={info}>
-            <div
+            <RouteLayer
               className={route.kind === 'page' ? styles.page : styles.overlay}
-              data-route={route.name ?? route.kind}
-              style={{ zIndex: index + 1 }}
+              name={route.name ?? route.kind}
+              zIndex={index + 1}
               hidden={hidden}
-              inert={!isTop}
-              aria-hidden={!isTop}
+              isTop={isTop}
+              shielded={route.opened}
             >
-              {route.kind === 'page' ? (
-                element
-              ) : (
-                <>
-                  <div
-                    className={styles.barrier}
-                    data-testid="barrier"
-                    onClick={() => controller.barrierTap(route.key)}
-                  />
-                  <div className={route.kind === 'dialog' ? styles.dialogSlot : styles.sheetSlot}>
-                    {element}
-                  </div>
-                </>
-              )}
-            </div>
+              <ErrorBoundary tag={`NAVIGATOR= ${route.name ?? route.kind} failed`} onBack={back}>
+                {route.kind === 'page' ? (
+                  element
+                ) : (
+                  <>
+                    <div
+                      className={styles.barrier}
+                      data-testid="barrier"
+                      onClick={() => controller.barrierTap(route.key)}
+                    />
+                    <div className={route.kind === 'dialog' ? styles.dialogSlot : styles.sheetSlot}>
+                      {element}
+                    </div>
+                  </>
+                )}
+              </ErrorBoundary>
+            </RouteLayer>
           </RouteContext.Provider>
         );
       })}
     </NavigatorContext.Provider>
+  );
+}
+
+/**
+ * One route's layer. For the length of its opening it takes no touch: a fast second touch meant
+ * for the control that opened it does nothing here.
+ */
+function RouteLayer({
+  className,
+  name,
+  zIndex,
+  hidden,
+  isTop,
+  shielded,
+  children,
+}: {
+  className: string | undefined;
+  name: string;
+  zIndex: number;
+  hidden: boolean;
+  isTop: boolean;
+  shielded: boolean;
+  children: ReactNode;
+}) {
+  const layer = useRef<HTMLDivElement>(null);
+  const [shieldOnOpen] = useState(shielded);
+  useLayoutEffect(
+    () => (shieldOnOpen && layer.current ? shieldWhileOpening(layer.current) : undefined),
+    [shieldOnOpen],
+  );
+  return (
+    <div
+      ref={layer}
+      className={className}
+      data-route={name}
+      style={{ zIndex }}
+      hidden={hidden}
+      inert={!isTop}
+      aria-hidden={!isTop}
+    >
+      {children}
+    </div>
   );
 }

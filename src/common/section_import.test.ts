@@ -1,131 +1,46 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  failedModuleUrl,
-  importAnew,
-  importSection,
-  rewriteImports,
-  type ModuleLoader,
-} from './section_import';
+import type { ModuleLoader } from '../platform/module_import';
+import { announceSection, loadSection, type SectionScreens } from './section_import';
 
 const ORIGIN = 'http://127.0.0.1:8787';
-
-describe('failedModuleUrl', () => {
-  it.each([
-    [
-      'Chromium',
-      new TypeError(
-        `Failed to fetch dynamically imported module: ${ORIGIN}/assets/main_home-Ab1.js`,
-      ),
-      `${ORIGIN}/assets/main_home-Ab1.js`,
-    ],
-    [
-      'Firefox',
-      new TypeError(`error loading dynamically imported module: ${ORIGIN}/assets/x.mjs?v=2`),
-      `${ORIGIN}/assets/x.mjs`,
-    ],
-    ['another origin', new TypeError('Failed to fetch … https://evil.test/a.js'), undefined],
-    ['no address', new Error('boom'), undefined],
-    ['not an error', 42, undefined],
-  ])('%s', (_name, error, address) => {
-    expect(failedModuleUrl(error, ORIGIN)).toBe(address);
-  });
-});
-
-describe('importSection', () => {
-  it('gives the module when it loads, and the failure itself when it names no address', async () => {
-    await expect(importSection(() => Promise.resolve({ a: 1 }))).resolves.toEqual({ a: 1 });
-    const failure = new Error('no network');
-    await expect(importSection(() => Promise.reject(failure))).rejects.toBe(failure);
-  });
-});
-
 const A = `${ORIGIN}/assets/`;
 
-describe('rewriteImports', () => {
-  it.each([
-    ['a static import', 'import{a as b}from"./x-1.js";', `import{a as b}from"${A}x-1.js#";`],
-    ['a bare import', 'import "./x-1.js";', `import "${A}x-1.js#";`],
-    ['a re-export', "export*from'../y.js'", `export*from"${ORIGIN}/y.js#"`],
-    [
-      'a dynamic import, left at its own address',
-      'i(()=>import(`./z.js`),[1])',
-      `i(()=>import("${A}z.js"),[1])`,
-    ],
-    ['import.meta.url', 'new URL(p,import.meta.url)', `new URL(p,"${A}h.js")`],
-    ['another origin and bare names, untouched', 'import"https://x.test/a.js";import"react"', null],
-  ])('%s', async (_name, source, expected) => {
-    // The resolver marks the addresses it was asked for.
-    const out = await rewriteImports(source, `${A}h.js`, (d) => Promise.resolve(`${d}#`));
-    expect(out).toBe(expected ?? source);
-  });
-});
+describe('loadSection', () => {
+  const screen = (() => null) as unknown as SectionScreens['nutrition'];
 
-describe('importAnew, in a browser that keeps failed scripts', () => {
-  /** Scripts by name, with the names they import; `failed` keeps failing at its own address. */
-  function browser(scripts: Record<string, string[]>, failed: string[], offline = false) {
-    const made: string[] = [];
-    const imported: string[] = [];
-    const fetched: string[] = [];
-    const source = (name: string) => scripts[name]!.map((d) => `import"./${d}.js";`).join('');
-    const loader: ModuleLoader = {
-      importModule: (address) => {
-        imported.push(address);
-        const kept = failed.some((f) => address === `${A}${f}.js`);
-        if (kept) return Promise.reject(new TypeError(`Failed to fetch ${address}`));
-        return Promise.resolve({ address });
-      },
-      fetchText: (address) => {
-        fetched.push(address);
-        if (offline) return Promise.reject(new TypeError('offline'));
-        return Promise.resolve(source(address.slice(A.length, -'.js'.length)));
-      },
-      moduleAddress: (text) => {
-        made.push(text);
-        return `made:${made.length - 1}`;
-      },
+  it('gives the screen the section announced, whatever shape the import itself gives', async () => {
+    // A section bundled into a shared script comes as one export of that script's namespace.
+    const load = () => {
+      announceSection('nutrition', screen);
+      return Promise.resolve({ n: { NutritionHomeScreen: screen } });
     };
-    return { loader, made, imported, fetched };
-  }
-
-  it('runs the failed scripts from new addresses and keeps the loaded ones at theirs', async () => {
-    const b = browser(
-      { entry: ['card', 'common'], card: ['info', 'common'], info: ['common'], common: [] },
-      ['entry', 'card', 'info'],
-    );
-    await expect(importAnew(`${A}entry.js`, b.loader)).resolves.toEqual({ address: 'made:2' });
-    // Each failed script is fetched once; the shared one never is.
-    expect(b.fetched.sort()).toEqual([`${A}card.js`, `${A}entry.js`, `${A}info.js`]);
-    expect(b.made).toEqual([
-      `import"${A}common.js";`,
-      `import"made:0";import"${A}common.js";`,
-      `import"made:1";import"${A}common.js";`,
-    ]);
+    await expect(loadSection('nutrition', load)).resolves.toBe(screen);
   });
 
-  it('a failed import that loads again as it is needs nothing more', async () => {
-    const b = browser({ entry: ['common'], common: [] }, []);
-    await expect(importAnew(`${A}entry.js`, b.loader)).resolves.toEqual({
-      address: `${A}entry.js`,
+  it('after a failed import, gives the screen of the code run anew', async () => {
+    // The browser keeps the failure of the entry's address; its code run anew announces itself.
+    const rebuilt = vi.fn((address: string) => {
+      if (!address.startsWith('made:')) return Promise.reject(new TypeError('kept failure'));
+      announceSection('human', screen as never);
+      return Promise.resolve({});
     });
-    expect(b.fetched).toEqual([]);
-  });
-
-  it('a dependency cycle ends, and a script that cannot be fetched fails the import', async () => {
-    const cycle = browser({ entry: ['a'], a: ['b'], b: ['a'] }, ['entry', 'a', 'b']);
-    await expect(importAnew(`${A}entry.js`, cycle.loader)).resolves.toBeDefined();
-    expect(cycle.made).toContain(`import"${A}a.js";`);
-    const offline = browser({ entry: [] }, ['entry'], true);
-    await expect(importAnew(`${A}entry.js`, offline.loader)).rejects.toThrow('offline');
-  });
-
-  it('importSection loads anew the module a failed import names', async () => {
-    const b = browser({ entry: ['card'], card: [] }, ['entry', 'card']);
+    const loader: ModuleLoader = {
+      importModule: rebuilt,
+      fetchText: () => Promise.resolve('export const a = 1;'),
+      moduleAddress: () => 'made:1',
+    };
     const failure = new TypeError(`Failed to fetch dynamically imported module: ${A}entry.js`);
     vi.stubGlobal('location', new URL(`${ORIGIN}/`));
     try {
-      await expect(importSection(() => Promise.reject(failure), b.loader)).resolves.toEqual({
-        address: 'made:1',
-      });
+      await expect(loadSection('human', () => Promise.reject(failure), loader)).resolves.toBe(
+        screen,
+      );
+      expect(rebuilt).toHaveBeenCalledWith('made:1');
+      // A failure that names no script of the app is the failure itself.
+      const offline = new Error('no network');
+      await expect(loadSection('human', () => Promise.reject(offline), loader)).rejects.toBe(
+        offline,
+      );
     } finally {
       vi.unstubAllGlobals();
     }

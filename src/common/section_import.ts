@@ -1,130 +1,52 @@
+import type { AdjustmentScreen } from '../screens/adjustment/adjustment';
+import type { HumanHomeScreen } from '../screens/human/human_home';
+import type { MainHomeScreen } from '../screens/main/main_home';
+import type { NutritionHomeScreen } from '../screens/nutrition/nutrition_home';
+import type { WorkoutHomeScreen } from '../screens/workout/workout_home';
+
+import { failedModuleUrl, importAnew, type ModuleLoader } from '../platform/module_import';
+
+/** The screens of the sections, by the name each section's code gives its own when it runs. */
+export interface SectionScreens {
+  home: typeof MainHomeScreen;
+  human: typeof HumanHomeScreen;
+  workout: typeof WorkoutHomeScreen;
+  nutrition: typeof NutritionHomeScreen;
+  adjustment: typeof AdjustmentScreen;
+}
+
+const announced = new Map<keyof SectionScreens, unknown>();
+
 /**
- * The address of the script a failed dynamic import names: browsers put it in the message
- * ("Failed to fetch dynamically imported module: https://…/assets/x.js"). Only an address of
- * this page's own origin is given back.
+ * A section's code names its screen here as it runs, so the screen is found wherever the
+ * bundler put that code and from whichever address it ran.
  */
-export function failedModuleUrl(error: unknown, origin: string): string | undefined {
-  const text = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  const match = /(https?:\/\/[^\s'"]+?\.m?js)(?=[?#\s'"]|$)/.exec(text);
-  const address = match?.[1];
-  if (address === undefined) return undefined;
+export function announceSection<K extends keyof SectionScreens>(
+  name: K,
+  screen: SectionScreens[K],
+): void {
+  announced.set(name, screen);
+}
+
+/**
+ * Loads a section's code and gives its screen. An import that failed (offline, say) may fail
+ * the same way for ever after, with the section's other scripts that failed with it: a failed
+ * import is loaded anew (see `importAnew`), so a later tap loads the section once the network
+ * is back.
+ */
+export async function loadSection<K extends keyof SectionScreens>(
+  name: K,
+  load: () => Promise<unknown>,
+  loader?: ModuleLoader,
+): Promise<SectionScreens[K]> {
   try {
-    return new URL(address).origin === origin ? address : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** What loading a module anew needs of the browser. */
-export interface ModuleLoader {
-  /** The browser's own import of an address. */
-  importModule(address: string): Promise<unknown>;
-  /** The script's text, fetched under a fresh address; rejects on a failed or refused transfer. */
-  fetchText(address: string): Promise<string>;
-  /** An address of its own for a script's text. */
-  moduleAddress(source: string): string;
-}
-
-const browserLoader: ModuleLoader = {
-  importModule: (address) => import(/* @vite-ignore */ address),
-  fetchText: async (address) => {
-    const answer = await fetch(`${address}?retry=${Date.now()}`, { cache: 'no-store' });
-    if (!answer.ok) throw new Error(`could not fetch ${address}: ${answer.status}`);
-    return answer.text();
-  },
-  moduleAddress: (source) => URL.createObjectURL(new Blob([source], { type: 'text/javascript' })),
-};
-
-/** A static import or re-export of a script beside this one: `import "./a.js"`, `from "./a.js"`. */
-const STATIC_IMPORT = /(\bimport\s*|\bfrom\s*)(["'`])(\.{1,2}\/[^"'`\s]+?)\2/g;
-/** A dynamic import of a script beside this one: `import("./a.js")`. */
-const DYNAMIC_IMPORT = /(\bimport\(\s*)(["'`])(\.{1,2}\/[^"'`\s]+?)\2/g;
-
-/**
- * The script's text with every address it names relative to its own made whole, so it runs the
- * same from another address: the static imports take the address `resolve` gives for each,
- * the dynamic ones (and `import.meta.url`) the script's own.
- */
-export async function rewriteImports(
-  source: string,
-  address: string,
-  resolve: (dependency: string) => Promise<string>,
-): Promise<string> {
-  const dependencies = new Map<string, string>();
-  for (const match of source.matchAll(STATIC_IMPORT)) {
-    const dependency = new URL(match[3]!, address).href;
-    if (!dependencies.has(dependency)) dependencies.set(dependency, await resolve(dependency));
-  }
-  return source
-    .replace(
-      STATIC_IMPORT,
-      (_all, keyword: string, _quote: string, path: string) =>
-        `${keyword}${JSON.stringify(dependencies.get(new URL(path, address).href))}`,
-    )
-    .replace(
-      DYNAMIC_IMPORT,
-      (_all, keyword: string, _quote: string, path: string) =>
-        `${keyword}${JSON.stringify(new URL(path, address).href)}`,
-    )
-    .replace(/\bimport\.meta\.url\b/g, JSON.stringify(address));
-}
-
-/**
- * Imports a module whose import failed, with the scripts it depends on. A browser may keep a
- * failed script's failure for ever, and the failure of each script beside it that failed with
- * it (the section's own chunks, when the network dropped): every script that still fails is
- * fetched again and run from a new address, with its imports pointing at the new addresses of
- * its failed dependencies. A script that loads as it is keeps its address, so the code the app
- * already runs is never run a second time.
- */
-export async function importAnew<T>(
-  address: string,
-  loader: ModuleLoader = browserLoader,
-): Promise<T> {
-  const made = new Map<string, Promise<string>>();
-  const building = new Set<string>();
-  const usable = (dependency: string): Promise<string> => {
-    // A dependency cycle: the script being built is named by its own address.
-    if (building.has(dependency)) return Promise.resolve(dependency);
-    let known = made.get(dependency);
-    if (!known) {
-      known = build(dependency);
-      made.set(dependency, known);
-    }
-    return known;
-  };
-  const build = async (script: string): Promise<string> => {
-    try {
-      await loader.importModule(script);
-      return script;
-    } catch {
-      // This address keeps failing: its text runs from a new one.
-    }
-    building.add(script);
-    try {
-      const source = await loader.fetchText(script);
-      return loader.moduleAddress(await rewriteImports(source, script, usable));
-    } finally {
-      building.delete(script);
-    }
-  };
-  return (await loader.importModule(await usable(address))) as T;
-}
-
-/**
- * Loads a section's code. An import that failed (offline, say) may fail the same way for ever
- * after, with the section's other scripts that failed with it: a failed import is loaded anew
- * (see `importAnew`), so a later tap loads the section once the network is back.
- */
-export async function importSection<T>(
-  load: () => Promise<T>,
-  loader: ModuleLoader = browserLoader,
-): Promise<T> {
-  try {
-    return await load();
+    await load();
   } catch (error) {
     const address = failedModuleUrl(error, window.location.origin);
     if (address === undefined) throw error;
-    return importAnew<T>(address, loader);
+    await importAnew(address, loader);
   }
+  const screen = announced.get(name);
+  if (screen === undefined) throw new Error(`the ${name} section did not load`);
+  return screen as SectionScreens[K];
 }

@@ -8,11 +8,17 @@
 import type { GoogleAccount, GoogleSignIn, GoogleSignInClient } from './google_sign_in';
 import type { NativeChannel, NativeMethod } from './native_channel';
 
-/** What the member picked in the demo chooser: the known account, a new one, or nothing. */
-export type AccountPick = 'known' | 'new' | 'none';
+/**
+ * What the member picked in the demo chooser: one of the accounts it offered (by its place in
+ * the list), a new one, or nothing.
+ */
+export type AccountPick = number | 'new' | 'none';
 
-/** A chooser the demo shows in place of the provider's own. */
-export type AccountChooser = (provider: string, email: string) => Promise<AccountPick>;
+/**
+ * A chooser the demo shows in place of the provider's own: the e-mails of the accounts it
+ * offers, the known one first, then those it handed out earlier in this run.
+ */
+export type AccountChooser = (provider: string, emails: readonly string[]) => Promise<AccountPick>;
 
 /** A number no earlier new account of this run has: the new accounts' ids and e-mails. */
 function newAccountNumber(): string {
@@ -32,20 +38,31 @@ export const DEMO_GOOGLE_ACCOUNT: GoogleAccount = {
 };
 
 export class DemoGoogleSignIn implements GoogleSignIn {
+  /** The known account, then every new one handed out while the demo runs. */
+  private readonly accounts: GoogleAccount[] = [DEMO_GOOGLE_ACCOUNT];
+
   constructor(private readonly choose: AccountChooser) {}
 
   createClient(): GoogleSignInClient {
     return {
       signIn: async () => {
-        const pick = await this.choose('Google', DEMO_GOOGLE_ACCOUNT.email);
-        if (pick === 'known') return { ...DEMO_GOOGLE_ACCOUNT };
+        const pick = await this.choose(
+          'Google',
+          this.accounts.map((a) => a.email),
+        );
         if (pick === 'none') return null;
+        if (pick !== 'new') {
+          const account = this.accounts[pick];
+          return account ? { ...account } : null;
+        }
         const n = newAccountNumber();
-        return {
+        const account = {
           email: `nueva.google.${n}@orvel.health`,
           id: `9${n}`,
           idToken: DEMO_GOOGLE_ACCOUNT.idToken,
         };
+        this.accounts.push(account);
+        return { ...account };
       },
       signOut: () => Promise.resolve(),
     };
@@ -63,7 +80,7 @@ export const DEMO_FACEBOOK_PROFILE = {
  * A chooser drawn above the app: the known account's e-mail, another (new) account, or cancel.
  * Its code loads on first use.
  */
-export const domAccountChooser: AccountChooser = async (provider, email) => {
+export const domAccountChooser: AccountChooser = async (provider, emails) => {
   // The build setting itself, so that a release build leaves the demo sheets' chunk out.
   const { openDemoSheet, outlinedButton, sheetButton, sheetText } = await (import.meta.env
     .VITE_DEMO === 'true'
@@ -73,7 +90,9 @@ export const domAccountChooser: AccountChooser = async (provider, email) => {
   const sheet = openDemoSheet<AccountPick>('demo-account-chooser', provider, 'dialog');
   sheet.card.append(
     sheetText('Choose an account', { fontSize: '14px', color: '#5f6368' }),
-    sheetButton(email, { ...button, textAlign: 'left' }, () => sheet.close('known')),
+    ...emails.map((email, index) =>
+      sheetButton(email, { ...button, textAlign: 'left' }, () => sheet.close(index)),
+    ),
     sheetButton('Use another account', { ...button, textAlign: 'left' }, () => sheet.close('new')),
     sheetButton('Cancel', { ...button, textAlign: 'center' }, () => sheet.close('none')),
   );
@@ -85,16 +104,30 @@ export const domAccountChooser: AccountChooser = async (provider, email) => {
  * login, and a step counter that starts and stops.
  */
 export class DemoNativeChannel implements NativeChannel {
+  /** The known account, then every new one handed out while the demo runs. */
+  private readonly accounts: { email: string; token: string }[] = [
+    { email: DEMO_FACEBOOK_PROFILE.email, token: DEMO_FACEBOOK_ACCESS_TOKEN },
+  ];
+
   constructor(private readonly choose: AccountChooser = domAccountChooser) {}
 
   async invokeMethod(method: NativeMethod): Promise<unknown> {
     if (method === 'facebookLogin') {
-      const pick = await this.choose('Facebook', DEMO_FACEBOOK_PROFILE.email);
+      const pick = await this.choose(
+        'Facebook',
+        this.accounts.map((a) => a.email),
+      );
       if (pick === 'none') return JSON.stringify({ status: 'CANCELLED' });
-      const token =
-        pick === 'known'
-          ? DEMO_FACEBOOK_ACCESS_TOKEN
-          : `${DEMO_FACEBOOK_NEW_TOKEN_PREFIX}${newAccountNumber()}`;
+      if (pick !== 'new') {
+        const account = this.accounts[pick];
+        return JSON.stringify(
+          account ? { status: 'OK', token: account.token } : { status: 'CANCELLED' },
+        );
+      }
+      // The mock graph gives a new account's token this profile (mock-backend/social_accounts).
+      const n = newAccountNumber();
+      const token = `${DEMO_FACEBOOK_NEW_TOKEN_PREFIX}${n}`;
+      this.accounts.push({ email: `nueva.facebook.${n}@orvel.health`, token });
       return JSON.stringify({ status: 'OK', token });
     }
     return Promise.resolve(true);

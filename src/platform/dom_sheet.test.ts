@@ -57,11 +57,15 @@ describe('the sheet', () => {
 
 describe('the demo sheets', () => {
   it.each([
-    ['lucia.google@orvel.health', 'known'],
+    ['lucia.google@orvel.health', 0],
+    ['nueva.google.1@orvel.health', 1],
     ['Use another account', 'new'],
     ['Cancel', 'none'],
   ])('the account chooser: %s gives %s', async (button, picked) => {
-    const chosen = domAccountChooser('Google', 'lucia.google@orvel.health');
+    const chosen = domAccountChooser('Google', [
+      'lucia.google@orvel.health',
+      'nueva.google.1@orvel.health',
+    ]);
     const chooser = await screen.findByRole('dialog', { name: 'Google (demo)' });
     expect(chooser.dataset.testid).toBe('demo-account-chooser');
     expect(chooser.textContent).toContain('Google · demo');

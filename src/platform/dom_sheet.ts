@@ -4,6 +4,8 @@
  * sheet. It settles once, with a value or an error, and is gone when it does.
  */
 
+import { shieldWhileOpening } from './opening_shield';
+
 type Style = Partial<CSSStyleDeclaration>;
 
 export interface DomSheetOptions {
@@ -56,12 +58,14 @@ export function openDomSheet<T>(options: DomSheetOptions): DomSheet<T> {
   });
   overlay.append(card);
   document.body.append(overlay);
+  const unshield = shieldWhileOpening(overlay);
 
   let settle: { resolve: (value: T) => void; reject: (error: unknown) => void } | undefined;
   const closed = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
   const end = () => {
     const once = settle;
     settle = undefined;
+    unshield();
     overlay.remove();
     return once;
   };

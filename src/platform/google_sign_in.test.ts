@@ -141,8 +141,12 @@ describe('the demo accounts', () => {
   });
 
   it('the demo chooser gives the known account, a new one each time, or nothing', async () => {
-    let pick: AccountPick = 'known';
-    const demo = new DemoGoogleSignIn(() => Promise.resolve(pick)).createClient();
+    let pick: AccountPick = 0;
+    const offered: (readonly string[])[] = [];
+    const demo = new DemoGoogleSignIn((_provider, emails) => {
+      offered.push(emails);
+      return Promise.resolve(pick);
+    }).createClient();
     await expect(demo.signIn()).resolves.toEqual(DEMO_GOOGLE_ACCOUNT);
     pick = 'new';
     const first = await demo.signIn();
@@ -153,5 +157,9 @@ describe('the demo accounts', () => {
     expect(first?.id).not.toBe(DEMO_GOOGLE_ACCOUNT.id);
     pick = 'none';
     await expect(demo.signIn()).resolves.toBeNull();
+    // The accounts handed out are offered again, and picking one gives that same account.
+    expect(offered.at(-1)).toEqual([DEMO_GOOGLE_ACCOUNT.email, first?.email, second?.email]);
+    pick = 1;
+    await expect(demo.signIn()).resolves.toEqual(first);
   });
 });

@@ -16,6 +16,7 @@ import { BuildAppInfo } from './app_info';
 import { newDemoFacebookProfile } from '../../mock-backend/social_accounts';
 import {
   DEMO_FACEBOOK_ACCESS_TOKEN,
+  DEMO_FACEBOOK_PROFILE,
   DemoGoogleSignIn,
   DemoNativeChannel,
   type AccountPick,
@@ -114,8 +115,12 @@ describe('the platform set', () => {
   );
 
   it('the demo channel answers as a shell: the chooser before Facebook, a counter that starts', async () => {
-    let pick: AccountPick = 'known';
-    const channel = new DemoNativeChannel(() => Promise.resolve(pick));
+    let pick: AccountPick = 0;
+    let offered: readonly string[] = [];
+    const channel = new DemoNativeChannel((_provider, emails) => {
+      offered = emails;
+      return Promise.resolve(pick);
+    });
     expect(JSON.parse((await channel.invokeMethod('facebookLogin')) as string)).toEqual({
       status: 'OK',
       token: DEMO_FACEBOOK_ACCESS_TOKEN,
@@ -125,7 +130,15 @@ describe('the platform set', () => {
       token: string;
     };
     expect(fresh.token).toMatch(/^demo-facebook-new-\d+$/);
-    expect(newDemoFacebookProfile(fresh.token)?.email).toMatch(/^nueva\.facebook\.\d+@/);
+    const profile = newDemoFacebookProfile(fresh.token);
+    expect(profile?.email).toMatch(/^nueva\.facebook\.\d+@/);
+    // The new account is offered again, and picking it gives its token (its profile) again.
+    pick = 1;
+    expect(JSON.parse((await channel.invokeMethod('facebookLogin')) as string)).toEqual({
+      status: 'OK',
+      token: fresh.token,
+    });
+    expect(offered).toEqual([DEMO_FACEBOOK_PROFILE.email, profile?.email]);
     pick = 'none';
     expect(JSON.parse((await channel.invokeMethod('facebookLogin')) as string)).toEqual({
       status: 'CANCELLED',

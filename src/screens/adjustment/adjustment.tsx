@@ -22,6 +22,7 @@ import { PayMethodScreen } from './pay_method';
 import { DEFAULT_PROFILE_PICTURE, usePictureUrl } from './picture_url';
 import { Questionnaires } from './questionnaires';
 import styles from './adjustment.module.css';
+import { announceSection } from '../../common/section_import';
 
 /** The member's stored picture; without a session there is nothing to ask for. */
 function getUserImageDetails(): Promise<ResponseGetImageAdjustmentDetails> {
@@ -217,3 +218,5 @@ export function AdjustmentScreen() {
     { bottomNavigationBar: menu },
   );
 }
+
+announceSection('adjustment', AdjustmentScreen);

@@ -6,7 +6,7 @@ import { LocaleString } from '../../constant/locale_string';
 import { DataManager } from '../../managers/data_manager';
 import { UtilManager } from '../../managers/util_manager';
 import { platform } from '../../platform';
-import { logError } from '../../restful/logger';
+import { Log, logError } from '../../restful/logger';
 import { ResponseOnboardInfo } from '../../restful/onboard/response_onboard_info';
 import { ResponseStatus } from '../../restful/request';
 import { answersReadable, questionnaireReadable } from '../../restful/saved_answers';
@@ -93,7 +93,9 @@ export function Questionnaires() {
       const answered = DataManager.getInstance().accountInfo.fitnessQuestionaryCompleted === true;
       if (loaded.quest && questionnaireReadable(loaded.detail, loaded.quest, answered)) {
         // The steps live in their own chunk, loaded when the questionnaire first opens.
-        steps = await import('../workout/questionary/workout_question_experience');
+        steps = await import('../workout/questionary/workout_question_experience').catch(
+          (error: unknown) => Log.e('QUESTIONNAIRES= steps: ', error),
+        );
       }
     } finally {
       _showLoading(false);

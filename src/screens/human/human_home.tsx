@@ -21,6 +21,7 @@ import { HumanMuscleScreen } from './human_muscle';
 import { HumanPerimeterScreen } from './human_perimeter';
 import { HumanTemperatureScreen } from './human_temperature';
 import { LoadErrorView } from '../../common/load_error';
+import { announceSection } from '../../common/section_import';
 
 /** The five tabs, in order: their texts and screens. */
 const TABS: readonly { text: () => string; build: (metrics: Metrics) => ReactNode }[] = [
@@ -176,3 +177,5 @@ export function HumanHomeScreen() {
     </div>
   );
 }
+
+announceSection('human', HumanHomeScreen);

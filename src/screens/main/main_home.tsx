@@ -1,9 +1,8 @@
+import '../../constant/locale_texts_sections';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { QrIcon } from '../../common/icons';
 import { useNavigator } from '../../common/navigator';
-import { importSection } from '../../common/section_import';
-import { sectionLoadFailed } from '../../common/section_open';
 import { OrvelScreen, ScreenWithAppBar, Spinner } from '../../common/orvel_app_bar';
 import { useScreenSize } from '../../common/screen_size';
 import { OrvelHorizontalCalendar } from '../../common/orvel_horizontal_calendar';
@@ -56,6 +55,7 @@ import { showStepsDialog } from './widget/steps_dialog';
 import { WalkIcon } from './widget/static_icons';
 import styles from './main_home.module.css';
 import { OrvelTopDecoration } from '../widgets/orvel_top_decoration';
+import { announceSection, loadSection } from '../../common/section_import';
 
 const CAROUSEL_MS = 3000;
 const STEPS_FILE = 'steps.riv';
@@ -390,12 +390,12 @@ export function MainHomeScreen() {
             void navigator
               .pushWhenLoaded(
                 () =>
-                  importSection(() => import('../workout/workout_home')).then((m) => (
-                    <m.WorkoutHomeScreen />
+                  loadSection('workout', () => import('../workout/workout_home')).then((Screen) => (
+                    <Screen />
                   )),
                 { name: 'workout' },
               )
-              .catch(sectionLoadFailed(navigator, 'MAIN_HOME= workout'))
+              .catch(logError('MAIN_HOME= workout'))
           }
         />,
       );
@@ -430,12 +430,12 @@ export function MainHomeScreen() {
             void navigator
               .pushWhenLoaded(
                 () =>
-                  importSection(() => import('../nutrition/nutrition_home')).then((n) => (
-                    <n.NutritionHomeScreen forceQuestionary={false} />
-                  )),
+                  loadSection('nutrition', () => import('../nutrition/nutrition_home')).then(
+                    (Screen) => <Screen forceQuestionary={false} />,
+                  ),
                 { name: 'nutrition', replace: true },
               )
-              .catch(sectionLoadFailed(navigator, 'MAIN_HOME= nutrition'))
+              .catch(logError('MAIN_HOME= nutrition'))
           }
         />,
       );
@@ -533,12 +533,12 @@ export function MainHomeScreen() {
           void navigator
             .pushWhenLoaded(
               () =>
-                importSection(() => import('../human/human_home')).then((m) => (
-                  <m.HumanHomeScreen />
+                loadSection('human', () => import('../human/human_home')).then((Screen) => (
+                  <Screen />
                 )),
               { name: 'human' },
             )
-            .catch(sectionLoadFailed(navigator, 'MAIN_HOME= human'))
+            .catch(logError('MAIN_HOME= human'))
         }
       >
         <img src="assets/images/model_human_muscle_front.png" alt="" />
@@ -659,3 +659,5 @@ export function MainHomeScreen() {
     </div>
   );
 }
+
+announceSection('home', MainHomeScreen);

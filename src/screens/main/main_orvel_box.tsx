@@ -190,9 +190,11 @@ export function MainOrvelBoxScreen() {
       .map()
       .then(async (next) => {
         if (next !== 'map') return;
-        const { BoxMapScreen } = await import('../adjustment/orvelbox_map');
         setBusy(false);
-        void nav.push(<BoxMapScreen />, { name: 'orvelbox_map' });
+        await nav.pushWhenLoaded(
+          () => import('../adjustment/orvelbox_map').then((m) => <m.BoxMapScreen />),
+          { name: 'orvelbox_map' },
+        );
       })
       .catch(logError('MAIN_ORVEL_BOX= goToMap'))
       .finally(() => setBusy(false));

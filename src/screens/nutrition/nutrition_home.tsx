@@ -11,6 +11,7 @@ import { NutritionPlanDietScreen } from './plan/nutrition_plan_diet';
 import { NutritionRecipeBookScreen } from './plan/nutrition_recipe_book';
 import { NutritionYourPlanScreen } from './plan/nutrition_your_plan';
 import { LoadErrorView } from '../../common/load_error';
+import { announceSection } from '../../common/section_import';
 
 export interface NutritionHomeScreenProps {
   /** Opens the nutrition questionnaire at once, also when it was answered before. */
@@ -180,3 +181,5 @@ export function NutritionHomeScreen({ forceQuestionary }: NutritionHomeScreenPro
     },
   );
 }
+
+announceSection('nutrition', NutritionHomeScreen);

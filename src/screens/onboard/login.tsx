@@ -44,9 +44,17 @@ export function LoginScreen({ email, password, isRememberMe }: LoginScreenProps)
         });
       },
       navigateNextScreen: () => {
-        loadHome()
-          .then(({ MainHomeScreen }) => nav.pushReplacement(<MainHomeScreen />, { name: 'home' }))
-          .catch(logError('LOGIN= home'));
+        void nav.pushWhenLoaded(
+          () =>
+            loadHome().then(
+              ({ MainHomeScreen }) => <MainHomeScreen />,
+              (error: unknown) => {
+                home = undefined;
+                throw error;
+              },
+            ),
+          { name: 'home', replace: true },
+        );
       },
     };
     return new LoginController(view, loginServices());

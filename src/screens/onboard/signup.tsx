@@ -33,11 +33,10 @@ export function SignupScreen(_props: SignupScreenProps) {
         UtilManager.showAlert(nav, text).catch(logError('SIGNUP= alert'));
       },
       nextPersonalScreen: () => {
-        import('./signup_personal')
-          .then(({ SignupPersonalScreen }) =>
-            nav.pushReplacement(<SignupPersonalScreen />, { name: 'signup_personal' }),
-          )
-          .catch(logError('SIGNUP= personal'));
+        void nav.pushWhenLoaded(
+          () => import('./signup_personal').then((m) => <m.SignupPersonalScreen />),
+          { name: 'signup_personal', replace: true },
+        );
       },
     };
     return new SignupController(view, signupServices());

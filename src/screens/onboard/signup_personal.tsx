@@ -37,13 +37,13 @@ export function SignupPersonalScreen() {
         UtilManager.showAlert(nav, text).catch(logError('SIGNUP_PERSONAL= alert'));
       },
       navigateLogin: (email) => {
-        import('./login')
-          .then(({ LoginScreen }) =>
-            nav.pushReplacement(<LoginScreen email={email} password="" isRememberMe={false} />, {
-              name: 'login',
-            }),
-          )
-          .catch(logError('SIGNUP_PERSONAL= login'));
+        void nav.pushWhenLoaded(
+          () =>
+            import('./login').then(({ LoginScreen }) => (
+              <LoginScreen email={email} password="" isRememberMe={false} />
+            )),
+          { name: 'login', replace: true },
+        );
       },
     };
     return new SignupPersonalController(view, services);

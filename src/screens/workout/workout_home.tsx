@@ -12,6 +12,7 @@ import { RoutineDone } from '../../restful/workout/routine_done';
 import { WorkoutYourPlanScreen } from './plan/workout_your_plan';
 import { loadDayPlan, type FitnessPlanState } from './workout_home_logic';
 import styles from './workout_home.module.css';
+import { announceSection } from '../../common/section_import';
 
 // Each tab is its own chunk, loaded when it is first shown.
 const WorkoutCatalogScreen = lazy(() =>
@@ -154,3 +155,5 @@ export function WorkoutHomeScreen({ date }: WorkoutHomeScreenProps) {
     { bottomNavigationBar: menu, onBackButtonPressed: () => undefined },
   );
 }
+
+announceSection('workout', WorkoutHomeScreen);

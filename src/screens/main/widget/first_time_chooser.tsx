@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { EditIcon, QrIcon } from '../../../common/icons';
 import { useNavigator } from '../../../common/navigator';
 import { LocaleString } from '../../../constant/locale_string';
+import { OneAtATime } from '../../../extensions/one_at_a_time';
 import { DataManager } from '../../../managers/data_manager';
 import { UtilManager } from '../../../managers/util_manager';
 import { Log, logError } from '../../../restful/logger';
@@ -33,6 +34,8 @@ export function FirstTimeChooser({
   onQuestionnaireClosed: () => void;
 }) {
   const navigator = useNavigator();
+  // One questionnaire for a double tap: a second tap while the first one opens it does nothing.
+  const [manual] = useState(() => new OneAtATime());
 
   // A page pushed over the home hides it, and a hidden element's transition never ends: the
   // fade also ends on a timer, so no invisible chooser is left over the home.
@@ -64,15 +67,21 @@ export function FirstTimeChooser({
       store.onboardInfo = answers;
       return;
     }
-    onManual();
-    setTimeout(() => {
-      if (DataManager.getInstance().accountInfo.onBoardingQuestionaryCompleted === true) return;
-      void import('../../onboard/body_dimension')
-        .then((m) =>
-          navigator.push(<m.BodyDimensionScreen answers={answers} />, { name: 'body_dimension' }),
-        )
-        .then(onQuestionnaireClosed);
-    }, 1);
+    // A moment later the questionnaire opens, and the chooser fades out once its code is in;
+    // code that could not be loaded is told, and the chooser stays for another tap.
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    if (DataManager.getInstance().accountInfo.onBoardingQuestionaryCompleted === true) return;
+    let opened = false;
+    await navigator.pushWhenLoaded(
+      () =>
+        import('../../onboard/body_dimension').then((m) => {
+          opened = true;
+          onManual();
+          return <m.BodyDimensionScreen answers={answers} />;
+        }),
+      { name: 'body_dimension' },
+    );
+    if (opened) onQuestionnaireClosed();
   };
 
   return (
@@ -86,7 +95,9 @@ export function FirstTimeChooser({
         <button
           type="button"
           className={styles.chooserButton}
-          onClick={() => void navigateQuest()}
+          onClick={() =>
+            void manual.run(navigateQuest).catch(logError('FIRST_TIME_CHOOSER= manual'))
+          }
           data-testid="chooser-manual"
         >
           <EditIcon size={100} color="var(--color-greenMiddleBg, #87f4d7)" />
@@ -98,14 +109,10 @@ export function FirstTimeChooser({
           data-testid="chooser-scanner"
           onClick={() => {
             onScanner();
-            void navigator
-              .pushWhenLoaded(
-                () => import('../../adjustment/pay_scan').then((m) => <m.PayScanScreen />),
-                {
-                  name: 'pay_scan',
-                },
-              )
-              .catch(logError('FIRST_TIME_CHOOSER= scanner'));
+            void navigator.pushWhenLoaded(
+              () => import('../../adjustment/pay_scan').then((m) => <m.PayScanScreen />),
+              { name: 'pay_scan' },
+            );
           }}
         >
           <QrIcon size={100} color="var(--color-greenMiddleBg, #87f4d7)" />

@@ -7,7 +7,6 @@ import { useScreenSize } from '../../../common/screen_size';
 import { CustomColors, cssColor } from '../../../constant/custom_colors';
 import { LocaleString } from '../../../constant/locale_string';
 import { WorkoutRoutineInfo } from '../../../models/workout/workout_routine_model';
-import { logError } from '../../../restful/logger';
 import { RoutineCardList, RoutineFilterPanel } from '../../widgets/routine_preview';
 
 const SAMPLE = 'assets/images/nutrition_recipe_sample.png';
@@ -128,9 +127,11 @@ export function PremiumItem({
                   }}
                   onClick={() => {
                     setExpanded(false);
-                    import('./nutrition_plan_question_shop')
-                      .then((m) => nav.push(<m.NutritionPlanQuestionShopScreen options={[]} />))
-                      .catch(logError('PREMIUM_ITEM= confirm'));
+                    void nav.pushWhenLoaded(() =>
+                      import('./nutrition_plan_question_shop').then((m) => (
+                        <m.NutritionPlanQuestionShopScreen options={[]} />
+                      )),
+                    );
                   }}
                 >
                   {LocaleString.CONFIRM}

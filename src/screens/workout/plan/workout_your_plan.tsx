@@ -109,10 +109,7 @@ function DayPlan({ plan, onSessionEnd }: { plan: WorkoutPlanItem; onSessionEnd: 
   // An early end leaves the section: the home screen takes its place.
   const exit = () => {
     const home = MENU_SECTIONS.find((s) => s.route === 'home');
-    home
-      ?.open()
-      .then((page) => nav.pushReplacement(page, { name: home.route }))
-      .catch(logError('WORKOUT_YOUR_PLAN= exit'));
+    if (home) void nav.pushWhenLoaded(home.open, { name: home.route, replace: true });
   };
   const start = () => {
     if (empty || inSession) return;

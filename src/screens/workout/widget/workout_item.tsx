@@ -1,14 +1,13 @@
 import { useRef, useState } from 'react';
 import { CheckCircleIcon, FavoriteIcon } from '../../../common/icons';
 import { useNavigator } from '../../../common/navigator';
-import { importSection } from '../../../common/section_import';
-import { sectionLoadFailed } from '../../../common/section_open';
 import { OrvelRecipes } from '../../../common/orvel_common';
 import { useScreenSize } from '../../../common/screen_size';
 import { CustomColors, cssColor } from '../../../constant/custom_colors';
 import { FileFolder } from '../../../managers/file_manager';
 import type { IconTextInfo } from '../../../models/icon_text_model';
 import { logError } from '../../../restful/logger';
+import { loadSection } from '../../../common/section_import';
 import { OrvelImage } from '../../widgets/orvel_image';
 import { useShrunkFontSize } from './shrink_text';
 import styles from './workout_item.module.css';
@@ -248,7 +247,7 @@ export function WorkoutItem({ plan, version = 0 }: { plan: WorkoutItemPlan; vers
 }
 
 const openSection = (date: Date) =>
-  importSection(() => import('../workout_home')).then((m) => <m.WorkoutHomeScreen date={date} />);
+  loadSection('workout', () => import('../workout_home')).then((Screen) => <Screen date={date} />);
 
 /**
  * The home carousel's card of the day's plan; a tap puts the workout section for the plan's day
@@ -275,7 +274,7 @@ export function FitnessItemSimple({
       onClick={() =>
         void nav
           .pushWhenLoaded(() => openSection(plan.date), { name: 'workout', replace: true })
-          .catch(sectionLoadFailed(nav, 'WORKOUT_ITEM= open'))
+          .catch(logError('WORKOUT_ITEM= open'))
       }
     >
       <CardPicture height={height * 0.57} mark={plan.markTagString ?? ''} />
@@ -323,7 +322,7 @@ export function FitnessItemCalendar({
           ? () =>
               void nav
                 .pushWhenLoaded(() => openSection(workout.date), { name: 'workout' })
-                .catch(sectionLoadFailed(nav, 'WORKOUT_ITEM= open'))
+                .catch(logError('WORKOUT_ITEM= open'))
           : undefined
       }
     >

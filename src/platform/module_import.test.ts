@@ -1,0 +1,145 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  failedModuleUrl,
+  importAnew,
+  loadModule,
+  rewriteImports,
+  type ModuleLoader,
+} from './module_import';
+
+const ORIGIN = 'http://127.0.0.1:8787';
+
+describe('failedModuleUrl', () => {
+  it.each([
+    [
+      'Chromium',
+      new TypeError(
+        `Failed to fetch dynamically imported module: ${ORIGIN}/assets/main_home-Ab1.js`,
+      ),
+      `${ORIGIN}/assets/main_home-Ab1.js`,
+    ],
+    [
+      'Firefox',
+      new TypeError(`error loading dynamically imported module: ${ORIGIN}/assets/x.mjs?v=2`),
+      `${ORIGIN}/assets/x.mjs`,
+    ],
+    ['another origin', new TypeError('Failed to fetch … https://evil.test/a.js'), undefined],
+    ['no address', new Error('boom'), undefined],
+    ['not an error', 42, undefined],
+  ])('%s', (_name, error, address) => {
+    expect(failedModuleUrl(error, ORIGIN)).toBe(address);
+  });
+});
+
+const A = `${ORIGIN}/assets/`;
+
+describe('rewriteImports', () => {
+  it.each([
+    ['a static import', 'import{a as b}from"./x-1.js";', `import{a as b}from"${A}x-1.js#";`],
+    ['a bare import', 'import "./x-1.js";', `import "${A}x-1.js#";`],
+    ['a re-export', "export*from'../y.js'", `export*from"${ORIGIN}/y.js#"`],
+    [
+      'a dynamic import, left at its own address',
+      'i(()=>import(`./z.js`),[1])',
+      `i(()=>import("${A}z.js"),[1])`,
+    ],
+    ['import.meta.url', 'new URL(p,import.meta.url)', `new URL(p,"${A}h.js")`],
+    ['another origin and bare names, untouched', 'import"https://x.test/a.js";import"react"', null],
+  ])('%s', async (_name, source, expected) => {
+    // The resolver marks the addresses it was asked for.
+    const out = await rewriteImports(source, `${A}h.js`, (d) => Promise.resolve(`${d}#`));
+    expect(out).toBe(expected ?? source);
+  });
+});
+
+/** Scripts by name, with the names they import; `failed` keeps failing at its own address. */
+function browser(scripts: Record<string, string[]>, failed: string[], offline = false) {
+  const made: string[] = [];
+  const imported: string[] = [];
+  const fetched: string[] = [];
+  const source = (name: string) => scripts[name]!.map((d) => `import"./${d}.js";`).join('');
+  const loader: ModuleLoader = {
+    importModule: (address) => {
+      imported.push(address);
+      const kept = failed.some((f) => address === `${A}${f}.js`);
+      if (kept) return Promise.reject(new TypeError(`Failed to fetch ${address}`));
+      return Promise.resolve({ address });
+    },
+    fetchText: (address) => {
+      fetched.push(address);
+      if (offline) return Promise.reject(new TypeError('offline'));
+      return Promise.resolve(source(address.slice(A.length, -'.js'.length)));
+    },
+    moduleAddress: (text) => {
+      made.push(text);
+      return `made:${made.length - 1}`;
+    },
+  };
+  return { loader, made, imported, fetched };
+}
+
+describe('importAnew, in a browser that keeps failed scripts', () => {
+  it('runs the failed scripts from new addresses and keeps the loaded ones at theirs', async () => {
+    const b = browser(
+      { entry: ['card', 'common'], card: ['info', 'common'], info: ['common'], common: [] },
+      ['entry', 'card', 'info'],
+    );
+    await expect(importAnew(`${A}entry.js`, b.loader)).resolves.toEqual({ address: 'made:2' });
+    // Each failed script is fetched once; the shared one never is.
+    expect(b.fetched.sort()).toEqual([`${A}card.js`, `${A}entry.js`, `${A}info.js`]);
+    expect(b.made).toEqual([
+      `import"${A}common.js";`,
+      `import"made:0";import"${A}common.js";`,
+      `import"made:1";import"${A}common.js";`,
+    ]);
+  });
+
+  it('a failed import that loads again as it is needs nothing more', async () => {
+    const b = browser({ entry: ['common'], common: [] }, []);
+    await expect(importAnew(`${A}entry.js`, b.loader)).resolves.toEqual({
+      address: `${A}entry.js`,
+    });
+    expect(b.fetched).toEqual([]);
+  });
+
+  it('a dependency cycle ends, and a script that cannot be fetched fails the import', async () => {
+    const cycle = browser({ entry: ['a'], a: ['b'], b: ['a'] }, ['entry', 'a', 'b']);
+    await expect(importAnew(`${A}entry.js`, cycle.loader)).resolves.toBeDefined();
+    expect(cycle.made).toContain(`import"${A}a.js";`);
+    const offline = browser({ entry: [] }, ['entry'], true);
+    await expect(importAnew(`${A}entry.js`, offline.loader)).rejects.toThrow('offline');
+  });
+
+  it('a script rebuilt once is used from its new address by every later import', async () => {
+    const b = browser({ entry: ['card'], other: ['card'], card: [] }, ['entry', 'other', 'card']);
+    await importAnew(`${A}entry.js`, b.loader);
+    await importAnew(`${A}other.js`, b.loader);
+    // The card's code is fetched (and so run) once, not once per section that needs it.
+    expect(b.fetched.filter((f) => f === `${A}card.js`)).toHaveLength(1);
+  });
+});
+
+describe('loadModule', () => {
+  const failure = new TypeError(`Failed to fetch dynamically imported module: ${A}reader.js`);
+  const loader = (module: object): ModuleLoader => ({
+    importModule: (address) =>
+      address.startsWith('made:') ? Promise.resolve(module) : Promise.reject(failure),
+    fetchText: () => Promise.resolve(''),
+    moduleAddress: () => 'made:0',
+  });
+
+  it('takes the module loaded anew only when it holds the export asked for', async () => {
+    vi.stubGlobal('location', new URL(`${ORIGIN}/`));
+    try {
+      const reader = { ResponseUserMetrics: 1 };
+      const load = () => Promise.reject<typeof reader>(failure);
+      await expect(loadModule(load, 'ResponseUserMetrics', loader(reader))).resolves.toBe(reader);
+      // Code of another shape is not taken for it: the import's failure stands.
+      await expect(loadModule(load, 'ResponseUserMetrics', loader({ n: reader }))).rejects.toBe(
+        failure,
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
