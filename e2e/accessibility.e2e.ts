@@ -6,6 +6,7 @@ import {
   expect,
   likeRecipes,
   openAddCard,
+  openingDone,
   signInAsDemo,
   signInAsNewMember,
   test,
@@ -401,7 +402,8 @@ test('accessibility: the settings pages: account details, questionnaires, questi
       await page.getByRole('button', { name: 'Eliminar Cuenta' }).click();
       await expect(page.getByRole('dialog')).toBeVisible();
       await expectAccessible(page, 'settings: delete-account dialog');
-      // A tap outside closes it.
+      // A tap outside closes it, once the dialog has opened.
+      await openingDone(page);
       await page.mouse.click(5, 5);
       await expect(page.getByRole('dialog')).toHaveCount(0);
     }

@@ -72,6 +72,14 @@ export async function injectFault(
   expect(answer.ok()).toBe(true);
 }
 
+/**
+ * Waits until the layers that just opened take touches: a raw pointer or touch gesture during a
+ * page's or dialog's opening is for the screen it came from, and lands on nothing.
+ */
+export async function openingDone(page: Page): Promise<void> {
+  await expect(page.getByTestId('opening-shield')).toHaveCount(0);
+}
+
 export const DEMO_MEMBER = { email: 'demo@orvel.health', password: 'OrvelDemo2026' };
 
 /** Splash, carousel and the login form filled and sent with an account. */

@@ -4,6 +4,7 @@ import {
   backendRequests,
   expect,
   injectFault,
+  openingDone,
   signInAsDemo,
   signInAsNewMember,
   test,
@@ -383,7 +384,7 @@ test('a member without measurements sees the warning and reaches the booth entry
   }
   expect(target, 'a measuring point lies where the dialog stood').toBeDefined();
   // Once the page has opened (a touch during its opening is for the screen it came from).
-  await expect(page.getByTestId('opening-shield')).toHaveCount(0);
+  await openingDone(page);
   await page.touchscreen.tap(target!.x, target!.y);
   await expect(page.getByTestId('perimeter-edit-dialog')).toBeVisible();
   await page.getByTestId('perimeter-edit-back').click();

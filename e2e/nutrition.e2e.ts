@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, injectFault, signInAsDemo, signInAsNewMember, test } from './helpers';
+import { expect, injectFault, openingDone, signInAsDemo, signInAsNewMember, test } from './helpers';
 
 /** The demo member has answered the nutrition questionnaire: Nutrition opens on the plan. */
 async function signInToNutrition(page: Page) {
@@ -18,6 +18,7 @@ async function requests(page: Page) {
 
 /** Drags a carousel one page to the left. */
 async function swipeLeft(page: Page, area: Locator) {
+  await openingDone(page);
   const box = (await area.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * 0.85, y);
@@ -34,7 +35,7 @@ test('day plan: choose an alternative, open it, servings, steps, nutrients, like
 }) => {
   await signInToNutrition(page);
   const lunch = page.getByTestId('recipe-plan-item').nth(1);
-  await expect(lunch.getByTestId('meal-mark')).toHaveText('ALMUERZO');
+  await expect(lunch.getByTestId('meal-mark')).toHaveText('COMIDA');
   const first = await lunch.getAttribute('data-menu');
   await swipeLeft(page, lunch.getByTestId('recipe-slide').first());
   await expect(lunch).not.toHaveAttribute('data-menu', first!);
@@ -173,7 +174,7 @@ test('a new member answers the questionnaire; the plan follows the meals chosen'
   await expect(slots).toBeVisible({ timeout: 10_000 });
   await expect(slots.getByTestId('meal-mark')).toHaveText([
     'DESAYUNO',
-    'ALMUERZO',
+    'COMIDA',
     'MERIENDA',
     'CENA',
   ]);
@@ -230,8 +231,7 @@ test('recipe book: a meal type and an allergy narrow the list, the next page, th
   await page.getByRole('tab', { name: 'RECETARIO' }).click();
   await expect(page.getByTestId('recipe-book-filters')).toBeVisible({ timeout: 10_000 });
   await page.getByText('FRANJA HORARIA').click();
-  // Brunch and lunch both read "Almuerzo" in Spanish: lunch is the second.
-  await page.getByTestId('recipe-section-foodType').getByText('Almuerzo').nth(1).click();
+  await page.getByTestId('recipe-section-foodType').getByText('Comida').click();
   await page.getByText(/^INTOLERANCIAS/).click();
   await page.getByTestId('recipe-section-intolerances').getByText('Gluten').click();
   await page.getByTestId('recipe-book-search').click();
@@ -245,7 +245,7 @@ test('recipe book: a meal type and an allergy narrow the list, the next page, th
     id_food_type: 3,
     intolerances: [{ id_intolerance: 7 }],
   });
-  await expect(list.getByTestId('meal-mark').first()).toHaveText('ALMUERZO');
+  await expect(list.getByTestId('meal-mark').first()).toHaveText('COMIDA');
 
   // Pages of three: scrolling to the end of the list brings the next page.
   await expect(cards).toHaveCount(3);

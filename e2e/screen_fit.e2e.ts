@@ -549,8 +549,10 @@ test('the booth scan and payment panels and the questionnaire steps start below 
 test('a failed load shows the one error view, with its button, below the wave', async ({
   page,
 }) => {
+  // The sign-in reads the history too (its booth files follow the newest scan), so the reads
+  // fail from the start.
+  await injectFault(page, '/api/protected/get_user_metrics_hco', 'http500', 20);
   await signInAsDemo(page);
-  await injectFault(page, '/api/protected/get_user_metrics_hco', 'http500', 5);
   await page.getByTestId('main-menu-human').click();
   const error = page.getByTestId('human-load-error');
   await expect(error).toContainText('Error del Servidor', { timeout: 15_000 });

@@ -137,5 +137,5 @@ test("shopping list: saved answers that fail to load show the server error; the 
   const meals = page.getByTestId('nutrition-question-meals-screen');
   await expect(meals).toBeVisible();
   // The demo member eats breakfast, lunch and dinner.
-  await expect(meals.getByTestId('shop-meal')).toHaveText(['Desayuno', 'Almuerzo', 'Cena']);
+  await expect(meals.getByTestId('shop-meal')).toHaveText(['Desayuno', 'Comida', 'Cena']);
 });

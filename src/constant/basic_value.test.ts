@@ -53,7 +53,7 @@ describe('lookups by id', () => {
 
   it.each([
     [5, 'CENA'],
-    [3, 'ALMUERZO'],
+    [3, 'COMIDA'],
     [0, 'DESAYUNO'],
     [6, 'DESAYUNO'],
   ])('meal type %s gives %s', (id, name) => {
@@ -87,7 +87,7 @@ describe('the lists', () => {
     expect(names(NutritionValues.foodTypes)).toEqual([
       'DESAYUNO',
       'ALMUERZO',
-      'ALMUERZO',
+      'COMIDA',
       'MERIENDA',
       'CENA',
     ]);
@@ -151,7 +151,7 @@ describe('the lists', () => {
 
   it('follow the Spanish switch when first used after it', () => {
     setSpanish();
-    expect(names(NutritionValues.foodTypes)[2]).toBe('ALMUERZO');
+    expect(names(NutritionValues.foodTypes)[2]).toBe('COMIDA');
     expect(NutritionValues.bodyHabitExercises[4]?.subtitle).toBe('entrenamientos mañana y tarde');
   });
 });

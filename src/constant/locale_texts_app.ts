@@ -82,7 +82,7 @@ export const appTexts = {
   routine: { start: 'Rutina', es: 'Rutina', en: 'routine' },
   BREAKFAST: { start: 'DESAYUNO', es: 'DESAYUNO', en: 'BREAKFAST' },
   BRUNCH: { start: 'ALMUERZO' },
-  LUNCH: { start: 'ALMUERZO', es: 'ALMUERZO', en: 'LUNCH' },
+  LUNCH: { start: 'COMIDA', es: 'COMIDA', en: 'LUNCH' },
   SNACK: { start: 'MERIENDA' },
   DINNER: { start: 'CENA', es: 'CENA', en: 'DINNER' },
   food_easy: { start: 'Fácil' },

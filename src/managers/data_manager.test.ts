@@ -239,7 +239,7 @@ describe('DataManager.getUserDetails', () => {
     };
 
     it.each([
-      ['Spanish', 'SPA', 'es', 'ALMUERZO'],
+      ['Spanish', 'SPA', 'es', 'COMIDA'],
       ['English', 'ENG', 'en', 'LUNCH'],
     ] as const)(
       'a %s member reads one table from sign-in on, after a restart too',

@@ -205,7 +205,7 @@ describe('the day plan on screen', () => {
       within(slots)
         .getAllByTestId('meal-mark')
         .map((m) => m.textContent),
-    ).toEqual(['DESAYUNO', 'ALMUERZO', 'CENA']);
+    ).toEqual(['DESAYUNO', 'COMIDA', 'CENA']);
   }, 30_000);
 
   it('a day fetched without menus says so; only a day that could not be fetched is an error', async () => {

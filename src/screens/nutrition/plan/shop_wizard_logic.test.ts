@@ -14,20 +14,19 @@ describe('mealOptions', () => {
   it.each([
     [
       [1, 0, 1, 0, 1],
-      ['Desayuno', 'Almuerzo', 'Cena'],
+      ['Desayuno', 'Comida', 'Cena'],
       [1, 3, 5],
     ],
-    [[0, 0, 1, 0, 0], ['Almuerzo'], [3]],
+    [[0, 0, 1, 0, 0], ['Comida'], [3]],
     [
       [1, 1, 1, 1, 1],
-      // The Spanish table names brunch and lunch alike: "ALMUERZO".
-      ['Desayuno', 'Almuerzo', 'Almuerzo', 'Merienda', 'Cena'],
+      ['Desayuno', 'Almuerzo', 'Comida', 'Merienda', 'Cena'],
       [1, 2, 3, 4, 5],
     ],
-    [[], ['Desayuno', 'Almuerzo', 'Cena'], [1, 3, 5]],
+    [[], ['Desayuno', 'Comida', 'Cena'], [1, 3, 5]],
     [
       [1, 1],
-      ['Desayuno', 'Almuerzo', 'Cena'],
+      ['Desayuno', 'Comida', 'Cena'],
       [1, 3, 5],
     ],
   ])('flags %j show %j', (flags, names, ids) => {
