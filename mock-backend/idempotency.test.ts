@@ -3,27 +3,11 @@ import { createMockBackend } from './app';
 import { ACTIVITIES, FOODS, trackingLogOf } from './data/tracking';
 import { historyOf } from './routes/metrics';
 import { DEMO_EMAIL } from './state';
+import { MANUAL_SAVE } from './test_fixtures';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=UTF-8' };
 
-const manual = {
-  weight: 62,
-  height: 168,
-  neck: 32,
-  chest: 90,
-  waist: 74,
-  hip: 99,
-  right_middle_arm: 27,
-  left_middle_arm: 0,
-  right_forearm: 0,
-  left_forearm: 0,
-  right_leg: 36,
-  left_leg: 0,
-  right_middle_thigh: 0,
-  left_middle_thigh: 0,
-  right_sup_thigh: 57,
-  left_sup_thigh: 0,
-};
+const manual = MANUAL_SAVE;
 
 function client() {
   const backend = createMockBackend();

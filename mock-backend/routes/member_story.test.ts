@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createMockBackend } from '../app';
 import { DEMO_EMAIL, DEMO_PASSWORD, type Member } from '../state';
 import { boothSessions } from './booth_visit';
+import { MANUAL_SAVE } from '../test_fixtures';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=UTF-8' };
 const P = '/api/protected/';
@@ -35,24 +36,7 @@ const history = async (call: ReturnType<typeof client>['call']) =>
     thermal_hco: unknown[];
   };
 
-const manual = {
-  weight: 62,
-  height: 168,
-  neck: 32,
-  chest: 90,
-  waist: 74,
-  hip: 99,
-  right_middle_arm: 27,
-  left_middle_arm: 0,
-  right_forearm: 0,
-  left_forearm: 0,
-  right_leg: 36,
-  left_leg: 0,
-  right_middle_thigh: 0,
-  left_middle_thigh: 0,
-  right_sup_thigh: 57,
-  left_sup_thigh: 0,
-};
+const manual = MANUAL_SAVE;
 
 describe('mock backend: the demo member’s story', () => {
   it('the demo member has answered the three questionnaires; the answer routes return them', async () => {
