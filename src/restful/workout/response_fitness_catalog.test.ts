@@ -157,6 +157,33 @@ describe('the requests against the backend', () => {
     expect(favorites.catalogItems.some((i) => i.id === 102)).toBe(false);
   });
 
+  // A like whose answer never came: the member's liked exercises decide what it came to.
+  it.each([
+    ['lost', 1],
+    ['late', 1],
+    ['lost', 0],
+    ['late', 0],
+  ] as const)(
+    'a like whose answer was %s (type %s) gives what the backend stored',
+    async (kind, type) => {
+      if (type === 0)
+        expect(await ResponseWorkoutUserLike.saveWorkoutLike(104, 2, 1, '2026-12-26')).toBe(true);
+      if (kind === 'late') {
+        setConfigForTests({ ...config(), requestTimeoutMs: 150 });
+        mockBackend().state.stallMs = 400;
+      }
+      mockBackend().state.faults.set('/api/protected/save_workout_user_like', {
+        kind,
+        remaining: 1,
+      });
+      expect(await ResponseWorkoutUserLike.saveWorkoutLike(104, 2, type, '2026-12-26')).toBe(true);
+      await new Promise((resolve) => setTimeout(resolve, kind === 'late' ? 500 : 10));
+      mockBackend().state.stallMs = 0;
+      const favorites = await ResponseFitnessCatalog.getFavoritesCatalog();
+      expect(favorites.catalogItems.some((i) => i.id === 104)).toBe(type === 1);
+    },
+  );
+
   it('the backend refuses an unknown exercise or kind: the like gives false', async () => {
     expect(await ResponseWorkoutUserLike.saveWorkoutLike(9999, 2, 1, '2026-12-26')).toBe(false);
     expect(await ResponseWorkoutUserLike.saveWorkoutLike(101, 2, 2 as 1, '2026-12-26')).toBe(false);

@@ -1,12 +1,15 @@
 import { Log } from '../logger';
 import { saysDone, sendRequestOrThrow } from '../request';
+import { settleToggle } from '../toggle_read_back';
 import { DataManager } from '../../managers/data_manager';
+import { ResponseFitnessCatalog } from './response_fitness_catalog';
 
 /** Adds (type 1) or removes (type 0) the member's like of an exercise. */
 export class ResponseWorkoutUserLike {
   /**
    * True exactly when the backend said it was done (HTTP 200 and "status" "OK"); a refusal or
-   * an unreadable body is false, a failed transfer ends with an error.
+   * an unreadable body is false. When the answer never came, the member's liked exercises are
+   * read again and decide (`settleToggle`); a failed transfer both times ends with an error.
    */
   static async saveWorkoutLike(
     idWorkout: number,
@@ -15,14 +18,22 @@ export class ResponseWorkoutUserLike {
     date: string,
   ): Promise<boolean> {
     const body = { id_workout: idWorkout, id_goal: idGoal, id_model: null, type, date };
-    Log.d(`WORKOUT_LIKE= save_workout_user_like -> request body:\n${JSON.stringify(body)}`);
-    const answer = await sendRequestOrThrow({
-      method: 'POST',
-      path: '/api/protected/save_workout_user_like',
-      body,
-      token: DataManager.getInstance().token,
-    });
-    Log.d(`WORKOUT_LIKE= save_workout_user_like -> response:\n${answer.status}\n${answer.text}`);
-    return saysDone(answer);
+    const send = async () => {
+      Log.d(`WORKOUT_LIKE= save_workout_user_like -> request body:\n${JSON.stringify(body)}`);
+      const answer = await sendRequestOrThrow({
+        method: 'POST',
+        path: '/api/protected/save_workout_user_like',
+        body,
+        token: DataManager.getInstance().token,
+      });
+      Log.d(`WORKOUT_LIKE= save_workout_user_like -> response:\n${answer.status}\n${answer.text}`);
+      return saysDone(answer);
+    };
+    const isStored = async () => {
+      const favourites = await ResponseFitnessCatalog.getFavoritesCatalog();
+      if (favourites.status !== 'OK') return false;
+      return favourites.catalogItems.some((item) => item.id === idWorkout) === (type === 1);
+    };
+    return settleToggle(send, isStored, 'WORKOUT_LIKE= save_workout_user_like');
   }
 }
