@@ -369,6 +369,28 @@ describe('a route that has just opened', () => {
       vi.useRealTimers();
     }
   });
+
+  it('nor does the page a closing dialog uncovers, for as long', () => {
+    vi.useFakeTimers();
+    try {
+      const { nav } = setup();
+      act(() => void nav.push(<Counter label="next" />, { name: 'next' }));
+      act(() => void nav.showDialog(() => <p>dialog</p>));
+      act(() => {
+        vi.advanceTimersByTime(OPENING_TRANSITION_MS);
+      });
+      expect(screen.queryAllByTestId('opening-shield')).toHaveLength(0);
+      act(() => nav.pop());
+      const shield = screen.getByTestId('opening-shield');
+      expect(shield.closest('[data-route]')?.getAttribute('data-route')).toBe('next');
+      act(() => {
+        vi.advanceTimersByTime(OPENING_TRANSITION_MS);
+      });
+      expect(screen.queryAllByTestId('opening-shield')).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('BrowserBackEvents', () => {

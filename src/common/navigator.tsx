@@ -403,7 +403,9 @@ export function NavigatorHost({
 
 /**
  * One route's layer. For the length of its opening it takes no touch: a fast second touch meant
- * for the control that opened it does nothing here.
+ * for the control that opened it does nothing here. The same holds when it comes to the top
+ * again because the route above it closed: a fast second touch on a dialog's button never lands
+ * on the page beneath.
  */
 function RouteLayer({
   className,
@@ -428,6 +430,12 @@ function RouteLayer({
     () => (shieldOnOpen && layer.current ? shieldWhileOpening(layer.current) : undefined),
     [shieldOnOpen],
   );
+  const wasTop = useRef(isTop);
+  useLayoutEffect(() => {
+    const revealed = isTop && !wasTop.current;
+    wasTop.current = isTop;
+    return revealed && layer.current ? shieldWhileOpening(layer.current) : undefined;
+  }, [isTop]);
   return (
     <div
       ref={layer}
