@@ -1,11 +1,18 @@
 import type { CDPSession, Page } from '@playwright/test';
+import { openingDone } from './helpers';
 
-/** Touch gestures sent the way a phone's screen sends them (two fingers included). */
+/**
+ * Touch gestures sent the way a phone's screen sends them (two fingers included). Each waits
+ * until the layers that just opened or came back to the top take touches.
+ */
 export class Gestures {
-  private constructor(private readonly cdp: CDPSession) {}
+  private constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+  ) {}
 
   static async of(page: Page): Promise<Gestures> {
-    return new Gestures(await page.context().newCDPSession(page));
+    return new Gestures(page, await page.context().newCDPSession(page));
   }
 
   private touch(type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) {
@@ -17,6 +24,7 @@ export class Gestures {
 
   /** One finger from (x, y) by dx, in `steps` moves. */
   async drag(x: number, y: number, dx: number, steps = 12): Promise<void> {
+    await openingDone(this.page);
     await this.touch('touchStart', [[x, y]]);
     for (let i = 1; i <= steps; i++) await this.touch('touchMove', [[x + (dx * i) / steps, y]]);
     await this.touch('touchEnd', []);
@@ -28,6 +36,7 @@ export class Gestures {
       [x - d / 2, y],
       [x + d / 2, y],
     ];
+    await openingDone(this.page);
     await this.touch('touchStart', at(from));
     for (let i = 1; i <= steps; i++)
       await this.touch('touchMove', at(from + ((to - from) * i) / steps));
