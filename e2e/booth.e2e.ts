@@ -170,16 +170,17 @@ test('back while the card payment runs does nothing; the booth entry then offers
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
 
-test('a confirm that outlasts the time-out is not called failed; once it lands a new scan goes to the questions without a charge', async ({
-  page,
-  log,
-}) => {
+/**
+ * The demo member pays a scanned booth session by card while the payment server works on the
+ * confirm only `stallMs` after it came, past the app's wait: the app says it could not learn the
+ * outcome (never that the payment failed). Gives the session.
+ */
+async function payWithLateConfirm(page: Page, stallMs: number): Promise<string> {
   await signInAsDemo(page);
   await saveCard(page, '4242424242424242');
   await scanFromBoothEntry(page);
   const id = (await page.getByTestId('pay-scan-continue-screen').getAttribute('data-session'))!;
-  // The payment server takes the money a second after the app stopped waiting.
-  await injectFault(page, '/payments/confirm', 'late', 1, 5000);
+  await injectFault(page, '/payments/confirm', 'late', 1, stallMs);
   await page.getByTestId('pay-scan-continue-screen').getByTestId('booth-terms').click();
   await page.getByTestId('booth-continue').click();
   const alert = page.getByRole('alertdialog');
@@ -188,6 +189,15 @@ test('a confirm that outlasts the time-out is not called failed; once it lands a
   });
   await expect(alert).not.toContainText('No se ha podido realizar el pago');
   await alert.getByRole('button', { name: 'OK' }).click();
+  return id;
+}
+
+test('a confirm that outlasts the time-out is not called failed; once it lands a new scan goes to the questions without a charge', async ({
+  page,
+  log,
+}) => {
+  // The payment server takes the money a second after the app stopped waiting.
+  const id = await payWithLateConfirm(page, 5000);
   await expect.poll(async () => (await chargesOf(page, id)).length, { timeout: 5000 }).toBe(1);
 
   await page.getByTestId('pay-scan-continue-screen').getByTestId('app-bar-back').click();
@@ -205,19 +215,8 @@ test('a confirm that lands after the member left is cancelled first: the entry s
   page,
   log,
 }) => {
-  await signInAsDemo(page);
-  await saveCard(page, '4242424242424242');
-  await scanFromBoothEntry(page);
-  const id = (await page.getByTestId('pay-scan-continue-screen').getAttribute('data-session'))!;
   // The payment server works on the confirm only seconds after the app stopped waiting.
-  await injectFault(page, '/payments/confirm', 'late', 1, 7000);
-  await page.getByTestId('pay-scan-continue-screen').getByTestId('booth-terms').click();
-  await page.getByTestId('booth-continue').click();
-  const alert = page.getByRole('alertdialog');
-  await expect(alert).toContainText('No hemos podido comprobar el estado del pago', {
-    timeout: 10_000,
-  });
-  await alert.getByRole('button', { name: 'OK' }).click();
+  const id = await payWithLateConfirm(page, 7000);
 
   // Back at the booth entry the payment server cannot be asked: the charge stays kept, and the
   // entry says that a payment is being confirmed.
