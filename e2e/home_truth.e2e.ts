@@ -4,6 +4,7 @@ import {
   expect,
   injectFault,
   openAddCard,
+  openingDone,
   signInAsDemo,
   signInAsNewMember,
   test,
@@ -62,6 +63,9 @@ test('an eaten mark the backend stored stays checked, whatever the summary read 
 
   // A new home reads the day's eaten marks: still checked, and the next tap undoes it at once.
   await page.getByTestId('main-menu-home').click();
+  // The new home has taken the old one's place.
+  await expect(page.getByTestId('main-home-screen')).toHaveCount(1);
+  await openingDone(page);
   const again = page.getByTestId('recipe-item-simple').first().getByTestId('eaten-button');
   await expect(again).toHaveAttribute('aria-pressed', 'true');
   await again.evaluate((b: HTMLButtonElement) => b.click());

@@ -5,6 +5,7 @@ import {
   expect,
   injectFault,
   openAddCard,
+  openingDone,
   signInAsDemo,
   signInAsNewMember,
   test,
@@ -393,6 +394,8 @@ async function openDayPlan(page: Page) {
   await signInAsDemo(page);
   await page.getByTestId('main-menu-nutrition').click();
   await expect(page.getByTestId('recipe-plan-item').first()).toBeVisible({ timeout: 15_000 });
+  // What lies on top is read once the section's page has opened.
+  await openingDone(page);
   // Only the slot list scrolls; the week strip and the banner above it stay.
   return page.getByTestId('day-plan-list');
 }

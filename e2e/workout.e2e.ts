@@ -6,6 +6,7 @@ import {
   DEMO_MEMBER,
   expect,
   injectFault,
+  openingDone,
   signInAsDemo,
   test,
 } from './helpers';
@@ -314,6 +315,7 @@ test('in landscape the session plays to its end and the finished dialog shows wi
   const box = await close.boundingBox();
   expect(box).not.toBeNull();
   const centre = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+  await openingDone(page);
   const hit = await page.evaluate(
     ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="dialog-close"]') !== null,
     centre,
@@ -335,6 +337,7 @@ async function tappableInSight(page: Page, testId: string) {
   const box = await target.boundingBox();
   expect(box).not.toBeNull();
   const centre = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2, testId };
+  await openingDone(page);
   const hit = await page.evaluate(
     ({ x, y, testId }) => document.elementFromPoint(x, y)?.closest(`[data-testid="${testId}"]`),
     centre,
