@@ -158,32 +158,34 @@ function charge(
   return made;
 }
 
-/** The answer to a charge opened before its session's cancel: recorded, and refused. */
-function cancelledCharge(
-  c: Context<MockEnv>,
-  state: MockState,
-  memberId: number,
-  session: string,
-  method: Charge['method'],
-) {
-  attempt(state, memberId, session, method, 'cancelled');
-  return stripeError(c, 409, 'invalid_request_error', 'this charge was cancelled', {
-    code: 'charge_cancelled',
-  });
-}
-
-/** The answer to a charge of a session that is paid already: recorded, and refused. */
-function alreadyPaid(
-  c: Context<MockEnv>,
-  state: MockState,
-  memberId: number,
-  session: string,
-  method: Charge['method'],
-) {
-  attempt(state, memberId, session, method, 'refused');
-  return stripeError(c, 409, 'invalid_request_error', 'this booth session is paid already', {
+/** Why a charge of a booth session is refused, and how the card service's error says it. */
+const REFUSALS = {
+  // The session is paid already: a second charge is never taken.
+  paid: {
+    outcome: 'refused',
+    message: 'this booth session is paid already',
     code: 'session_already_paid',
-  });
+  },
+  // The charge was opened before its session's cancel.
+  cancelled: {
+    outcome: 'cancelled',
+    message: 'this charge was cancelled',
+    code: 'charge_cancelled',
+  },
+} as const;
+
+/** The answer to a charge of a session that refuses it: recorded, and refused. */
+function refusedCharge(
+  c: Context<MockEnv>,
+  state: MockState,
+  memberId: number,
+  session: string,
+  method: Charge['method'],
+  why: keyof typeof REFUSALS,
+) {
+  const { outcome, message, code } = REFUSALS[why];
+  attempt(state, memberId, session, method, outcome);
+  return stripeError(c, 409, 'invalid_request_error', message, { code });
 }
 
 export function registerPayments(app: Hono<MockEnv>, state: MockState): void {
@@ -213,7 +215,8 @@ export function registerPayments(app: Hono<MockEnv>, state: MockState): void {
     }
     const payments = paymentsOf(state);
     const paidBy = chargesFor(state, member.id, key)[0];
-    if (paidBy && paidBy.method !== 'card') return alreadyPaid(c, state, member.id, key, 'card');
+    if (paidBy && paidBy.method !== 'card')
+      return refusedCharge(c, state, member.id, key, 'card', 'paid');
     const slot = `${member.id}:${key}`;
     const known = payments.intents.get(slot);
     if (known) {
@@ -260,12 +263,12 @@ export function registerPayments(app: Hono<MockEnv>, state: MockState): void {
       });
     }
     if (sessionPaid(state, entry.memberId, entry.session))
-      return alreadyPaid(c, state, entry.memberId, entry.session, 'card');
+      return refusedCharge(c, state, entry.memberId, entry.session, 'card', 'paid');
     if (
       entry.intent.status === 'canceled' ||
       cancelledSince(state, entry.memberId, entry.session, c.get('received'))
     )
-      return cancelledCharge(c, state, entry.memberId, entry.session, 'card');
+      return refusedCharge(c, state, entry.memberId, entry.session, 'card', 'cancelled');
     const outcome = TEST_METHODS[body.payment_method];
     if (!outcome)
       return stripeError(c, 400, 'invalid_request_error', 'no such payment method', {
@@ -314,9 +317,9 @@ export function registerPayments(app: Hono<MockEnv>, state: MockState): void {
     )
       return stripeError(c, 400, 'invalid_request_error', 'method, token, amount and currency');
     if (sessionPaid(state, member.id, key))
-      return alreadyPaid(c, state, member.id, key, body.method);
+      return refusedCharge(c, state, member.id, key, body.method, 'paid');
     if (cancelledSince(state, member.id, key, c.get('received')))
-      return cancelledCharge(c, state, member.id, key, body.method);
+      return refusedCharge(c, state, member.id, key, body.method, 'cancelled');
     if (body.method === 'wallet' && !body.token.startsWith('tok_')) {
       attempt(state, member.id, key, body.method, 'declined');
       return c.json({ status: 'failed', error: { code: 'invalid_token' } });

@@ -42,6 +42,16 @@ async function alertText(): Promise<string> {
   return text;
 }
 
+/** Opens the tab and logs its first activity; gives the chips that show it (one by then). */
+async function logOne(): Promise<() => HTMLElement[]> {
+  const { name } = await openTab();
+  fireEvent.click(screen.getByTestId('activity-save'));
+  await alertText();
+  const chip = () => screen.queryAllByTestId('chip').filter((c) => c.textContent === name);
+  await waitFor(() => expect(chip()).toHaveLength(1));
+  return chip;
+}
+
 function failList(kind: (typeof KINDS)[number]) {
   const state = mockBackend().state;
   state.stallMs = 100;
@@ -68,11 +78,7 @@ describe('MainDailyActivityScreen: a save or a delete and the list read after it
   });
 
   it.each(KINDS)('a delete whose list read answers %s', async (kind) => {
-    const { name } = await openTab();
-    fireEvent.click(screen.getByTestId('activity-save'));
-    await alertText();
-    const chip = () => screen.queryAllByTestId('chip').filter((c) => c.textContent === name);
-    await waitFor(() => expect(chip()).toHaveLength(1));
+    const chip = await logOne();
     failList(kind);
     fireEvent.click(within(chip()[0]!).getByRole('button'));
     await screen.findByTestId('activity-list-error');
@@ -86,11 +92,7 @@ describe('MainDailyActivityScreen: a save or a delete and the list read after it
   });
 
   it('a delete whose answer was lost is told by the list read after it', async () => {
-    const { name } = await openTab();
-    fireEvent.click(screen.getByTestId('activity-save'));
-    await alertText();
-    const chip = () => screen.queryAllByTestId('chip').filter((c) => c.textContent === name);
-    await waitFor(() => expect(chip()).toHaveLength(1));
+    const chip = await logOne();
     mockBackend().state.faults.set('/api/protected/delete_user_extra_activity', {
       kind: 'lost',
       remaining: 1,
@@ -103,11 +105,7 @@ describe('MainDailyActivityScreen: a save or a delete and the list read after it
   });
 
   it('a refused delete says so and the entry the backend kept comes back', async () => {
-    const { name } = await openTab();
-    fireEvent.click(screen.getByTestId('activity-save'));
-    await alertText();
-    const chip = () => screen.queryAllByTestId('chip').filter((c) => c.textContent === name);
-    await waitFor(() => expect(chip()).toHaveLength(1));
+    const chip = await logOne();
     mockBackend().state.faults.set('/api/protected/delete_user_extra_activity', {
       kind: 'ko',
       remaining: 1,

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { LoadErrorView } from '../../common/load_error';
+import { LoadErrorView, LoadingView } from '../../common/load_error';
 import { useNavigator } from '../../common/navigator';
-import { OrvelAppBar, PageSpinner, Spinner } from '../../common/orvel_app_bar';
+import { OrvelAppBar, PageSpinner } from '../../common/orvel_app_bar';
 import { LocaleString } from '../../constant/locale_string';
 import { MenuManager } from '../../managers/menu_manager';
 import { QuestionaryManager } from '../../managers/questionary_manager';
@@ -27,14 +27,8 @@ export interface WorkoutHomeScreenProps {
   date?: Date;
 }
 
-/** The spinner above "Cargando..". */
 function LoadingBlock() {
-  return (
-    <div className={styles.loading} data-testid="workout-loading">
-      <Spinner />
-      <p>{LocaleString.loading}</p>
-    </div>
-  );
+  return <LoadingView testId="workout-loading" fill />;
 }
 
 /**

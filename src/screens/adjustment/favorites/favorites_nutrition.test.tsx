@@ -1,29 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { nutritionOf } from '../../../../mock-backend/data/nutrition_plan';
 import { lastBody, requestCount, signInNewMember } from '../../../test/backend_helpers';
 import { renderRoute } from '../../../test/render_app';
-import { mockBackend } from '../../../test/setup';
 import type { ResponseRecipeBook } from '../../../restful/nutrition/response_recipe_book';
 import {
   NutritionRecipeBookScreen,
   type RecipeSearchOptions,
 } from '../../nutrition/plan/nutrition_recipe_book';
-import { FAVORITE_RECIPES, FavoritesNutritionTab } from './favorites_nutrition';
+import { FAVORITE_RECIPES } from './favorites_nutrition';
+import { openFavouriteRecipes } from './favorites_test_setup';
 
 const FAVORITES = '/api/protected/get_recipe_book_filter_favorites';
 
-/** A new member who liked a breakfast (101) and a lunch (116), on the tab. */
-async function openTab() {
-  signInNewMember('fav@orvel.test');
-  const state = mockBackend().state;
-  const likes = nutritionOf(state, state.findByEmail('fav@orvel.test')!).likes;
-  likes.set(101, '2026-12-20');
-  likes.set(116, '2026-12-20');
-  renderRoute(<FavoritesNutritionTab />);
-  await waitFor(() => expect(screen.getAllByTestId('recipe-plan-item')).toHaveLength(2));
-}
+const openTab = openFavouriteRecipes;
 
 describe('FavoritesNutritionTab', () => {
   it('opens on the liked recipes, without chips, the first search carrying no choice', async () => {

@@ -1,5 +1,4 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Spinner } from '../../../common/orvel_app_bar';
 import { OrvelCommon } from '../../../common/orvel_common';
 import { useScreenSize } from '../../../common/screen_size';
 import { CustomColors, cssColor } from '../../../constant/custom_colors';
@@ -8,7 +7,7 @@ import { Log } from '../../../restful/logger';
 import { OrvelHorizontalCalendar } from '../../../common/orvel_horizontal_calendar';
 import { DayPlanController, dayTotal } from './day_plan_logic';
 import { RecipePlanItem } from './recipe_plan_item';
-import { LoadErrorView } from '../../../common/load_error';
+import { LoadErrorView, LoadingView } from '../../../common/load_error';
 
 function PremiumBanner({ onHide }: { onHide: () => void }) {
   const screen = useScreenSize();
@@ -64,15 +63,7 @@ export function NutritionYourPlanScreen({ controller }: { controller?: DayPlanCo
 
   let list;
   if (c.day.kind === 'loading') {
-    list = (
-      <div
-        style={{ marginTop: 20, display: 'grid', justifyItems: 'center', gap: 8 }}
-        data-testid="day-plan-loading"
-      >
-        <Spinner label={LocaleString.loading} />
-        <span style={OrvelCommon.textStyleCheckBox}>{LocaleString.loading}</span>
-      </div>
-    );
+    list = <LoadingView testId="day-plan-loading" />;
   } else if (c.day.kind === 'failed') {
     list = (
       <LoadErrorView

@@ -1,12 +1,9 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { nutritionOf } from '../../../../mock-backend/data/nutrition_plan';
 import { ResponseRecipeBook } from '../../../restful/nutrition/response_recipe_book';
-import { signInNewMember } from '../../../test/backend_helpers';
 import { renderRoute } from '../../../test/render_app';
-import { mockBackend } from '../../../test/setup';
-import { FavoritesNutritionTab } from '../../adjustment/favorites/favorites_nutrition';
+import { openFavouriteRecipes } from '../../adjustment/favorites/favorites_test_setup';
 import { RecipePagerList } from './recipe_pager_list';
 
 const NO_MATCH = 'Ninguna receta coincide con la búsqueda';
@@ -31,13 +28,7 @@ describe('a text filter that hides cards', () => {
   });
 
   it('Favoritos, pick "Running1": no liked recipe holds it, and the page says so', async () => {
-    signInNewMember('fav@orvel.test');
-    const state = mockBackend().state;
-    const likes = nutritionOf(state, state.findByEmail('fav@orvel.test')!).likes;
-    likes.set(101, '2026-12-20');
-    likes.set(116, '2026-12-20');
-    renderRoute(<FavoritesNutritionTab />);
-    await waitFor(() => expect(screen.getAllByTestId('recipe-plan-item')).toHaveLength(2));
+    await openFavouriteRecipes();
     await userEvent.click(screen.getByRole('textbox'));
     await userEvent.click(await screen.findByRole('option', { name: 'Running1' }));
     expect((await screen.findByTestId('recipe-list-empty')).textContent).toBe(NO_MATCH);

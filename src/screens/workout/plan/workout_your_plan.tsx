@@ -1,8 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { LoadErrorView } from '../../../common/load_error';
+import { LoadErrorView, LoadingView } from '../../../common/load_error';
 import { MENU_SECTIONS } from '../../../common/main_menu';
 import { useNavigator } from '../../../common/navigator';
-import { Spinner } from '../../../common/orvel_app_bar';
 import { OrvelCommon, type TextStyle } from '../../../common/orvel_common';
 import { OrvelHorizontalCalendar } from '../../../common/orvel_horizontal_calendar';
 import { useWeekStripHost } from '../../../common/week_strip_host';
@@ -70,12 +69,7 @@ function PlanArea({ loader, onSessionEnd }: { loader: DayPlanLoader; onSessionEn
   const view = useSyncExternalStore(loader.subscribe, loader.getView);
   switch (view.kind) {
     case 'loading':
-      return (
-        <div className={styles.loading} data-testid="day-plan-loading">
-          <Spinner label={LocaleString.loading} />
-          <span style={OrvelCommon.textStyleCheckBox}>{LocaleString.loading}</span>
-        </div>
-      );
+      return <LoadingView testId="day-plan-loading" />;
     case 'rest':
       return (
         <p className={styles.notice} data-testid="day-plan-rest">
