@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { LoadErrorView, LoadingView } from '../../common/load_error';
+import { LoadErrorView } from '../../common/load_error';
+import { LoadingView } from '../../common/loading_view';
 import { useNavigator } from '../../common/navigator';
 import { OrvelAppBar, PageSpinner } from '../../common/orvel_app_bar';
 import { LocaleString } from '../../constant/locale_string';

@@ -7,7 +7,8 @@ import { Log } from '../../../restful/logger';
 import { OrvelHorizontalCalendar } from '../../../common/orvel_horizontal_calendar';
 import { DayPlanController, dayTotal } from './day_plan_logic';
 import { RecipePlanItem } from './recipe_plan_item';
-import { LoadErrorView, LoadingView } from '../../../common/load_error';
+import { LoadErrorView } from '../../../common/load_error';
+import { LoadingView } from '../../../common/loading_view';
 
 function PremiumBanner({ onHide }: { onHide: () => void }) {
   const screen = useScreenSize();

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { LoadErrorView, LoadingView } from '../../../common/load_error';
+import { LoadErrorView } from '../../../common/load_error';
+import { LoadingView } from '../../../common/loading_view';
 import { MENU_SECTIONS } from '../../../common/main_menu';
 import { useNavigator } from '../../../common/navigator';
 import { OrvelCommon, type TextStyle } from '../../../common/orvel_common';
