@@ -12,8 +12,15 @@ async function signInToNutrition(page: Page) {
 async function requests(page: Page) {
   return (await (await page.request.get('/__control/requests')).json()) as {
     path: string;
+    headers: Record<string, string>;
     body: string;
   }[];
+}
+
+interface PlanMenu {
+  id_menu: number;
+  id_food_type: number;
+  user_choice: number;
 }
 
 /** Drags a carousel one page to the left. */
@@ -75,6 +82,60 @@ test('day plan: choose an alternative, open it, servings, steps, nutrients, like
   await expect(again).toHaveAttribute('data-menu', second);
   await expect(again.getByTestId('like-button')).toHaveAttribute('aria-pressed', 'true');
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('a choice on a day of next week changes that day’s meal, not today’s', async ({ page }) => {
+  await signInToNutrition(page);
+  const db = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const now = new Date();
+  const today = db(now);
+  // Thursday of next week.
+  const target = db(
+    new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7) + 10),
+  );
+  /** The dinner the backend holds for a day, read with the session's token. */
+  const heldDinner = async (day: string) => {
+    const token = (await requests(page)).findLast((r) => r.path.includes('/protected/'))!.headers
+      .token!;
+    const answer = await page.request.post('/api/protected/get_user_nutrition_plan', {
+      headers: { token, 'Content-Type': 'application/json; charset=UTF-8' },
+      data: { date_ini: day, date_end: day },
+    });
+    const menus = ((await answer.json()) as { data: { id_menus: PlanMenu[] } }).data.id_menus;
+    return menus.find((m) => m.id_food_type === 5 && m.user_choice === 1)!.id_menu;
+  };
+  const todaysDinner = await heldDinner(today);
+
+  const dayButton = page.locator(`[data-testid="strip-day"][data-date="${target}"]`);
+  await page
+    .getByTestId('week-strip-pager')
+    .evaluate((el) => el.scrollBy({ left: el.clientWidth }));
+  await expect(dayButton).toBeInViewport();
+  // The strip has settled on its new week before the day is tapped.
+  await page.waitForTimeout(400);
+  await dayButton.click();
+  await expect(dayButton).toHaveAttribute('data-chosen', 'true');
+  const dinner = page.getByTestId('recipe-plan-item').nth(2);
+  await expect(dinner.getByTestId('meal-mark')).toHaveText('CENA');
+  await expect
+    .poll(async () => Number(await dinner.getAttribute('data-menu')))
+    .toBe(await heldDinner(target));
+  await dinner.scrollIntoViewIfNeeded();
+  const before = (await dinner.getAttribute('data-menu'))!;
+  await swipeLeft(page, dinner.getByTestId('recipe-slide').first());
+  await expect(dinner).not.toHaveAttribute('data-menu', before);
+  const other = Number(await dinner.getAttribute('data-menu'));
+  await dinner.getByTestId('add-to-plan').click();
+  await expect(dinner.getByTestId('add-to-plan')).toHaveAttribute('aria-pressed', 'true');
+
+  const choice = (await requests(page)).filter((r) => r.path.endsWith('save_user_menu_choice'));
+  expect(JSON.parse(choice.at(-1)!.body)).toEqual({
+    id_menu: other,
+    id_food_type: 5,
+    date_assigned: target,
+  });
+  expect(await heldDinner(target)).toBe(other);
+  expect(await heldDinner(today)).toBe(todaysDinner);
 });
 
 test('the day plan scrolls only its slot list: the week strip and the banner stay', async ({

@@ -29,7 +29,7 @@ export interface NutritionMemberState {
   answers?: NutritionAnswers;
   /** Liked menus: the like's date per menu id. */
   likes: Map<number, string>;
-  /** Chosen menus: "<day>|<food type>" → menu id, for the day the choice was sent. */
+  /** Chosen menus: "<day>|<food type>" → menu id, for the day of the menu chosen. */
   choices: Map<string, number>;
 }
 

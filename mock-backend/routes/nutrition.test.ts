@@ -70,6 +70,18 @@ describe('mock backend: nutrition area', () => {
     ['POST', 'get_user_nutrition_plan', { date_ini: '2026-01-01' }],
     ['POST', 'get_user_nutrition_plan', { date_ini: '2026-01-05', date_end: '2026-01-01' }],
     ['POST', 'save_user_menu_choice', { id_menu: 101, id_food_type: 1, date_assigned: 5 }],
+    // Un-choosing names the menu's day under "date"; choosing names it under "date_assigned" only.
+    ['POST', 'save_user_menu_choice', { id_menu: 101, id_food_type: 1, date_assigned: null }],
+    [
+      'POST',
+      'save_user_menu_choice',
+      { id_menu: 101, id_food_type: 1, date_assigned: null, date: '04-03-2026' },
+    ],
+    [
+      'POST',
+      'save_user_menu_choice',
+      { id_menu: 101, id_food_type: 1, date_assigned: '2026-03-04', date: '2026-03-04' },
+    ],
     [
       'POST',
       'save_menu_user_like',

@@ -241,21 +241,28 @@ export function registerNutrition(app: Hono<MockEnv>, state: MockState): void {
   app.post(
     '/api/protected/save_user_menu_choice',
     jsonTyped(
-      withBody({ id_menu: 'int', id_food_type: 'int', date_assigned: 'string|null' }, (c, b) => {
-        if (!RECIPES.some((r) => r.id === b.id_menu)) return badRequest(c, 'unknown id_menu');
-        if (b.id_food_type < 1 || b.id_food_type > 5)
-          return badRequest(c, 'id_food_type must be 1 to 5');
-        const choices = nutritionOf(state, c.get('member')).choices;
-        if (b.date_assigned === null) {
-          for (const [key, id] of choices)
-            if (id === b.id_menu && key.endsWith(`|${b.id_food_type}`)) choices.delete(key);
+      withBody(
+        { id_menu: 'int', id_food_type: 'int', date_assigned: 'string|null', date: 'string?' },
+        (c, b) => {
+          if (!RECIPES.some((r) => r.id === b.id_menu)) return badRequest(c, 'unknown id_menu');
+          if (b.id_food_type < 1 || b.id_food_type > 5)
+            return badRequest(c, 'id_food_type must be 1 to 5');
+          const choices = nutritionOf(state, c.get('member')).choices;
+          if (b.date_assigned === null) {
+            // Un-choosing names the menu's day: only that day's choice for the meal goes.
+            if (b.date === undefined || dayNumber(b.date) === undefined)
+              return badRequest(c, 'un-choosing sends the menu\'s day as "date" (yyyy-MM-dd)');
+            const key = `${b.date}|${b.id_food_type}`;
+            if (choices.get(key) === b.id_menu) choices.delete(key);
+            return c.json({ status: 'OK' });
+          }
+          if (b.date !== undefined) return badRequest(c, 'choosing sends no "date"');
+          if (dayNumber(b.date_assigned) === undefined)
+            return badRequest(c, 'date_assigned must be yyyy-MM-dd or null');
+          choices.set(`${b.date_assigned}|${b.id_food_type}`, b.id_menu);
           return c.json({ status: 'OK' });
-        }
-        if (dayNumber(b.date_assigned) === undefined)
-          return badRequest(c, 'date_assigned must be yyyy-MM-dd or null');
-        choices.set(`${b.date_assigned}|${b.id_food_type}`, b.id_menu);
-        return c.json({ status: 'OK' });
-      }),
+        },
+      ),
     ),
   );
 

@@ -4,7 +4,8 @@ import { config, setConfigForTests } from '../../config';
 import { DataManager } from '../../managers/data_manager';
 import { fromDateTimeformatDB } from '../../managers/date_manager';
 import { NetworkUtils } from '../../managers/network_utils';
-import { MenuItem } from '../../models/nutrition/user_nutrition_plan';
+import { nutritionOf } from '../../../mock-backend/data/nutrition_plan';
+import { MenuItem, UserNutritionPlan } from '../../models/nutrition/user_nutrition_plan';
 import { lastBody, signInPlannedMember } from '../../test/backend_helpers';
 import { captureLog } from '../../test/log_capture';
 import { dishJson, foodJson, menuJson } from '../../test/nutrition_fixtures';
@@ -130,16 +131,14 @@ describe('choice and like', () => {
     new MenuItem({ idMenu: 115, idGoal: 2, idFoodType: 3, dateAssigned: '2026-03-07', ...over });
 
   it.each([
-    [0, true],
-    [null, true],
-    [1, false],
-  ])('userChoice %j: chooses %j', async (userChoice, chooses) => {
+    [0, '"date_assigned":"2026-03-07"', '2026-03-07'],
+    [null, '"date_assigned":"2026-03-07"', '2026-03-07'],
+    [1, '"date_assigned":null,"date":"2026-03-07"', null],
+  ])('userChoice %j sends the menu’s own day: %s', async (userChoice, dates, date) => {
     signIn();
     const result = await ResponseNutritionPlan.toggleUserChoiceResult(menu({ userChoice }));
-    expect(rawBody(CHOICE)).toBe(
-      `{"id_menu":115,"id_food_type":3,"date_assigned":${chooses ? `"${today()}"` : 'null'}}`,
-    );
-    expect(result).toEqual({ ok: true, date: chooses ? today() : null });
+    expect(rawBody(CHOICE)).toBe(`{"id_menu":115,"id_food_type":3,${dates}}`);
+    expect(result).toEqual({ ok: true, date });
   });
 
   it.each([
@@ -212,7 +211,9 @@ describe('choice and like', () => {
       kind === 'like'
         ? await ResponseNutritionPlan.toggleMenuUserLikeResult(null, m)
         : await ResponseNutritionPlan.toggleUserChoiceResult(m);
-    expect(result).toEqual({ ok: done, date: done ? today() : null });
+    // A choice names the menu's day, a like the day it was made.
+    const day = kind === 'like' ? today() : '2026-03-07';
+    expect(result).toEqual({ ok: done, date: done ? day : null });
   });
 
   // A choice whose answer never came: the backend's day model decides what it came to.
@@ -237,6 +238,86 @@ describe('choice and like', () => {
       expect(after!.menus.find((x) => x.equals(m))!.userChoice).toBe(1);
     },
   );
+
+  describe('a choice acts on its menu’s own day only', () => {
+    // A Wednesday: this week has later days, and next week is days away.
+    const NOW = new Date(2026, 2, 4, 10, 30);
+    const DAYS = [
+      ['today', '2026-03-04'],
+      ['a later day of this week', '2026-03-06'],
+      ['a day of next week', '2026-03-10'],
+    ] as const;
+    const DINNER = 5;
+    const CALENDAR = '/api/protected/get_user_calendar';
+    // The member's plan repeats every 28 days: a day and its twin plan the same dinners, so one
+    // menu is stored as the choice of both.
+    const twin = (day: string) => {
+      const d = new Date(`${day}T12:00:00`);
+      return fromDateTimeformatDB(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 28));
+    };
+    const [FIRST, LAST] = [new Date(2026, 2, 2), new Date(2026, 3, 12)];
+    const dinners = (plan: UserNutritionPlan, day: string) =>
+      plan.menus.filter((m) => m.dateAssigned === day && m.idFoodType === DINNER);
+    /** What the backend holds: the chosen menu of every day and meal of the window. */
+    const held = async () => {
+      const plan = (await ResponseNutritionPlan.getNutritionPlan(FIRST, LAST))!;
+      const chosen = new Map<string, number>();
+      for (const m of plan.menus)
+        if (m.userChoice === 1) chosen.set(`${m.dateAssigned}|${m.idFoodType}`, m.idMenu);
+      return { plan, chosen };
+    };
+
+    it.each(
+      (['choose', 'un-choose'] as const).flatMap((action) =>
+        DAYS.flatMap(([name, day]) =>
+          (['answered', 'lost'] as const).map((answer) => [action, name, day, answer] as const),
+        ),
+      ),
+    )('%s on %s (%s), answer %s: that day holds it, no other day changes', async (...c) => {
+      const [action, , day, answer] = c;
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(NOW);
+      signIn();
+      const state = mockBackend().state;
+      const choices = nutritionOf(state, state.findByEmail('nutri@orvel.test')!).choices;
+      // Every day of the table and its twin hold a stored choice: the second dinner.
+      const start = await held();
+      for (const [, d] of DAYS) {
+        const second = dinners(start.plan, d)[1]!.idMenu;
+        expect(dinners(start.plan, twin(d)).map((m) => m.idMenu)).toEqual(
+          dinners(start.plan, d).map((m) => m.idMenu),
+        );
+        for (const stored of [d, twin(d)]) choices.set(`${stored}|${DINNER}`, second);
+      }
+      const before = await held();
+      // The stored choice comes first, then the dinner the day has when none is stored.
+      const [stored, plain] = dinners(before.plan, day);
+      expect([stored!.userChoice, plain!.userChoice]).toEqual([1, 0]);
+      // Choosing the plain dinner, or un-choosing the stored one: the day ends on the plain one.
+      const chooses = action === 'choose';
+      const menu = chooses ? plain! : stored!;
+      if (answer === 'lost') state.faults.set(CHOICE, { kind: 'lost', remaining: 1 });
+      const seen = state.requests.length;
+
+      expect(await ResponseNutritionPlan.toggleUserChoiceResult(menu)).toEqual({
+        ok: true,
+        date: chooses ? day : null,
+      });
+      const sent = (path: string) =>
+        state.requests
+          .slice(seen)
+          .filter((r) => r.path === path)
+          .map((r) => JSON.parse(r.body) as unknown);
+      const ids = { id_menu: menu.idMenu, id_food_type: DINNER };
+      expect(sent(CHOICE)).toEqual([
+        chooses ? { ...ids, date_assigned: day } : { ...ids, date_assigned: null, date: day },
+      ]);
+      // An answer that never came is settled by reading the menu's own day.
+      expect(sent(CALENDAR)).toEqual(answer === 'lost' ? [{ date_ini: day, date_end: day }] : []);
+      const expected = new Map(before.chosen).set(`${day}|${DINNER}`, plain!.idMenu);
+      expect((await held()).chosen).toEqual(expected);
+    });
+  });
 
   it('the like is kept by the backend and comes back in the plan', async () => {
     signIn();

@@ -133,16 +133,15 @@ export class ResponseNutritionPlan {
   }
 
   /**
-   * The choice body: a menu not chosen yet (`userChoice` 0 or missing) is
-   * chosen with today's date; a chosen one is un-chosen with null.
+   * The choice body, always naming the day the menu is planned for: a menu not chosen yet
+   * (`userChoice` 0 or missing) is chosen with that day as "date_assigned"; a chosen one is
+   * un-chosen with "date_assigned" null and that day as "date".
    */
   static choiceBody(menu: MenuItem): Record<string, unknown> {
     const chooses = (menu.userChoice ?? 0) === 0;
-    return {
-      id_menu: menu.idMenu,
-      id_food_type: menu.idFoodType,
-      date_assigned: chooses ? today() : null,
-    };
+    const day = fromDateTimeformatDB(menu.date);
+    const ids = { id_menu: menu.idMenu, id_food_type: menu.idFoodType };
+    return chooses ? { ...ids, date_assigned: day } : { ...ids, date_assigned: null, date: day };
   }
 
   /**
@@ -154,11 +153,8 @@ export class ResponseNutritionPlan {
     const body = ResponseNutritionPlan.choiceBody(menu);
     const chooses = body.date_assigned !== null;
     const ok = await postToggle(CHOICE_PATH, body, async () => {
-      const held = await calendarMenuOf(
-        chooses ? new Date() : menu.date,
-        menu.idMenu,
-        menu.idFoodType,
-      );
+      // The menu's own day holds the choice, whichever day it is.
+      const held = await calendarMenuOf(menu.date, menu.idMenu, menu.idFoodType);
       return (held !== undefined) === chooses;
     });
     return { ok, date: ok ? (body.date_assigned as string | null) : null };
