@@ -1,3 +1,4 @@
+import { DEMO_ANSWERED_ON } from '../routes/fitness_questions';
 import { BENCH_MEMBER_ID, DEMO_MEMBER_ID, type Member, type MockState } from '../state';
 import {
   DIET_TYPES,
@@ -22,6 +23,11 @@ export interface NutritionAnswers {
   intolerances: number[];
   hate: number[];
   numberMeals: [number, number, number, number, number];
+  /**
+   * The day ("yyyy-MM-dd") the member first answered: their plan starts there and plans nothing
+   * before it. None for answers a test set straight away (those plan every day).
+   */
+  answeredOn?: string;
 }
 
 /** What the nutrition area keeps per member. */
@@ -35,7 +41,8 @@ export interface NutritionMemberState {
 
 /**
  * What the demo member answered: a Mediterranean diet, breakfast, lunch and dinner, no
- * allergies, four plans a month.
+ * allergies, four plans a month. It answered when it answered the fitness questionnaire, long
+ * before its seeded history began.
  */
 export function demoNutritionAnswers(): NutritionAnswers {
   return {
@@ -45,6 +52,7 @@ export function demoNutritionAnswers(): NutritionAnswers {
     intolerances: [0],
     hate: [],
     numberMeals: [1, 0, 1, 0, 1],
+    answeredOn: DEMO_ANSWERED_ON,
   };
 }
 
@@ -176,7 +184,8 @@ export interface PlannedMenu {
 
 /**
  * The member's planned menus from the first to the last day, in day and meal order. A member who
- * never answered the nutrition questionnaire has no plan, so no menus.
+ * never answered the nutrition questionnaire has no plan, so no menus; one who did has menus from
+ * the day they first answered on.
  */
 export function plannedMenus(
   state: MockState,
@@ -186,8 +195,9 @@ export function plannedMenus(
 ): PlannedMenu[] {
   const entry = nutritionOf(state, member);
   if (!entry.answers) return [];
+  const start = entry.answers.answeredOn ? dayNumber(entry.answers.answeredOn) : undefined;
   const out: PlannedMenu[] = [];
-  for (let n = first; n <= last; n++) {
+  for (let n = Math.max(first, start ?? first); n <= last; n++) {
     const day = dayText(n);
     const taken = new Set<number>();
     for (const foodType of mealsOf(entry.answers)) {

@@ -1,5 +1,5 @@
 import { PDFDocument } from 'pdf-lib';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMockBackend } from '../app';
 import { MANUAL_KEYS } from '../data/metrics';
 import { demoNutritionAnswers, nutritionOf } from '../data/nutrition_plan';
@@ -147,6 +147,42 @@ describe('mock backend: nutrition area', () => {
       date_end: '2026-03-31',
     });
     expect(month.json.user_menus ?? []).toEqual([]);
+  });
+
+  it('a new member’s plan starts on the day they answer the questionnaire, and stays there', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { call } = client({ answered: false });
+      vi.setSystemTime(new Date(2026, 2, 4, 9, 0));
+      await call('POST', `${P}save_user_nutrition_questions_info`, answers());
+      const planned = async () => {
+        const days = (await planOf(call, '2026-02-01', '2026-03-15')).id_menus.map(
+          (m) => m.date_assigned,
+        );
+        const month = await call('POST', `${P}get_user_calendar`, {
+          date_ini: '2026-02-01',
+          date_end: '2026-03-15',
+        });
+        const chosen = (month.json.user_menus as { date_assigned: string }[]).map(
+          (m) => m.date_assigned,
+        );
+        return { first: [days[0], chosen[0]], days: new Set(days).size };
+      };
+      // Nothing before the day of the answer, on the plan or on the calendar; every day after.
+      expect(await planned()).toEqual({ first: ['2026-03-04', '2026-03-04'], days: 12 });
+      const shopping = await call('POST', `${P}compute_shopping_list`, {
+        dates: ['2026-03-03'],
+        diners: 1,
+        foot_types: [1, 3, 5],
+      });
+      expect(shopping.json.foods).toEqual([]);
+      // A later change of answers keeps the day the plan started.
+      vi.setSystemTime(new Date(2026, 2, 10, 9, 0));
+      await call('POST', `${P}save_user_nutrition_questions_info`, answers({ id_diet_variety: 2 }));
+      expect(await planned()).toEqual({ first: ['2026-03-04', '2026-03-04'], days: 12 });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a plan follows the saved meals, two or three alternatives per meal, the same each time', async () => {

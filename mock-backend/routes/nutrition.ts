@@ -22,6 +22,7 @@ import {
   suitsTemporalStatus,
   type Recipe,
 } from '../data/recipes';
+import { dbDate } from '../data/day_plans';
 import { addManualMeasurement, MANUAL_KEYS } from '../data/metrics';
 import type { MockEnv } from '../env';
 import { dishPhoto } from '../media/dish_photo';
@@ -304,7 +305,10 @@ export function registerNutrition(app: Hono<MockEnv>, state: MockState): void {
       const answers = answersOf(await jsonBody(c));
       if (typeof answers === 'string') return badRequest(c, answers);
       const member = c.get('member');
-      nutritionOf(state, member).answers = answers;
+      const entry = nutritionOf(state, member);
+      // The plan starts on the first answer; a later change of answers keeps that day.
+      answers.answeredOn = entry.answers ? entry.answers.answeredOn : dbDate(new Date());
+      entry.answers = answers;
       member.personal.nutrition = true;
       return c.json({ status: 'OK' });
     }),
