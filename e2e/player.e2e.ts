@@ -122,6 +122,7 @@ test('the player gallery draws every overlay state, both bar layouts and each di
     'previous-preview',
     'popup-backdrop',
     'playing',
+    'playing-day',
     'finished',
     'dialog-heating',
     'dialog-group',
@@ -157,5 +158,31 @@ test('the player gallery draws every overlay state, both bar layouts and each di
     await frame.scrollIntoViewIfNeeded();
     await frame.screenshot({ path: `${SHOTS}/${id}.png`, animations: 'disabled' });
   }
+  expect(log.errors).toEqual([]);
+});
+
+test('the round timer reads a day-long hold as hours, inside its circle', async ({ page, log }) => {
+  await page.goto('/?gallery');
+  const ring = page.getByTestId('gallery-player-playing-day').getByTestId('circular-timer');
+  await ring.scrollIntoViewIfNeeded();
+  await page.evaluate(() => document.fonts.ready);
+  await expect(ring).toHaveText('24:00:00');
+  // Every corner of the text's box lies within the ring's circle.
+  const outside = await ring.evaluate((el) => {
+    const circle = el.querySelector('circle')!.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(el.querySelector('span')!);
+    const text = range.getBoundingClientRect();
+    const cx = circle.left + circle.width / 2;
+    const cy = circle.top + circle.height / 2;
+    const r = circle.width / 2;
+    return [
+      [text.left, text.top],
+      [text.right, text.top],
+      [text.left, text.bottom],
+      [text.right, text.bottom],
+    ].filter(([x, y]) => Math.hypot(x! - cx, y! - cy) > r).length;
+  });
+  expect(outside).toBe(0);
   expect(log.errors).toEqual([]);
 });
