@@ -79,3 +79,24 @@ test('an unreadable catalogue shows the server error, and the retry loads it', a
   await expect(cards(page).first()).toContainText('Press de banca');
   noErrors(log);
 });
+
+test('a filter read that fails leaves the list; the panel shows the error, and its retry the filters', async ({
+  page,
+  log,
+}) => {
+  await injectFault(page, '/api/protected/get_diseases', 'http500', 1);
+  await openCatalog(page);
+  await expect(cards(page).first()).toContainText('Press de banca');
+  await expect(heartOf(page, 'Press de banca')).toBeVisible();
+  await expect(page.getByTestId('workout-catalog').getByTestId('chip')).toHaveCount(0);
+  await page.getByTestId('catalog-filter-toggle').getByRole('button').click();
+  await expect(page.getByTestId('catalog-filters-error')).toContainText('Error del Servidor');
+  await page.getByTestId('catalog-filters-error-retry').click();
+  await expect(page.getByTestId('catalog-filters')).toBeVisible();
+  await expect(page.getByTestId('workout-catalog').getByTestId('chip').first()).toHaveText(
+    'Ejercicio',
+  );
+  await page.getByTestId('catalog-search').click();
+  await expect(cards(page).first()).toContainText('Press de banca');
+  noErrors(log);
+});

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openShortPlan } from './fitness_steps';
-import { expect, test } from './helpers';
+import { expect, openingDone, test } from './helpers';
 
 const SHOTS = 'test-results/player';
 
@@ -122,6 +122,7 @@ test('the player gallery draws every overlay state, both bar layouts and each di
     'previous-preview',
     'popup-backdrop',
     'playing',
+    'playing-day',
     'finished',
     'dialog-heating',
     'dialog-group',
@@ -158,4 +159,66 @@ test('the player gallery draws every overlay state, both bar layouts and each di
     await frame.screenshot({ path: `${SHOTS}/${id}.png`, animations: 'disabled' });
   }
   expect(log.errors).toEqual([]);
+});
+
+test('the round timer reads a day-long hold as hours, inside its circle', async ({ page, log }) => {
+  await page.goto('/?gallery');
+  const ring = page.getByTestId('gallery-player-playing-day').getByTestId('circular-timer');
+  await ring.scrollIntoViewIfNeeded();
+  await page.evaluate(() => document.fonts.ready);
+  await expect(ring).toHaveText('24:00:00');
+  // Every corner of the text's box lies within the ring's circle.
+  const outside = await ring.evaluate((el) => {
+    const circle = el.querySelector('circle')!.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(el.querySelector('span')!);
+    const text = range.getBoundingClientRect();
+    const cx = circle.left + circle.width / 2;
+    const cy = circle.top + circle.height / 2;
+    const r = circle.width / 2;
+    return [
+      [text.left, text.top],
+      [text.right, text.top],
+      [text.left, text.bottom],
+      [text.right, text.bottom],
+    ].filter(([x, y]) => Math.hypot(x! - cx, y! - cy) > r).length;
+  });
+  expect(outside).toBe(0);
+  expect(log.errors).toEqual([]);
+});
+
+test('a tap outside the exit question closes it, the video paused; the finished dialog stays', async ({
+  page,
+  log,
+}) => {
+  test.setTimeout(60_000);
+  await openShortPlan(page);
+  await page.getByTestId('day-plan-configure').click();
+  await page.getByTestId('day-plan-start').click();
+  await expect(page.getByTestId('workout-session')).toBeVisible();
+  await expect.poll(() => playing(page, 'session-video'), { timeout: 15_000 }).toBe(true);
+
+  await page.getByTestId('session-finish').click();
+  const question = page.getByTestId('dialog-exit');
+  await expect(question).toBeVisible();
+  await openingDone(page);
+  // Above the card, on the dimmed barrier.
+  const card = (await question.boundingBox())!;
+  await page.mouse.click(card.x + card.width / 2, Math.max(5, card.y / 2));
+  await expect(question).toHaveCount(0);
+  await expect(page.getByTestId('workout-session')).toBeVisible();
+  expect(await video(page, 'session-video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+
+  // The finished dialog's barrier takes no dismissal: a tap outside it leaves it in place.
+  await page.getByTestId('session-finish').click();
+  await question.getByRole('button', { name: 'Terminar ya' }).click();
+  const finished = page.getByTestId('dialog-finished');
+  await expect(finished).toBeVisible({ timeout: 15_000 });
+  await openingDone(page);
+  const shown = (await finished.boundingBox())!;
+  await page.mouse.click(shown.x + shown.width / 2, Math.max(5, shown.y / 2));
+  await expect(finished).toBeVisible();
+  await finished.getByTestId('dialog-close').click();
+  await expect(page.getByTestId('main-home-screen')).toBeVisible({ timeout: 15_000 });
+  expect(log.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
 });

@@ -157,6 +157,7 @@ const INLINE: [string, Partial<EngineSnapshot>][] = [
   ],
   ['popup-backdrop', { status: S.HeatingFinished }],
   ['playing', { status: S.Playing, currentMillis: 25000, durationMillis: 40000 }],
+  ['playing-day', { status: S.Playing, currentMillis: 86_400_000, durationMillis: 86_400_000 }],
   ['finished', { status: S.Finished, currentMillis: 0, durationMillis: 40000 }],
 ];
 

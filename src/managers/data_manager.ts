@@ -20,7 +20,7 @@ import { RestfulManager } from '../restful/restapi_manager';
 import { ResponseWorkoutQuest } from '../restful/workout/response_workout_question';
 import { ResponseWorkoutQuestionDetail } from '../restful/workout/response_workout_question_detail';
 import { localDate } from './date_manager';
-import { FileManager, type BoothImagesSession } from './file_manager';
+import { FileManager, type BoothImagesSession, type FoundBoothScan } from './file_manager';
 import { afterHomeFirstFrame } from './home_first_frame';
 import { PreferenceManager } from './preference_manager';
 import { SharedPreferencesManager } from './shared_preferences_manager';
@@ -229,9 +229,10 @@ export class DataManager {
   }
 
   /**
-   * Fetches again the signed-in member's booth image files that are still missing (a fetch at
-   * sign-in that failed, say). Given the history's newest booth measurement (`scan`), the kind of
-   * files stored for another one is fetched again; otherwise files already stored stay.
+   * Fetches, from a history just read, the signed-in member's booth image files that are still
+   * missing (a fetch at sign-in that failed, or that waited for a history, say). Given the
+   * history's newest booth measurement (`scan`), the kind of files stored for another one is
+   * fetched again; otherwise (a history without a booth scan) files already stored stay.
    */
   refreshBoothImages(scan?: number): void {
     this.loadBoothImages(scan);
@@ -527,7 +528,7 @@ class StoreBoothImagesSession implements BoothImagesSession {
     readonly token: string,
     private readonly session: number,
     readonly scan?: number,
-    readonly findScan?: () => Promise<number | undefined>,
+    readonly findScan?: () => Promise<FoundBoothScan | undefined>,
   ) {}
 
   isCurrent(): boolean {
@@ -537,10 +538,11 @@ class StoreBoothImagesSession implements BoothImagesSession {
 
 /**
  * The newest booth measurement of the member's history, through the history request the home
- * and 3D Human read as well (one request, shared while it runs).
+ * and 3D Human read as well (one request, shared while it runs); nothing when the history could
+ * not be had.
  */
-function newestBoothScan(): Promise<number | undefined> {
+function newestBoothScan(): Promise<FoundBoothScan | undefined> {
   return UserPlan.getInstance()
     .getMetrics()
-    .then((history) => history?.newestBoothMeasurementId);
+    .then((history) => history && { scan: history.newestBoothMeasurementId });
 }

@@ -317,18 +317,34 @@ describe('FileManager.loadBoothImages', () => {
     it('asks the session for the measurement when it is not given', async () => {
       await writeAll('1');
       markScan('5');
-      await FileManager.loadBoothImages({ ...session('1'), findScan: () => Promise.resolve(6) });
+      await FileManager.loadBoothImages({
+        ...session('1'),
+        findScan: () => Promise.resolve({ scan: 6 }),
+      });
       expect(boothCalls().sort()).toEqual(['2d', 'obj']);
       expect(scanMark()).toEqual(both(6));
-      // A history that cannot be had: only missing files, the marks as they are.
+      // A history without a booth scan: only missing files, the marks as they are.
       fake.files.files.delete(docs('image_obj.obj'));
       await FileManager.loadBoothImages({
         ...session('1'),
-        findScan: () => Promise.reject(new Error('offline')),
+        findScan: () => Promise.resolve({ scan: undefined }),
       });
       expect(boothCalls().sort()).toEqual(['2d', 'obj', 'obj']);
       expect(scanMark()).toEqual(both(6));
     });
+
+    it.each([
+      ['cannot be had', () => Promise.resolve(undefined)],
+      ['fails', () => Promise.reject(new Error('offline'))],
+    ])(
+      'fetches nothing while the history %s, yet drops another account’s files',
+      async (_, findScan) => {
+        await writeAll('2');
+        await FileManager.loadBoothImages({ ...session('1'), findScan });
+        expect(boothCalls()).toEqual([]);
+        expect(stored()).toEqual([]);
+      },
+    );
 
     it('a load without it keeps the mark; clearing the files removes it', async () => {
       await writeAll('1');

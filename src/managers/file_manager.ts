@@ -105,10 +105,17 @@ export interface BoothImagesSession {
    */
   scan?: number | undefined;
   /**
-   * Without `scan`: finds the history's newest booth measurement (nothing when the history
-   * cannot be had, or holds no booth scan), so the files are fetched, and marked, for it.
+   * Without `scan`: reads the history for its newest booth measurement, so the files are fetched,
+   * and marked, for it (`scan` absent when the history holds no booth scan). Nothing when the
+   * history cannot be had: then no file is fetched, since files fetched without their
+   * measurement would be fetched all over again by the next read of the history that names it.
    */
-  findScan?: () => Promise<number | undefined>;
+  findScan?: () => Promise<FoundBoothScan | undefined>;
+}
+
+/** What a read of the history tells of the booth scan: its newest booth measurement, if any. */
+export interface FoundBoothScan {
+  scan: number | undefined;
 }
 
 /** The two booth-image requests: the 3-D model, and the animated image with the ten renders. */
@@ -445,12 +452,14 @@ export class FileManager {
     Log.d('FILE_MANAGER-loadBoothImages');
     const docs = await FileManager.documentsDirectory();
     const scanPath = joinPath(docs, BOOTH_IMAGES_SCAN_FILE);
-    const scan =
-      session.scan ??
-      (await session.findScan?.().catch((error: unknown) => {
-        Log.e('FILE_MANAGER-loadBoothImages= the newest booth measurement: ', error);
-        return undefined;
-      }));
+    const found =
+      session.scan !== undefined || !session.findScan
+        ? { scan: session.scan }
+        : await session.findScan().catch((error: unknown) => {
+            Log.e('FILE_MANAGER-loadBoothImages= the newest booth measurement: ', error);
+            return undefined;
+          });
+    const scan = found?.scan;
     const scanText = scan === undefined ? undefined : String(scan);
     // A member without a booth scan gets "KO" from both calls: the normal answer, told once.
     let noScanTold = false;
@@ -485,6 +494,12 @@ export class FileManager {
     const started = await FileManager.withBoothFiles(async () => {
       if (!session.isCurrent()) return [];
       if (!(await FileManager.claimBoothImages(session))) return [];
+      // Another member's files are gone all the same; this member's wait for a history that
+      // names their scan, so they are fetched once and marked with it.
+      if (found === undefined) {
+        Log.d('FILE_MANAGER-loadBoothImages= the history could not be read: fetched with the next');
+        return [];
+      }
       const marks = scanText === undefined ? {} : await FileManager.readScanMarks(scanPath);
       const missing: FileReference[] = [];
       const earlier = new Set<BoothImagesKind>();

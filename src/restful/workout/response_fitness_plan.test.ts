@@ -525,6 +525,62 @@ describe('the plan parser', () => {
     await expect(parse(rec)).rejects.toThrow(/not a whole number/);
   });
 
+  // A time the player waits is a whole number of seconds: 75.5 s is no plan, never a 0-s
+  // exercise in a plan that plays shorter.
+  const warmUp = (over: Rec) => ({
+    json_warmup: [{ id_exercise: 5, series: 1, time_serie: 30, url: 'w.mp4', ...over }],
+  });
+  const hiit = (time: unknown) => record({}, { json_hiit_load: { time, kcal: 100 } });
+  it.each([
+    ['a set of 75.5 s in a block', record({}, load({ time_serie: 75.5 }))],
+    ['a set of the text 75.5 in a block', record({}, load({ time_serie: '75.5' }))],
+    [
+      'a set of 30.0 s in a circuit',
+      record(
+        {},
+        {
+          ...circuit({}),
+          json_training_load:
+            '{"block_or_circuit":"circuit","series":3,"reps":10,"time_serie":30.0}',
+        },
+      ),
+    ],
+    ['a rest between sets of 7.5 s', record({}, load({ micro_p: 7.5 }))],
+    ['a rest after the block of 45.5 s', record({}, load({ macro_p: 45.5 }))],
+    ['a block time that is a word', record({}, load({ time_serie: 'cuarenta' }))],
+    ['a hold of 20.5 s', record({}, core({ reps_iso: 20.5 }, 2))],
+    ['a rest between holds of 15.5 s', record({}, core({ rest_iso: 15.5 }, 2))],
+    ['core repetitions timed at 30.5 s', record({}, core({ est_time_conc: 30.5 }, 1))],
+    ['a warm-up of 30.5 s', record({}, warmUp({ time_serie: 30.5 }))],
+    [
+      'a cool-down pause of 0.5 s',
+      record({}, { json_cooldown: warmUp({ micro_p: 0.5 }).json_warmup }),
+    ],
+    ['a HIIT of 600.5 s', hiit(600.5), [{ id_met_hiit_cardio: 1, activity: 'Cinta' }]],
+  ])('fails the whole plan for %s', async (_, rec, hitCardio: unknown = []) => {
+    allPresent();
+    await expect(parse(rec, hitCardio)).rejects.toThrow(/not a whole number of seconds/);
+  });
+
+  // Repetitions that are only shown keep their figure, whole or not; the times beside them stay.
+  it.each([
+    ['a block', record({}, load({ reps: 12.5 })), G.Block, 12.5, 40_000],
+    ['a block, written as text', record({}, load({ reps: '12.5' })), G.Block, 12.5, 40_000],
+    ['a circuit', record({}, circuit({ reps: 7.25 })), G.Circuit, 7.25, 40_000],
+    [
+      'core repetitions',
+      record({}, core({ reps_conc: 10.5, est_time_conc: 30 }, 1)),
+      G.Core,
+      10.5,
+      30_000,
+    ],
+  ])('shows the repetitions of %s as they come', async (_, rec, group, repeat, time) => {
+    allPresent();
+    const plan = await parse(rec);
+    const exercise = plan.mainGroups.find((g) => g.type === group)?.exercises[0]?.[0];
+    expect([exercise?.repeat, exercise?.time]).toEqual([repeat, time]);
+  });
+
   it('reads a hold as a time and shows repetitions as they come', async () => {
     allPresent();
     const hold = await parse(record({}, core({ reps_iso: 120 }, 2)));

@@ -142,11 +142,21 @@ function repeats(v: JValue | undefined): number | undefined {
   return bounded(n, MAX_STEP_COUNT);
 }
 
-/** A time or a pause the player waits, in seconds: never below 0 nor beyond a day. */
-const seconds = (v: JValue | undefined) => bounded(whole(v), MAX_STEP_SECONDS);
+/**
+ * A time or a pause the player waits, in seconds: absent (missing or null) gives undefined, so the
+ * caller's default applies; otherwise a whole number of seconds from 0 to a day. Anything else
+ * (75.5 s, a word) makes the plan unreadable, never a 0-s exercise in a plan that plays shorter.
+ */
+function seconds(v: JValue | undefined): number | undefined {
+  if (v === undefined || v.t === 'null') return undefined;
+  const n = whole(v);
+  if (n === undefined)
+    throw new StepValueError(`a time that is not a whole number of seconds: ${textOf(v)}`);
+  return bounded(n, MAX_STEP_SECONDS);
+}
 
-/** Repetitions that are only shown to the member: read as they come. */
-const shown = (v: JValue | undefined) => whole(v);
+/** Repetitions that are only shown to the member: read as they come ("12.5" stays 12.5). */
+const shown = (v: JValue | undefined) => decimal(v);
 
 const secondsToMs = (seconds: number | undefined, fallbackMs: number) =>
   seconds === undefined ? fallbackMs : seconds * 1000;

@@ -186,7 +186,7 @@ describe('HumanHomeScreen', () => {
     expect(load.mock.calls.map(([s]) => s.scan)).toEqual([8]);
   });
 
-  it('without a history asks for the missing booth files once, and for the scan after a retry', async () => {
+  it('without a history asks for no booth files, and for the scan after a retry', async () => {
     const answer: { metrics?: Metrics } = {};
     UserPlan.metricsSource = () => Promise.resolve(answer.metrics);
     const load = vi.spyOn(FileManager, 'loadBoothImages').mockResolvedValue();
@@ -195,12 +195,12 @@ describe('HumanHomeScreen', () => {
     store.accountInfo.email = 'ana@orvel.test';
     renderRoute(<HumanHomeScreen />);
     await screen.findByTestId('human-load-error', {}, { timeout: 10_000 });
-    expect(load.mock.calls.map(([s]) => s.scan)).toEqual([undefined]);
+    expect(load).not.toHaveBeenCalled();
     answer.metrics = new Metrics([
       new MetricsApiItem({ idMetric: 4, dHco: new Date(2026, 0, 8), isBoothSession: true }),
     ]);
     fireEvent.click(screen.getByTestId('human-retry'));
     await screen.findByTestId('human-anthropometric-screen', {}, { timeout: 10_000 });
-    await waitFor(() => expect(load.mock.calls.map(([s]) => s.scan)).toEqual([undefined, 4]));
+    await waitFor(() => expect(load.mock.calls.map(([s]) => s.scan)).toEqual([4]));
   });
 });

@@ -69,8 +69,6 @@ export function HumanHomeScreen() {
   // The menu keeps the selected index it holds: Home when this screen was pushed from there.
   const [menu] = useState(() => MenuManager.getInstance().getMainMenu());
   const alive = useRef(true);
-  // Whether this opening has asked for the booth files yet.
-  const boothAsked = useRef(false);
 
   // Loads the history; the overlay is on while it runs (from the start, and on a retry).
   const fetchHistory = useCallback(() => {
@@ -86,12 +84,13 @@ export function HumanHomeScreen() {
           setMetrics(history);
           setVersion((v) => v + 1);
         }
-        // Once per opening and per new history: the booth files of the history's newest scan
-        // (a new scan replaces the pictures of the one before), or without a history the
-        // missing ones (the sign-in's fetch that failed, say).
-        if (changed || !boothAsked.current) {
-          boothAsked.current = true;
-          DataManager.getInstance().refreshBoothImages(history?.newestBoothMeasurementId);
+        // Once per opening and per new history: the booth files of the history's newest scan (a
+        // new scan replaces the pictures of the one before), and those still missing (the
+        // sign-in's fetch that failed, or that waited for a history). Without a history nothing
+        // is fetched: files that cannot be marked with their scan would be fetched all over
+        // again by the next good read.
+        if (history && changed) {
+          DataManager.getInstance().refreshBoothImages(history.newestBoothMeasurementId);
         }
         setFailed(history === undefined);
       })
@@ -99,10 +98,6 @@ export function HumanHomeScreen() {
         Log.e('HUMAN_HOME= _getUserMetricsData: ', error);
         if (!alive.current) return;
         setFailed(true);
-        if (!boothAsked.current) {
-          boothAsked.current = true;
-          DataManager.getInstance().refreshBoothImages();
-        }
       })
       .finally(() => {
         if (alive.current) setLoading(false);

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../mock-backend/state';
 import { DataManager } from '../../managers/data_manager';
@@ -11,6 +11,7 @@ import {
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import { renderRoute } from '../../test/render_app';
+import type { FaultKind } from '../../../mock-backend/state';
 import { mockBackend } from '../../test/setup';
 import { HumanHomeScreen } from '../human/human_home';
 import { LoginController } from './login_state';
@@ -118,6 +119,46 @@ describe('the booth files of one scan, from sign-in to 3D Human and sign-off', (
       await openHumanBody();
       expect(sent()).toEqual({ obj: 2, '2d': 1, history: 1 });
       expect(stored()).toEqual(FILE_REFERENCES);
+    },
+  );
+
+  // The sign-in's history read fails; the files wait for the next read that names the scan, so
+  // they are fetched once, and marked with it, never once unmarked and then again.
+  describe.each<FaultKind>(['http500', 'malformed', 'ko', 'stall'])(
+    'with the history at %s at sign-in',
+    (kind) => {
+      it('3D Human fetches them once, on its own good read', { timeout: 30_000 }, async () => {
+        const state = mockBackend().state;
+        state.stallMs = 200;
+        state.faults.set(HISTORY, { kind, remaining: 1 });
+        await signIn();
+        expect(sent()).toEqual({ obj: 0, '2d': 0, history: 1 });
+        await openHumanBody();
+        expect(stored()).toEqual(FILE_REFERENCES);
+        expect(sent()).toEqual({ obj: 1, '2d': 1, history: 2 });
+        await openHumanBody();
+        expect(sent()).toEqual({ obj: 1, '2d': 1, history: 2 });
+      });
+
+      it(
+        'a 3D Human that fails too fetches nothing; its Reintentar fetches them once',
+        { timeout: 30_000 },
+        async () => {
+          const state = mockBackend().state;
+          state.stallMs = 200;
+          state.faults.set(HISTORY, { kind, remaining: 2 });
+          await signIn();
+          const view = renderRoute(<HumanHomeScreen />);
+          fireEvent.click(await screen.findByTestId('human-retry', {}, { timeout: 10_000 }));
+          await screen.findByTestId('human-anthropometric-screen', {}, { timeout: 10_000 });
+          await FileManager.settled();
+          view.unmount();
+          expect(stored()).toEqual(FILE_REFERENCES);
+          expect(sent()).toEqual({ obj: 1, '2d': 1, history: 3 });
+          await openHumanBody();
+          expect(sent()).toEqual({ obj: 1, '2d': 1, history: 3 });
+        },
+      );
     },
   );
 });

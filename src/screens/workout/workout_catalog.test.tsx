@@ -255,6 +255,7 @@ describe("the filters never show a failed read as the member's choices", () => {
   const DETAIL = '/api/protected/get_fitness_questions_info';
   const DISEASES = '/api/protected/get_diseases';
   const chips = () => screen.queryAllByTestId('chip').map((c) => c.textContent);
+  const toggle = () => within(screen.getByTestId('catalog-filter-toggle')).getByRole('button');
 
   beforeEach(() => {
     // The demo member has answered: experience "Intermedio", 45 minutes.
@@ -276,27 +277,46 @@ describe("the filters never show a failed read as the member's choices", () => {
     [DISEASES, 'malformed'],
     [DISEASES, 'ko'],
     [DISEASES, 'stall'],
-  ] as const)('%s %s: the load error with a retry, never the defaults', async (path, kind) => {
-    mockBackend().state.faults.set(path, { kind, remaining: 1 });
-    renderRoute(<WorkoutCatalogScreen services={sessionCatalogServices} />);
-    const error = await screen.findByTestId('catalog-filters-error');
-    expect(error.textContent).toContain('Error del Servidor');
-    expect(chips()).toEqual([]);
-    expect(screen.queryByTestId('catalog-filters')).toBeNull();
+  ] as const)(
+    '%s %s: the list, search and likes stay; the panel shows the load error with a retry, never the defaults',
+    async (path, kind) => {
+      mockBackend().state.faults.set(path, { kind, remaining: 1 });
+      renderRoute(<WorkoutCatalogScreen services={sessionCatalogServices} />);
+      const cards = await screen.findAllByTestId('exercise-item', {}, { timeout: 5_000 });
+      expect(cards.length).toBeGreaterThan(0);
+      const heart = within(cards[1]!).getByTestId('like-heart');
+      const liked = heart.getAttribute('aria-pressed');
+      await userEvent.click(heart);
+      expect(heart.getAttribute('aria-pressed')).not.toBe(liked);
+      await userEvent.type(screen.getByPlaceholderText('Buscar'), 'Press de');
+      expect(screen.getAllByRole('option').map((o) => o.textContent)).toContain('Press de banca');
+      expect(screen.queryByText('Error del Servidor')).toBeNull();
+      expect(chips()).toEqual([]);
 
-    await userEvent.click(screen.getByTestId('catalog-filters-error-retry'));
-    await screen.findAllByTestId('chip');
-    expect(chips()).toContain('Intermedio');
-    expect(chips()).not.toContain('Principiante');
-    await userEvent.click(within(screen.getByTestId('catalog-filter-toggle')).getByRole('button'));
-    for (const list of ['muscle', 'material', 'pain', 'disease']) {
-      const section = within(screen.getByTestId(`catalog-section-${list}`));
-      await userEvent.click(section.getByTestId('expandable-row-header'));
-      // The header and at least one option.
-      expect(section.getAllByRole('button').length).toBeGreaterThan(1);
-    }
-    expect(requestCount(path)).toBe(2);
-  });
+      await userEvent.click(toggle());
+      expect(screen.getByTestId('catalog-list').hidden).toBe(true);
+      expect(screen.queryByTestId('catalog-filters')).toBeNull();
+      const error = screen.getByTestId('catalog-filters-error');
+      expect(error.textContent).toContain('Error del Servidor');
+      // Closing the panel brings the list back as it was.
+      await userEvent.click(toggle());
+      expect(screen.getByTestId('catalog-list').hidden).toBe(false);
+      expect(screen.getAllByTestId('exercise-item')).toHaveLength(cards.length);
+
+      await userEvent.click(toggle());
+      await userEvent.click(screen.getByTestId('catalog-filters-error-retry'));
+      await screen.findByTestId('catalog-filters', {}, { timeout: 5_000 });
+      expect(chips()).toContain('Intermedio');
+      expect(chips()).not.toContain('Principiante');
+      for (const list of ['muscle', 'material', 'pain', 'disease']) {
+        const section = within(screen.getByTestId(`catalog-section-${list}`));
+        await userEvent.click(section.getByTestId('expandable-row-header'));
+        // The header and at least one option.
+        expect(section.getAllByRole('button').length).toBeGreaterThan(1);
+      }
+      expect(requestCount(path)).toBe(2);
+    },
+  );
 
   it('a member who never answered reads a refusal as no answers yet', async () => {
     DataManager.getInstance().accountInfo.fitnessQuestionaryCompleted = false;

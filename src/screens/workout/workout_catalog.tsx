@@ -95,15 +95,17 @@ const SECTION_TITLES: Record<OptionListName, () => string> = {
  * The exercise catalogue: a search over the exercise names, the "Filtrar" panel preselected
  * from the saved fitness answers, the chips of the selections and the paged list of exercises
  * with their likes. The catalogue loads on open and on the panel's two buttons; a failed load
- * offers a retry.
+ * offers a retry. Filter options that could not be read leave the search, the list and its likes
+ * in place: the panel shows that error with its own retry, and no chip is shown meanwhile.
  */
 export function WorkoutCatalogScreen({
   services = sessionCatalogServices,
 }: {
   services?: CatalogServices;
 }) {
-  // Undefined while the options load; "failed" when they could not be read.
-  const [filters, setFilters] = useState<CatalogFilters | 'failed'>();
+  // Undefined while the options first load; "failed" when they could not be read; "retrying"
+  // while the panel's retry reads them again.
+  const [filters, setFilters] = useState<CatalogFilters | 'failed' | 'retrying'>();
   const [catalog, setCatalog] = useState<{ load: CatalogLoad | undefined; version: number }>({
     load: undefined,
     version: 0,
@@ -152,24 +154,20 @@ export function WorkoutCatalogScreen({
   }, []);
 
   if (!filters) return <PageSpinner />;
-  if (filters === 'failed')
-    return (
-      <LoadErrorView
-        onRetry={() => {
-          setFilters(undefined);
-          loadFilters();
-        }}
-        testId="catalog-filters-error"
-      />
-    );
+  const options = typeof filters === 'string' ? undefined : filters;
 
   const closePanel = () => {
     setShowFilters(false);
     reload();
   };
 
-  const pill = (list: OptionListName, index: number, isMultiple: boolean) => {
-    const option = filters.options[list][index]!;
+  const pill = (
+    shown: CatalogFilters,
+    list: OptionListName,
+    index: number,
+    isMultiple: boolean,
+  ) => {
+    const option = shown.options[list][index]!;
     return (
       <button
         key={index}
@@ -185,7 +183,7 @@ export function WorkoutCatalogScreen({
           fontWeight: option.selected ? 600 : 300,
         }}
         onClick={() => {
-          filters.tap(list, index, isMultiple);
+          shown.tap(list, index, isMultiple);
           setTaps((n) => n + 1);
         }}
       >
@@ -194,7 +192,12 @@ export function WorkoutCatalogScreen({
     );
   };
 
-  const section = (list: OptionListName, isMultiple: boolean, index: number) => (
+  const section = (
+    shown: CatalogFilters,
+    list: OptionListName,
+    isMultiple: boolean,
+    index: number,
+  ) => (
     <div key={list} data-testid={`catalog-section-${list}`}>
       <OrvelExpandableRow
         ref={(state) => {
@@ -205,7 +208,7 @@ export function WorkoutCatalogScreen({
         title={<span className={styles.sectionTitle}>{SECTION_TITLES[list]().toUpperCase()}</span>}
         body={
           <div className={styles.pills}>
-            {filters.options[list].map((_, i) => pill(list, i, isMultiple))}
+            {shown.options[list].map((_, i) => pill(shown, list, i, isMultiple))}
           </div>
         }
         onExpansionChanged={(open) => {
@@ -255,15 +258,30 @@ export function WorkoutCatalogScreen({
       </div>
       <div className={styles.chips}>
         <HorizontalCancelableChipGroup
-          items={filters.chips()}
+          items={options?.chips() ?? []}
           cancelable={false}
           borderColor={CustomColors.greenMiddleX}
           availableItems={(items) => Log.d(`WORKOUT_CATALOG= chips ${items.join(', ')}`)}
         />
       </div>
-      {showFilters ? (
+      {showFilters && !options ? (
+        <div className={styles.panel} data-testid="catalog-filters-unread">
+          {filters === 'retrying' ? (
+            <PageSpinner />
+          ) : (
+            <LoadErrorView
+              onRetry={() => {
+                setFilters('retrying');
+                loadFilters();
+              }}
+              testId="catalog-filters-error"
+            />
+          )}
+        </div>
+      ) : null}
+      {showFilters && options ? (
         <div className={styles.panel} data-testid="catalog-filters">
-          {CATALOG_SECTIONS.map((s, i) => section(s.list, s.isMultiple, i + 1))}
+          {CATALOG_SECTIONS.map((s, i) => section(options, s.list, s.isMultiple, i + 1))}
           <div className={styles.buttons}>
             <OrvelButton
               text={LocaleString.restore.toUpperCase()}

@@ -156,7 +156,10 @@ export function CircularTimer({
           transform="rotate(-90 26 26)"
         />
       </svg>
-      <span className={styles.circularTimerText}>{text}</span>
+      {/* From an hour on the clock is longer ("24:00:00"): a smaller type keeps it in the ring. */}
+      <span className={styles.circularTimerText} data-hours={text.length > 5 || undefined}>
+        {text}
+      </span>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OrvelWorkout } from '../../../common/orvel_workout';
 import { WorkoutPlanPlaylistItem } from '../../../models/workout/workout_plan_item';
 import {
   activityLine,
@@ -29,6 +30,9 @@ describe('player texts', () => {
     [10000, 5999, '0:05', 0.5999],
     [100000, 65000, '1:05', 0.65],
     [600000, 600000, '10:00', 1],
+    [3_599_999, 3_599_999, '59:59', 1],
+    [86_400_000, 86_400_000, '24:00:00', 1],
+    [86_400_000, 3_725_400, '1:02:05', 0.0431],
     [10000, -50, '0:00', 0],
     [0, 5000, '00:00', 0],
     [Number.NaN, 5000, '00:00', 0],
@@ -37,6 +41,13 @@ describe('player texts', () => {
     expect(r.text).toBe(text);
     expect(r.fraction).toBeCloseTo(fraction);
   });
+
+  it.each([60_000, 65_000, 3_599_999, 3_725_000, 86_400_000])(
+    'the ring reads %d ms as the plan rows do',
+    (ms) => {
+      expect(circularTimerText(ms, ms).text).toBe(OrvelWorkout.formatTime(ms));
+    },
+  );
 
   it('fills the progress bar from the elapsed planned time, 0 without a total', () => {
     const item = (index: number, total: number) =>

@@ -1,3 +1,4 @@
+import { OrvelWorkout } from '../../../common/orvel_workout';
 import type { WorkoutPlanPlaylistItem } from '../../../models/workout/workout_plan_item';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -18,16 +19,17 @@ export function countdownTimeText(ms: number): { main: string; tenths: string } 
   return { main: hoursPart + minutesPart + secondsPart, tenths: `.${tenths}` };
 }
 
-/** The ring's "m:ss" and its filled fraction; "00:00" and empty without a total. */
+/**
+ * The ring's time, "m:ss" or from an hour on "h:mm:ss" as the plan's rows read it, and its filled
+ * fraction; "00:00" and empty without a total.
+ */
 export function circularTimerText(
   totalMs: number,
   remainingMs: number,
 ): { text: string; fraction: number } {
   if (!(totalMs > 0)) return { text: '00:00', fraction: 0 };
   const r = Math.max(0, Math.round(Number.isFinite(remainingMs) ? remainingMs : 0));
-  const minutes = Math.floor(r / 60_000);
-  const seconds = Math.floor((r % 60_000) / 1000);
-  return { text: `${minutes}:${two(seconds)}`, fraction: Math.min(1, r / totalMs) };
+  return { text: OrvelWorkout.clockTime(r), fraction: Math.min(1, r / totalMs) };
 }
 
 /** The session's elapsed planned time: the end of the item before the current one plus the video position. */

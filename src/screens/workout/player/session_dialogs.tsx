@@ -100,7 +100,8 @@ function useQuestionDialog(ctx: DialogContext, close: (() => void) | undefined) 
  * Every dialog of the session sits in this frame: a backdrop over the whole screen that scrolls
  * when its card is taller than the screen (a phone turned to landscape), so each dialog's
  * buttons can always be reached. The backdrop is opaque black, dimmed (`dim`) or, over a
- * pop-up's own dimmed barrier, `clear`.
+ * pop-up's own dimmed barrier, `clear`: then only the card takes touches, and a tap outside it
+ * reaches the barrier, which closes the pop-up when it may be dismissed (the exit question).
  */
 export function SessionDialogCard({
   children,
