@@ -69,7 +69,14 @@ export async function chooseMenu(slot: readonly MenuItem[], index: number): Prom
 
 export type DayState =
   | { kind: 'loading' }
-  | { kind: 'ready'; plan: UserNutritionPlan; slots: MenuItem[][]; slotPlans: UserNutritionPlan[] }
+  | {
+      kind: 'ready';
+      /** The day the slots belong to. */
+      day: Date;
+      plan: UserNutritionPlan;
+      slots: MenuItem[][];
+      slotPlans: UserNutritionPlan[];
+    }
   | { kind: 'failed' };
 
 /** The plan holding a day's menus; rejects when the day could not be fetched. */
@@ -142,7 +149,7 @@ export class DayPlanController {
     const slotPlans = slots.map(
       (slot) => new UserNutritionPlan(slot, { dishes: plan.dishes, foods: plan.foods }),
     );
-    this.day = { kind: 'ready', plan, slots, slotPlans };
+    this.day = { kind: 'ready', day, plan, slots, slotPlans };
     this.changed();
     return true;
   }
