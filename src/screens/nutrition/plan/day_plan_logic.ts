@@ -170,12 +170,18 @@ export class DayPlanController {
     void this.load(day);
   }
 
-  /** Another week in view: its day becomes the selected one; the old slots stay until it loads. */
-  moveCalendar(day: Date): void {
-    this.selectedDay = day;
-    this.changed();
-    void this.load(day);
-    this.updateUserCalendar(day);
+  /**
+   * Another week in view, with the day to show from now on: the week's own day after a swipe, the
+   * day already shown when the member tapped it meanwhile. A new day keeps the old slots until it
+   * loads.
+   */
+  moveCalendar(week: Date, day: Date = week): void {
+    if (!isSameDate(day, this.selectedDay)) {
+      this.selectedDay = day;
+      this.changed();
+      void this.load(day);
+    }
+    this.updateUserCalendar(week);
   }
 
   /** Fetches the calendar for the day's week when a day of it lies outside the window held. */

@@ -124,8 +124,10 @@ export function NutritionYourPlanScreen({ controller }: { controller?: DayPlanCo
       <div style={{ flex: 'none', marginBottom: screen.width * 0.03 }}>
         <OrvelHorizontalCalendar
           currentDate={c.selectedDay}
+          selectedDate={c.selectedDay}
+          swipeSelects
           userCalendar={c.calendar}
-          onSwipe={(day) => c.moveCalendar(day)}
+          onSwipe={(week, day) => c.moveCalendar(week, day)}
           onTap={(day) => c.onTap(day)}
         />
         {c.calendarFailed && (

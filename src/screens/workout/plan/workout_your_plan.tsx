@@ -54,6 +54,7 @@ export function WorkoutYourPlanScreen({
       <div className={styles.strip}>
         <OrvelHorizontalCalendar
           currentDate={strip.currentDate}
+          selectedDate={view.day}
           userCalendar={strip.userCalendar}
           onSwipe={strip.onSwipe}
           onTap={onTap}
