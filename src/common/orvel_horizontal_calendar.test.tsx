@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { CustomColors, cssColor, withAlpha } from '../constant/custom_colors';
+import { CustomColors, withAlpha } from '../constant/custom_colors';
 import { isAfterDay } from '../extensions/datetime_extension';
 import { fromDateTimeformatDB } from '../managers/date_manager';
 import { UserCalendar } from '../models/home/user_calendar';
@@ -17,6 +18,7 @@ import {
   stripWindow,
   TRANSPARENT,
   weekDays,
+  WeekStripSettling,
 } from './orvel_horizontal_calendar_logic';
 
 const db = (d: Date) => fromDateTimeformatDB(d);
@@ -158,30 +160,169 @@ describe('week strip cells', () => {
   });
 });
 
+describe('the day a strip shows after it comes to rest', () => {
+  // The strip of Sunday 27 December 2026: the next week's day is 3 January, the one after the 10th.
+  const at = (month: number, d: number) => new Date(2026, month, d, 9);
+  const dec = (d: number) => at(11, d);
+  const jan = (d: number) => at(12, d);
+  type Step = 'scroll' | 'stay' | ['tap', Date] | ['rest', Date];
+  /** Plays the steps against a host that shows what the strip gives it; its day at the end. */
+  const play = (steps: Step[], swipeSelects: boolean) => {
+    const settling = new WeekStripSettling();
+    let shown = dec(27);
+    for (const step of steps) {
+      if (step === 'scroll') settling.scrolled();
+      else if (step === 'stay') settling.stayed();
+      else if (step[0] === 'tap') {
+        settling.tapped(step[1]);
+        shown = step[1];
+      } else shown = settling.moved(step[1], shown, swipeSelects);
+    }
+    return db(shown);
+  };
+
+  it.each<[string, Step[], string, string]>([
+    ['a swipe alone', ['scroll', ['rest', jan(3)]], '2027-01-03', '2026-12-27'],
+    [
+      'a tap while the strip settles',
+      ['scroll', 'scroll', ['tap', dec(29)], 'scroll', ['rest', jan(3)]],
+      '2026-12-29',
+      '2026-12-29',
+    ],
+    [
+      'a tap on the week it leaves, while it settles on the next',
+      ['scroll', ['tap', dec(26)], ['rest', jan(3)]],
+      '2026-12-26',
+      '2026-12-26',
+    ],
+    [
+      'a tap after the strip told its rest',
+      ['scroll', ['rest', jan(3)], ['tap', dec(29)]],
+      '2026-12-29',
+      '2026-12-29',
+    ],
+    [
+      'a swipe begun after a tap',
+      ['scroll', ['rest', jan(3)], ['tap', dec(29)], 'scroll', ['rest', jan(10)]],
+      '2027-01-10',
+      '2026-12-29',
+    ],
+    [
+      'a scrolling the tap set off, ending on the tapped week',
+      ['scroll', 'stay', ['tap', dec(29)], 'scroll', ['rest', jan(3)]],
+      '2026-12-29',
+      '2026-12-29',
+    ],
+    [
+      'a scrolling that came back to its week ends before the next swipe',
+      [['tap', dec(24)], 'scroll', 'stay', 'scroll', ['rest', jan(3)]],
+      '2027-01-03',
+      '2026-12-24',
+    ],
+  ])('%s', (_name, steps, selecting, keeping) => {
+    expect([play(steps, true), play(steps, false)]).toEqual([selecting, keeping]);
+  });
+});
+
+/** A host that shows the day the strip gives it, as the day plans do. */
+function Host({ swipeSelects, onSwipe }: { swipeSelects: boolean; onSwipe: () => void }) {
+  const start = new Date(2026, 11, 27, 9);
+  const [shown, setShown] = useState(start);
+  return (
+    <div data-testid="host" data-day={db(shown)}>
+      <OrvelHorizontalCalendar
+        currentDate={start}
+        selectedDate={shown}
+        swipeSelects={swipeSelects}
+        onSwipe={(_week, day) => {
+          onSwipe();
+          setShown(day);
+        }}
+        onTap={setShown}
+      />
+    </div>
+  );
+}
+
 describe('OrvelHorizontalCalendar', () => {
+  /** The strip 390 wide, scrolled to page `p`, and what it was asked to scroll to. */
+  const scrollTo = (p: number) => {
+    const pager = screen.getByTestId('week-strip-pager');
+    Object.defineProperty(pager, 'clientWidth', { value: 390, configurable: true });
+    const asked: number[] = [];
+    pager.scrollTo = ((options: ScrollToOptions) => asked.push(options.left ?? -1)) as never;
+    pager.scrollLeft = p * 390;
+    fireEvent.scroll(pager);
+    return asked;
+  };
+  const cell = (date: string) =>
+    screen.getAllByTestId('strip-day').find((b) => b.dataset.date === date)!;
+  const marked = () =>
+    screen
+      .getAllByTestId('strip-day')
+      .filter((b) => b.dataset.chosen === 'true')
+      .map((b) => b.dataset.date);
+
   it('starts on the host week, reports swipes and taps, keeps its weeks on rebuild', async () => {
     vi.useFakeTimers();
     const onSwipe = vi.fn();
     const onTap = vi.fn();
     const start = new Date(2024, 9, 23, 9);
-    const { nav } = renderRoute(
-      <OrvelHorizontalCalendar currentDate={start} onSwipe={onSwipe} onTap={onTap} />,
+    renderRoute(
+      <OrvelHorizontalCalendar
+        currentDate={start}
+        selectedDate={start}
+        onSwipe={onSwipe}
+        onTap={onTap}
+      />,
     );
-    void nav;
     expect(screen.getAllByTestId('week-strip-page')).toHaveLength(11);
-    const pager = screen.getByTestId('week-strip-pager');
-    Object.defineProperty(pager, 'clientWidth', { value: 390, configurable: true });
-    pager.scrollLeft = 6 * 390;
-    fireEvent.scroll(pager);
+    scrollTo(6);
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(onSwipe).toHaveBeenCalledTimes(1);
-    expect(db(onSwipe.mock.calls[0]?.[0] as Date)).toBe('2024-10-30');
-    const tuesday = screen.getAllByTestId('strip-day').find((b) => b.dataset.date === '2024-10-22');
-    fireEvent.click(tuesday!);
+    expect(onSwipe.mock.calls[0]?.map((d) => db(d as Date))).toEqual(['2024-10-30', '2024-10-23']);
+    fireEvent.click(cell('2024-10-22'));
     expect(db(onTap.mock.calls[0]?.[0] as Date)).toBe('2024-10-22');
-    expect(tuesday?.dataset.chosen).toBe('true');
+    // The host did not take the tap: the strip marks the day the host shows.
+    expect(marked()).toEqual(['2024-10-23']);
     expect(screen.getAllByTestId('week-strip-month')[0]?.textContent).toBe('octubre');
-    expect(cssColor(CustomColors.greenLight)).toBeTruthy();
     vi.useRealTimers();
   });
+
+  it.each([
+    ['a host whose swipes move the day', true],
+    ['a host whose swipes keep the day', false],
+  ])(
+    '%s: a tap before the strip tells its rest is the day marked and shown',
+    async (_name, swipeSelects) => {
+      vi.useFakeTimers();
+      const onSwipe = vi.fn();
+      renderRoute(<Host swipeSelects={swipeSelects} onSwipe={onSwipe} />);
+      // Swiped to the next week; Tuesday 29 tapped as it stops, before it tells its rest.
+      const asked = scrollTo(6);
+      fireEvent.click(cell('2026-12-29'));
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(onSwipe).toHaveBeenCalledTimes(1);
+      expect([marked(), screen.getByTestId('host').dataset.day]).toEqual([
+        ['2026-12-29'],
+        '2026-12-29',
+      ]);
+      expect(asked).toEqual([]);
+      // The end of the week it leaves, tapped while it scrolls on: the strip goes back there.
+      const back = scrollTo(7);
+      fireEvent.click(cell('2027-01-03'));
+      expect(back).toEqual([6 * 390]);
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect([marked(), screen.getByTestId('host').dataset.day]).toEqual([
+        ['2027-01-03'],
+        '2027-01-03',
+      ]);
+      // A swipe of its own moves the mark and the day together, or neither.
+      scrollTo(8);
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      const day = swipeSelects ? '2027-01-17' : '2027-01-03';
+      expect([marked(), screen.getByTestId('host').dataset.day]).toEqual([[day], day]);
+      vi.useRealTimers();
+    },
+  );
 });

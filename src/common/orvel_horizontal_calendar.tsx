@@ -14,16 +14,24 @@ import {
   WEEKS_AROUND,
   weekday,
   weekDays,
+  WeekStripSettling,
   type OrvelDayInfo,
 } from './orvel_horizontal_calendar_logic';
 import styles from './orvel_horizontal_calendar.module.css';
 
 export interface OrvelHorizontalCalendarProps {
-  /** The host's current day: fixes the eleven weeks and the first selection; sets the label. */
+  /** The host's current day: fixes the eleven weeks; sets the label. */
   currentDate: Date;
-  /** Told the anchor day of the week that comes into view. */
-  onSwipe?: ((day: Date) => void) | null;
-  /** Told the tapped day. */
+  /** The day marked: the day the host shows. */
+  selectedDate: Date;
+  /**
+   * The host shows the day of a week the member swipes to (see `WeekStripSettling`); without it
+   * a swipe keeps the day shown.
+   */
+  swipeSelects?: boolean;
+  /** Told the anchor day of the week that came to rest, and the day to show from then on. */
+  onSwipe?: ((week: Date, day: Date) => void) | null;
+  /** Told the tapped day, which the host shows from then on. */
   onTap: (day: Date) => void;
   /** The marks; none while the host has no day model. */
   userCalendar?: UserCalendar | null;
@@ -91,6 +99,8 @@ function DayCell({ info, onTap }: { info: OrvelDayInfo; onTap: (day: Date) => vo
  */
 export function OrvelHorizontalCalendar({
   currentDate,
+  selectedDate,
+  swipeSelects = false,
   onSwipe,
   onTap,
   userCalendar,
@@ -102,12 +112,12 @@ export function OrvelHorizontalCalendar({
     Log.d(`ORVEL_HORIZONTAL_CALENDAR= ${list.map((d) => `\n${fromDateTimeformatDB(d)}`).join('')}`);
     return list;
   });
-  const [selectedDate, setSelectedDate] = useState(currentDate);
+  const [settling] = useState(() => new WeekStripSettling());
   const pager = useRef<HTMLDivElement>(null);
   const page = useRef(WEEKS_AROUND);
-  const swipe = useRef(onSwipe);
+  const host = useRef({ onSwipe, selectedDate, swipeSelects });
   useLayoutEffect(() => {
-    swipe.current = onSwipe;
+    host.current = { onSwipe, selectedDate, swipeSelects };
   });
 
   useLayoutEffect(() => {
@@ -123,12 +133,17 @@ export function OrvelHorizontalCalendar({
       const width = el.clientWidth;
       if (width <= 0) return;
       const p = Math.min(STRIP_PAGES - 1, Math.max(0, Math.round(el.scrollLeft / width)));
-      if (p === page.current) return;
+      const week = dates[p];
+      if (p === page.current || !week) {
+        settling.stayed();
+        return;
+      }
       page.current = p;
-      const day = dates[p];
-      if (day) swipe.current?.(day);
+      const { onSwipe: told, selectedDate: shown, swipeSelects: selects } = host.current;
+      told?.(week, settling.moved(week, shown, selects));
     };
     const onScroll = () => {
+      settling.scrolled();
       clearTimeout(timer);
       timer = setTimeout(settle, SETTLE_MS);
     };
@@ -137,13 +152,17 @@ export function OrvelHorizontalCalendar({
       clearTimeout(timer);
       el.removeEventListener('scroll', onScroll);
     };
-  }, [dates]);
+  }, [dates, settling]);
 
-  const tap = (day: Date) => {
+  // A tap while the strip still moves wins: the strip ends on the tapped day's week.
+  const tap = (day: Date, p: number) => {
     Log.d(`_ORVEL_HORIZONTAL_CALENDAR= onTap: ${fromDateTimeformatDB(day)}`);
     Log.d(`ORVEL_HORIZONTAL_CALENDAR= onTap: ${fromDateTimeformatDB(day)}`);
-    setSelectedDate(day);
+    settling.tapped(day);
     onTap(day);
+    const el = pager.current;
+    const left = p * (el?.clientWidth ?? 0);
+    if (el && Math.abs(el.scrollLeft - left) >= 1) el.scrollTo({ left, behavior: 'smooth' });
   };
 
   return (
@@ -159,7 +178,7 @@ export function OrvelHorizontalCalendar({
                 <DayCell
                   key={day.getTime()}
                   info={dayInfoFor(day, selectedDate, userCalendar)}
-                  onTap={tap}
+                  onTap={(d) => tap(d, p)}
                 />
               ))}
             </div>

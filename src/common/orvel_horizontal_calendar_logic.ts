@@ -146,3 +146,46 @@ export function needsNewWindow(calendar: UserCalendar | null | undefined, day: D
 function isBeforeDayLocal(a: Date, b: Date): boolean {
   return isAfterDay(b, a);
 }
+
+/**
+ * Which day a week strip shows once it comes to rest on another week. The day the strip marks is
+ * the day its host shows, one value that the host holds, and a tap sets it at once. A week that
+ * comes to rest may then put its own day (its entry of the strip's dates) in the tapped day's
+ * place only on a host whose swipes move the day shown (the nutrition plan), and only after a
+ * swipe of the member's own: one whose scrolling began after the last tap and that ended on a
+ * week without the day shown. A tap while the strip still scrolls, or a scrolling that the tap
+ * set off, keeps the tapped day however late the strip tells its rest.
+ */
+export class WeekStripSettling {
+  private events = 0;
+  private scrollingSince: number | undefined;
+  private lastTap: { at: number; day: Date } | undefined;
+
+  /** The strip scrolled: a run of scrolling starts, unless one is going on. */
+  scrolled(): void {
+    this.scrollingSince ??= ++this.events;
+  }
+
+  /** A day was tapped: from now on it is the day shown. */
+  tapped(day: Date): void {
+    this.lastTap = { at: ++this.events, day };
+  }
+
+  /** The strip came to rest on the week it showed before: the run of scrolling is over. */
+  stayed(): void {
+    this.scrollingSince = undefined;
+  }
+
+  /**
+   * The strip came to rest on the week of `weekDay`, another week than the one it told before,
+   * while the host shows `shown`. Gives the day to show from now on.
+   */
+  moved(weekDay: Date, shown: Date, swipeSelects: boolean): Date {
+    const since = this.scrollingSince ?? ++this.events;
+    this.scrollingSince = undefined;
+    const tap = this.lastTap;
+    if (tap && tap.at > since) return tap.day;
+    if (!swipeSelects || weekDays(weekDay).some((d) => isSameDate(d, shown))) return shown;
+    return weekDay;
+  }
+}

@@ -54,7 +54,11 @@ describe("dates in the member's language", () => {
   ])("%s: the week strip's weekday letters", (_name, apply, letters) => {
     act(() => apply());
     renderRoute(
-      <OrvelHorizontalCalendar currentDate={new Date(2024, 9, 23, 9)} onTap={() => undefined} />,
+      <OrvelHorizontalCalendar
+        currentDate={new Date(2024, 9, 23, 9)}
+        selectedDate={new Date(2024, 9, 23, 9)}
+        onTap={() => undefined}
+      />,
     );
     const page = screen.getAllByTestId('week-strip-page')[5]!;
     const cells = [...page.querySelectorAll('[data-testid="strip-day"]')];

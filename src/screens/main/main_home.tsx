@@ -105,6 +105,8 @@ export function MainHomeScreen() {
       if (cards && applyEatenMarks(cards.menus, calendar)) setVersion((v) => v + 1);
     },
   });
+  // The strip marks the day last opened in the calendar screen, and keeps it on coming back.
+  const [markedDay, setMarkedDay] = useState(strip.currentDate);
   const [plan, setPlan] = useState<PlanCards | null>(null);
   const [summary, setSummary] = useState<SummaryState>(() =>
     DataManager.getInstance().accountInfo.onBoardingQuestionaryCompleted === true
@@ -623,9 +625,11 @@ export function MainHomeScreen() {
               <div style={{ padding: '8px 0' }}>
                 <OrvelHorizontalCalendar
                   currentDate={strip.currentDate}
+                  selectedDate={markedDay}
                   userCalendar={strip.userCalendar}
                   onSwipe={strip.onSwipe}
-                  onTap={(day) =>
+                  onTap={(day) => {
+                    setMarkedDay(day);
                     void navigator
                       .pushWhenLoaded(
                         () =>
@@ -634,8 +638,8 @@ export function MainHomeScreen() {
                           )),
                         { name: 'calendar' },
                       )
-                      .catch(logError('MAIN_HOME= calendar'))
-                  }
+                      .catch(logError('MAIN_HOME= calendar'));
+                  }}
                 />
                 {strip.failed && (
                   <LoadErrorView onRetry={strip.reload} testId="home-strip-error" compact />

@@ -170,6 +170,27 @@ describe('DayPlanController', () => {
     expect(calendars).toHaveBeenLastCalledWith(new Date(2026, 2, 10));
   });
 
+  it('a week change keeps a day tapped meanwhile; a swipe of its own shows the week’s day', async () => {
+    const source = vi.fn((d: Date) =>
+      Promise.resolve(new UserNutritionPlan([menu(1, 1, d.getDate())])),
+    );
+    const calendars = vi.fn(() => Promise.resolve(new UserCalendar()));
+    const c = new DayPlanController(new Date(2026, 2, 8, 9), source, calendars);
+    c.start();
+    const shown = async () => {
+      await waitFor(() => expect(c.day.kind).toBe('ready'));
+      return [c.selectedDay.getDate(), c.day.kind === 'ready' && c.day.day.getDate()];
+    };
+    expect(await shown()).toEqual([8, 8]);
+    // Tuesday 10 tapped before the strip told that it rests on the week of Sunday 15.
+    c.onTap(new Date(2026, 2, 10, 9));
+    c.moveCalendar(new Date(2026, 2, 15, 9), new Date(2026, 2, 10, 9));
+    expect(await shown()).toEqual([10, 10]);
+    expect(source.mock.calls.map(([d]) => d.getDate())).toEqual([8, 10]);
+    c.moveCalendar(new Date(2026, 2, 22, 9));
+    expect(await shown()).toEqual([22, 22]);
+  });
+
   it('refetches the calendar only for a day outside its window', () => {
     const calendar = new UserCalendar(new Date(2026, 2, 1), new Date(2026, 2, 31));
     const calendars = vi.fn(() => Promise.resolve(calendar));

@@ -69,7 +69,14 @@ export async function chooseMenu(slot: readonly MenuItem[], index: number): Prom
 
 export type DayState =
   | { kind: 'loading' }
-  | { kind: 'ready'; plan: UserNutritionPlan; slots: MenuItem[][]; slotPlans: UserNutritionPlan[] }
+  | {
+      kind: 'ready';
+      /** The day the slots belong to. */
+      day: Date;
+      plan: UserNutritionPlan;
+      slots: MenuItem[][];
+      slotPlans: UserNutritionPlan[];
+    }
   | { kind: 'failed' };
 
 /** The plan holding a day's menus; rejects when the day could not be fetched. */
@@ -142,7 +149,7 @@ export class DayPlanController {
     const slotPlans = slots.map(
       (slot) => new UserNutritionPlan(slot, { dishes: plan.dishes, foods: plan.foods }),
     );
-    this.day = { kind: 'ready', plan, slots, slotPlans };
+    this.day = { kind: 'ready', day, plan, slots, slotPlans };
     this.changed();
     return true;
   }
@@ -163,12 +170,18 @@ export class DayPlanController {
     void this.load(day);
   }
 
-  /** Another week in view: its day becomes the selected one; the old slots stay until it loads. */
-  moveCalendar(day: Date): void {
-    this.selectedDay = day;
-    this.changed();
-    void this.load(day);
-    this.updateUserCalendar(day);
+  /**
+   * Another week in view, with the day to show from now on: the week's own day after a swipe, the
+   * day already shown when the member tapped it meanwhile. A new day keeps the old slots until it
+   * loads.
+   */
+  moveCalendar(week: Date, day: Date = week): void {
+    if (!isSameDate(day, this.selectedDay)) {
+      this.selectedDay = day;
+      this.changed();
+      void this.load(day);
+    }
+    this.updateUserCalendar(week);
   }
 
   /** Fetches the calendar for the day's week when a day of it lies outside the window held. */

@@ -3,6 +3,7 @@ import { OrvelCommon } from '../../../common/orvel_common';
 import { useScreenSize } from '../../../common/screen_size';
 import { CustomColors, cssColor } from '../../../constant/custom_colors';
 import { LocaleString } from '../../../constant/locale_string';
+import { fromDateTimeformatDB } from '../../../managers/date_manager';
 import { Log } from '../../../restful/logger';
 import { OrvelHorizontalCalendar } from '../../../common/orvel_horizontal_calendar';
 import { DayPlanController, dayTotal } from './day_plan_logic';
@@ -79,7 +80,12 @@ export function NutritionYourPlanScreen({ controller }: { controller?: DayPlanCo
     Log.d(`NUTRITION_YOUR_PLAN= _getFutureBuildList -> _plan.length: ${slots.length}`);
     const total = dayTotal(slots);
     list = (
-      <div data-testid="day-plan-slots" data-kcal={total} data-menus={plan.menus.length}>
+      <div
+        data-testid="day-plan-slots"
+        data-day={fromDateTimeformatDB(c.day.day)}
+        data-kcal={total}
+        data-menus={plan.menus.length}
+      >
         {slots.length === 0 && (
           <p
             style={{
@@ -118,8 +124,10 @@ export function NutritionYourPlanScreen({ controller }: { controller?: DayPlanCo
       <div style={{ flex: 'none', marginBottom: screen.width * 0.03 }}>
         <OrvelHorizontalCalendar
           currentDate={c.selectedDay}
+          selectedDate={c.selectedDay}
+          swipeSelects
           userCalendar={c.calendar}
-          onSwipe={(day) => c.moveCalendar(day)}
+          onSwipe={(week, day) => c.moveCalendar(week, day)}
           onTap={(day) => c.onTap(day)}
         />
         {c.calendarFailed && (

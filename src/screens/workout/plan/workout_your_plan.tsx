@@ -7,6 +7,7 @@ import { OrvelCommon, type TextStyle } from '../../../common/orvel_common';
 import { OrvelHorizontalCalendar } from '../../../common/orvel_horizontal_calendar';
 import { useWeekStripHost } from '../../../common/week_strip_host';
 import { LocaleString } from '../../../constant/locale_string';
+import { fromDateTimeformatDB } from '../../../managers/date_manager';
 import { UserPlan } from '../../../managers/user_plan';
 import type { BasicValue } from '../../../constant/basic_value';
 import type { WorkoutPlanItem } from '../../../models/workout/workout_plan_item';
@@ -37,6 +38,7 @@ export function WorkoutYourPlanScreen({
   const [loader] = useState(
     () => new DayPlanLoader((d) => UserPlan.getInstance().getFitnessPlan(d), first),
   );
+  const view = useSyncExternalStore(loader.subscribe, loader.getView);
   const strip = useWeekStripHost(first);
   const [startFailed] = useState(failed);
   useEffect(() => {
@@ -48,10 +50,11 @@ export function WorkoutYourPlanScreen({
     loader.select(day).catch(logError('WORKOUT_YOUR_PLAN= getWorkoutPlan'));
   };
   return (
-    <div data-testid="workout-your-plan">
+    <div data-testid="workout-your-plan" data-day={fromDateTimeformatDB(view.day)}>
       <div className={styles.strip}>
         <OrvelHorizontalCalendar
           currentDate={strip.currentDate}
+          selectedDate={view.day}
           userCalendar={strip.userCalendar}
           onSwipe={strip.onSwipe}
           onTap={onTap}
