@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, injectFault, signInAsDemo, test } from './helpers';
+import { backendRequests, expect, injectFault, openingDone, signInAsDemo, test } from './helpers';
 
 /** The text of every page of a PDF. */
 async function pdfText(bytes: Uint8Array): Promise<string> {
@@ -48,6 +48,9 @@ async function toPantry(page: Page) {
   const diners = page.getByTestId('nutrition-plan-question-people-screen');
   await expect(diners).toBeVisible();
   await expect(diners.getByTestId('shop-diners-unit')).toHaveText('persona');
+  // A click the opening swallows is tried again by Playwright after scrolling the option into
+  // view another way, which turns the wheel to some other count first.
+  await openingDone(page);
   await diners.getByRole('option', { name: '3', exact: true }).click();
   await expect(diners.getByTestId('shop-diners-unit')).toHaveText('personas');
   await page.getByRole('button', { name: 'SIGUIENTE' }).click();
