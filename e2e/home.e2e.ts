@@ -107,6 +107,7 @@ test('a summary that fails after the figures: its retry stands whole above the b
 }) => {
   await signInAsDemo(page);
   const home = page.getByTestId('main-home-screen');
+  await expect(home.getByTestId('home-shimmer')).toHaveCount(0);
   const eatenLine = home.getByTestId('kcal-pane').getByText(/kcal$/).first();
   await expect(eatenLine).toHaveText(/^-\/\d+ kcal$/);
   // The mark is saved, but the summary and the week strip read after it fail: the last figures
