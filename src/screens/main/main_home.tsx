@@ -520,11 +520,7 @@ export function MainHomeScreen() {
           </div>
         ) : summary.kind === 'failed' ? (
           <>
-            <LoadErrorView
-              onRetry={() => requestSummary('retry')}
-              testId="home-failed"
-              compact
-            />
+            <LoadErrorView onRetry={() => requestSummary('retry')} testId="home-failed" compact />
             {summary.last && figures}
           </>
         ) : (
