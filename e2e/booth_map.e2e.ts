@@ -33,6 +33,20 @@ async function expectClearOfCard(page: Page) {
   expect(toast.y + toast.height).toBeLessThanOrEqual(card.y);
 }
 
+/** The map's toast covers none of its controls: my location and the two zoom buttons. */
+async function expectClearOfControls(page: Page) {
+  const toast = (await page.getByRole('status').boundingBox())!;
+  for (const id of ['map-my-location-button', 'map-zoom-in', 'map-zoom-out']) {
+    const control = (await page.getByTestId(id).boundingBox())!;
+    const apart =
+      toast.x + toast.width <= control.x ||
+      control.x + control.width <= toast.x ||
+      toast.y + toast.height <= control.y ||
+      control.y + control.height <= toast.y;
+    expect(apart, id).toBe(true);
+  }
+}
+
 const errors = (log: { errors: string[] }) =>
   log.errors.filter((e) => !e.startsWith('Failed to load resource'));
 
@@ -198,8 +212,8 @@ test('never asked, then refused in the browser: the dialog once and the map stay
   expect(errors(log)).toEqual([]);
 });
 
-test('location refused: the dialog once, no route, no loop', async ({ page, log }) => {
-  // A browser that refused the site's location for good.
+/** A browser that refused the site's location for good. */
+async function locationRefused(page: Page) {
   await page.addInitScript(() => {
     const query = navigator.permissions.query.bind(navigator.permissions);
     navigator.permissions.query = (descriptor: PermissionDescriptor) =>
@@ -207,16 +221,21 @@ test('location refused: the dialog once, no route, no loop', async ({ page, log 
         ? Promise.resolve({ state: 'denied', onchange: null } as unknown as PermissionStatus)
         : query(descriptor);
   });
+}
+
+const SETTINGS = 'Permite la ubicación para este sitio en los ajustes del navegador.';
+
+test('location refused: the dialog once, no route, no loop', async ({ page, log }) => {
+  await locationRefused(page);
   await openMap(page);
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Location permission is necessary');
   await dialog.getByRole('button', { name: 'Open App Settings' }).click();
   // The browser's settings cannot be opened from the page: the member is told, in Spanish,
   // clear of the booth card and its NAVIGATE.
-  await expect(page.getByRole('status')).toHaveText(
-    'Permite la ubicación para este sitio en los ajustes del navegador.',
-  );
+  await expect(page.getByRole('status')).toHaveText(SETTINGS);
   await expectClearOfCard(page);
+  await expectClearOfControls(page);
   await expect(dialog).toHaveCount(0);
   // Without a position the map stays framed on the booths; its zoom buttons work.
   await expectFramedOnBooths(page);
@@ -241,6 +260,36 @@ test('location refused: the dialog once, no route, no loop', async ({ page, log 
   await page.waitForTimeout(500);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.getByTestId('map-polyline-poly')).toHaveCount(0);
+  expect((await backendRequests(page)).filter((r) => r.path === DIRECTIONS)).toEqual([]);
+  expect(errors(log)).toEqual([]);
+});
+
+test('location refused: Open App Settings from NAVIGATE or my location says where to allow it, and that stays', async ({
+  page,
+  log,
+}) => {
+  await locationRefused(page);
+  await openMap(page);
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByTestId('map-marker-id').click();
+  // No notice of the tap takes its place, and it covers no control.
+  for (const [tap, before] of [
+    [() => page.getByTestId('booth-navigate').click(), 'trazar la ruta'],
+    [() => page.getByRole('button', { name: 'Mi ubicación' }).click(), 'mostrarte en el mapa'],
+  ] as const) {
+    // Cancel first, so the notice shown before is the tap's own.
+    await tap();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('status')).toContainText(before);
+    await tap();
+    await dialog.getByRole('button', { name: 'Open App Settings' }).click();
+    await expect(page.getByRole('status')).toHaveText(SETTINGS);
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('status')).toHaveText(SETTINGS);
+    await expectClearOfControls(page);
+    await expectClearOfCard(page);
+  }
   expect((await backendRequests(page)).filter((r) => r.path === DIRECTIONS)).toEqual([]);
   expect(errors(log)).toEqual([]);
 });

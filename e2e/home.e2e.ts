@@ -102,6 +102,57 @@ test('a failing or refused first summary: the error and a retry; the content sta
   await expect(page.getByTestId('kcal-pane')).toBeVisible();
 });
 
+test('a summary that fails after the figures: its retry stands whole above the bottom menu, at the first scroll position', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  const home = page.getByTestId('main-home-screen');
+  await expect(home.getByTestId('home-shimmer')).toHaveCount(0);
+  const eatenLine = home.getByTestId('kcal-pane').getByText(/kcal$/).first();
+  await expect(eatenLine).toHaveText(/^-\/\d+ kcal$/);
+  // The mark is saved, but the summary and the week strip read after it fail: the last figures
+  // stay, with the summary's error and the strip's.
+  await injectFault(page, '/api/protected/get_user_daily_activity', 'http500', 1);
+  await injectFault(page, '/api/protected/get_user_calendar', 'http500', 1);
+  await (await firstMenuDot(home)).click();
+  const first = home.getByTestId('recipe-item-simple').first();
+  await expect(first).toBeInViewport();
+  await first.getByTestId('eaten-button').click();
+  const failed = home.getByTestId('home-failed');
+  await expect(failed).toContainText('Error del Servidor');
+  await expect(page.getByTestId('home-strip-error')).toBeVisible();
+  await expect(eatenLine).toHaveText(/^-\/\d+ kcal$/);
+  const retry = failed.getByRole('button', { name: 'Reintentar' });
+  const box = (await retry.boundingBox())!;
+  const menu = (await page.getByTestId('main-menu').boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(menu.y);
+  // Nothing stands over it, and nothing was scrolled to show it.
+  const onTop = await retry.evaluate((button) => {
+    const r = button.getBoundingClientRect();
+    const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+    // Its middle and the middles of its four edges (its corners are round).
+    const points = [
+      [x, y],
+      [r.left + r.height / 2, y],
+      [r.right - r.height / 2, y],
+      [x, r.top + 2],
+      [x, r.bottom - 2],
+    ];
+    return points.every(([px, py]) => button.contains(document.elementFromPoint(px!, py!)));
+  });
+  expect(onTop).toBe(true);
+  const scrolled = await retry.evaluate((button) => {
+    let total = 0;
+    for (let e = button.parentElement; e; e = e.parentElement) total += e.scrollTop;
+    return total;
+  });
+  expect(scrolled).toBe(0);
+  await retry.click();
+  await expect(failed).toHaveCount(0);
+  await expect(eatenLine).toHaveText(/^\d+\/\d+ kcal$/);
+});
+
 test("the home's own pictures load: the objectives backdrop and cup, the add card, the booth button", async ({
   page,
 }) => {

@@ -235,6 +235,63 @@ test('the history graphs: tabs, a metric, pan, pinch and a point label', async (
   expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
 
+test('the history graph zoomed to about six weeks names each new month on the axis', async ({
+  page,
+  log,
+}) => {
+  await openHuman(page);
+  await page.getByTestId('scan-graph-link').click({ timeout: 15_000 });
+  const canvas = page.getByTestId('graph-chart').locator('canvas');
+  await expect(canvas).toHaveAttribute('data-x-labels', /./);
+  const gestures = await Gestures.of(page);
+  const box = (await canvas.boundingBox())!;
+  const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+  const days = async () =>
+    (Number(await canvas.getAttribute('data-x-max')) -
+      Number(await canvas.getAttribute('data-x-min'))) /
+    86_400_000;
+  // Small pinches (a fifth each) until the axis shows 40 to 50 days: never past both ends.
+  for (let i = 0; i < 60; i++) {
+    const before = (await canvas.getAttribute('data-x-min')) ?? '';
+    const shown = before === '' ? Infinity : await days();
+    if (shown >= 40 && shown <= 50) break;
+    if (shown > 50) await gestures.pinch(cx, cy, 100, 120, 4);
+    else await gestures.pinch(cx, cy, 120, 100, 4);
+    await expect.poll(async () => (await canvas.getAttribute('data-x-min')) ?? '').not.toBe(before);
+  }
+  expect(await days()).toBeGreaterThanOrEqual(40);
+  expect(await days()).toBeLessThanOrEqual(50);
+  // The labels of the drawn ticks: the first and the first of each new month read the whole
+  // date, the others the day alone. About six weeks always run across a month's end; the axis
+  // is panned by a few days at a time, so the new month's tick falls on each place in turn.
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const expected = (ticks: number[]) =>
+    ticks.map((value, i) => {
+      const day = new Date(value);
+      const previous = i === 0 ? undefined : new Date(ticks[i - 1]!);
+      const newMonth =
+        previous === undefined ||
+        previous.getMonth() !== day.getMonth() ||
+        previous.getFullYear() !== day.getFullYear();
+      return newMonth
+        ? `${pad(day.getDate())}-${pad(day.getMonth() + 1)}-${day.getFullYear()}`
+        : String(day.getDate());
+    });
+  let acrossMonths = 0;
+  for (let pan = 0; pan < 8; pan++) {
+    const ticks = ((await canvas.getAttribute('data-x-ticks')) ?? '').split('|').map(Number);
+    const labels = ((await canvas.getAttribute('data-x-labels')) ?? '').split('|');
+    expect(ticks.length).toBeGreaterThan(2);
+    expect(labels).toEqual(expected(ticks));
+    if (new Set(ticks.map((t) => new Date(t).getMonth())).size > 1) acrossMonths++;
+    const before = await canvas.getAttribute('data-x-min');
+    await gestures.drag(cx - box.width * 0.1, cy, box.width * 0.1, 4);
+    await expect.poll(() => canvas.getAttribute('data-x-min')).not.toBe(before);
+  }
+  expect(acrossMonths).toBeGreaterThan(0);
+  expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
 test('the date stepper: a period and a date choose the measurement of the card', async ({
   page,
 }) => {

@@ -16,7 +16,10 @@ export function LoadErrorView({
   testId?: string;
   /** The retry button's test id; the view's own id with "-retry" when absent. */
   retryTestId?: string;
-  /** One line (under a week strip, in a dialog): the page around it keeps its place. */
+  /**
+   * One line (under a week strip, in a dialog; the button below the text in a narrow column),
+   * with little room around it: the page around it keeps its place.
+   */
   compact?: boolean;
 }) {
   return (

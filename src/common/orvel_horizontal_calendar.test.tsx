@@ -62,8 +62,8 @@ describe('week strip dates', () => {
 
   it.each([
     [new Date(2024, 9, 16), 'octubre'],
-    [new Date(2024, 9, 30), 'octubre - moviembre'],
-    [new Date(2024, 11, 31), 'deciembre - enero'],
+    [new Date(2024, 9, 30), 'octubre - noviembre'],
+    [new Date(2024, 11, 31), 'diciembre - enero'],
   ])('month label of %s', (day, label) => {
     expect(monthInfo(day)).toBe(label);
   });

@@ -187,6 +187,20 @@ describe("the sections' texts, loaded after start-up", () => {
   });
 });
 
+describe('misspellings', () => {
+  // Plain misspellings of ordinary words are mended wherever they show; odd but correct
+  // wording stays as it is.
+  const MISSPELT =
+    /moviembre|deciembre|TIMPO|Febrary|Diemnsiones|saludy|REFEREIDO|Riego bajo|musleos|OBJETIVES/;
+
+  it('no text of either language keeps a plain misspelling', () => {
+    for (const key of localeKeys) {
+      const { start, es, en } = localeTexts[key];
+      for (const text of [start, es, en]) expect(text ?? '', key).not.toMatch(MISSPELT);
+    }
+  });
+});
+
 describe('exact texts', () => {
   const cases: [Step[], LocaleKey, string][] = [
     [[], 'alert', 'Alerta'],
@@ -220,7 +234,7 @@ describe('exact texts', () => {
     ],
     [[], 'metricsBai', 'BAI – Indice de adiposidad corporal'],
     [[], 'metricsAbsi', 'ABSI - Indice de forma del cuerpo'],
-    [[], 'lowRisk', 'Riego bajo'],
+    [[], 'lowRisk', 'Riesgo bajo'],
     [[], 'payment_methods', 'Métodos de pago '],
     [[], 'startThe', 'Comienza el '],
     [[], 'necessaryMaterials', 'Materiales necesarios:'],
@@ -228,12 +242,12 @@ describe('exact texts', () => {
     [[], 'qr_scan_content1', 'Para poder entrar tienes que haber rellenado la '],
     [['es'], 'LUNCH', 'COMIDA'],
     [['es'], 'BRUNCH', 'ALMUERZO'],
-    [['es'], 'november', 'moviembre'],
-    [['es'], 'december', 'deciembre'],
+    [['es'], 'november', 'noviembre'],
+    [['es'], 'december', 'diciembre'],
     [['es'], 'october', 'octubre'],
     [['es'], 'objective', 'Objetivos'],
     [['es'], 'or_using_other', 'O REGISTRESE USANDO:'],
-    [['es'], 'TIME', 'TIMPO'],
+    [['es'], 'TIME', 'TIEMPO'],
     [['es'], 'experience', 'Experience'],
     [['es'], 'trainingStructure', 'Días de entrenamiento'],
     [['es'], 'session_training_days', 'Jornadas de entrenamiento'],
@@ -249,7 +263,7 @@ describe('exact texts', () => {
     [['en'], 'invalid_phone', 'número de teléfono no válido, compruébalo'],
     [['en'], 'app_title', 'ORVEL Health'],
     [['en'], 'account', 'Bill'],
-    [['en'], 'febrary', 'Febrary'],
+    [['en'], 'febrary', 'February'],
     [['en'], 'google', 'Google   '],
     [['en'], 'app_version', ' APP VERSION'],
     [['es'], 'app_version', ' VERSION DE LA APP'],
@@ -265,7 +279,7 @@ describe('exact texts', () => {
     [['en'], 'getReady', 'PREPÁRATE'],
     [['en'], 'ABSI', 'RTVTP'],
     [['en'], 'VARIATION', 'Dif'],
-    [['en'], 'lowRisk', 'Riego bajo'],
+    [['en'], 'lowRisk', 'Riesgo bajo'],
     [['en'], 'metricsWhr', 'ICC'],
     [['en'], 'how_do_i_scan_answer', '!HOW DO I SCAN?'],
   ];

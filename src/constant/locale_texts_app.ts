@@ -136,7 +136,7 @@ export const appTexts = {
 
   // Month names
   january: { start: 'enero', es: 'enero', en: 'January' },
-  febrary: { start: 'febrero', es: 'febrero', en: 'Febrary' },
+  febrary: { start: 'febrero', es: 'febrero', en: 'February' },
   march: { start: 'marzo', es: 'marzo', en: 'March' },
   april: { start: 'abril', es: 'abril', en: 'April' },
   may: { start: 'mayo', es: 'mayo', en: 'May' },
@@ -145,8 +145,8 @@ export const appTexts = {
   august: { start: 'agosto', es: 'agosto', en: 'August' },
   september: { start: 'septiembre', es: 'septiembre', en: 'September' },
   october: { start: 'octubre', es: 'octubre', en: 'October' },
-  november: { start: 'moviembre', es: 'moviembre', en: 'November' },
-  december: { start: 'deciembre', es: 'deciembre', en: 'December' },
+  november: { start: 'noviembre', es: 'noviembre', en: 'November' },
+  december: { start: 'diciembre', es: 'diciembre', en: 'December' },
 
   // Intro carousel
   onboard_estilo: { start: 'Estilo\nde vida', es: 'Estilo\nde vida', en: 'Life\nstyle' },
@@ -159,8 +159,8 @@ export const appTexts = {
   onboard_avatar: { start: 'OrvelBox', es: 'OrvelBox', en: 'OrvelBox' },
   onboard_avatar_content: {
     start:
-      'Digitaliza tu cuerpo y obtén información acerca de tus medidas, saludy evolución de manera objetiva.',
-    es: 'Digitaliza tu cuerpo y obtén información acerca de tus medidas, saludy evolución de manera objetiva.',
+      'Digitaliza tu cuerpo y obtén información acerca de tus medidas, salud y evolución de manera objetiva.',
+    es: 'Digitaliza tu cuerpo y obtén información acerca de tus medidas, salud y evolución de manera objetiva.',
     en: 'Digitize your body and obtain information about your measurements, health and evolution in an objective way.',
   },
   onboard_fitness: { start: 'Fitness', es: 'Fitness', en: 'Fitness' },
@@ -279,8 +279,8 @@ export const appTexts = {
   height: { start: 'Altura', es: 'Altura', en: 'Height' },
   weight: { start: 'Peso', es: 'Peso', en: 'Weight' },
   invalid_body_dimensions: {
-    start: 'Diemnsiones no válidas',
-    es: 'Diemnsiones no válidas',
+    start: 'Dimensiones no válidas',
+    es: 'Dimensiones no válidas',
     en: 'Invalid dimensions',
   },
   should_not_empty: {
@@ -405,7 +405,7 @@ export const appTexts = {
     es: 'POLITICA DE PRIVACIDAD',
     en: 'PRIVACY POLICY',
   },
-  refer_code: { start: 'CODIGO REFEREIDO', es: 'CODIGO REFEREIDO', en: 'REFERRED CODE' },
+  refer_code: { start: 'CODIGO REFERIDO', es: 'CODIGO REFERIDO', en: 'REFERRED CODE' },
   social_network: { start: 'REDES SOCIALES', es: 'REDES SOCIALES', en: 'SOCIAL NETWORKS' },
   terms_conditions: {
     start: 'TERMINOS Y CONDICIONES',

@@ -145,9 +145,10 @@ export const boothTexts = {
     en: 'Your payment went through, but we could not confirm it. Tap ABRIR to try again: you will not be charged again.',
   },
   booth_door_refused: {
-    start: 'La cabina no puede abrirse para esta sesión.',
-    es: 'La cabina no puede abrirse para esta sesión.',
-    en: 'The booth cannot be opened for this session.',
+    start:
+      'La cabina no se ha abierto. Tu sesión pagada sigue disponible: pulsa ABRIR para intentarlo de nuevo.',
+    es: 'La cabina no se ha abierto. Tu sesión pagada sigue disponible: pulsa ABRIR para intentarlo de nuevo.',
+    en: 'The booth did not open. Your paid session is still available: tap ABRIR to try again.',
   },
   booth_paid_visit: {
     start: 'Tienes una sesión pagada que aún no has abierto en la cabina',

@@ -117,7 +117,7 @@ export const workoutTexts = {
 
   // Target-plan and premium pages
   ONLINE: { start: 'ONLINE', es: 'ONLINE', en: 'ONLINE' },
-  TIME: { start: 'TIMPO', es: 'TIMPO', en: 'TIME' },
+  TIME: { start: 'TIEMPO', es: 'TIEMPO', en: 'TIME' },
   DESCRIPTION: { start: 'DESCRIPCION', es: 'DESCRIPCION', en: 'DESCRIPTION' },
   COMMERCIAL: { start: 'COMERCIALES', es: 'COMERCIALES', en: 'COMMERCIAL' },
   FAMOUS: { start: 'FAMOSOS', es: 'FAMOSOS', en: 'FAMOUS' },
@@ -149,7 +149,7 @@ export const workoutTexts = {
   },
   commercial: { start: 'Comerciales', es: 'Comerciales', en: 'Commercial' },
   CALENDAR: { start: 'CALENDARIO', es: 'CALENDARIO', en: 'CALENDAR' },
-  OBJECTIVES: { start: 'OBJETIVOS', es: 'OBJETIVOS', en: 'OBJETIVES' },
+  OBJECTIVES: { start: 'OBJETIVOS', es: 'OBJETIVOS', en: 'OBJECTIVES' },
   plan_quenla_comment: {
     start:
       'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat. Duis aute irure dolor in reprehenderit in voluptate velit esse cillum dolore eu fugiat nulla pariatur. Excepteur sint occaecat cupidatat non proident, sunt in culpa qui officia deserunt mollit anim id est laborum.',

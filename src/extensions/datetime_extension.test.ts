@@ -58,9 +58,10 @@ describe('monthName', () => {
     expect(monthName(new Date(2021, 2, 5))).toBe('marzo');
     setEnglish();
     expect(monthName(new Date(2021, 2, 31))).toBe('March');
-    expect(monthName(new Date(2021, 1, 1))).toBe('Febrary');
+    expect(monthName(new Date(2021, 1, 1))).toBe('February');
     setSpanish();
-    expect(monthName(new Date(2021, 10, 1))).toBe('moviembre');
+    expect(monthName(new Date(2021, 11, 1))).toBe('diciembre');
+    expect(monthName(new Date(2021, 10, 1))).toBe('noviembre');
     expect(monthName(new Date(2021, 9, 1))).toBe('octubre');
   });
 });

@@ -5,6 +5,7 @@ import { platform } from '../platform';
 import {
   chooseMapView,
   loadMapView,
+  loadSvgMapView,
   serviceDirections,
   type DirectionsAnswer,
   type MapViewComponent,
@@ -112,6 +113,11 @@ export class GoogleMapsManager {
   static async mapView(): Promise<{ view: MapViewComponent; offline: boolean }> {
     const key = config().mapsKey;
     return { view: await loadMapView(key), offline: chooseMapView(key) === 'offline' };
+  }
+
+  /** Our offline map, where the maps service's could not be loaded. */
+  static offlineMapView(): Promise<MapViewComponent> {
+    return loadSvgMapView();
   }
 
   /** The driving route between two points as the one polyline "poly" (no points on failure). */

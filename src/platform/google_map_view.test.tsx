@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConfigForTests } from '../config';
 import { encodePolyline } from '../extensions/polyline';
 import { GoogleMapsManager, routePoints } from '../managers/google_maps_manager';
-import { lib, resetMapsLibraryMock } from '../test/maps_library_mock';
+import { failLoading, lib, resetMapsLibraryMock } from '../test/maps_library_mock';
 import { mockBackend, TEST_ORIGIN } from '../test/setup';
 import {
   argbStroke,
@@ -157,11 +157,18 @@ describe('the service map', () => {
     expect(lib.map.setZoom).toHaveBeenCalledWith(9);
   });
 
-  it('reports a library that could not be loaded', () => {
+  it('reports once a library that could not be loaded, and at once to a map opened after it', () => {
     const onLoadError = vi.fn();
-    render(<View {...props({ onLoadError })} />);
-    lib.recorded.provider!.onError!(new Error('blocked'));
+    const { unmount } = render(<View {...props({ onLoadError })} />);
+    expect(onLoadError).not.toHaveBeenCalled();
+    act(() => failLoading());
     expect(onLoadError).toHaveBeenCalledTimes(1);
+    unmount();
+    // The library loads once a run: the next map would stay empty, and is told so.
+    const later = vi.fn();
+    render(<View {...props({ onLoadError: later })} />);
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('service-map')).toBeNull();
   });
 });
 

@@ -5,10 +5,12 @@
  * one success test and one decoder read both.
  */
 import {
+  APILoadingStatus,
   APIProvider,
   Map as ServiceMap,
   Marker,
   Polyline,
+  useApiLoadingStatus,
   useMap,
   useMapsLibrary,
   type MapMouseEvent,
@@ -180,6 +182,25 @@ function RoutesBridge() {
   return null;
 }
 
+/**
+ * Tells once that the maps library could not be loaded: the library loads once a run, so a map
+ * opened after a failed load stays empty and is told at once, as the first one was.
+ */
+function LoadFailureBridge({ onLoadError }: { onLoadError?: (error: unknown) => void }) {
+  const status = useApiLoadingStatus();
+  const told = useRef(false);
+  const latest = useRef(onLoadError);
+  useEffect(() => {
+    latest.current = onLoadError;
+  });
+  useEffect(() => {
+    if (status !== APILoadingStatus.FAILED || told.current) return;
+    told.current = true;
+    latest.current?.(new Error('the maps library could not be loaded'));
+  }, [status]);
+  return null;
+}
+
 /** Gives the screen its camera once the map exists. */
 function CameraBridge({ onReady }: { onReady: (controller: MapController) => void }) {
   const map = useMap();
@@ -254,11 +275,8 @@ export function googleMapView(apiKey: string): MapViewComponent {
   if (known) return known;
   function GoogleMapView(props: MapViewProps) {
     return (
-      <APIProvider
-        apiKey={apiKey}
-        onError={(error) => props.onLoadError?.(error)}
-        disableUsageAttribution
-      >
+      <APIProvider apiKey={apiKey} disableUsageAttribution>
+        <LoadFailureBridge onLoadError={props.onLoadError} />
         <RoutesBridge />
         <ServiceMapBody {...props} />
       </APIProvider>

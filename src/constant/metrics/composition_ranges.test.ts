@@ -60,7 +60,7 @@ const TABLES: TableCase[] = [
     name: 'ICCRange',
     table: () => ICCRange.getInstance(),
     byWeight: false,
-    names: ['Riego bajo', 'Riesgo moderado', 'Riesgo alto', 'Riesgo muy alto'],
+    names: ['Riesgo bajo', 'Riesgo moderado', 'Riesgo alto', 'Riesgo muy alto'],
     colors: ['green', 'yellow', 'red', 'red'],
     rows: [
       [

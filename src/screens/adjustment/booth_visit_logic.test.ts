@@ -37,7 +37,8 @@ const store = () => DataManager.getInstance();
 const VISA = { id: 'pm_card_visa', brand: 'visa', last4: '4242' };
 const REPORT = '/api/protected/booth_payment_processed';
 const noWait = () => Promise.resolve();
-const REFUSED = 'La cabina no puede abrirse para esta sesión.';
+const REFUSED =
+  'La cabina no se ha abierto. Tu sesión pagada sigue disponible: pulsa ABRIR para intentarlo de nuevo.';
 
 async function session(): Promise<string> {
   store().token = demoToken();

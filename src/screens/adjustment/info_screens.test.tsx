@@ -63,7 +63,7 @@ describe('About', () => {
       'POLITICA DE PRIVACIDAD',
       'REDES SOCIALES',
       ' VERSION DE LA APP',
-      'CODIGO REFEREIDO',
+      'CODIGO REFERIDO',
       'EVALUA LA APP',
     ]);
     // the system back pops it

@@ -187,26 +187,27 @@ describe('ManualMetricsScreen', () => {
     await userEvent.click(within(screen.getByRole('alertdialog')).getByRole('button'));
     expect(requestCount(PATH)).toBe(0);
 
-    for (const [chip, value, fallback, unit] of [
-      ['weight', '70', '60', 'kg'],
-      ['height', '172', '160', 'cm'],
+    // Each wheel opens on its start, in the band; OK takes the number shown there, as it stands
+    // (a member of 60 kg confirms it) or turned.
+    for (const [chip, shown, turnTo, unit, chosen] of [
+      ['weight', '60', undefined, 'kg', '60 kg'],
+      ['height', '160', '172', 'cm', '172 cm'],
     ] as const) {
       await userEvent.click(screen.getByTestId(`${chip}-chip`));
       const wheel = await screen.findByTestId(`${chip}-wheel`);
-      // The wheel opens on the fallback, which nobody measured: OK takes nothing until it turns.
       const numbers = within(wheel).getByTestId(`${chip}-wheel-numbers`);
-      expect(within(numbers).getByRole('option', { selected: true }).textContent).toBe(fallback);
-      const ok = within(wheel).getByRole('button', { name: 'OK' });
-      expect(ok).toHaveProperty('disabled', true);
-      await userEvent.click(ok);
-      expect(screen.getByTestId(`${chip}-wheel`)).toBeTruthy();
+      expect(within(numbers).getByRole('option', { selected: true }).textContent).toBe(shown);
       expect(screen.getByTestId(`${chip}-chip-value`).textContent).toBe(`-- ${unit}`);
-      await userEvent.click(within(wheel).getByRole('option', { name: value }));
-      await userEvent.click(within(wheel).getByRole('button', { name: 'OK' }));
+      if (turnTo) await userEvent.click(within(wheel).getByRole('option', { name: turnTo }));
+      const ok = within(wheel).getByRole('button', { name: 'OK' });
+      expect(ok).toHaveProperty('disabled', false);
+      await userEvent.click(ok);
+      await waitFor(() => expect(screen.queryByTestId(`${chip}-wheel`)).toBeNull());
+      expect(screen.getByTestId(`${chip}-chip-value`).textContent).toBe(chosen);
     }
     await save();
     await waitFor(() => expect(requestCount(PATH)).toBe(1));
-    expect(lastBody(PATH)).toMatchObject({ weight: 70, height: 172 });
+    expect(lastBody(PATH)).toMatchObject({ weight: 60, height: 172 });
   });
 
   it('without a questionnaire answer the newest measured weight and height count', async () => {

@@ -165,14 +165,14 @@ describe('the wheels', () => {
   });
 
   it.each([
-    ['an empty weight, not turned', WEIGHT_WHEEL, 10, false, false, undefined],
-    ['an empty height, not turned', HEIGHT_WHEEL, 110, false, false, undefined],
-    ['an empty weight, turned', WEIGHT_WHEEL, 11, false, true, 61],
-    ['an empty weight, turned back to where it opened', WEIGHT_WHEEL, 10, false, true, 60],
-    ['a weight of 72, not turned', WEIGHT_WHEEL, 22, true, false, 72],
-    ['a height of 175, turned', HEIGHT_WHEEL, 130, true, true, 180],
-  ])('OK on %s takes %s', (_, range, index, hadValue, turned, value) => {
-    expect(wheelChoice(range, index, hadValue, turned)).toBe(value);
+    ['an empty weight, as it opened', WEIGHT_WHEEL, 10, 60],
+    ['an empty height, as it opened', HEIGHT_WHEEL, 110, 160],
+    ['a weight turned to 61', WEIGHT_WHEEL, 11, 61],
+    ['the lightest weight', WEIGHT_WHEEL, 0, 50],
+    ['the tallest height', HEIGHT_WHEEL, 199, 249],
+  ])('OK on %s takes the number the wheel shows', (_, range, index, value) => {
+    expect(wheelChoice(range, index)).toBe(value);
+    expect(wheelItems(range)[index]).toBe(String(value));
   });
 
   it.each([

@@ -91,7 +91,7 @@ export function nextPerimeterText(previous: string, typed: string): string {
 export interface WheelRange {
   readonly first: number;
   readonly count: number;
-  /** Where the wheel opens for a member without a value. */
+  /** Where the wheel opens for a member without a value; OK takes it as shown. */
   readonly fallback: number;
 }
 
@@ -110,17 +110,12 @@ export function wheelIndexOf(value: number | undefined, range: WheelRange): numb
 }
 
 /**
- * What the wheel's OK takes: the number at the wheel's position, once it stands for the member's
- * choice. A field with a value opens on it, so OK keeps it; an empty field opens on the wheel's
- * fallback, which is no measurement, so OK takes nothing until the member has turned the wheel.
+ * What the wheel's OK takes: the number the wheel shows in its band. A field with a value opens
+ * on it; an empty field opens on the wheel's start, which OK takes as it is once the member
+ * confirms it (a member who weighs 60 kg need not turn the wheel away and back).
  */
-export function wheelChoice(
-  range: WheelRange,
-  index: number,
-  hadValue: boolean,
-  turned: boolean,
-): number | undefined {
-  return hadValue || turned ? range.first + index : undefined;
+export function wheelChoice(range: WheelRange, index: number): number {
+  return range.first + Math.min(range.count - 1, Math.max(0, Math.trunc(index)));
 }
 
 /** The chip's value: the number (at most one decimal) and the unit, "--" when there is none. */

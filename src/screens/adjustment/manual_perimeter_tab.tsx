@@ -357,8 +357,8 @@ export function PerimeterEditDialog({
 }
 
 /**
- * A number wheel beside its unit; "OK" closes with the chosen number, "VOLVER" with nothing. The
- * wheel of an empty field must be turned before OK takes a number.
+ * A number wheel beside its unit; "OK" closes with the number in the wheel's band, "VOLVER" with
+ * nothing. An empty field's wheel opens on its start, and OK takes that number as shown.
  */
 export function WheelValueDialog({
   range,
@@ -377,9 +377,6 @@ export function WheelValueDialog({
 }) {
   const [items] = useState(() => wheelItems(range));
   const [index, setIndex] = useState(() => wheelIndexOf(value, range));
-  // An empty field's wheel opens on a fallback that nobody measured: OK waits for a turn.
-  const [turned, setTurned] = useState(false);
-  const choice = wheelChoice(range, index, value !== undefined, turned);
   return (
     <div className={styles.wheelDialog} role="dialog" aria-label={label} data-testid={testId}>
       <div className={styles.wheelTop}>
@@ -389,10 +386,7 @@ export function WheelValueDialog({
         <button
           type="button"
           className={styles.wheelOk}
-          disabled={choice === undefined}
-          onClick={() => {
-            if (choice !== undefined) close(choice);
-          }}
+          onClick={() => close(wheelChoice(range, index))}
           autoFocus
         >
           OK
@@ -402,10 +396,7 @@ export function WheelValueDialog({
         <WheelPicker
           items={items}
           selectedIndex={index}
-          onSelectedItemChanged={(i) => {
-            setIndex(i);
-            setTurned(true);
-          }}
+          onSelectedItemChanged={setIndex}
           itemHeight={30}
           width="100px"
           height="100px"

@@ -9,13 +9,13 @@ import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import { permissionState } from '../../platform/location';
 import { resetDirectionsForTests } from '../../platform/google_map_view';
-import { lib, resetMapsLibraryMock } from '../../test/maps_library_mock';
+import { failLoading, lib, resetMapsLibraryMock } from '../../test/maps_library_mock';
 import { injectFaultForTests } from '../../test/payment_helpers';
 import { renderRoute } from '../../test/render_app';
 import { mockBackend, TEST_ORIGIN } from '../../test/setup';
 import { ToastManager } from '../widgets/toast';
 import { frameCamera, project } from '../../platform/svg_map_view';
-import { BoxMapState, DEMO_BOOTHS } from './orvelbox_map_state';
+import { BoxMapState, DEMO_BOOTHS, SETTINGS_UNAVAILABLE } from './orvelbox_map_state';
 
 vi.mock('@vis.gl/react-google-maps', () => import('../../test/maps_library_mock'));
 
@@ -108,6 +108,9 @@ describe('createPolylines', () => {
   });
 });
 
+/** What a scripted position read gives: a position, nothing, the settings notice or a failure. */
+type Answer = LatLng | typeof SETTINGS_UNAVAILABLE | Error | undefined;
+
 describe('the booth map state', () => {
   function ready() {
     let changes = 0;
@@ -145,12 +148,13 @@ describe('the booth map state', () => {
 
   it.each([
     ['the permission is missing', undefined, { kind: 'notice' }],
+    ['the settings cannot be opened here', SETTINGS_UNAVAILABLE, { kind: 'allowInSettings' }],
     ['the position cannot be read', new Error('no fix'), { kind: 'locationFailed' }],
   ] as const)(
     'without a position each NAVIGATE asks for it; when %s it is told, and the next tap routes',
     async (_, first, event) => {
       useMapsHost();
-      const answers: (LatLng | Error | undefined)[] = [first, VALENCIA];
+      const answers: Answer[] = [first, VALENCIA];
       const located: LatLng[] = [];
       const locate = vi.fn(() => {
         const next = answers.shift();
@@ -211,11 +215,12 @@ describe('the booth map state', () => {
 
   it.each([
     ['the permission is missing', undefined, { kind: 'notice' }],
+    ['the settings cannot be opened here', SETTINGS_UNAVAILABLE, { kind: 'allowInSettings' }],
     ['the position cannot be read', new Error('no fix'), { kind: 'locationFailed' }],
   ] as const)(
     'my location asks for the position as NAVIGATE does; when %s it is told and nothing is asked by itself',
     async (_, first, event) => {
-      const answers: (LatLng | Error | undefined)[] = [first, VALENCIA];
+      const answers: Answer[] = [first, VALENCIA];
       const located: LatLng[] = [];
       const locate = vi.fn(() => {
         const next = answers.shift();
@@ -421,18 +426,30 @@ describe('BoxMapScreen controls', () => {
     },
   );
 
-  it("in a browser, Open App Settings tells where to allow the location, in the member's language", async () => {
+  it("in a browser, Open App Settings tells where to allow the location, in the member's language, and that stays", async () => {
     useMapsHost();
     fake().location.state = 'permanentlyDenied';
     fake().location.canOpenSettings = false;
     const { BoxMapScreen } = await import('./orvelbox_map');
     renderRoute(<BoxMapScreen />);
-    await userEvent.click(await screen.findByRole('button', { name: 'Open App Settings' }));
-    await waitFor(() =>
-      expect(ToastManager.current).toBe(
-        'Permite la ubicación para este sitio en los ajustes del navegador.',
-      ),
-    );
+    const SETTINGS = 'Permite la ubicación para este sitio en los ajustes del navegador.';
+    const settingsChosen = async () => {
+      await userEvent.click(await screen.findByRole('button', { name: 'Open App Settings' }));
+      await waitFor(() => expect(ToastManager.current).toBe(SETTINGS));
+      // No notice of the tap that asked takes its place.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(ToastManager.current).toBe(SETTINGS);
+      act(() => ToastManager.dismiss());
+    };
+    await settingsChosen();
+    // My location, then NAVIGATE: each asks again, and each is told the same.
+    await userEvent.click(screen.getByRole('button', { name: 'Mi ubicación' }));
+    await settingsChosen();
+    await userEvent.click(await screen.findByTestId('map-marker-id'));
+    await userEvent.click(screen.getByTestId('booth-navigate'));
+    await settingsChosen();
+    expect(fake().location.settingsOpened).toBe(3);
+    expect(directionsCalls()).toBe(0);
   });
 });
 
@@ -440,6 +457,47 @@ describe('BoxMapScreen with a maps key', () => {
   afterEach(() => {
     resetDirectionsForTests();
     vi.unstubAllGlobals();
+  });
+
+  it("without the service's code (no network) shows our offline map: the booths, their card, the member", async () => {
+    resetMapsLibraryMock();
+    setConfigForTests({
+      backendUrl: TEST_ORIGIN,
+      mapsHost: TEST_ORIGIN,
+      mapsKey: 'AIzaPublishableKey',
+      requestTimeoutMs: 2000,
+    });
+    const { BoxMapScreen } = await import('./orvelbox_map');
+    renderRoute(<BoxMapScreen />);
+    await screen.findByTestId('service-provider');
+    act(() => failLoading());
+    // Our map takes the service's place, framed on the booths, with the member's position.
+    await userEvent.click(await screen.findByTestId('map-marker-id'));
+    expect(screen.queryByTestId('service-provider')).toBeNull();
+    expect(screen.getByTestId('booth-card').getAttribute('data-visible')).toBe('true');
+    expect(screen.getByTestId('booth-card').textContent).toContain('Booth nearby NBC studios');
+    await waitFor(() =>
+      expect(screen.getByTestId('svg-map').getAttribute('data-center')).toBe('39.4699,-0.3763'),
+    );
+    expect(fake().location.positionsRead).toBe(1);
+    expect(ToastManager.current).toBeNull();
+    for (const name of ['Mi ubicación', 'Acercar', 'Alejar'])
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  it('opened again after the failed load, shows our offline map at once', async () => {
+    resetMapsLibraryMock();
+    setConfigForTests({
+      backendUrl: TEST_ORIGIN,
+      mapsHost: TEST_ORIGIN,
+      mapsKey: 'AIzaPublishableKey',
+      requestTimeoutMs: 2000,
+    });
+    failLoading();
+    const { BoxMapScreen } = await import('./orvelbox_map');
+    renderRoute(<BoxMapScreen />);
+    expect(await screen.findByTestId('map-marker-id1')).toBeTruthy();
+    expect(screen.queryByTestId('service-provider')).toBeNull();
   });
 
   it("draws the service's map and routes through its directions service", async () => {

@@ -12,12 +12,22 @@ import type {
 } from '../../platform/map_view';
 import { Log, logError } from '../../restful/logger';
 import { ToastManager } from '../widgets/toast';
-import { BoxMapState, INITIAL_BOUNDS, INITIAL_CAMERA, USER_ZOOM } from './orvelbox_map_state';
+import {
+  BoxMapState,
+  INITIAL_BOUNDS,
+  INITIAL_CAMERA,
+  SETTINGS_UNAVAILABLE,
+  USER_ZOOM,
+  type MapEvent,
+} from './orvelbox_map_state';
 import styles from './orvelbox_map.module.css';
 
 const STREETS = 'assets/maps/booth_area.json';
-/** The booth card fills the lower part of the map: the map's toasts stand above it. */
-const CLEAR_OF_CARD = 'top';
+/**
+ * The booth card fills the lower part of the map and the controls stand at its right edge: the
+ * map's toasts stand high, beside the controls.
+ */
+const CLEAR_OF_CONTROLS = 'top';
 
 function isLine(value: unknown): value is MapLatLng[] {
   return (
@@ -43,15 +53,33 @@ function framePadding(body: HTMLElement | null, card: HTMLElement | null): MapPa
   return { top: 64, right: 84, left: 32, bottom: Math.max(64, height - cardTop + 16) };
 }
 
+/** What the map says for an event; `notice` is the text of the action that asked. */
+function eventText(event: MapEvent, notice: string): string {
+  switch (event.kind) {
+    case 'notice':
+      return notice;
+    case 'allowInSettings':
+      return LocaleString.location_allow_in_settings;
+    case 'locationFailed':
+      return LocaleString.location_unavailable;
+    case 'routeFailed':
+      return LocaleString.error_get_server_data;
+  }
+}
+
 /** The booth map: the two demo booths, the member's position, a booth's card and its route. */
 export function BoxMapScreen() {
   const nav = useNavigator();
   const [, setVersion] = useState(0);
-  // Where the settings cannot be opened (a browser) the member is told where to allow it.
-  const locate = () =>
-    GoogleMapsManager.getUserLocation(nav, () =>
-      ToastManager.show(LocaleString.location_allow_in_settings, CLEAR_OF_CARD),
-    );
+  // Where the settings cannot be opened (a browser) the member is told where to allow it, and
+  // only that.
+  const locate = async () => {
+    const settings = { unavailable: false };
+    const position = await GoogleMapsManager.getUserLocation(nav, () => {
+      settings.unavailable = true;
+    });
+    return settings.unavailable ? SETTINGS_UNAVAILABLE : position;
+  };
   const [state] = useState(() => new BoxMapState(() => setVersion((v) => v + 1), { locate }));
   const [MapView, setMapView] = useState<
     { view: MapViewComponent; padding: MapPadding | undefined } | undefined
@@ -61,22 +89,30 @@ export function BoxMapScreen() {
   const [streets, setStreets] = useState<MapLatLng[][]>([]);
   const controller = useRef<MapController | undefined>(undefined);
   const alive = useRef(true);
+  const asked = useRef(false);
+  const offline = useRef(false);
+
+  const tell = (event: MapEvent | undefined, notice: string) => {
+    if (event) ToastManager.show(eventText(event, notice), CLEAR_OF_CONTROLS);
+  };
+
+  /** Shows a map view; ours also draws the booths' area (the service's draws its own streets). */
+  const showMap = (view: MapViewComponent, ours: boolean) => {
+    if (!alive.current) return;
+    setMapView({ view, padding: framePadding(bodyRef.current, cardRef.current) });
+    if (!ours) return;
+    fetch(STREETS)
+      .then((r) => r.json() as Promise<unknown>)
+      .then((lines) => {
+        if (alive.current && Array.isArray(lines)) setStreets(lines.filter(isLine));
+      })
+      .catch(logError('BOX_MAP= streets'));
+  };
 
   useEffect(() => {
     alive.current = true;
     GoogleMapsManager.mapView()
-      .then(({ view, offline }) => {
-        if (!alive.current) return;
-        setMapView({ view, padding: framePadding(bodyRef.current, cardRef.current) });
-        // The service's map draws its own streets; ours draws the booths' area.
-        if (!offline) return;
-        fetch(STREETS)
-          .then((r) => r.json() as Promise<unknown>)
-          .then((lines) => {
-            if (alive.current && Array.isArray(lines)) setStreets(lines.filter(isLine));
-          })
-          .catch(logError('BOX_MAP= streets'));
-      })
+      .then(({ view, offline }) => showMap(view, offline))
       .catch(logError('BOX_MAP= map view'));
     return () => {
       alive.current = false;
@@ -94,9 +130,19 @@ export function BoxMapScreen() {
     state.whenLocated((position) => map.animateCamera(position, USER_ZOOM));
     GoogleMapsManager.setImagesMarkerIcon('marker.png', 'amarker.png');
     state.getMarkers();
+    // The position is asked for once, with the first map; a map drawn in its place goes to it.
+    if (asked.current) {
+      moveToUser();
+      return;
+    }
+    asked.current = true;
     locate()
       .then((position) => {
         if (!alive.current) return;
+        if (position === SETTINGS_UNAVAILABLE) {
+          tell({ kind: 'allowInSettings' }, '');
+          return;
+        }
         state.userLocation = position;
         setVersion((v) => v + 1);
         moveToUser();
@@ -109,34 +155,27 @@ export function BoxMapScreen() {
   const locateMember = () => {
     state
       .locateMember()
-      .then((event) => {
-        if (event?.kind === 'notice')
-          ToastManager.show(LocaleString.location_needed_here, CLEAR_OF_CARD);
-        if (event?.kind === 'locationFailed')
-          ToastManager.show(LocaleString.location_unavailable, CLEAR_OF_CARD);
-      })
+      .then((event) => tell(event, LocaleString.location_needed_here))
       .catch(logError('BOX_MAP= locateMember'));
   };
 
   const setRoute = () => {
     state
       .setRoute()
-      .then((event) => {
-        if (event?.kind === 'notice')
-          ToastManager.show(LocaleString.location_needed, CLEAR_OF_CARD);
-        if (event?.kind === 'locationFailed')
-          ToastManager.show(LocaleString.location_unavailable, CLEAR_OF_CARD);
-        if (event?.kind === 'routeFailed')
-          ToastManager.show(LocaleString.error_get_server_data, CLEAR_OF_CARD);
-      })
+      .then((event) => tell(event, LocaleString.location_needed))
       .catch(logError('BOX_MAP= setRoute'));
   };
 
-  // The loader's error may quote the script's address, which carries the maps key: only a
-  // fixed line is logged.
+  // The maps service's code could not be loaded (no network, in a keyed build): our offline map
+  // takes its place, with the booths, the card and the member's position. The loader's error
+  // may quote the script's address, which carries the maps key: only a fixed line is logged.
   const mapLoadFailed = () => {
     Log.e('BOX_MAP= the maps service could not be loaded');
-    ToastManager.show(LocaleString.error_get_server_data, CLEAR_OF_CARD);
+    if (offline.current) return;
+    offline.current = true;
+    GoogleMapsManager.offlineMapView()
+      .then((view) => showMap(view, true))
+      .catch(logError('BOX_MAP= offline map view'));
   };
 
   const back = () => {

@@ -41,14 +41,26 @@ export const INITIAL_BOUNDS: readonly LatLng[] = DEMO_BOOTHS.map((b) => b.positi
 export const USER_ZOOM = 9;
 
 /**
- * What NAVIGATE tells the member: `notice`, no position without the permission; `locationFailed`,
- * the position could not be read; `routeFailed`, the route could not be had.
+ * What NAVIGATE and my location tell the member: `notice`, no position without the permission;
+ * `allowInSettings`, the settings cannot be opened from here (a browser), so where to allow it;
+ * `locationFailed`, the position could not be read; `routeFailed`, the route could not be had.
  */
-export type MapEvent = { kind: 'notice' } | { kind: 'locationFailed' } | { kind: 'routeFailed' };
+export type MapEvent =
+  | { kind: 'notice' }
+  | { kind: 'allowInSettings' }
+  | { kind: 'locationFailed' }
+  | { kind: 'routeFailed' };
+
+/** The permission was asked, "Open App Settings" chosen, and the settings cannot be opened here. */
+export const SETTINGS_UNAVAILABLE = 'settingsUnavailable';
 
 export interface MapLocating {
-  /** The member's position; nothing when the permission had to be asked. May throw. */
-  locate(): Promise<LatLng | undefined>;
+  /**
+   * The member's position; nothing when the permission had to be asked, or
+   * `SETTINGS_UNAVAILABLE` when the member then chose settings that cannot be opened here.
+   * May throw.
+   */
+  locate(): Promise<LatLng | typeof SETTINGS_UNAVAILABLE | undefined>;
 }
 
 const NO_LOCATING: MapLocating = { locate: () => Promise.resolve(undefined) };
@@ -134,7 +146,7 @@ export class BoxMapState {
   private async readPosition(): Promise<'read' | MapEvent | undefined> {
     if (this.locating) return undefined;
     this.locating = true;
-    let position: LatLng | undefined;
+    let position: LatLng | typeof SETTINGS_UNAVAILABLE | undefined;
     try {
       position = await this.locator.locate();
     } catch (error) {
@@ -143,6 +155,8 @@ export class BoxMapState {
     } finally {
       this.locating = false;
     }
+    // Where to allow it is the one thing to say then: the general notice would replace it.
+    if (position === SETTINGS_UNAVAILABLE) return { kind: 'allowInSettings' };
     if (!position) return { kind: 'notice' };
     this.userLocation = position;
     this.changed();

@@ -210,7 +210,7 @@ describe('PayScanQuestionnaireScreen', () => {
     await userEvent.click(screen.getByTestId('booth-open'));
     // An unpaid session: the booth refuses, the member is told, the screen stays.
     expect((await screen.findByRole('alertdialog')).textContent).toContain(
-      'La cabina no puede abrirse para esta sesión.',
+      'La cabina no se ha abierto. Tu sesión pagada sigue disponible: pulsa ABRIR para intentarlo de nuevo.',
     );
     await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));

@@ -477,6 +477,9 @@ export function MainHomeScreen() {
   );
   // A summary that could not be read keeps the rings, the steps and the body figure, and the
   // last figures read; its error and retry take the figures' place when none were read yet.
+  // The error is the compact one, right under the rings and above the last figures, so its
+  // retry stands clear of the bottom menu at the first scroll position, under a week strip's
+  // error too.
   const pane = (
     <div className={styles.pane} data-testid="kcal-pane">
       <div className={styles.leftPane}>
@@ -519,8 +522,8 @@ export function MainHomeScreen() {
           </div>
         ) : summary.kind === 'failed' ? (
           <>
+            <LoadErrorView onRetry={() => requestSummary('retry')} testId="home-failed" compact />
             {summary.last && figures}
-            <LoadErrorView onRetry={() => requestSummary('retry')} testId="home-failed" />
           </>
         ) : (
           figures

@@ -66,7 +66,7 @@ describe('step 1', () => {
 
   it.each([
     [{ height: -5 }, 'No puede estar vacío'],
-    [{ weight: 8 }, 'Diemnsiones no válidas'],
+    [{ weight: 8 }, 'Dimensiones no válidas'],
   ])('answers %j are refused with "%s"', async (over, text) => {
     const { nav } = openOverOpener(<BodyDimensionScreen answers={answers(over)} />);
     await userEvent.click(screen.getByTestId('body-dimension-next'));

@@ -2,7 +2,10 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { CustomColors, cssColor } from '../../constant/custom_colors';
 import styles from './toast.module.css';
 
-/** Where the toast stands: low on the screen, or high where the lower part holds controls. */
+/**
+ * Where the toast stands: low on the screen, or high where the lower part holds a card or
+ * controls (beside a column of controls at the right edge, a map's).
+ */
 export type ToastPlace = 'bottom' | 'top';
 
 interface ToastEntry {

@@ -1,4 +1,5 @@
-import type { Chart, ChartArea, ChartData, ChartOptions, Plugin, Tick } from 'chart.js';
+import type { Chart, ChartArea, ChartData, ChartOptions, Plugin, Scale, Tick } from 'chart.js';
+import { toFont } from 'chart.js/helpers';
 import { cssColor, CustomColors } from '../../../constant/custom_colors';
 import {
   axisMaximum,
@@ -7,12 +8,28 @@ import {
   graphItem,
   tickLabel,
   timeAxisTicks,
+  type LabelWidth,
   type TimeTick,
   type GraphSelection,
   type SeriesPoint,
 } from './human_info_graph_logic';
 
 const DAY_MS = 86_400_000;
+
+/** How wide the axis draws a label, measured in its own tick font; nothing without a canvas. */
+export function axisLabelWidth(scale: Scale): LabelWidth | undefined {
+  const ctx = scale.ctx as CanvasRenderingContext2D | null | undefined;
+  if (!ctx || typeof ctx.measureText !== 'function') return undefined;
+  const options = scale.options as { ticks?: { font?: Parameters<typeof toFont>[0] } };
+  const font = toFont(options.ticks?.font ?? {}).string;
+  return (label) => {
+    ctx.save();
+    ctx.font = font;
+    const width = ctx.measureText(label).width;
+    ctx.restore();
+    return width;
+  };
+}
 
 /** Writes the shown time range on the canvas (`data-x-min`, `data-x-max`), for tools and tests. */
 export function markRange(chart: Chart): void {
@@ -26,8 +43,9 @@ export function markRange(chart: Chart): void {
 export type PlotArea = Pick<ChartArea, 'left' | 'top' | 'right' | 'bottom'>;
 
 /**
- * Tells the plot area after each layout (the class band is laid over it), and writes it and the
- * time labels on the canvas (`data-plot-area`, `data-x-labels`), for tools and tests.
+ * Tells the plot area after each layout (the class band is laid over it), and writes it, the
+ * time ticks and their labels on the canvas (`data-plot-area`, `data-x-ticks`, `data-x-labels`),
+ * for tools and tests.
  */
 export function plotAreaPlugin(onPlotArea: (area: PlotArea) => void): Plugin<'line'> {
   return {
@@ -38,8 +56,9 @@ export function plotAreaPlugin(onPlotArea: (area: PlotArea) => void): Plugin<'li
       onPlotArea({ left, top, right, bottom });
     },
     afterDraw(chart) {
-      const labels = chart.scales.x?.ticks.map((t) => String(t.label)) ?? [];
-      chart.canvas.dataset.xLabels = labels.join('|');
+      const ticks = chart.scales.x?.ticks ?? [];
+      chart.canvas.dataset.xTicks = ticks.map((t) => String(t.value)).join('|');
+      chart.canvas.dataset.xLabels = ticks.map((t) => String(t.label)).join('|');
     },
   };
 }
@@ -125,13 +144,18 @@ export function timeChartConfig(
         time: { minUnit: 'day' },
         min: first - DAY_MS,
         max: end + DAY_MS,
-        // The ticks and their labels are the shown range's (`timeAxisTicks`), in place of the
-        // library's own, which change with the labels it measured last.
+        // The ticks and their labels are the shown range's (`timeAxisTicks`, sized with the
+        // axis font), in place of the library's own, which change with the labels it measured
+        // last.
         afterBuildTicks: (scale) => {
-          scale.ticks = timeAxisTicks(scale.min, scale.max, scale.width);
+          scale.ticks = timeAxisTicks(scale.min, scale.max, scale.width, axisLabelWidth(scale));
         },
         ticks: {
           maxRotation: 0,
+          // Every tick given is drawn: the library skips ticks of its automatic source whatever
+          // `autoSkip` says, and would drop the tick that names a new month. "labels" (none
+          // are given) keeps it from making any of its own.
+          source: 'labels',
           autoSkip: false,
           callback: (_value, index, all: Tick[]) => (all[index] as Partial<TimeTick>)?.label ?? '',
         },

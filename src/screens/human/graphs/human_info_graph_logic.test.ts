@@ -85,13 +85,16 @@ describe('the time axis', () => {
   const week = [at(2021, 1, 8), at(2021, 1, 14) + 3_600_000] as const;
   const acrossMonths = [at(2021, 1, 28), at(2021, 2, 3)] as const;
   const twoMonths = [at(2021, 1, 5), at(2021, 3, 1)] as const;
+  const sixWeeks = [at(2021, 5, 16), at(2021, 6, 30)] as const;
   const year = [at(2020, 12, 20), at(2021, 12, 10)] as const;
   const tenYears = [at(2017, 12, 31), at(2027, 1, 2)] as const;
 
   it.each([
-    ['a week', week, ['08-01-2021', '9', '10', '11', '12', '13', '14'], undefined],
+    ['a week', week, ['08-01-2021', '10', '12', '14'], undefined],
     ['a week across two months', acrossMonths, ['28-01-2021', '30', '01-02-2021', '3'], undefined],
-    ['two months', twoMonths, ['18-01-2021', '01-02-2021', '15', '01-03-2021'], undefined],
+    // Two whole dates a fortnight apart would touch: a tick a month.
+    ['two months', twoMonths, ['feb 2021', 'mar 2021'], ['Feb 2021', 'Mar 2021']],
+    ['six weeks', sixWeeks, ['24-05-2021', '07-06-2021', '21'], undefined],
     [
       'a year',
       year,
@@ -123,9 +126,51 @@ describe('the time axis', () => {
   });
 
   it('a narrower axis takes a coarser step; the same range always reads the same', () => {
+    expect(labels(week[0], week[1], 400)).toEqual([
+      '08-01-2021',
+      '9',
+      '10',
+      '11',
+      '12',
+      '13',
+      '14',
+    ]);
     expect(labels(week[0], week[1], 200)).toEqual(['08-01-2021', '10', '12', '14']);
     expect(labels(week[0], week[1], 160)).toEqual(['11-01-2021']);
     expect(labels(tenYears[0], tenYears[1])).toEqual(labels(tenYears[0], tenYears[1]));
+  });
+
+  it('about six weeks at any place and width: labels clear of each other, each new month named', () => {
+    // The axis font's digits as the phone draws them, and a wider one.
+    for (const perChar of [7, 9]) {
+      const measured = (label: string) => label.length * perChar;
+      for (let start = 0; start < 35; start += 3) {
+        for (const [days, width] of [
+          [40, 260],
+          [45, 325],
+          [50, 390],
+        ] as const) {
+          const min = at(2021, 4, 20 + start);
+          const max = min + days * 86_400_000;
+          const ticks = timeAxisTicks(min, max, width, measured);
+          expect(ticks.length).toBeGreaterThan(0);
+          const px = (value: number) => ((value - min) / (max - min)) * width;
+          ticks.forEach((tick, i) => {
+            const date = new Date(tick.value);
+            const previous = ticks[i - 1];
+            const monthStarts =
+              previous === undefined || new Date(previous.value).getMonth() !== date.getMonth();
+            expect(tick.label).toMatch(
+              monthStarts ? /^\d{2}-\d{2}-\d{4}$|^[a-z]{3} \d{4}$/ : /^\d{1,2}$/,
+            );
+            if (previous) {
+              const room = px(tick.value) - px(previous.value);
+              expect(room).toBeGreaterThan((measured(tick.label) + measured(previous.label)) / 2);
+            }
+          });
+        }
+      }
+    }
   });
 
   it('the chart takes the ticks of the shown range: opening and fully zoomed out alike', () => {

@@ -197,13 +197,45 @@ const DAY_STEPS = [1, 2, 7, 14];
 const MONTH_STEPS = [1, 2, 3, 4, 6, 12, 24, 36, 60, 120];
 /** A Monday the day steps count from, so ticks stay on the same days while the axis pans. */
 const DAY_ANCHOR = new Date(2001, 0, 1);
-/** The room a label takes: about 7 px a character of the axis font, and 16 px between labels. */
-const CHAR_PX = 7;
-const GAP_PX = 16;
+/** How wide a label is drawn, in pixels. */
+export type LabelWidth = (label: string) => number;
+/**
+ * A label's width where the axis font cannot be measured: 8 px a character, a little more than
+ * the digits of the axis font take ("dd-MM-yyyy" is about 70 px).
+ */
+const CHAR_PX = 8;
+export const estimatedLabelWidth: LabelWidth = (label) => label.length * CHAR_PX;
+/** The clear room kept between two neighbouring labels. */
+const GAP_PX = 12;
+/** The narrowest a label can be (one digit) and the room beside it: bounds the ticks listed. */
+const MIN_TICK_PX = CHAR_PX + GAP_PX;
 const DAY_MS = 86_400_000;
 
-const labelsFit = (ticks: readonly TimeTick[], widthPx: number) =>
-  ticks.reduce((sum, t) => sum + t.label.length * CHAR_PX + GAP_PX, 0) <= widthPx;
+/**
+ * Whether every label stands clear of its neighbours, each centred on its tick: the space
+ * between two ticks holds half of each label and the gap.
+ */
+function labelsFit(
+  ticks: readonly TimeTick[],
+  min: number,
+  max: number,
+  widthPx: number,
+  labelWidth: LabelWidth,
+): boolean {
+  const pxPerMs = widthPx / (max - min);
+  const widths = new Map<string, number>();
+  const width = (label: string) => {
+    let w = widths.get(label);
+    if (w === undefined) widths.set(label, (w = labelWidth(label)));
+    return w;
+  };
+  for (let i = 1; i < ticks.length; i++) {
+    const [a, b] = [ticks[i - 1]!, ticks[i]!];
+    if ((b.value - a.value) * pxPerMs < (width(a.label) + width(b.label)) / 2 + GAP_PX)
+      return false;
+  }
+  return true;
+}
 
 /** Day-level ticks every `step` days: the first and each tick of a new month read "dd-MM-yyyy". */
 function dayTicks(min: number, max: number, step: number): TimeTick[] {
@@ -241,25 +273,32 @@ function monthTicks(min: number, max: number, step: number): TimeTick[] {
 
 /**
  * The time axis' ticks for the shown range `min`…`max` on an axis `widthPx` wide: the finest
- * step whose labels fit. Down to about two months a tick stands for a day and reads "d", the
- * first tick and the first of each month reading "dd-MM-yyyy", so the month and year show once;
- * above that a tick stands for a month and reads "MMM yyyy" ("ene 2021", "Jan 2021"). The ticks
- * depend on the range alone, so the opening view and the fully zoomed-out one read the same.
+ * step whose labels, `labelWidth` wide, stand clear of each other. Down to about two months a
+ * tick stands for a day and reads "d", the first tick and the first tick of each new month
+ * reading "dd-MM-yyyy", so the month and year show once for each month; above that a tick stands
+ * for a month and reads "MMM yyyy" ("ene 2021", "Jan 2021"). Every tick given is drawn, none
+ * skipped, so no month goes unnamed. The ticks depend on the range alone, so the opening view
+ * and the fully zoomed-out one read the same.
  */
-export function timeAxisTicks(min: number, max: number, widthPx: number): TimeTick[] {
+export function timeAxisTicks(
+  min: number,
+  max: number,
+  widthPx: number,
+  labelWidth: LabelWidth = estimatedLabelWidth,
+): TimeTick[] {
   if (!(max > min)) return [];
   const days = (max - min) / DAY_MS;
   for (const step of DAY_STEPS) {
     // Ranges with far too many days for the step are not listed, to keep gestures smooth.
-    if (days / step > widthPx / (CHAR_PX + GAP_PX) + 1) continue;
+    if (days / step > widthPx / MIN_TICK_PX + 1) continue;
     const ticks = dayTicks(min, max, step);
-    if (labelsFit(ticks, widthPx)) return ticks;
+    if (labelsFit(ticks, min, max, widthPx, labelWidth)) return ticks;
   }
   let ticks: TimeTick[] = [];
   for (const step of MONTH_STEPS) {
     if (days / 28 / step > widthPx / GAP_PX + 1) continue;
     ticks = monthTicks(min, max, step);
-    if (labelsFit(ticks, widthPx)) return ticks;
+    if (labelsFit(ticks, min, max, widthPx, labelWidth)) return ticks;
   }
   return ticks;
 }

@@ -8,9 +8,11 @@ import {
   LineElement,
   PointElement,
   Tooltip,
+  type ChartOptions,
 } from 'chart.js';
 import { Bar, Doughnut, Line } from 'react-chartjs-2';
 import { CustomColors, cssColor } from '../../../constant/custom_colors';
+import { axisNumberText } from '../../../extensions/number_texts';
 import type { CalroriCompositionInfo } from '../../../models/home/calrori_composition_model';
 import type { FoodConsumeInfo } from '../../../models/home/food_consume_model';
 
@@ -24,6 +26,22 @@ ChartJS.register(
   Tooltip,
   Legend,
 );
+
+/** An axis' numbers in the member's language, never the browser's ("1000", not "1,000"). */
+const memberNumbers = () => ({
+  callback: (value: number | string) => axisNumberText(Number(value)),
+});
+
+/** The bar chart's options: no legend or tooltips, no touches, the kcal axis in the member's language. */
+export function barChartOptions(): ChartOptions<'bar'> {
+  return {
+    responsive: true,
+    maintainAspectRatio: false,
+    plugins: { legend: { display: false }, tooltip: { enabled: false } },
+    events: [],
+    scales: { y: { ticks: memberNumbers() } },
+  };
+}
 
 /** Consumed against burned kcal, one pair of bars per record. */
 export function ConsumptionBarChart({
@@ -54,12 +72,7 @@ export function ConsumptionBarChart({
           },
         ],
       }}
-      options={{
-        responsive: true,
-        maintainAspectRatio: false,
-        plugins: { legend: { display: false }, tooltip: { enabled: false } },
-        events: [],
-      }}
+      options={barChartOptions()}
     />
   );
 }
@@ -99,6 +112,35 @@ export function splainSeries(data: readonly FoodConsumeInfo[]) {
   };
 }
 
+/** The line chart's options over the series' x values; both axes in the member's language. */
+export function splainChartOptions({
+  xs,
+  xMin,
+  xMax,
+}: Pick<ReturnType<typeof splainSeries>, 'xs' | 'xMin' | 'xMax'>): ChartOptions<'line'> {
+  return {
+    responsive: true,
+    maintainAspectRatio: false,
+    parsing: false,
+    events: [],
+    plugins: { legend: { display: false }, tooltip: { enabled: false } },
+    // Room for half the stroke above the highest point.
+    layout: { padding: { top: 2 } },
+    scales: {
+      y: { grace: '5%', ticks: memberNumbers() },
+      x: {
+        type: 'linear',
+        min: xMin,
+        max: xMax,
+        afterBuildTicks: (axis) => {
+          axis.ticks = xs.map((value) => ({ value }));
+        },
+        ticks: memberNumbers(),
+      },
+    },
+  };
+}
+
 /**
  * The smooth line chart: "Consumed" and "burned" through x = 0, 1, 2, ... (one per record);
  * values of equal x are summed.
@@ -112,31 +154,12 @@ export function SplainChart({
   /** The chart's name for assistive technology. */
   name: string;
 }) {
-  const { xs, xMin, xMax, datasets } = splainSeries(data);
+  const series = splainSeries(data);
   return (
     <Line
       aria-label={name}
-      data={{ datasets }}
-      options={{
-        responsive: true,
-        maintainAspectRatio: false,
-        parsing: false,
-        events: [],
-        plugins: { legend: { display: false }, tooltip: { enabled: false } },
-        // Room for half the stroke above the highest point.
-        layout: { padding: { top: 2 } },
-        scales: {
-          y: { grace: '5%' },
-          x: {
-            type: 'linear',
-            min: xMin,
-            max: xMax,
-            afterBuildTicks: (axis) => {
-              axis.ticks = xs.map((value) => ({ value }));
-            },
-          },
-        },
-      }}
+      data={{ datasets: series.datasets }}
+      options={splainChartOptions(series)}
     />
   );
 }
