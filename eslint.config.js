@@ -37,6 +37,40 @@ export default tseslint.config(
     },
   },
   {
+    // The build sends every dynamic import of a written-out address through the app's one
+    // loader, which loads code that failed while offline again (vite.config.ts, `appImports`).
+    // What would slip past it: an import of a computed address, and a failed import kept.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/module_import.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportExpression:not([source.type='Literal'], [source.type='TemplateLiteral'][source.expressions.length=0])",
+          message:
+            'Import a written-out address: only those load through the loader that loads code again after a failure.',
+        },
+        {
+          selector: 'AssignmentExpression[operator=/^(\\?\\?|\\|\\|)=$/] ImportExpression',
+          message: 'A kept import keeps its failure for the page’s life: use keptLoad.',
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react',
+              importNames: ['lazy'],
+              message: 'React keeps a failed lazy load for the page’s life: use lazyPart.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],
   },

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, parseAst, type Plugin } from 'vite';
+import { APP_IMPORT_KEY, META_URL, STATIC_IMPORT } from './src/platform/module_import.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -205,6 +206,161 @@ function phoneBuildNeedsBackend(): Plugin {
   };
 }
 
+/** A node of a script's syntax tree, as the bundler's parser gives it. */
+interface SyntaxNode {
+  type: string;
+  start: number;
+  end: number;
+  [key: string]: unknown;
+}
+
+/** Every node of a syntax tree. */
+function* syntaxNodes(root: unknown): Generator<SyntaxNode> {
+  const stack: unknown[] = [root];
+  while (stack.length > 0) {
+    const value = stack.pop();
+    if (Array.isArray(value)) {
+      stack.push(...(value as unknown[]));
+    } else if (value !== null && typeof value === 'object') {
+      if (typeof (value as SyntaxNode).type === 'string') yield value as SyntaxNode;
+      stack.push(...(Object.values(value) as unknown[]));
+    }
+  }
+}
+
+/** The address an import names when it is written out (a string, or a template with no holes). */
+function writtenAddress(node: unknown): string | undefined {
+  const source = node as SyntaxNode | null;
+  if (source?.type === 'Literal' && typeof source.value === 'string') return source.value;
+  const template = source as { type?: string; expressions?: unknown[]; quasis?: SyntaxNode[] };
+  if (template?.type === 'TemplateLiteral' && template.expressions?.length === 0)
+    return (template.quasis?.[0]?.value as { cooked?: string } | undefined)?.cooked;
+  return undefined;
+}
+
+/** The call that stands in for `import()` in the build's scripts, put at the start of each. */
+export const APP_IMPORT_PRELUDE =
+  'const __appImport=(s,b)=>{const a=new URL(s,b).href,' +
+  `l=globalThis[Symbol.for(${JSON.stringify(APP_IMPORT_KEY)})];return l?l(a):import(a)};`;
+
+/**
+ * The script with each dynamic import of an address it writes out (`import("./a.js")`, every
+ * import the bundler resolved) made a call of `__appImport`, with the script's own address to
+ * resolve against; undefined when it has none. What the import's promise is used for (the
+ * export picked from a shared script, the preload of its style sheets) stays as it is.
+ */
+export function routeDynamicImports(code: string): string | undefined {
+  const sites = [...syntaxNodes(parseAst(code))]
+    .filter((node) => node.type === 'ImportExpression' && writtenAddress(node.source) !== undefined)
+    .sort((a, b) => a.start - b.start);
+  if (sites.length === 0) return undefined;
+  if (code.includes('__appImport')) throw new Error('a script already names __appImport');
+  let routed = APP_IMPORT_PRELUDE;
+  let at = 0;
+  for (const site of sites) {
+    if (!code.startsWith('import', site.start))
+      throw new Error(`no import at ${site.start}: the parser's offsets do not fit the text`);
+    const source = site.source as SyntaxNode;
+    routed += `${code.slice(at, site.start)}__appImport${code.slice(site.start + 6, source.end)}`;
+    routed += ',import.meta.url';
+    at = source.end;
+  }
+  return routed + code.slice(at);
+}
+
+/**
+ * What a script loaded anew (`rewriteImports`) would misread: the static imports the regular
+ * expression finds must be the parser's, and `import.meta` may serve only for its `url`; a
+ * dynamic import must name its address through `__appImport`.
+ */
+export function rebuildProblems(code: string): string[] {
+  const problems: string[] = [];
+  const parsedImports = new Set<number>();
+  const metas = new Set<number>();
+  const metaUrls = new Set<number>();
+  for (const node of syntaxNodes(parseAst(code))) {
+    const source = node.source as SyntaxNode | null | undefined;
+    if (
+      (node.type === 'ImportDeclaration' ||
+        node.type === 'ExportNamedDeclaration' ||
+        node.type === 'ExportAllDeclaration') &&
+      source &&
+      /^\.{1,2}\//.test(String(source.value))
+    )
+      parsedImports.add(source.start);
+    if (node.type === 'ImportExpression' && writtenAddress(source) !== undefined)
+      problems.push(`import(${JSON.stringify(writtenAddress(source))}) bypasses __appImport`);
+    const meta = node as { meta?: { name?: string } };
+    if (node.type === 'MetaProperty' && meta.meta?.name === 'import') metas.add(node.start);
+    const member = node as {
+      object?: SyntaxNode;
+      property?: { name?: string };
+      computed?: boolean;
+    };
+    if (
+      node.type === 'MemberExpression' &&
+      member.object?.type === 'MetaProperty' &&
+      !member.computed &&
+      member.property?.name === 'url'
+    )
+      metaUrls.add(member.object.start);
+  }
+  const foundImports = new Set(
+    [...code.matchAll(STATIC_IMPORT)].map((match) => match.index + match[1]!.length),
+  );
+  for (const at of foundImports)
+    if (!parsedImports.has(at)) problems.push(`text at ${at} reads as an import but is none`);
+  for (const at of parsedImports)
+    if (!foundImports.has(at)) problems.push(`the import at ${at} is not found by its pattern`);
+  const foundUrls = new Set([...code.matchAll(META_URL)].map((match) => match.index));
+  for (const at of foundUrls)
+    if (!metaUrls.has(at)) problems.push(`text at ${at} reads as import.meta.url but is none`);
+  for (const at of metas)
+    if (!foundUrls.has(at)) problems.push(`import.meta at ${at} serves for more than its url`);
+  return problems;
+}
+
+/**
+ * Every dynamic import of the build loads through the app's one loader (`importAppModule`), so
+ * code that failed to come while offline comes on a later try: no caller opts in, and no caller
+ * can forget. The rewrite runs on the finished scripts, after the bundler filled in what each
+ * import preloads; the scripts' names carry the rewrite too, so a changed one gets a new name.
+ * The build also refuses a script that may be loaded anew and that the rebuild would misread.
+ */
+function appImports(): Plugin {
+  return {
+    name: 'orvel-app-imports',
+    apply: 'build',
+    enforce: 'post',
+    augmentChunkHash: (chunk) => (chunk.dynamicImports.length > 0 ? APP_IMPORT_PRELUDE : undefined),
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+        for (const chunk of chunks) {
+          const routed = routeDynamicImports(chunk.code);
+          if (routed !== undefined) chunk.code = routed;
+        }
+        // The scripts the page loads as it starts never load anew: a failed one fails the start.
+        const atStart = new Set<string>();
+        const visit = (fileName: string) => {
+          if (atStart.has(fileName)) return;
+          atStart.add(fileName);
+          const chunk = bundle[fileName];
+          if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
+        };
+        for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName);
+        for (const chunk of chunks) {
+          if (atStart.has(chunk.fileName)) continue;
+          const problems = rebuildProblems(chunk.code);
+          if (problems.length > 0)
+            this.error(`${chunk.fileName} could not be loaded anew:\n  ${problems.join('\n  ')}`);
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     noSecretsInSettings(),
@@ -212,6 +368,7 @@ export default defineConfig({
     react(),
     inlineEntryStyles(),
     startEntryAfterSplash(),
+    appImports(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

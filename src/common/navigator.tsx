@@ -110,7 +110,9 @@ export class NavigatorController {
    * route; with `clear`, in place of the whole stack). While one page is loading this way,
    * another call opens nothing and gives undefined at once: a double tap opens one page, and one
    * back leaves it. A load that fails (its code could not be fetched) tells the member, leaves
-   * the screen shown as it is, runs `onLoadFailed` and gives undefined; the next tap tries again.
+   * the screen shown as it is, runs `onLoadFailed` and gives undefined; the next tap tries again,
+   * and the build's loader fetches code that failed anew (`importAppModule`), so it opens once
+   * the network is back.
    */
   pushWhenLoaded<T = unknown>(
     load: () => Promise<ReactNode>,

@@ -4,8 +4,6 @@ import type { MainHomeScreen } from '../screens/main/main_home';
 import type { NutritionHomeScreen } from '../screens/nutrition/nutrition_home';
 import type { WorkoutHomeScreen } from '../screens/workout/workout_home';
 
-import { failedModuleUrl, importAnew, type ModuleLoader } from '../platform/module_import';
-
 /** The screens of the sections, by the name each section's code gives its own when it runs. */
 export interface SectionScreens {
   home: typeof MainHomeScreen;
@@ -29,23 +27,15 @@ export function announceSection<K extends keyof SectionScreens>(
 }
 
 /**
- * Loads a section's code and gives its screen. An import that failed (offline, say) may fail
- * the same way for ever after, with the section's other scripts that failed with it: a failed
- * import is loaded anew (see `importAnew`), so a later tap loads the section once the network
- * is back.
+ * Loads a section's code and gives its screen. A section whose code failed to come (offline,
+ * say) comes on a later tap once the network is back: the build loads every import of the
+ * app's code anew after a failure (see `importAppModule`).
  */
 export async function loadSection<K extends keyof SectionScreens>(
   name: K,
   load: () => Promise<unknown>,
-  loader?: ModuleLoader,
 ): Promise<SectionScreens[K]> {
-  try {
-    await load();
-  } catch (error) {
-    const address = failedModuleUrl(error, window.location.origin);
-    if (address === undefined) throw error;
-    await importAnew(address, loader);
-  }
+  await load();
   const screen = announced.get(name);
   if (screen === undefined) throw new Error(`the ${name} section did not load`);
   return screen as SectionScreens[K];

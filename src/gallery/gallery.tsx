@@ -1,6 +1,7 @@
 import '../constant/locale_texts_sections';
-import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { AddCircleOutlineIcon, ReplayIcon } from '../common/icons';
+import { lazyPart } from '../common/lazy_part';
 import { OrvelAppBar, OrvelButton, OrvelCommon } from '../common/orvel_common';
 import { OrvelExpandableRow, type OrvelExpandableRowState } from '../common/orvel_expandable_row';
 import { QuestionSearchBar } from '../common/question_search_bar';
@@ -18,8 +19,9 @@ import { GalleryScreens } from './gallery_screens';
 import styles from './gallery.module.css';
 
 // The workout player's states come with the player's own code, loaded apart.
-const PlayerGallery = lazy(() =>
-  import('./gallery_player').then((m) => ({ default: m.PlayerGallery })),
+const PlayerGallery = lazyPart(
+  () => import('./gallery_player').then((m) => m.PlayerGallery),
+  'gallery-player-load-error',
 );
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
@@ -357,9 +359,7 @@ export function GalleryScreen() {
           <Inputs />
         </Section>
         <Section id="player" title="Reproductor de entrenamiento">
-          <Suspense fallback={null}>
-            <PlayerGallery />
-          </Suspense>
+          <PlayerGallery />
         </Section>
         <Section id="images" title="Imágenes">
           <div className={styles.row}>

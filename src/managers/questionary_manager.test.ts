@@ -210,11 +210,17 @@ describe('the fitness gate', () => {
     expect(nav.length).toBe(0);
   });
 
-  it('a failed catalogue load gives false, clears the flag and asks for no answers', async () => {
-    s.fitnessCatalogue = () => Promise.reject(new Error('offline'));
+  it.each([
+    ['catalogue', (f: Fakes) => (f.fitnessCatalogue = () => Promise.reject(new Error('offline')))],
+    [
+      "questionnaire's code",
+      (f: Fakes) => (f.fitnessScreen = () => Promise.reject(new TypeError('Failed to fetch'))),
+    ],
+  ])('a failed %s load gives false, clears the flag and opens nothing', async (_what, fail) => {
+    fail(s);
     const onDone = vi.fn();
     await expect(QuestionaryManager.checkFitnessQuestionary(nav, onDone)).resolves.toBe(false);
-    expect(s.fitnessAnswers).not.toHaveBeenCalled();
+    expect(nav.length).toBe(0);
     expect(onDone).not.toHaveBeenCalled();
     expect(QuestionaryManager.isShowingFitnessQuestionary).toBe(false);
   });

@@ -121,8 +121,8 @@ export class QuestionaryManager {
    * The fitness gate. When the questionnaire is not completed it is shown, and `onDone` runs
    * once it closes (finished or left). The onboarding flag is never touched here: the fitness
    * answers' own save marks the fitness questionnaire completed. Gives false, without showing
-   * anything, when the choice catalogue or the saved answers could not be read (the caller shows
-   * the load error and its retry).
+   * anything, when the choice catalogue or the saved answers could not be read, or the
+   * questionnaire's code could not be loaded (the caller shows the load error and its retry).
    */
   static async checkFitnessQuestionary(
     context: NavigatorController,
@@ -148,9 +148,15 @@ export class QuestionaryManager {
         return false;
       }
       if (s.fitnessUsable && !s.fitnessUsable(detail, quest)) return false;
-      await context.push<boolean>(await s.fitnessScreen(detail, quest), {
-        name: 'fitness_questionary',
-      });
+      let screen;
+      try {
+        screen = await s.fitnessScreen(detail, quest);
+      } catch (error) {
+        // The questionnaire's code could not be loaded (offline): the caller's retry loads it.
+        Log.e('QUESTIONARY_MANAGER= checkFitnessQuestionary -> screen failed: ', error);
+        return false;
+      }
+      await context.push<boolean>(screen, { name: 'fitness_questionary' });
       onDone?.();
       return true;
     } finally {

@@ -6,7 +6,6 @@ import { ManualMetricsInfo } from '../models/metrics/manual_metrics_model';
 import type { Metrics } from '../models/metrics/metrics';
 import { UserNutritionPlan } from '../models/nutrition/user_nutrition_plan';
 import type { WorkoutPlanItem } from '../models/workout/workout_plan_item';
-import { loadModule } from '../platform/module_import';
 import { Log, logError } from '../restful/logger';
 import type { ResponseNutritionQuest } from '../restful/nutrition/response_nutrition_question';
 import { ResponseStatus } from '../restful/request';
@@ -16,17 +15,10 @@ import { UtilManager } from './util_manager';
 // The plan and history readers (with the measurement models behind them) are fetched with the
 // first refresh that needs them: the session store holds the cache from start-up, they need not.
 // Code that failed to come (offline) comes on a later refresh.
-const nutritionPlanReader = () =>
-  loadModule(() => import('../restful/nutrition/response_nutrition_plan'), 'ResponseNutritionPlan');
-const nutritionQuestReader = () =>
-  loadModule(
-    () => import('../restful/nutrition/response_nutrition_question'),
-    'ResponseNutritionQuest',
-  );
-const fitnessPlanReader = () =>
-  loadModule(() => import('../restful/workout/response_fitness_plan'), 'ResponseFitnessPlan');
-const metricsReader = () =>
-  loadModule(() => import('../restful/metrics/response_user_metrics'), 'ResponseUserMetrics');
+const nutritionPlanReader = () => import('../restful/nutrition/response_nutrition_plan');
+const nutritionQuestReader = () => import('../restful/nutrition/response_nutrition_question');
+const fitnessPlanReader = () => import('../restful/workout/response_fitness_plan');
+const metricsReader = () => import('../restful/metrics/response_user_metrics');
 
 /** The nutrition plan of a day could not be fetched (and the cache held none of it). */
 export class NutritionDayUnavailableError extends Error {

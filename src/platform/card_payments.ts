@@ -5,6 +5,7 @@
  * plays the service against the payment server's demo routes. Tests script a fake.
  */
 import type { Stripe, StripeCardNumberElement, StripeElements } from '@stripe/stripe-js';
+import { keptLoad } from '../extensions/kept_load';
 
 /** An error of the payment platform, with the service's code ("card_declined", "cancelled", ...). */
 export class PaymentPlatformError extends Error {
@@ -75,20 +76,14 @@ export interface CardPayments {
 export type StripeLoader = () => Promise<Stripe>;
 
 export function stripeLoader(publishableKey: string): StripeLoader {
-  let load: Promise<Stripe> | undefined;
-  return () => {
-    load ??= import('@stripe/stripe-js/pure')
+  return keptLoad(() =>
+    import('@stripe/stripe-js/pure')
       .then(({ loadStripe }) => loadStripe(publishableKey))
       .then((stripe) => {
         if (!stripe) throw new PaymentPlatformError('unavailable', 'the card service did not load');
         return stripe;
-      })
-      .catch((error: unknown) => {
-        load = undefined;
-        throw error;
-      });
-    return load;
-  };
+      }),
+  );
 }
 
 function serviceError(error: { code?: string; decline_code?: string; message?: string }) {

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { DEMO_BUILD } from '../config';
+import { keptLoad } from '../extensions/kept_load';
 import { BuildAppInfo, CapacitorAppInfo, type AppInfo } from './app_info';
 import type { PaymentServices } from './payment_services';
 import { BrowserLocation, type Location } from './location';
@@ -116,20 +117,15 @@ function lazyPayments(
   kind: Exclude<PlatformKind, 'fake'>,
   settings: PaymentSettings,
 ): () => Promise<PaymentServices> {
-  let load: Promise<PaymentServices> | undefined;
   const choice = choosePaymentServices(kind, {
     card: settings.cardPublishableKey !== '',
     gateway: settings.gatewayTokenizationKey !== '',
   });
-  return () => {
-    load ??= import('./payment_services')
-      .then(({ createPaymentServices }) => createPaymentServices(choice, settings))
-      .catch((error: unknown) => {
-        load = undefined;
-        throw error;
-      });
-    return load;
-  };
+  return keptLoad(() =>
+    import('./payment_services').then(({ createPaymentServices }) =>
+      createPaymentServices(choice, settings),
+    ),
+  );
 }
 
 const NO_PAYMENTS: PaymentSettings = {

@@ -1,35 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  failedModuleUrl,
-  importAnew,
-  loadModule,
-  rewriteImports,
-  type ModuleLoader,
-} from './module_import';
+import { importAnew, importAppModule, rewriteImports, type ModuleLoader } from './module_import';
 
 const ORIGIN = 'http://127.0.0.1:8787';
-
-describe('failedModuleUrl', () => {
-  it.each([
-    [
-      'Chromium',
-      new TypeError(
-        `Failed to fetch dynamically imported module: ${ORIGIN}/assets/main_home-Ab1.js`,
-      ),
-      `${ORIGIN}/assets/main_home-Ab1.js`,
-    ],
-    [
-      'Firefox',
-      new TypeError(`error loading dynamically imported module: ${ORIGIN}/assets/x.mjs?v=2`),
-      `${ORIGIN}/assets/x.mjs`,
-    ],
-    ['another origin', new TypeError('Failed to fetch … https://evil.test/a.js'), undefined],
-    ['no address', new Error('boom'), undefined],
-    ['not an error', 42, undefined],
-  ])('%s', (_name, error, address) => {
-    expect(failedModuleUrl(error, ORIGIN)).toBe(address);
-  });
-});
 
 const A = `${ORIGIN}/assets/`;
 
@@ -39,11 +11,10 @@ describe('rewriteImports', () => {
     ['a bare import', 'import "./x-1.js";', `import "${A}x-1.js#";`],
     ['a re-export', "export*from'../y.js'", `export*from"${ORIGIN}/y.js#"`],
     [
-      'a dynamic import, left at its own address',
-      'i(()=>import(`./z.js`),[1])',
-      `i(()=>import("${A}z.js"),[1])`,
+      "the script's own address, which its dynamic imports resolve against",
+      '__appImport(`./z.js`,import.meta.url).then(e=>e.t)',
+      `__appImport(\`./z.js\`,"${A}h.js").then(e=>e.t)`,
     ],
-    ['import.meta.url', 'new URL(p,import.meta.url)', `new URL(p,"${A}h.js")`],
     ['another origin and bare names, untouched', 'import"https://x.test/a.js";import"react"', null],
   ])('%s', async (_name, source, expected) => {
     // The resolver marks the addresses it was asked for.
@@ -119,25 +90,41 @@ describe('importAnew, in a browser that keeps failed scripts', () => {
   });
 });
 
-describe('loadModule', () => {
-  const failure = new TypeError(`Failed to fetch dynamically imported module: ${A}reader.js`);
-  const loader = (module: object): ModuleLoader => ({
-    importModule: (address) =>
-      address.startsWith('made:') ? Promise.resolve(module) : Promise.reject(failure),
-    fetchText: () => Promise.resolve(''),
-    moduleAddress: () => 'made:0',
-  });
+describe('importAppModule', () => {
+  const failure = new TypeError(`Failed to fetch dynamically imported module: ${A}page.js`);
 
-  it('takes the module loaded anew only when it holds the export asked for', async () => {
+  it('loads a script that failed once anew, and uses it from its new address from then on', async () => {
     vi.stubGlobal('location', new URL(`${ORIGIN}/`));
     try {
-      const reader = { ResponseUserMetrics: 1 };
-      const load = () => Promise.reject<typeof reader>(failure);
-      await expect(loadModule(load, 'ResponseUserMetrics', loader(reader))).resolves.toBe(reader);
-      // Code of another shape is not taken for it: the import's failure stands.
-      await expect(loadModule(load, 'ResponseUserMetrics', loader({ n: reader }))).rejects.toBe(
-        failure,
-      );
+      const b = browser({ page: ['common'], common: [] }, ['page']);
+      await expect(importAppModule(`${A}page.js`, b.loader)).resolves.toEqual({
+        address: 'made:0',
+      });
+      // A later import never goes back to the address whose failure the browser keeps.
+      b.imported.length = 0;
+      await expect(importAppModule(`${A}page.js`, b.loader)).resolves.toEqual({
+        address: 'made:0',
+      });
+      expect(b.imported).toEqual(['made:0']);
+      expect(b.fetched).toEqual([`${A}page.js`]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each([
+    ["a script's own error as it runs", new Error('boom'), `${A}page.js`],
+    ['a script of another origin', failure, 'https://cdn.test/page.js'],
+  ])('leaves %s to the caller', async (_name, error, address) => {
+    vi.stubGlobal('location', new URL(`${ORIGIN}/`));
+    try {
+      const loader: ModuleLoader = {
+        importModule: () => Promise.reject(error),
+        fetchText: vi.fn(() => Promise.resolve('')),
+        moduleAddress: () => 'made:0',
+      };
+      await expect(importAppModule(address, loader)).rejects.toBe(error);
+      expect(loader.fetchText).not.toHaveBeenCalled();
     } finally {
       vi.unstubAllGlobals();
     }

@@ -1,25 +1,17 @@
 /**
- * Loading the app's own modules again after their import failed. A browser may keep a failed
- * import's failure for the page's life (this one does): the failed scripts are fetched again and
- * run from new addresses.
+ * Loading the app's own modules, and loading them again after their import failed. A browser may
+ * keep a failed import's failure for the page's life (Chromium does): the failed scripts are
+ * fetched again and run from new addresses.
+ *
+ * No caller opts in: the build sends every dynamic import of its bundle through
+ * `importAppModule` (the `appImports` plugin in vite.config.ts), so a page, sheet, reader or
+ * library whose code failed to come while offline comes on a later try once the network is back.
+ * What the rebuild reads of a script, and what it cannot do, is said in the README
+ * (Development, "Code loaded on demand").
  */
 
-/**
- * The address of the script a failed dynamic import names: browsers put it in the message
- * ("Failed to fetch dynamically imported module: https://…/assets/x.js"). Only an address of
- * this page's own origin is given back.
- */
-export function failedModuleUrl(error: unknown, origin: string): string | undefined {
-  const text = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  const match = /(https?:\/\/[^\s'"]+?\.m?js)(?=[?#\s'"]|$)/.exec(text);
-  const address = match?.[1];
-  if (address === undefined) return undefined;
-  try {
-    return new URL(address).origin === origin ? address : undefined;
-  } catch {
-    return undefined;
-  }
-}
+/** Where the build's scripts find `importAppModule`: set before any of the app's code runs. */
+export const APP_IMPORT_KEY = 'orvel.appImport';
 
 /** What loading a module anew needs of the browser. */
 export interface ModuleLoader {
@@ -41,15 +33,19 @@ const browserLoader: ModuleLoader = {
   moduleAddress: (source) => URL.createObjectURL(new Blob([source], { type: 'text/javascript' })),
 };
 
-/** A static import or re-export of a script beside this one: `import "./a.js"`, `from "./a.js"`. */
-const STATIC_IMPORT = /(\bimport\s*|\bfrom\s*)(["'`])(\.{1,2}\/[^"'`\s]+?)\2/g;
-/** A dynamic import of a script beside this one: `import("./a.js")`. */
-const DYNAMIC_IMPORT = /(\bimport\(\s*)(["'`])(\.{1,2}\/[^"'`\s]+?)\2/g;
+/**
+ * A static import or re-export of a script beside this one: `import "./a.js"`, `from "./a.js"`.
+ * The build checks that this finds exactly the static imports of every script that may be
+ * loaded anew, as a parser reads them.
+ */
+export const STATIC_IMPORT = /(\bimport\s*|\bfrom\s*)(["'`])(\.{1,2}\/[^"'`\s]+?)\2/g;
+/** The script's own address; the build checks it is the only use of `import.meta`. */
+export const META_URL = /\bimport\.meta\.url\b/g;
 
 /**
  * The script's text with every address it names relative to its own made whole, so it runs the
- * same from another address: the static imports take the address `resolve` gives for each,
- * the dynamic ones (and `import.meta.url`) the script's own.
+ * same from another address: the static imports take the address `resolve` gives for each, and
+ * `import.meta.url` (which the build's dynamic imports resolve against) the script's own.
  */
 export async function rewriteImports(
   source: string,
@@ -67,12 +63,7 @@ export async function rewriteImports(
       (_all, keyword: string, _quote: string, path: string) =>
         `${keyword}${JSON.stringify(dependencies.get(new URL(path, address).href))}`,
     )
-    .replace(
-      DYNAMIC_IMPORT,
-      (_all, keyword: string, _quote: string, path: string) =>
-        `${keyword}${JSON.stringify(new URL(path, address).href)}`,
-    )
-    .replace(/\bimport\.meta\.url\b/g, JSON.stringify(address));
+    .replace(META_URL, JSON.stringify(address));
 }
 
 /** Per loader, the address each script is used from once it was needed: its own or a new one. */
@@ -129,21 +120,33 @@ export async function importAnew<T>(
 }
 
 /**
- * Loads a module of the app's own by the import `load` makes; after a failed import, the module
- * loaded anew, taken only when it holds `exportName` (otherwise the import's own failure stands).
+ * The import of one of the app's own scripts, by its address: the browser's own import, and
+ * after a failed transfer (a TypeError, in every engine) the script loaded anew. A script that
+ * was run from a new address once is used from there, never from its own.
  */
-export async function loadModule<M>(
-  load: () => Promise<M>,
-  exportName: keyof M & string,
+export async function importAppModule(
+  address: string,
   loader: ModuleLoader = browserLoader,
-): Promise<M> {
+): Promise<unknown> {
+  if (usableAddresses.get(loader)?.has(address)) return importAnew(address, loader);
   try {
-    return await load();
+    return await loader.importModule(address);
   } catch (error) {
-    const address = failedModuleUrl(error, window.location.origin);
-    if (address === undefined) throw error;
-    const module = await importAnew<Record<string, unknown>>(address, loader);
-    if (!(exportName in module)) throw error;
-    return module as M;
+    if (!(error instanceof TypeError) || !isOwnScript(address)) throw error;
+    return importAnew(address, loader);
   }
+}
+
+function isOwnScript(address: string): boolean {
+  try {
+    return new URL(address).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/** Puts `importAppModule` where the build's scripts call it (see `APP_IMPORT_KEY`). */
+export function installAppImport(loader: ModuleLoader = browserLoader): void {
+  (globalThis as Record<symbol, unknown>)[Symbol.for(APP_IMPORT_KEY)] = (address: string) =>
+    importAppModule(address, loader);
 }

@@ -5,6 +5,7 @@
  */
 import type { NativeChannel, NativeMethod } from './native_channel';
 import type { PreferenceStore } from './preferences';
+import { keptLoad } from '../extensions/kept_load';
 
 /** The walking status the home's figure follows. */
 export type PedestrianStatus = 'walking' | 'stopped';
@@ -68,21 +69,15 @@ export function demoStepCounter(
   channel: NativeChannel,
   preferences: () => PreferenceStore,
 ): { channel: NativeChannel; pedometer: Pedometer } {
-  let load: Promise<import('./demo_steps').DemoStepCounter> | undefined;
-  const counter = () =>
+  // A chunk that did not load is tried again on the next use.
+  const counter = keptLoad(() =>
     // The build setting itself, not a constant of another module: only then does a release
     // build leave the demo counter's chunk out altogether.
-    (load ??= (
-      import.meta.env.VITE_DEMO === 'true'
-        ? import('./demo_steps')
-        : Promise.reject(new Error('no demo step counter in this build'))
-    )
-      .then((m) => m.DemoStepCounter.resumed(preferences()))
-      .catch((error: unknown) => {
-        // A chunk that did not load is tried again on the next use.
-        load = undefined;
-        throw error;
-      }));
+    (import.meta.env.VITE_DEMO === 'true'
+      ? import('./demo_steps')
+      : Promise.reject(new Error('no demo step counter in this build'))
+    ).then((m) => m.DemoStepCounter.resumed(preferences())),
+  );
   return {
     channel: {
       invokeMethod(method: NativeMethod, args?: Record<string, unknown>) {

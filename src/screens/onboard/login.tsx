@@ -4,6 +4,7 @@ import { useNavigator } from '../../common/navigator';
 import { OrvelAppBar } from '../../common/orvel_app_bar';
 import { OrvelCommon } from '../../common/orvel_common';
 import { LocaleString } from '../../constant/locale_string';
+import { keptLoad } from '../../extensions/kept_load';
 import { SignInData } from '../../managers/sign_manager';
 import { UtilManager } from '../../managers/util_manager';
 import { platform } from '../../platform';
@@ -30,31 +31,22 @@ export function LoginScreen({ email, password, isRememberMe }: LoginScreenProps)
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [opened] = useState(() => ({ email, password, isRememberMe }));
   const [controller] = useState(() => {
-    let home: Promise<typeof import('../main/main_home')> | undefined;
-    const loadHome = () => (home ??= import('../main/main_home'));
+    // The home's code is kept once it came; a load that failed is tried again by the next use.
+    const loadHome = keptLoad(() => import('../main/main_home'));
     const view: LoginView = {
       showLoading: setLoading,
       showAlert: (text) => {
         UtilManager.showAlert(nav, text).catch(logError('LOGIN= alert'));
       },
       prepareNextScreen: () => {
-        loadHome().catch(() => {
-          // A failed load is tried again, and reported, when the home opens.
-          home = undefined;
-        });
+        // A failed load is reported when the home opens.
+        loadHome().catch(() => undefined);
       },
       navigateNextScreen: () => {
-        void nav.pushWhenLoaded(
-          () =>
-            loadHome().then(
-              ({ MainHomeScreen }) => <MainHomeScreen />,
-              (error: unknown) => {
-                home = undefined;
-                throw error;
-              },
-            ),
-          { name: 'home', replace: true },
-        );
+        void nav.pushWhenLoaded(() => loadHome().then(({ MainHomeScreen }) => <MainHomeScreen />), {
+          name: 'home',
+          replace: true,
+        });
       },
     };
     return new LoginController(view, loginServices());

@@ -1,8 +1,9 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { lazyPart } from '../../common/lazy_part';
 import { LoadErrorView } from '../../common/load_error';
 import { LoadingView } from '../../common/loading_view';
 import { useNavigator } from '../../common/navigator';
-import { OrvelAppBar, PageSpinner } from '../../common/orvel_app_bar';
+import { OrvelAppBar } from '../../common/orvel_app_bar';
 import { LocaleString } from '../../constant/locale_string';
 import { MenuManager } from '../../managers/menu_manager';
 import { QuestionaryManager } from '../../managers/questionary_manager';
@@ -16,11 +17,13 @@ import styles from './workout_home.module.css';
 import { announceSection } from '../../common/section_import';
 
 // Each tab is its own chunk, loaded when it is first shown.
-const WorkoutCatalogScreen = lazy(() =>
-  import('./workout_catalog').then((m) => ({ default: m.WorkoutCatalogScreen })),
+const WorkoutCatalogScreen = lazyPart(
+  () => import('./workout_catalog').then((m) => m.WorkoutCatalogScreen),
+  'workout-catalog-load-error',
 );
-const WorkoutPlanDietScreen = lazy(() =>
-  import('./workout_plan_diet').then((m) => ({ default: m.WorkoutPlanDietScreen })),
+const WorkoutPlanDietScreen = lazyPart(
+  () => import('./workout_plan_diet').then((m) => m.WorkoutPlanDietScreen),
+  'workout-plans-load-error',
 );
 
 export interface WorkoutHomeScreenProps {
@@ -143,7 +146,7 @@ export function WorkoutHomeScreen({ date }: WorkoutHomeScreenProps) {
   return OrvelAppBar.buildScreen(
     OrvelAppBar.screenWithAppBar(
       <div className={tab === 1 ? styles.fixedBody : undefined} data-testid="workout-home-screen">
-        <Suspense fallback={<PageSpinner />}>{body}</Suspense>
+        {body}
       </div>,
       { tabButtons: tabs, includeSingleScroll: tab !== 1 },
     ),
