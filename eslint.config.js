@@ -37,6 +37,54 @@ export default tseslint.config(
     },
   },
   {
+    // A write (a creating request, a delete, a toggle) goes through the pending-write store,
+    // which keeps its key and body until the backend has spoken: only the store makes the
+    // transfer of one (`sendRequest` refuses them).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/restful/pending_writes.ts', 'src/restful/request.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/request'],
+              importNames: ['sendWrite'],
+              message:
+                'A write goes through the pending-write store (src/restful/pending_writes.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens make no requests of their own: they call the readers of src/restful, whose
+    // writes go through the pending-write store.
+    files: [
+      'src/screens/**/*.ts',
+      'src/screens/**/*.tsx',
+      'src/common/**/*.ts',
+      'src/common/**/*.tsx',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/restful/request'],
+              importNames: ['sendRequest', 'sendRequestOrThrow', 'sendWrite'],
+              message:
+                'Screens make no requests: a reader of src/restful does, and its writes go through the pending-write store.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],
   },
