@@ -89,6 +89,12 @@ interface Pending {
   write: Write;
   /** The send under way: a confirm of the same entry meanwhile waits for it. */
   running: Promise<WriteResult> | undefined;
+  /**
+   * A creating request the store's own send again found stored: settled, but nobody who
+   * confirmed it was told. Its key stays for the same entry: confirmed again, it is answered as
+   * the first, and never stored twice.
+   */
+  storedUntold: boolean;
   /** When the late window of its last send without answer ends; 0 before any. */
   lateUntil: number;
   followUp: ReturnType<typeof setTimeout> | undefined;
@@ -119,6 +125,7 @@ function keep(entry: string, write: Write, bodyText: string): Pending {
     bodyText,
     write,
     running: undefined,
+    storedUntold: false,
     lateUntil: 0,
     followUp: undefined,
     settled,
@@ -210,8 +217,20 @@ async function followUp(p: Pending): Promise<void> {
   }
   // A creating request: a send under its key stores nothing more and is answered as the first.
   const answer = await sendOnce(p);
-  if (answer.kind === 'answer' && pending.get(p.entry) === p && !p.running)
-    await judged(p, answer).catch(() => undefined);
+  if (answer.kind !== 'answer' || pending.get(p.entry) !== p || p.running) return;
+  let done = false;
+  try {
+    done = p.write.done(answer);
+  } catch (error) {
+    Log.e(`${p.write.logName} -> the answer could not be read: `, error);
+  }
+  if (!done) {
+    finish(p, false);
+    return;
+  }
+  p.storedUntold = true;
+  p.resolve(true);
+  for (const listener of [...listeners]) listener(p.entry, true);
 }
 
 export const PendingWrites = {
@@ -250,14 +269,15 @@ export const PendingWrites = {
    */
   observe(entry: string, held: boolean): void {
     const p = pending.get(entry);
-    if (!p || p.running || p.lateUntil === 0) return;
+    if (!p || p.running || p.lateUntil === 0 || p.storedUntold) return;
     if (held) finish(p, true);
     else if (Date.now() >= p.lateUntil) finish(p, false);
   },
 
   /** Whether an entry has a write kept here (on its way, or with an outcome not known yet). */
   isPending(entry: string): boolean {
-    return pending.has(entry);
+    const p = pending.get(entry);
+    return p !== undefined && !p.storedUntold;
   },
 
   /** The key and body of an entry's pending write, if any. */
