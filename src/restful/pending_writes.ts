@@ -143,7 +143,8 @@ function finish(p: Pending, held: boolean): void {
   // A write a newer value of the same target replaced tells nobody else.
   if (pending.get(p.entry) !== p) return;
   pending.delete(p.entry);
-  for (const listener of [...listeners]) listener(p.entry, held);
+  // Its own answer went to whoever sent it; one told as not known is told to every screen.
+  if (p.lateUntil > 0) for (const listener of [...listeners]) listener(p.entry, held);
 }
 
 async function sendOnce(p: Pending): Promise<HttpAnswer> {
@@ -286,7 +287,10 @@ export const PendingWrites = {
     return p && { kind: p.kind, key: p.key, body: p.write.request.body };
   },
 
-  /** Told whenever a pending write is settled: the entry and whether the backend holds it. */
+  /**
+   * Told whenever a write whose outcome was not known is settled (by a read, one more send, or a
+   * confirm of the same entry): the entry and whether the backend holds it.
+   */
   subscribe(listener: Listener): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);
