@@ -53,7 +53,7 @@ function today(): string {
 }
 
 /** The pending-write store's name of a recipe's like or choice (the path names which). */
-export function toggleEntry(path: string, idMenu: unknown, idFoodType: unknown): string {
+function toggleEntry(path: string, idMenu: unknown, idFoodType: unknown): string {
   return `${path.slice(path.lastIndexOf('/') + 1)} ${String(idMenu)} ${String(idFoodType)}`;
 }
 
