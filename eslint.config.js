@@ -3,6 +3,30 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+/** React keeps a failed lazy load for the page's life. */
+const NO_REACT_LAZY = {
+  name: 'react',
+  importNames: ['lazy'],
+  message: 'React keeps a failed lazy load for the page’s life: use lazyPart.',
+};
+
+/**
+ * A write (a creating request, a delete, a toggle) goes through the pending-write store, which
+ * keeps its key and body until the backend has spoken.
+ */
+const NO_SEND_WRITE = {
+  group: ['**/request'],
+  importNames: ['sendWrite'],
+  message: 'A write goes through the pending-write store (src/restful/pending_writes.ts).',
+};
+
+const NO_SCREEN_REQUESTS = {
+  group: ['**/restful/request'],
+  importNames: ['sendRequest', 'sendRequestOrThrow', 'sendWrite'],
+  message:
+    'Screens make no requests: a reader of src/restful does, and its writes go through the pending-write store.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -56,17 +80,34 @@ export default tseslint.config(
           message: 'A kept import keeps its failure for the page’s life: use keptLoad.',
         },
       ],
+    },
+  },
+  // The import rules of src/ (one rule per file, as a later block's rule replaces an earlier one).
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [NO_REACT_LAZY], patterns: [NO_SEND_WRITE] }],
+    },
+  },
+  {
+    // Only the store makes the transfer of a write (`sendRequest` refuses them).
+    files: ['src/restful/pending_writes.ts', 'src/restful/request.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_REACT_LAZY] }] },
+  },
+  {
+    // Screens make no requests of their own: they call the readers of src/restful, whose
+    // writes go through the pending-write store.
+    files: [
+      'src/screens/**/*.ts',
+      'src/screens/**/*.tsx',
+      'src/common/**/*.ts',
+      'src/common/**/*.tsx',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: 'react',
-              importNames: ['lazy'],
-              message: 'React keeps a failed lazy load for the page’s life: use lazyPart.',
-            },
-          ],
-        },
+        { paths: [NO_REACT_LAZY], patterns: [NO_SCREEN_REQUESTS] },
       ],
     },
   },

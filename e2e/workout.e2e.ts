@@ -202,30 +202,35 @@ for (const [kind, title] of [
   });
 }
 
-test('a report whose answers are all lost is stored once, and its retry stores nothing more', async ({
+test('a report whose answers are all lost is stored once, told as kept, and its retry stores nothing more', async ({
   page,
 }) => {
   test.setTimeout(120_000);
   const accepted = async () =>
     ((await (await page.request.get('/__control/routine_reports')).json()) as unknown[]).length;
-  // Each try reaches the backend, which stores it; the answer never comes back. (The browser
+  // Each send reaches the backend, which stores it; the answer never comes back. (The browser
   // itself may send a POST again when a reused connection drops: that repeat carries the key too.)
   await injectFault(page, REPORT, 'lost');
   await signInToWorkout(page);
   await expect(page.getByTestId('day-plan')).toBeVisible({ timeout: 15_000 });
   await startSession(page);
   await playThrough(page);
-  const failed = page.getByTestId('report-failed');
-  await expect(failed).toBeVisible({ timeout: 20_000 });
+  // Never "Error del Servidor": the session is kept on the phone and will be sent.
+  const kept = page.getByTestId('report-kept');
+  await expect(kept).toBeVisible({ timeout: 20_000 });
+  await expect(kept).toContainText(
+    'Tu sesión está guardada en el teléfono y la enviaremos de nuevo: no se contará dos veces.',
+  );
+  await expect(page.getByTestId('report-failed')).toHaveCount(0);
   expect(await accepted()).toBe(1);
   const keys = (await backendRequests(page))
     .filter((r) => r.path === REPORT)
     .map((r) => r.headers['idempotency-key']);
-  expect(keys.length).toBeGreaterThanOrEqual(3);
+  expect(keys.length).toBeGreaterThanOrEqual(2);
   expect(new Set(keys).size).toBe(1);
   expect((await page.request.delete('/__control/fault')).ok()).toBe(true);
-  await failed.getByRole('button').click();
-  await expect(failed).toBeHidden({ timeout: 10_000 });
+  await kept.getByRole('button').click();
+  await expect(kept).toBeHidden({ timeout: 10_000 });
   expect(await accepted()).toBe(1);
 });
 

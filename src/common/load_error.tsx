@@ -11,8 +11,11 @@ export function LoadErrorView({
   testId = 'load-error',
   retryTestId,
   compact = false,
+  text,
 }: {
   onRetry: () => void;
+  /** Another text than the server error, for a notice that offers the same retry. */
+  text?: string;
   testId?: string;
   /** The retry button's test id; the view's own id with "-retry" when absent. */
   retryTestId?: string;
@@ -28,7 +31,7 @@ export function LoadErrorView({
       role="alert"
       data-testid={testId}
     >
-      <p className={styles.text}>{LocaleString.error_get_server_data}</p>
+      <p className={styles.text}>{text ?? LocaleString.error_get_server_data}</p>
       {OrvelCommon.orvelButton(LocaleString.retry, onRetry, {
         adjustWidth: true,
         testId: retryTestId ?? `${testId}-retry`,

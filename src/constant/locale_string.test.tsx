@@ -45,15 +45,15 @@ describe('the text table data', () => {
   const spanishOnly = entries.filter(([, e]) => e.es !== undefined && e.en === undefined);
   const fixed = entries.filter(([, e]) => e.es === undefined && e.en === undefined);
 
-  it('has 666 fields, none defined twice across the areas', () => {
+  it('has 668 fields, none defined twice across the areas', () => {
     const perArea = localeTextAreas.reduce((sum, area) => sum + Object.keys(area).length, 0);
-    expect(perArea).toBe(666);
-    expect(localeKeys).toHaveLength(666);
-    expect(Object.keys(LocaleString)).toHaveLength(666);
+    expect(perArea).toBe(668);
+    expect(localeKeys).toHaveLength(668);
+    expect(Object.keys(LocaleString)).toHaveLength(668);
   });
 
-  it('splits into 370 translated, 15 Spanish-only and 281 fixed fields', () => {
-    expect(translated).toHaveLength(370);
+  it('splits into 372 translated, 15 Spanish-only and 281 fixed fields', () => {
+    expect(translated).toHaveLength(372);
     expect(fixed).toHaveLength(281);
     expect(spanishOnly.map(([k]) => k).sort()).toEqual(
       [
@@ -109,8 +109,8 @@ describe('the text table data', () => {
 
 describe('the two switches', () => {
   it.each([
-    ['setSpanish', setSpanish, 385],
-    ['setEnglish', setEnglish, 370],
+    ['setSpanish', setSpanish, 387],
+    ['setEnglish', setEnglish, 372],
   ] as const)('%s writes exactly %i fields', (_name, setter, count) => {
     for (const key of localeKeys) LocaleString[key] = '\u0000';
     setter();

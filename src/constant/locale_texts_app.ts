@@ -273,6 +273,12 @@ export const appTexts = {
   },
   should_input_personal_information: { start: 'por favor ingrese la información personal' },
   save_failed: { start: 'no se pudo guardar', es: 'no se pudo guardar', en: 'could not save' },
+  // A write whose answer never came: neither saved nor refused as far as anyone knows yet.
+  write_outcome_unknown: {
+    start: 'No sabemos aún si se guardó: lo comprobaremos',
+    es: 'No sabemos aún si se guardó: lo comprobaremos',
+    en: 'We do not know yet whether it was saved: we will check',
+  },
 
   // Onboarding body questionnaire
   body_dimensions: { start: 'Medidas Corporales', es: 'Medidas Corporales', en: 'Body Dimensions' },

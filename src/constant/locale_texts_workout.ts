@@ -204,4 +204,11 @@ export const workoutTexts = {
   endNowQuestion: { start: 'Terminar ya' },
   routineFinishQuestion: { start: '¿Estás seguro de que quieres terminar ya el entrenamiento?' },
   circuitTitle: { start: 'CIRCUITO', es: 'CIRCUITO', en: 'CIRCUIT' },
+  // The finished dialog, when the report's answer never came: the phone keeps it and resends it.
+  routine_report_kept: {
+    start:
+      'Tu sesión está guardada en el teléfono y la enviaremos de nuevo: no se contará dos veces.',
+    es: 'Tu sesión está guardada en el teléfono y la enviaremos de nuevo: no se contará dos veces.',
+    en: 'Your session is kept on your phone and we will send it again: it will not count twice.',
+  },
 } satisfies Record<string, LocaleEntry>;

@@ -490,7 +490,7 @@ describe('the playback engine: scenarios', () => {
 
   it('reports a failed routine report and retries it from the finished dialog', async () => {
     const plan = await smallPlan();
-    const h = engineHarness(plan, { reportOk: false });
+    const h = engineHarness(plan, { report: 'refused' });
     void h.engine.startPlaying();
     await h.advance(12100);
     void h.engine.finishRoutine();
@@ -500,6 +500,24 @@ describe('the playback engine: scenarios', () => {
     expect(h.engine.getSnapshot().report).toBe('sent');
     expect(h.reports).toHaveLength(1);
     expect(h.retries).toHaveLength(1);
+  });
+
+  it('tells a report without an answer as kept, never as failed, until it is accepted', async () => {
+    const plan = await smallPlan();
+    const h = engineHarness(plan, { report: 'kept', retry: 'kept' });
+    void h.engine.startPlaying();
+    await h.advance(12100);
+    void h.engine.finishRoutine();
+    await h.advance(100);
+    expect(h.engine.getSnapshot().report).toBe('kept');
+    // A retry that gets no answer again still says kept.
+    await h.engine.retryReport();
+    expect(h.engine.getSnapshot().report).toBe('kept');
+    // The kept report is accepted later (the store asked again): the dialog says so.
+    h.reportChanges[0]?.('sent');
+    expect(h.engine.getSnapshot().report).toBe('sent');
+    h.reportChanges[0]?.('kept');
+    expect(h.engine.getSnapshot().report).toBe('sent');
   });
 });
 

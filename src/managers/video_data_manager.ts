@@ -10,6 +10,7 @@ import type { Presentation } from '../platform/presentation';
 import type { Cancel, Scheduler } from '../platform/scheduler';
 import type { VideoPlayerHandle } from '../platform/video_player';
 import { Log, logError } from '../restful/logger';
+import type { ReportChange, ReportOutcome } from '../restful/workout/routine_done';
 
 /** The engine's state; the overlay turns it into what the member sees. */
 export const VideoDataManagerStatus = {
@@ -78,10 +79,14 @@ export interface MediaLookup {
   stopDownload(url: string): void;
 }
 
-/** Sends the finished-routine report; `retry` sends again what is still pending. */
+/**
+ * Sends the finished-routine report; `retry` sends again what is still pending. `onChange` hears
+ * when the first send got no answer (the report is kept on the phone), and when a kept report
+ * is accepted later.
+ */
 export interface RoutineReporter {
-  send(plan: WorkoutPlanItem): Promise<boolean>;
-  retry(): Promise<boolean>;
+  send(plan: WorkoutPlanItem, onChange: ReportChange): Promise<ReportOutcome>;
+  retry(): Promise<ReportOutcome>;
 }
 
 export type StepChange = (
@@ -103,7 +108,11 @@ export interface EnginePorts {
   onSelected?: StepChange;
 }
 
-export type ReportState = 'none' | 'sending' | 'sent' | 'failed';
+/**
+ * The report's state: `failed` the backend refused it on every try; `kept` no answer came, so
+ * nobody knows yet whether it arrived, and the phone keeps it and sends it again.
+ */
+export type ReportState = 'none' | 'sending' | 'sent' | 'failed' | 'kept';
 
 /** What views read of the engine; a new object after every change. */
 export interface EngineSnapshot {
@@ -115,6 +124,10 @@ export interface EngineSnapshot {
   /** The video did not start within the limit: offer retry and skip. */
   videoStalled: boolean;
   report: ReportState;
+}
+
+function reportStateOf(outcome: ReportOutcome): ReportState {
+  return outcome === 'sent' ? 'sent' : outcome === 'kept' ? 'kept' : 'failed';
 }
 
 const COUNTDOWN_STATUSES = new Set<VideoDataManagerStatus>([
@@ -183,6 +196,7 @@ export class VideoDataManager {
   /** The clip that did not play while retry and skip are offered. */
   private _stalledClip: string | undefined;
   private _report: ReportState = 'none';
+  private _retrying = false;
   private _listeners = new Set<() => void>();
   private _snapshot: EngineSnapshot;
 
@@ -464,18 +478,32 @@ export class VideoDataManager {
     return this._finishing;
   }
 
-  /** Sends again a report that was not accepted (the finished dialog's retry). */
+  /**
+   * Sends again a report that was not accepted (the finished dialog's retry). A kept report
+   * keeps saying so while it is sent.
+   */
   async retryReport(): Promise<void> {
-    if (this._report !== 'failed') return;
-    this._report = 'sending';
-    this._emit();
-    let ok = false;
+    if (this._report !== 'failed' && this._report !== 'kept') return;
+    if (this._retrying) return;
+    this._retrying = true;
+    if (this._report === 'failed') {
+      this._report = 'sending';
+      this._emit();
+    }
+    let outcome: ReportOutcome = 'refused';
     try {
-      ok = await this.ports.reporter.retry();
+      outcome = await this.ports.reporter.retry();
     } catch (error) {
       Log.e('VIDEO_DATA_MANAGER= retryReport: ', error);
+    } finally {
+      this._retrying = false;
     }
-    this._report = ok ? 'sent' : 'failed';
+    this._reportOutcome(outcome);
+  }
+
+  /** The report's outcome, unless a kept report was accepted meanwhile. */
+  private _reportOutcome(outcome: ReportOutcome): void {
+    if (this._report !== 'sent') this._report = reportStateOf(outcome);
     this._emit();
   }
 
@@ -716,19 +744,22 @@ export class VideoDataManager {
     this._reported = true;
     this._report = 'sending';
     this._emit();
+    // No answer yet: the member hears at once that the session is kept; accepted later: sent.
+    const onChange = (state: 'kept' | 'sent') => {
+      if (this._report === 'sent' || (state === 'kept' && this._report !== 'sending')) return;
+      this._report = state;
+      this._emit();
+    };
     this.ports.reporter
-      .send(this.workoutPlanItem)
+      .send(this.workoutPlanItem, onChange)
       .then(
-        (ok) => ok,
-        (error: unknown) => {
+        (outcome) => outcome,
+        (error: unknown): ReportOutcome => {
           Log.e('VIDEO_DATA_MANAGER= report: ', error);
-          return false;
+          return 'refused';
         },
       )
-      .then((ok) => {
-        this._report = ok ? 'sent' : 'failed';
-        this._emit();
-      })
+      .then((outcome) => this._reportOutcome(outcome))
       .catch(logError('VIDEO_DATA_MANAGER= report'));
   }
 

@@ -1,3 +1,4 @@
+import type { ReportChange, ReportOutcome } from '../restful/workout/routine_done';
 import { FakeCuePlayer } from '../platform/cue';
 import { FlagPresentation } from '../platform/presentation';
 import { FakeScheduler } from '../platform/scheduler';
@@ -98,7 +99,7 @@ export interface TraceEntry {
 
 export function engineHarness(
   plan: WorkoutPlanItem,
-  options: { reportOk?: boolean; cueFails?: boolean } = {},
+  options: { report?: ReportOutcome; retry?: ReportOutcome; cueFails?: boolean } = {},
 ) {
   const scheduler = new FakeScheduler();
   const player = new FakeVideoPlayer(scheduler, plan.playlist[0]?.videoUrl ?? '');
@@ -112,14 +113,17 @@ export function engineHarness(
   const selected: number[][] = [];
   const stoppedDownloads: string[] = [];
   const cuesAt: number[] = [];
+  const reportChanges: ReportChange[] = [];
   const reporter = {
-    send: (p: WorkoutPlanItem) => {
+    send: (p: WorkoutPlanItem, onChange: ReportChange) => {
       reports.push(p);
-      return Promise.resolve(options.reportOk ?? true);
+      reportChanges.push(onChange);
+      if (options.report === 'kept') onChange('kept');
+      return Promise.resolve(options.report ?? 'sent');
     },
     retry: () => {
       retries.push(scheduler.now());
-      return Promise.resolve(true);
+      return Promise.resolve(options.retry ?? 'sent');
     },
   };
   const engine = new VideoDataManager(plan, {
@@ -178,6 +182,7 @@ export function engineHarness(
     dialogs,
     local,
     reports,
+    reportChanges,
     retries,
     selected,
     stoppedDownloads,

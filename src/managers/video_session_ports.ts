@@ -41,9 +41,6 @@ export class DownloadedVideos implements MediaLookup {
 
 /** The finished-routine report of the plan; a retry sends what is still pending for the member. */
 export const planReporter: RoutineReporter = {
-  send: (plan) => plan.save(),
-  retry: async () => {
-    await RoutineDone.resendPending();
-    return (await RoutineDone.pendingCount()) === 0;
-  },
+  send: (plan, onChange) => plan.save(onChange),
+  retry: () => RoutineDone.retryPending(),
 };

@@ -82,8 +82,41 @@ function timeoutSignal(
   };
 }
 
-/** Sends one request. Never throws: transfer errors and time-outs come back as `failed`. */
+/**
+ * The calls that create, delete or toggle a member's records. They are sent by the pending-write
+ * store only (`pending_writes.ts`), which keeps each one's key and body until the backend has
+ * spoken; `sendRequest` refuses them.
+ */
+const WRITE_PATHS: ReadonlySet<string> = new Set([
+  'api/register',
+  'api/protected/save_manual_metrics',
+  'api/protected/save_user_extra_activity',
+  'api/protected/delete_user_extra_activity',
+  'api/protected/save_user_extra_menu',
+  'api/protected/save_user_routine_already_done',
+  'api/protected/save_user_menu_already_eaten',
+  'api/protected/save_menu_user_like',
+  'api/protected/save_workout_user_like',
+  'api/protected/save_user_menu_choice',
+]);
+
+/** Whether a path is one of the writes the pending-write store sends (however many slashes lead). */
+export function isWritePath(path: string): boolean {
+  return WRITE_PATHS.has(path.replace(/^\/+/, ''));
+}
+
+/**
+ * Sends one request. Never throws: transfer errors and time-outs come back as `failed`. A write
+ * (`isWritePath`) is a programming fault here: it goes through the pending-write store.
+ */
 export async function sendRequest(options: RequestOptions): Promise<HttpAnswer> {
+  if (options.base === undefined && isWritePath(options.path))
+    throw new TypeError(`${options.path} is a write: it goes through the pending-write store`);
+  return sendWrite(options);
+}
+
+/** The transfer itself, for the pending-write store only (the lint rules keep it there). */
+export async function sendWrite(options: RequestOptions): Promise<HttpAnswer> {
   const url = joinUrl(options.base ?? config().backendUrl, options.path);
   const timeout = timeoutSignal(options.timeoutMs ?? config().requestTimeoutMs, options.signal);
   try {

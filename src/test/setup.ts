@@ -21,6 +21,7 @@ import { RiveManager } from '../managers/rive_manager';
 import { SharedPreferencesManager } from '../managers/shared_preferences_manager';
 import { ResponseFitnessPlan } from '../restful/workout/response_fitness_plan';
 import { RoutineDone } from '../restful/workout/routine_done';
+import { PendingWrites } from '../restful/pending_writes';
 import { BoothCharges } from '../managers/booth_charges';
 import { resetHomeFirstFrameForTests } from '../managers/home_first_frame';
 
@@ -70,6 +71,7 @@ beforeEach(() => {
   RiveManager.resetForTests();
   ResponseFitnessPlan.resetForTests();
   RoutineDone.resetForTests();
+  PendingWrites.resetForTests();
   BoothCharges.resetForTests();
   resetHomeFirstFrameForTests();
   Log.setSink(() => undefined);

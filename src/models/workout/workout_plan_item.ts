@@ -6,7 +6,11 @@ import { fromDBDateTimeformat, localDate } from '../../managers/date_manager';
 import { FileFolder, FileManager } from '../../managers/file_manager';
 import { NetworkUtils } from '../../managers/network_utils';
 import { platform } from '../../platform';
-import { RoutineDone } from '../../restful/workout/routine_done';
+import {
+  RoutineDone,
+  type ReportChange,
+  type ReportOutcome,
+} from '../../restful/workout/routine_done';
 import { IconTextInfo } from '../icon_text_model';
 import {
   getWorkoutExerciseInfo,
@@ -833,9 +837,9 @@ export class WorkoutPlanItem {
     return item.isCardioHIIT ? (this.cardioSelectedVideoUrl ?? item.videoUrl) : item.videoUrl;
   }
 
-  /** Reports the finished routine; true once the backend accepted it. */
-  save(): Promise<boolean> {
-    return RoutineDone.saveRoutineDone(this);
+  /** Reports the finished routine (`RoutineDone.saveRoutineDone`). */
+  save(onChange?: ReportChange): Promise<ReportOutcome> {
+    return RoutineDone.saveRoutineDone(this, onChange);
   }
 
   /** "<name> extra: <isExtra>" of the last exercise with that id, for debug lines. */

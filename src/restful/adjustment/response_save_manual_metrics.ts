@@ -3,7 +3,7 @@ import { DataManager } from '../../managers/data_manager';
 import type { ManualMetricsInfo } from '../../models/metrics/manual_metrics_model';
 import { optString } from '../json_read';
 import { Log } from '../logger';
-import { newIdempotencyKey, sendCreatingRequest } from '../creating_request';
+import { sendCreatingRequest } from '../creating_request';
 import { isJsonObject, parseJson, RequestFailedError } from '../request';
 
 /** The sixteen whole numbers of a manual-measurement save, in the member's own units. */
@@ -99,12 +99,11 @@ export class ResponseSaveManualMetrics {
   /**
    * Saves the values; nothing is sent and nothing comes back when a required
    * value is 0. The answer is read whatever its HTTP status; a failed transfer
-   * or a body that is not a JSON object throws.
+   * or a body that is not a JSON object throws. The same values saved again while the outcome of
+   * an earlier save is not known reuse its key (`sendCreatingRequest`): stored once.
    */
   static async saveManualMetrics(
     values: ManualMetricsValues,
-    /** The record's key (`RecordKey`): an answer that never came is sent again under it. */
-    key: string = newIdempotencyKey(),
   ): Promise<ResponseSaveManualMetrics | undefined> {
     if (ResponseSaveManualMetrics.missesRequired(values)) return undefined;
     const body = ResponseSaveManualMetrics.body(values);
@@ -116,7 +115,11 @@ export class ResponseSaveManualMetrics {
         body,
         token: DataManager.getInstance().token,
       },
-      key,
+      (answer) => {
+        const json = parseJson(answer.text);
+        return isJsonObject(json) && json.status === ResponseSaveManualMetrics.resp_ok;
+      },
+      'RESPONSE_SAVE_MANUAL_METRICS: saveManualMetrics',
     );
     Log.d(
       `RESPONSE_SAVE_MANUAL_METRICS: saveManualMetrics -> response:\nstatus: ${answer.status}\nbody: ${answer.text}`,

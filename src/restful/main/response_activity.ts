@@ -1,7 +1,8 @@
 import { DataManager } from '../../managers/data_manager';
 import { fromDateTimeformatDB, fromDBDateTimeformat } from '../../managers/date_manager';
-import { newIdempotencyKey, sendCreatingRequest } from '../creating_request';
+import { sendCreatingRequest } from '../creating_request';
 import { Log } from '../logger';
+import { PendingWrites } from '../pending_writes';
 import {
   isJsonObject,
   isRefusal,
@@ -9,7 +10,6 @@ import {
   RequestFailedError,
   ResponseStatus,
   sendRequest,
-  sendRequestOrThrow,
   type HttpAnswer,
 } from '../request';
 
@@ -68,6 +68,12 @@ export class CatalogueUnavailableError extends Error {
     super(`catalogue ${path} not given: HTTP ${status}`);
     this.name = 'CatalogueUnavailableError';
   }
+}
+
+/** Whether a 200 answer's "status" is "OK"; never throws. */
+function okAnswer(answer: { status: number; text: string }): boolean {
+  const json = parseJson(answer.text);
+  return answer.status === 200 && isJsonObject(json) && json.status === ResponseStatus.resp_ok;
 }
 
 /** The "status" of a 200 answer is "OK"; a body that is not an object rejects. */
@@ -153,10 +159,11 @@ export class ResponseActivity {
   }
 
   /**
-   * Logs this activity on its day under the record's key (`RecordKey`); true when the backend
-   * answered 200 with "OK". An answer that never came is sent again under the same key.
+   * Logs this activity on its day; true when the backend answered 200 with "OK". The entry
+   * keeps its key while its outcome is not known (`sendCreatingRequest`): saved again, on this
+   * tab or a later one, it is logged once. Rejects with `OutcomeUnknownError` when no answer came.
    */
-  async save(key: string = newIdempotencyKey()): Promise<boolean> {
+  async save(): Promise<boolean> {
     const body = this.saveBody();
     Log.d(`RESPONSE_ACTIVITY= saveInfo -> saving...:\n${JSON.stringify(body)}`);
     const answer = await sendCreatingRequest(
@@ -166,7 +173,8 @@ export class ResponseActivity {
         body,
         token: DataManager.getInstance().token,
       },
-      key,
+      okAnswer,
+      'RESPONSE_ACTIVITY= saveInfo',
     );
     const result = answer.status === 200 ? 'SUCCESS' : 'ERROR';
     Log.d(
@@ -174,6 +182,11 @@ export class ResponseActivity {
     );
     return okStatus(answer);
   }
+}
+
+/** The pending-write store's name of the delete of a logged activity. */
+export function deleteEntryOf(idExtraActivity: number): string {
+  return `delete_user_extra_activity ${idExtraActivity}`;
 }
 
 /** One extra activity the member logged. */
@@ -190,19 +203,43 @@ export class ResponseUserActivity {
     return new ResponseUserActivity(whole(json.id_extra_activity), text(json.name), date);
   }
 
-  /** Deletes this logged activity; true when the backend answered 200 with "OK". */
+  /** What the pending-write store knows this entry's delete by. */
+  get deleteEntry(): string {
+    return deleteEntryOf(this.idExtraActivity);
+  }
+
+  /**
+   * Deletes this logged activity; true when the backend answered 200 with "OK", or when the
+   * member's logged activities no longer hold it (a refusal may answer a repeat of a delete
+   * that already worked, "no such entry"). An answer that never came is judged by that list
+   * too, then sent again; rejects with `OutcomeUnknownError` when nothing tells, and with an
+   * error when a 200 answer cannot be read and the entry is still there.
+   */
   async delete(): Promise<boolean> {
-    const answer = await sendRequestOrThrow({
-      method: 'POST',
-      path: '/api/protected/delete_user_extra_activity',
-      body: { id_extra_activity: this.idExtraActivity },
-      token: DataManager.getInstance().token,
+    const id = this.idExtraActivity;
+    const { done, answer } = await PendingWrites.send({
+      kind: 'delete',
+      entry: this.deleteEntry,
+      request: {
+        method: 'POST',
+        path: '/api/protected/delete_user_extra_activity',
+        body: { id_extra_activity: id },
+        token: DataManager.getInstance().token,
+      },
+      done: okAnswer,
+      readBack: async () =>
+        !(await DataManager.getInstance().getAllActivities()).userActivities.some(
+          (a) => a.idExtraActivity === id,
+        ),
+      logName: 'RESPONSE_EXTRA_ACTIVITY= delete',
     });
-    const result = answer.status === 200 ? 'SUCCESS' : 'ERROR';
-    Log.d(
-      `RESPONSE_EXTRA_ACTIVITY= delete -> ${result}:\nstatusCode: ${answer.status}\nbody:${answer.text}`,
-    );
-    return okStatus(answer);
+    if (answer) {
+      const result = answer.status === 200 ? 'SUCCESS' : 'ERROR';
+      Log.d(
+        `RESPONSE_EXTRA_ACTIVITY= delete -> ${result}:\nstatusCode: ${answer.status}\nbody:${answer.text}`,
+      );
+    }
+    return done || (answer !== undefined && okStatus(answer));
   }
 }
 

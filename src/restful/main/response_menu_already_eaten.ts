@@ -1,7 +1,7 @@
 import { tryFromDBDateTimeformat } from '../../managers/date_manager';
 import { Log } from '../logger';
 import { calendarMenuOf, settleToggle } from '../toggle_read_back';
-import { ResponseStatus, sendRequestOrThrow } from '../request';
+import { ResponseStatus } from '../request';
 import {
   jsonObjectOrThrow,
   ResponseGetUserDailyActivity,
@@ -28,12 +28,20 @@ export function eatenMarkStored(text: string): boolean {
   return jsonObjectOrThrow(text).status === ResponseStatus.resp_ok;
 }
 
+/** How the pending-write store's names of eaten marks begin. */
+export const EATEN_MARK_ENTRY = 'save_user_menu_already_eaten ';
+
+/** The pending-write store's name of a menu's eaten mark on its day. */
+export function eatenMarkEntry(dateAssigned: string, idMenu: number): string {
+  return `${EATEN_MARK_ENTRY}${dateAssigned} ${idMenu}`;
+}
+
 export const ResponseMenuAlreadyEaten = {
   /**
    * Marks a planned menu eaten or not. Stored only when the answer's "status" is "OK" (whatever
    * the HTTP status); then the day's new summary is fetched. A mark whose answer never came is
-   * settled by what the backend holds (`settleToggle`). A failed transfer or a body that is not
-   * a JSON object rejects (nothing is known to be stored).
+   * settled by what the backend holds (`settleToggle`); one whose outcome is still not known
+   * rejects with `OutcomeUnknownError`. A body that is not a JSON object counts as not stored.
    */
   async toggleMenuEaten({
     dateAssigned,
@@ -46,22 +54,25 @@ export const ResponseMenuAlreadyEaten = {
     idMenu: number;
     token: string;
   }): Promise<EatenMarkResult> {
-    const send = async () => {
-      const answer = await sendRequestOrThrow({
-        method: 'POST',
-        path: '//api/protected/save_user_menu_already_eaten',
-        body: { eaten, date_assigned: dateAssigned, id_menu: idMenu },
-        token,
-      });
-      return eatenMarkStored(answer.text);
-    };
     // A mark whose answer never came: the day's eaten marks as the backend keeps them decide.
     const isStored = async () => {
       const day = tryFromDBDateTimeformat(dateAssigned);
       if (!day) return false;
       return (await calendarMenuOf(day, idMenu))?.alreadyEaten === eaten;
     };
-    if (!(await settleToggle(send, isStored, 'MENU_ALREADY_EATEN= mark'))) return { saved: false };
+    const saved = await settleToggle({
+      entry: eatenMarkEntry(dateAssigned, idMenu),
+      request: {
+        method: 'POST',
+        path: '//api/protected/save_user_menu_already_eaten',
+        body: { eaten, date_assigned: dateAssigned, id_menu: idMenu },
+        token,
+      },
+      done: (answer) => eatenMarkStored(answer.text),
+      isStored,
+      logName: 'MENU_ALREADY_EATEN= mark',
+    });
+    if (!saved) return { saved: false };
     try {
       return {
         saved: true,

@@ -1,5 +1,5 @@
-import { newIdempotencyKey, sendCreatingRequest } from '../creating_request';
-import { ResponseStatus } from '../request';
+import { sendCreatingRequest } from '../creating_request';
+import { isJsonObject, parseJson, ResponseStatus } from '../request';
 import { jsonObjectOrThrow } from './response_get_user_daily_activity';
 
 /** The answer to an extra-food save. */
@@ -13,7 +13,8 @@ export class ResponseSaveUserExtraMenu {
   /**
    * Logs an extra food for a day and meal, added to the meal or in its place. The answer counts
    * by its "status" only, whatever the HTTP status: "OK" gives the answer, anything else none. A
-   * failed transfer or a body that is not a JSON object rejects.
+   * failed transfer or a body that is not a JSON object rejects; an answer that never came
+   * rejects with `OutcomeUnknownError` (the same entry saved again reuses its key: logged once).
    */
   static async saveUserExtraMenu({
     add,
@@ -22,7 +23,6 @@ export class ResponseSaveUserExtraMenu {
     idMenu,
     token,
     type,
-    key = newIdempotencyKey(),
   }: {
     add: boolean;
     date: string;
@@ -30,8 +30,6 @@ export class ResponseSaveUserExtraMenu {
     idMenu: number;
     token: string;
     type: string;
-    /** The record's key (`RecordKey`): an answer that never came is sent again under it. */
-    key?: string;
   }): Promise<ResponseSaveUserExtraMenu | undefined> {
     const answer = await sendCreatingRequest(
       {
@@ -40,7 +38,11 @@ export class ResponseSaveUserExtraMenu {
         body: { id_menu: idMenu, date, id_food_type: idFoodType, type, add },
         token,
       },
-      key,
+      (a) => {
+        const json = parseJson(a.text);
+        return isJsonObject(json) && json.status === ResponseStatus.resp_ok;
+      },
+      'RESPONSE_SAVE_USER_EXTRA_MENU= saveUserExtraMenu',
     );
     const json = jsonObjectOrThrow(answer.text);
     return json.status === ResponseStatus.resp_ok

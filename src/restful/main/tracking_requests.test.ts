@@ -268,7 +268,9 @@ describe('the activity catalogue', () => {
     const cal = await ResponseCalendar.getCalendar({ fromDate: new Date(2030, 0, 1) });
     expect(cal.getExtraActivity(new Date(2030, 0, 15))[0]).toMatchObject({ time: 45, distance: 3 });
     expect(await logged?.delete()).toBe(true);
-    expect(await new ResponseUserActivity(424242).delete()).toBe(false);
+    // Deleted again ("no such entry"): the member's list no longer holds it, so it is done.
+    expect(await logged?.delete()).toBe(true);
+    expect(await new ResponseUserActivity(424242).delete()).toBe(true);
     const later = await ResponseCalendar.getCalendar({ fromDate: new Date(2030, 0, 1) });
     expect(later.extraActivities).toEqual([]);
   });
@@ -277,15 +279,23 @@ describe('the activity catalogue', () => {
     expect(await new ResponseActivity(9999, '', false, new Date(), 10).save()).toBe(false);
     fault(SAVE_ACTIVITY, 'http500');
     expect(await new ResponseActivity(21, '', false, new Date(), 10).save()).toBe(false);
-    fault(DELETE_ACTIVITY, 'ko');
-    expect(await new ResponseUserActivity(1).delete()).toBe(false);
+    // A refused delete of an entry the member's list still holds.
+    const logged = (await DataManager.getInstance().getAllActivities()).userActivities[0]!;
+    for (const kind of ['ko', 'http500'] as const) {
+      fault(DELETE_ACTIVITY, kind);
+      expect(await logged.delete()).toBe(false);
+    }
   });
 
   it('a malformed 200 body or a failed transfer rejects the save and the delete', async () => {
     fault(SAVE_ACTIVITY, 'malformed');
     await expect(new ResponseActivity(21, '', false, new Date(), 10).save()).rejects.toThrow();
+    const logged = (await DataManager.getInstance().getAllActivities()).userActivities[0]!;
     fault(DELETE_ACTIVITY, 'malformed');
-    await expect(new ResponseUserActivity(1).delete()).rejects.toThrow();
+    await expect(logged.delete()).rejects.toThrow();
+    // An entry the member's list no longer holds was deleted, whatever the answer.
+    fault(DELETE_ACTIVITY, 'malformed');
+    await expect(new ResponseUserActivity(1).delete()).resolves.toBe(true);
     setConfigForTests({ ...config(), backendUrl: OFFLINE_ORIGIN });
     await expect(new ResponseUserActivity(1).delete()).rejects.toBeInstanceOf(RequestFailedError);
   });

@@ -10,7 +10,7 @@ import {
 import { asObject, optList } from '../json_read';
 import { Log } from '../logger';
 import { calendarMenuOf, settleToggle } from '../toggle_read_back';
-import { isJsonObject, parseJson, saysDone, sendRequest, sendRequestOrThrow } from '../request';
+import { isJsonObject, parseJson, saysDone, sendRequest } from '../request';
 
 const PLAN_PATH = '/api/protected/get_user_nutrition_plan';
 const CHOICE_PATH = '/api/protected/save_user_menu_choice';
@@ -25,6 +25,8 @@ export interface CalendarLikeItem {
   idGoal: number;
   idFoodType: number;
   dateLike: boolean;
+  /** The card's own day: a like whose answer never came is read back on it. */
+  date?: Date;
 }
 
 /** The result of a choice or like request: whether the backend accepted it, and the date sent. */
@@ -50,9 +52,16 @@ function today(): string {
   return fromDateTimeformatDB(new Date());
 }
 
+/** The pending-write store's name of a recipe's like or choice (the path names which). */
+function toggleEntry(path: string, idMenu: unknown, idFoodType: unknown): string {
+  return `${path.slice(path.lastIndexOf('/') + 1)} ${String(idMenu)} ${String(idFoodType)}`;
+}
+
 /**
- * Posts a choice or like body, logging it under the path's last segment (never the token). Gives
- * whether the backend took it: only an answer that says so (HTTP 200, "status" "OK") counts.
+ * Posts a choice or like body through the pending-write store, logging it under the path's last
+ * segment (never the token). Gives whether the backend took it: only an answer that says so
+ * (HTTP 200, "status" "OK") counts. One whose answer never came is settled by what the backend's
+ * day model holds; one whose outcome is still not known rejects with `OutcomeUnknownError`.
  */
 async function postToggle(
   path: string,
@@ -60,21 +69,19 @@ async function postToggle(
   isStored: () => Promise<boolean>,
 ): Promise<boolean> {
   const name = path.slice(path.lastIndexOf('/') + 1);
-  const send = async () => {
-    Log.d(`HTTP_REQUEST_${name}_start`);
-    Log.d(`HTTP_REQUEST_${name}_request_BODY: ${JSON.stringify(body)}`);
-    const answer = await sendRequestOrThrow({
-      method: 'POST',
-      path,
-      body,
-      token: DataManager.getInstance().token,
-    });
-    Log.d(`HTTP_REQUEST_${name}_RESPONSE_CODE: ${answer.status}`);
-    Log.d(`HTTP_REQUEST_${name}_RESPONSE_body: ${answer.text}`);
-    return saysDone(answer);
-  };
-  // One whose answer never came is settled by what the backend's day model holds.
-  return settleToggle(send, isStored, `HTTP_REQUEST_${name}`);
+  Log.d(`HTTP_REQUEST_${name}_start`);
+  Log.d(`HTTP_REQUEST_${name}_request_BODY: ${JSON.stringify(body)}`);
+  return settleToggle({
+    entry: toggleEntry(path, body.id_menu, body.id_food_type),
+    request: { method: 'POST', path, body, token: DataManager.getInstance().token },
+    done: (answer) => {
+      Log.d(`HTTP_REQUEST_${name}_RESPONSE_CODE: ${answer.status}`);
+      Log.d(`HTTP_REQUEST_${name}_RESPONSE_body: ${answer.text}`);
+      return saysDone(answer);
+    },
+    isStored,
+    logName: `HTTP_REQUEST_${name}`,
+  });
 }
 
 /** The three requests of the nutrition plan: the plan of a window, a menu choice, a like. */
@@ -193,12 +200,10 @@ export class ResponseNutritionPlan {
   ): Promise<ToggleResult> {
     const body = ResponseNutritionPlan.likeBody(calendarItem, menu);
     const likes = body.type === 1;
+    // Read back on the recipe's own day: a plan menu's, or the calendar card's.
+    const day = menu?.date ?? calendarItem?.date ?? new Date();
     const ok = await postToggle(LIKE_PATH, body, async () => {
-      const held = await calendarMenuOf(
-        menu?.date ?? new Date(),
-        body.id_menu as number,
-        body.id_food_type as number,
-      );
+      const held = await calendarMenuOf(day, body.id_menu as number, body.id_food_type as number);
       return held !== undefined && held.dateLike === likes;
     });
     return { ok, date: ok && body.type === 1 ? (body.date as string) : null };

@@ -1,4 +1,4 @@
-import { newIdempotencyKey, sendCreatingRequest } from '../creating_request';
+import { sendCreatingRequest } from '../creating_request';
 import { Log } from '../logger';
 import {
   isJsonObject,
@@ -35,7 +35,9 @@ export class ResponseRegister {
   /**
    * Creates an account. Ends with an error when the transfer fails or an HTTP
    * 200 answer is not a JSON object; the registration screen shows its failure
-   * text for that. Social sign-ups also send the provider's token.
+   * text for that, and with `OutcomeUnknownError` when no answer came (the same account asked
+   * for again reuses the key of that try: created once). Social sign-ups also send the provider's
+   * token.
    */
   static async register(
     origin: LoginOrigin,
@@ -43,8 +45,6 @@ export class ResponseRegister {
     id: string | null | undefined,
     password: string,
     providerToken?: string,
-    /** The account's key (`RecordKey`): an answer that never came is sent again under it. */
-    key: string = newIdempotencyKey(),
   ): Promise<ResponseRegister> {
     const body: Record<string, unknown> = {
       origin,
@@ -53,7 +53,14 @@ export class ResponseRegister {
       id: id ?? '',
     };
     if (providerToken !== undefined) body.provider_token = providerToken;
-    const answer = await sendCreatingRequest({ method: 'POST', path: '/api/register', body }, key);
+    const answer = await sendCreatingRequest(
+      { method: 'POST', path: '/api/register', body },
+      (a) => {
+        const json = parseJson(a.text);
+        return a.status === 200 && isJsonObject(json) && json.status === ResponseStatus.resp_ok;
+      },
+      'RESPONSE_REGISTER= register',
+    );
     Log.d(`RESPONSE_REGISTER= register -> response: status:${answer.status}`);
     if (answer.status !== 200) return new ResponseRegister(ResponseStatus.KO_NETWORK, '');
     const json = parseJson(answer.text);

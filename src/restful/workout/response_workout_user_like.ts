@@ -1,5 +1,5 @@
 import { Log } from '../logger';
-import { saysDone, sendRequestOrThrow } from '../request';
+import { saysDone } from '../request';
 import { settleToggle } from '../toggle_read_back';
 import { DataManager } from '../../managers/data_manager';
 import { ResponseFitnessCatalog } from './response_fitness_catalog';
@@ -9,7 +9,8 @@ export class ResponseWorkoutUserLike {
   /**
    * True exactly when the backend said it was done (HTTP 200 and "status" "OK"); a refusal or
    * an unreadable body is false. When the answer never came, the member's liked exercises are
-   * read again and decide (`settleToggle`); a failed transfer both times ends with an error.
+   * read again and decide (`settleToggle`); one whose outcome is still not known rejects with
+   * `OutcomeUnknownError`.
    */
   static async saveWorkoutLike(
     idWorkout: number,
@@ -18,22 +19,28 @@ export class ResponseWorkoutUserLike {
     date: string,
   ): Promise<boolean> {
     const body = { id_workout: idWorkout, id_goal: idGoal, id_model: null, type, date };
-    const send = async () => {
-      Log.d(`WORKOUT_LIKE= save_workout_user_like -> request body:\n${JSON.stringify(body)}`);
-      const answer = await sendRequestOrThrow({
+    Log.d(`WORKOUT_LIKE= save_workout_user_like -> request body:\n${JSON.stringify(body)}`);
+    const isStored = async () => {
+      const favourites = await ResponseFitnessCatalog.getFavoritesCatalog();
+      if (favourites.status !== 'OK') throw new Error('the liked exercises could not be read');
+      return favourites.catalogItems.some((item) => item.id === idWorkout) === (type === 1);
+    };
+    return settleToggle({
+      entry: `save_workout_user_like ${idWorkout}`,
+      request: {
         method: 'POST',
         path: '/api/protected/save_workout_user_like',
         body,
         token: DataManager.getInstance().token,
-      });
-      Log.d(`WORKOUT_LIKE= save_workout_user_like -> response:\n${answer.status}\n${answer.text}`);
-      return saysDone(answer);
-    };
-    const isStored = async () => {
-      const favourites = await ResponseFitnessCatalog.getFavoritesCatalog();
-      if (favourites.status !== 'OK') return false;
-      return favourites.catalogItems.some((item) => item.id === idWorkout) === (type === 1);
-    };
-    return settleToggle(send, isStored, 'WORKOUT_LIKE= save_workout_user_like');
+      },
+      done: (answer) => {
+        Log.d(
+          `WORKOUT_LIKE= save_workout_user_like -> response:\n${answer.status}\n${answer.text}`,
+        );
+        return saysDone(answer);
+      },
+      isStored,
+      logName: 'WORKOUT_LIKE= save_workout_user_like',
+    });
   }
 }

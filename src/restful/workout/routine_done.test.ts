@@ -98,7 +98,7 @@ describe('sending the report', () => {
     signIn();
     const plan = await initialized(fullPlan());
     play(plan, [[2, 70]]);
-    await expect(plan.save()).resolves.toBe(true);
+    await expect(plan.save()).resolves.toBe('sent');
     expect(lastBody(PATH)).toMatchObject({ id_routine: 77, workouts: '[{"id":101,"time":1}]' });
     expect(routineReports(mockBackend().state)).toHaveLength(1);
     expect(await RoutineDone.pendingCount()).toBe(0);
@@ -113,7 +113,7 @@ describe('sending the report', () => {
     };
     mockBackend().state.faults.set(PATH, { kind: 'http500' });
     const plan = await initialized(fullPlan());
-    await expect(RoutineDone.saveRoutineDone(plan)).resolves.toBe(false);
+    await expect(RoutineDone.saveRoutineDone(plan)).resolves.toBe('refused');
     expect(requestCount(PATH)).toBe(3);
     expect(waits).toEqual([1000, 3000]);
     expect(await RoutineDone.pendingCount()).toBe(1);
@@ -142,7 +142,7 @@ describe('sending the report', () => {
     RoutineDone.sleep = () => Promise.resolve();
     mockBackend().state.faults.set(PATH, { kind, remaining: 3 });
     const plan = await initialized(fullPlan());
-    await expect(RoutineDone.saveRoutineDone(plan)).resolves.toBe(false);
+    await expect(RoutineDone.saveRoutineDone(plan)).resolves.toBe('refused');
     expect(requestCount(PATH)).toBe(3);
     expect(await RoutineDone.pendingCount()).toBe(1);
     await expect(RoutineDone.resendPending()).resolves.toBe(1);
@@ -174,37 +174,111 @@ describe('sending the report', () => {
     ).toBe(true);
   });
 
-  it('keeps the report when the connection drops, and never throws', async () => {
+  it('keeps the report when the connection drops, tells so at the first send, and never throws', async () => {
     signIn();
     RoutineDone.sleep = () => Promise.resolve();
+    setConfigForTests({ ...config(), requestTimeoutMs: 100 });
     mockBackend().state.faults.set(PATH, { kind: 'stall' });
     mockBackend().state.stallMs = 5000;
     const plan = await initialized(fullPlan());
-    await expect(RoutineDone.saveRoutineDone(plan)).resolves.toBe(false);
+    const changes: string[] = [];
+    const saved = RoutineDone.saveRoutineDone(plan, (state) =>
+      changes.push(`${state} after ${requestCount(PATH)}`),
+    );
+    await expect(saved).resolves.toBe('kept');
+    // The first send got no answer: the member heard at once that the session is kept.
+    expect(changes).toEqual(['kept after 1']);
+    // Sent once more, then no more tries now: it is sent again later under its key.
+    expect(requestCount(PATH)).toBe(2);
     expect(await RoutineDone.pendingCount()).toBe(1);
-  }, 15_000);
+  });
 
-  // Each answer the backend may give, on the first try only (the next try takes it) and on
-  // every try (kept, then sent when Workout next opens): the backend ends with one report of
-  // the session and nothing stays kept. A time-out and a lost answer come after the backend
-  // stored the report, so every send after them repeats the same key.
-  const answers: Array<[string, FaultKind | undefined]> = [
-    ['accepted', undefined],
-    ['refused ("KO")', 'ko'],
-    ['HTTP 500', 'http500'],
-    ['unreadable', 'malformed'],
-    ['timed out after the backend stored it', 'delay'],
-    ['lost after the backend stored it', 'lost'],
+  // Each answer the backend may give, on the first try only and on every try: the backend ends
+  // with one report of the session and nothing stays kept. A refused report is tried three times
+  // and then kept; one without an answer is sent once more, then kept (told so), and the store
+  // asks again once the late window has passed; what is still kept goes when Workout next
+  // opens. A time-out and a lost answer come after the backend stored the report, so every send
+  // after them repeats the same key.
+  const cases: {
+    name: string;
+    kind?: FaultKind;
+    tries: number;
+    outcome: 'sent' | 'refused' | 'kept';
+    /** Sends by the end of the call and the store's own send again. */
+    sends: number;
+    /** Whether the report is still kept after the store asked again. */
+    stillKept: boolean;
+  }[] = [
+    { name: 'accepted', tries: 0, outcome: 'sent', sends: 1, stillKept: false },
+    ...(['ko', 'http500', 'malformed'] as const).flatMap((kind) => [
+      {
+        name: `${kind} on the first try`,
+        kind,
+        tries: 1,
+        outcome: 'sent' as const,
+        sends: 2,
+        stillKept: false,
+      },
+      {
+        name: `${kind} on every try`,
+        kind,
+        tries: 3,
+        outcome: 'refused' as const,
+        sends: 3,
+        stillKept: true,
+      },
+    ]),
+    {
+      name: 'lost on the first send',
+      kind: 'lost',
+      tries: 1,
+      outcome: 'sent',
+      sends: 2,
+      stillKept: false,
+    },
+    {
+      name: 'lost on every send',
+      kind: 'lost',
+      tries: 3,
+      outcome: 'kept',
+      sends: 3,
+      stillKept: true,
+    },
+    // Done as the app stops waiting: the send again gets the first one's answer.
+    {
+      name: 'timed out on the first send',
+      kind: 'delay',
+      tries: 1,
+      outcome: 'sent',
+      sends: 2,
+      stillKept: false,
+    },
+    {
+      name: 'timed out on every send',
+      kind: 'delay',
+      tries: 3,
+      outcome: 'kept',
+      sends: 3,
+      stillKept: true,
+    },
+    // Done after the app stopped waiting: the send again is done first, the late one finds it.
+    {
+      name: 'late on the first send',
+      kind: 'late',
+      tries: 1,
+      outcome: 'sent',
+      sends: 2,
+      stillKept: false,
+    },
+    {
+      name: 'late on every send',
+      kind: 'late',
+      tries: 3,
+      outcome: 'kept',
+      sends: 3,
+      stillKept: true,
+    },
   ];
-  const cases = answers.flatMap(
-    ([name, kind]): { name: string; kind?: FaultKind; tries: number }[] =>
-      kind === undefined
-        ? [{ name, kind, tries: 0 }]
-        : [
-            { name: `${name} on the first try`, kind, tries: 1 },
-            { name: `${name} on every try, then resent`, kind, tries: 3 },
-          ],
-  );
   it.each(cases)('stores one report per session when the answer is $name', async (c) => {
     signIn();
     RoutineDone.sleep = () => Promise.resolve();
@@ -215,21 +289,24 @@ describe('sending the report', () => {
     const plan = await initialized(fullPlan());
     play(plan, [[2, 70]]);
 
-    await expect(RoutineDone.saveRoutineDone(plan)).resolves.toBe(c.tries < 3);
-    expect(await RoutineDone.pendingCount()).toBe(c.tries < 3 ? 0 : 1);
-    if (c.tries === 3) {
+    await expect(RoutineDone.saveRoutineDone(plan)).resolves.toBe(c.outcome);
+    expect(await RoutineDone.pendingCount()).toBe(c.outcome === 'sent' ? 0 : 1);
+    // The store's send again once the late window has passed, and slow answers, land.
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(requestCount(PATH)).toBe(c.sends);
+    expect(await RoutineDone.pendingCount()).toBe(c.stillKept ? 1 : 0);
+    if (c.stillKept) {
       // The next opening of Workout sends the kept report.
       await expect(RoutineDone.resendPending()).resolves.toBe(1);
       expect(await RoutineDone.pendingCount()).toBe(0);
       await expect(RoutineDone.resendPending()).resolves.toBe(0);
+      await new Promise((resolve) => setTimeout(resolve, 300));
     }
-    // Slow answers still on their way land before the count.
-    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(routineReports(backend.state)).toHaveLength(1);
     const keys = backend.state.requests
       .filter((r) => r.path === PATH)
       .map((r) => r.headers['idempotency-key']);
-    expect(keys).toHaveLength(c.tries === 3 ? 4 : c.tries + 1);
+    expect(keys).toHaveLength(c.sends + (c.stillKept ? 1 : 0));
     expect(new Set(keys).size).toBe(1);
     expect(keys[0]).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,

@@ -1,5 +1,4 @@
 import { roundHalfAwayFromZero } from '../../extensions/numeric_extension';
-import { newIdempotencyKey } from '../creating_request';
 import { DataManager } from '../../managers/data_manager';
 import { accountOwnerMark as ownerMark } from '../../managers/owner_mark';
 import { PreferenceKey } from '../../managers/preference_manager';
@@ -8,14 +7,14 @@ import type {
   WorkoutPlanItem,
   WorkoutPlanPlaylistItem,
 } from '../../models/workout/workout_plan_item';
-import { Log } from '../logger';
+import { Log, logError } from '../logger';
 import {
-  okJsonObject,
-  ResponseStatus,
-  sendRequest,
-  statusCodeOf,
-  type HttpAnswer,
-} from '../request';
+  IDEMPOTENCY_HEADER,
+  newIdempotencyKey,
+  outcomeUnknown,
+  PendingWrites,
+} from '../pending_writes';
+import { okJsonObject, ResponseStatus, type HttpAnswer } from '../request';
 
 export const SAVE_ROUTINE_PATH = 'api/protected/save_user_routine_already_done';
 
@@ -116,7 +115,17 @@ export function newReportKey(): string {
 }
 
 /** The request header that carries a report's key. */
-export const REPORT_KEY_HEADER = 'Idempotency-Key';
+export const REPORT_KEY_HEADER = IDEMPOTENCY_HEADER;
+
+/**
+ * What became of a report: `sent` (accepted), `refused` (the backend answered otherwise), `kept`
+ * (no answer came, also when sent again: the backend may have it, and the phone keeps it and
+ * sends it again under its key, which never stores it twice).
+ */
+export type ReportOutcome = 'sent' | 'refused' | 'kept';
+
+/** Told while a report's outcome changes after the call: no answer yet, then accepted later. */
+export type ReportChange = (state: 'kept' | 'sent') => void;
 
 async function dropPending(key: string): Promise<void> {
   await writePending((await readPending()).filter((p) => p.key !== key));
@@ -126,14 +135,11 @@ async function dropPending(key: string): Promise<void> {
 export class RoutineDone {
   /** How the retries wait; tests put a fake here. */
   static sleep: Sleep = realSleep;
-  private static _resending: Promise<number> | undefined;
-  /** Reports being sent right now: a resend leaves them to their own send. */
-  private static _inFlight = new Set<string>();
+  private static _resending: Promise<ReportOutcome[]> | undefined;
 
   static resetForTests(): void {
     RoutineDone.sleep = realSleep;
     RoutineDone._resending = undefined;
-    RoutineDone._inFlight.clear();
   }
 
   /** The played exercises: each id once, its played time summed before it is cut to minutes. */
@@ -191,38 +197,79 @@ export class RoutineDone {
   }
 
   /**
-   * One send of a report under its session's key; true once the backend accepted it. An answer
-   * that never came (a time-out, a dropped connection) is a failure like a refusal: the backend
-   * may have stored the report, and the same key makes a resend harmless.
+   * One send of a report under its session's key, through the pending-write store: an answer
+   * that never comes is sent once more, and once the late window has passed the store asks
+   * again. The report leaves the phone once the backend accepted it, also when that is told
+   * later (`onChange`).
    */
-  private static async _send(body: RoutineReportBody, key: string): Promise<boolean> {
+  private static async _send(
+    body: RoutineReportBody,
+    key: string,
+    onChange?: ReportChange,
+  ): Promise<ReportOutcome> {
     Log.d(`ROUTINE_DONE= saveRoutineDone -> body: ${JSON.stringify(body)}`);
-    const answer = await sendRequest({
-      method: 'POST',
-      path: SAVE_ROUTINE_PATH,
-      body,
-      token: DataManager.getInstance().token,
-      headers: { [REPORT_KEY_HEADER]: key },
-    });
-    Log.d(`ROUTINE_DONE= saveRoutineDone -> status: ${statusCodeOf(answer)}`);
-    return RoutineDone.isAccepted(answer);
-  }
-
-  /** Sends with up to `ROUTINE_REPORT_TRIES` tries, waiting longer after each failure. */
-  private static async _sendWithRetries(body: RoutineReportBody, key: string): Promise<boolean> {
-    for (let attempt = 0; attempt < ROUTINE_REPORT_TRIES; attempt++) {
-      if (attempt > 0) await RoutineDone.sleep(BACKOFF_MS[attempt - 1] ?? 3000);
-      if (await RoutineDone._send(body, key)) return true;
+    try {
+      const { done } = await PendingWrites.send({
+        kind: 'create',
+        key,
+        entry: `save_user_routine_already_done ${key}`,
+        request: {
+          method: 'POST',
+          path: SAVE_ROUTINE_PATH,
+          body,
+          token: DataManager.getInstance().token,
+        },
+        done: (answer) => {
+          Log.d(`ROUTINE_DONE= saveRoutineDone -> status: ${answer.status}`);
+          return RoutineDone.isAccepted(answer);
+        },
+        onUnanswered: () => onChange?.('kept'),
+        logName: 'ROUTINE_DONE= saveRoutineDone',
+      });
+      if (!done) return 'refused';
+      await dropPending(key);
+      return 'sent';
+    } catch (error) {
+      if (!outcomeUnknown(error)) throw error;
+      error.settled
+        .then(async (held) => {
+          if (!held) return;
+          await dropPending(key);
+          onChange?.('sent');
+        })
+        .catch(logError('ROUTINE_DONE= a kept report accepted later'));
+      return 'kept';
     }
-    return false;
   }
 
   /**
-   * Reports the finished routine. The report is kept for its member until the
-   * backend accepts it, so a report that still fails after its tries is sent
-   * again when the workout section next opens. Never throws.
+   * Sends with up to `ROUTINE_REPORT_TRIES` tries while the backend refuses, waiting longer
+   * after each. A report without an answer is not tried again now: it is kept, and sent again
+   * later under its key.
    */
-  static async saveRoutineDone(plan: WorkoutPlanItem): Promise<boolean> {
+  private static async _sendWithRetries(
+    body: RoutineReportBody,
+    key: string,
+    onChange?: ReportChange,
+  ): Promise<ReportOutcome> {
+    for (let attempt = 0; attempt < ROUTINE_REPORT_TRIES; attempt++) {
+      if (attempt > 0) await RoutineDone.sleep(BACKOFF_MS[attempt - 1] ?? 3000);
+      const outcome = await RoutineDone._send(body, key, onChange);
+      if (outcome !== 'refused') return outcome;
+    }
+    return 'refused';
+  }
+
+  /**
+   * Reports the finished routine. The report is kept for its member until the backend accepts
+   * it, so a report refused on every try, or whose answer never came, is sent again when the
+   * workout section next opens. `onChange` hears as soon as the first send got no answer
+   * (`kept`), and when a kept report is accepted later (`sent`). Never throws.
+   */
+  static async saveRoutineDone(
+    plan: WorkoutPlanItem,
+    onChange?: ReportChange,
+  ): Promise<ReportOutcome> {
     const body = RoutineDone.getFinishedRoutineData(plan);
     const key = newReportKey();
     try {
@@ -231,46 +278,55 @@ export class RoutineDone {
     } catch (error) {
       Log.e('ROUTINE_DONE= the report could not be kept for later: ', error);
     }
-    RoutineDone._inFlight.add(key);
-    let ok: boolean;
+    let outcome: ReportOutcome;
     try {
-      ok = await RoutineDone._sendWithRetries(body, key);
-    } finally {
-      RoutineDone._inFlight.delete(key);
+      outcome = await RoutineDone._sendWithRetries(body, key, onChange);
+    } catch (error) {
+      Log.e('ROUTINE_DONE= saveRoutineDone -> ERROR: ', error);
+      outcome = 'refused';
     }
-    if (ok) await dropPending(key);
-    if (!ok) Log.e('ROUTINE_DONE= saveRoutineDone -> not accepted; kept for a later send');
-    return ok;
+    if (outcome !== 'sent')
+      Log.e(`ROUTINE_DONE= saveRoutineDone -> ${outcome}; kept for a later send`);
+    return outcome;
   }
 
-  /** Sends again the signed-in member's reports not yet accepted; gives how many went through. */
-  static resendPending(): Promise<number> {
+  /**
+   * Sends again the signed-in member's reports not yet accepted (one already on its way is
+   * waited for, never sent twice at once); gives what became of each.
+   */
+  private static resendAll(): Promise<ReportOutcome[]> {
     RoutineDone._resending ??= (async () => {
       try {
         const owner = await ownerMark();
-        let sent = 0;
+        const outcomes: ReportOutcome[] = [];
         for (const report of await readPending()) {
-          if (report.owner !== owner || RoutineDone._inFlight.has(report.key)) continue;
-          RoutineDone._inFlight.add(report.key);
-          let ok: boolean;
-          try {
-            ok = await RoutineDone._send(report.body, report.key);
-          } finally {
-            RoutineDone._inFlight.delete(report.key);
-          }
-          if (!ok) continue;
-          sent++;
-          await dropPending(report.key);
+          if (report.owner !== owner) continue;
+          outcomes.push(await RoutineDone._send(report.body, report.key));
         }
-        return sent;
+        return outcomes;
       } catch (error) {
         Log.e('ROUTINE_DONE= resendPending -> ERROR: ', error);
-        return 0;
+        return ['refused' as const];
       } finally {
         RoutineDone._resending = undefined;
       }
     })();
     return RoutineDone._resending;
+  }
+
+  /** Sends again the signed-in member's reports not yet accepted; gives how many went through. */
+  static async resendPending(): Promise<number> {
+    return (await RoutineDone.resendAll()).filter((o) => o === 'sent').length;
+  }
+
+  /**
+   * The finished dialog's retry: sends again what is kept. `sent` once nothing is left, `kept`
+   * when a send got no answer again, `refused` otherwise.
+   */
+  static async retryPending(): Promise<ReportOutcome> {
+    const outcomes = await RoutineDone.resendAll();
+    if ((await RoutineDone.pendingCount()) === 0) return 'sent';
+    return outcomes.includes('kept') ? 'kept' : 'refused';
   }
 
   /** The signed-in member's reports not yet accepted (for the finished dialog and tests). */

@@ -293,12 +293,22 @@ describe('ManualMetricsScreen', () => {
     ).toBe('0.05');
   });
 
-  it.each([
-    ['a refused save', () => mockBackend().state.faults.set(PATH, { kind: 'ko' })],
-    ['an HTTP 500', () => mockBackend().state.faults.set(PATH, { kind: 'http500' })],
-    ['an unreadable answer', () => mockBackend().state.faults.set(PATH, { kind: 'malformed' })],
-    ['a lost connection', () => setConfigForTests({ backendUrl: OFFLINE_ORIGIN })],
-  ])('%s: overlay off, an alert, every value kept, nothing written', async (_l, fault) => {
+  const saveError = 'Ocurrió un error al guardar';
+  it.each<[string, () => void, string]>([
+    ['a refused save', () => mockBackend().state.faults.set(PATH, { kind: 'ko' }), saveError],
+    ['an HTTP 500', () => mockBackend().state.faults.set(PATH, { kind: 'http500' }), saveError],
+    [
+      'an unreadable answer',
+      () => mockBackend().state.faults.set(PATH, { kind: 'malformed' }),
+      saveError,
+    ],
+    // No answer at all: nobody knows whether it was stored, and the alert says that.
+    [
+      'a lost connection',
+      () => setConfigForTests({ backendUrl: OFFLINE_ORIGIN }),
+      'No sabemos aún si se guardó: lo comprobaremos',
+    ],
+  ])('%s: overlay off, an alert, every value kept, nothing written', async (_l, fault, told) => {
     await open({ weight: 72 });
     await fillRequired();
     await userEvent.click(screen.getByTestId('weight-chip'));
@@ -310,9 +320,7 @@ describe('ManualMetricsScreen', () => {
     );
     fault();
     await save();
-    expect((await screen.findByRole('alertdialog')).textContent).toContain(
-      'Ocurrió un error al guardar',
-    );
+    expect((await screen.findByRole('alertdialog')).textContent).toContain(told);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(screen.getByTestId('manual-metrics-screen')).toBeTruthy();
     expect(REQUIRED.map(([i]) => pointValue(i))).toEqual(REQUIRED.map(([, t]) => t));

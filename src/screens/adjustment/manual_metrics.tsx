@@ -86,7 +86,11 @@ export function ManualMetricsScreen() {
     else
       void UtilManager.showAlert(
         navigator,
-        outcome === 'missing' ? LocaleString.basicMetricsMissing : LocaleString.onSaveError,
+        outcome === 'missing'
+          ? LocaleString.basicMetricsMissing
+          : outcome === 'unknown'
+            ? LocaleString.write_outcome_unknown
+            : LocaleString.onSaveError,
       );
   };
 

@@ -294,11 +294,11 @@ describe('the save', () => {
     expect(store.manualMetricsInfo.getValue(13)).toBe(0);
   });
 
-  it('a lost connection fails', async () => {
+  it('a lost connection is an outcome not known, never a failure', async () => {
     signInNewMember();
     setConfigForTests({ backendUrl: OFFLINE_ORIGIN });
     const store = DataManager.getInstance();
-    expect(await saveManualForm(store, form(basic), { weight: 80, height: 170 })).toBe('failed');
+    expect(await saveManualForm(store, form(basic), { weight: 80, height: 170 })).toBe('unknown');
   });
 
   it('an answer for a store a later sign-in replaced writes nothing into either', async () => {

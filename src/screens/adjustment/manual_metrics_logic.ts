@@ -8,7 +8,7 @@ import {
   type ManualMetricsValues,
 } from '../../restful/adjustment/response_save_manual_metrics';
 import { Log } from '../../restful/logger';
-import { RecordKey } from '../../restful/creating_request';
+import { outcomeUnknown } from '../../restful/pending_writes';
 import type { MeasurePoint } from './manual_points';
 
 // ---- Labels of the figure ----
@@ -146,12 +146,10 @@ export function manualSaveValues(form: ManualMetricsInfo, size: BodySize): Manua
 
 /**
  * How a save ended: `missing` sent nothing (a required value is 0), `saved` was accepted,
- * `refused` got another status, `failed` got no readable answer.
+ * `refused` got another status, `failed` got no readable answer, `unknown` got no answer at all
+ * (the backend may hold it: the same values saved again reuse its key, stored once).
  */
-export type ManualSaveOutcome = 'missing' | 'saved' | 'refused' | 'failed';
-
-/** The key of the measurement being saved. */
-const manualKey = new RecordKey();
+export type ManualSaveOutcome = 'missing' | 'saved' | 'refused' | 'failed' | 'unknown';
 
 /**
  * Sends the form with the weight and height; once the backend accepted it, the session store
@@ -165,13 +163,13 @@ export async function saveManualForm(
 ): Promise<ManualSaveOutcome> {
   let answer: ResponseSaveManualMetrics | undefined;
   try {
-    // The same values saved again after an answer that never came reuse their key: stored once.
-    const values = manualSaveValues(form, size);
-    answer = await ResponseSaveManualMetrics.saveManualMetrics(values, manualKey.for(values));
-    manualKey.answered();
+    answer = await ResponseSaveManualMetrics.saveManualMetrics(manualSaveValues(form, size));
   } catch (error) {
     Log.e('MANUAL_METRICS= save: ', error);
-    return 'failed';
+    if (!outcomeUnknown(error)) return 'failed';
+    // The history may hold it: the body screens read it again.
+    if (store.isCurrent()) UserPlan.getInstance().dropMetrics();
+    return 'unknown';
   }
   if (answer === undefined) return 'missing';
   if (answer.status !== ResponseSaveManualMetrics.resp_ok) return 'refused';

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BusyOverlay } from '../../common/orvel_app_bar';
 import { CustomSearchBar } from '../../common/custom_search_bar';
 import { LoadErrorView } from '../../common/load_error';
@@ -13,9 +13,7 @@ import { WheelDateInline } from '../../common/wheel_date_inline';
 import { WheelPicker } from '../../common/wheel_picker';
 import { CustomColors } from '../../constant/custom_colors';
 import { LocaleString } from '../../constant/locale_string';
-import { DataManager } from '../../managers/data_manager';
 import { UtilManager } from '../../managers/util_manager';
-import { RecordKey } from '../../restful/creating_request';
 import { Log } from '../../restful/logger';
 import {
   ResponseActivity,
@@ -24,14 +22,13 @@ import {
 } from '../../restful/main/response_activity';
 import {
   ActivityDraft,
+  ActivityLog,
   activitySearchItems,
-  dayActivities,
   hoursOf,
   MAX_DISTANCE,
   minutesOf,
   savedActivityText,
   timeLabel,
-  writeAnswer,
 } from './main_daily_activity_logic';
 import styles from './main_daily.module.css';
 
@@ -53,7 +50,9 @@ export function MainDailyActivityScreen({ activitiesInfo }: { activitiesInfo: Ac
     return activitiesInfo.activities;
   });
   const [searchItems] = useState(() => activitySearchItems(activities));
-  const [userActivities, setUserActivities] = useState(activitiesInfo.userActivities);
+  const [log] = useState(() => new ActivityLog(activitiesInfo));
+  useSyncExternalStore(log.subscribe, log.getVersion);
+  useEffect(() => log.start(), [log]);
   const [draft] = useState(() => new ActivityDraft(activities[0] ?? new ResponseActivity()));
   const selected = draft.activity;
   // The entry is edited in place; this counter redraws after each edit.
@@ -61,50 +60,23 @@ export function MainDailyActivityScreen({ activitiesInfo }: { activitiesInfo: Ac
   const redraw = () => setVersion((v) => v + 1);
   const [timeColor, setTimeColor] = useState('#fff');
   const [distanceColor, setDistanceColor] = useState('#fff');
-  const [isLoading, setIsLoading] = useState(false);
   const [distanceUnit, setDistanceUnit] = useState('km');
   const dateRow = useRef<OrvelExpandableRowState>(null);
   const timeRow = useRef<OrvelExpandableRowState>(null);
 
-  // The day's logged entries are read again after every save and delete. A read that fails
-  // shows its own error and retry; it never decides what the save or the delete is said to be.
-  const [listFailed, setListFailed] = useState(false);
-  const [saveKey] = useState(() => new RecordKey());
-  const refresh = async (): Promise<ActivitiesInfo | undefined> => {
-    setIsLoading(true);
-    try {
-      const info = await DataManager.getInstance().getAllActivities();
-      setUserActivities(info.userActivities);
-      setListFailed(false);
-      return info;
-    } catch (error) {
-      Log.e('MAIN_DAILY_ACTIVITY= re-fetch -> ERROR: ', error);
-      setListFailed(true);
-      return undefined;
-    } finally {
-      setIsLoading(false);
-    }
-  };
+  // What a write came to is told by its own answer; a write whose answer never came is told as
+  // not known yet, never as failed (the chips show what the backend holds).
+  const tell = (answer: 'refused' | 'unknown') =>
+    UtilManager.showAlert(
+      navigator,
+      answer === 'unknown' ? LocaleString.write_outcome_unknown : LocaleString.onSaveError,
+      { title: LocaleString.attention },
+    );
 
   const onDelete = (entry: ResponseUserActivity) => {
     const run = async () => {
-      const answer = await writeAnswer(() => entry.delete(), 'MAIN_DAILY_ACTIVITY= delete');
-      // A deleted entry stays gone whatever the read after it gives; one the backend kept (or
-      // that may still be there) comes back until the read tells.
-      setUserActivities((list) =>
-        answer === 'done' ? list.filter((a) => a !== entry) : [...list],
-      );
-      const info = await refresh();
-      // A delete whose answer never came is told by the list read after it.
-      const gone =
-        answer === 'failed' &&
-        info !== undefined &&
-        !info.userActivities.some((a) => a.idExtraActivity === entry.idExtraActivity);
-      if (answer !== 'done' && !gone) {
-        await UtilManager.showAlert(navigator, LocaleString.onSaveError, {
-          title: LocaleString.attention,
-        });
-      }
+      const answer = await log.delete(entry);
+      if (answer !== 'done') await tell(answer);
     };
     void run();
   };
@@ -116,30 +88,19 @@ export function MainDailyActivityScreen({ activitiesInfo }: { activitiesInfo: Ac
     if (!check.passes) return;
     redraw();
     const run = async () => {
-      setIsLoading(true);
-      // The entry's key is made now; it is reused when the same entry is saved again after an
-      // answer that never came, so the backend logs it once.
-      const key = saveKey.for(draft.activity.saveBody());
-      const answer = await writeAnswer(() => draft.activity.save(key), 'MAIN_DAILY_ACTIVITY= save');
-      if (answer !== 'failed') saveKey.answered();
-      await refresh();
+      // The same entry saved again while its outcome is not known, on this tab or a later one,
+      // reuses its key: the backend logs it once.
+      const answer = await log.save(draft.activity);
       if (answer === 'done') {
         await UtilManager.showAlert(navigator, savedActivityText(draft.activity, distanceUnit), {
           title: `${LocaleString.ready}!`,
         });
-      } else {
-        await UtilManager.showAlert(navigator, LocaleString.onSaveError, {
-          title: LocaleString.attention,
-        });
-      }
+      } else await tell(answer);
     };
     void run();
   };
 
-  // One list per fetched day and date: a redraw (the busy overlay of a delete, say) must not hand
-  // the chips a new list, which would bring back a chip just removed.
-  const chipDate = selected.date;
-  const chips = useMemo(() => dayActivities(userActivities, chipDate), [userActivities, chipDate]);
+  const chips = log.chips(selected.date);
   const hint = LocaleString.searchActivity;
   return (
     <div className={styles.tab} data-testid="daily-activity">
@@ -167,8 +128,12 @@ export function MainDailyActivityScreen({ activitiesInfo }: { activitiesInfo: Ac
             outlineColor={CustomColors.greenMiddleX}
             iconColor={CustomColors.greenMiddleX}
           />
-          {listFailed && (
-            <LoadErrorView onRetry={() => void refresh()} testId="activity-list-error" compact />
+          {log.listFailed && (
+            <LoadErrorView
+              onRetry={() => void log.refresh()}
+              testId="activity-list-error"
+              compact
+            />
           )}
         </div>
         <p className={styles.name} data-testid="activity-name">
@@ -284,7 +249,7 @@ export function MainDailyActivityScreen({ activitiesInfo }: { activitiesInfo: Ac
         </div>
         <div className={styles.tail} />
       </div>
-      <BusyOverlay on={isLoading} />
+      <BusyOverlay on={log.busy} />
     </div>
   );
 }

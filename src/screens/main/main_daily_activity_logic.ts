@@ -1,8 +1,14 @@
 import { LocaleString } from '../../constant/locale_string';
+import { DataManager } from '../../managers/data_manager';
 import { fromDateTimeformatDB } from '../../managers/date_manager';
 import { capitalize } from '../../extensions/strings_extension';
 import { Log } from '../../restful/logger';
-import type { ResponseActivity, ResponseUserActivity } from '../../restful/main/response_activity';
+import type {
+  ActivitiesInfo,
+  ResponseActivity,
+  ResponseUserActivity,
+} from '../../restful/main/response_activity';
+import { outcomeUnknown, PendingWrites } from '../../restful/pending_writes';
 
 /** The step counter's own activity: never offered by the search. */
 export const STEPS_ACTIVITY_ID = 54;
@@ -121,12 +127,14 @@ export class ActivityDraft {
 }
 
 /**
- * What a save or a delete came to, by its own answer: "done" when the backend said so,
- * "refused" when it answered otherwise, "failed" when no usable answer came. The list read after
- * it is a separate result and never changes this one.
+ * What a save or a delete came to, by its own answer: "done" when the backend said so (a delete
+ * also when the entry turned out gone), "refused" when it answered otherwise, "unknown" when no
+ * answer came (it may have been done: the member is told so, never that it failed). The list
+ * read after it is a separate result and never turns a known answer into another.
  */
-export type WriteAnswer = 'done' | 'refused' | 'failed';
+export type WriteAnswer = 'done' | 'refused' | 'unknown';
 
+/** The write's own answer; a failure to read it counts as a refusal. */
 export async function writeAnswer(
   write: () => Promise<boolean>,
   logName: string,
@@ -135,6 +143,139 @@ export async function writeAnswer(
     return (await write()) ? 'done' : 'refused';
   } catch (error) {
     Log.e(`${logName} -> ERROR: `, error);
-    return 'failed';
+    return outcomeUnknown(error) ? 'unknown' : 'refused';
+  }
+}
+
+const WRITE_PREFIXES = ['delete_user_extra_activity ', 'api/protected/save_user_extra_activity '];
+
+/**
+ * The activity tab's logged entries and its writes. The day's entries are read again after every
+ * save and delete; a read that fails shows its own error and retry, and never decides what the
+ * save or the delete is said to be. An entry whose delete is on its way, or not known yet, is not
+ * shown (as the member asked), until the backend's answer or a read settles it; then the chips
+ * follow what the backend holds, also on a tab opened after the one that deleted it.
+ */
+export class ActivityLog {
+  userActivities: readonly ResponseUserActivity[];
+  listFailed = false;
+  busy = false;
+  private version = 0;
+  private writing = 0;
+  private disposed = false;
+  private readonly listeners = new Set<() => void>();
+  private chipsMemo: { key: string; list: ResponseUserActivity[] } | undefined;
+
+  constructor(
+    info: ActivitiesInfo,
+    private readonly source: () => Promise<ActivitiesInfo> = () =>
+      DataManager.getInstance().getAllActivities(),
+  ) {
+    this.userActivities = info.userActivities;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  private changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /**
+   * Follows the pending-write store while the tab is shown: a save or delete of this list
+   * settled elsewhere (a later read, one more send) reads the list again. Gives the stop.
+   */
+  start(): () => void {
+    this.disposed = false;
+    const off = PendingWrites.subscribe((entry) => {
+      if (this.writing > 0 || !WRITE_PREFIXES.some((p) => entry.startsWith(p))) return;
+      void this.refresh();
+    });
+    return () => {
+      this.disposed = true;
+      off();
+    };
+  }
+
+  /**
+   * The chips of a day: the logged entries of that day but those whose delete is pending. The
+   * same list while nothing changed (the chip group starts afresh with a new one).
+   */
+  chips(date: Date): ResponseUserActivity[] {
+    const key = `${this.version} ${fromDateTimeformatDB(date)}`;
+    if (this.chipsMemo?.key !== key) {
+      const kept = this.userActivities.filter((a) => !PendingWrites.isPending(a.deleteEntry));
+      this.chipsMemo = { key, list: dayActivities(kept, date) };
+    }
+    return this.chipsMemo.list;
+  }
+
+  /** Reads the day's logged entries again; undefined when the read failed. */
+  async refresh(): Promise<ActivitiesInfo | undefined> {
+    if (this.disposed) return undefined;
+    this.busy = true;
+    this.changed();
+    try {
+      const info = await this.source();
+      this.userActivities = info.userActivities;
+      this.listFailed = false;
+      return info;
+    } catch (error) {
+      Log.e('MAIN_DAILY_ACTIVITY= re-fetch -> ERROR: ', error);
+      this.listFailed = true;
+      return undefined;
+    } finally {
+      this.busy = false;
+      this.changed();
+    }
+  }
+
+  /** Logs an activity, then reads the list again. */
+  async save(activity: ResponseActivity): Promise<WriteAnswer> {
+    this.writing++;
+    this.busy = true;
+    const sent = writeAnswer(() => activity.save(), 'MAIN_DAILY_ACTIVITY= save');
+    this.changed();
+    let answer: WriteAnswer;
+    try {
+      answer = await sent;
+    } finally {
+      this.writing--;
+    }
+    await this.refresh();
+    return answer;
+  }
+
+  /**
+   * Deletes a logged entry, then reads the list again. A delete without an answer whose entry
+   * the list no longer holds worked.
+   */
+  async delete(entry: ResponseUserActivity): Promise<WriteAnswer> {
+    this.writing++;
+    // The store holds the delete from now on: the chips leave the entry out at once.
+    const sent = writeAnswer(() => entry.delete(), 'MAIN_DAILY_ACTIVITY= delete');
+    this.changed();
+    let answer: WriteAnswer;
+    try {
+      answer = await sent;
+    } finally {
+      this.writing--;
+    }
+    // A deleted entry stays gone whatever the read after it gives.
+    if (answer === 'done') this.userActivities = this.userActivities.filter((a) => a !== entry);
+    this.changed();
+    const info = await this.refresh();
+    if (answer === 'unknown' && info) {
+      const gone = !info.userActivities.some((a) => a.idExtraActivity === entry.idExtraActivity);
+      PendingWrites.observe(entry.deleteEntry, gone);
+      if (gone) return 'done';
+      this.changed();
+    }
+    return answer;
   }
 }

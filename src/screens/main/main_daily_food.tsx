@@ -177,9 +177,9 @@ export function MainDailyFoodScreen({ extraMenus }: { extraMenus: ResponseExtraM
           { title: `${LocaleString.ready}!` },
         );
       } else {
-        await UtilManager.showAlert(navigator, LocaleString.onSaveError, {
-          title: LocaleString.attention,
-        });
+        const text =
+          result === 'unknown' ? LocaleString.write_outcome_unknown : LocaleString.onSaveError;
+        await UtilManager.showAlert(navigator, text, { title: LocaleString.attention });
       }
     };
     void run();

@@ -4,8 +4,8 @@ import { capitalize } from '../../extensions/strings_extension';
 import { fromDateTimeformatDB } from '../../managers/date_manager';
 import type { ResponseExtraMenus } from '../../restful/main/response_extra_menus';
 import { ResponseSaveUserExtraMenu } from '../../restful/main/response_save_user_extra_menu';
-import { RecordKey } from '../../restful/creating_request';
 import { Log } from '../../restful/logger';
+import { outcomeUnknown } from '../../restful/pending_writes';
 import { slashDate } from './main_daily_activity_logic';
 
 export const START_QUANTITY = 33;
@@ -45,16 +45,15 @@ export function savedFoodText(
   ].join('\n');
 }
 
-export type FoodSaveResult = 'saved' | 'refused' | 'failed';
-
-/** The key of the food entry being saved. */
-const foodKey = new RecordKey();
+export type FoodSaveResult = 'saved' | 'refused' | 'failed' | 'unknown';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Sends the extra food and waits at least a second. "saved" only when the answer's status was
- * "OK"; "refused" for any other answer; "failed" when nothing usable came back.
+ * "OK"; "refused" for any other answer; "failed" when the answer could not be read; "unknown"
+ * when no answer came (the same entry saved again, on this tab or a later one, reuses its key:
+ * logged once).
  */
 export async function saveExtraFood({
   menu,
@@ -76,18 +75,15 @@ export async function saveExtraFood({
     idMenu: menu.idExtraMenu ?? 0,
     type: menu.type,
   };
-  // The same entry saved again after an answer that never came reuses its key: logged once.
-  const key = foodKey.for(entry);
-  const request = ResponseSaveUserExtraMenu.saveUserExtraMenu({ ...entry, token, key }).then(
+  const request = ResponseSaveUserExtraMenu.saveUserExtraMenu({ ...entry, token }).then(
     (answer): FoodSaveResult => {
-      foodKey.answered();
       if (!answer) return 'refused';
       Log.d(`ResponseSaveUserExtraMenu status: ${answer.status}`);
       return 'saved';
     },
     (error: unknown): FoodSaveResult => {
       Log.e('MAIN_DAILY_FOOD= save -> ERROR: ', error);
-      return 'failed';
+      return outcomeUnknown(error) ? 'unknown' : 'failed';
     },
   );
   const [result] = await Promise.all([request, wait(SAVE_MIN_MS)]);

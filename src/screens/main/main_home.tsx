@@ -27,16 +27,14 @@ import type { MenuItem, UserNutritionPlan } from '../../models/nutrition/user_nu
 import type { WorkoutPlanItem } from '../../models/workout/workout_plan_item';
 import { logError, Log } from '../../restful/logger';
 import { ResponseGetUserDailyActivity } from '../../restful/main/response_get_user_daily_activity';
-import {
-  ResponseMenuAlreadyEaten,
-  type EatenMarkResult,
-} from '../../restful/main/response_menu_already_eaten';
+import { EATEN_MARK_ENTRY } from '../../restful/main/response_menu_already_eaten';
+import { PendingWrites } from '../../restful/pending_writes';
 import {
   applyEatenMarks,
   carouselTurn,
   DailySummaryLoader,
   kcalIndicator,
-  setEatenMark,
+  sendEatenMark,
   type SummaryState,
 } from './main_home_logic';
 import { FirstTimeChooser } from './widget/first_time_chooser';
@@ -309,29 +307,21 @@ export function MainHomeScreen() {
     });
   };
 
-  // The mark's own answer decides: a refusal (or no answer) puts the check back and says so; an
-  // accepted mark stays whatever the summary read after it gives.
+  // The mark's own answer decides: a refusal puts the check back and says so; an accepted mark
+  // stays whatever the summary read after it gives. One whose answer never came stays as the
+  // member turned it, said to be not known yet, until a read shows what the backend holds.
   const onEaten = async (menuItem: MenuItem): Promise<boolean> => {
-    const before = menuItem.isChecked;
-    setEatenMark(menuItem, !before);
+    const sent = sendEatenMark(menuItem, DataManager.getInstance().token, (held) => {
+      if (!live.current) return;
+      if (!held) ToastManager.show(LocaleString.onSaveError);
+      setVersion((v) => v + 1);
+    });
     setVersion((v) => v + 1);
-    let result: EatenMarkResult;
-    try {
-      result = await ResponseMenuAlreadyEaten.toggleMenuEaten({
-        dateAssigned: menuItem.dateAssigned ?? '',
-        eaten: menuItem.isChecked,
-        idMenu: menuItem.idMenu,
-        token: DataManager.getInstance().token,
-      });
-    } catch (error) {
-      Log.e('MAIN_HOME= toggleMenuEaten -> ERROR: ', error);
-      result = { saved: false };
-    }
+    const result = await sent;
     if (!live.current) return menuItem.isChecked;
-    if (!result.saved) {
-      setEatenMark(menuItem, before);
-      ToastManager.show(LocaleString.onSaveError);
-    } else {
+    if (result.told === 'refused') ToastManager.show(LocaleString.onSaveError);
+    else if (result.told === 'unknown') ToastManager.show(LocaleString.write_outcome_unknown);
+    else if (result.told === 'saved') {
       if (result.summary !== 'failed' && result.summary)
         Log.d(`u.nutKcalReal ${result.summary.nutKcalReal}`);
       loader.store(result.summary);
@@ -340,6 +330,20 @@ export function MainHomeScreen() {
     setVersion((v) => v + 1);
     return menuItem.isChecked;
   };
+
+  // An eaten mark settled later (by the store's read once its late window passed, maybe of an
+  // earlier home): the day's marks and summary are read again, and the checks follow them.
+  useEffect(
+    () =>
+      PendingWrites.subscribe((entry) => {
+        if (!entry.startsWith(EATEN_MARK_ENTRY) || !live.current) return;
+        requestSummary('log');
+        strip.refresh();
+      }),
+    // The store outlives the home; one subscription per home.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
 
   // Only an accepted like changes the heart; a refusal keeps it and says so.
   const onLike = (menuItem: MenuItem): Promise<boolean> => toggleLike(menuItem);

@@ -1,5 +1,7 @@
 import type { UserDailyActivity } from '../../restful/main/response_get_user_daily_activity';
-import { Log } from '../../restful/logger';
+import { Log, logError } from '../../restful/logger';
+import { ResponseMenuAlreadyEaten } from '../../restful/main/response_menu_already_eaten';
+import { outcomeUnknown } from '../../restful/pending_writes';
 
 /** Why the home asks for the day's summary. */
 export type SummaryReason = 'open' | 'day' | 'log' | 'steps' | 'retry';
@@ -114,6 +116,48 @@ export const percentText = (value: number) => `${Math.round(value * 100)}%`;
 /** The card's eaten mark, kept on the plan's own menu (the plan cache shares it). */
 export function setEatenMark(menu: { isChecked: boolean }, eaten: boolean): void {
   menu.isChecked = eaten;
+}
+
+/** What the member is told of an eaten mark, and the day's summary an accepted one brought. */
+export type EatenToggle =
+  | { told: 'refused' | 'unknown' }
+  | { told: 'saved'; summary: UserDailyActivity | undefined | 'failed' };
+
+/**
+ * Turns a card's eaten check and sends the mark. Its own answer decides: a refusal (or an
+ * answer that cannot be read) puts the check back. A mark whose answer never came keeps the
+ * check as the member turned it (`unknown`) until a read shows what the backend holds; then
+ * `onSettled` hears it, the check back when the backend does not hold it.
+ */
+export async function sendEatenMark(
+  menu: { isChecked: boolean; dateAssigned?: string | null; idMenu: number },
+  token: string,
+  onSettled: (held: boolean) => void,
+): Promise<EatenToggle> {
+  const before = menu.isChecked;
+  setEatenMark(menu, !before);
+  try {
+    const result = await ResponseMenuAlreadyEaten.toggleMenuEaten({
+      dateAssigned: menu.dateAssigned ?? '',
+      eaten: !before,
+      idMenu: menu.idMenu,
+      token,
+    });
+    if (result.saved) return { told: 'saved', summary: result.summary };
+  } catch (error) {
+    Log.e('MAIN_HOME= toggleMenuEaten -> ERROR: ', error);
+    if (outcomeUnknown(error)) {
+      error.settled
+        .then((held) => {
+          if (!held) setEatenMark(menu, before);
+          onSettled(held);
+        })
+        .catch(logError('MAIN_HOME= eaten mark settled'));
+      return { told: 'unknown' };
+    }
+  }
+  setEatenMark(menu, before);
+  return { told: 'refused' };
 }
 
 /** What the card's eaten check needs of a planned menu. */

@@ -48,14 +48,13 @@ export function loginServices(): SignInServices {
 /** The registration's services. Registration keeps the current session store. */
 export function signupServices(): SignupServices {
   return {
-    register: async (accountType, email, id, password, providerToken, key) => {
+    register: async (accountType, email, id, password, providerToken) => {
       const answer = await ResponseRegister.register(
         accountType,
         email,
         id,
         password,
         providerToken,
-        key,
       );
       const status =
         answer.status === ResponseRegister.resp_user_exist ? 'user_exists' : answer.status;

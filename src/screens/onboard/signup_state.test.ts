@@ -94,7 +94,7 @@ describe('the registration statuses', () => {
     await r.controller._nextPersonalScreen(good);
     expect(r.calls).toEqual([
       ['showLoading', true],
-      ['register', 'e', 'ana@correo.es', '', 'secreto1', undefined, expect.any(String)],
+      ['register', 'e', 'ana@correo.es', '', 'secreto1', undefined],
       ['setEmailInfo', 'e', 'ana@correo.es', '', 'secreto1'],
       ['setToken', 'new-token'],
       ['setEmailInfo', 'e', 'ana@correo.es', '', 'secreto1'],
@@ -148,15 +148,7 @@ describe('the social sign-ups', () => {
     const r = rig({ signInWithGoogle: () => Promise.resolve(account) });
     await r.controller.onGoogleSignUp();
     expect(r.names().slice(0, 2)).toEqual(['signOutGoogle', 'signInWithGoogle']);
-    expect(r.calls).toContainEqual([
-      'register',
-      'g',
-      'ana@gmail.com',
-      'g-1',
-      '',
-      'id-tok',
-      expect.any(String),
-    ]);
+    expect(r.calls).toContainEqual(['register', 'g', 'ana@gmail.com', 'g-1', '', 'id-tok']);
     expect(r.calls.filter((c) => c[0] === 'setEmailInfo')).toEqual([
       ['setEmailInfo', 'g', 'ana@gmail.com', 'g-1', ''],
       ['setEmailInfo', 'g', 'ana@gmail.com', 'g-1', ''],
@@ -171,15 +163,7 @@ describe('the social sign-ups', () => {
     });
     const r = rig({ signInWithFacebook: () => Promise.resolve(user) });
     await r.controller.onFacebookSignUp();
-    expect(r.calls).toContainEqual([
-      'register',
-      'f',
-      'ana@fb.es',
-      'fb-1',
-      '',
-      'fb-tok',
-      expect.any(String),
-    ]);
+    expect(r.calls).toContainEqual(['register', 'f', 'ana@fb.es', 'fb-1', '', 'fb-tok']);
   });
 
   it.each([

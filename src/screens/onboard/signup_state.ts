@@ -1,9 +1,9 @@
 import { LocaleString } from '../../constant/locale_string';
 import { EmailValidator } from '../../extensions/email_validator';
 import { OneAtATime } from '../../extensions/one_at_a_time';
-import { RecordKey } from '../../restful/creating_request';
 import { logError, Log } from '../../restful/logger';
 import type { LoginOrigin } from '../../restful/onboard/response_login';
+import { outcomeUnknown } from '../../restful/pending_writes';
 import { ResponseStatus } from '../../restful/request';
 import { fetchSocialAccount, type SocialProviders } from './social_account';
 
@@ -12,15 +12,17 @@ export const RESP_USER_EXIST = 'user_exists';
 
 /** What the registration needs of the backend, the session store and the providers. */
 export interface SignupServices extends SocialProviders {
-  /** Creates the account; fails on a failed transfer or an answer it cannot read. */
+  /**
+   * Creates the account; fails on a failed transfer or an answer it cannot read, with
+   * `OutcomeUnknownError` when no answer came (the same account asked for again, from this
+   * screen or a later one, reuses the key of that try: created once).
+   */
   register(
     accountType: LoginOrigin,
     email: string,
     id: string,
     password: string,
     providerToken: string | undefined,
-    /** The account's key: the same registration sent again reuses it. */
-    key: string,
   ): Promise<{ status: string; token: string }>;
   setEmailInfo(
     accountType: LoginOrigin,
@@ -74,8 +76,6 @@ export class SignupController {
    * end: a second tap on any of the screen's ways in meanwhile does nothing.
    */
   private readonly registrations = new OneAtATime();
-  /** The account being created: kept while nobody knows whether the backend created it. */
-  private readonly accountKey = new RecordKey();
 
   constructor(
     private readonly view: SignupView,
@@ -111,9 +111,7 @@ export class SignupController {
         id,
         password,
         args.providerToken,
-        this.accountKey.for({ accountType, email, id, password }),
       );
-      this.accountKey.answered();
       this.services
         .setEmailInfo(accountType, email, id, password)
         .catch(logError('SIGNUP= setEmailInfo'));
@@ -132,7 +130,10 @@ export class SignupController {
       }
     } catch (error) {
       Log.e('SIGNUP= _createAccount -> failed: ', error);
-      alert = LocaleString.signup_failed;
+      // No answer: the account may exist. Asked for again, it is created once and told so.
+      alert = outcomeUnknown(error)
+        ? LocaleString.write_outcome_unknown
+        : LocaleString.signup_failed;
     } finally {
       this.view.showLoading(false);
     }

@@ -133,9 +133,9 @@ describe('the like', () => {
       .mockResolvedValueOnce(true)
       .mockResolvedValueOnce(false);
     const item = items(1)[0]!;
-    expect(await sendExerciseLike(item, true, services(save))).toBe(true);
+    expect(await sendExerciseLike(item, true, services(save))).toBe('saved');
     expect(item.isUserLike).toBe(true);
-    expect(await sendExerciseLike(item, false, services(save))).toBe(false);
+    expect(await sendExerciseLike(item, false, services(save))).toBe('refused');
     expect(item.isUserLike).toBe(true);
     expect(save.mock.calls).toEqual([
       [1, 2, 1, '2026-12-26'],

@@ -317,7 +317,7 @@ describe('the day plan on screen', () => {
     renderRoute(<Swap />);
     await userEvent.click(screen.getByTestId('add-to-plan'));
     await waitFor(() => expect(ToastManager.current).toBeTruthy());
-    expect(handler).toHaveBeenCalledWith(0, 0);
+    expect(handler).toHaveBeenCalledWith(0, 0, expect.any(Function));
     expect(alts.map((a) => [a.idMenu, a.userChoice])).toEqual([
       [102, 1],
       [103, 0],

@@ -4,7 +4,8 @@ import { DataManager } from '../../../managers/data_manager';
 import { UserPlan } from '../../../managers/user_plan';
 import { UserCalendar } from '../../../models/home/user_calendar';
 import { MenuItem, UserNutritionPlan } from '../../../models/nutrition/user_nutrition_plan';
-import { Log } from '../../../restful/logger';
+import { Log, logError } from '../../../restful/logger';
+import { outcomeUnknown } from '../../../restful/pending_writes';
 import { ResponseCalendar } from '../../../restful/main/response_calendar';
 import { needsNewWindow, stripWindow } from '../../../common/orvel_horizontal_calendar_logic';
 import { ResponseNutritionPlan } from '../../../restful/nutrition/response_nutrition_plan';
@@ -45,23 +46,41 @@ export function sortAfterChoice(menus: MenuItem[]): void {
   menus.sort((a, b) => (b.userChoice ?? 0) - (a.userChoice ?? 0));
 }
 
-/** What a choice came to. */
-export type ChoiceOutcome = 'chosen' | 'unchanged' | 'refused' | 'failed';
+/**
+ * What a choice came to. `unknown`: no answer came; the slot shows the choice as the member
+ * made it until a read shows what the backend holds.
+ */
+export type ChoiceOutcome = 'chosen' | 'unchanged' | 'refused' | 'failed' | 'unknown';
 
 /**
  * Sends the choice of the menu at `index` of a slot; the marks change only
- * once the backend accepted it. The menu already chosen sends nothing.
+ * once the backend accepted it. The menu already chosen sends nothing. A choice
+ * whose answer never came marks the slot as chosen, and once a read shows the
+ * backend does not hold it puts the slot's marks back; `onSettled` hears either.
  */
-export async function chooseMenu(slot: readonly MenuItem[], index: number): Promise<ChoiceOutcome> {
+export async function chooseMenu(
+  slot: readonly MenuItem[],
+  index: number,
+  onSettled: (held: boolean) => void = () => undefined,
+): Promise<ChoiceOutcome> {
   const menu = slot[index];
   if (!menu) return 'unchanged';
   if (menu.userChoice === 1) return 'unchanged';
+  const before = slot.map((m) => m.userChoice);
   try {
     const result = await ResponseNutritionPlan.toggleUserChoiceResult(menu);
     if (!result.ok) return 'refused';
   } catch (error) {
     Log.e('NUTRITION_YOUR_PLAN= setUserChoice: ', error);
-    return 'failed';
+    if (!outcomeUnknown(error)) return 'failed';
+    markChoice(slot, index);
+    error.settled
+      .then((held) => {
+        if (!held) slot.forEach((m, i) => m.setUserChoice(before[i] ?? 0));
+        onSettled(held);
+      })
+      .catch(logError('NUTRITION_YOUR_PLAN= choice settled'));
+    return 'unknown';
   }
   markChoice(slot, index);
   return 'chosen';
@@ -215,13 +234,20 @@ export class DayPlanController {
   }
 
   /** The card's choice handler for the slot shown. */
-  async setUserChoice(slotIndex: number, menuIndex: number): Promise<ChoiceOutcome> {
+  async setUserChoice(
+    slotIndex: number,
+    menuIndex: number,
+    onSettled: (held: boolean) => void = () => undefined,
+  ): Promise<ChoiceOutcome> {
     if (this.day.kind !== 'ready') return 'unchanged';
     const slot = this.day.slots[slotIndex];
     if (!slot) return 'unchanged';
-    const outcome = await chooseMenu(slot, menuIndex);
+    const outcome = await chooseMenu(slot, menuIndex, (held) => {
+      this.changed();
+      onSettled(held);
+    });
     // The day's total ("Del día" of every card) follows the new choice.
-    if (outcome === 'chosen') this.changed();
+    if (outcome === 'chosen' || outcome === 'unknown') this.changed();
     return outcome;
   }
 }

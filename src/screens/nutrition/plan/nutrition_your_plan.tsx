@@ -104,7 +104,7 @@ export function NutritionYourPlanScreen({ controller }: { controller?: DayPlanCo
             <RecipePlanItem
               plan={p}
               planIndex={i}
-              setUserChoice={(slot, menu) => c.setUserChoice(slot, menu)}
+              setUserChoice={(slot, menu, onSettled) => c.setUserChoice(slot, menu, onSettled)}
               totalKcalPlan={total}
             />
           </div>

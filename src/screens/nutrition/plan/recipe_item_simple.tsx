@@ -15,6 +15,7 @@ import {
   type UserNutritionPlan,
 } from '../../../models/nutrition/user_nutrition_plan';
 import { Log, logError } from '../../../restful/logger';
+import { outcomeUnknown } from '../../../restful/pending_writes';
 import { ResponseNutritionPlan } from '../../../restful/nutrition/response_nutrition_plan';
 import { OrvelImage } from '../../widgets/orvel_image';
 import { ToastManager } from '../../widgets/toast';
@@ -181,10 +182,16 @@ export function RecipeItemSimple({
 }
 
 /**
- * Sends the like or unlike of a calendar recipe; only an accepted request
- * changes its flag, a refusal or a failed transfer keeps it and says so.
+ * Sends the like or unlike of a calendar recipe (read back on the card's own day when its
+ * answer never came); only an accepted request changes its flag, a refusal or a failed
+ * transfer keeps it and says so. One whose answer never came holds the like as the member
+ * asked, says so, and once a read shows what the backend holds `follow` hears it.
  */
-export async function toggleCalendarLike(item: CalendarMenuItem): Promise<boolean> {
+export async function toggleCalendarLike(
+  item: CalendarMenuItem,
+  follow: (liked: boolean) => void = () => undefined,
+): Promise<boolean> {
+  const before = item.dateLike;
   try {
     const result = await ResponseNutritionPlan.toggleMenuUserLikeResult(item, null);
     if (result.ok) {
@@ -193,6 +200,19 @@ export async function toggleCalendarLike(item: CalendarMenuItem): Promise<boolea
     }
   } catch (error) {
     Log.e('RECIPE_ITEM_CALENDAR= _toggleFavorite: ', error);
+    if (outcomeUnknown(error)) {
+      item.dateLike = !before;
+      ToastManager.show(LocaleString.write_outcome_unknown);
+      error.settled
+        .then((held) => {
+          if (held) return;
+          item.dateLike = before;
+          ToastManager.show(LocaleString.onSaveError);
+          follow(before);
+        })
+        .catch(logError('RECIPE_ITEM_CALENDAR= like settled'));
+      return item.dateLike;
+    }
   }
   ToastManager.show(LocaleString.onSaveError);
   return item.dateLike;
@@ -211,7 +231,7 @@ export function _RecipeInfoRowCalendar({
     <InfoRow
       entries={item.getBasicInfoRow()}
       liked={item.dateLike}
-      onLike={() => toggleCalendarLike(item)}
+      onLike={(_, follow) => toggleCalendarLike(item, follow)}
       width={size.width}
       height={size.height}
       textSize={((size.height - 12) / 20) * 12}

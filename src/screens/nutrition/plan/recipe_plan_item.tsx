@@ -11,7 +11,9 @@ import { FileFolder } from '../../../managers/file_manager';
 import { UserPlan } from '../../../managers/user_plan';
 import type { IconTextInfo } from '../../../models/icon_text_model';
 import type { MenuItem, UserNutritionPlan } from '../../../models/nutrition/user_nutrition_plan';
+import { fromDateTimeformatDB } from '../../../managers/date_manager';
 import { Log, logError } from '../../../restful/logger';
+import { outcomeUnknown } from '../../../restful/pending_writes';
 import { ResponseNutritionPlan } from '../../../restful/nutrition/response_nutrition_plan';
 import { OrvelIcon } from '../../widgets/orvel_icon';
 import { OrvelImage } from '../../widgets/orvel_image';
@@ -28,24 +30,50 @@ export function useRecords(records: readonly MenuItem[]): void {
   }, [records]);
 }
 
+/** Sets a recipe's like date on the record and on the plan cache's copies. */
+function setLike(menu: MenuItem, dateLike: string | null): void {
+  menu.setDateLike(dateLike);
+  UserPlan.getInstance().recipeLiked(menu.idMenu, dateLike);
+}
+
 /**
  * Sends the like or unlike of a recipe. Only an accepted request changes its
- * like date; a refusal or a failed transfer keeps it and says so.
+ * like date; a refusal or a failed transfer keeps it and says so. One whose
+ * answer never came holds the like as the member asked, says so, and follows
+ * what the backend holds once a read shows it.
  */
 export async function toggleLike(menu: MenuItem): Promise<boolean> {
+  const before = menu.dateLike;
   try {
     const result = await ResponseNutritionPlan.toggleMenuUserLikeResult(null, menu);
     if (result.ok) {
-      menu.setDateLike(result.date);
-      UserPlan.getInstance().recipeLiked(menu.idMenu, result.date);
+      setLike(menu, result.date);
       return result.date !== null;
     }
   } catch (error) {
     Log.e('RECIPE_ITEM= toggleFavorite: ', error);
+    if (outcomeUnknown(error)) {
+      setLike(menu, before === null ? fromDateTimeformatDB(new Date()) : null);
+      ToastManager.show(LocaleString.write_outcome_unknown);
+      error.settled
+        .then((held) => {
+          if (held) return;
+          setLike(menu, before);
+          ToastManager.show(LocaleString.onSaveError);
+        })
+        .catch(logError('RECIPE_ITEM= like settled'));
+      return menu.dateLike !== null;
+    }
   }
   ToastManager.show(LocaleString.onSaveError);
   return menu.dateLike !== null;
 }
+
+/**
+ * A like handler: gives the heart's state once the like's own answer is in; `follow` sets it
+ * again later, when a like whose answer never came turns out otherwise.
+ */
+export type LikeHandler = (liked: boolean, follow: (liked: boolean) => void) => Promise<boolean>;
 
 /** The heart: shows the state its handler gives back; a tap while one runs is ignored. */
 export function LikeButton({
@@ -55,7 +83,7 @@ export function LikeButton({
 }: {
   liked: boolean;
   size: number;
-  onTap: (liked: boolean) => Promise<boolean>;
+  onTap: LikeHandler;
 }) {
   const [shown, setShown] = useState(liked);
   const [busy, setBusy] = useState(false);
@@ -75,7 +103,7 @@ export function LikeButton({
       disabled={busy}
       onClick={() => {
         setBusy(true);
-        onTap(shown)
+        onTap(shown, setShown)
           .then(setShown)
           .catch(logError('RECIPE_ITEM= like'))
           .finally(() => setBusy(false));
@@ -103,7 +131,7 @@ export function InfoRow({
 }: {
   entries: IconTextInfo[];
   liked: boolean;
-  onLike: (liked: boolean) => Promise<boolean>;
+  onLike: LikeHandler;
   width: number;
   height: number;
   textSize: number;
@@ -132,7 +160,7 @@ export function RecipeInfoRow({
   size,
 }: {
   recipe: MenuItem;
-  onLike: (liked: boolean) => Promise<boolean>;
+  onLike: LikeHandler;
   size?: { width: number; height: number };
 }) {
   const screen = useScreenSize();
@@ -177,7 +205,12 @@ export function Divider() {
 }
 
 /** What a choice handler gives back; anything but "chosen" leaves the card as it was. */
-export type ChoiceHandler = (slotIndex: number, menuIndex: number) => Promise<ChoiceOutcome>;
+/** A choice handler; `onSettled` hears what the backend holds of a choice without answer. */
+export type ChoiceHandler = (
+  slotIndex: number,
+  menuIndex: number,
+  onSettled: (held: boolean) => void,
+) => Promise<ChoiceOutcome>;
 
 export interface RecipePlanItemProps {
   plan: UserNutritionPlan;
@@ -271,18 +304,25 @@ export function RecipePlanItem({
       ToastManager.show(LocaleString.onSaveError);
       return;
     }
-    if (outcome !== 'chosen') return;
+    // No answer: shown as chosen, and said to be not known yet.
+    if (outcome === 'unknown') ToastManager.show(LocaleString.write_outcome_unknown);
+    else if (outcome !== 'chosen') return;
     sortAfterChoice(alternatives);
     setState((s) => ({ ...s, shown: 0, page: 0, order: s.order + 1 }));
   };
 
   const onAdd = () => {
     const index = shown;
+    // A choice without answer that the backend turns out not to hold: its marks are back.
+    const onSettled = (held: boolean) => {
+      if (!held) ToastManager.show(LocaleString.onSaveError);
+      setState((s) => ({ ...s }));
+    };
     const run = setUserChoice
-      ? setUserChoice(planIndex, index)
+      ? setUserChoice(planIndex, index, onSettled)
       : (async () => {
           Log.d(`RECIPE_ITEM= setUserChoice(${planIndex}, ${index})`);
-          const outcome = await chooseMenu(alternatives, index);
+          const outcome = await chooseMenu(alternatives, index, onSettled);
           Log.d(`RECIPE_ITEM= setUserChoice -> value: ${outcome}`);
           return outcome;
         })();

@@ -384,6 +384,14 @@ export function FinishedDialog({ ctx, close }: { ctx: DialogContext; close: () =
       {report === 'failed' && (
         <LoadErrorView onRetry={() => void engine.retryReport()} testId="report-failed" compact />
       )}
+      {report === 'kept' && (
+        <LoadErrorView
+          onRetry={() => void engine.retryReport()}
+          testId="report-kept"
+          text={LocaleString.routine_report_kept}
+          compact
+        />
+      )}
       <CustomButton text="Cerrar" testId="dialog-close" onTap={close} />
     </SessionDialogCard>
   );

@@ -6,6 +6,8 @@ import { LocaleString } from '../../../constant/locale_string';
 import { DataManager } from '../../../managers/data_manager';
 import { fromDateTimeformatDB } from '../../../managers/date_manager';
 import { FileFolder } from '../../../managers/file_manager';
+import { logError } from '../../../restful/logger';
+import { outcomeUnknown } from '../../../restful/pending_writes';
 import type { FitnessCatalogItem } from '../../../restful/workout/fitness_catalog_item';
 import { ResponseWorkoutUserLike } from '../../../restful/workout/response_workout_user_like';
 import { OrvelImage } from '../../widgets/orvel_image';
@@ -29,22 +31,33 @@ export const sessionLikeServices: LikeServices = {
 };
 
 /**
- * Sends a like (or its removal) of the item. True when the backend took it; the item's
- * `isUserLike` then follows. A refusal or a failed transfer gives false and changes nothing.
+ * Sends a like (or its removal) of the item: `saved` when the backend took it, and the item's
+ * `isUserLike` then follows; `refused` (a refusal, an answer that cannot be read) changes
+ * nothing. `unknown`: no answer came; the item holds the like as the member asked until a read
+ * shows what the backend holds, and `onSettled` then hears the like the backend holds.
  */
 export async function sendExerciseLike(
   item: FitnessCatalogItem,
   liked: boolean,
   services: LikeServices,
-): Promise<boolean> {
-  let saved: boolean;
+  onSettled: (liked: boolean) => void = () => undefined,
+): Promise<'saved' | 'refused' | 'unknown'> {
+  const before = item.isUserLike;
   try {
-    saved = await services.save(item.id, services.goal(), liked ? 1 : 0, services.today());
-  } catch {
-    saved = false;
+    const saved = await services.save(item.id, services.goal(), liked ? 1 : 0, services.today());
+    if (saved) item.isUserLike = liked;
+    return saved ? 'saved' : 'refused';
+  } catch (error) {
+    if (!outcomeUnknown(error)) return 'refused';
+    item.isUserLike = liked;
+    error.settled
+      .then((held) => {
+        if (!held) item.isUserLike = before;
+        onSettled(item.isUserLike);
+      })
+      .catch(logError('EXERCISE_ITEM= like settled'));
+    return 'unknown';
   }
-  if (saved) item.isUserLike = liked;
-  return saved;
 }
 
 /**
@@ -65,7 +78,16 @@ export function ExerciseItem({
   const onLike = async (current: boolean) => {
     const next = !current;
     setLiked(next);
-    if (await sendExerciseLike(item, next, services)) return next;
+    const told = await sendExerciseLike(item, next, services, (held) => {
+      if (held !== next) ToastManager.show(LocaleString.save_failed);
+      setLiked(held);
+    });
+    if (told === 'saved') return next;
+    // No answer: the heart stays as turned, and says it is not known yet.
+    if (told === 'unknown') {
+      ToastManager.show(LocaleString.write_outcome_unknown);
+      return next;
+    }
     setLiked(current);
     ToastManager.show(LocaleString.save_failed);
     return current;

@@ -1,0 +1,309 @@
+import { config } from '../config';
+import { Log } from './logger';
+import { RequestFailedError, sendWrite, type HttpAnswer, type RequestOptions } from './request';
+
+/**
+ * The one road of every write to the member's records: a creating request (a logged activity
+ * or food, a manual measurement, a registration, a routine report), a delete, a toggle (an eaten
+ * mark, a like, a menu choice).
+ *
+ * Each write is kept here, with its key and its body, from the moment the member confirms it
+ * until the backend has spoken: a definite answer, or a read that shows what the backend holds.
+ * Confirming the same entry again meanwhile, on any screen or after leaving one, reuses the key,
+ * so the backend stores it once. A write whose answer never came (lost, or late past the
+ * time-out, also when sent again) has an unknown outcome: its caller gets `OutcomeUnknownError`
+ * and tells the member so, and once the late window has passed one more read (or, for a creating
+ * request, one more send under its key) tells what the backend holds.
+ */
+
+export type WriteKind = 'create' | 'delete' | 'toggle';
+
+export type AnsweredHttp = Extract<HttpAnswer, { kind: 'answer' }>;
+
+/** A random version-4 UUID, also where the page has no `crypto.randomUUID` (no secure origin). */
+export function newIdempotencyKey(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  const b = crypto.getRandomValues(new Uint8Array(16));
+  b[6] = ((b[6] ?? 0) & 0x0f) | 0x40;
+  b[8] = ((b[8] ?? 0) & 0x3f) | 0x80;
+  const hex = [...b].map((x) => x.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** The request header that carries a creating request's key. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+/**
+ * No answer came for a write, also after it was sent again (a failed transfer to whoever only
+ * asks that): nobody knows yet whether the backend did it. `settled` gives what the backend
+ * turns out to hold: true when it did what the write asked for, false when it did not. It may
+ * never settle (no read could tell).
+ */
+export class OutcomeUnknownError extends RequestFailedError {
+  constructor(
+    reason: RequestFailedError['reason'],
+    readonly entry: string,
+    readonly settled: Promise<boolean>,
+  ) {
+    super(reason);
+    this.name = 'OutcomeUnknownError';
+    this.message = 'no answer came: the outcome of the write is not known yet';
+  }
+}
+
+export interface Write {
+  kind: WriteKind;
+  /**
+   * What the write is about: a confirm of the same entry finds its pending write. A toggle names
+   * its target, so a new value replaces an older one. Absent: the path and the body.
+   */
+  entry?: string;
+  /** A creating request whose key was made elsewhere (a routine report keeps its own). */
+  key?: string;
+  request: Omit<RequestOptions, 'signal'>;
+  /** Whether an answer says the backend did it. */
+  done: (answer: AnsweredHttp) => boolean;
+  /**
+   * Whether the backend holds what the write asks for (a toggle's value, a deleted entry gone).
+   * Creating requests have none: their key makes a send again harmless, and the backend answers
+   * a repeat as it answered the first.
+   */
+  readBack?: () => Promise<boolean>;
+  /** Called once when the first send got no answer, before anything else is tried. */
+  onUnanswered?: () => void;
+  /** A name for the log lines (never the body: it may hold a password). */
+  logName: string;
+}
+
+/** What a write came to: the backend's answer, or none when a read showed it done. */
+export interface WriteResult {
+  done: boolean;
+  answer: AnsweredHttp | undefined;
+}
+
+interface Pending {
+  readonly entry: string;
+  readonly kind: WriteKind;
+  readonly key: string;
+  readonly bodyText: string;
+  write: Write;
+  /** The send under way: a confirm of the same entry meanwhile waits for it. */
+  running: Promise<WriteResult> | undefined;
+  /**
+   * A creating request the store's own send again found stored: settled, but nobody who
+   * confirmed it was told. Its key stays for the same entry: confirmed again, it is answered as
+   * the first, and never stored twice.
+   */
+  storedUntold: boolean;
+  /** When the late window of its last send without answer ends; 0 before any. */
+  lateUntil: number;
+  followUp: ReturnType<typeof setTimeout> | undefined;
+  readonly settled: Promise<boolean>;
+  readonly resolve: (held: boolean) => void;
+}
+
+type Listener = (entry: string, held: boolean) => void;
+
+const pending = new Map<string, Pending>();
+const listeners = new Set<Listener>();
+
+function entryOf(write: Write, bodyText: string): string {
+  return write.entry ?? `${write.request.path.replace(/^\/+/, '')} ${bodyText}`;
+}
+
+function timeoutOf(write: Write): number {
+  return write.request.timeoutMs ?? config().requestTimeoutMs;
+}
+
+function keep(entry: string, write: Write, bodyText: string): Pending {
+  let resolve!: (held: boolean) => void;
+  const settled = new Promise<boolean>((r) => (resolve = r));
+  const p: Pending = {
+    entry,
+    kind: write.kind,
+    key: write.key ?? newIdempotencyKey(),
+    bodyText,
+    write,
+    running: undefined,
+    storedUntold: false,
+    lateUntil: 0,
+    followUp: undefined,
+    settled,
+    resolve,
+  };
+  pending.set(entry, p);
+  return p;
+}
+
+/** The backend has spoken about a pending write: it leaves the store. */
+function finish(p: Pending, held: boolean): void {
+  if (p.followUp !== undefined) clearTimeout(p.followUp);
+  p.followUp = undefined;
+  p.resolve(held);
+  // A write a newer value of the same target replaced tells nobody else.
+  if (pending.get(p.entry) !== p) return;
+  pending.delete(p.entry);
+  // Its own answer went to whoever sent it; one told as not known is told to every screen.
+  if (p.lateUntil > 0) for (const listener of [...listeners]) listener(p.entry, held);
+}
+
+async function sendOnce(p: Pending): Promise<HttpAnswer> {
+  const { request, kind } = p.write;
+  const headers =
+    kind === 'create' ? { ...request.headers, [IDEMPOTENCY_HEADER]: p.key } : request.headers;
+  return sendWrite({ ...request, ...(headers ? { headers } : {}) });
+}
+
+async function judged(p: Pending, answer: AnsweredHttp): Promise<WriteResult> {
+  let done = false;
+  try {
+    done = p.write.done(answer);
+  } catch (error) {
+    Log.e(`${p.write.logName} -> the answer could not be read: `, error);
+  }
+  if (!done && p.kind === 'delete' && p.write.readBack) {
+    // A refused delete may answer a repeat of one that already worked ("no such entry"): an
+    // entry no longer there was deleted. When that cannot be read, nobody knows yet.
+    const gone = await readsHeld(p);
+    if (gone === undefined) throw unknown(p, 'unreadable');
+    done = gone;
+  }
+  finish(p, done);
+  return { done, answer };
+}
+
+async function readsHeld(p: Pending): Promise<boolean | undefined> {
+  if (!p.write.readBack) return undefined;
+  try {
+    return await p.write.readBack();
+  } catch (error) {
+    Log.e(`${p.write.logName} -> what the backend holds could not be read: `, error);
+    return undefined;
+  }
+}
+
+async function run(p: Pending): Promise<WriteResult> {
+  const first = await sendOnce(p);
+  if (first.kind === 'answer') return judged(p, first);
+  p.write.onUnanswered?.();
+  if ((await readsHeld(p)) === true) {
+    Log.d(`${p.write.logName} -> no answer, but the backend holds it`);
+    finish(p, true);
+    return { done: true, answer: undefined };
+  }
+  Log.d(`${p.write.logName} -> no answer: sent again under its key`);
+  const second = await sendOnce(p);
+  if (second.kind === 'answer') return judged(p, second);
+  Log.d(`${p.write.logName} -> no answer again: its outcome is not known yet`);
+  throw unknown(p, second.reason);
+}
+
+/** The outcome is not known: the store asks again once the late window has passed. */
+function unknown(p: Pending, reason: RequestFailedError['reason']): OutcomeUnknownError {
+  const window = timeoutOf(p.write);
+  p.lateUntil = Date.now() + window;
+  if (p.followUp !== undefined) clearTimeout(p.followUp);
+  p.followUp = setTimeout(() => void followUp(p), window);
+  return new OutcomeUnknownError(reason, p.entry, p.settled);
+}
+
+/** Once the late window has passed: what the backend holds now decides, when it can be told. */
+async function followUp(p: Pending): Promise<void> {
+  p.followUp = undefined;
+  if (pending.get(p.entry) !== p || p.running) return;
+  if (p.write.readBack) {
+    const held = await readsHeld(p);
+    if (held !== undefined && pending.get(p.entry) === p && !p.running) finish(p, held);
+    return;
+  }
+  // A creating request: a send under its key stores nothing more and is answered as the first.
+  const answer = await sendOnce(p);
+  if (answer.kind !== 'answer' || pending.get(p.entry) !== p || p.running) return;
+  let done = false;
+  try {
+    done = p.write.done(answer);
+  } catch (error) {
+    Log.e(`${p.write.logName} -> the answer could not be read: `, error);
+  }
+  if (!done) {
+    finish(p, false);
+    return;
+  }
+  p.storedUntold = true;
+  p.resolve(true);
+  for (const listener of [...listeners]) listener(p.entry, true);
+}
+
+export const PendingWrites = {
+  /**
+   * Sends a write through the store. A confirm of an entry whose write is on its way waits for
+   * that one; one whose outcome is not known yet is sent again under the same key. An answer
+   * that never comes is followed by a read of what the backend holds (when the write has one),
+   * then by one send again. Gives the backend's answer (or a read that showed it done); throws
+   * `OutcomeUnknownError` when no answer came either time.
+   */
+  send(write: Write): Promise<WriteResult> {
+    const bodyText = JSON.stringify(write.request.body ?? null);
+    const entry = entryOf(write, bodyText);
+    let p = pending.get(entry);
+    if (p && p.bodyText === bodyText && p.running) return p.running;
+    if (!p || p.bodyText !== bodyText) {
+      // Another value for the same target: the older write is replaced (it decides nothing now).
+      if (p?.followUp !== undefined) clearTimeout(p.followUp);
+      p = keep(entry, write, bodyText);
+    } else {
+      p.write = write;
+      if (p.followUp !== undefined) clearTimeout(p.followUp);
+      p.followUp = undefined;
+    }
+    const current = p;
+    current.running = run(current).finally(() => {
+      current.running = undefined;
+    });
+    return current.running;
+  },
+
+  /**
+   * A read of the backend shows whether it holds what an entry's pending write asked for. Held:
+   * the write is settled as done. Not held: settled as not done once the late window has
+   * passed (before then a late call may still land). A write on its way is left to its answer.
+   */
+  observe(entry: string, held: boolean): void {
+    const p = pending.get(entry);
+    if (!p || p.running || p.lateUntil === 0 || p.storedUntold) return;
+    if (held) finish(p, true);
+    else if (Date.now() >= p.lateUntil) finish(p, false);
+  },
+
+  /** Whether an entry has a write kept here (on its way, or with an outcome not known yet). */
+  isPending(entry: string): boolean {
+    const p = pending.get(entry);
+    return p !== undefined && !p.storedUntold;
+  },
+
+  /** The key and body of an entry's pending write, if any. */
+  pendingOf(entry: string): { kind: WriteKind; key: string; body: unknown } | undefined {
+    const p = pending.get(entry);
+    return p && { kind: p.kind, key: p.key, body: p.write.request.body };
+  },
+
+  /**
+   * Told whenever a write whose outcome was not known is settled (by a read, one more send, or a
+   * confirm of the same entry): the entry and whether the backend holds it.
+   */
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+
+  resetForTests(): void {
+    for (const p of pending.values()) if (p.followUp !== undefined) clearTimeout(p.followUp);
+    pending.clear();
+    listeners.clear();
+  },
+};
+
+/** Whether a failure is a write whose outcome is not known yet. */
+export function outcomeUnknown(error: unknown): error is OutcomeUnknownError {
+  return error instanceof OutcomeUnknownError;
+}
