@@ -42,6 +42,8 @@ test('the demo member sees their own booth renders, animation and 3-D body', asy
   page,
   log,
 }) => {
+  // The 3-D body draws without a GPU here: forty zoom steps take a while on a busy machine.
+  test.setTimeout(60_000);
   await openHuman(page);
   const animated = page.getByTestId('booth-animated-model');
   // The loader stores the booth files after login; the views pick them up as they arrive.
