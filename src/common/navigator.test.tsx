@@ -342,6 +342,39 @@ describe('a page that throws while it renders', () => {
       silence.mockRestore();
     }
   });
+  it.each([
+    ['dialog', (nav: NavigatorController) => nav.showDialog(() => <Thrower />, { name: 'broken' })],
+    [
+      'sheet',
+      (nav: NavigatorController) => nav.showBottomSheet(() => <Thrower />, { name: 'broken' }),
+    ],
+  ])(
+    'a %s that throws shows the error in its own place over its barrier, which still closes it',
+    async (kind, open) => {
+      const silence = quiet();
+      Log.setErrorSink(() => undefined);
+      try {
+        const { nav } = setup();
+        act(() => void open(nav));
+        const layer = document.querySelector<HTMLElement>('[data-route="broken"]')!;
+        const barrier = within(layer).getByTestId('barrier');
+        const error = within(layer).getByTestId('page-error');
+        // In the dialog's (or sheet's) slot beside the barrier, not bare over the page.
+        const slot = barrier.nextElementSibling!;
+        expect(slot.contains(error)).toBe(true);
+        const card = error.closest('[data-testid="dialog-error-card"]');
+        if (kind === 'dialog') expect(card?.parentElement).toBe(slot);
+        else expect(card).toBeNull();
+        await userEvent.click(barrier);
+        expect(nav.stack.map((r) => r.kind)).toEqual(['page']);
+        await userEvent.click(screen.getByText('home:0'));
+        expect(screen.getByText('home:1')).toBeTruthy();
+      } finally {
+        Log.setErrorSink((line) => console.warn(line));
+        silence.mockRestore();
+      }
+    },
+  );
 });
 
 describe('a route that has just opened', () => {

@@ -360,6 +360,7 @@ export function NavigatorHost({
           kind: route.kind,
           isFirst: route.isFirst,
         };
+        const failedTag = `NAVIGATOR= ${route.name ?? route.kind} failed`;
         // A failed page goes back to the one beneath it; a dialog or sheet closes.
         const back =
           route.kind !== 'page' || index > 0
@@ -377,22 +378,25 @@ export function NavigatorHost({
               isTop={isTop}
               shielded={route.opened}
             >
-              <ErrorBoundary tag={`NAVIGATOR= ${route.name ?? route.kind} failed`} onBack={back}>
-                {route.kind === 'page' ? (
-                  element
-                ) : (
-                  <>
-                    <div
-                      className={styles.barrier}
-                      data-testid="barrier"
-                      onClick={() => controller.barrierTap(route.key)}
-                    />
-                    <div className={route.kind === 'dialog' ? styles.dialogSlot : styles.sheetSlot}>
+              {route.kind === 'page' ? (
+                <ErrorBoundary tag={failedTag} onBack={back}>
+                  {element}
+                </ErrorBoundary>
+              ) : (
+                <>
+                  {/* Outside the boundary: a failed dialog keeps its dimmed page beneath. */}
+                  <div
+                    className={styles.barrier}
+                    data-testid="barrier"
+                    onClick={() => controller.barrierTap(route.key)}
+                  />
+                  <div className={route.kind === 'dialog' ? styles.dialogSlot : styles.sheetSlot}>
+                    <ErrorBoundary tag={failedTag} onBack={back} card={route.kind === 'dialog'}>
                       {element}
-                    </div>
-                  </>
-                )}
-              </ErrorBoundary>
+                    </ErrorBoundary>
+                  </div>
+                </>
+              )}
             </RouteLayer>
           </RouteContext.Provider>
         );
