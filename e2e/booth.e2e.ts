@@ -215,8 +215,11 @@ test('a confirm that lands after the member left is cancelled first: the entry s
   page,
   log,
 }) => {
-  // The payment server works on the confirm only seconds after the app stopped waiting.
-  const id = await payWithLateConfirm(page, 7000);
+  // Every tap waits for the screen it lands on to have opened: the road is long.
+  test.setTimeout(45_000);
+  // The payment server works on the confirm only seconds after the app stopped waiting, long
+  // enough for the member to leave and scan again first.
+  const id = await payWithLateConfirm(page, 9000);
 
   // Back at the booth entry the payment server cannot be asked: the charge stays kept, and the
   // entry says that a payment is being confirmed.

@@ -73,8 +73,10 @@ export async function injectFault(
 }
 
 /**
- * Waits until the layers that just opened take touches: a raw pointer or touch gesture during a
- * page's or dialog's opening is for the screen it came from, and lands on nothing.
+ * Waits until what just came on screen takes touches: for half a second (a double tap's length)
+ * after a page, dialog or sheet opens, after one closes over what it uncovers, and after a
+ * calendar turns its month over its days, a raw pointer or touch gesture there is the second
+ * touch of a double tap, and lands on nothing.
  */
 export async function openingDone(page: Page): Promise<void> {
   await expect(page.getByTestId('opening-shield')).toHaveCount(0);

@@ -149,6 +149,8 @@ test('a catalogue that fails once after a new sign-in never erases the saved all
   page,
   log,
 }) => {
+  // A long road of taps, each waiting out the opening of the screen it lands on.
+  test.setTimeout(60_000);
   await signInAsDemo(page);
   const answered = await answerAllergiesFromHub(page, ['Gluten', 'Huevo']);
 

@@ -18,6 +18,9 @@ interface Case {
   settled: (page: Page) => Locator;
 }
 
+const pad = (n: number) => String(n).padStart(2, '0');
+const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
 const routes = (name: string) => (page: Page) => page.locator(`[data-route="${name}"]`).count();
 
 async function missingDataDialog(page: Page): Promise<Locator> {
@@ -276,22 +279,98 @@ const SECOND_TOUCH: SecondTouchCase[] = [
       await noDialog(page);
     },
   },
+  {
+    name: 'OK of the alert of a cancelled Google chooser',
+    reach: async (page) => {
+      await openLogin(page);
+      await page.getByTestId('google-button').click();
+      await page
+        .getByTestId('demo-account-chooser')
+        .getByRole('button', { name: 'Cancel' })
+        .click();
+      const alert = page.getByRole('alertdialog');
+      await expect(alert).toContainText('Error de inicio de sesión de google');
+      return alert.getByRole('button', { name: 'OK' });
+    },
+    check: async (page) => {
+      // The login screen the alert uncovered, with no chooser of the button beneath the OK.
+      await expect(page.getByTestId('login-screen')).toBeVisible();
+      await expect(page.getByTestId('demo-account-chooser')).toHaveCount(0);
+      await noDialog(page);
+    },
+  },
+  {
+    name: '"No" of the sign-off question',
+    reach: async (page) => {
+      await settings(page);
+      await page.getByTestId('row-sign-off').click();
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog).toContainText('Está seguro?');
+      return dialog.getByRole('button', { name: 'No' });
+    },
+    check: async (page) => {
+      await expect(page.getByTestId('adjustment-menu')).toBeVisible();
+      expect(await routes('shopping_list')(page)).toBe(0);
+      await noDialog(page);
+    },
+  },
+  {
+    name: "today's day of the home's week strip",
+    reach: async (page) => {
+      await signInAsDemo(page);
+      const today = page.locator(`[data-testid=strip-day][data-date="${day(new Date())}"]`).first();
+      await expect(today).toBeInViewport();
+      return today;
+    },
+    check: async (page) => {
+      // The calendar opens on this month, with today chosen.
+      const now = new Date();
+      const calendar = page.getByTestId('main-calendar');
+      await expect(calendar).toBeVisible();
+      await expect(page.getByTestId('month-grid')).toHaveAttribute(
+        'data-month',
+        day(new Date(now.getFullYear(), now.getMonth(), 1)),
+      );
+      await expect(
+        calendar.locator(`[data-testid=month-day][data-date="${day(now)}"]`),
+      ).toHaveAttribute('data-chosen', 'true');
+      expect(await routes('calendar')(page)).toBe(1);
+      await noDialog(page);
+    },
+  },
 ];
 
-/** Two ways a second touch comes fast: a double click, and two touch taps 150 ms apart. */
-const TOUCHES = {
-  'a double click': (control: Locator) => control.dblclick(),
-  'two touch taps': async (control: Locator) => {
-    const box = await control.boundingBox();
-    expect(box).not.toBeNull();
-    await control.tap();
-    await control.page().waitForTimeout(150);
-    await control.page().touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  },
-} as const;
+/**
+ * How a second touch comes fast: the second click of a double click, and two touch taps at one
+ * spot with a gap from a quick double tap's to a slow one's (the first tap's start to the
+ * second's).
+ */
+const TOUCH_GAPS_MS = [150, 300, 450];
+
+async function tapTwice(control: Locator, gapMs: number): Promise<void> {
+  const page = control.page();
+  // The control takes the touch (nothing covers it), without touching it yet.
+  await control.tap({ trial: true });
+  const box = await control.boundingBox();
+  expect(box).not.toBeNull();
+  const [x, y] = [box!.x + box!.width / 2, box!.y + box!.height / 2];
+  const first = Date.now();
+  await page.touchscreen.tap(x, y);
+  const rest = first + gapMs - Date.now();
+  if (rest > 0) await page.waitForTimeout(rest);
+  await page.touchscreen.tap(x, y);
+}
+
+const TOUCHES: [string, (control: Locator) => Promise<void>][] = [
+  ['a double click', (control) => control.dblclick()],
+  ...TOUCH_GAPS_MS.map((gap): [string, (control: Locator) => Promise<void>] => [
+    `two touch taps ${gap} ms apart`,
+    (control) => tapTwice(control, gap),
+  ]),
+];
 
 for (const c of SECOND_TOUCH) {
-  for (const [touch, twice] of Object.entries(TOUCHES)) {
+  for (const [touch, twice] of TOUCHES) {
     test(`${touch} on ${c.name} acts once, on its own screen`, async ({ page }) => {
       const control = await c.reach(page);
       await expect(control).toBeVisible();

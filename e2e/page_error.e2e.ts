@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAsDemo, test } from './helpers';
+import { expect, signInAsDemo, signInAsNewMember, test } from './helpers';
 
 const db = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -54,5 +54,37 @@ test('a section that fails to render shows the error; its way back opens the hom
   await expect(page.getByTestId('main-home-screen')).toBeVisible();
   await page.getByTestId('main-menu-workout').click();
   await expect(page.getByTestId('workout-home-screen')).toBeVisible();
+  expect(uncaught(log.errors)).toEqual([]);
+});
+
+test('a dialog that fails to render shows the error in a dialog card over the dimmed page; VOLVER closes it', async ({
+  page,
+  log,
+}) => {
+  await signInAsNewMember(page);
+  await page.getByTestId('main-menu-human').click();
+  const icon = page.getByTestId('missing-data-icon');
+  await expect(icon).toBeVisible();
+  await breakPage(page, 'missing-data-dialog');
+  await icon.click();
+  const card = page.getByTestId('dialog-error-card');
+  await expect(card).toContainText('Error del Servidor');
+  // A white card below the page's header, the barrier dimming the page around it.
+  const header = await page
+    .getByTestId('app-bar-header')
+    .filter({ visible: true })
+    .first()
+    .boundingBox();
+  const box = await card.boundingBox();
+  expect(box!.y).toBeGreaterThan(header!.y + header!.height);
+  expect(await card.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    'rgb(255, 255, 255)',
+  );
+  await expect(page.getByTestId('barrier')).toBeVisible();
+  await card.getByRole('button', { name: 'VOLVER' }).click();
+  await expect(card).toHaveCount(0);
+  await expect(page.getByTestId('barrier')).toHaveCount(0);
+  await page.getByTestId('main-menu-adjustment').click();
+  await expect(page.getByTestId('adjustment-screen')).toBeVisible();
   expect(uncaught(log.errors)).toEqual([]);
 });

@@ -204,6 +204,8 @@ test('registration and personal data show their messages on bad input and backen
   page,
   log,
 }) => {
+  // A long road of taps, each waiting out the opening of the screen it lands on.
+  test.setTimeout(60_000);
   await openCarousel(page);
   await page.getByTestId('onboard-screen').getByRole('button', { name: 'UNIRTE' }).first().click();
   const signup = page.getByTestId('signup-screen');

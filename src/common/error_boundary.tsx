@@ -14,6 +14,8 @@ export class ErrorBoundary extends Component<
     tag: string;
     /** The way back; without it the button builds the view anew. */
     onBack?: () => void;
+    /** The view stands for a dialog: it is drawn in a dialog's card of its own. */
+    card?: boolean;
     children?: ReactNode;
   },
   { failed: boolean }
@@ -32,7 +34,7 @@ export class ErrorBoundary extends Component<
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     const back = this.props.onBack;
-    return (
+    const view = (
       // The server error's own words and a button, drawn with nothing but the start-up code: this
       // view must show even when the code of every other control failed to load.
       <div className={styles.pageError} role="alert" data-testid="page-error">
@@ -45,6 +47,13 @@ export class ErrorBoundary extends Component<
           {back ? LocaleString.back : LocaleString.retry}
         </button>
       </div>
+    );
+    return this.props.card ? (
+      <div className={styles.errorCard} data-testid="dialog-error-card">
+        {view}
+      </div>
+    ) : (
+      view
     );
   }
 }

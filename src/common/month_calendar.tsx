@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { LocaleString } from '../constant/locale_string';
 import { weekdayLetters } from '../extensions/date_texts';
 import { ChevronLeftIcon, ChevronRightIcon } from './icons';
+import { useChangeShield } from './navigator';
 import styles from './month_calendar.module.css';
 
 /** The parts every month calendar of the app is made of; sizes follow `--cal-w` of the calendar. */
@@ -68,6 +69,29 @@ export function WeekdayRow() {
           {letter}
         </span>
       ))}
+    </div>
+  );
+}
+
+/**
+ * The grid of the days of `month`. The days of a month just turned to take no touch for as long
+ * as a double tap lasts: a fast second touch meant for the month chooser or its native list picks
+ * no day; the arrows stay free, so two fast taps turn two months.
+ */
+export function MonthDays({
+  month,
+  testId,
+  children,
+}: {
+  /** Names the month shown (also the grid's `data-month`). */
+  month: string;
+  testId: string;
+  children: ReactNode;
+}) {
+  const grid = useChangeShield<HTMLDivElement>(month);
+  return (
+    <div ref={grid} className={styles.days} data-testid={testId} data-month={month}>
+      {children}
     </div>
   );
 }

@@ -1,12 +1,18 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleString } from '../constant/locale_string';
 import { FakeBackEvents } from '../platform/back_events';
-import { OPENING_TRANSITION_MS } from '../platform/opening_shield';
+import { DOUBLE_TAP_MS, setShieldsForTests } from '../platform/opening_shield';
 import { Log } from '../restful/logger';
-import { NavigatorController, NavigatorHost, useBackGuard, useNavigator } from './navigator';
+import {
+  NavigatorController,
+  NavigatorHost,
+  useBackGuard,
+  useChangeShield,
+  useNavigator,
+} from './navigator';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -342,55 +348,178 @@ describe('a page that throws while it renders', () => {
       silence.mockRestore();
     }
   });
+  it.each([
+    ['dialog', (nav: NavigatorController) => nav.showDialog(() => <Thrower />, { name: 'broken' })],
+    [
+      'sheet',
+      (nav: NavigatorController) => nav.showBottomSheet(() => <Thrower />, { name: 'broken' }),
+    ],
+  ])(
+    'a %s that throws shows the error in its own place over its barrier, which still closes it',
+    async (kind, open) => {
+      const silence = quiet();
+      Log.setErrorSink(() => undefined);
+      try {
+        const { nav } = setup();
+        act(() => void open(nav));
+        const layer = document.querySelector<HTMLElement>('[data-route="broken"]')!;
+        const barrier = within(layer).getByTestId('barrier');
+        const error = within(layer).getByTestId('page-error');
+        // In the dialog's (or sheet's) slot beside the barrier, not bare over the page.
+        const slot = barrier.nextElementSibling!;
+        expect(slot.contains(error)).toBe(true);
+        const card = error.closest('[data-testid="dialog-error-card"]');
+        if (kind === 'dialog') expect(card?.parentElement).toBe(slot);
+        else expect(card).toBeNull();
+        await userEvent.click(barrier);
+        expect(nav.stack.map((r) => r.kind)).toEqual(['page']);
+        await userEvent.click(screen.getByText('home:0'));
+        expect(screen.getByText('home:1')).toBeTruthy();
+      } finally {
+        Log.setErrorSink((line) => console.warn(line));
+        silence.mockRestore();
+      }
+    },
+  );
 });
 
-describe('a route that has just opened', () => {
-  it('takes no touch for the length of its opening', () => {
+describe('the second touch of a double tap', () => {
+  beforeEach(() => {
     vi.useFakeTimers();
-    try {
-      const { nav } = setup();
-      // The first screen was opened by no touch: nothing covers it.
-      expect(screen.queryAllByTestId('opening-shield')).toHaveLength(0);
-      act(() => void nav.push(<Counter label="next" />, { name: 'next' }));
-      const shield = screen.getByTestId('opening-shield');
-      expect(shield.closest('[data-route]')?.getAttribute('data-route')).toBe('next');
-      act(() => {
-        vi.advanceTimersByTime(OPENING_TRANSITION_MS - 1);
-      });
-      expect(screen.queryByTestId('opening-shield')).not.toBeNull();
-      act(() => {
-        vi.advanceTimersByTime(1);
-      });
-      expect(screen.queryByTestId('opening-shield')).toBeNull();
-      act(() => void nav.showDialog(() => <p>dialog</p>));
-      const dialogShield = screen.getByTestId('opening-shield');
-      expect(dialogShield.closest('[data-route]')?.getAttribute('data-route')).toBe('dialog');
-    } finally {
-      vi.useRealTimers();
-    }
+    setShieldsForTests(true);
+  });
+  afterEach(() => {
+    setShieldsForTests(false);
+    vi.useRealTimers();
   });
 
-  it('nor does the page a closing dialog uncovers, for as long', () => {
-    vi.useFakeTimers();
-    try {
-      const { nav } = setup();
-      act(() => void nav.push(<Counter label="next" />, { name: 'next' }));
+  /**
+   * Real input on the control: every event a mouse click or a finger's tap sends, in the
+   * browser's order. A touch whose touchend was cancelled sends no mouse events and no click.
+   */
+  const INPUTS = {
+    'a click': (control: Element) => {
+      fireEvent.pointerDown(control, { pointerType: 'mouse' });
+      fireEvent.mouseDown(control, { detail: 1 });
+      fireEvent.pointerUp(control, { pointerType: 'mouse' });
+      fireEvent.mouseUp(control, { detail: 1 });
+      fireEvent.click(control, { detail: 1 });
+    },
+    'a touch tap': (control: Element) => {
+      fireEvent.pointerDown(control, { pointerType: 'touch' });
+      const started = fireEvent.touchStart(control);
+      fireEvent.pointerUp(control, { pointerType: 'touch' });
+      if (!fireEvent.touchEnd(control) || !started) return;
+      fireEvent.mouseDown(control, { detail: 1 });
+      fireEvent.mouseUp(control, { detail: 1 });
+      fireEvent.click(control, { detail: 1 });
+    },
+  };
+  const wait = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+
+  function Tappable({ label, onTap }: { label: string; onTap: () => void }) {
+    return (
+      <button type="button" onPointerDown={onTap} onMouseDown={onTap} onClick={onTap}>
+        {label}
+      </button>
+    );
+  }
+
+  /** Brings up what the touch lands on; `tapped` counts every event its control saw. */
+  const OPENINGS: Record<string, (nav: NavigatorController, tapped: () => void) => void> = {
+    'a page just pushed': (nav, tapped) =>
+      act(() => void nav.push(<Tappable label="control" onTap={tapped} />, { name: 'next' })),
+    'a dialog just opened': (nav, tapped) =>
+      act(() => void nav.showDialog(() => <Tappable label="control" onTap={tapped} />)),
+    'a sheet just opened': (nav, tapped) =>
+      act(() => void nav.showBottomSheet(() => <Tappable label="control" onTap={tapped} />)),
+    'the page a closing dialog uncovers': (nav, tapped) => {
+      act(() => void nav.push(<Tappable label="control" onTap={tapped} />, { name: 'next' }));
       act(() => void nav.showDialog(() => <p>dialog</p>));
-      act(() => {
-        vi.advanceTimersByTime(OPENING_TRANSITION_MS);
-      });
-      expect(screen.queryAllByTestId('opening-shield')).toHaveLength(0);
+      wait(DOUBLE_TAP_MS);
       act(() => nav.pop());
-      const shield = screen.getByTestId('opening-shield');
-      expect(shield.closest('[data-route]')?.getAttribute('data-route')).toBe('next');
-      act(() => {
-        vi.advanceTimersByTime(OPENING_TRANSITION_MS);
-      });
-      expect(screen.queryAllByTestId('opening-shield')).toHaveLength(0);
-    } finally {
-      vi.useRealTimers();
-    }
+    },
+  };
+
+  describe.each(Object.entries(OPENINGS))('%s', (_, open) => {
+    it.each(Object.entries(INPUTS))(
+      'lets %s act on nothing until a double tap is over, then takes it',
+      (__, input) => {
+        const { nav } = setup();
+        const tapped = vi.fn();
+        open(nav, tapped);
+        const control = screen.getByText('control');
+        input(control);
+        wait(DOUBLE_TAP_MS - 1);
+        input(control);
+        expect(tapped).not.toHaveBeenCalled();
+        wait(1);
+        input(control);
+        expect(tapped).toHaveBeenCalled();
+        expect(screen.queryAllByTestId('opening-shield')).toHaveLength(0);
+      },
+    );
   });
+
+  it('never covers the first screen, which no touch opened; clicks from keys and scripts go through', () => {
+    const { nav } = setup();
+    expect(screen.queryAllByTestId('opening-shield')).toHaveLength(0);
+    INPUTS['a touch tap'](screen.getByText('home:0'));
+    expect(screen.getByText('home:1')).toBeTruthy();
+
+    const tapped = vi.fn();
+    act(() => void nav.push(<Tappable label="next" onTap={tapped} />, { name: 'next' }));
+    expect(screen.getByTestId('opening-shield').closest('[data-route]')).toBe(
+      document.querySelector('[data-route="next"]'),
+    );
+    // Enter on a focused button sends a click with no count, as the app's own click() does.
+    const next = screen.getByText('next');
+    fireEvent.click(next, { detail: 0 });
+    act(() => next.click());
+    expect(tapped).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(Object.entries(INPUTS))(
+    'lets fast taps on a control that stays as it was all count, beside content that changed (%s)',
+    (_, input) => {
+      function Turner({ onDay }: { onDay: () => void }) {
+        const [month, setMonth] = useState(0);
+        const days = useChangeShield<HTMLDivElement>(month);
+        return (
+          <div>
+            <button type="button" onClick={() => setMonth((m) => m + 1)}>
+              next:{month}
+            </button>
+            <div ref={days} style={{ position: 'relative' }}>
+              <button type="button" onClick={onDay}>
+                day of {month}
+              </button>
+            </div>
+          </div>
+        );
+      }
+      const { nav } = setup();
+      const day = vi.fn();
+      act(() => void nav.push(<Turner onDay={day} />));
+      wait(DOUBLE_TAP_MS);
+      // Nothing has changed: the day takes a tap.
+      input(screen.getByText('day of 0'));
+      expect(day).toHaveBeenCalledTimes(1);
+      for (let i = 0; i < 3; i++) input(screen.getByText(/^next:/));
+      expect(screen.getByText('next:3')).toBeTruthy();
+      // The days just turned to take none, until a double tap is over.
+      input(screen.getByText('day of 3'));
+      wait(DOUBLE_TAP_MS - 1);
+      input(screen.getByText('day of 3'));
+      expect(day).toHaveBeenCalledTimes(1);
+      wait(1);
+      input(screen.getByText('day of 3'));
+      expect(day).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('BrowserBackEvents', () => {

@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { useLocaleVersion } from '../constant/locale_string';
 import { OneAtATime } from '../extensions/one_at_a_time';
@@ -362,6 +363,7 @@ export function NavigatorHost({
           kind: route.kind,
           isFirst: route.isFirst,
         };
+        const failedTag = `NAVIGATOR= ${route.name ?? route.kind} failed`;
         // A failed page goes back to the one beneath it; a dialog or sheet closes.
         const back =
           route.kind !== 'page' || index > 0
@@ -379,22 +381,25 @@ export function NavigatorHost({
               isTop={isTop}
               shielded={route.opened}
             >
-              <ErrorBoundary tag={`NAVIGATOR= ${route.name ?? route.kind} failed`} onBack={back}>
-                {route.kind === 'page' ? (
-                  element
-                ) : (
-                  <>
-                    <div
-                      className={styles.barrier}
-                      data-testid="barrier"
-                      onClick={() => controller.barrierTap(route.key)}
-                    />
-                    <div className={route.kind === 'dialog' ? styles.dialogSlot : styles.sheetSlot}>
+              {route.kind === 'page' ? (
+                <ErrorBoundary tag={failedTag} onBack={back}>
+                  {element}
+                </ErrorBoundary>
+              ) : (
+                <>
+                  {/* Outside the boundary: a failed dialog keeps its dimmed page beneath. */}
+                  <div
+                    className={styles.barrier}
+                    data-testid="barrier"
+                    onClick={() => controller.barrierTap(route.key)}
+                  />
+                  <div className={route.kind === 'dialog' ? styles.dialogSlot : styles.sheetSlot}>
+                    <ErrorBoundary tag={failedTag} onBack={back} card={route.kind === 'dialog'}>
                       {element}
-                    </div>
-                  </>
-                )}
-              </ErrorBoundary>
+                    </ErrorBoundary>
+                  </div>
+                </>
+              )}
             </RouteLayer>
           </RouteContext.Provider>
         );
@@ -404,10 +409,10 @@ export function NavigatorHost({
 }
 
 /**
- * One route's layer. For the length of its opening it takes no touch: a fast second touch meant
- * for the control that opened it does nothing here. The same holds when it comes to the top
- * again because the route above it closed: a fast second touch on a dialog's button never lands
- * on the page beneath.
+ * One route's layer. For as long as a double tap lasts after it opened it takes no touch: the
+ * second touch of a double tap on the control that opened it does nothing here. The same holds
+ * when it comes to the top again because the route above it closed: a fast second touch on a
+ * dialog's button never lands on the page beneath.
  */
 function RouteLayer({
   className,
@@ -451,4 +456,22 @@ function RouteLayer({
       {children}
     </div>
   );
+}
+
+/**
+ * For content a touch replaces in place, without a route (the days of the month a calendar turns
+ * to, a step drawn in the same screen): once `shown` changes, the element the ref is given to
+ * takes no touch for as long as a double tap lasts, as a route that has just opened. What lies
+ * outside it (the arrows that turn the month, a stepper's +) takes every touch, so fast taps on
+ * an unchanged control all count. The element is positioned (a containing block).
+ */
+export function useChangeShield<T extends HTMLElement>(shown: unknown): RefObject<T | null> {
+  const element = useRef<T>(null);
+  const last = useRef(shown);
+  useLayoutEffect(() => {
+    if (Object.is(last.current, shown)) return;
+    last.current = shown;
+    return element.current ? shieldWhileOpening(element.current) : undefined;
+  }, [shown]);
+  return element;
 }

@@ -1,10 +1,11 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaymentPlatformError } from './card_payments';
 import { domAccountChooser } from './demo_social';
 import { domPaymentSheet } from './demo_payment_sheet';
-import { openDomSheet } from './dom_sheet';
+import { openDomSheet, sheetButton } from './dom_sheet';
+import { DOUBLE_TAP_MS, setShieldsForTests } from './opening_shield';
 import { BraintreePaypalCheckout } from './paypal';
 import { domCodeSheet } from './qr_scanner';
 
@@ -52,6 +53,50 @@ describe('the sheet', () => {
     failing.close(3);
     await expect(failing.closed).rejects.toThrow('broken');
     expect(screen.queryByTestId('f')).toBeNull();
+  });
+});
+
+describe('a fast second touch', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setShieldsForTests(true);
+  });
+  afterEach(() => {
+    setShieldsForTests(false);
+    vi.useRealTimers();
+  });
+
+  /** A finger's tap: a click follows only when the touch was not cancelled. */
+  const tap = (control: Element) => {
+    fireEvent.pointerDown(control, { pointerType: 'touch' });
+    const started = fireEvent.touchStart(control);
+    fireEvent.pointerUp(control, { pointerType: 'touch' });
+    if (fireEvent.touchEnd(control) && started) fireEvent.click(control, { detail: 1 });
+  };
+
+  it('does nothing on a sheet that has just opened, nor on what it uncovers as it closes', () => {
+    const beneath = vi.fn();
+    const app = document.body.appendChild(document.createElement('button'));
+    app.addEventListener('click', beneath);
+    const sheet = openDomSheet<number>({ testId: 's', label: 'Sheet', placement: 'dialog' });
+    const inSheet = vi.fn();
+    const button = sheet.card.appendChild(sheetButton('OK', {}, inSheet));
+    tap(button);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS - 1);
+    tap(button);
+    expect(inSheet).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    tap(button);
+    expect(inSheet).toHaveBeenCalledTimes(1);
+
+    sheet.close(1);
+    tap(app);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS - 1);
+    tap(app);
+    expect(beneath).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    tap(app);
+    expect(beneath).toHaveBeenCalledTimes(1);
   });
 });
 

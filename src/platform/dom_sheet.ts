@@ -67,6 +67,9 @@ export function openDomSheet<T>(options: DomSheetOptions): DomSheet<T> {
     settle = undefined;
     unshield();
     overlay.remove();
+    // What the sheet covered is on screen again: a fast second touch meant for the sheet's
+    // button acts on nothing beneath it.
+    if (once) shieldWhileOpening(document.body);
     return once;
   };
   return {

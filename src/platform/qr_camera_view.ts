@@ -3,6 +3,7 @@
  * where the camera's track offers a torch. Frames are decoded with the browser's own barcode
  * detector where there is one, else with jsqr.
  */
+import { shieldWhileOpening } from './opening_shield';
 import { QrScannerError, type QrScanResult } from './qr_scanner';
 
 interface DetectedBarcode {
@@ -147,6 +148,7 @@ export async function scanWithCamera(signal?: AbortSignal): Promise<QrScanResult
   bar.append(cancel, flash);
   overlay.append(video, frame, bar);
   document.body.append(overlay);
+  const unshield = shieldWhileOpening(overlay);
 
   let done = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -154,7 +156,10 @@ export async function scanWithCamera(signal?: AbortSignal): Promise<QrScanResult
     done = true;
     if (timer !== undefined) clearTimeout(timer);
     for (const t of stream.getTracks()) t.stop();
+    unshield();
     overlay.remove();
+    // What the view covered is on screen again, for no fast second touch.
+    shieldWhileOpening(document.body);
   };
 
   return new Promise<QrScanResult>((resolve, reject) => {

@@ -12,6 +12,7 @@ import { resetAllLazyOnceForTests } from '../extensions/lazy_once';
 import { Log } from '../restful/logger';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
+import { setShieldsForTests } from '../platform/opening_shield';
 import { installCarouselDom } from './carousel_dom';
 import { FileManager } from '../managers/file_manager';
 import { DataManager } from '../managers/data_manager';
@@ -63,6 +64,7 @@ beforeEach(() => {
     requestTimeoutMs: 2000,
   });
   installPlatform(createFakePlatform());
+  setShieldsForTests(false);
   SharedPreferencesManager.resetForTests();
   FileManager.resetForTests();
   DataManager.resetInstance();

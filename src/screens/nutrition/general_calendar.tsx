@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import {
   BlankDayCell,
   DayCell,
+  MonthDays,
   MonthHeader,
   WeekdayRow,
   monthCalendarRow,
@@ -82,7 +83,7 @@ export function GeneralCalendar({ width, referenceDay, onChange }: GeneralCalend
         onStep={(step) => setShown((m) => addMonths(m, step))}
       />
       <WeekdayRow />
-      <div data-testid="general-calendar-grid" data-month={label(shown)}>
+      <MonthDays testId="general-calendar-grid" month={label(shown)}>
         {generalMonthRows(shown).map((row, r) => (
           <div key={r} className={`${monthCalendarRow} ${styles.gridRow}`}>
             {row.map((day, c) => {
@@ -109,7 +110,7 @@ export function GeneralCalendar({ width, referenceDay, onChange }: GeneralCalend
             })}
           </div>
         ))}
-      </div>
+      </MonthDays>
     </div>
   );
 }

@@ -1,5 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { DayCell, MonthHeader, WeekdayRow, monthCalendarRow } from '../../../common/month_calendar';
+import {
+  DayCell,
+  MonthDays,
+  MonthHeader,
+  WeekdayRow,
+  monthCalendarRow,
+} from '../../../common/month_calendar';
 import { CustomColors, cssColor, withAlpha } from '../../../constant/custom_colors';
 import { isSameDate } from '../../../extensions/datetime_extension';
 import { fromDateTimeformatDB } from '../../../managers/date_manager';
@@ -108,7 +114,7 @@ export function ExerciseFoodCalendar(props: ExerciseFoodCalendarProps) {
         onStep={(step) => show(stepMonth(shownMonth, step))}
       />
       <WeekdayRow />
-      <div data-testid="month-grid" data-month={fromDateTimeformatDB(shownMonth)}>
+      <MonthDays testId="month-grid" month={fromDateTimeformatDB(shownMonth)}>
         {monthGridRows(shownMonth.getFullYear(), shownMonth.getMonth() + 1).map((row, r) => (
           <div key={r} className={monthCalendarRow}>
             {row.map((day) => {
@@ -180,7 +186,7 @@ export function ExerciseFoodCalendar(props: ExerciseFoodCalendarProps) {
             })}
           </div>
         ))}
-      </div>
+      </MonthDays>
       {load.kind === 'failed' && (
         <LoadErrorView onRetry={() => getCalendar(shownMonth)} testId="month-failed" />
       )}
