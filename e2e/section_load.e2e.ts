@@ -36,6 +36,12 @@ interface Entry {
   own?: boolean;
   /** The backend is out of reach as well (the sign-in's own request fails). */
   backendOffline?: boolean;
+  /**
+   * The connection dropped as the app started, too: the scripts `cut` names (code the app
+   * fetches in the second after start-up) fail from the start until the member reaches the
+   * entry; the rest of the app's code comes.
+   */
+  atStart?: boolean;
   /** Brings the entry on screen: the control the member taps. */
   reach: (page: Page) => Promise<Locator>;
   /** The alert the offline tap shows ("Error del Servidor" by default), if any. */
@@ -286,6 +292,41 @@ const ENTRIES: Entry[] = [
     },
     opened: (page) => page.getByTestId('height-row'),
   },
+  {
+    name: "the home's first-time chooser into the booth scan",
+    cut: [/^pay_scan-/],
+    reach: async (page) => {
+      await signInAsNewMember(page, { bodyAnswered: false });
+      return page.getByTestId('chooser-scanner');
+    },
+    opened: (page) => page.getByTestId('booth-status-panel'),
+  },
+  // The questionnaires' gate, whose code the app fetches as it starts.
+  {
+    name: "the menu into Workout, on its questionnaire, when the gate's code failed at start-up",
+    cut: [/^questionary_services-/],
+    own: true,
+    atStart: true,
+    reach: async (page) => {
+      await signInAsNewMember(page);
+      return page.getByTestId('main-menu-workout');
+    },
+    failedInPlace: 'workout-gate-error',
+    opened: fitnessFirstStep,
+  },
+  {
+    name: "the menu into Nutrition, on its questionnaire, when the gate's code failed at start-up",
+    cut: [/^questionary_services-/],
+    own: true,
+    atStart: true,
+    reach: async (page) => {
+      await signInAsNewMember(page);
+      return page.getByTestId('main-menu-nutrition');
+    },
+    alert: false,
+    failedInPlace: 'nutrition-home-error',
+    opened: nutritionFirstStep,
+  },
   // Recipes and the shopping list.
   {
     name: "a home recipe card into the recipe's detail",
@@ -432,11 +473,16 @@ function cutOff(entry: Entry): Set<string> {
     visit(start!, entry.own === true);
   }
   // The page itself and what it started with stay: the app is running.
-  for (const [key, chunk] of Object.entries(manifest))
-    if (key === 'index.html') {
-      found.delete(name(chunk.file));
-      for (const css of chunk.css ?? []) found.delete(name(css));
-    }
+  const started = new Set<string>();
+  const start = (key: string) => {
+    if (started.has(key) || !manifest[key]) return;
+    started.add(key);
+    const chunk = manifest[key];
+    found.delete(name(chunk.file));
+    for (const css of chunk.css ?? []) found.delete(name(css));
+    for (const dep of chunk.imports ?? []) start(dep);
+  };
+  start('index.html');
   return found;
 }
 
@@ -445,7 +491,19 @@ for (const entry of ENTRIES) {
     page,
     log,
   }) => {
+    const cutAtStart: string[] = [];
+    const droppedAtStart = (url: URL) =>
+      entry.cut.some((script) => script.test(fileName(url.href)));
+    if (entry.atStart)
+      await page.route(droppedAtStart, (route) => {
+        cutAtStart.push(fileName(route.request().url()));
+        return route.abort('internetdisconnected');
+      });
     const control = await entry.reach(page);
+    if (entry.atStart) {
+      await page.unroute(droppedAtStart);
+      expect(cutAtStart, 'the code the entry needs failed as the app started').not.toEqual([]);
+    }
     const loginsBefore = (await backendRequests(page)).filter((r) => r.path === '/api/login');
     // A reload would lose this mark.
     await page.evaluate(() => ((window as { sameDocument?: boolean }).sameDocument = true));

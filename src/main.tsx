@@ -12,19 +12,25 @@ import './theme.css';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
+import { QuestionaryManager } from './managers/questionary_manager';
 import { startPlatform } from './platform';
 import { MyApp } from './my_app';
 import { logError } from './restful/logger';
 
+// The questionnaire gate's services are code of their own. A load that failed (offline) is not
+// kept: the next gate that needs them, in Workout or Nutrition, loads them again.
+QuestionaryManager.installLoaded(() =>
+  import('./screens/questionary_services').then((m) => m.appQuestionaryServices),
+);
+
 /**
  * What the first screen does not need, fetched once it is drawn: the
- * questionnaire gate (the sections that use it open only after a sign-in) and
- * the session store behind it, which resolves the documents directory.
+ * questionnaire gate's services (the sections that use them open only after a
+ * sign-in) and the session store behind them, which resolves the documents
+ * directory (and resolves it again when it is read).
  */
 function startLaterServices(): void {
-  import('./screens/questionary_services')
-    .then(({ installQuestionaryGate }) => installQuestionaryGate())
-    .catch(logError('MAIN= questionnaire gate'));
+  QuestionaryManager.loadServices().catch(logError('MAIN= questionnaire gate'));
   import('./managers/data_manager')
     .then(({ DataManager }) => DataManager.setInitialValues())
     .catch(logError('MAIN= setInitialValues'));

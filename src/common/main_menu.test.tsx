@@ -1,9 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleString } from '../constant/locale_string';
 import { MenuManager } from '../managers/menu_manager';
+import { QuestionaryManager } from '../managers/questionary_manager';
 import { MainHomeScreen } from '../screens/main/main_home';
 import { WorkoutHomeScreen } from '../screens/workout/workout_home';
 import { renderRoute } from '../test/render_app';
@@ -25,7 +26,21 @@ function Section({ n }: { n: number }) {
 }
 
 describe('main menu', () => {
-  beforeEach(() => MenuManager.resetInstance());
+  beforeEach(() => {
+    MenuManager.resetInstance();
+    // The sections' questionnaire gates find both questionnaires answered.
+    QuestionaryManager.install({
+      nutritionCompleted: () => true,
+      fitnessCompleted: () => true,
+      nutritionCatalogue: () => Promise.resolve({}),
+      nutritionAnswers: () => Promise.resolve({}),
+      nutritionScreen: () => null,
+      fitnessCatalogue: () => Promise.resolve({}),
+      fitnessAnswers: () => Promise.resolve({}),
+      fitnessScreen: () => null,
+    });
+  });
+  afterEach(() => QuestionaryManager.resetForTests());
 
   it('a fresh holder selects Home, and its first menu highlights Home', () => {
     expect(MenuManager.getInstance().selectedIndex).toBe(0);

@@ -246,3 +246,74 @@ describe('the fitness gate', () => {
     expect(QuestionaryManager.isShowingFitnessQuestionary).toBe(false);
   });
 });
+
+describe('services whose code loads on first use', () => {
+  const offline = () =>
+    Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+
+  it.each([
+    [
+      'the nutrition gate rejects',
+      async () => {
+        await expect(QuestionaryManager.checkNutritionQuestionary(nav, false)).rejects.toThrow(
+          TypeError,
+        );
+      },
+      () => QuestionaryManager.checkNutritionQuestionary(nav, false),
+      () => QuestionaryManager.isShowingNutritionQuestionary,
+    ],
+    [
+      'the fitness gate gives false',
+      async () => {
+        await expect(QuestionaryManager.checkFitnessQuestionary(nav)).resolves.toBe(false);
+      },
+      () => QuestionaryManager.checkFitnessQuestionary(nav),
+      () => QuestionaryManager.isShowingFitnessQuestionary,
+    ],
+  ])(
+    'a load that failed: %s, opens nothing, and the next check loads them again and opens it',
+    async (_case, failedCheck, check, showing) => {
+      const load = vi.fn<() => Promise<QuestionaryServices>>(offline);
+      QuestionaryManager.installLoaded(load);
+      await expect(QuestionaryManager.loadServices()).rejects.toThrow(TypeError);
+      await failedCheck();
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(nav.length).toBe(0);
+      expect(showing()).toBe(false);
+
+      // Back online: the next check loads the services and opens the questionnaire.
+      load.mockImplementation(() => Promise.resolve(s));
+      const opened = check();
+      await settle();
+      expect(load).toHaveBeenCalledTimes(3);
+      expect(nav.length).toBe(1);
+      nav.pop();
+      await opened;
+      // Loaded once, kept for every later check.
+      const again = check();
+      await settle();
+      expect(load).toHaveBeenCalledTimes(3);
+      nav.pop();
+      await again;
+    },
+  );
+
+  it('checks that come while the services load share the one load', async () => {
+    let arrive: (services: QuestionaryServices) => void = () => undefined;
+    const load = vi.fn(() => new Promise<QuestionaryServices>((resolve) => (arrive = resolve)));
+    QuestionaryManager.installLoaded(load);
+    const first = QuestionaryManager.checkFitnessQuestionary(nav);
+    const second = QuestionaryManager.checkFitnessQuestionary(nav);
+    await settle();
+    expect(load).toHaveBeenCalledOnce();
+    arrive(s);
+    await settle();
+    // One questionnaire on screen; the second check waits for it.
+    expect(nav.length).toBe(1);
+    s.fitnessDone = true;
+    nav.pop(true);
+    await vi.advanceTimersByTimeAsync(100);
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    expect(nav.length).toBe(0);
+  });
+});

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { NavigatorController } from '../common/navigator';
+import { keptLoad } from '../extensions/kept_load';
 import { Log } from '../restful/logger';
 
 /** How long a second opening waits before it looks again at the questionnaire on screen. */
@@ -7,8 +8,8 @@ export const QUESTIONARY_POLL_MS = 100;
 
 /**
  * What the gate needs of the rest of the app: the user record's completed flags, the two
- * questionnaires' data and their first screens. The app's own set is installed at start-up;
- * tests install fakes.
+ * questionnaires' data and their first screens. The app's own set is code of its own, loaded in
+ * the second after start-up (`installLoaded`); tests install fakes.
  */
 export interface QuestionaryServices<
   NDetail = unknown,
@@ -50,7 +51,7 @@ export class QuestionaryUnreadableError extends Error {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-let services: QuestionaryServices | undefined;
+let services: (() => Promise<QuestionaryServices>) | undefined;
 
 /**
  * Opens a section's questionnaire when the member must answer it first, and keeps a second
@@ -62,12 +63,22 @@ export class QuestionaryManager {
 
   /** Installs the services the gate works with. */
   static install(next: QuestionaryServices): void {
-    services = next;
+    services = () => Promise.resolve(next);
   }
 
-  private static get services(): QuestionaryServices {
-    if (!services) throw new Error('QuestionaryManager has no services installed');
-    return services;
+  /**
+   * Installs services whose code loads on first use: kept once they came, and loaded again by
+   * the next gate that needs them when a load failed (offline), so the questionnaires open
+   * once the network is back.
+   */
+  static installLoaded(load: () => Promise<QuestionaryServices>): void {
+    services = keptLoad(load);
+  }
+
+  /** The gate's services, loaded when they are not in yet; rejects when they cannot be had. */
+  static loadServices(): Promise<QuestionaryServices> {
+    if (!services) return Promise.reject(new Error('QuestionaryManager has no services installed'));
+    return services();
   }
 
   static get isShowingNutritionQuestionary(): boolean {
@@ -81,14 +92,14 @@ export class QuestionaryManager {
   /**
    * The nutrition gate. Gives the member's answers when the questionnaire was shown and
    * finished, nothing when it was not shown or was left. `force` opens it even when completed.
-   * Throws, showing nothing, when the catalogue or the saved answers could not be read (the
-   * caller shows the load error and its retry).
+   * Throws, showing nothing, when the gate's own code, the catalogue or the saved answers could
+   * not be had (the caller shows the load error and its retry).
    */
   static async checkNutritionQuestionary<T = unknown>(
     context: NavigatorController,
     force: boolean,
   ): Promise<T | undefined> {
-    const s = QuestionaryManager.services;
+    const s = await QuestionaryManager.loadServices();
     while (QuestionaryManager._isShowingNutritionQuestionary && !s.nutritionCompleted()) {
       Log.d('QUESTIONARY_MANAGER= checkNutritionQuestionary -> waiting to finish questionary');
       await wait(QUESTIONARY_POLL_MS);
@@ -121,14 +132,22 @@ export class QuestionaryManager {
    * The fitness gate. When the questionnaire is not completed it is shown, and `onDone` runs
    * once it closes (finished or left). The onboarding flag is never touched here: the fitness
    * answers' own save marks the fitness questionnaire completed. Gives false, without showing
-   * anything, when the choice catalogue or the saved answers could not be read, or the
-   * questionnaire's code could not be loaded (the caller shows the load error and its retry).
+   * anything, when the gate's own code or the questionnaire's could not be loaded, or the choice
+   * catalogue or the saved answers could not be read (the caller shows the load error and its
+   * retry).
    */
   static async checkFitnessQuestionary(
     context: NavigatorController,
     onDone?: () => void,
   ): Promise<boolean> {
-    const s = QuestionaryManager.services;
+    let s: QuestionaryServices;
+    try {
+      s = await QuestionaryManager.loadServices();
+    } catch (error) {
+      // The gate's code could not be loaded (offline): the caller's retry loads it.
+      Log.e('QUESTIONARY_MANAGER= checkFitnessQuestionary -> services failed: ', error);
+      return false;
+    }
     while (QuestionaryManager._isShowingFitnessQuestionary && !s.fitnessCompleted()) {
       await wait(QUESTIONARY_POLL_MS);
     }

@@ -10,6 +10,7 @@ import { Log, logError } from '../restful/logger';
 import type { ResponseNutritionQuest } from '../restful/nutrition/response_nutrition_question';
 import { ResponseStatus } from '../restful/request';
 import { DataManager } from './data_manager';
+import { QuestionaryManager } from './questionary_manager';
 import { UtilManager } from './util_manager';
 
 // The plan and history readers (with the measurement models behind them) are fetched with the
@@ -60,10 +61,9 @@ async function fetchUserMetrics(): Promise<Metrics | undefined> {
   }
 }
 
-const noGate: NutritionQuestionnaireGate = () => {
-  Log.d('USER_PLAN= nutritionGate -> no questionnaire gate installed');
-  return Promise.resolve(undefined);
-};
+/** The questionnaire gate's nutrition questionnaire; it rejects while the gate's code cannot be had. */
+const questionnaireGate: NutritionQuestionnaireGate = (nav, force) =>
+  QuestionaryManager.checkNutritionQuestionary<ResponseNutritionQuest>(nav, force);
 
 /**
  * The cache of the member's plans and measurements: the nutrition plan, the
@@ -94,8 +94,8 @@ export class UserPlan {
   /** Nutrition plan downloads running, by window: a second ask of the same days shares it. */
   private static _nutritionInFlight = new Map<string, Promise<UserNutritionPlan | undefined>>();
 
-  /** Shows the nutrition questionnaire; the questionnaire gate plugs itself in here. */
-  static nutritionGate: NutritionQuestionnaireGate = noGate;
+  /** Shows the nutrition questionnaire: the questionnaire gate's (tests put their own here). */
+  static nutritionGate: NutritionQuestionnaireGate = questionnaireGate;
 
   /** Where the measurement history comes from. */
   static metricsSource: MetricsSource = fetchUserMetrics;
@@ -127,7 +127,7 @@ export class UserPlan {
     UserPlan._metricsGeneration++;
     UserPlan._metricsListeners.clear();
     UserPlan.metricsSource = fetchUserMetrics;
-    UserPlan.nutritionGate = noGate;
+    UserPlan.nutritionGate = questionnaireGate;
   }
 
   /** Refreshes what is not cached yet (for the day window given, today by default). */

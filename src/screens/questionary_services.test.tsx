@@ -13,8 +13,8 @@ import { renderRoute } from '../test/render_app';
 import { mockBackend } from '../test/setup';
 import { NutritionHomeScreen } from './nutrition/nutrition_home';
 import {
+  appQuestionaryServices,
   fitnessAnswersUsable,
-  installQuestionaryGate,
   nutritionAnswersUsable,
 } from './questionary_services';
 import { ResponseWorkoutQuest } from '../restful/workout/response_workout_question';
@@ -26,7 +26,7 @@ const LOADED = { timeout: 10_000 };
 beforeEach(() => {
   // A member who has answered nothing yet.
   signInNewMember('gate@orvel.test');
-  installQuestionaryGate();
+  QuestionaryManager.install(appQuestionaryServices);
 });
 afterEach(() => QuestionaryManager.resetForTests());
 

@@ -1,7 +1,6 @@
 import '../constant/locale_texts_sections';
 import { DataManager } from '../managers/data_manager';
-import { QuestionaryManager, type QuestionaryServices } from '../managers/questionary_manager';
-import { UserPlan } from '../managers/user_plan';
+import type { QuestionaryServices } from '../managers/questionary_manager';
 import { questionnaireReadable } from '../restful/saved_answers';
 import type { ResponseNutritionQuest } from '../restful/nutrition/response_nutrition_question';
 import type { ResponseNutritionQuestionDetail } from '../restful/nutrition/response_nutrition_question_detail';
@@ -80,10 +79,3 @@ export const appQuestionaryServices: QuestionaryServices<
     return <WorkoutQuestExperienceScreen detail={detail} quest={quest} />;
   },
 };
-
-/** Puts the questionnaire gate in place: its services, and the plan cache's nutrition gate. */
-export function installQuestionaryGate(): void {
-  QuestionaryManager.install(appQuestionaryServices);
-  UserPlan.nutritionGate = (nav, force) =>
-    QuestionaryManager.checkNutritionQuestionary<ResponseNutritionQuest>(nav, force);
-}

@@ -143,6 +143,8 @@ export interface WorkoutExerciseGroupArgs {
   kcal?: number;
   kcalMin?: number;
   kcalMax?: number;
+  /** The plan gave the group's kcal in no figure: it shows none. */
+  kcalUnknown?: boolean;
   macroPause?: number;
   microPause?: number;
 }
@@ -162,9 +164,12 @@ export class WorkoutExerciseGroup {
   microPause: number;
   kcalMin: number;
   kcalMax: number;
+  /** The plan gave the group's kcal in no figure: the plan's kcal shows none. */
+  kcalUnknown: boolean;
 
   constructor(args: WorkoutExerciseGroupArgs = {}) {
     this.type = args.type;
+    this.kcalUnknown = args.kcalUnknown ?? false;
     this.repeat = args.repeat ?? 0;
     this.exercises = args.exercises ?? [];
     this.macroPause = args.macroPause ?? 0;
@@ -783,7 +788,9 @@ export class WorkoutPlanItem {
     return total;
   }
 
+  /** The kcal of the groups played, or an empty text when a group's kcal is unknown. */
   get totalKcalRange(): string {
+    if (this.mainGroups.some((group) => group.kcalUnknown)) return '';
     let low = this.isWarmUpEnable ? this.warmUpGroup.getTotalKcal() : 0;
     let spread = 0;
     for (const group of this.mainGroups) {
@@ -795,7 +802,7 @@ export class WorkoutPlanItem {
     return spread > 0 ? `${s(low)} - ${s(low + spread)} kcal` : `${s(low)} kcal`;
   }
 
-  /** Level, duration and kcal; an unknown level shows an empty text. */
+  /** Level, duration and kcal; an unknown level or kcal shows an empty text. */
   getBasicInfoRow(): IconTextInfo[] {
     const known = Number.isInteger(this.difficult) && this.difficult >= 1 && this.difficult <= 4;
     return [

@@ -581,6 +581,56 @@ describe('the plan parser', () => {
     expect([exercise?.repeat, exercise?.time]).toEqual([repeat, time]);
   });
 
+  // The parts' durations and kcal are figures the player never waits or repeats: they come as
+  // they are, whole or not, and one that is not a number leaves the plan readable.
+  const kcalRow = (plan: WorkoutPlanItem) => plan.getBasicInfoRow()[2]?.text;
+  it.each([
+    ['a block part of 75.5 s', load({ total_time: 75.5 }), { mainTrainingTime: 75_500 }],
+    ['a block part of the text 75.5 s', load({ total_time: '75.5' }), { mainTrainingTime: 75_500 }],
+    ['a block part that is a word', load({ total_time: 'mucho' }), { mainTrainingTime: 0 }],
+    [
+      'core parts of 30.5 and 45 s',
+      { json_core_load: { time_iso: 30.5, time_conc: '45', kcal: 20 } },
+      { coreTrainingTime: 75_500 },
+    ],
+    [
+      'a HIIT part of 600.5 s',
+      { json_hiit_load: { time: 600.5, kcal: 100 } },
+      { hiitTrainingTime: 600_500 },
+    ],
+    [
+      'a cardio part of 900.5 s',
+      { json_cardio_load: { time: 900.5 } },
+      { cardioTrainingTime: 900_500 },
+    ],
+    ['a block of 250.5 kcal', load({ kcal: 250.5 }), { kcal: 250.5, kcalRow: '251 kcal' }],
+    ['a block of the text 250.5 kcal', load({ kcal: '250.5' }), { kcalRow: '251 kcal' }],
+    [
+      'a block of 220.5 to 280.5 kcal',
+      load({ kcal: 250, min_kcal: 220.5, max_kcal: '280.5' }),
+      { kcalRow: '220 - 280 kcal' },
+    ],
+    ['a block whose kcal is a word', load({ kcal: 'muchas' }), { kcalRow: '' }],
+    [
+      'a block whose kcal is a word beside its range',
+      load({ kcal: 'muchas', min_kcal: 220, max_kcal: 280 }),
+      { kcalRow: '220 - 280 kcal' },
+    ],
+    ['a block that gives no kcal', load({ kcal: null }), { kcal: 0, kcalRow: '0 kcal' }],
+  ] as const)('reads %s', async (_, nested: Rec, expected: Record<string, unknown>) => {
+    allPresent();
+    const plan = await parse(record({}, nested));
+    const read: Record<string, unknown> = {
+      mainTrainingTime: plan.mainTrainingTime,
+      coreTrainingTime: plan.coreTrainingTime,
+      hiitTrainingTime: plan.hiitTrainingTime,
+      cardioTrainingTime: plan.cardioTrainingTime,
+      kcal: main(plan)?.kcal,
+      kcalRow: kcalRow(plan),
+    };
+    expect(Object.fromEntries(Object.keys(expected).map((k) => [k, read[k]]))).toEqual(expected);
+  });
+
   it('reads a hold as a time and shows repetitions as they come', async () => {
     allPresent();
     const hold = await parse(record({}, core({ reps_iso: 120 }, 2)));

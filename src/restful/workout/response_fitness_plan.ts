@@ -81,6 +81,7 @@ interface GroupDraft {
   kcal: number | undefined;
   kcalMin: number | undefined;
   kcalMax: number | undefined;
+  kcalUnknown: boolean;
   slots: ExerciseDraft[][];
 }
 
@@ -157,6 +158,15 @@ function seconds(v: JValue | undefined): number | undefined {
 
 /** Repetitions that are only shown to the member: read as they come ("12.5" stays 12.5). */
 const shown = (v: JValue | undefined) => decimal(v);
+
+/**
+ * A duration of a part of the plan, in seconds, that the player never waits (it plays the
+ * exercises' own times): kept in ms as it comes (75.5 s is 75 500 ms), 0 when it is not a number.
+ */
+function partMs(v: JValue | undefined): number {
+  const ms = Math.round((decimal(v) ?? 0) * 1000);
+  return Number.isFinite(ms) ? ms : 0;
+}
 
 const secondsToMs = (seconds: number | undefined, fallbackMs: number) =>
   seconds === undefined ? fallbackMs : seconds * 1000;
@@ -339,12 +349,26 @@ function readGroup(
     }
     if (list.length > 0) slots.push(list);
   }
+  // Figures that are only shown: as they come ("210.5"); the model derives those not given.
+  const kcal = decimal(field(load, 'kcal'));
+  const kcalMin = decimal(field(load, 'min_kcal'));
+  const kcalMax = decimal(field(load, 'max_kcal'));
+  const given = (key: string) => {
+    const v = field(load, key);
+    return v !== undefined && v.t !== 'null';
+  };
   return {
     type: groupType,
     repeat,
-    kcal: load ? whole(field(load, 'kcal')) : undefined,
-    kcalMin: load ? whole(field(load, 'min_kcal')) : undefined,
-    kcalMax: load ? whole(field(load, 'max_kcal')) : undefined,
+    kcal,
+    kcalMin,
+    kcalMax,
+    // A load that gives its kcal, but in no figure ("muchas"), leaves it unknown, never 0.
+    kcalUnknown:
+      kcal === undefined &&
+      kcalMin === undefined &&
+      kcalMax === undefined &&
+      ['kcal', 'min_kcal', 'max_kcal'].some(given),
     slots,
   };
 }
@@ -388,6 +412,7 @@ function buildGroup(draft: GroupDraft, resolved: Map<string, string>): WorkoutEx
     ...(draft.kcal !== undefined ? { kcal: draft.kcal } : {}),
     ...(draft.kcalMin !== undefined ? { kcalMin: draft.kcalMin } : {}),
     ...(draft.kcalMax !== undefined ? { kcalMax: draft.kcalMax } : {}),
+    ...(draft.kcalUnknown ? { kcalUnknown: true } : {}),
   });
 }
 
@@ -535,12 +560,12 @@ export class ResponseFitnessPlan {
     const kcal = decimal(field(tl, 'kcal')) ?? 0;
     const kcalCore = decimal(field(cl, 'kcal')) ?? 0;
     const kcalMaxHiit = decimal(field(hl, 'max_kcal')) ?? 0;
-    const mainTrainingTime = hasKeys(tl) ? (whole(field(tl, 'total_time')) ?? 0) * 1000 : 0;
+    const mainTrainingTime = hasKeys(tl) ? partMs(field(tl, 'total_time')) : 0;
     const coreTrainingTime = hasKeys(cl)
-      ? ((whole(field(cl, 'time_iso')) ?? 0) + (whole(field(cl, 'time_conc')) ?? 0)) * 1000
+      ? partMs(field(cl, 'time_iso')) + partMs(field(cl, 'time_conc'))
       : 0;
-    const hiitTrainingTime = hasKeys(hl) ? (whole(field(hl, 'time')) ?? 0) * 1000 : 0;
-    const cardioTrainingTime = hasKeys(kl) ? (whole(field(kl, 'time')) ?? 0) * 1000 : 0;
+    const hiitTrainingTime = hasKeys(hl) ? partMs(field(hl, 'time')) : 0;
+    const cardioTrainingTime = hasKeys(kl) ? partMs(field(kl, 'time')) : 0;
 
     let muscles: BasicValue[] = [];
     let equipment: BasicValue[] = [];

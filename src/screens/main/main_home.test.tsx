@@ -83,12 +83,12 @@ describe('MainHomeScreen', () => {
     },
   );
 
-  it('"Escaner" removes the chooser at once and opens the booth flow', async () => {
+  it('"Escaner" opens the booth flow and removes the chooser at once as it opens', async () => {
     signIn(false);
     const { nav } = renderRoute(<MainHomeScreen />);
     fireEvent.click(screen.getByTestId('chooser-scanner'));
-    expect(screen.queryByTestId('first-time-chooser')).toBeNull();
     await waitFor(() => expect(nav.stack.at(-1)?.name).toBe('pay_scan'));
+    expect(screen.queryByTestId('first-time-chooser')).toBeNull();
   });
 });
 

@@ -16,7 +16,7 @@ export const CHOOSER_FADE_MS = 500;
 /**
  * The first-time chooser over the whole home while the onboarding questionnaire is not
  * completed: "Manualmente" opens the body questionnaire (and fades the chooser out), "Escaner"
- * removes it at once and opens the booth flow.
+ * opens the booth flow and removes the chooser at once as it opens.
  */
 export function FirstTimeChooser({
   fading,
@@ -108,9 +108,14 @@ export function FirstTimeChooser({
           className={styles.chooserButton}
           data-testid="chooser-scanner"
           onClick={() => {
-            onScanner();
+            // The chooser leaves as the booth flow opens, once its code is in; code that could
+            // not be loaded is told, and the chooser stays for another tap.
             void navigator.pushWhenLoaded(
-              () => import('../../adjustment/pay_scan').then((m) => <m.PayScanScreen />),
+              () =>
+                import('../../adjustment/pay_scan').then((m) => {
+                  onScanner();
+                  return <m.PayScanScreen />;
+                }),
               { name: 'pay_scan' },
             );
           }}
