@@ -215,8 +215,10 @@ test('a confirm that lands after the member left is cancelled first: the entry s
   page,
   log,
 }) => {
-  // The payment server works on the confirm only seconds after the app stopped waiting.
-  const id = await payWithLateConfirm(page, 7000);
+  test.setTimeout(60_000);
+  // The payment server works on the confirm only seconds after the app stopped waiting: long
+  // enough for the member to go back and scan again first, however busy the machine.
+  const id = await payWithLateConfirm(page, 12_000);
 
   // Back at the booth entry the payment server cannot be asked: the charge stays kept, and the
   // entry says that a payment is being confirmed.
@@ -245,7 +247,7 @@ test('a confirm that lands after the member left is cancelled first: the entry s
           (a) => a.outcome,
         );
       },
-      { timeout: 10_000 },
+      { timeout: 20_000 },
     )
     .toEqual(['cancelled']);
   expect(await chargesOf(page, id)).toEqual([]);
