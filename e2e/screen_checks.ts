@@ -181,7 +181,11 @@ function installScreenChecks(settings: Settings) {
       return;
     }
     const send = w[settings.report] as ((report: ScreenReport) => Promise<unknown>) | undefined;
-    if (send) reports.push(send({ screen: screen.label, findings, ms: now() - started }));
+    // A report the test no longer takes (its context closing) is dropped quietly.
+    if (send)
+      reports.push(
+        send({ screen: screen.label, findings, ms: now() - started }).catch(() => undefined),
+      );
     schedule(0);
   }
 
