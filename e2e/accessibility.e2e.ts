@@ -185,6 +185,9 @@ test('accessibility: the recipe detail', async ({ page }) => {
     'true',
   );
   await expectAccessible(page, 'recipe detail: nutrients');
+  await page.getByRole('tab', { name: 'RECETA' }).click();
+  await expect(page.getByTestId('stepper-step').first()).toBeVisible();
+  await expectAccessible(page, 'recipe detail: the steps');
 });
 
 test('accessibility: an empty day plan, the recipe book and its results, the target diets', async ({
@@ -260,6 +263,28 @@ test('accessibility: the favourites, both tabs, and the shopping-list wizard, st
   await expectAccessible(page, 'shopping list: pantry');
   await page.getByRole('button', { name: 'TERMINAR' }).click();
   await expectScreen(page, 'nutrition-plan-question-shopping-screen', 'shopping list: the list');
+  // Turned on its side the list is longer than the screen and scrolls.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect
+    .poll(() =>
+      page.getByTestId('nutrition-plan-question-shopping-screen').evaluate((list) => {
+        const body = list.closest('[data-scroll="vertical"]');
+        return body !== null && body.scrollHeight > body.clientHeight;
+      }),
+    )
+    .toBe(true);
+  await expectAccessible(page, 'shopping list: the list, scrolling');
+});
+
+test('accessibility: the favourites of a member who has liked nothing', async ({ page }) => {
+  await signInAsNewMember(page);
+  await page.getByTestId('main-menu-adjustment').click();
+  await page.getByTestId('row-favorites').click();
+  const home = page.getByTestId('favorites-home');
+  await expect(home).toBeVisible({ timeout: 15_000 });
+  await home.getByRole('tab', { name: 'WORKOUT' }).click();
+  await expect(home.getByText('No hay ejercicios')).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, 'favourites: no liked exercises');
 });
 
 test('accessibility: the booth map', async ({ page }) => {
@@ -267,6 +292,15 @@ test('accessibility: the booth map', async ({ page }) => {
   await page.getByTestId('home-booth').last().click();
   await page.getByTestId('orvel-box-map').click();
   await expectScreen(page, 'svg-map', 'booth map');
+  await expect(page.getByRole('alertdialog')).toContainText('Location permission is necessary');
+  await expectAccessible(page, 'booth map: the location question');
+  // Without the location, a booth's card all the same.
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await openingDone(page);
+  await page.getByTestId('map-marker-id').click();
+  await expect(page.getByTestId('booth-card')).toHaveAttribute('data-visible', 'true');
+  await expectAccessible(page, 'booth map: a booth card');
 });
 
 test('accessibility: the pay methods and the card form', async ({ page }) => {

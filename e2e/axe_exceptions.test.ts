@@ -57,6 +57,39 @@ describe('the colour exceptions', () => {
     expect(colourException(at(id), fg, bg, EXCEPTIONS)?.design).toBe(design);
   });
 
+  it("the runs' own list: each exception names one element, by its own attributes", async () => {
+    const { COLOUR_EXCEPTIONS } = await import('./axe');
+    /** The selector's parts outside brackets and quotes: where a list or a descendant begins. */
+    const outside = (selector: string) => {
+      let depth = 0;
+      let quote: string | null = null;
+      let text = '';
+      for (const char of selector) {
+        const inside = quote !== null || depth > 0 || char === '[' || char === '(';
+        if (quote) {
+          if (char === quote) quote = null;
+        } else if (char === '"' || char === "'") quote = char;
+        else if (char === '[' || char === '(') depth += 1;
+        else if (char === ']' || char === ')') depth -= 1;
+        text += inside ? '_' : char;
+      }
+      return text;
+    };
+    for (const { element, design, what } of COLOUR_EXCEPTIONS) {
+      expect(outside(element), `${element}: a list of elements`).not.toContain(',');
+      // The element itself (the last part of the selector) is named by an attribute of its own.
+      expect(
+        outside(element)
+          .trim()
+          .split(/\s+|>|~|\+/)
+          .at(-1),
+        element,
+      ).toMatch(/^\w*_+$/);
+      expect(design, element).not.toBe('');
+      expect(what, element).not.toBe('');
+    }
+  });
+
   it("the runs' own list: a class colour passes on a graph value, not on another text", async () => {
     const { COLOUR_EXCEPTIONS } = await import('./axe');
     expect(colourException(at('value'), '#ffeb3b', '#ffffff', COLOUR_EXCEPTIONS)?.design).toBe(

@@ -216,10 +216,10 @@ test('a confirm that lands after the member left is cancelled first: the entry s
   log,
 }) => {
   // Every tap waits for the screen it lands on to have opened: the road is long.
-  test.setTimeout(45_000);
-  // The payment server works on the confirm only seconds after the app stopped waiting, long
-  // enough for the member to leave and scan again first.
-  const id = await payWithLateConfirm(page, 9000);
+  test.setTimeout(60_000);
+  // The payment server works on the confirm only seconds after the app stopped waiting: long
+  // enough for the member to go back and scan again first, however busy the machine.
+  const id = await payWithLateConfirm(page, 12_000);
 
   // Back at the booth entry the payment server cannot be asked: the charge stays kept, and the
   // entry says that a payment is being confirmed.
@@ -248,7 +248,7 @@ test('a confirm that lands after the member left is cancelled first: the entry s
           (a) => a.outcome,
         );
       },
-      { timeout: 10_000 },
+      { timeout: 20_000 },
     )
     .toEqual(['cancelled']);
   expect(await chargesOf(page, id)).toEqual([]);

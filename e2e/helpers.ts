@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startServer } from '../mock-backend/server';
 import { E2E_DIST } from '../scripts/e2e-build.mjs';
+import { checkScreens } from './screen_checks';
 
 /** What the page printed and threw while a test ran. */
 export interface PageLog {
@@ -14,7 +15,10 @@ export interface PageLog {
  * so tests running side by side never see each other's members, faults or request logs.
  * Each test starts from the seeded state: the backend is reset before it, whatever ran before.
  */
-export const test = base.extend<{ log: PageLog; freshBackend: void }, { backendUrl: string }>({
+export const test = base.extend<
+  { log: PageLog; freshBackend: void; accessibleScreens: void },
+  { backendUrl: string }
+>({
   backendUrl: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -35,6 +39,20 @@ export const test = base.extend<{ log: PageLog; freshBackend: void }, { backendU
       const reset = await request.post('/__control/reset');
       expect(reset.ok()).toBe(true);
       await use();
+    },
+    { auto: true },
+  ],
+  /**
+   * Wherever a test walks, axe checks each distinct screen it reaches once (see
+   * `screen_checks.ts`), with the colour exceptions of `axe.ts`: a critical or serious finding
+   * on any of them fails the test.
+   */
+  accessibleScreens: [
+    async ({ context }, use) => {
+      const checks = await checkScreens(context);
+      await use();
+      const lines = await checks.finish();
+      expect(lines, 'accessibility of the screens this test reached').toEqual([]);
     },
     { auto: true },
   ],

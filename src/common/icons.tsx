@@ -63,6 +63,46 @@ export const CheckCircleIcon: IconComponent = (p) =>
     />,
   );
 
+/**
+ * A check mark told apart by its shape: an empty ring while unticked; ticked, the ring is filled
+ * with `fill` and carries a tick in the ring's colour.
+ */
+export function CheckRingIcon({
+  size = 24,
+  ring,
+  fill,
+  ticked,
+}: {
+  size?: number;
+  ring: string;
+  fill: string;
+  ticked: boolean;
+}) {
+  return (
+    <svg
+      style={{ display: 'block', flex: 'none' }}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      data-icon={ticked ? 'check-ring-ticked' : 'check-ring-empty'}
+    >
+      <circle cx={12} cy={12} r={10} fill={ticked ? fill : 'none'} stroke={ring} strokeWidth={2} />
+      {ticked ? (
+        <path
+          d="M7.2 12.4l3.2 3.2 6.4-6.8"
+          fill="none"
+          stroke={ring}
+          strokeWidth={2.4}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      ) : null}
+    </svg>
+  );
+}
+
 export const EyeIcon: IconComponent = (p) =>
   svg(
     'eye',

@@ -192,6 +192,22 @@ describe('screenWithAppBar', () => {
     expect(screen.getByTestId('plain').parentElement?.getAttribute('data-scroll')).toBe('vertical');
   });
 
+  it("a scrolling body takes the keyboard's focus, named by the page's title; a fixed one does not", () => {
+    page({ leftHeader: 'Ajustes', rightHeader: 'Datos de compra' }, <p data-testid="plain">x</p>);
+    const body = screen.getByTestId('plain').parentElement!;
+    expect(body.tabIndex).toBe(0);
+    expect(screen.getByRole('region', { name: 'Datos de compra' })).toBe(body);
+    cleanup();
+    page({ leftHeader: 'Ajustes' }, <p data-testid="plain">x</p>);
+    expect(screen.getByRole('region', { name: 'Ajustes' })).toBe(
+      screen.getByTestId('plain').parentElement,
+    );
+    cleanup();
+    page({ includeSingleScroll: false }, <p data-testid="plain">x</p>);
+    expect(screen.getByTestId('plain').parentElement!.hasAttribute('tabindex')).toBe(false);
+    expect(screen.queryByRole('region')).toBeNull();
+  });
+
   it('shows only the bottom navigation bar when both bottoms are given', () => {
     page({ bottom: <span>main button</span>, bottomNavigationBar: <span>menu</span> });
     expect(screen.getByText('menu')).toBeTruthy();

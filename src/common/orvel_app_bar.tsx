@@ -235,6 +235,13 @@ export function ScreenWithAppBar({
   if (typeof rightHeader === 'string') right = OrvelAppBar.screenTitleRight(rightHeader);
   else if (rightHeader !== undefined && rightHeader !== null) right = rightHeader;
 
+  // The page's own title names its body, else the section's.
+  const bodyName =
+    typeof rightHeader === 'string' && rightHeader !== ''
+      ? rightHeader
+      : typeof leftHeader === 'string' && leftHeader !== ''
+        ? leftHeader
+        : undefined;
   const gap = headerSpacer ? 5 : 0;
   let content: ReactNode = null;
   if (Array.isArray(body)) {
@@ -274,9 +281,13 @@ export function ScreenWithAppBar({
       )}
       <div className={styles.bodyArea} data-testid="app-bar-body">
         {/* The body starts below the decoration's wave; scrolled content passes under it. */}
+        {/* A scrolling body takes the keyboard's focus, so it scrolls without a control in it. */}
         <div
           className={`${includeSingleScroll ? styles.bodyScroll : styles.bodyFixed} ${showDivider ? styles.clearOfDivider : ''}`}
           data-scroll={includeSingleScroll ? 'vertical' : 'none'}
+          tabIndex={includeSingleScroll ? 0 : undefined}
+          role={includeSingleScroll && bodyName ? 'region' : undefined}
+          aria-label={includeSingleScroll && bodyName ? bodyName : undefined}
         >
           {content}
         </div>

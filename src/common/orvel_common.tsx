@@ -11,7 +11,14 @@ import {
 import { CustomColors, cssColor } from '../constant/custom_colors';
 import { GeneralSize } from '../constant/general_size';
 import { LocaleString } from '../constant/locale_string';
-import { CheckCircleIcon, ExpandMoreIcon, EyeIcon, EyeOffIcon, type IconComponent } from './icons';
+import {
+  CheckCircleIcon,
+  CheckRingIcon,
+  ExpandMoreIcon,
+  EyeIcon,
+  EyeOffIcon,
+  type IconComponent,
+} from './icons';
 import { insetsCss, resolveInsets, ScaleDown, type EdgeInsets } from './layout';
 import { colorCss, type ColorValue, type TextStyle } from './orvel_app_bar';
 import styles from './orvel_common.module.css';
@@ -120,6 +127,11 @@ export interface CheckBoxOptions {
   icon?: IconComponent;
   /** The mark's name for assistive technology, where no label text names it. */
   label?: string;
+  /**
+   * The mark as a ring in this colour, empty while unticked and filled with the check colour
+   * once ticked, for panels where a colour change alone would not tell the states apart.
+   */
+  outline?: ColorValue;
   padding?: EdgeInsets;
   uncheckedCheckBox?: ColorValue;
   /** The mark's test id. */
@@ -132,6 +144,7 @@ export function CheckBox({
   checked,
   checkedCheckBox,
   icon,
+  outline,
   padding,
   uncheckedCheckBox,
   label,
@@ -158,7 +171,11 @@ export function CheckBox({
         onTap();
       }}
     >
-      <Icon size={CHECK_SIZE} color={tint} />
+      {outline === undefined ? (
+        <Icon size={CHECK_SIZE} color={tint} />
+      ) : (
+        <CheckRingIcon size={CHECK_SIZE} ring={colorCss(outline)} fill={tint} ticked={checked} />
+      )}
     </button>
   );
 }
@@ -186,6 +203,7 @@ export function CheckBoxWithText({
   icon,
   isTile = false,
   itemWidth,
+  outline,
   padding,
   textStyleChecked,
   textStyleUnchecked,
@@ -208,6 +226,7 @@ export function CheckBoxWithText({
       checkedCheckBox={checkedCheckBox}
       uncheckedCheckBox={uncheckedCheckBox}
       icon={icon}
+      outline={outline}
       padding={checkPadding}
       label={text}
       testId={testId}

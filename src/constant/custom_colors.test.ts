@@ -88,9 +88,15 @@ describe('CustomColors', () => {
     );
   });
 
-  it('keeps the safety questions readable on their panel: white labels and box, the green check', () => {
-    const panel = CustomColors.advisementImportantEditableBackground;
-    expect(contrastRatio(WHITE, panel)).toBeGreaterThanOrEqual(4.5);
+  it.each<CustomColorName>([
+    'advisementImportantEditableBackground',
+    'advisementImportantNotEditableBackground',
+  ])('keeps the booth statuses readable on the %s panel', (name) => {
+    const panel = CustomColors[name];
+    // White labels and marks, and the grey and green labels of the scan screen's statuses.
+    for (const label of [WHITE, 0xffb0b0b0, CustomColors.checkBoxSelectedText]) {
+      expect(contrastRatio(label, panel)).toBeGreaterThanOrEqual(4.5);
+    }
     // The check is a drawn mark: it stands out from the panel at 3:1.
     expect(contrastRatio(CustomColors.greenMiddle, panel)).toBeGreaterThanOrEqual(3);
   });

@@ -153,10 +153,12 @@ export class CustomColors {
   static readonly whiteDark: Argb = 0xfff7f7f7;
   static readonly accountDetailBackgroundColor: Argb = 0xfff4f7fa;
   static readonly manualMetricsBackgroundColor: Argb = 0xfff2fbf8;
-  // A deep pine green of the primary's hue: white labels and the white unchecked box read on it
-  // (15:1), and the check drawn in `greenMiddle` still stands out from it (3:1).
+  // A deep pine green of the primary's hue: white labels and the white ring of a status mark
+  // read on it (15:1), and the check drawn in `greenMiddle` still stands out from it (3:1).
   static readonly advisementImportantEditableBackground: Argb = 0xff022b21;
-  static readonly advisementImportantNotEditableBackground: Argb = 0xffeef1f4;
+  // Once the statuses are saved the panel turns the titles' navy: the grey unchecked and green
+  // checked labels read on it (7:1 and 6:1), and so do the marks.
+  static readonly advisementImportantNotEditableBackground: Argb = 0xff0a2248;
 }
 
 /** The names of the plain colours of `CustomColors` (the swatch and its map excluded). */

@@ -137,7 +137,10 @@ describe('the demo sheets', () => {
     expect((await screen.findByRole('dialog', { name: 'QR (demo)' })).dataset.testid).toBe(
       'demo-code-sheet',
     );
-    expect(document.activeElement).toBe(screen.getByTestId('demo-code-input'));
+    // The field is named by its prompt.
+    expect(document.activeElement).toBe(
+      screen.getByRole('textbox', { name: /type the code under the booth’s QR code/ }),
+    );
     await userEvent.keyboard('ORVEL-BOOTH-VLC-001{Enter}');
     await expect(typed).resolves.toEqual({ kind: 'code', text: 'ORVEL-BOOTH-VLC-001' });
 

@@ -42,6 +42,8 @@ export class CameraQrScanner implements QrScanner {
   }
 }
 
+let codeSheets = 0;
+
 /** The demo's code sheet: a text field for the code printed under the booth's QR code (its code loads on first use). */
 export const domCodeSheet: NoCameraFallback = async (signal) => {
   if (signal?.aborted) return { kind: 'cancelled' };
@@ -52,15 +54,19 @@ export const domCodeSheet: NoCameraFallback = async (signal) => {
     placement: 'sheet',
     form: true,
   });
+  const prompt = sheetText('No camera · demo: type the code under the booth’s QR code');
+  prompt.id = `demo-code-prompt-${(codeSheets += 1)}`;
   const input = document.createElement('input');
   input.dataset.testid = 'demo-code-input';
+  // The field is named by the line above it.
+  input.setAttribute('aria-labelledby', prompt.id);
   Object.assign(input.style, { padding: '10px', fontSize: '16px' });
   sheet.card.addEventListener('submit', (event) => {
     event.preventDefault();
     sheet.close({ kind: 'code', text: input.value });
   });
   sheet.card.append(
-    sheetText('No camera · demo: type the code under the booth’s QR code'),
+    prompt,
     input,
     sheetButton('OK', {}, undefined, 'submit'),
     sheetButton('Cancel', {}, () => sheet.close({ kind: 'cancelled' })),

@@ -37,14 +37,14 @@ const STATUS_LABEL = { fontSize: 16, fontWeight: 600 } as const;
 
 /**
  * How the rows are drawn: the scan screen's statuses have grey labels when unchecked; the
- * safety questions have white labels and a white unchecked box.
+ * safety questions have white labels. On either dark panel a row's mark is a white ring, empty
+ * while unticked and filled with the green check once ticked, so the states differ by shape.
  */
 const STATUS_TONES = {
   grey: { textStyleUnchecked: { ...STATUS_LABEL, color: '#b0b0b0' } },
   white: {
     textStyleChecked: { ...STATUS_LABEL, color: '#ffffff' },
     textStyleUnchecked: { ...STATUS_LABEL, color: '#ffffff' },
-    uncheckedCheckBox: '#ffffff',
   },
 } as const;
 
@@ -74,6 +74,7 @@ export function BoothStatusRows({
               // The whole row takes the tap, the words as well as the box.
               isTile: true,
               checkedCheckBox: CustomColors.greenMiddle,
+              outline: WHITE,
               ...STATUS_TONES[tone],
             },
           )}

@@ -23,7 +23,7 @@ describe('PayScanScreen', () => {
       'rgb(176, 176, 176)',
     );
     expect(screen.getByTestId('booth-veil')).toBeTruthy();
-    // The notice reads on the panel: white while the statuses are editable, navy once fixed.
+    // The notice reads on the panel, white on its dark colours while editable and once fixed.
     const title = () => within(screen.getByTestId('booth-status-panel')).getByRole('heading');
     expect(title().style.color).toBe('rgb(255, 255, 255)');
     await userEvent.click(within(status(3)).getByRole('checkbox'));
@@ -31,7 +31,7 @@ describe('PayScanScreen', () => {
     await userEvent.click(screen.getByTestId('booth-status-toggle'));
     expect(screen.queryByTestId('booth-veil')).toBeNull();
     expect(screen.getByTestId('booth-status-toggle').textContent).toBe('MODIFICAR');
-    expect(title().style.color).toBe('rgb(10, 34, 72)');
+    expect(title().style.color).toBe('rgb(255, 255, 255)');
     await userEvent.click(within(status(1)).getByRole('checkbox'));
     expect(status(3).getAttribute('data-checked')).toBe('true');
     expect(status(1).getAttribute('data-checked')).toBe('false');
@@ -186,13 +186,12 @@ describe('PayScanQuestionnaireScreen', () => {
     const { back, nav } = renderRoute(<p>below</p>);
     act(() => void nav.push(<PayScanQuestionnaireScreen idSession="BS-1-1" />));
     for (const i of [0, 1, 2, 3]) expect(status(i).getAttribute('data-checked')).toBe('false');
-    // White labels and a white unchecked box on the dark panel (the scan screen's are grey),
-    // and the notice above them white as well.
+    // White labels on the dark panel (the scan screen's are grey), and the notice above them
+    // white as well.
     for (const i of [0, 1, 2, 3]) {
       expect(within(status(i)).getByText(/./, { selector: 'p' }).style.color).toBe(
         'rgb(255, 255, 255)',
       );
-      expect(within(status(i)).getByRole('checkbox').style.color).toBe('rgb(255, 255, 255)');
     }
     const panel = screen.getByTestId('booth-safety-panel');
     expect(panel.style.background).toBe('rgb(2, 43, 33)');

@@ -75,7 +75,7 @@ export function ToastOverlay() {
       aria-live="polite"
       data-place={toast.place}
     >
-      <div className={styles.toast} role="status" style={{ background }}>
+      <div className={styles.toast} role="status" style={{ background }} data-testid="toast">
         {toast.text}
       </div>
     </div>

@@ -117,6 +117,9 @@ describe('the pages', () => {
   it('an empty list says there is nothing', () => {
     render(<FitnessListPager fitnessCatalogItems={[]} shrinkWrap />);
     expect(screen.getByText('No hay ejercicios')).toBeTruthy();
+    // A list of no items is no list: the text is not put where only items may stand.
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(screen.getByText('No hay ejercicios').closest('[role="list"]')).toBeNull();
   });
 });
 

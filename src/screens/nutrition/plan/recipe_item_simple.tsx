@@ -98,6 +98,7 @@ export function RecipeItemSimple({
           the keyboard, beside the like and eaten buttons (controls are never nested). */}
       <div
         data-testid="recipe-item-simple-open"
+        data-eaten={recipe.isChecked}
         onClick={() => openDetail(nav, plan, index)}
         style={{
           display: 'block',

@@ -78,7 +78,11 @@ export function CurrentExercise({
           <>
             <span className={styles.badge} data-block={block}>
               <span>{exerciseInfo.exerciseNum}</span>
-              {block && <span className={styles.badgeSets}>x{exerciseInfo.blockReps}</span>}
+              {block && (
+                <span className={styles.badgeSets} data-testid="badge-sets">
+                  x{exerciseInfo.blockReps}
+                </span>
+              )}
             </span>
             <span className={styles.separator} />
           </>

@@ -70,6 +70,7 @@ export function CustomButton({
       style={{ color: textColor, background: color }}
       onClick={onTap}
       data-testid={testId}
+      data-control="session-dialog-button"
     >
       {text}
     </button>

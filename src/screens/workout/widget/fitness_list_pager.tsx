@@ -90,15 +90,19 @@ export function FitnessListPager<T = FitnessCatalogItem>({
     <div
       ref={list}
       className={shrinkWrap ? styles.wrap : styles.scroll}
-      role="list"
       data-testid="fitness-list-pager"
       data-shown={progress.shown.length}
     >
-      {progress.shown.map((item, i) => (
-        <div key={i} role="listitem" className={styles.item}>
-          {render(item, i)}
+      {/* The list holds its items only: the empty text and the page marks stand outside it. */}
+      {progress.shown.length > 0 ? (
+        <div role="list">
+          {progress.shown.map((item, i) => (
+            <div key={i} role="listitem" className={styles.item}>
+              {render(item, i)}
+            </div>
+          ))}
         </div>
-      ))}
+      ) : null}
       {progress.shown.length === 0 && !more ? (
         <p className={styles.empty}>{LocaleString.catalog_empty}</p>
       ) : null}

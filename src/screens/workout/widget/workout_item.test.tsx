@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderRoute } from '../../../test/render_app';
 import { shrunkTextSize } from './shrink_text';
@@ -121,6 +121,31 @@ describe('the home and calendar workout cards', () => {
       expect(fetchSpy).not.toHaveBeenCalled();
     },
   );
+
+  it('no control holds another: the title is the card’s control, the finished mark has a name', () => {
+    renderRoute(
+      <>
+        <FitnessItemSimple
+          plan={{ date: day, trainingTitle: 'Fuerza', getBasicInfoRow: info }}
+          width={300}
+          height={300}
+        />
+        <FitnessItemCalendar
+          workout={{ modelName: 'Pierna', vectorName: 'Test', date: day, finished: true }}
+          isTappable
+        />
+      </>,
+    );
+    for (const id of ['fitness-item-simple', 'fitness-item-calendar']) {
+      const card = screen.getByTestId(id);
+      expect(card.hasAttribute('role') || card.hasAttribute('tabindex'), id).toBe(false);
+      for (const control of within(card).getAllByRole('button'))
+        expect(control.parentElement!.closest('button, [role="button"]'), id).toBeNull();
+    }
+    expect(screen.getByRole('button', { name: 'Fuerza' }).dataset.testid).toBe('card-title');
+    expect(screen.getByRole('button', { name: 'Pierna - Test' }).dataset.testid).toBe('card-title');
+    expect(screen.getByRole('button', { name: 'Terminado' }).dataset.testid).toBe('calendar-check');
+  });
 
   it.each([
     ['fits as it is', 21, 200, 300, 21],

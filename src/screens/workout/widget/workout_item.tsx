@@ -4,6 +4,7 @@ import { useNavigator } from '../../../common/navigator';
 import { OrvelRecipes } from '../../../common/orvel_common';
 import { useScreenSize } from '../../../common/screen_size';
 import { CustomColors, cssColor } from '../../../constant/custom_colors';
+import { LocaleString } from '../../../constant/locale_string';
 import { FileFolder } from '../../../managers/file_manager';
 import type { IconTextInfo } from '../../../models/icon_text_model';
 import { logError } from '../../../restful/logger';
@@ -155,20 +156,33 @@ function CardPicture({ height, mark }: { height: number; mark: string }) {
 /** The smallest size a card title shrinks to before it ends in an ellipsis. */
 export const CARD_TITLE_MIN_SIZE = 12;
 
-/** A card's title on one line: smaller when too long, down to 12, then cut with an ellipsis. */
-function CardTitle({ text, height }: { text: string; height: number }) {
+/**
+ * A card's title on one line: smaller when too long, down to 12, then cut with an ellipsis. On a
+ * card that opens something the title is the card's one control for the keyboard (its tap goes
+ * on to the card), beside the heart: controls are never nested.
+ */
+function CardTitle({ text, height, control }: { text: string; height: number; control: boolean }) {
   const base = Number(OrvelRecipes.textStyleRecipeTitle.fontSize) || 21;
   const ref = useRef<HTMLSpanElement>(null);
   const size = useShrunkFontSize(ref, text, base, CARD_TITLE_MIN_SIZE);
-  return (
-    <p
-      className={styles.cardTitle}
-      style={{ ...OrvelRecipes.textStyleRecipeTitle, height }}
+  const label = (
+    <span ref={ref} className={styles.cardTitleText} style={{ fontSize: size }}>
+      {text}
+    </span>
+  );
+  const style = { ...OrvelRecipes.textStyleRecipeTitle, height };
+  return control ? (
+    <button
+      type="button"
+      className={`${styles.cardTitle} ${styles.cardTitleButton}`}
+      style={style}
       data-testid="card-title"
     >
-      <span ref={ref} className={styles.cardTitleText} style={{ fontSize: size }}>
-        {text}
-      </span>
+      {label}
+    </button>
+  ) : (
+    <p className={styles.cardTitle} style={style} data-testid="card-title">
+      {label}
     </p>
   );
 }
@@ -268,8 +282,6 @@ export function FitnessItemSimple({
     <div
       className={styles.card}
       style={{ width, height, paddingBottom: height * 0.05 }}
-      role="button"
-      tabIndex={0}
       data-testid="fitness-item-simple"
       onClick={() =>
         void nav
@@ -278,7 +290,7 @@ export function FitnessItemSimple({
       }
     >
       <CardPicture height={height * 0.57} mark={plan.markTagString ?? ''} />
-      <CardTitle text={plan.trainingTitle ?? ''} height={height * 0.19} />
+      <CardTitle text={plan.trainingTitle ?? ''} height={height * 0.19} control />
       <div
         className={styles.cardDivider}
         style={{ background: cssColor(CustomColors.planShowRecipeDividerColor) }}
@@ -314,7 +326,6 @@ export function FitnessItemCalendar({
     <div
       className={styles.card}
       style={{ width, height: a, paddingBottom: a * 0.05, opacity: finished ? 0.5 : 1 }}
-      role={isTappable ? 'button' : undefined}
       data-testid="fitness-item-calendar"
       data-finished={finished}
       onClick={
@@ -333,6 +344,7 @@ export function FitnessItemCalendar({
           className={styles.cardCheck}
           style={{ top: a * 0.2 }}
           aria-pressed={checked}
+          aria-label={LocaleString.finished}
           data-testid="calendar-check"
           onClick={(e) => {
             // The mark only plays its own animation.
@@ -343,7 +355,11 @@ export function FitnessItemCalendar({
           <CheckCircleIcon size={32} color={cssColor(CustomColors.greenMiddleBg)} />
         </button>
       ) : null}
-      <CardTitle text={`${workout.modelName} - ${workout.vectorName}`} height={a * 0.19} />
+      <CardTitle
+        text={`${workout.modelName} - ${workout.vectorName}`}
+        height={a * 0.19}
+        control={isTappable}
+      />
       <div
         className={styles.cardDivider}
         style={{ background: cssColor(CustomColors.planShowRecipeDividerColor) }}
