@@ -100,6 +100,12 @@ export async function openingDone(page: Page): Promise<void> {
   await expect(page.getByTestId('opening-shield')).toHaveCount(0);
 }
 
+/**
+ * How long a sign-in may take to reach the home: a worker's first page compiles the app and the
+ * accessibility checker while every other worker starts too.
+ */
+const SIGN_IN_MS = 15_000;
+
 export const DEMO_MEMBER = { email: 'demo@orvel.health', password: 'OrvelDemo2026' };
 
 /** Splash, carousel and the login form filled and sent with an account. */
@@ -123,7 +129,7 @@ export async function signInAsDemo(
   member: { email: string; password: string } = DEMO_MEMBER,
 ): Promise<void> {
   await signInWith(page, member.email, member.password);
-  await expect(page.getByTestId('main-menu')).toBeVisible();
+  await expect(page.getByTestId('main-menu')).toBeVisible({ timeout: SIGN_IN_MS });
 }
 
 /** Likes recipes for the demo member straight at the backend. */
@@ -232,7 +238,9 @@ export async function signInAsNewMember(
   }
   await signInWith(page, member.email, member.password);
   // Without the body questionnaire the home greets the member with its first-time chooser.
-  await expect(page.getByTestId(bodyAnswered ? 'main-menu' : 'first-time-chooser')).toBeVisible();
+  await expect(page.getByTestId(bodyAnswered ? 'main-menu' : 'first-time-chooser')).toBeVisible({
+    timeout: SIGN_IN_MS,
+  });
   return member;
 }
 
