@@ -24,3 +24,18 @@ export class ChangeNotifier {
     return this.listeners.size > 0;
   }
 }
+
+/**
+ * A controller that views read through `useSyncExternalStore`: each change bumps the version the
+ * views compare, then tells them.
+ */
+export class VersionedNotifier extends ChangeNotifier {
+  protected version = 0;
+
+  getVersion = (): number => this.version;
+
+  protected changed(): void {
+    this.version++;
+    this.notifyListeners();
+  }
+}

@@ -1,3 +1,4 @@
+import { VersionedNotifier } from '../../common/change_notifier';
 import { LocaleString } from '../../constant/locale_string';
 import { DataManager } from '../../managers/data_manager';
 import { fromDateTimeformatDB } from '../../managers/date_manager';
@@ -156,14 +157,12 @@ const WRITE_PREFIXES = ['delete_user_extra_activity ', 'api/protected/save_user_
  * shown (as the member asked), until the backend's answer or a read settles it; then the chips
  * follow what the backend holds, also on a tab opened after the one that deleted it.
  */
-export class ActivityLog {
+export class ActivityLog extends VersionedNotifier {
   userActivities: readonly ResponseUserActivity[];
   listFailed = false;
   busy = false;
-  private version = 0;
   private writing = 0;
   private disposed = false;
-  private readonly listeners = new Set<() => void>();
   private chipsMemo: { key: string; list: ResponseUserActivity[] } | undefined;
 
   constructor(
@@ -171,19 +170,8 @@ export class ActivityLog {
     private readonly source: () => Promise<ActivitiesInfo> = () =>
       DataManager.getInstance().getAllActivities(),
   ) {
+    super();
     this.userActivities = info.userActivities;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  private changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 
   /**

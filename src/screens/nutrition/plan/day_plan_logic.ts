@@ -1,3 +1,4 @@
+import { VersionedNotifier } from '../../../common/change_notifier';
 import { NutritionValues } from '../../../constant/basic_value';
 import { isSameDate } from '../../../extensions/datetime_extension';
 import { DataManager } from '../../../managers/data_manager';
@@ -107,12 +108,10 @@ type CalendarSource = (fromDate?: Date) => Promise<UserCalendar>;
  * the week strip. A load runs when the day changes (never on a render); an
  * answer for a day no longer selected is dropped.
  */
-export class DayPlanController {
+export class DayPlanController extends VersionedNotifier {
   selectedDay: Date;
   day: DayState = { kind: 'loading' };
   calendar = new UserCalendar();
-  private listeners = new Set<() => void>();
-  private version = 0;
   private loadSeq = 0;
   private calendarSeq = 0;
 
@@ -125,19 +124,8 @@ export class DayPlanController {
       return ResponseCalendar.getCalendar({ fromDate: start, toDate: end });
     },
   ) {
+    super();
     this.selectedDay = start;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  private changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 
   /** Opening: the calendar of this month and the start day. */
