@@ -106,6 +106,41 @@ export async function openingDone(page: Page): Promise<void> {
  */
 const SIGN_IN_MS = 15_000;
 
+/** The page's connection, as `connection` gives it. */
+export interface Connection {
+  /**
+   * From now on every request `lost` accepts fails as on a dropped connection, and every other
+   * request goes; with nothing, every request goes.
+   */
+  drop(lost?: (url: URL) => boolean): void;
+  /** The addresses of the requests failed so far, in order. */
+  readonly dropped: readonly string[];
+}
+
+/**
+ * The page's connection for the rest of the test: one route, which looks at what is dropped as
+ * each request goes. Dropping other requests later never adds or removes a route: when a page's
+ * last route goes, Chromium stops intercepting its requests, and requests in flight just then
+ * never end (a script among them keeps every import that needs it waiting for good).
+ */
+export async function connection(page: Page): Promise<Connection> {
+  let lost: ((url: URL) => boolean) | undefined;
+  const dropped: string[] = [];
+  await page.route(
+    (url) => lost?.(url) === true,
+    (route) => {
+      dropped.push(route.request().url());
+      return route.abort('internetdisconnected');
+    },
+  );
+  return {
+    drop: (next) => {
+      lost = next;
+    },
+    dropped,
+  };
+}
+
 export const DEMO_MEMBER = { email: 'demo@orvel.health', password: 'OrvelDemo2026' };
 
 /** Splash, carousel and the login form filled and sent with an account. */

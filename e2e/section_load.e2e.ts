@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { E2E_DIST } from '../scripts/e2e-build.mjs';
 import {
   backendRequests,
+  connection,
   DEMO_MEMBER,
   expect,
   openAddCard,
@@ -491,33 +492,32 @@ for (const entry of ENTRIES) {
     page,
     log,
   }) => {
-    const cutAtStart: string[] = [];
-    const droppedAtStart = (url: URL) =>
-      entry.cut.some((script) => script.test(fileName(url.href)));
+    // One route for the whole test: what the connection drops changes, the route stays.
+    const net = await connection(page);
     if (entry.atStart)
-      await page.route(droppedAtStart, (route) => {
-        cutAtStart.push(fileName(route.request().url()));
-        return route.abort('internetdisconnected');
-      });
+      net.drop((url) => entry.cut.some((script) => script.test(fileName(url.href))));
     const control = await entry.reach(page);
     if (entry.atStart) {
-      await page.unroute(droppedAtStart);
-      expect(cutAtStart, 'the code the entry needs failed as the app started').not.toEqual([]);
+      await expect
+        .poll(() => net.dropped.length, {
+          message: 'the code the entry needs failed as the app started',
+        })
+        .toBeGreaterThan(0);
     }
     const loginsBefore = (await backendRequests(page)).filter((r) => r.path === '/api/login');
     // A reload would lose this mark.
     await page.evaluate(() => ((window as { sameDocument?: boolean }).sameDocument = true));
 
-    // Offline after start: what the entry needs no longer comes.
+    // Offline after start: what the entry needs no longer comes (a load started at start-up and
+    // still running fails as well).
     const needed = cutOff(entry);
-    const aborted: string[] = [];
-    const offline = (url: URL) =>
-      needed.has(fileName(url.href)) ||
-      (entry.backendOffline === true && url.pathname.startsWith('/api/'));
-    await page.route(offline, (route) => {
-      aborted.push(fileName(route.request().url()));
-      return route.abort('internetdisconnected');
-    });
+    const offlineFrom = net.dropped.length;
+    const aborted = () => net.dropped.slice(offlineFrom).map(fileName);
+    net.drop(
+      (url) =>
+        needed.has(fileName(url.href)) ||
+        (entry.backendOffline === true && url.pathname.startsWith('/api/')),
+    );
     await control.click();
     const alert = page.getByRole('alertdialog');
     if (entry.alert !== false) {
@@ -532,19 +532,19 @@ for (const entry of ENTRIES) {
       again = failed.getByRole('button', { name: 'Reintentar' });
     }
     expect(
-      aborted.filter((file) => needed.has(file)).length,
+      aborted().filter((file) => needed.has(file)).length,
       'a script the entry needs was cut off',
     ).toBeGreaterThan(0);
     await expect(again).toBeVisible();
 
     // Back online: the same tap loads it, with all its code, in the same session.
-    await page.unroute(offline);
+    net.drop();
     await again.click();
     await expect(entry.opened(page)).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('page-error')).toHaveCount(0);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     // The style sheets cut off came with the code.
-    const sheets = aborted.filter((file) => file.endsWith('.css'));
+    const sheets = aborted().filter((file) => file.endsWith('.css'));
     const missing = await page.evaluate(
       (files) =>
         files.filter(
