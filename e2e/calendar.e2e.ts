@@ -1,4 +1,4 @@
-import { expect, injectFault, openAddCard, signInAsDemo, test } from './helpers';
+import { expect, injectFault, openAddCard, openingDone, signInAsDemo, test } from './helpers';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const db = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -59,6 +59,7 @@ test('a logged activity shows as a card and a bar in the calendar', async ({ pag
   await tab.getByRole('textbox').fill('yoga');
   await tab.getByRole('option', { name: 'Yoga' }).click();
   await tab.getByText('Tiempo').click();
+  await openingDone(page);
   await page.getByTestId('minutes-wheel').getByRole('option', { name: '30', exact: true }).click();
   await page.getByTestId('activity-save').click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signInAsDemo, test } from './helpers';
+import { expect, openingDone, signInAsDemo, test } from './helpers';
 
 // A desktop browser: a mouse, no touch screen.
 test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
@@ -60,6 +60,8 @@ test('the number wheel turns with the mouse wheel and a mouse drag', async ({ pa
   const wheel = page.getByTestId('weight-wheel-numbers');
   const selected = wheel.getByRole('option', { selected: true });
   await expect(selected).toHaveText('63');
+  // The dialog's opening takes no press: a drag started in it would not turn the wheel.
+  await openingDone(page);
   await wheelOver(page, wheel, 100);
   await expect.poll(async () => Number(await selected.textContent())).toBeGreaterThan(63);
   const afterWheel = Number(await selected.textContent());

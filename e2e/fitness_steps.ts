@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_MEMBER, expect, signInAsDemo } from './helpers';
+import { DEMO_MEMBER, expect, openingDone, signInAsDemo } from './helpers';
 
 export const checkbox = (page: Page, name: string) =>
   page.getByRole('checkbox', { name, exact: true });
@@ -42,6 +42,7 @@ export async function answerUpToMuscles(
   await expect(page.getByTestId('workout-quest-day')).toBeVisible();
   await onStep('day');
   await expect(page.getByTestId('training-days')).toHaveCount(0);
+  await openingDone(page);
   await page.getByTestId('session-time-wheel').getByRole('option', { name: '60' }).click();
   await expect(page.getByTestId('training-days')).toBeVisible();
   for (const day of ['Lunes', 'Miercoles', 'Viernes']) await checkbox(page, day).click();
@@ -50,9 +51,11 @@ export async function answerUpToMuscles(
   await expect(page.getByTestId('workout-quest-pain')).toBeVisible();
   await onStep('pain');
   await page.getByTestId('pain-4').click();
+  await openingDone(page);
   await page.getByTestId('pain-4-right-wheel').getByRole('option', { name: '7' }).click();
   await expect(page.getByTestId('pain-4')).toHaveAttribute('data-marked', 'true');
   await page.getByTestId('pain-3').click();
+  await openingDone(page);
   await page.getByTestId('pain-3-wheel').getByRole('option', { name: '2' }).click();
   await page.getByTestId('workout-quest-pain-next').click();
 
@@ -90,8 +93,10 @@ export async function answerWithTrainingDays(page: Page, days: readonly string[]
   await expect(page.getByTestId('workout-quest-equipment')).toBeVisible();
   await page.getByTestId('workout-quest-equipment-next').click();
   await expect(page.getByTestId('workout-quest-day')).toBeVisible();
-  if (!(await page.getByTestId('training-days').isVisible()))
+  if (!(await page.getByTestId('training-days').isVisible())) {
+    await openingDone(page);
     await page.getByTestId('session-time-wheel').getByRole('option', { name: '60' }).click();
+  }
   await expect(page.getByTestId('training-days')).toBeVisible();
   for (const day of WEEK_DAY_NAMES) {
     const box = checkbox(page, day);

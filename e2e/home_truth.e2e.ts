@@ -148,6 +148,7 @@ test('the week strip keeps the marks of every day it shows, gains new ones and s
   await tab.getByRole('textbox').fill('yoga');
   await tab.getByRole('option', { name: 'Yoga' }).click();
   await tab.getByText('Tiempo').click();
+  await openingDone(page);
   await page.getByTestId('minutes-wheel').getByRole('option', { name: '30', exact: true }).click();
   await page.getByTestId('activity-save').click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();

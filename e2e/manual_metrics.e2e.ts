@@ -3,6 +3,7 @@ import {
   backendRequests,
   expect,
   injectFault,
+  openingDone,
   signInAsDemo,
   signInAsNewMember,
   test,
@@ -56,6 +57,7 @@ test('advanced set: the required points and a new weight are saved and back on r
   await page.getByTestId('weight-chip').click();
   const wheel = page.getByTestId('weight-wheel-numbers');
   await expect(wheel.getByRole('option', { selected: true })).toHaveText('63');
+  await openingDone(page);
   await wheel.getByRole('option', { name: '80', exact: true }).click();
   await expect(wheel.getByRole('option', { selected: true })).toHaveText('80');
   await page.getByTestId('weight-wheel').getByRole('button', { name: 'OK' }).click();

@@ -3,6 +3,7 @@ import {
   backendRequests,
   DEMO_MEMBER,
   expect,
+  openingDone,
   signInAsDemo,
   signInAsNewMember,
   test,
@@ -107,9 +108,13 @@ interface SecondTouchCase {
   name: string;
   /** Signs in as needed and brings the control on screen. */
   reach: (page: Page) => Promise<Locator>;
+  /** Where on the control both touches land, from its top left corner (its middle if absent). */
+  spot?: Spot;
   /** What the first touch alone leaves, checked once a second action would have come. */
   check: (page: Page) => Promise<void>;
 }
+
+type Spot = { x: number; y: number };
 
 const noDialog = async (page: Page) => {
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -132,6 +137,39 @@ async function settings(page: Page): Promise<void> {
   await signInAsDemo(page);
   await page.getByTestId('main-menu-adjustment').click();
   await expect(page.getByTestId('adjustment-avatar')).toBeVisible();
+}
+
+/** The booth scan screen of a new member, its statuses open to change. */
+async function boothScan(page: Page): Promise<Locator> {
+  await signInAsNewMember(page, { bodyAnswered: false });
+  await page.getByTestId('chooser-scanner').click();
+  const scan = page.getByTestId('pay-scan-screen');
+  await expect(scan.getByTestId('booth-status-panel')).toHaveAttribute('data-editable', 'true');
+  return scan.getByTestId('booth-status-toggle');
+}
+
+/** A field's pen, now a tick: a tap once a double tap's time is over still turns it back. */
+async function penStaysOn(pen: Locator): Promise<void> {
+  await expect(pen).toHaveAttribute('aria-pressed', 'true');
+  await openingDone(pen.page());
+  await pen.click();
+  await expect(pen).toHaveAttribute('aria-pressed', 'false');
+}
+
+const accountNamePen = (page: Page) =>
+  page.getByTestId('account-detail-form').getByRole('button', { name: 'NOMBRE', exact: true });
+
+const antroPen = (page: Page) =>
+  page.getByTestId('manual-antro-0').getByRole('button', { name: /Modificar$/ });
+
+async function recipeBookFilters(page: Page): Promise<Locator> {
+  await signInAsDemo(page);
+  await page.getByTestId('main-menu-nutrition').click();
+  await expect(page.getByTestId('day-plan-slots')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('tab', { name: 'RECETARIO' }).click();
+  const filters = page.getByTestId('recipe-book-filters');
+  await expect(filters).toBeVisible({ timeout: 10_000 });
+  return filters;
 }
 
 const SECOND_TOUCH: SecondTouchCase[] = [
@@ -338,6 +376,113 @@ const SECOND_TOUCH: SecondTouchCase[] = [
       await noDialog(page);
     },
   },
+  {
+    name: 'GUARDAR of the booth scan screen',
+    reach: async (page) => {
+      const toggle = await boothScan(page);
+      await expect(toggle).toHaveText('GUARDAR');
+      return toggle;
+    },
+    check: async (page) => {
+      // The statuses are fixed and the payment unveiled: the second touch hit no MODIFICAR.
+      const scan = page.getByTestId('pay-scan-screen');
+      await expect(scan.getByTestId('booth-status-panel')).toHaveAttribute(
+        'data-editable',
+        'false',
+      );
+      await expect(scan.getByTestId('booth-veil')).toHaveCount(0);
+      const toggle = scan.getByTestId('booth-status-toggle');
+      await expect(toggle).toHaveText('MODIFICAR');
+      // A later tap is the member's own: MODIFICAR opens the statuses again.
+      await openingDone(page);
+      await toggle.click();
+      await expect(toggle).toHaveText('GUARDAR');
+      await expect(scan.getByTestId('booth-veil')).toBeVisible();
+    },
+  },
+  {
+    name: 'MODIFICAR of the booth scan screen',
+    reach: async (page) => {
+      const toggle = await boothScan(page);
+      await toggle.click();
+      await expect(toggle).toHaveText('MODIFICAR');
+      await openingDone(page);
+      return toggle;
+    },
+    check: async (page) => {
+      const scan = page.getByTestId('pay-scan-screen');
+      await expect(scan.getByTestId('booth-status-panel')).toHaveAttribute('data-editable', 'true');
+      await expect(scan.getByTestId('booth-status-toggle')).toHaveText('GUARDAR');
+      await expect(scan.getByTestId('booth-veil')).toBeVisible();
+    },
+  },
+  {
+    name: "a field's pen in the account details",
+    reach: async (page) => {
+      await settings(page);
+      await page.getByTestId('row-account-details').click();
+      await expect(page.getByTestId('field-name')).toHaveValue('Lucía');
+      return accountNamePen(page);
+    },
+    check: async (page) => {
+      // The field is open to typing: the second touch hit no tick closing it.
+      await expect(page.getByTestId('field-name')).toHaveJSProperty('readOnly', false);
+      await penStaysOn(accountNamePen(page));
+      await expect(page.getByTestId('field-name')).toHaveJSProperty('readOnly', true);
+    },
+  },
+  {
+    name: 'a pen of the anthropometric fields',
+    reach: async (page) => {
+      await settings(page);
+      await page.getByTestId('row-manual-metrics').click();
+      await page.getByRole('tab', { name: /ANTROPOM/ }).click();
+      await expect(page.getByTestId('manual-antro-tab')).toBeVisible();
+      return antroPen(page);
+    },
+    check: async (page) => {
+      const field = page.getByTestId('manual-antro-0').getByRole('textbox');
+      await expect(field).toBeEnabled();
+      await penStaysOn(antroPen(page));
+      await expect(field).toBeDisabled();
+    },
+  },
+  {
+    name: "the recipe book's allergies, the meal times open above them",
+    reach: async (page) => {
+      const filters = await recipeBookFilters(page);
+      await filters.getByTestId('expandable-row-header').first().click();
+      await expect(filters.getByTestId('recipe-section-foodType')).toBeVisible();
+      await openingDone(page);
+      return filters.getByTestId('expandable-row-header').nth(2);
+    },
+    // On its name, near the row's start: where the allergies' first column then comes.
+    spot: { x: 50, y: 24 },
+    check: async (page) => {
+      // The allergies slid under the finger as the meal times closed: none of them was chosen.
+      // (A second touch fast enough to find the header still there closes them again.)
+      const allergies = page.getByTestId('recipe-section-intolerances');
+      await expect(allergies.locator('button')).not.toHaveCount(0);
+      await expect(allergies.locator('[aria-pressed="true"]')).toHaveCount(0);
+      await expect(page.getByTestId('recipe-section-foodType')).toBeHidden();
+      await noDialog(page);
+    },
+  },
+  ...(['recipe-book-search', 'recipe-book-restore'] as const).map((testId): SecondTouchCase => ({
+    name: `${testId === 'recipe-book-search' ? 'BUSCAR' : 'RESTABLECER'} of the recipe book`,
+    reach: async (page) => {
+      await recipeBookFilters(page);
+      return page.getByTestId(testId);
+    },
+    check: async (page) => {
+      // The results took the button's place: the second touch opened no recipe, liked none.
+      await expect(page.getByTestId('recipe-pager-list')).toBeVisible();
+      expect(await routes('nutrition_recipe_detail')(page)).toBe(0);
+      const sent = (await backendRequests(page)).map((r) => r.path);
+      expect(sent.filter((p) => /like/i.test(p))).toEqual([]);
+      await noDialog(page);
+    },
+  })),
 ];
 
 /**
@@ -347,13 +492,15 @@ const SECOND_TOUCH: SecondTouchCase[] = [
  */
 const TOUCH_GAPS_MS = [150, 300, 450];
 
-async function tapTwice(control: Locator, gapMs: number): Promise<void> {
+async function tapTwice(control: Locator, gapMs: number, spot?: Spot): Promise<void> {
   const page = control.page();
   // The control takes the touch (nothing covers it), without touching it yet.
-  await control.tap({ trial: true });
+  await control.tap({ trial: true, position: spot });
   const box = await control.boundingBox();
   expect(box).not.toBeNull();
-  const [x, y] = [box!.x + box!.width / 2, box!.y + box!.height / 2];
+  const [x, y] = spot
+    ? [box!.x + spot.x, box!.y + spot.y]
+    : [box!.x + box!.width / 2, box!.y + box!.height / 2];
   const first = Date.now();
   await page.touchscreen.tap(x, y);
   const rest = first + gapMs - Date.now();
@@ -361,11 +508,13 @@ async function tapTwice(control: Locator, gapMs: number): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
-const TOUCHES: [string, (control: Locator) => Promise<void>][] = [
-  ['a double click', (control) => control.dblclick()],
-  ...TOUCH_GAPS_MS.map((gap): [string, (control: Locator) => Promise<void>] => [
+type Twice = (control: Locator, spot?: Spot) => Promise<void>;
+
+const TOUCHES: [string, Twice][] = [
+  ['a double click', (control, spot) => control.dblclick({ position: spot })],
+  ...TOUCH_GAPS_MS.map((gap): [string, Twice] => [
     `two touch taps ${gap} ms apart`,
-    (control) => tapTwice(control, gap),
+    (control, spot) => tapTwice(control, gap, spot),
   ]),
 ];
 
@@ -374,7 +523,7 @@ for (const c of SECOND_TOUCH) {
     test(`${touch} on ${c.name} acts once, on its own screen`, async ({ page }) => {
       const control = await c.reach(page);
       await expect(control).toBeVisible();
-      await twice(control);
+      await twice(control, c.spot);
       // Long enough for a second action to show, were there one.
       await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
       await c.check(page);

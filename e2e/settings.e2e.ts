@@ -5,6 +5,7 @@ import {
   expect,
   expectNoSecrets,
   injectFault,
+  openingDone,
   signInAsDemo,
   test,
   type PageLog,
@@ -120,6 +121,7 @@ test('the onboarding questionnaire end to end, and again with the backend refusi
   await expect(page.getByTestId('height-row')).toContainText('168 cm');
   await expect(page.getByTestId('weight-row')).toContainText('63 kg');
   await page.getByTestId('height-row').getByRole('button').first().click();
+  await openingDone(page);
   await page.getByTestId('height-wheel').getByRole('option', { name: '170', exact: true }).click();
   await expect(page.getByTestId('height-row')).toContainText('170 cm');
   await page.getByTestId('body-dimension-next').click();

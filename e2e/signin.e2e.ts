@@ -4,6 +4,7 @@ import {
   expect,
   expectNoSecrets,
   injectFault,
+  openingDone,
   test,
   type PageLog,
 } from './helpers';
@@ -79,6 +80,7 @@ test('a new member registers, gives personal data and signs in with the e-mail f
   // The wheel picker opens on the field's date; a tap on another year and OK take it.
   await page.getByTestId('personal-birthdate').click();
   const picker = page.getByRole('dialog', { name: 'FECHA NACIMIENTO' });
+  await openingDone(page);
   await picker.getByText(String(year - 1), { exact: true }).click();
   await page.getByTestId('date-picker-confirm').click();
   await expect(page.getByTestId('personal-birthdate')).toHaveValue(`01-01-${year - 1}`);

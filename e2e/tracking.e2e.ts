@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { backendRequests, expect, injectFault, openAddCard, signInAsDemo, test } from './helpers';
+import {
+  backendRequests,
+  expect,
+  injectFault,
+  openAddCard,
+  openingDone,
+  signInAsDemo,
+  test,
+} from './helpers';
 
 async function openLogging(page: Page, which: 'food' | 'activity') {
   await signInAsDemo(page);
@@ -63,11 +71,13 @@ test('the demo member logs an activity, sees its chip and deletes it', async ({ 
 
   await tab.getByText('Tiempo').click();
   await expectWholeRows(page, 'minutes-wheel');
+  await openingDone(page);
   await page.getByTestId('minutes-wheel').getByRole('option', { name: '45', exact: true }).click();
   await expect(tab.getByText('0hs  45min')).toBeVisible();
   // Both blanks show: the rendered text keeps them.
   expect(await tab.getByText('0hs  45min').innerText()).toBe('0hs  45min');
   await tab.getByText('Distancia').click();
+  await openingDone(page);
   await page.getByTestId('distance-wheel').getByRole('option', { name: '2', exact: true }).click();
   await expect(tab.getByText('2km')).toBeVisible();
   await page.getByTestId('activity-save').click();
@@ -113,8 +123,10 @@ test("an activity's save and delete are told by their own answer; a list read th
   await tab.getByRole('textbox').fill('nata');
   await tab.getByRole('option', { name: 'Natación' }).click();
   await tab.getByText('Tiempo').click();
+  await openingDone(page);
   await page.getByTestId('minutes-wheel').getByRole('option', { name: '30', exact: true }).click();
   await tab.getByText('Distancia').click();
+  await openingDone(page);
   await page.getByTestId('distance-wheel').getByRole('option', { name: '1', exact: true }).click();
   const chip = page.getByTestId('chip').filter({ hasText: 'Natación' });
   const saves = async () =>

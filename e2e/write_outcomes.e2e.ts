@@ -5,6 +5,7 @@ import {
   expect,
   injectFault,
   openAddCard,
+  openingDone,
   signInAsDemo,
   test,
 } from './helpers';
@@ -44,8 +45,10 @@ async function pickSwimming(page: Page): Promise<void> {
   await tab.getByRole('textbox').fill('nata');
   await tab.getByRole('option', { name: 'Natación' }).click();
   await tab.getByText('Tiempo').click();
+  await openingDone(page);
   await page.getByTestId('minutes-wheel').getByRole('option', { name: '30', exact: true }).click();
   await tab.getByText('Distancia').click();
+  await openingDone(page);
   await page.getByTestId('distance-wheel').getByRole('option', { name: '1', exact: true }).click();
 }
 

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { DOUBLE_TAP_MS, setShieldsForTests } from '../platform/opening_shield';
 import { OrvelExpandableRow, type OrvelExpandableRowState } from './orvel_expandable_row';
 
 const arrowTurn = () =>
@@ -55,6 +56,44 @@ describe('OrvelExpandableRow', () => {
       act(() => void vi.advanceTimersByTime(200));
       expect(body.style.visibility).toBe('hidden');
     } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a body just opened takes no touch until a double tap is over; its header takes every one', () => {
+    vi.useFakeTimers();
+    setShieldsForTests(true);
+    try {
+      const changed = vi.fn();
+      const chosen = vi.fn();
+      render(
+        <OrvelExpandableRow
+          title="Alergias"
+          onExpansionChanged={changed}
+          body={
+            <button type="button" onClick={chosen}>
+              Huevo
+            </button>
+          }
+        />,
+      );
+      // A finger's click: the browser counts it (a click from a key or from code has no count).
+      const tap = (element: Element) => fireEvent.click(element, { detail: 1 });
+      const header = screen.getByTestId('expandable-row-header');
+      tap(header);
+      tap(screen.getByText('Huevo'));
+      act(() => void vi.advanceTimersByTime(DOUBLE_TAP_MS - 1));
+      tap(screen.getByText('Huevo'));
+      expect(chosen).not.toHaveBeenCalled();
+      act(() => void vi.advanceTimersByTime(1));
+      tap(screen.getByText('Huevo'));
+      expect(chosen).toHaveBeenCalledTimes(1);
+      // Open and closed again at once: the header is the same control either way.
+      tap(header);
+      tap(header);
+      expect(changed.mock.calls).toEqual([[true], [false], [true]]);
+    } finally {
+      setShieldsForTests(false);
       vi.useRealTimers();
     }
   });

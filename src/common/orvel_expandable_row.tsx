@@ -8,6 +8,7 @@ import {
   type Ref,
 } from 'react';
 import { ExpandMoreIcon } from './icons';
+import { useChangeShield } from './navigator';
 import styles from './orvel_expandable_row.module.css';
 
 /** What a screen reaches through the row's ref. */
@@ -59,6 +60,10 @@ export function OrvelExpandableRow({
 }: OrvelExpandableRowProps) {
   const [expanded, setExpandedState] = useState(false);
   const expandedRef = useRef(false);
+  // A body that has just opened takes no touch for as long as a double tap lasts: where a row
+  // above closes as this one opens, the header slides up and the second touch of a double tap on
+  // it would land on the body (a wheel, an option) instead.
+  const bodyRef = useChangeShield<HTMLDivElement>(expanded);
   // After a close has run its course the body is no longer laid out.
   const [settledClosed, setSettledClosed] = useState(true);
   const report = useRef(onExpansionChanged);
@@ -129,6 +134,7 @@ export function OrvelExpandableRow({
         </div>
       </button>
       <div
+        ref={bodyRef}
         className={`${styles.body} ${expanded ? styles.bodyOpen : ''}`}
         data-testid="expandable-row-body"
         aria-hidden={!expanded}

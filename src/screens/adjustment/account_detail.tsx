@@ -1,5 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator, useRoute, type NavigatorController } from '../../common/navigator';
+import {
+  useChangeShield,
+  useNavigator,
+  useRoute,
+  type NavigatorController,
+} from '../../common/navigator';
 import { OrvelScreen, PageSpinner, ScreenWithAppBar } from '../../common/orvel_app_bar';
 import { OrvelButton } from '../../common/orvel_common';
 import { showWheelDatePicker } from '../../common/wheel_date_picker';
@@ -118,7 +123,9 @@ function EditButton({
 
 /**
  * One editable row: read-only until its pen is tapped; the error shows while the check fails.
- * Switching editing on moves the input focus into the field when `focusOnEdit` is set.
+ * Switching editing on moves the input focus into the field when `focusOnEdit` is set. The pen
+ * and the tick that ends the editing are one button: for as long as a double tap lasts after
+ * either, the row takes no touch, so a double tap on the pen leaves the field open.
  */
 function TextField({
   title,
@@ -142,13 +149,14 @@ function TextField({
   testId: string;
 }) {
   const input = useRef<HTMLInputElement>(null);
+  const row = useChangeShield<HTMLDivElement>(editing);
   useEffect(() => {
     if (editing && focusOnEdit) input.current?.focus();
   }, [editing, focusOnEdit]);
   return (
     <div>
       {_fieldTitle(title)}
-      <div className={styles.fieldRow}>
+      <div ref={row} className={styles.fieldRow}>
         <input
           ref={input}
           className={styles.input}

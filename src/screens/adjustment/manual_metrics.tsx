@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { CheckCircleIcon, EditOutlinedIcon } from '../../common/icons';
-import { useNavigator, useRoute } from '../../common/navigator';
+import { useChangeShield, useNavigator, useRoute } from '../../common/navigator';
 import { colorCss, OrvelAppBar } from '../../common/orvel_app_bar';
 import { OrvelButton } from '../../common/orvel_common';
 import { CustomColors } from '../../constant/custom_colors';
@@ -24,6 +24,58 @@ import styles from './manual_metrics.module.css';
 
 const ANTRO_COUNT = 4;
 const ICON = { width: 'calc(var(--screen-w) * 0.07)', height: 'calc(var(--screen-w) * 0.07)' };
+
+/**
+ * One body-composition field, locked until its pen is tapped; the tick that then stands in the
+ * pen's place locks it again. Pen and tick are one button: for as long as a double tap lasts
+ * after either, the row takes no touch, so a double tap on the pen leaves the field open.
+ */
+function AntroField({
+  index,
+  title,
+  text,
+  editable,
+  onText,
+  onToggle,
+}: {
+  index: number;
+  title: string;
+  text: string;
+  editable: boolean;
+  onText: (text: string) => void;
+  onToggle: () => void;
+}) {
+  const row = useChangeShield<HTMLDivElement>(editable);
+  return (
+    <div data-testid={`manual-antro-${index}`}>
+      <p className={styles.antroLabel}>{title}</p>
+      <div ref={row} className={styles.antroRow}>
+        <input
+          className={styles.antroInput}
+          value={text}
+          disabled={!editable}
+          inputMode="decimal"
+          autoComplete="off"
+          aria-label={title}
+          onChange={(e) => onText(e.target.value)}
+        />
+        <button
+          type="button"
+          className={styles.antroIcon}
+          aria-label={`${title}: ${capitalize(LocaleString.modify)}`}
+          aria-pressed={editable}
+          onClick={onToggle}
+        >
+          {editable ? (
+            <CheckCircleIcon style={ICON} color={colorCss(CustomColors.greenMiddleBg)} />
+          ) : (
+            <EditOutlinedIcon style={ICON} color="#000" />
+          )}
+        </button>
+      </div>
+    </div>
+  );
+}
 
 /**
  * The manual measurements: the perimeters typed in over a body figure with the weight and height,
@@ -120,41 +172,17 @@ export function ManualMetricsScreen() {
       <p className={styles.antroNote} role="note" data-testid="manual-antro-note">
         {LocaleString.anthropometricNotSaved}
       </p>
-      {ManualMetricsInfo.antrometricsList.map((label, i) => {
-        const editable = antroEditable[i] ?? false;
-        const title = capitalize(label);
-        return (
-          <div key={i} data-testid={`manual-antro-${i}`}>
-            <p className={styles.antroLabel}>{title}</p>
-            <div className={styles.antroRow}>
-              <input
-                className={styles.antroInput}
-                value={antroTexts[i] ?? ''}
-                disabled={!editable}
-                inputMode="decimal"
-                autoComplete="off"
-                aria-label={title}
-                onChange={(e) =>
-                  setAntroTexts((old) => old.map((t, k) => (k === i ? e.target.value : t)))
-                }
-              />
-              <button
-                type="button"
-                className={styles.antroIcon}
-                aria-label={`${title}: ${capitalize(LocaleString.modify)}`}
-                aria-pressed={editable}
-                onClick={() => setAntroEditable((old) => old.map((on, k) => (k === i ? !on : on)))}
-              >
-                {editable ? (
-                  <CheckCircleIcon style={ICON} color={colorCss(CustomColors.greenMiddleBg)} />
-                ) : (
-                  <EditOutlinedIcon style={ICON} color="#000" />
-                )}
-              </button>
-            </div>
-          </div>
-        );
-      })}
+      {ManualMetricsInfo.antrometricsList.map((label, i) => (
+        <AntroField
+          key={i}
+          index={i}
+          title={capitalize(label)}
+          text={antroTexts[i] ?? ''}
+          editable={antroEditable[i] ?? false}
+          onText={(text) => setAntroTexts((old) => old.map((t, k) => (k === i ? text : t)))}
+          onToggle={() => setAntroEditable((old) => old.map((on, k) => (k === i ? !on : on)))}
+        />
+      ))}
       <div className={styles.antroTail} />
     </div>
   );

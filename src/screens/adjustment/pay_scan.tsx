@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNavigator } from '../../common/navigator';
+import { useChangeShield, useNavigator } from '../../common/navigator';
 import { useAlive } from '../../common/use_alive';
 import { OrvelAppBar, OrvelCommon } from '../../common/orvel_common';
 import { CustomColors, cssColor } from '../../constant/custom_colors';
@@ -32,6 +32,9 @@ export function PayScanScreen() {
   const [scanning, setScanning] = useState(false);
   const [run] = useState(() => new BoothScanRun());
   const alive = useAlive();
+  // GUARDAR and MODIFICAR are one button at one spot: the second touch of a double tap on one
+  // never acts on the other, nor on the statuses the first one opened or fixed.
+  const panelRef = useChangeShield<HTMLDivElement>(editable);
 
   const back = () => {
     nav.pop();
@@ -72,6 +75,7 @@ export function PayScanScreen() {
   const panel = (
     <div
       key="panel"
+      ref={panelRef}
       className={styles.panel}
       style={{ background: cssColor(background) }}
       data-testid="booth-status-panel"

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { CustomSearchBar } from '../../../common/custom_search_bar';
 import { ExpandMoreIcon } from '../../../common/icons';
+import { useChangeShield } from '../../../common/navigator';
 import { Spinner } from '../../../common/orvel_app_bar';
 import { OrvelButton, OrvelCommon } from '../../../common/orvel_common';
 import {
@@ -138,6 +139,11 @@ export class RecipeBookController {
   searchFailed = false;
   /** A search runs: its results are not in yet. */
   searching = false;
+  /**
+   * How many times the member's own action swapped what shows under the filter row (the filters
+   * for the results or back, the results of a new search): the screen shields the place anew.
+   */
+  swaps = 0;
   readonly results: ResponseRecipeBook[] = [];
   /** The last search carried a choice, or a text filters the results. */
   private choices = false;
@@ -244,6 +250,7 @@ export class RecipeBookController {
 
   toggleFilters(): void {
     this.showFilters = !this.showFilters;
+    this.swaps++;
     this.changed();
   }
 
@@ -260,6 +267,7 @@ export class RecipeBookController {
     this.filtered = text !== '';
     this.pager?.reset();
     this.showFilters = false;
+    this.swaps++;
     this.changed();
   }
 
@@ -268,12 +276,14 @@ export class RecipeBookController {
     this.filtered = false;
     for (const s of this.sections ?? []) for (const o of s.options) o.selected = false;
     this.showFilters = false;
+    this.swaps++;
     this.search(this.sections ?? []);
     this.changed();
   }
 
   runSearch(): void {
     this.showFilters = false;
+    this.swaps++;
     this.search(this.sections ?? []);
     this.changed();
   }
@@ -285,6 +295,10 @@ export function NutritionRecipeBookScreen({ options = BOOK }: { options?: Recipe
   const version = useSyncExternalStore(c.subscribe, c.getVersion);
   useEffect(() => c.load(), [c]);
   const pagerRef = useCallback((p: RecipePagerListState | null) => c.setPager(p), [c]);
+  // The filters and the results take turns in one place, BUSCAR and RESTABLECER where the
+  // results then come: once a tap swaps them, the place takes no touch for a double tap's length,
+  // so the second touch opens no recipe (nor does one just after a suggestion picked above).
+  const swapped = useChangeShield<HTMLDivElement>(c.swaps);
   const { sections, showFilters, results } = c;
 
   if (c.loadFailed)
@@ -346,77 +360,79 @@ export function NutritionRecipeBookScreen({ options = BOOK }: { options?: Recipe
           />
         </div>
       )}
-      {showFilters ? (
-        <div data-testid="recipe-book-filters">
-          {sections.map((section, si) => (
-            <OrvelExpandableRow
-              key={section.key}
-              ref={(r) => {
-                c.rows[si] = r;
-              }}
-              title={
-                <span style={{ fontFamily: 'Poppins', fontSize: 14, padding: '0 5%' }}>
-                  {section.title}
-                </span>
-              }
-              onExpansionChanged={(open) => {
-                if (open) c.opened(si);
-              }}
-              body={
-                <div style={{ padding: '0 5%' }} data-testid={`recipe-section-${section.key}`}>
-                  {section.options.map((o, oi) => (
-                    <button
-                      type="button"
-                      key={`${o.value}-${oi}`}
-                      data-testid="recipe-pill"
-                      aria-pressed={o.selected}
-                      onClick={() => c.tap(section, oi)}
-                      style={{
-                        display: 'block',
-                        margin: 4,
-                        padding: '5px 8px',
-                        borderRadius: 25,
-                        border: `1px solid ${cssColor(o.selected ? CustomColors.checkBoxSelected : CustomColors.checkBoxUnselected)}`,
-                        color: o.selected ? cssColor(CustomColors.checkBoxSelectedText) : '#000',
-                        fontWeight: o.selected ? 600 : 300,
-                        background: '#fff',
-                      }}
-                    >
-                      {capitalize(o.name)}
-                    </button>
-                  ))}
-                </div>
-              }
-            />
-          ))}
-          <div style={{ display: 'grid', justifyItems: 'center', gap: 15, marginTop: 15 }}>
-            <OrvelButton
-              text={LocaleString.restore.toUpperCase()}
-              onPressed={() => c.restore()}
-              borderColor={CustomColors.checkBoxUnselected}
-              testId="recipe-book-restore"
-            />
-            <OrvelButton
-              text={LocaleString.search.toUpperCase()}
-              onPressed={() => c.runSearch()}
-              testId="recipe-book-search"
-            />
+      <div ref={swapped} style={{ position: 'relative' }}>
+        {showFilters ? (
+          <div data-testid="recipe-book-filters">
+            {sections.map((section, si) => (
+              <OrvelExpandableRow
+                key={section.key}
+                ref={(r) => {
+                  c.rows[si] = r;
+                }}
+                title={
+                  <span style={{ fontFamily: 'Poppins', fontSize: 14, padding: '0 5%' }}>
+                    {section.title}
+                  </span>
+                }
+                onExpansionChanged={(open) => {
+                  if (open) c.opened(si);
+                }}
+                body={
+                  <div style={{ padding: '0 5%' }} data-testid={`recipe-section-${section.key}`}>
+                    {section.options.map((o, oi) => (
+                      <button
+                        type="button"
+                        key={`${o.value}-${oi}`}
+                        data-testid="recipe-pill"
+                        aria-pressed={o.selected}
+                        onClick={() => c.tap(section, oi)}
+                        style={{
+                          display: 'block',
+                          margin: 4,
+                          padding: '5px 8px',
+                          borderRadius: 25,
+                          border: `1px solid ${cssColor(o.selected ? CustomColors.checkBoxSelected : CustomColors.checkBoxUnselected)}`,
+                          color: o.selected ? cssColor(CustomColors.checkBoxSelectedText) : '#000',
+                          fontWeight: o.selected ? 600 : 300,
+                          background: '#fff',
+                        }}
+                      >
+                        {capitalize(o.name)}
+                      </button>
+                    ))}
+                  </div>
+                }
+              />
+            ))}
+            <div style={{ display: 'grid', justifyItems: 'center', gap: 15, marginTop: 15 }}>
+              <OrvelButton
+                text={LocaleString.restore.toUpperCase()}
+                onPressed={() => c.restore()}
+                borderColor={CustomColors.checkBoxUnselected}
+                testId="recipe-book-restore"
+              />
+              <OrvelButton
+                text={LocaleString.search.toUpperCase()}
+                onPressed={() => c.runSearch()}
+                testId="recipe-book-search"
+              />
+            </div>
+            <div style={{ height: 'calc(var(--screen-w) * 0.03)' }} />
           </div>
-          <div style={{ height: 'calc(var(--screen-w) * 0.03)' }} />
-        </div>
-      ) : (
-        <>
-          <div style={{ height: 'calc(var(--screen-w) * 0.01)' }} />
-          <RecipePagerList
-            ref={pagerRef}
-            responseRecipeBooks={results}
-            failed={c.searchFailed}
-            loading={c.searching}
-            onRetry={() => c.runSearch()}
-            emptyText={c.searchedFor ? LocaleString.recipesNoMatch : undefined}
-          />
-        </>
-      )}
+        ) : (
+          <>
+            <div style={{ height: 'calc(var(--screen-w) * 0.01)' }} />
+            <RecipePagerList
+              ref={pagerRef}
+              responseRecipeBooks={results}
+              failed={c.searchFailed}
+              loading={c.searching}
+              onRetry={() => c.runSearch()}
+              emptyText={c.searchedFor ? LocaleString.recipesNoMatch : undefined}
+            />
+          </>
+        )}
+      </div>
     </div>
   );
 }
