@@ -464,6 +464,29 @@ describe('the second touch of a double tap', () => {
     );
   });
 
+  it('stops a touch made within the window that a busy page handles only after it', () => {
+    const { nav } = setup();
+    const tapped = vi.fn();
+    OPENINGS['a page just pushed']!(nav, tapped);
+    const control = screen.getByText('control');
+    /** A click the browser stamped `ago` ms before the page handles it. */
+    const clickMade = (ago: number) => {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 });
+      Object.defineProperty(click, 'timeStamp', { value: performance.now() - ago });
+      control.dispatchEvent(click);
+    };
+    wait(DOUBLE_TAP_MS + 100);
+    expect(screen.queryAllByTestId('opening-shield')).toHaveLength(0);
+    clickMade(200);
+    expect(tapped).not.toHaveBeenCalled();
+    clickMade(50);
+    expect(tapped).toHaveBeenCalledTimes(1);
+    // Long after, nothing is left listening.
+    wait(5000);
+    clickMade(4000);
+    expect(tapped).toHaveBeenCalledTimes(2);
+  });
+
   it('never covers the first screen, which no touch opened; clicks from keys and scripts go through', () => {
     const { nav } = setup();
     expect(screen.queryAllByTestId('opening-shield')).toHaveLength(0);

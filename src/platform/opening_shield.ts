@@ -39,17 +39,41 @@ const ending = new Set<() => void>();
 export function setShieldsForTests(on: boolean): void {
   enabled = on;
   for (const end of [...ending]) end();
+  shields.clear();
+  stopListening();
 }
 
-/** The elements shielded right now, each with how many shields cover it. */
-const shielded = new Map<Element, number>();
+/**
+ * The shields raised and not taken away: the element each covers and until when (on the page's
+ * clock). A shield whose time is up still stops a touch the member made before that time and
+ * the page could handle only later (a busy page handles its input late): the window is the
+ * touch's, not the handler's.
+ */
+interface Shield {
+  element: Element;
+  until: number;
+  /** Its time is up: only touches made before `until` are stopped. */
+  over: boolean;
+}
+const shields = new Set<Shield>();
 const listening = new Set<Window>();
+
+/**
+ * When the member made the touch: the event's stamp, on the page's clock (the browser stamps real
+ * input when it arrives, not when the page handles it). A stamp on another clock counts as now.
+ */
+function madeAt(event: Event): number {
+  const now = performance.now();
+  return event.timeStamp > 0 && event.timeStamp <= now ? event.timeStamp : now;
+}
 
 function swallow(event: Event): void {
   if (event.type === 'click' && (event as MouseEvent).detail === 0) return;
+  const at = madeAt(event);
   const path = event.composedPath();
-  for (const element of shielded.keys()) {
-    if (!path.includes(element)) continue;
+  for (const shield of shields) {
+    if (shield.over && at >= shield.until) continue;
+    if (!path.includes(shield.element)) continue;
     if (event.cancelable) event.preventDefault();
     event.stopImmediatePropagation();
     return;
@@ -57,7 +81,7 @@ function swallow(event: Event): void {
 }
 
 // Caught on the way down at the window, before any handler of the page (the app's own capture
-// handlers included) sees it; only while something is shielded.
+// handlers included) sees it; only while a shield lasts or may still stop a late-handled touch.
 function listen(view: Window): void {
   if (listening.has(view)) return;
   listening.add(view);
@@ -66,12 +90,15 @@ function listen(view: Window): void {
 }
 
 function stopListening(): void {
-  if (shielded.size > 0) return;
+  if (shields.size > 0) return;
   for (const view of listening) {
     for (const kind of TOUCH_EVENTS) view.removeEventListener(kind, swallow, { capture: true });
   }
   listening.clear();
 }
+
+/** How long a shield whose time is up is kept for touches the page handles late. */
+const LATE_INPUT_MS = 2000;
 
 /**
  * Lets no touch act inside `element` for `ms`: every touch, pointer and click event aimed at it
@@ -94,19 +121,29 @@ export function shieldWhileOpening(element: HTMLElement, ms = DOUBLE_TAP_MS): ()
     touchAction: 'none',
   });
   element.append(cover);
-  shielded.set(element, (shielded.get(element) ?? 0) + 1);
+  const shield: Shield = { element, until: performance.now() + ms, over: false };
+  shields.add(shield);
   if (document.defaultView) listen(document.defaultView);
 
+  let forget: ReturnType<typeof setTimeout> | undefined;
+  const drop = () => {
+    clearTimeout(forget);
+    shields.delete(shield);
+    stopListening();
+  };
   const end = () => {
     if (!ending.delete(end)) return;
     clearTimeout(timer);
     cover.remove();
-    const left = (shielded.get(element) ?? 1) - 1;
-    if (left > 0) shielded.set(element, left);
-    else shielded.delete(element);
-    stopListening();
+    drop();
   };
   ending.add(end);
-  const timer = setTimeout(end, ms);
+  // Its time up, the cover goes; touches made before then may still be on their way.
+  const timer = setTimeout(() => {
+    if (!ending.delete(end)) return;
+    cover.remove();
+    shield.over = true;
+    forget = setTimeout(drop, LATE_INPUT_MS);
+  }, ms);
   return end;
 }

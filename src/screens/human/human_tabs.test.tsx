@@ -99,7 +99,8 @@ describe('a stepper pick changes what every tab shows', () => {
       renderRoute(page);
       expect(screen.getByTestId(testId).textContent).toBe(before);
       await pickSecondDate();
-      expect(screen.getByTestId(testId).textContent).toBe(after);
+      // The pick reaches the tab once the sheet's closing promise has settled.
+      await waitFor(() => expect(screen.getByTestId(testId).textContent).toBe(after));
     },
   );
 });
