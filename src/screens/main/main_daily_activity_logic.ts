@@ -225,16 +225,8 @@ export class ActivityLog extends VersionedNotifier {
 
   /** Logs an activity, then reads the list again. */
   async save(activity: ResponseActivity): Promise<WriteAnswer> {
-    this.writing++;
     this.busy = true;
-    const sent = writeAnswer(() => activity.save(), 'MAIN_DAILY_ACTIVITY= save');
-    this.changed();
-    let answer: WriteAnswer;
-    try {
-      answer = await sent;
-    } finally {
-      this.writing--;
-    }
+    const answer = await this.send(() => activity.save(), 'MAIN_DAILY_ACTIVITY= save');
     await this.refresh();
     return answer;
   }
@@ -244,16 +236,8 @@ export class ActivityLog extends VersionedNotifier {
    * the list no longer holds worked.
    */
   async delete(entry: ResponseUserActivity): Promise<WriteAnswer> {
-    this.writing++;
-    // The store holds the delete from now on: the chips leave the entry out at once.
-    const sent = writeAnswer(() => entry.delete(), 'MAIN_DAILY_ACTIVITY= delete');
-    this.changed();
-    let answer: WriteAnswer;
-    try {
-      answer = await sent;
-    } finally {
-      this.writing--;
-    }
+    // The store holds the delete from the send on: the chips leave the entry out at once.
+    const answer = await this.send(() => entry.delete(), 'MAIN_DAILY_ACTIVITY= delete');
     // A deleted entry stays gone whatever the read after it gives.
     if (answer === 'done') this.userActivities = this.userActivities.filter((a) => a !== entry);
     this.changed();
@@ -265,5 +249,17 @@ export class ActivityLog extends VersionedNotifier {
       this.changed();
     }
     return answer;
+  }
+
+  /** Sends a write, counted as in flight until its answer; the chips are told as it leaves. */
+  private async send(write: () => Promise<boolean>, logName: string): Promise<WriteAnswer> {
+    this.writing++;
+    const sent = writeAnswer(write, logName);
+    this.changed();
+    try {
+      return await sent;
+    } finally {
+      this.writing--;
+    }
   }
 }
