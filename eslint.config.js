@@ -118,7 +118,18 @@ export default tseslint.config(
   {
     // Playwright fixtures call their callback `use`, which is not a React hook.
     files: ['e2e/**'],
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      // When a page's last route goes, Chromium stops intercepting its requests and the ones in
+      // flight just then never end: a test keeps its routes and changes what they do.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression > MemberExpression[property.name=/^unroute(All)?$/]',
+          message: 'Keep the route and change what it does (`connection` in e2e/helpers.ts).',
+        },
+      ],
+    },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**'],

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAsDemo, test } from './helpers';
+import { connection, expect, signInAsDemo, test } from './helpers';
 
 const DEMO_EMAIL = 'demo@orvel.health';
 const DEMO_PASSWORD = 'OrvelDemo2026';
@@ -100,7 +100,8 @@ test('a section whose code cannot be fetched says so, keeps the section shown, a
 
   // Offline after start: the 3D Human section's code does not come (nor a second try of it),
   // neither its entry nor the scan card's chunk it depends on.
-  await page.route(sectionCode, (route) => route.abort('internetdisconnected'));
+  const link = await connection(page);
+  link.drop(sectionCode);
   await page.getByTestId('main-menu-human').click();
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('Error del Servidor');
@@ -111,11 +112,7 @@ test('a section whose code cannot be fetched says so, keeps the section shown, a
 
   // Back online, but the browser remembers the failed import of both addresses (as browsers
   // that keep a failed module do): only fresh addresses of the same code load.
-  await page.unroute(sectionCode);
-  await page.route(
-    (url) => sectionCode(url) && url.search === '',
-    (route) => route.abort('internetdisconnected'),
-  );
+  link.drop((url) => sectionCode(url) && url.search === '');
   await page.getByTestId('main-menu-human').click();
   await expect(page.getByTestId('human-home-screen')).toBeVisible();
   await expect(page.getByTestId('main-menu-human')).toHaveAttribute('data-selected', 'true');
@@ -128,7 +125,8 @@ test("the home's body figure opens 3D Human on a later tap after its code failed
   page,
 }) => {
   await signInAsDemo(page);
-  await page.route(sectionCode, (route) => route.abort('internetdisconnected'));
+  const link = await connection(page);
+  link.drop(sectionCode);
   const failed = page.waitForEvent('requestfailed', (r) => sectionCode(new URL(r.url())));
   await page.getByTestId('home-body-figure').click();
   await failed;
@@ -138,11 +136,7 @@ test("the home's body figure opens 3D Human on a later tap after its code failed
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('main-home-screen')).toBeVisible();
   // Back online; the browser keeps the failed addresses, so only fresh ones load.
-  await page.unroute(sectionCode);
-  await page.route(
-    (url) => sectionCode(url) && url.search === '',
-    (route) => route.abort('internetdisconnected'),
-  );
+  link.drop((url) => sectionCode(url) && url.search === '');
   await page.getByTestId('home-body-figure').click();
   await expect(page.getByTestId('human-home-screen')).toBeVisible();
   await expect(page.getByTestId('scan-graph-link')).toBeVisible({ timeout: 15_000 });

@@ -198,18 +198,30 @@ test('saved answers read as "KO" open nothing and save nothing; the retry opens 
   noErrors(log);
 });
 
-/** Every saved answers read from now on comes with its intolerance ids rewritten by `id`. */
-async function rewriteAnswerIds(page: Page, id: (n: number) => unknown) {
+/**
+ * From now on every saved answers read comes with its intolerance ids rewritten by the function
+ * last given to `rewrite` (none: as the backend sent them). One route for the whole test: when a
+ * page's last route goes, requests in flight just then never end.
+ */
+async function rewriteAnswerIds(page: Page) {
+  let id: ((n: number) => unknown) | undefined;
   await page.route('**/api/protected/get_user_nutrition_questions_info', async (route) => {
+    const rewrite = id;
+    if (!rewrite) return route.continue();
     const answer = await route.fetch();
     const json = (await answer.json()) as {
       data: { intolerances: { id_intolerance: number }[] };
     };
     json.data.intolerances = json.data.intolerances.map((i) => ({
-      id_intolerance: id(i.id_intolerance) as number,
+      id_intolerance: rewrite(i.id_intolerance) as number,
     }));
     await route.fulfill({ response: answer, json });
   });
+  return {
+    rewrite: (next?: (n: number) => unknown) => {
+      id = next;
+    },
+  };
 }
 
 test('saved allergies sent as numeric texts open ticked; an unreadable id opens nothing', async ({
@@ -220,7 +232,8 @@ test('saved allergies sent as numeric texts open ticked; an unreadable id opens 
   const answered = await answerAllergiesFromHub(page, ['Lactosa', 'Pescado']);
 
   // "6" and "11" are the same ids as 6 and 11.
-  await rewriteAnswerIds(page, String);
+  const answers = await rewriteAnswerIds(page);
+  answers.rewrite(String);
   await openFromHub(page);
   await toAllergies(page);
   await expectTicked(page, ['Lactosa', 'Pescado'], 'true');
@@ -233,13 +246,12 @@ test('saved allergies sent as numeric texts open ticked; an unreadable id opens 
   expect(saves.at(-1)!.intolerances).toEqual([{ id_intolerance: 6 }, { id_intolerance: 11 }]);
 
   // An id that is no number: the error and its retry, never the defaults, nothing saved.
-  await page.unrouteAll();
-  await rewriteAnswerIds(page, (n) => `${n}º`);
+  answers.rewrite((n) => `${n}º`);
   await openHubRow(page);
   await expect(page.getByTestId('nutrition-home-error')).toContainText('Error del Servidor');
   await expect(page.getByTestId('nutrition-question-diet')).toHaveCount(0);
   expect(await savedBodies(page)).toHaveLength(answered + 1);
-  await page.unrouteAll();
+  answers.rewrite();
   await page.getByTestId('nutrition-home-retry').click();
   await toAllergies(page);
   await expectTicked(page, ['Lactosa', 'Pescado'], 'true');
