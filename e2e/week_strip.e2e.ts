@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { Gestures } from './gestures';
-import { afterClockRuns, expect, signInAsDemo, test } from './helpers';
+import { afterClockRuns, expect, openingDone, signInAsDemo, test } from './helpers';
 
 /**
  * A day tapped while the week strip settles after a touch swipe is the day the strip marks and
@@ -94,6 +94,8 @@ for (const [name, host] of Object.entries(HOSTS)) {
         el.addEventListener('scrollend', () => (probe.ended = true));
       });
 
+      // What just opened takes touches before the clock stands still: it would never end after.
+      await openingDone(page);
       await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
       // One finger drags most of a week to the left: the strip goes on to the next week.
       await gestures.drag(box.x + box.width * 0.9, y, -box.width * 0.8, 8);

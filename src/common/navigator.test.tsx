@@ -472,19 +472,21 @@ describe('the second touch of a double tap', () => {
     /** A click the browser stamped `ago` ms before the page handles it. */
     const clickMade = (ago: number) => {
       const click = new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 });
-      Object.defineProperty(click, 'timeStamp', { value: performance.now() - ago });
+      Object.defineProperty(click, 'timeStamp', { value: new Event('now').timeStamp - ago });
       control.dispatchEvent(click);
     };
     wait(DOUBLE_TAP_MS + 100);
     expect(screen.queryAllByTestId('opening-shield')).toHaveLength(0);
     clickMade(200);
     expect(tapped).not.toHaveBeenCalled();
+    // Made after the window, or before the page opened (a stamp on another clock): it acts.
     clickMade(50);
-    expect(tapped).toHaveBeenCalledTimes(1);
-    // Long after, nothing is left listening.
-    wait(5000);
-    clickMade(4000);
+    clickMade(DOUBLE_TAP_MS + 200);
     expect(tapped).toHaveBeenCalledTimes(2);
+    // Long after, nothing is left listening, whatever the stamp.
+    wait(5000);
+    clickMade(5300);
+    expect(tapped).toHaveBeenCalledTimes(3);
   });
 
   it('never covers the first screen, which no touch opened; clicks from keys and scripts go through', () => {

@@ -44,35 +44,39 @@ export function setShieldsForTests(on: boolean): void {
 }
 
 /**
- * The shields raised and not taken away: the element each covers and until when (on the page's
- * clock). A shield whose time is up still stops a touch the member made before that time and
- * the page could handle only later (a busy page handles its input late): the window is the
- * touch's, not the handler's.
+ * The shields raised and not taken away: the element each covers, and when it was raised and when
+ * its time was up on the clock the browser stamps input with. A shield whose time is up still
+ * stops a touch the member made within its window that the page handles only later (a busy page
+ * handles its input late): the window is the touch's, not the handler's.
  */
 interface Shield {
   element: Element;
-  until: number;
-  /** Its time is up: only touches made before `until` are stopped. */
-  over: boolean;
+  raisedAt: number;
+  /** Set when its time is up: from then on only touches stamped within the window are stopped. */
+  endedAt?: number;
 }
 const shields = new Set<Shield>();
 const listening = new Set<Window>();
 
+/** Now, on the clock of events' `timeStamp`: the stamp of an event made now. */
+function eventClock(): number {
+  return new Event('shield').timeStamp;
+}
+
 /**
- * When the member made the touch: the event's stamp, on the page's clock (the browser stamps real
- * input when it arrives, not when the page handles it). A stamp on another clock counts as now.
+ * Whether the shield stops this event: any while it is up; once its time is up, only one stamped
+ * within its window (a stamp from another clock, as a test's fake clock gives, is never within).
  */
-function madeAt(event: Event): number {
-  const now = performance.now();
-  return event.timeStamp > 0 && event.timeStamp <= now ? event.timeStamp : now;
+function stops(shield: Shield, event: Event): boolean {
+  if (shield.endedAt === undefined) return true;
+  return event.timeStamp >= shield.raisedAt && event.timeStamp < shield.endedAt;
 }
 
 function swallow(event: Event): void {
   if (event.type === 'click' && (event as MouseEvent).detail === 0) return;
-  const at = madeAt(event);
   const path = event.composedPath();
   for (const shield of shields) {
-    if (shield.over && at >= shield.until) continue;
+    if (!stops(shield, event)) continue;
     if (!path.includes(shield.element)) continue;
     if (event.cancelable) event.preventDefault();
     event.stopImmediatePropagation();
@@ -121,7 +125,7 @@ export function shieldWhileOpening(element: HTMLElement, ms = DOUBLE_TAP_MS): ()
     touchAction: 'none',
   });
   element.append(cover);
-  const shield: Shield = { element, until: performance.now() + ms, over: false };
+  const shield: Shield = { element, raisedAt: eventClock() };
   shields.add(shield);
   if (document.defaultView) listen(document.defaultView);
 
@@ -142,7 +146,7 @@ export function shieldWhileOpening(element: HTMLElement, ms = DOUBLE_TAP_MS): ()
   const timer = setTimeout(() => {
     if (!ending.delete(end)) return;
     cover.remove();
-    shield.over = true;
+    shield.endedAt = eventClock();
     forget = setTimeout(drop, LATE_INPUT_MS);
   }, ms);
   return end;
