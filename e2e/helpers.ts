@@ -223,6 +223,19 @@ export async function openAddCard(page: Page): Promise<void> {
   await expect(page.getByTestId('home-add-card')).toBeInViewport();
 }
 
+/** The activity tab with Natación, 30 minutes and 1 km picked. */
+export async function pickSwimming(page: Page): Promise<void> {
+  const tab = page.getByTestId('daily-activity');
+  await tab.getByRole('textbox').fill('nata');
+  await tab.getByRole('option', { name: 'Natación' }).click();
+  await tab.getByText('Tiempo').click();
+  await openingDone(page);
+  await page.getByTestId('minutes-wheel').getByRole('option', { name: '30', exact: true }).click();
+  await tab.getByText('Distancia').click();
+  await openingDone(page);
+  await page.getByTestId('distance-wheel').getByRole('option', { name: '1', exact: true }).click();
+}
+
 /** The body questionnaire's answers a registered member saves through the backend. */
 export const BODY_ANSWERS = {
   weight: 64,

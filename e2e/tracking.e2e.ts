@@ -5,6 +5,7 @@ import {
   injectFault,
   openAddCard,
   openingDone,
+  pickSwimming,
   signInAsDemo,
   test,
 } from './helpers';
@@ -119,15 +120,7 @@ test("an activity's save and delete are told by their own answer; a list read th
   page,
 }) => {
   await openLogging(page, 'activity');
-  const tab = page.getByTestId('daily-activity');
-  await tab.getByRole('textbox').fill('nata');
-  await tab.getByRole('option', { name: 'Natación' }).click();
-  await tab.getByText('Tiempo').click();
-  await openingDone(page);
-  await page.getByTestId('minutes-wheel').getByRole('option', { name: '30', exact: true }).click();
-  await tab.getByText('Distancia').click();
-  await openingDone(page);
-  await page.getByTestId('distance-wheel').getByRole('option', { name: '1', exact: true }).click();
+  await pickSwimming(page);
   const chip = page.getByTestId('chip').filter({ hasText: 'Natación' });
   const saves = async () =>
     (await backendRequests(page)).filter(

@@ -5,7 +5,7 @@ import {
   expect,
   injectFault,
   openAddCard,
-  openingDone,
+  pickSwimming,
   signInAsDemo,
   test,
 } from './helpers';
@@ -37,19 +37,6 @@ async function stored(page: Page, name: string): Promise<number> {
     (await list.json()) as { data: { user_activities: { name: string; act_date: string }[] } }
   ).data;
   return data.user_activities.filter((a) => a.name === name && a.act_date === today).length;
-}
-
-/** The activity tab with Natación, 30 minutes and 1 km picked. */
-async function pickSwimming(page: Page): Promise<void> {
-  const tab = page.getByTestId('daily-activity');
-  await tab.getByRole('textbox').fill('nata');
-  await tab.getByRole('option', { name: 'Natación' }).click();
-  await tab.getByText('Tiempo').click();
-  await openingDone(page);
-  await page.getByTestId('minutes-wheel').getByRole('option', { name: '30', exact: true }).click();
-  await tab.getByText('Distancia').click();
-  await openingDone(page);
-  await page.getByTestId('distance-wheel').getByRole('option', { name: '1', exact: true }).click();
 }
 
 async function openActivityTab(page: Page): Promise<void> {

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleString } from '../constant/locale_string';
 import { MenuManager } from '../managers/menu_manager';
 import { QuestionaryManager } from '../managers/questionary_manager';
+import { answeredQuestionnaires } from '../test/questionnaire_fixtures';
 import { MainHomeScreen } from '../screens/main/main_home';
 import { WorkoutHomeScreen } from '../screens/workout/workout_home';
 import { renderRoute } from '../test/render_app';
@@ -29,16 +30,7 @@ describe('main menu', () => {
   beforeEach(() => {
     MenuManager.resetInstance();
     // The sections' questionnaire gates find both questionnaires answered.
-    QuestionaryManager.install({
-      nutritionCompleted: () => true,
-      fitnessCompleted: () => true,
-      nutritionCatalogue: () => Promise.resolve({}),
-      nutritionAnswers: () => Promise.resolve({}),
-      nutritionScreen: () => null,
-      fitnessCatalogue: () => Promise.resolve({}),
-      fitnessAnswers: () => Promise.resolve({}),
-      fitnessScreen: () => null,
-    });
+    QuestionaryManager.install(answeredQuestionnaires());
   });
   afterEach(() => QuestionaryManager.resetForTests());
 

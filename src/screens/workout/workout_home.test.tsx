@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleString } from '../../constant/locale_string';
 import { DataManager } from '../../managers/data_manager';
 import { QuestionaryManager, type QuestionaryServices } from '../../managers/questionary_manager';
+import { answeredQuestionnaires } from '../../test/questionnaire_fixtures';
 import { UserPlan } from '../../managers/user_plan';
 import { WorkoutExerciseGroup, WorkoutPlanItem } from '../../models/workout/workout_plan_item';
 import { config, setConfigForTests } from '../../config';
@@ -58,17 +59,12 @@ describe('the section', () => {
   beforeEach(() => {
     DataManager.resetInstance();
     completed = false;
-    services = {
-      nutritionCompleted: () => true,
+    services = answeredQuestionnaires({
       fitnessCompleted: () => completed,
-      nutritionCatalogue: () => Promise.resolve({}),
-      nutritionAnswers: () => Promise.resolve({}),
-      nutritionScreen: () => null,
       fitnessCatalogue: vi.fn(() => Promise.resolve({ status: 'OK' })),
-      fitnessAnswers: () => Promise.resolve({}),
       fitnessUsable: (d) => (d as { status: string }).status === 'OK',
       fitnessScreen: () => <p data-testid="fake-questionnaire">questionnaire</p>,
-    };
+    });
     QuestionaryManager.install(services);
     vi.spyOn(UserPlan.getInstance(), 'getFitnessPlan').mockResolvedValue(plan([]));
   });
@@ -193,16 +189,7 @@ describe('each tab loads and fails on its own', () => {
       const store = DataManager.getInstance();
       store.token = demoToken();
       store.accountInfo.fitnessQuestionaryCompleted = true;
-      QuestionaryManager.install({
-        nutritionCompleted: () => true,
-        fitnessCompleted: () => true,
-        nutritionCatalogue: () => Promise.resolve({}),
-        nutritionAnswers: () => Promise.resolve({}),
-        nutritionScreen: () => null,
-        fitnessCatalogue: () => Promise.resolve({}),
-        fitnessAnswers: () => Promise.resolve({}),
-        fitnessScreen: () => null,
-      });
+      QuestionaryManager.install(answeredQuestionnaires());
       mockBackend().state.faults.set(`/${FITNESS_PLAN_PATH}`, { kind, remaining: 1 });
       renderRoute(<WorkoutHomeScreen />);
       await userEvent.click(screen.getByRole('tab', { name: 'CATALOGO' }));
