@@ -118,8 +118,27 @@ export default tseslint.config(
   {
     // Playwright fixtures call their callback `use`, which is not a React hook.
     files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['e2e/**'],
+    // The helpers make the shared `test` and the one route a test keeps.
+    ignores: ['e2e/helpers.ts'],
     rules: {
-      'react-hooks/rules-of-hooks': 'off',
+      // Every browser test takes `test` from the helpers, whose fixture checks each screen it
+      // reaches for accessibility.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Take `test` from './helpers': its fixture checks every screen reached.",
+            },
+          ],
+        },
+      ],
       // When a page's last route goes, Chromium stops intercepting its requests and the ones in
       // flight just then never end: a test keeps its routes and changes what they do.
       'no-restricted-syntax': [
