@@ -126,10 +126,6 @@ export interface EngineSnapshot {
   report: ReportState;
 }
 
-function reportStateOf(outcome: ReportOutcome): ReportState {
-  return outcome === 'sent' ? 'sent' : outcome === 'kept' ? 'kept' : 'failed';
-}
-
 const COUNTDOWN_STATUSES = new Set<VideoDataManagerStatus>([
   S.Starting,
   S.FirstExercisePreview,
@@ -501,9 +497,10 @@ export class VideoDataManager {
     this._reportOutcome(outcome);
   }
 
-  /** The report's outcome, unless a kept report was accepted meanwhile. */
+  /** The report's state from its outcome, unless a kept report was accepted meanwhile. */
   private _reportOutcome(outcome: ReportOutcome): void {
-    if (this._report !== 'sent') this._report = reportStateOf(outcome);
+    if (this._report !== 'sent')
+      this._report = outcome === 'sent' || outcome === 'kept' ? outcome : 'failed';
     this._emit();
   }
 
@@ -752,13 +749,10 @@ export class VideoDataManager {
     };
     this.ports.reporter
       .send(this.workoutPlanItem, onChange)
-      .then(
-        (outcome) => outcome,
-        (error: unknown): ReportOutcome => {
-          Log.e('VIDEO_DATA_MANAGER= report: ', error);
-          return 'refused';
-        },
-      )
+      .catch((error: unknown): ReportOutcome => {
+        Log.e('VIDEO_DATA_MANAGER= report: ', error);
+        return 'refused';
+      })
       .then((outcome) => this._reportOutcome(outcome))
       .catch(logError('VIDEO_DATA_MANAGER= report'));
   }

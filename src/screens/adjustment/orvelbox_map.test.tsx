@@ -242,6 +242,30 @@ describe('the booth map state', () => {
     },
   );
 
+  it.each([
+    ['is read', VALENCIA, undefined, [VALENCIA]],
+    ['needs the permission', undefined, undefined, []],
+    [
+      'needs settings that cannot be opened here',
+      SETTINGS_UNAVAILABLE,
+      { kind: 'allowInSettings' },
+      [],
+    ],
+    ['cannot be read', new Error('no fix'), undefined, []],
+  ] as const)(
+    'on opening, a position that %s is kept and the camera goes there; only where to allow it is told',
+    async (_, answer: Answer, event, located) => {
+      const moved: LatLng[] = [];
+      const state = new BoxMapState(() => undefined, {
+        locate: () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)),
+      });
+      state.whenLocated((p) => moved.push(p));
+      expect(await state.locateOnOpen()).toEqual(event);
+      expect(moved).toEqual(located);
+      expect(state.userLocation).toEqual(located[0]);
+    },
+  );
+
   it('my location while NAVIGATE reads the position does nothing more', async () => {
     let answer!: (p: LatLng) => void;
     const locate = vi.fn(() => new Promise<LatLng | undefined>((resolve) => (answer = resolve)));

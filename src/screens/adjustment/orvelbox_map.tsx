@@ -16,7 +16,7 @@ import {
   BoxMapState,
   INITIAL_BOUNDS,
   INITIAL_CAMERA,
-  SETTINGS_UNAVAILABLE,
+  locatingWith,
   USER_ZOOM,
   type MapEvent,
 } from './orvelbox_map_state';
@@ -27,7 +27,7 @@ const STREETS = 'assets/maps/booth_area.json';
  * The booth card fills the lower part of the map and the controls stand at its right edge: the
  * map's toasts stand high, beside the controls.
  */
-const CLEAR_OF_CONTROLS = 'top';
+const CLEAR_OF_CARD_AND_CONTROLS = 'top';
 
 function isLine(value: unknown): value is MapLatLng[] {
   return (
@@ -73,14 +73,15 @@ export function BoxMapScreen() {
   const [, setVersion] = useState(0);
   // Where the settings cannot be opened (a browser) the member is told where to allow it, and
   // only that.
-  const locate = async () => {
-    const settings = { unavailable: false };
-    const position = await GoogleMapsManager.getUserLocation(nav, () => {
-      settings.unavailable = true;
-    });
-    return settings.unavailable ? SETTINGS_UNAVAILABLE : position;
-  };
-  const [state] = useState(() => new BoxMapState(() => setVersion((v) => v + 1), { locate }));
+  const [state] = useState(
+    () =>
+      new BoxMapState(
+        () => setVersion((v) => v + 1),
+        locatingWith((settingsUnavailable) =>
+          GoogleMapsManager.getUserLocation(nav, settingsUnavailable),
+        ),
+      ),
+  );
   const [MapView, setMapView] = useState<
     { view: MapViewComponent; padding: MapPadding | undefined } | undefined
   >(undefined);
@@ -93,7 +94,7 @@ export function BoxMapScreen() {
   const offline = useRef(false);
 
   const tell = (event: MapEvent | undefined, notice: string) => {
-    if (event) ToastManager.show(eventText(event, notice), CLEAR_OF_CONTROLS);
+    if (event) ToastManager.show(eventText(event, notice), CLEAR_OF_CARD_AND_CONTROLS);
   };
 
   /** Shows a map view; ours also draws the booths' area (the service's draws its own streets). */
@@ -126,8 +127,10 @@ export function BoxMapScreen() {
 
   const _onMapCreated = (map: MapController) => {
     controller.current = map;
-    // A position NAVIGATE reads takes the camera there.
-    state.whenLocated((position) => map.animateCamera(position, USER_ZOOM));
+    // A position read takes the camera there.
+    state.whenLocated((position) => {
+      if (alive.current) map.animateCamera(position, USER_ZOOM);
+    });
     GoogleMapsManager.setImagesMarkerIcon('marker.png', 'amarker.png');
     state.getMarkers();
     // The position is asked for once, with the first map; a map drawn in its place goes to it.
@@ -136,17 +139,9 @@ export function BoxMapScreen() {
       return;
     }
     asked.current = true;
-    locate()
-      .then((position) => {
-        if (!alive.current) return;
-        if (position === SETTINGS_UNAVAILABLE) {
-          tell({ kind: 'allowInSettings' }, '');
-          return;
-        }
-        state.userLocation = position;
-        setVersion((v) => v + 1);
-        moveToUser();
-      })
+    state
+      .locateOnOpen()
+      .then((event) => alive.current && tell(event, ''))
       .catch(logError('BOX_MAP= getUserLocation'));
   };
 

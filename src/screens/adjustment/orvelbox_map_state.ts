@@ -63,6 +63,25 @@ export interface MapLocating {
   locate(): Promise<LatLng | typeof SETTINGS_UNAVAILABLE | undefined>;
 }
 
+/**
+ * The locating of a screen: `getUserLocation` asks for the position (with the permission dialog
+ * where it is missing) and calls its argument when the member then chose settings that cannot be
+ * opened here.
+ */
+export function locatingWith(
+  getUserLocation: (settingsUnavailable: () => void) => Promise<LatLng | undefined>,
+): MapLocating {
+  return {
+    async locate() {
+      let unavailable = false;
+      const position = await getUserLocation(() => {
+        unavailable = true;
+      });
+      return unavailable ? SETTINGS_UNAVAILABLE : position;
+    },
+  };
+}
+
 const NO_LOCATING: MapLocating = { locate: () => Promise.resolve(undefined) };
 
 /**
@@ -162,6 +181,15 @@ export class BoxMapState {
     this.changed();
     this.onLocated(position);
     return 'read';
+  }
+
+  /**
+   * The first map's ask for the position: kept, and the camera moved there, when read. Only
+   * where to allow it is told then; no position, or one that could not be read, says nothing.
+   */
+  async locateOnOpen(): Promise<MapEvent | undefined> {
+    const read = await this.readPosition();
+    return read !== 'read' && read?.kind === 'allowInSettings' ? read : undefined;
   }
 
   /**

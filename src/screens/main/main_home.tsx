@@ -1,6 +1,13 @@
 import '../../constant/locale_texts_sections';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { QrIcon } from '../../common/icons';
 import { useNavigator } from '../../common/navigator';
 import { OrvelScreen, ScreenWithAppBar, Spinner } from '../../common/orvel_app_bar';
@@ -27,12 +34,11 @@ import type { MenuItem, UserNutritionPlan } from '../../models/nutrition/user_nu
 import type { WorkoutPlanItem } from '../../models/workout/workout_plan_item';
 import { logError, Log } from '../../restful/logger';
 import { ResponseGetUserDailyActivity } from '../../restful/main/response_get_user_daily_activity';
-import { EATEN_MARK_ENTRY } from '../../restful/main/response_menu_already_eaten';
-import { PendingWrites } from '../../restful/pending_writes';
 import {
   applyEatenMarks,
   carouselTurn,
   DailySummaryLoader,
+  followEatenMarks,
   kcalIndicator,
   sendEatenMark,
   type SummaryState,
@@ -311,10 +317,9 @@ export function MainHomeScreen() {
   // stays whatever the summary read after it gives. One whose answer never came stays as the
   // member turned it, said to be not known yet, until a read shows what the backend holds.
   const onEaten = async (menuItem: MenuItem): Promise<boolean> => {
+    // Only the home that sent it says that a mark did not hold; every settle redraws (below).
     const sent = sendEatenMark(menuItem, DataManager.getInstance().token, (held) => {
-      if (!live.current) return;
-      if (!held) ToastManager.show(LocaleString.onSaveError);
-      setVersion((v) => v + 1);
+      if (live.current && !held) ToastManager.show(LocaleString.onSaveError);
     });
     setVersion((v) => v + 1);
     const result = await sent;
@@ -332,18 +337,15 @@ export function MainHomeScreen() {
   };
 
   // An eaten mark settled later (by the store's read once its late window passed, maybe of an
-  // earlier home): the day's marks and summary are read again, and the checks follow them.
-  useEffect(
-    () =>
-      PendingWrites.subscribe((entry) => {
-        if (!entry.startsWith(EATEN_MARK_ENTRY) || !live.current) return;
-        requestSummary('log');
-        strip.refresh();
-      }),
-    // The store outlives the home; one subscription per home.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  // earlier home): the checks are drawn again, and the day's marks and summary read again.
+  const onMarkSettled = useEffectEvent(() => {
+    if (!live.current) return;
+    setVersion((v) => v + 1);
+    requestSummary('log');
+    strip.refresh();
+  });
+  // The store outlives the home; one subscription per home.
+  useEffect(() => followEatenMarks(() => onMarkSettled()), []);
 
   // Only an accepted like changes the heart; a refusal keeps it and says so.
   const onLike = (menuItem: MenuItem): Promise<boolean> => toggleLike(menuItem);

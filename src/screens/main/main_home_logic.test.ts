@@ -1,10 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { config, setConfigForTests } from '../../config';
 import { UserDailyActivity } from '../../restful/main/response_get_user_daily_activity';
+import { eatenMarkEntry } from '../../restful/main/response_menu_already_eaten';
+import { outcomeUnknown, PendingWrites } from '../../restful/pending_writes';
+import { saysDone } from '../../restful/request';
+import { OFFLINE_ORIGIN } from '../../test/setup';
 import {
   carouselTurn,
   DailySummaryLoader,
+  followEatenMarks,
   kcalIndicator,
   percentText,
+  sendEatenMark,
   type SummaryState,
 } from './main_home_logic';
 
@@ -154,5 +161,42 @@ describe('home texts and turns', () => {
     expect(carouselTurn(2, 4)).toEqual({ page: 3, ms: 500 });
     expect(carouselTurn(3, 4)).toEqual({ page: 0, ms: 50 });
     expect([percentText(0.6), percentText(0.9), percentText(0.1)]).toEqual(['60%', '90%', '10%']);
+  });
+});
+
+describe('followEatenMarks', () => {
+  it('hears each eaten mark not known yet once as it settles, and no other write', async () => {
+    setConfigForTests({ ...config(), backendUrl: OFFLINE_ORIGIN, requestTimeoutMs: 100 });
+    const heard: boolean[] = [];
+    const stop = followEatenMarks((held) => heard.push(held));
+    const own: boolean[] = [];
+    const mark = (idMenu: number) =>
+      sendEatenMark({ isChecked: false, dateAssigned: '2030-02-01', idMenu }, 'token', (held) =>
+        own.push(held),
+      );
+    expect(await mark(7)).toEqual({ told: 'unknown' });
+    const like = await PendingWrites.send({
+      kind: 'toggle',
+      entry: 'like 104',
+      request: { method: 'POST', path: '/api/protected/save_menu_user_like', body: { type: 1 } },
+      done: saysDone,
+      readBack: () => Promise.resolve(false),
+      logName: 'TEST= like',
+    }).catch((error: unknown) => error);
+    expect(outcomeUnknown(like)).toBe(true);
+
+    PendingWrites.observe(eatenMarkEntry('2030-02-01', 7), true);
+    PendingWrites.observe('like 104', true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(heard).toEqual([true]);
+    expect(own).toEqual([true]);
+
+    // Once stopped, a later settle is not heard.
+    stop();
+    expect(await mark(8)).toEqual({ told: 'unknown' });
+    PendingWrites.observe(eatenMarkEntry('2030-02-01', 8), true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(heard).toEqual([true]);
+    expect(own).toEqual([true, true]);
   });
 });

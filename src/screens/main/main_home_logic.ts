@@ -1,7 +1,10 @@
 import type { UserDailyActivity } from '../../restful/main/response_get_user_daily_activity';
 import { Log, logError } from '../../restful/logger';
-import { ResponseMenuAlreadyEaten } from '../../restful/main/response_menu_already_eaten';
-import { outcomeUnknown } from '../../restful/pending_writes';
+import {
+  EATEN_MARK_ENTRY,
+  ResponseMenuAlreadyEaten,
+} from '../../restful/main/response_menu_already_eaten';
+import { outcomeUnknown, PendingWrites } from '../../restful/pending_writes';
 
 /** Why the home asks for the day's summary. */
 export type SummaryReason = 'open' | 'day' | 'log' | 'steps' | 'retry';
@@ -158,6 +161,16 @@ export async function sendEatenMark(
   }
   setEatenMark(menu, before);
   return { told: 'refused' };
+}
+
+/**
+ * Hears every eaten mark whose outcome was not known as it settles (one of an earlier home
+ * too): once per mark, with whether the backend holds it. Gives the way to stop hearing.
+ */
+export function followEatenMarks(onSettled: (held: boolean) => void): () => void {
+  return PendingWrites.subscribe((entry, held) => {
+    if (entry.startsWith(EATEN_MARK_ENTRY)) onSettled(held);
+  });
 }
 
 /** What the card's eaten check needs of a planned menu. */
