@@ -327,6 +327,12 @@ export interface UnknownChange {
   logName: string;
 }
 
+/** What a caller hears of a change whose answer never came: the texts, and an undo. */
+export type SettleHooks = Pick<UnknownChange, 'tell' | 'follow'>;
+
+/** Hooks that tell nobody. */
+export const SILENT_SETTLE: SettleHooks = { tell: () => undefined };
+
 /**
  * A write whose answer never came: the change is shown as the member asked and said to be not
  * known yet; once a read settles it and the backend does not hold it, the change is undone, the

@@ -39,7 +39,7 @@ import {
 } from './main_home_logic';
 import { FirstTimeChooser } from './widget/first_time_chooser';
 import { RecipeItemSimple } from '../nutrition/plan/recipe_item_simple';
-import { toggleLike } from '../nutrition/plan/recipe_plan_item';
+import { toggleLike } from '../nutrition/plan/recipe_like_logic';
 import { ToastManager } from '../widgets/toast';
 import { LoadErrorView } from '../../common/load_error';
 import { FitnessItemSimple } from '../workout/widget/workout_item';
@@ -311,16 +311,18 @@ export function MainHomeScreen() {
   // stays whatever the summary read after it gives. One whose answer never came stays as the
   // member turned it, said to be not known yet, until a read shows what the backend holds.
   const onEaten = async (menuItem: MenuItem): Promise<boolean> => {
-    const sent = sendEatenMark(menuItem, DataManager.getInstance().token, (held) => {
-      if (!live.current) return;
-      if (!held) ToastManager.show(LocaleString.onSaveError);
-      setVersion((v) => v + 1);
+    const sent = sendEatenMark(menuItem, DataManager.getInstance().token, {
+      tell: (text) => {
+        if (live.current) ToastManager.show(text);
+      },
+      follow: () => {
+        if (live.current) setVersion((v) => v + 1);
+      },
     });
     setVersion((v) => v + 1);
     const result = await sent;
     if (!live.current) return menuItem.isChecked;
     if (result.told === 'refused') ToastManager.show(LocaleString.onSaveError);
-    else if (result.told === 'unknown') ToastManager.show(LocaleString.write_outcome_unknown);
     else if (result.told === 'saved') {
       if (result.summary !== 'failed' && result.summary)
         Log.d(`u.nutKcalReal ${result.summary.nutKcalReal}`);
@@ -345,8 +347,10 @@ export function MainHomeScreen() {
     [],
   );
 
-  // Only an accepted like changes the heart; a refusal keeps it and says so.
-  const onLike = (menuItem: MenuItem): Promise<boolean> => toggleLike(menuItem);
+  // Only an accepted like changes the heart; a refusal keeps it and says so. One whose answer
+  // never came and that the backend turns out not to hold turns the heart back.
+  const onLike = (menuItem: MenuItem, follow: (liked: boolean) => void): Promise<boolean> =>
+    toggleLike(menuItem, follow);
 
   const openStatistics = () => {
     void (async () => {
@@ -422,7 +426,7 @@ export function MainHomeScreen() {
             idFoodType={m.idFoodType}
             size={cardSize}
             day={new Date()}
-            onLike={() => onLike(m)}
+            onLike={(_, follow) => onLike(m, follow)}
             onEaten={() => onEaten(m)}
           />,
         );
