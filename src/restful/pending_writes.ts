@@ -1,5 +1,7 @@
 import { config } from '../config';
-import { Log } from './logger';
+import { LocaleString } from '../constant/locale_string';
+import { idempotencyHeaders } from './idempotency';
+import { Log, logError } from './logger';
 import { RequestFailedError, sendWrite, type HttpAnswer, type RequestOptions } from './request';
 
 /**
@@ -29,9 +31,6 @@ export function newIdempotencyKey(): string {
   const hex = [...b].map((x) => x.toString(16).padStart(2, '0')).join('');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
-
-/** The request header that carries a creating request's key. */
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 /**
  * No answer came for a write, also after it was sent again (a failed transfer to whoever only
@@ -107,8 +106,13 @@ type Listener = (entry: string, held: boolean) => void;
 const pending = new Map<string, Pending>();
 const listeners = new Set<Listener>();
 
+/** How the store names the entries of a path whose writes name none of their own. */
+export function entryPrefixOf(path: string): string {
+  return `${path.replace(/^\/+/, '')} `;
+}
+
 function entryOf(write: Write, bodyText: string): string {
-  return write.entry ?? `${write.request.path.replace(/^\/+/, '')} ${bodyText}`;
+  return write.entry ?? `${entryPrefixOf(write.request.path)}${bodyText}`;
 }
 
 function timeoutOf(write: Write): number {
@@ -150,17 +154,22 @@ function finish(p: Pending, held: boolean): void {
 async function sendOnce(p: Pending): Promise<HttpAnswer> {
   const { request, kind } = p.write;
   const headers =
-    kind === 'create' ? { ...request.headers, [IDEMPOTENCY_HEADER]: p.key } : request.headers;
+    kind === 'create' ? { ...request.headers, ...idempotencyHeaders(p.key) } : request.headers;
   return sendWrite({ ...request, ...(headers ? { headers } : {}) });
 }
 
-async function judged(p: Pending, answer: AnsweredHttp): Promise<WriteResult> {
-  let done = false;
+/** Whether an answer says the backend did the write; one that cannot be read says not. */
+function saysDoneOf(p: Pending, answer: AnsweredHttp): boolean {
   try {
-    done = p.write.done(answer);
+    return p.write.done(answer);
   } catch (error) {
     Log.e(`${p.write.logName} -> the answer could not be read: `, error);
+    return false;
   }
+}
+
+async function judged(p: Pending, answer: AnsweredHttp): Promise<WriteResult> {
+  let done = saysDoneOf(p, answer);
   if (!done && p.kind === 'delete' && p.write.readBack) {
     // A refused delete may answer a repeat of one that already worked ("no such entry"): an
     // entry no longer there was deleted. When that cannot be read, nobody knows yet.
@@ -219,13 +228,7 @@ async function followUp(p: Pending): Promise<void> {
   // A creating request: a send under its key stores nothing more and is answered as the first.
   const answer = await sendOnce(p);
   if (answer.kind !== 'answer' || pending.get(p.entry) !== p || p.running) return;
-  let done = false;
-  try {
-    done = p.write.done(answer);
-  } catch (error) {
-    Log.e(`${p.write.logName} -> the answer could not be read: `, error);
-  }
-  if (!done) {
+  if (!saysDoneOf(p, answer)) {
     finish(p, false);
     return;
   }
@@ -306,4 +309,49 @@ export const PendingWrites = {
 /** Whether a failure is a write whose outcome is not known yet. */
 export function outcomeUnknown(error: unknown): error is OutcomeUnknownError {
   return error instanceof OutcomeUnknownError;
+}
+
+/** What a change whose answer never came does meanwhile, and once the backend is found not to hold it. */
+export interface UnknownChange {
+  /** Shows the change as the member asked. */
+  show: () => void;
+  /** Puts back what was shown before the change. */
+  undo: () => void;
+  /** Tells the member a text (a toast, say). */
+  tell: (text: string) => void;
+  /** Called after `undo` once the backend turns out not to hold the change. */
+  follow?: () => void;
+  /** Told instead of `onSaveError` when the backend does not hold the change. */
+  notHeldText?: string;
+  /** The tag of the log line when following the settle fails. */
+  logName: string;
+}
+
+/** What a caller hears of a change whose answer never came: the texts, and an undo. */
+export type SettleHooks = Pick<UnknownChange, 'tell' | 'follow'>;
+
+/** Hooks that tell nobody. */
+export const SILENT_SETTLE: SettleHooks = { tell: () => undefined };
+
+/**
+ * A write whose answer never came: the change is shown as the member asked and said to be not
+ * known yet; once a read settles it and the backend does not hold it, the change is undone, the
+ * member is told so and `follow` hears it.
+ */
+export function showUntilSettled(error: OutcomeUnknownError, change: UnknownChange): void {
+  change.show();
+  change.tell(LocaleString.write_outcome_unknown);
+  error.settled
+    .then((held) => {
+      if (held) return;
+      change.undo();
+      change.tell(change.notHeldText ?? LocaleString.onSaveError);
+      change.follow?.();
+    })
+    .catch(logError(change.logName));
+}
+
+/** The text of a write that did not go through: not known yet, or failed. */
+export function writeFailedText(outcome: string): string {
+  return outcome === 'unknown' ? LocaleString.write_outcome_unknown : LocaleString.onSaveError;
 }

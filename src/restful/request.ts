@@ -199,6 +199,15 @@ export function saysDone(answer: HttpAnswer): boolean {
   return okJsonObject(answer)?.status === ResponseStatus.resp_ok;
 }
 
+/**
+ * Whether an answer's body is a JSON object whose "status" is "OK", whatever its HTTP status
+ * (for writes whose backend answers a saved record so on any status code).
+ */
+export function bodySaysOk(answer: { text: string }): boolean {
+  const json = parseJson(answer.text);
+  return isJsonObject(json) && json.status === ResponseStatus.resp_ok;
+}
+
 /** The body of an HTTP 200 answer when it is a JSON object, else `undefined`. */
 export function okJsonObject(answer: HttpAnswer): JsonObject | undefined {
   if (answer.kind !== 'answer' || answer.status !== 200) return undefined;

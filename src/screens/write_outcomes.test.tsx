@@ -27,12 +27,11 @@ import { ActivityLog, type WriteAnswer } from './main/main_daily_activity_logic'
 import { saveExtraFood } from './main/main_daily_food_logic';
 import { applyEatenMarks, sendEatenMark } from './main/main_home_logic';
 import { chooseMenu, slotsOf } from './nutrition/plan/day_plan_logic';
-import { toggleCalendarLike } from './nutrition/plan/recipe_item_simple';
-import { toggleLike } from './nutrition/plan/recipe_plan_item';
+import { toggleCalendarLike, toggleLike } from './nutrition/plan/recipe_like_logic';
 import { ToastManager } from './widgets/toast';
 import { signupServices } from './onboard/sign_in_services';
 import { SignupController } from './onboard/signup_state';
-import { sendExerciseLike, sessionLikeServices } from './workout/widget/exercise_item';
+import { sendExerciseLike, sessionLikeServices } from './workout/widget/exercise_item_logic';
 
 /*
  * Every write the member makes (a creating request, a delete, a toggle) under the faults a slow
@@ -300,7 +299,9 @@ const FAMILIES: Record<string, () => Family> = {
           const card = await calendarCard();
           return {
             confirm: async () => {
-              const result = await sendEatenMark(card, DataManager.getInstance().token, () => {});
+              const result = await sendEatenMark(card, DataManager.getInstance().token, {
+                tell: () => undefined,
+              });
               return result.told === 'refused' ? 'not saved' : result.told;
             },
             read: async () => {

@@ -4,7 +4,7 @@ import type { ManualMetricsInfo } from '../../models/metrics/manual_metrics_mode
 import { optString } from '../json_read';
 import { Log } from '../logger';
 import { sendCreatingRequest } from '../creating_request';
-import { isJsonObject, parseJson, RequestFailedError } from '../request';
+import { bodySaysOk, isJsonObject, parseJson, RequestFailedError } from '../request';
 
 /** The sixteen whole numbers of a manual-measurement save, in the member's own units. */
 export interface ManualMetricsValues {
@@ -115,10 +115,7 @@ export class ResponseSaveManualMetrics {
         body,
         token: DataManager.getInstance().token,
       },
-      (answer) => {
-        const json = parseJson(answer.text);
-        return isJsonObject(json) && json.status === ResponseSaveManualMetrics.resp_ok;
-      },
+      bodySaysOk,
       'RESPONSE_SAVE_MANUAL_METRICS: saveManualMetrics',
     );
     Log.d(

@@ -9,12 +9,14 @@ import {
   parseJson,
   RequestFailedError,
   ResponseStatus,
+  saysDone,
   sendRequest,
   type HttpAnswer,
 } from '../request';
 
 export const CATALOGUE_TIMEOUT_MS = 10_000;
 const ACTIVITIES_PATH = '/api/protected/get_activities';
+export const SAVE_ACTIVITY_PATH = '/api/protected/save_user_extra_activity';
 
 type Json = Record<string, unknown>;
 
@@ -68,12 +70,6 @@ export class CatalogueUnavailableError extends Error {
     super(`catalogue ${path} not given: HTTP ${status}`);
     this.name = 'CatalogueUnavailableError';
   }
-}
-
-/** Whether a 200 answer's "status" is "OK"; never throws. */
-function okAnswer(answer: { status: number; text: string }): boolean {
-  const json = parseJson(answer.text);
-  return answer.status === 200 && isJsonObject(json) && json.status === ResponseStatus.resp_ok;
 }
 
 /** The "status" of a 200 answer is "OK"; a body that is not an object rejects. */
@@ -169,11 +165,11 @@ export class ResponseActivity {
     const answer = await sendCreatingRequest(
       {
         method: 'POST',
-        path: '/api/protected/save_user_extra_activity',
+        path: SAVE_ACTIVITY_PATH,
         body,
         token: DataManager.getInstance().token,
       },
-      okAnswer,
+      saysDone,
       'RESPONSE_ACTIVITY= saveInfo',
     );
     const result = answer.status === 200 ? 'SUCCESS' : 'ERROR';
@@ -184,9 +180,17 @@ export class ResponseActivity {
   }
 }
 
+/** How the pending-write store names the deletes of logged activities. */
+export const DELETE_ENTRY_PREFIX = 'delete_user_extra_activity ';
+
 /** The pending-write store's name of the delete of a logged activity. */
 export function deleteEntryOf(idExtraActivity: number): string {
-  return `delete_user_extra_activity ${idExtraActivity}`;
+  return `${DELETE_ENTRY_PREFIX}${idExtraActivity}`;
+}
+
+/** Whether the member's logged activities no longer hold that entry. */
+export function activityGone(info: ActivitiesInfo, idExtraActivity: number): boolean {
+  return !info.userActivities.some((a) => a.idExtraActivity === idExtraActivity);
 }
 
 /** One extra activity the member logged. */
@@ -226,11 +230,8 @@ export class ResponseUserActivity {
         body: { id_extra_activity: id },
         token: DataManager.getInstance().token,
       },
-      done: okAnswer,
-      readBack: async () =>
-        !(await DataManager.getInstance().getAllActivities()).userActivities.some(
-          (a) => a.idExtraActivity === id,
-        ),
+      done: saysDone,
+      readBack: async () => activityGone(await DataManager.getInstance().getAllActivities(), id),
       logName: 'RESPONSE_EXTRA_ACTIVITY= delete',
     });
     if (answer) {

@@ -1,5 +1,5 @@
 import { sendCreatingRequest } from '../creating_request';
-import { isJsonObject, parseJson, ResponseStatus } from '../request';
+import { bodySaysOk, ResponseStatus } from '../request';
 import { jsonObjectOrThrow } from './response_get_user_daily_activity';
 
 /** The answer to an extra-food save. */
@@ -38,10 +38,7 @@ export class ResponseSaveUserExtraMenu {
         body: { id_menu: idMenu, date, id_food_type: idFoodType, type, add },
         token,
       },
-      (a) => {
-        const json = parseJson(a.text);
-        return isJsonObject(json) && json.status === ResponseStatus.resp_ok;
-      },
+      bodySaysOk,
       'RESPONSE_SAVE_USER_EXTRA_MENU= saveUserExtraMenu',
     );
     const json = jsonObjectOrThrow(answer.text);

@@ -5,6 +5,7 @@ import {
   parseJson,
   RequestFailedError,
   ResponseStatus,
+  saysDone,
   type JsonObject,
 } from '../request';
 import type { LoginOrigin } from './response_login';
@@ -55,10 +56,7 @@ export class ResponseRegister {
     if (providerToken !== undefined) body.provider_token = providerToken;
     const answer = await sendCreatingRequest(
       { method: 'POST', path: '/api/register', body },
-      (a) => {
-        const json = parseJson(a.text);
-        return a.status === 200 && isJsonObject(json) && json.status === ResponseStatus.resp_ok;
-      },
+      saysDone,
       'RESPONSE_REGISTER= register',
     );
     Log.d(`RESPONSE_REGISTER= register -> response: status:${answer.status}`);

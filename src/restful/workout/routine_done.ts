@@ -8,12 +8,7 @@ import type {
   WorkoutPlanPlaylistItem,
 } from '../../models/workout/workout_plan_item';
 import { Log, logError } from '../logger';
-import {
-  IDEMPOTENCY_HEADER,
-  newIdempotencyKey,
-  outcomeUnknown,
-  PendingWrites,
-} from '../pending_writes';
+import { newIdempotencyKey, outcomeUnknown, PendingWrites } from '../pending_writes';
 import { okJsonObject, ResponseStatus, type HttpAnswer } from '../request';
 
 export const SAVE_ROUTINE_PATH = 'api/protected/save_user_routine_already_done';
@@ -113,9 +108,6 @@ async function writePending(list: PendingReport[]): Promise<void> {
 export function newReportKey(): string {
   return newIdempotencyKey();
 }
-
-/** The request header that carries a report's key. */
-export const REPORT_KEY_HEADER = IDEMPOTENCY_HEADER;
 
 /**
  * What became of a report: `sent` (accepted), `refused` (the backend answered otherwise), `kept`

@@ -12,6 +12,7 @@ import { UtilManager } from '../../managers/util_manager';
 import { ManualMetricsInfo } from '../../models/metrics/manual_metrics_model';
 import { platform } from '../../platform';
 import { Log, logError } from '../../restful/logger';
+import { writeFailedText } from '../../restful/pending_writes';
 import {
   fillBodySize,
   saveManualForm,
@@ -138,11 +139,7 @@ export function ManualMetricsScreen() {
     else
       void UtilManager.showAlert(
         navigator,
-        outcome === 'missing'
-          ? LocaleString.basicMetricsMissing
-          : outcome === 'unknown'
-            ? LocaleString.write_outcome_unknown
-            : LocaleString.onSaveError,
+        outcome === 'missing' ? LocaleString.basicMetricsMissing : writeFailedText(outcome),
       );
   };
 

@@ -15,6 +15,7 @@ import { CustomColors } from '../../constant/custom_colors';
 import { LocaleString } from '../../constant/locale_string';
 import { UtilManager } from '../../managers/util_manager';
 import { Log } from '../../restful/logger';
+import { writeFailedText } from '../../restful/pending_writes';
 import {
   ResponseActivity,
   type ActivitiesInfo,
@@ -67,11 +68,7 @@ export function MainDailyActivityScreen({ activitiesInfo }: { activitiesInfo: Ac
   // What a write came to is told by its own answer; a write whose answer never came is told as
   // not known yet, never as failed (the chips show what the backend holds).
   const tell = (answer: 'refused' | 'unknown') =>
-    UtilManager.showAlert(
-      navigator,
-      answer === 'unknown' ? LocaleString.write_outcome_unknown : LocaleString.onSaveError,
-      { title: LocaleString.attention },
-    );
+    UtilManager.showAlert(navigator, writeFailedText(answer), { title: LocaleString.attention });
 
   const onDelete = (entry: ResponseUserActivity) => {
     const run = async () => {

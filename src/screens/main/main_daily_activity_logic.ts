@@ -4,12 +4,15 @@ import { DataManager } from '../../managers/data_manager';
 import { fromDateTimeformatDB } from '../../managers/date_manager';
 import { capitalize } from '../../extensions/strings_extension';
 import { Log } from '../../restful/logger';
-import type {
-  ActivitiesInfo,
-  ResponseActivity,
-  ResponseUserActivity,
+import {
+  activityGone,
+  DELETE_ENTRY_PREFIX,
+  SAVE_ACTIVITY_PATH,
+  type ActivitiesInfo,
+  type ResponseActivity,
+  type ResponseUserActivity,
 } from '../../restful/main/response_activity';
-import { outcomeUnknown, PendingWrites } from '../../restful/pending_writes';
+import { entryPrefixOf, outcomeUnknown, PendingWrites } from '../../restful/pending_writes';
 
 /** The step counter's own activity: never offered by the search. */
 export const STEPS_ACTIVITY_ID = 54;
@@ -148,7 +151,7 @@ export async function writeAnswer(
   }
 }
 
-const WRITE_PREFIXES = ['delete_user_extra_activity ', 'api/protected/save_user_extra_activity '];
+const WRITE_PREFIXES = [DELETE_ENTRY_PREFIX, entryPrefixOf(SAVE_ACTIVITY_PATH)];
 
 /**
  * The activity tab's logged entries and its writes. The day's entries are read again after every
@@ -243,7 +246,7 @@ export class ActivityLog extends VersionedNotifier {
     this.changed();
     const info = await this.refresh();
     if (answer === 'unknown' && info) {
-      const gone = !info.userActivities.some((a) => a.idExtraActivity === entry.idExtraActivity);
+      const gone = activityGone(info, entry.idExtraActivity);
       PendingWrites.observe(entry.deleteEntry, gone);
       if (gone) return 'done';
       this.changed();

@@ -16,6 +16,7 @@ import { DataManager } from '../../managers/data_manager';
 import { startOfLocalDay } from '../../managers/date_manager';
 import { UtilManager } from '../../managers/util_manager';
 import type { ResponseExtraMenus } from '../../restful/main/response_extra_menus';
+import { writeFailedText } from '../../restful/pending_writes';
 import { slashDate } from './main_daily_activity_logic';
 import {
   gramsText,
@@ -177,9 +178,9 @@ export function MainDailyFoodScreen({ extraMenus }: { extraMenus: ResponseExtraM
           { title: `${LocaleString.ready}!` },
         );
       } else {
-        const text =
-          result === 'unknown' ? LocaleString.write_outcome_unknown : LocaleString.onSaveError;
-        await UtilManager.showAlert(navigator, text, { title: LocaleString.attention });
+        await UtilManager.showAlert(navigator, writeFailedText(result), {
+          title: LocaleString.attention,
+        });
       }
     };
     void run();

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { config, setConfigForTests } from '../../config';
 import { LocaleString } from '../../constant/locale_string';
 import { DataManager } from '../../managers/data_manager';
@@ -411,4 +411,40 @@ describe('home failures are never shown as success or as nothing there', () => {
       }
     },
   );
+});
+
+describe('a like whose answer never came', () => {
+  it('turns the heart back once the backend turns out not to hold it', async () => {
+    signIn(true);
+    renderRoute(<MainHomeScreen />);
+    const card = (await screen.findAllByTestId('recipe-item-simple', {}, { timeout: 10_000 }))[0]!;
+    await screen.findByText(/^\d+\/\d+ kcal$/);
+    const heart = card.querySelector<HTMLButtonElement>('[data-testid="like-button"]')!;
+    expect(heart.getAttribute('aria-pressed')).toBe('false');
+    const likes = [...nutritionOf(mockBackend().state, demoMember()).likes];
+    ToastManager.resetForTests();
+    setConfigForTests({ ...config(), requestTimeoutMs: 100 });
+    // Every send of the like fails as a dropped connection: the backend never gets it.
+    const realFetch = globalThis.fetch;
+    const spy = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((input, init) =>
+        String(input instanceof Request ? input.url : input).endsWith(
+          '/api/protected/save_menu_user_like',
+        )
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : realFetch(input, init),
+      );
+    try {
+      fireEvent.click(heart);
+      await waitFor(() => expect(ToastManager.current).toBe(LocaleString.write_outcome_unknown));
+      expect(heart.getAttribute('aria-pressed')).toBe('true');
+      // Once the late window has passed, the read finds no like.
+      await waitFor(() => expect(ToastManager.current).toBe(LocaleString.onSaveError));
+      await waitFor(() => expect(heart.getAttribute('aria-pressed')).toBe('false'));
+      expect([...nutritionOf(mockBackend().state, demoMember()).likes]).toEqual(likes);
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });

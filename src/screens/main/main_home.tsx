@@ -45,7 +45,7 @@ import {
 } from './main_home_logic';
 import { FirstTimeChooser } from './widget/first_time_chooser';
 import { RecipeItemSimple } from '../nutrition/plan/recipe_item_simple';
-import { toggleLike } from '../nutrition/plan/recipe_plan_item';
+import { toggleLike } from '../nutrition/plan/recipe_like_logic';
 import { ToastManager } from '../widgets/toast';
 import { LoadErrorView } from '../../common/load_error';
 import { FitnessItemSimple } from '../workout/widget/workout_item';
@@ -317,15 +317,16 @@ export function MainHomeScreen() {
   // stays whatever the summary read after it gives. One whose answer never came stays as the
   // member turned it, said to be not known yet, until a read shows what the backend holds.
   const onEaten = async (menuItem: MenuItem): Promise<boolean> => {
-    // Only the home that sent it says that a mark did not hold; every settle redraws (below).
-    const sent = sendEatenMark(menuItem, DataManager.getInstance().token, (held) => {
-      if (live.current && !held) ToastManager.show(LocaleString.onSaveError);
+    // Only the home that sent it tells about its mark; every settle redraws (below).
+    const sent = sendEatenMark(menuItem, DataManager.getInstance().token, {
+      tell: (text) => {
+        if (live.current) ToastManager.show(text);
+      },
     });
     setVersion((v) => v + 1);
     const result = await sent;
     if (!live.current) return menuItem.isChecked;
     if (result.told === 'refused') ToastManager.show(LocaleString.onSaveError);
-    else if (result.told === 'unknown') ToastManager.show(LocaleString.write_outcome_unknown);
     else if (result.told === 'saved') {
       if (result.summary !== 'failed' && result.summary)
         Log.d(`u.nutKcalReal ${result.summary.nutKcalReal}`);
@@ -347,8 +348,10 @@ export function MainHomeScreen() {
   // The store outlives the home; one subscription per home.
   useEffect(() => followEatenMarks(() => onMarkSettled()), []);
 
-  // Only an accepted like changes the heart; a refusal keeps it and says so.
-  const onLike = (menuItem: MenuItem): Promise<boolean> => toggleLike(menuItem);
+  // Only an accepted like changes the heart; a refusal keeps it and says so. One whose answer
+  // never came and that the backend turns out not to hold turns the heart back.
+  const onLike = (menuItem: MenuItem, follow: (liked: boolean) => void): Promise<boolean> =>
+    toggleLike(menuItem, follow);
 
   const openStatistics = () => {
     void (async () => {
@@ -424,7 +427,7 @@ export function MainHomeScreen() {
             idFoodType={m.idFoodType}
             size={cardSize}
             day={new Date()}
-            onLike={() => onLike(m)}
+            onLike={(_, follow) => onLike(m, follow)}
             onEaten={() => onEaten(m)}
           />,
         );

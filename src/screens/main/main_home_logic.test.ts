@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LocaleString } from '../../constant/locale_string';
 import { config, setConfigForTests } from '../../config';
 import { UserDailyActivity } from '../../restful/main/response_get_user_daily_activity';
 import { eatenMarkEntry } from '../../restful/main/response_menu_already_eaten';
@@ -169,11 +170,11 @@ describe('followEatenMarks', () => {
     setConfigForTests({ ...config(), backendUrl: OFFLINE_ORIGIN, requestTimeoutMs: 100 });
     const heard: boolean[] = [];
     const stop = followEatenMarks((held) => heard.push(held));
-    const own: boolean[] = [];
+    const told: string[] = [];
     const mark = (idMenu: number) =>
-      sendEatenMark({ isChecked: false, dateAssigned: '2030-02-01', idMenu }, 'token', (held) =>
-        own.push(held),
-      );
+      sendEatenMark({ isChecked: false, dateAssigned: '2030-02-01', idMenu }, 'token', {
+        tell: (text) => told.push(text),
+      });
     expect(await mark(7)).toEqual({ told: 'unknown' });
     const like = await PendingWrites.send({
       kind: 'toggle',
@@ -189,7 +190,8 @@ describe('followEatenMarks', () => {
     PendingWrites.observe('like 104', true);
     await new Promise((r) => setTimeout(r, 0));
     expect(heard).toEqual([true]);
-    expect(own).toEqual([true]);
+    // The sender told its mark as not known yet, and nothing more once it held.
+    expect(told).toEqual([LocaleString.write_outcome_unknown]);
 
     // Once stopped, a later settle is not heard.
     stop();
@@ -197,6 +199,6 @@ describe('followEatenMarks', () => {
     PendingWrites.observe(eatenMarkEntry('2030-02-01', 8), true);
     await new Promise((r) => setTimeout(r, 0));
     expect(heard).toEqual([true]);
-    expect(own).toEqual([true, true]);
+    expect(told).toEqual([LocaleString.write_outcome_unknown, LocaleString.write_outcome_unknown]);
   });
 });

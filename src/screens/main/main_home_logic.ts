@@ -1,10 +1,15 @@
 import type { UserDailyActivity } from '../../restful/main/response_get_user_daily_activity';
-import { Log, logError } from '../../restful/logger';
+import { Log } from '../../restful/logger';
 import {
   EATEN_MARK_ENTRY,
   ResponseMenuAlreadyEaten,
 } from '../../restful/main/response_menu_already_eaten';
-import { outcomeUnknown, PendingWrites } from '../../restful/pending_writes';
+import {
+  outcomeUnknown,
+  PendingWrites,
+  showUntilSettled,
+  type SettleHooks,
+} from '../../restful/pending_writes';
 
 /** Why the home asks for the day's summary. */
 export type SummaryReason = 'open' | 'day' | 'log' | 'steps' | 'retry';
@@ -129,13 +134,13 @@ export type EatenToggle =
 /**
  * Turns a card's eaten check and sends the mark. Its own answer decides: a refusal (or an
  * answer that cannot be read) puts the check back. A mark whose answer never came keeps the
- * check as the member turned it (`unknown`) until a read shows what the backend holds; then
- * `onSettled` hears it, the check back when the backend does not hold it.
+ * check as the member turned it (`unknown`, told by `settle`) until a read shows what the backend
+ * holds; when it does not hold the mark, the check is back, told, and `settle.follow` hears it.
  */
 export async function sendEatenMark(
   menu: { isChecked: boolean; dateAssigned?: string | null; idMenu: number },
   token: string,
-  onSettled: (held: boolean) => void,
+  settle: SettleHooks,
 ): Promise<EatenToggle> {
   const before = menu.isChecked;
   setEatenMark(menu, !before);
@@ -150,12 +155,12 @@ export async function sendEatenMark(
   } catch (error) {
     Log.e('MAIN_HOME= toggleMenuEaten -> ERROR: ', error);
     if (outcomeUnknown(error)) {
-      error.settled
-        .then((held) => {
-          if (!held) setEatenMark(menu, before);
-          onSettled(held);
-        })
-        .catch(logError('MAIN_HOME= eaten mark settled'));
+      showUntilSettled(error, {
+        ...settle,
+        show: () => setEatenMark(menu, !before),
+        undo: () => setEatenMark(menu, before),
+        logName: 'MAIN_HOME= eaten mark settled',
+      });
       return { told: 'unknown' };
     }
   }

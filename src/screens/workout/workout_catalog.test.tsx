@@ -17,7 +17,8 @@ import { demoToken, requestCount } from '../../test/backend_helpers';
 import { renderRoute } from '../../test/render_app';
 import { mockBackend } from '../../test/setup';
 import { ToastOverlay, ToastManager } from '../widgets/toast';
-import { ExerciseItem, sendExerciseLike, type LikeServices } from './widget/exercise_item';
+import { ExerciseItem } from './widget/exercise_item';
+import { sendExerciseLike, type LikeServices } from './widget/exercise_item_logic';
 import {
   fetchNextPage,
   firstProgress,

@@ -5,11 +5,17 @@ import { DataManager } from '../../../managers/data_manager';
 import { UserPlan } from '../../../managers/user_plan';
 import { UserCalendar } from '../../../models/home/user_calendar';
 import { MenuItem, UserNutritionPlan } from '../../../models/nutrition/user_nutrition_plan';
-import { Log, logError } from '../../../restful/logger';
-import { outcomeUnknown } from '../../../restful/pending_writes';
+import { Log } from '../../../restful/logger';
+import {
+  outcomeUnknown,
+  showUntilSettled,
+  SILENT_SETTLE,
+  type SettleHooks,
+} from '../../../restful/pending_writes';
 import { ResponseCalendar } from '../../../restful/main/response_calendar';
 import { needsNewWindow, stripWindow } from '../../../common/orvel_horizontal_calendar_logic';
 import { ResponseNutritionPlan } from '../../../restful/nutrition/response_nutrition_plan';
+import { ToastManager } from '../../widgets/toast';
 
 /** The meal slots of a day: per meal type present, that day's menus in plan order. */
 export function slotsOf(plan: UserNutritionPlan, day: Date): MenuItem[][] {
@@ -56,13 +62,14 @@ export type ChoiceOutcome = 'chosen' | 'unchanged' | 'refused' | 'failed' | 'unk
 /**
  * Sends the choice of the menu at `index` of a slot; the marks change only
  * once the backend accepted it. The menu already chosen sends nothing. A choice
- * whose answer never came marks the slot as chosen, and once a read shows the
- * backend does not hold it puts the slot's marks back; `onSettled` hears either.
+ * whose answer never came marks the slot as chosen (told by `settle`), and once
+ * a read shows the backend does not hold it puts the slot's marks back, tells
+ * so and `settle.follow` hears it.
  */
 export async function chooseMenu(
   slot: readonly MenuItem[],
   index: number,
-  onSettled: (held: boolean) => void = () => undefined,
+  settle: SettleHooks = SILENT_SETTLE,
 ): Promise<ChoiceOutcome> {
   const menu = slot[index];
   if (!menu) return 'unchanged';
@@ -74,13 +81,12 @@ export async function chooseMenu(
   } catch (error) {
     Log.e('NUTRITION_YOUR_PLAN= setUserChoice: ', error);
     if (!outcomeUnknown(error)) return 'failed';
-    markChoice(slot, index);
-    error.settled
-      .then((held) => {
-        if (!held) slot.forEach((m, i) => m.setUserChoice(before[i] ?? 0));
-        onSettled(held);
-      })
-      .catch(logError('NUTRITION_YOUR_PLAN= choice settled'));
+    showUntilSettled(error, {
+      ...settle,
+      show: () => markChoice(slot, index),
+      undo: () => slot.forEach((m, i) => m.setUserChoice(before[i] ?? 0)),
+      logName: 'NUTRITION_YOUR_PLAN= choice settled',
+    });
     return 'unknown';
   }
   markChoice(slot, index);
@@ -221,18 +227,24 @@ export class DayPlanController extends VersionedNotifier {
     );
   }
 
-  /** The card's choice handler for the slot shown. */
+  /**
+   * The card's choice handler for the slot shown; a choice without answer is told in toasts, and
+   * `follow` hears when the backend turns out not to hold it.
+   */
   async setUserChoice(
     slotIndex: number,
     menuIndex: number,
-    onSettled: (held: boolean) => void = () => undefined,
+    follow: () => void = () => undefined,
   ): Promise<ChoiceOutcome> {
     if (this.day.kind !== 'ready') return 'unchanged';
     const slot = this.day.slots[slotIndex];
     if (!slot) return 'unchanged';
-    const outcome = await chooseMenu(slot, menuIndex, (held) => {
-      this.changed();
-      onSettled(held);
+    const outcome = await chooseMenu(slot, menuIndex, {
+      tell: (text) => ToastManager.show(text),
+      follow: () => {
+        this.changed();
+        follow();
+      },
     });
     // The day's total ("Del día" of every card) follows the new choice.
     if (outcome === 'chosen' || outcome === 'unknown') this.changed();

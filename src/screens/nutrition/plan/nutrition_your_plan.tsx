@@ -104,7 +104,7 @@ export function NutritionYourPlanScreen({ controller }: { controller?: DayPlanCo
             <RecipePlanItem
               plan={p}
               planIndex={i}
-              setUserChoice={(slot, menu, onSettled) => c.setUserChoice(slot, menu, onSettled)}
+              setUserChoice={(slot, menu, follow) => c.setUserChoice(slot, menu, follow)}
               totalKcalPlan={total}
             />
           </div>

@@ -15,11 +15,17 @@ import {
   type UserNutritionPlan,
 } from '../../../models/nutrition/user_nutrition_plan';
 import { Log, logError } from '../../../restful/logger';
-import { outcomeUnknown } from '../../../restful/pending_writes';
-import { ResponseNutritionPlan } from '../../../restful/nutrition/response_nutrition_plan';
 import { OrvelImage } from '../../widgets/orvel_image';
 import { ToastManager } from '../../widgets/toast';
-import { Divider, InfoRow, MealMark, RecipeInfoRow, useRecords } from './recipe_plan_item';
+import { toggleCalendarLike } from './recipe_like_logic';
+import {
+  Divider,
+  InfoRow,
+  MealMark,
+  RecipeInfoRow,
+  useRecords,
+  type LikeHandler,
+} from './recipe_plan_item';
 
 /** The position of the recipe of that id planned on that day in that meal slot, or -1. */
 export function recipeIndex(
@@ -67,7 +73,7 @@ export interface RecipeItemSimpleProps {
   /** The meal slot the recipe is planned in (one recipe may sit in two slots of a day). */
   idFoodType: number;
   size: { width: number; height: number };
-  onLike: (liked: boolean) => Promise<boolean>;
+  onLike: LikeHandler;
   onEaten: (eaten: boolean) => Promise<boolean>;
   /** The day the recipe is planned for (the home's today). */
   day?: Date;
@@ -180,43 +186,6 @@ export function RecipeItemSimple({
       </button>
     </div>
   );
-}
-
-/**
- * Sends the like or unlike of a calendar recipe (read back on the card's own day when its
- * answer never came); only an accepted request changes its flag, a refusal or a failed
- * transfer keeps it and says so. One whose answer never came holds the like as the member
- * asked, says so, and once a read shows what the backend holds `follow` hears it.
- */
-export async function toggleCalendarLike(
-  item: CalendarMenuItem,
-  follow: (liked: boolean) => void = () => undefined,
-): Promise<boolean> {
-  const before = item.dateLike;
-  try {
-    const result = await ResponseNutritionPlan.toggleMenuUserLikeResult(item, null);
-    if (result.ok) {
-      item.dateLike = result.date !== null && result.date !== 'null';
-      return item.dateLike;
-    }
-  } catch (error) {
-    Log.e('RECIPE_ITEM_CALENDAR= _toggleFavorite: ', error);
-    if (outcomeUnknown(error)) {
-      item.dateLike = !before;
-      ToastManager.show(LocaleString.write_outcome_unknown);
-      error.settled
-        .then((held) => {
-          if (held) return;
-          item.dateLike = before;
-          ToastManager.show(LocaleString.onSaveError);
-          follow(before);
-        })
-        .catch(logError('RECIPE_ITEM_CALENDAR= like settled'));
-      return item.dateLike;
-    }
-  }
-  ToastManager.show(LocaleString.onSaveError);
-  return item.dateLike;
 }
 
 /** The info row of a calendar recipe. */

@@ -8,17 +8,14 @@ import { NutritionValues } from '../../../constant/basic_value';
 import { CustomColors, cssColor } from '../../../constant/custom_colors';
 import { LocaleString } from '../../../constant/locale_string';
 import { FileFolder } from '../../../managers/file_manager';
-import { UserPlan } from '../../../managers/user_plan';
 import type { IconTextInfo } from '../../../models/icon_text_model';
 import type { MenuItem, UserNutritionPlan } from '../../../models/nutrition/user_nutrition_plan';
-import { fromDateTimeformatDB } from '../../../managers/date_manager';
 import { Log, logError } from '../../../restful/logger';
-import { outcomeUnknown } from '../../../restful/pending_writes';
-import { ResponseNutritionPlan } from '../../../restful/nutrition/response_nutrition_plan';
 import { OrvelIcon } from '../../widgets/orvel_icon';
 import { OrvelImage } from '../../widgets/orvel_image';
 import { ToastManager } from '../../widgets/toast';
 import { chooseMenu, sortAfterChoice, type ChoiceOutcome } from './day_plan_logic';
+import { toggleLike } from './recipe_like_logic';
 import styles from './recipe_cards.module.css';
 
 /** Re-renders whenever one of the records announces a change. */
@@ -28,45 +25,6 @@ export function useRecords(records: readonly MenuItem[]): void {
     const offs = records.map((r) => r.subscribe(bump));
     return () => offs.forEach((off) => off());
   }, [records]);
-}
-
-/** Sets a recipe's like date on the record and on the plan cache's copies. */
-function setLike(menu: MenuItem, dateLike: string | null): void {
-  menu.setDateLike(dateLike);
-  UserPlan.getInstance().recipeLiked(menu.idMenu, dateLike);
-}
-
-/**
- * Sends the like or unlike of a recipe. Only an accepted request changes its
- * like date; a refusal or a failed transfer keeps it and says so. One whose
- * answer never came holds the like as the member asked, says so, and follows
- * what the backend holds once a read shows it.
- */
-export async function toggleLike(menu: MenuItem): Promise<boolean> {
-  const before = menu.dateLike;
-  try {
-    const result = await ResponseNutritionPlan.toggleMenuUserLikeResult(null, menu);
-    if (result.ok) {
-      setLike(menu, result.date);
-      return result.date !== null;
-    }
-  } catch (error) {
-    Log.e('RECIPE_ITEM= toggleFavorite: ', error);
-    if (outcomeUnknown(error)) {
-      setLike(menu, before === null ? fromDateTimeformatDB(new Date()) : null);
-      ToastManager.show(LocaleString.write_outcome_unknown);
-      error.settled
-        .then((held) => {
-          if (held) return;
-          setLike(menu, before);
-          ToastManager.show(LocaleString.onSaveError);
-        })
-        .catch(logError('RECIPE_ITEM= like settled'));
-      return menu.dateLike !== null;
-    }
-  }
-  ToastManager.show(LocaleString.onSaveError);
-  return menu.dateLike !== null;
 }
 
 /**
@@ -204,12 +162,14 @@ export function Divider() {
   );
 }
 
-/** What a choice handler gives back; anything but "chosen" leaves the card as it was. */
-/** A choice handler; `onSettled` hears what the backend holds of a choice without answer. */
+/**
+ * A choice handler: anything but "chosen" (or "unknown") leaves the card as it was. A choice
+ * without answer is told by the handler, and `follow` hears when the backend does not hold it.
+ */
 export type ChoiceHandler = (
   slotIndex: number,
   menuIndex: number,
-  onSettled: (held: boolean) => void,
+  follow: () => void,
 ) => Promise<ChoiceOutcome>;
 
 export interface RecipePlanItemProps {
@@ -304,9 +264,8 @@ export function RecipePlanItem({
       ToastManager.show(LocaleString.onSaveError);
       return;
     }
-    // No answer: shown as chosen, and said to be not known yet.
-    if (outcome === 'unknown') ToastManager.show(LocaleString.write_outcome_unknown);
-    else if (outcome !== 'chosen') return;
+    // No answer: shown as chosen (said to be not known yet by the choice itself).
+    if (outcome !== 'chosen' && outcome !== 'unknown') return;
     sortAfterChoice(alternatives);
     setState((s) => ({ ...s, shown: 0, page: 0, order: s.order + 1 }));
   };
@@ -314,15 +273,15 @@ export function RecipePlanItem({
   const onAdd = () => {
     const index = shown;
     // A choice without answer that the backend turns out not to hold: its marks are back.
-    const onSettled = (held: boolean) => {
-      if (!held) ToastManager.show(LocaleString.onSaveError);
-      setState((s) => ({ ...s }));
-    };
+    const follow = () => setState((s) => ({ ...s }));
     const run = setUserChoice
-      ? setUserChoice(planIndex, index, onSettled)
+      ? setUserChoice(planIndex, index, follow)
       : (async () => {
           Log.d(`RECIPE_ITEM= setUserChoice(${planIndex}, ${index})`);
-          const outcome = await chooseMenu(alternatives, index, onSettled);
+          const outcome = await chooseMenu(alternatives, index, {
+            tell: (text) => ToastManager.show(text),
+            follow,
+          });
           Log.d(`RECIPE_ITEM= setUserChoice -> value: ${outcome}`);
           return outcome;
         })();
@@ -408,7 +367,7 @@ export function RecipePlanItem({
         {recipe.description}
       </button>
       <Divider />
-      <RecipeInfoRow recipe={recipe} onLike={() => toggleLike(recipe)} />
+      <RecipeInfoRow recipe={recipe} onLike={(_, follow) => toggleLike(recipe, follow)} />
       {alternatives.length === 1 ? <Divider /> : null}
     </section>
   );
