@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startServer } from '../mock-backend/server';
 import { E2E_DIST } from '../scripts/e2e-build.mjs';
 import { checkScreens } from './screen_checks';
@@ -165,6 +165,15 @@ export async function signInAsDemo(
 ): Promise<void> {
   await signInWith(page, member.email, member.password);
   await expect(page.getByTestId('main-menu')).toBeVisible({ timeout: SIGN_IN_MS });
+}
+
+/** Signs in as the demo member and opens 3D Human until its scan card's graph link shows. */
+export async function openScanCard(page: Page): Promise<Locator> {
+  await signInAsDemo(page);
+  await page.getByTestId('main-menu-human').click();
+  const link = page.getByTestId('scan-graph-link');
+  await expect(link).toBeVisible({ timeout: 15_000 });
+  return link;
 }
 
 /** Likes recipes for the demo member straight at the backend. */

@@ -4,6 +4,7 @@ import {
   DEMO_MEMBER,
   expect,
   openingDone,
+  openScanCard,
   signInAsDemo,
   signInAsNewMember,
   test,
@@ -49,10 +50,7 @@ const CASES: Case[] = [
   {
     name: '"TODA LA INFORMACIÓN" of the scan card',
     reach: async (page) => {
-      await signInAsDemo(page);
-      await page.getByTestId('main-menu-human').click();
-      const link = page.getByTestId('scan-graph-link');
-      await expect(link).toBeVisible({ timeout: 15_000 });
+      const link = await openScanCard(page);
       return link;
     },
     actions: routes('graphs'),
@@ -275,10 +273,7 @@ const SECOND_TOUCH: SecondTouchCase[] = [
   {
     name: '"TODA LA INFORMACIÓN" of the scan card',
     reach: async (page) => {
-      await signInAsDemo(page);
-      await page.getByTestId('main-menu-human').click();
-      const link = page.getByTestId('scan-graph-link');
-      await expect(link).toBeVisible({ timeout: 15_000 });
+      const link = await openScanCard(page);
       // Once there and back: the graph's code is in, so the page opens at once.
       await link.click();
       await expect(page.getByTestId('human-info-graph')).toBeVisible();

@@ -6,6 +6,7 @@ import {
   injectFault,
   openAddCard,
   openingDone,
+  openScanCard,
   signInAsDemo,
   signInAsNewMember,
   test,
@@ -330,10 +331,7 @@ test('the consumption statistics: the ring labels stay inside their holes', asyn
 test('the scan card writes "TODA LA" and "INFORMACIÓN" whole; the body tabs fit', async ({
   page,
 }) => {
-  await signInAsDemo(page);
-  await page.getByTestId('main-menu-human').click();
-  const link = page.getByTestId('scan-graph-link');
-  await expect(link).toBeVisible({ timeout: 15_000 });
+  const link = await openScanCard(page);
   await expectScreenFits(page, 'human');
   await expect(link).toContainText('TODA LA');
   await expect(link).toContainText('INFORMACIÓN');

@@ -8,6 +8,7 @@ import {
   DEMO_MEMBER,
   expect,
   openAddCard,
+  openScanCard,
   signInAsDemo,
   signInAsNewMember,
   test,
@@ -436,10 +437,7 @@ const ENTRIES: Entry[] = [
     name: "3D Human's history graph",
     cut: [/^human_info_graph-/],
     reach: async (page) => {
-      await signInAsDemo(page);
-      await page.getByTestId('main-menu-human').click();
-      const link = page.getByTestId('scan-graph-link');
-      await expect(link).toBeVisible({ timeout: 15_000 });
+      const link = await openScanCard(page);
       return link;
     },
     opened: (page) => page.getByTestId('graph-chart'),
