@@ -165,6 +165,8 @@ export async function signInAsDemo(
 ): Promise<void> {
   await signInWith(page, member.email, member.password);
   await expect(page.getByTestId('main-menu')).toBeVisible({ timeout: SIGN_IN_MS });
+  // The home takes touches: a tap its opening took would make Playwright scroll and try again.
+  await openingDone(page);
 }
 
 /** Signs in as the demo member and opens 3D Human until its scan card's graph link shows. */
@@ -298,6 +300,7 @@ export async function signInAsNewMember(
   await expect(page.getByTestId(bodyAnswered ? 'main-menu' : 'first-time-chooser')).toBeVisible({
     timeout: SIGN_IN_MS,
   });
+  await openingDone(page);
   return member;
 }
 

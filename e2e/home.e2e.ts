@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { backendRequests, expect, injectFault, openingDone, signInAsDemo, test } from './helpers';
+import { backendRequests, expect, injectFault, signInAsDemo, test } from './helpers';
 
 /**
  * The carousel dot of the first menu card: after the objectives and, on a training day, the
@@ -108,8 +108,6 @@ test('a summary that fails after the figures: its retry stands whole above the b
   await signInAsDemo(page);
   const home = page.getByTestId('main-home-screen');
   await expect(home.getByTestId('home-shimmer')).toHaveCount(0);
-  // A tap the home's opening takes makes Playwright scroll to try the tap again elsewhere.
-  await openingDone(page);
   const eatenLine = home.getByTestId('kcal-pane').getByText(/kcal$/).first();
   await expect(eatenLine).toHaveText(/^-\/\d+ kcal$/);
   // The mark is saved, but the summary and the week strip read after it fail: the last figures
