@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LocaleString } from '../constant/locale_string';
 import { FakeBackEvents } from '../platform/back_events';
-import { DOUBLE_TAP_MS, setShieldsForTests } from '../platform/opening_shield';
+import { DOUBLE_TAP_MS } from '../platform/opening_shield';
 import { Log } from '../restful/logger';
 import {
   NavigatorController,
@@ -13,6 +13,7 @@ import {
   useChangeShield,
   useNavigator,
 } from './navigator';
+import { withShieldsAndFakeTimers } from '../test/shields';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -384,14 +385,7 @@ describe('a page that throws while it renders', () => {
 });
 
 describe('the second touch of a double tap', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    setShieldsForTests(true);
-  });
-  afterEach(() => {
-    setShieldsForTests(false);
-    vi.useRealTimers();
-  });
+  withShieldsAndFakeTimers();
 
   /**
    * Real input on the control: every event a mouse click or a finger's tap sends, in the

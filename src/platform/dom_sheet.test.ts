@@ -1,13 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PaymentPlatformError } from './card_payments';
 import { domAccountChooser } from './demo_social';
 import { domPaymentSheet } from './demo_payment_sheet';
 import { openDomSheet, sheetButton } from './dom_sheet';
-import { DOUBLE_TAP_MS, setShieldsForTests } from './opening_shield';
+import { DOUBLE_TAP_MS } from './opening_shield';
 import { BraintreePaypalCheckout } from './paypal';
 import { domCodeSheet } from './qr_scanner';
+import { withShieldsAndFakeTimers } from '../test/shields';
 
 interface ButtonsOptions {
   createOrder: () => Promise<string>;
@@ -57,14 +58,7 @@ describe('the sheet', () => {
 });
 
 describe('a fast second touch', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    setShieldsForTests(true);
-  });
-  afterEach(() => {
-    setShieldsForTests(false);
-    vi.useRealTimers();
-  });
+  withShieldsAndFakeTimers();
 
   /** A finger's tap: a click follows only when the touch was not cancelled. */
   const tap = (control: Element) => {

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import fc from 'fast-check';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConfigForTests } from '../../config';
 import { encodePolyline, type LatLng } from '../../extensions/polyline';
 import { GoogleMapsManager, routePoints } from '../../managers/google_maps_manager';
@@ -478,12 +478,7 @@ describe('BoxMapScreen controls', () => {
 });
 
 describe('BoxMapScreen with a maps key', () => {
-  afterEach(() => {
-    resetDirectionsForTests();
-    vi.unstubAllGlobals();
-  });
-
-  it("without the service's code (no network) shows our offline map: the booths, their card, the member", async () => {
+  beforeEach(() => {
     resetMapsLibraryMock();
     setConfigForTests({
       backendUrl: TEST_ORIGIN,
@@ -491,6 +486,13 @@ describe('BoxMapScreen with a maps key', () => {
       mapsKey: 'AIzaPublishableKey',
       requestTimeoutMs: 2000,
     });
+  });
+  afterEach(() => {
+    resetDirectionsForTests();
+    vi.unstubAllGlobals();
+  });
+
+  it("without the service's code (no network) shows our offline map: the booths, their card, the member", async () => {
     const { BoxMapScreen } = await import('./orvelbox_map');
     renderRoute(<BoxMapScreen />);
     await screen.findByTestId('service-provider');
@@ -510,13 +512,6 @@ describe('BoxMapScreen with a maps key', () => {
   });
 
   it('opened again after the failed load, shows our offline map at once', async () => {
-    resetMapsLibraryMock();
-    setConfigForTests({
-      backendUrl: TEST_ORIGIN,
-      mapsHost: TEST_ORIGIN,
-      mapsKey: 'AIzaPublishableKey',
-      requestTimeoutMs: 2000,
-    });
     failLoading();
     const { BoxMapScreen } = await import('./orvelbox_map');
     renderRoute(<BoxMapScreen />);
@@ -525,13 +520,6 @@ describe('BoxMapScreen with a maps key', () => {
   });
 
   it("draws the service's map and routes through its directions service", async () => {
-    resetMapsLibraryMock();
-    setConfigForTests({
-      backendUrl: TEST_ORIGIN,
-      mapsHost: TEST_ORIGIN,
-      mapsKey: 'AIzaPublishableKey',
-      requestTimeoutMs: 2000,
-    });
     const booth = DEMO_BOOTHS[0]!.position;
     lib.route.mockResolvedValue({
       routes: [{ overview_polyline: encodePolyline([VALENCIA, booth]) }],
