@@ -64,6 +64,12 @@ interface Family {
   held(): Promise<unknown>;
   /** Records the backend holds for the entry (a creating request: one per confirmed entry). */
   records?(): number;
+  /**
+   * A screen built while the write is still on its way shows what the backend held then, and
+   * nothing brings it up to date once the write lands (the likes and the menu choice, a gap the
+   * README names): the road that leaves before it lands is not run for it.
+   */
+  staleWhilePending?: true;
 }
 
 const UNKNOWN = 'No sabemos aún si se guardó: lo comprobaremos';
@@ -326,6 +332,7 @@ const FAMILIES: Record<string, () => Family> = {
       return plan!.menus.find((m) => m.equals(pick!))!;
     };
     return {
+      staleWhilePending: true,
       path: '/api/protected/save_menu_user_like',
       creates: false,
       open: async () => {
@@ -349,6 +356,7 @@ const FAMILIES: Record<string, () => Family> = {
     const item = async () =>
       (await ResponseFitnessCatalog.getCatalog()).catalogItems.find((i) => i.id === ID)!;
     return {
+      staleWhilePending: true,
       path: '/api/protected/save_workout_user_like',
       creates: false,
       open: () => {
@@ -379,6 +387,7 @@ const FAMILIES: Record<string, () => Family> = {
     const chosen = (slot: readonly MenuItem[]) => slot.find((m) => m.userChoice === 1)?.idMenu;
     let wanted = 0;
     return {
+      staleWhilePending: true,
       path: '/api/protected/save_user_menu_choice',
       creates: false,
       open: async () => {
@@ -414,6 +423,7 @@ const FAMILIES: Record<string, () => Family> = {
     let idFoodType = 0;
     const card = async () => (await calendarMenuOf(day, idMenu, idFoodType))!;
     return {
+      staleWhilePending: true,
       path: '/api/protected/save_menu_user_like',
       creates: false,
       open: async () => {
@@ -477,10 +487,25 @@ const FAULTS: { name: string; kind: FaultKind; remaining: number | undefined }[]
   { name: 'late once', kind: 'late', remaining: 1 },
   { name: 'late always', kind: 'late', remaining: undefined },
 ];
-const ROADS = ['stay', 'leave and confirm again'] as const;
+/**
+ * What the member does after the first confirm: stays on the screen; leaves, and confirms again
+ * on a new screen once the late answers have landed; or leaves at once and confirms again on a
+ * new screen while the first write is still on its way.
+ */
+const ROADS = [
+  'stay',
+  'leave and confirm again',
+  'leave before it lands and confirm again',
+] as const;
 
 const rows = Object.keys(FAMILIES).flatMap((family) =>
-  FAULTS.flatMap((fault) => ROADS.map((road) => ({ family, fault: fault.name, road }))),
+  FAULTS.flatMap((fault) =>
+    ROADS.filter(
+      (road) =>
+        road !== 'leave before it lands and confirm again' ||
+        FAMILIES[family]!().staleWhilePending !== true,
+    ).map((road) => ({ family, fault: fault.name, road })),
+  ),
 );
 
 describe('a write under a lost or late answer', () => {
@@ -498,13 +523,24 @@ describe('a write under a lost or late answer', () => {
       state.stallMs = STALL_MS;
       state.faults.set(f.path, { kind, ...(remaining === undefined ? {} : { remaining }) });
       const told = [await screen.confirm()];
+      // The member tries again what was told as not known yet: the same entry.
+      const again = async () => {
+        if (f.creates && told[0] === 'unknown') told.push(await screen.confirm());
+      };
+      if (road === 'leave before it lands and confirm again') {
+        screen = await build();
+        await again();
+      }
 
       // The fault clears; late calls land, and the late window of the store's reads passes.
       state.faults.clear();
       await new Promise((resolve) => setTimeout(resolve, 2 * TIMEOUT_MS + STALL_MS + 200));
-      if (road !== 'stay') screen = await build();
-      // The member tries again what was told as not known yet: the same entry.
-      if (f.creates && told[0] === 'unknown') told.push(await screen.confirm());
+      if (road === 'leave and confirm again') {
+        screen = await build();
+        await again();
+      } else if (road === 'stay') await again();
+      // Told as not known yet on the new screen too: once more, now that the answers come.
+      else if (f.creates && told.at(-1) === 'unknown') told.push(await screen.confirm());
       await screen.read();
 
       expect(told).not.toContain('not saved');
