@@ -380,6 +380,8 @@ test('accessibility: the workout player, in the session and in each drawn state'
 test('accessibility: logging an activity and a food, with their rows, sheets and search results', async ({
   page,
 }) => {
+  // Nine screens checked one after another: 21 to 35 s on a busy machine.
+  test.setTimeout(60_000);
   await signInAsDemo(page);
   await openAddCard(page);
   await page.getByTestId('home-add-activity').click();

@@ -401,6 +401,9 @@ async function openDayPlan(page: Page) {
 test("the day plan scrolls every day's last name and kcal clear of the cart button", async ({
   page,
 }) => {
+  // Fourteen day plans scrolled to their ends (seven days, with and without the banner): 15 to
+  // 31 s on a busy machine.
+  test.setTimeout(60_000);
   const scroller = await openDayPlan(page);
   const cart = (await page.getByTestId('shopping-list-button').boundingBox())!;
   const pad = (n: number) => String(n).padStart(2, '0');
