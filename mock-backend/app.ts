@@ -73,7 +73,7 @@ export function createMockBackend(state = new MockState()): MockBackend {
           break;
         case 'late':
           // Not cut short when the caller goes: the call is done all the same.
-          await sleep(state.stallMs);
+          await (state.lateGate ?? sleep(state.stallMs));
           break;
         case 'lost':
           // The call is done as usual, then its answer is lost on the way back (below).

@@ -159,6 +159,11 @@ export class MockState {
   faults = new Map<string, Fault>();
   latencyMs = 0;
   stallMs = 60_000;
+  /**
+   * While set, a "late" call waits for it instead of `stallMs`: a test lets the calls land when
+   * it chooses. Calls held at a reset never land.
+   */
+  lateGate: Promise<void> | undefined = undefined;
   requests: LoggedRequest[] = [];
   private areas = new Map<string, unknown>();
   private nextMemberId = 2;
@@ -173,6 +178,7 @@ export class MockState {
     this.faults.clear();
     this.latencyMs = 0;
     this.stallMs = 60_000;
+    this.lateGate = undefined;
     this.requests = [];
     this.areas.clear();
     this.nextMemberId = this.members.filter((m) => m.id !== BENCH_MEMBER_ID).length + 1;

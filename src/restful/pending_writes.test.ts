@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { trackingLogOf } from '../../mock-backend/data/tracking';
+import { workoutLikesOf } from '../../mock-backend/routes/fitness_catalog';
 import { config, setConfigForTests } from '../config';
 import { DataManager } from '../managers/data_manager';
-import { demoMember, demoToken, requestCount } from '../test/backend_helpers';
+import { demoMember, demoToken, holdLateCalls, requestCount } from '../test/backend_helpers';
 import { mockBackend, OFFLINE_ORIGIN } from '../test/setup';
 import {
   OutcomeUnknownError,
@@ -151,12 +152,20 @@ describe('a toggle', () => {
   });
 
   it('late on every try is not known, then settled by one more read after the late window', async () => {
-    lateBackend();
+    setConfigForTests({ ...config(), requestTimeoutMs: 100 });
+    const land = holdLateCalls();
     DataManager.getInstance().token = demoToken();
     mockBackend().state.faults.set(LIKE, { kind: 'late' });
     let reads = 0;
     const stored = async () => {
       reads++;
+      if (reads === 2) {
+        // The late calls land before the store reads once more.
+        land();
+        await vi.waitFor(() =>
+          expect(workoutLikesOf(mockBackend().state, demoMember().id).has(104)).toBe(true),
+        );
+      }
       const favourites = await ResponseFitnessCatalog.getFavoritesCatalog();
       return favourites.catalogItems.some((item) => item.id === 104);
     };

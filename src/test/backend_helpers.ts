@@ -16,6 +16,16 @@ export function demoToken(): string {
   return mockBackend().state.issueToken(demoMember());
 }
 
+/**
+ * Holds every "late" call until the returned function is called: they land then, and not on a
+ * timer of their own, so a test decides what lands before what.
+ */
+export function holdLateCalls(): () => void {
+  let land!: () => void;
+  mockBackend().state.lateGate = new Promise<void>((resolve) => (land = resolve));
+  return land;
+}
+
 /** The JSON body of the last request the backend saw (optionally for one path). */
 export function lastBody(path?: string): Record<string, unknown> {
   const requests = mockBackend().state.requests.filter(

@@ -20,18 +20,21 @@ import { ResponseNutritionPlan } from '../restful/nutrition/response_nutrition_p
 import { calendarMenuOf } from '../restful/toggle_read_back';
 import { ResponseFitnessCatalog } from '../restful/workout/response_fitness_catalog';
 import { RoutineDone } from '../restful/workout/routine_done';
-import { demoMember, demoToken, signInNewMember } from '../test/backend_helpers';
-import { mockBackend } from '../test/setup';
-import { saveManualForm } from './adjustment/manual_metrics_logic';
-import { ActivityLog, type WriteAnswer } from './main/main_daily_activity_logic';
-import { saveExtraFood } from './main/main_daily_food_logic';
-import { applyEatenMarks, sendEatenMark } from './main/main_home_logic';
-import { chooseMenu, slotsOf } from './nutrition/plan/day_plan_logic';
-import { toggleCalendarLike, toggleLike } from './nutrition/plan/recipe_like_logic';
-import { ToastManager } from './widgets/toast';
-import { signupServices } from './onboard/sign_in_services';
-import { SignupController } from './onboard/signup_state';
-import { sendExerciseLike, sessionLikeServices } from './workout/widget/exercise_item_logic';
+import { demoMember, demoToken, signInNewMember } from './backend_helpers';
+import { mockBackend } from './setup';
+import { saveManualForm } from '../screens/adjustment/manual_metrics_logic';
+import { ActivityLog, type WriteAnswer } from '../screens/main/main_daily_activity_logic';
+import { saveExtraFood } from '../screens/main/main_daily_food_logic';
+import { applyEatenMarks, sendEatenMark } from '../screens/main/main_home_logic';
+import { chooseMenu, slotsOf } from '../screens/nutrition/plan/day_plan_logic';
+import { toggleCalendarLike, toggleLike } from '../screens/nutrition/plan/recipe_like_logic';
+import { ToastManager } from '../screens/widgets/toast';
+import { signupServices } from '../screens/onboard/sign_in_services';
+import { SignupController } from '../screens/onboard/signup_state';
+import {
+  sendExerciseLike,
+  sessionLikeServices,
+} from '../screens/workout/widget/exercise_item_logic';
 
 /*
  * Every write the member makes (a creating request, a delete, a toggle) under the faults a slow
@@ -88,8 +91,12 @@ async function toldByToasts(tap: () => Promise<unknown>): Promise<Told> {
   return texts.includes(UNKNOWN) ? 'unknown' : 'saved';
 }
 
-const TIMEOUT_MS = 100;
-const STALL_MS = 250;
+/**
+ * A late call lands a whole time-out after the store's read that follows the first try, and a
+ * whole time-out before the read that ends the late window: a busy machine keeps the order.
+ */
+const TIMEOUT_MS = 150;
+const STALL_MS = 2 * TIMEOUT_MS;
 
 const todayDb = () => fromDateTimeformatDB(new Date());
 const tracking = () => trackingLogOf(mockBackend().state, demoMember());
@@ -110,7 +117,7 @@ async function activityLog(): Promise<ActivityLog> {
 const todaysIds = (list: readonly { idExtraActivity: number }[]) =>
   list.map((a) => a.idExtraActivity).sort((a, b) => a - b);
 
-const FAMILIES: Record<string, () => Family> = {
+const FAMILIES = {
   'activity save': () => {
     let before = 0;
     return {
@@ -479,7 +486,22 @@ const FAMILIES: Record<string, () => Family> = {
     held: () => Promise.resolve(routineReports(mockBackend().state).length),
     records: () => routineReports(mockBackend().state).length,
   }),
-};
+} satisfies Record<string, () => Family>;
+
+type FamilyName = keyof typeof FAMILIES;
+const familyOf = (name: FamilyName): Family => FAMILIES[name]();
+
+/** The families, in groups each run by a test file of its own (they run side by side). */
+export const WRITE_OUTCOME_GROUPS = {
+  activities: ['activity save', 'activity delete'],
+  meals: ['food save', 'eaten mark'],
+  records: ['manual measurement', 'registration', 'routine report'],
+  likes: ['recipe like', 'exercise like', 'menu choice', 'calendar like'],
+} as const satisfies Record<string, readonly FamilyName[]>;
+
+const grouped = new Set<string>(Object.values(WRITE_OUTCOME_GROUPS).flat());
+const ungrouped = Object.keys(FAMILIES).filter((name) => !grouped.has(name));
+if (ungrouped.length > 0) throw new Error(`write families in no group: ${ungrouped.join(', ')}`);
 
 const FAULTS: { name: string; kind: FaultKind; remaining: number | undefined }[] = [
   { name: 'lost once', kind: 'lost', remaining: 1 },
@@ -498,54 +520,58 @@ const ROADS = [
   'leave before it lands and confirm again',
 ] as const;
 
-const rows = Object.keys(FAMILIES).flatMap((family) =>
-  FAULTS.flatMap((fault) =>
-    ROADS.filter(
-      (road) =>
-        road !== 'leave before it lands and confirm again' ||
-        FAMILIES[family]!().staleWhilePending !== true,
-    ).map((road) => ({ family, fault: fault.name, road })),
-  ),
-);
-
-describe('a write under a lost or late answer', () => {
-  it.each(rows)(
-    '$family, $fault, $road: shown as stored, stored once',
-    async ({ family, fault, road }) => {
-      // The plans read here queue their photos; the download queue has tests of its own.
-      vi.spyOn(NetworkUtils, 'addToList').mockImplementation(() => undefined);
-      const f = FAMILIES[family]!();
-      const { kind, remaining } = FAULTS.find((x) => x.name === fault)!;
-      const build = await f.open();
-      let screen = await build();
-      const state = mockBackend().state;
-      setConfigForTests({ ...config(), requestTimeoutMs: TIMEOUT_MS });
-      state.stallMs = STALL_MS;
-      state.faults.set(f.path, { kind, ...(remaining === undefined ? {} : { remaining }) });
-      const told = [await screen.confirm()];
-      // The member tries again what was told as not known yet: the same entry.
-      const again = async () => {
-        if (f.creates && told[0] === 'unknown') told.push(await screen.confirm());
-      };
-      if (road === 'leave before it lands and confirm again') {
-        screen = await build();
-        await again();
-      }
-
-      // The fault clears; late calls land, and the late window of the store's reads passes.
-      state.faults.clear();
-      await new Promise((resolve) => setTimeout(resolve, 2 * TIMEOUT_MS + STALL_MS + 200));
-      if (road === 'leave and confirm again') {
-        screen = await build();
-        await again();
-      } else if (road === 'stay') await again();
-      // Told as not known yet on the new screen too: once more, now that the answers come.
-      else if (f.creates && told.at(-1) === 'unknown') told.push(await screen.confirm());
-      await screen.read();
-
-      expect(told).not.toContain('not saved');
-      expect(screen.shown()).toEqual(await f.held());
-      if (f.records) expect(f.records()).toBe(1);
-    },
+const rowsOf = (families: readonly FamilyName[]) =>
+  families.flatMap((family) =>
+    FAULTS.flatMap((fault) =>
+      ROADS.filter(
+        (road) =>
+          road !== 'leave before it lands and confirm again' ||
+          familyOf(family).staleWhilePending !== true,
+      ).map((road) => ({ family, fault: fault.name, road })),
+    ),
   );
-});
+
+/** Runs the table's rows for one group of families. */
+export function describeWriteOutcomes(group: keyof typeof WRITE_OUTCOME_GROUPS): void {
+  describe(`a write under a lost or late answer (${group})`, () => {
+    it.each(rowsOf(WRITE_OUTCOME_GROUPS[group]))(
+      '$family, $fault, $road: shown as stored, stored once',
+      async ({ family, fault, road }) => {
+        // The plans read here queue their photos; the download queue has tests of its own.
+        vi.spyOn(NetworkUtils, 'addToList').mockImplementation(() => undefined);
+        const f = familyOf(family);
+        const { kind, remaining } = FAULTS.find((x) => x.name === fault)!;
+        const build = await f.open();
+        let screen = await build();
+        const state = mockBackend().state;
+        setConfigForTests({ ...config(), requestTimeoutMs: TIMEOUT_MS });
+        state.stallMs = STALL_MS;
+        state.faults.set(f.path, { kind, ...(remaining === undefined ? {} : { remaining }) });
+        const told = [await screen.confirm()];
+        // The member tries again what was told as not known yet: the same entry.
+        const again = async () => {
+          if (f.creates && told[0] === 'unknown') told.push(await screen.confirm());
+        };
+        if (road === 'leave before it lands and confirm again') {
+          screen = await build();
+          await again();
+        }
+
+        // The fault clears; late calls land, and the late window of the store's reads passes.
+        state.faults.clear();
+        await new Promise((resolve) => setTimeout(resolve, 2 * TIMEOUT_MS + STALL_MS + 200));
+        if (road === 'leave and confirm again') {
+          screen = await build();
+          await again();
+        } else if (road === 'stay') await again();
+        // Told as not known yet on the new screen too: once more, now that the answers come.
+        else if (f.creates && told.at(-1) === 'unknown') told.push(await screen.confirm());
+        await screen.read();
+
+        expect(told).not.toContain('not saved');
+        expect(screen.shown()).toEqual(await f.held());
+        if (f.records) expect(f.records()).toBe(1);
+      },
+    );
+  });
+}
