@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { config, setConfigForTests } from '../config';
 import { LocaleString } from '../constant/locale_string';
 import { FakeBackEvents } from '../platform/back_events';
 import { DOUBLE_TAP_MS } from '../platform/opening_shield';
@@ -292,6 +293,38 @@ describe('pushWhenLoaded', () => {
     } finally {
       Log.setErrorSink((line) => console.warn(line));
     }
+  });
+});
+
+describe('pushWhenLoaded, code that hangs', () => {
+  it('is given up at the request time-out: told, the taps free again, and opens nothing should it come later', async () => {
+    setConfigForTests({ ...config(), requestTimeoutMs: 50 });
+    const nav = new NavigatorController();
+    render(<NavigatorHost controller={nav} initial={() => <p>home</p>} />);
+    let arrive!: (page: ReactNode) => void;
+    const hanging = new Promise<ReactNode>((resolve) => (arrive = resolve));
+    const failed = vi.fn();
+    const first = nav.pushWhenLoaded(() => hanging, { name: 'workout', onLoadFailed: failed });
+    expect(nav.isLoadingPage).toBe(true);
+    await act(async () => {
+      await expect(first).resolves.toBeUndefined();
+    });
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(nav.isLoadingPage).toBe(false);
+    expect(screen.getByRole('alertdialog').textContent).toContain(
+      LocaleString.error_get_server_data,
+    );
+    act(() => nav.pop());
+    // Another section opens; the hung one's code coming after that opens nothing.
+    act(
+      () => void nav.pushWhenLoaded(() => Promise.resolve(<p>nutrition</p>), { name: 'nutrition' }),
+    );
+    await vi.waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual([undefined, 'nutrition']));
+    await act(async () => {
+      arrive(<p>workout</p>);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(nav.stack.map((r) => r.name)).toEqual([undefined, 'nutrition']);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { config } from '../config';
 import { useLocaleVersion } from '../constant/locale_string';
 import { OneAtATime } from '../extensions/one_at_a_time';
 import { shieldWhileOpening } from '../platform/opening_shield';
@@ -46,6 +47,19 @@ export interface PushOptions {
 export interface DialogOptions extends PushOptions {
   /** A tap on the barrier closes the dialog (default true). */
   barrierDismissible?: boolean;
+}
+
+/** Code that has not come within the request time-out is given up: the load rejects then. */
+function withinRequestTime<T>(load: Promise<T>): Promise<T> {
+  const limitMs = config().requestTimeoutMs;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const givenUp = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`the page's code did not come within ${limitMs} ms`)),
+      limitMs,
+    );
+  });
+  return Promise.race([load, givenUp]).finally(() => clearTimeout(timer));
 }
 
 /** The app's route stack: full-screen pages, with dialogs and bottom sheets as routes above them. */
@@ -113,7 +127,9 @@ export class NavigatorController {
    * back leaves it. A load that fails (its code could not be fetched) tells the member, leaves
    * the screen shown as it is, runs `onLoadFailed` and gives undefined; the next tap tries again,
    * and the build's loader fetches code that failed anew (`importAppModule`), so it opens once
-   * the network is back.
+   * the network is back. Code that neither comes nor fails within the request time-out (a
+   * connection that hangs) is given up as failed: the taps are free again, and should it come
+   * later it opens nothing, as the member has moved on.
    */
   pushWhenLoaded<T = unknown>(
     load: () => Promise<ReactNode>,
@@ -124,7 +140,7 @@ export class NavigatorController {
       .run(async () => {
         let page: ReactNode;
         try {
-          page = await load();
+          page = await withinRequestTime(load());
         } catch (error) {
           sectionLoadFailed(this, `NAVIGATOR= open ${push.name ?? 'page'}`)(error);
           onLoadFailed?.();
