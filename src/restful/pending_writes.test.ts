@@ -8,6 +8,7 @@ import { mockBackend, OFFLINE_ORIGIN } from '../test/setup';
 import {
   OutcomeUnknownError,
   PendingWrites,
+  showPendingOver,
   type AnsweredHttp,
   type Write,
 } from './pending_writes';
@@ -212,6 +213,27 @@ describe('a toggle', () => {
     // The older write's own read never came: it tells nobody.
     expect(heard).toEqual([true]);
     expect(older.entry).toBe(newer.entry);
+  });
+
+  it('a value read meanwhile shows the write kept for it, and then the newer value that replaced it', async () => {
+    setConfigForTests({ ...config(), backendUrl: OFFLINE_ORIGIN, requestTimeoutMs: 100 });
+    const asked = (body: unknown) => (body as { type: number }).type === 1;
+    let shown = false;
+    const show = (value: boolean) => (shown = value);
+    showPendingOver('like 104', false, asked, show);
+    expect(shown).toBe(false);
+
+    const older = await unknownOf(PendingWrites.send(like(1, () => Promise.resolve(false))));
+    showPendingOver(older.entry, false, asked, show);
+    expect(shown).toBe(true);
+    const heard: boolean[] = [];
+    PendingWrites.whenSettled(older.entry, (held) => heard.push(held));
+    // The member takes the like back on another screen: the older write decides nothing now.
+    let reads = 0;
+    const newer = await unknownOf(PendingWrites.send(like(0, () => Promise.resolve(++reads > 1))));
+    await expect(newer.settled).resolves.toBe(true);
+    expect(heard).toEqual([]);
+    expect(shown).toBe(false);
   });
 });
 

@@ -96,6 +96,10 @@ interface Pending {
   storedUntold: boolean;
   /** When the late window of its last send without answer ends; 0 before any. */
   lateUntil: number;
+  /** A newer value of the same target took its place: it decides nothing now. */
+  replaced: boolean;
+  /** Told when a newer value of the same target takes its place. */
+  readonly onReplaced: (() => void)[];
   followUp: ReturnType<typeof setTimeout> | undefined;
   readonly settled: Promise<boolean>;
   readonly resolve: (held: boolean) => void;
@@ -131,6 +135,8 @@ function keep(entry: string, write: Write, bodyText: string): Pending {
     running: undefined,
     storedUntold: false,
     lateUntil: 0,
+    replaced: false,
+    onReplaced: [],
     followUp: undefined,
     settled,
     resolve,
@@ -252,8 +258,13 @@ export const PendingWrites = {
     if (p && p.bodyText === bodyText && p.running) return p.running;
     if (!p || p.bodyText !== bodyText) {
       // Another value for the same target: the older write is replaced (it decides nothing now).
-      if (p?.followUp !== undefined) clearTimeout(p.followUp);
+      const older = p;
+      if (older?.followUp !== undefined) clearTimeout(older.followUp);
       p = keep(entry, write, bodyText);
+      if (older) {
+        older.replaced = true;
+        for (const told of older.onReplaced) told();
+      }
     } else {
       p.write = write;
       if (p.followUp !== undefined) clearTimeout(p.followUp);
@@ -291,6 +302,35 @@ export const PendingWrites = {
   },
 
   /**
+   * Hears once, when the write kept for an entry is settled, whether the backend holds what it
+   * asked for, with that write's body. Nothing is heard when none is kept. When a newer value of
+   * the same target replaces it (that one decides), nothing is heard either, unless
+   * `throughNewer`: then the newer one's settling is. Gives the way to stop hearing.
+   */
+  whenSettled(
+    entry: string,
+    then: (held: boolean, body: unknown) => void,
+    { throughNewer = false }: { throughNewer?: boolean } = {},
+  ): () => void {
+    let hearing = true;
+    const hear = (p: Pending) => {
+      void p.settled.then((held) => {
+        if (hearing && !p.replaced) then(held, p.write.request.body);
+      });
+      if (throughNewer)
+        p.onReplaced.push(() => {
+          const newer = pending.get(entry);
+          if (hearing && newer && newer !== p) hear(newer);
+        });
+    };
+    const kept = pending.get(entry);
+    if (kept && !kept.storedUntold) hear(kept);
+    return () => {
+      hearing = false;
+    };
+  },
+
+  /**
    * Told whenever a write whose outcome was not known is settled (by a read, one more send, or a
    * confirm of the same entry): the entry and whether the backend holds it.
    */
@@ -305,6 +345,33 @@ export const PendingWrites = {
     listeners.clear();
   },
 };
+
+/**
+ * A value just read from the backend while a write of it, sent from another screen, may still be
+ * on its way: shows what that write asks for, and puts back what was read should the backend turn
+ * out not to hold it. `askedOf` gives the value a write's body asks for (undefined: that write
+ * does not change this value).
+ */
+export function showPendingOver<T>(
+  entry: string,
+  read: T,
+  askedOf: (body: unknown) => T | undefined,
+  set: (value: T) => void,
+): void {
+  const kept = PendingWrites.isPending(entry) ? PendingWrites.pendingOf(entry) : undefined;
+  const asked = kept && askedOf(kept.body);
+  if (asked === undefined) return;
+  set(asked);
+  // Should the member change it again meanwhile (on yet another screen), that value decides.
+  PendingWrites.whenSettled(
+    entry,
+    (held, body) => {
+      const last = held ? askedOf(body) : read;
+      if (last !== undefined) set(last);
+    },
+    { throughNewer: true },
+  );
+}
 
 /** Whether a failure is a write whose outcome is not known yet. */
 export function outcomeUnknown(error: unknown): error is OutcomeUnknownError {

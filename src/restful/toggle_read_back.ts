@@ -37,7 +37,11 @@ export async function calendarMenuOf(
   idMenu: number,
   idFoodType?: number,
 ): Promise<CalendarMenuItem | undefined> {
-  const calendar = await ResponseCalendar.getCalendar({ fromDate: day, toDate: day });
+  const calendar = await ResponseCalendar.getCalendar({
+    fromDate: day,
+    toDate: day,
+    asStored: true,
+  });
   return calendar.menus.find(
     (m) =>
       m.idMenu === idMenu &&

@@ -67,12 +67,6 @@ interface Family {
   held(): Promise<unknown>;
   /** Records the backend holds for the entry (a creating request: one per confirmed entry). */
   records?(): number;
-  /**
-   * A screen built while the write is still on its way shows what the backend held then, and
-   * nothing brings it up to date once the write lands (the likes and the menu choice, a gap the
-   * README names): the road that leaves before it lands is not run for it.
-   */
-  staleWhilePending?: true;
 }
 
 const UNKNOWN = 'No sabemos aún si se guardó: lo comprobaremos';
@@ -339,7 +333,6 @@ const FAMILIES = {
       return plan!.menus.find((m) => m.equals(pick!))!;
     };
     return {
-      staleWhilePending: true,
       path: '/api/protected/save_menu_user_like',
       creates: false,
       open: async () => {
@@ -363,7 +356,6 @@ const FAMILIES = {
     const item = async () =>
       (await ResponseFitnessCatalog.getCatalog()).catalogItems.find((i) => i.id === ID)!;
     return {
-      staleWhilePending: true,
       path: '/api/protected/save_workout_user_like',
       creates: false,
       open: () => {
@@ -394,7 +386,6 @@ const FAMILIES = {
     const chosen = (slot: readonly MenuItem[]) => slot.find((m) => m.userChoice === 1)?.idMenu;
     let wanted = 0;
     return {
-      staleWhilePending: true,
       path: '/api/protected/save_user_menu_choice',
       creates: false,
       open: async () => {
@@ -430,7 +421,6 @@ const FAMILIES = {
     let idFoodType = 0;
     const card = async () => (await calendarMenuOf(day, idMenu, idFoodType))!;
     return {
-      staleWhilePending: true,
       path: '/api/protected/save_menu_user_like',
       creates: false,
       open: async () => {
@@ -522,13 +512,7 @@ const ROADS = [
 
 const rowsOf = (families: readonly FamilyName[]) =>
   families.flatMap((family) =>
-    FAULTS.flatMap((fault) =>
-      ROADS.filter(
-        (road) =>
-          road !== 'leave before it lands and confirm again' ||
-          familyOf(family).staleWhilePending !== true,
-      ).map((road) => ({ family, fault: fault.name, road })),
-    ),
+    FAULTS.flatMap((fault) => ROADS.map((road) => ({ family, fault: fault.name, road }))),
   );
 
 /** Runs the table's rows for one group of families. */

@@ -2,6 +2,8 @@ import { DataManager } from '../../managers/data_manager';
 import { fromDateTimeformatDB, localDate } from '../../managers/date_manager';
 import { UserCalendar } from '../../models/home/user_calendar';
 import { Log } from '../logger';
+import { menuLikeEntry, likeAskedBy } from '../toggle_entries';
+import { showPendingOver } from '../pending_writes';
 import {
   isJsonObject,
   isRefusal,
@@ -39,7 +41,17 @@ export const ResponseCalendar = {
   async getCalendar({
     fromDate,
     toDate,
-  }: { fromDate?: Date; toDate?: Date } = {}): Promise<UserCalendar> {
+    asStored = false,
+  }: {
+    fromDate?: Date;
+    toDate?: Date;
+    /**
+     * Only what the backend holds (the pending-write store's own reads): otherwise a like still
+     * on its way from another screen shows as the member asked it, and is put back should the
+     * backend turn out not to hold it.
+     */
+    asStored?: boolean;
+  } = {}): Promise<UserCalendar> {
     const window = calendarWindow(fromDate);
     const start = window.start;
     const end = toDate ?? window.end;
@@ -64,6 +76,16 @@ export const ResponseCalendar = {
     Log.d(
       `RESPONSE_CALENDAR= getCalendar -> finished!\n metrics: ${calendar.metrics.length}\n menus: ${calendar.menus.length}\n extraMenus: ${calendar.extraMenus.length}\n extraActivities: ${calendar.extraActivities.length}\n workouts: ${calendar.workouts.length}`,
     );
+    if (!asStored)
+      for (const menu of calendar.menus)
+        showPendingOver(
+          menuLikeEntry(menu.idMenu, menu.idFoodType),
+          menu.dateLike,
+          likeAskedBy,
+          (liked) => {
+            menu.dateLike = liked;
+          },
+        );
     return calendar;
   },
 };

@@ -9,12 +9,12 @@ import {
 } from '../../models/nutrition/user_nutrition_plan';
 import { asObject, optList } from '../json_read';
 import { Log } from '../logger';
+import { showPendingOver } from '../pending_writes';
+import { CHOICE_PATH, LIKE_PATH, likeAskedBy, menuLikeEntry, toggleEntry } from '../toggle_entries';
 import { calendarMenuOf, settleToggle } from '../toggle_read_back';
 import { isJsonObject, parseJson, saysDone, sendRequest } from '../request';
 
 const PLAN_PATH = '/api/protected/get_user_nutrition_plan';
-const CHOICE_PATH = '/api/protected/save_user_menu_choice';
-const LIKE_PATH = '/api/protected/save_menu_user_like';
 
 /**
  * What the like request needs of a calendar recipe: its ids and its like flag
@@ -52,9 +52,38 @@ function today(): string {
   return fromDateTimeformatDB(new Date());
 }
 
-/** The pending-write store's name of a recipe's like or choice (the path names which). */
-function toggleEntry(path: string, idMenu: unknown, idFoodType: unknown): string {
-  return `${path.slice(path.lastIndexOf('/') + 1)} ${String(idMenu)} ${String(idFoodType)}`;
+/**
+ * Shows on a plan just read the likes and choices of its menus still on their way from another
+ * screen, as the member made them; each is put back should the backend turn out not to hold it.
+ */
+function showPendingChanges(plan: UserNutritionPlan): void {
+  for (const menu of plan.menus) {
+    showPendingOver(
+      menuLikeEntry(menu.idMenu, menu.idFoodType),
+      menu.dateLike,
+      (body) => {
+        const liked = likeAskedBy(body);
+        if (liked === undefined) return undefined;
+        return liked && isJsonObject(body) ? String(body.date) : null;
+      },
+      (dateLike) => menu.setDateLike(dateLike),
+    );
+    // A choice names its menu and meal, and the day in "date_assigned".
+    const day = fromDateTimeformatDB(menu.date);
+    const slot = plan.menus.filter(
+      (m) => m.idFoodType === menu.idFoodType && fromDateTimeformatDB(m.date) === day,
+    );
+    const before = slot.map((m) => m.userChoice);
+    showPendingOver(
+      toggleEntry(CHOICE_PATH, menu.idMenu, menu.idFoodType),
+      false,
+      (body) => (isJsonObject(body) && body.date_assigned === day ? true : undefined),
+      (chosen) =>
+        slot.forEach((m, i) =>
+          m.setUserChoice(chosen ? (m === menu ? 1 : 0) : (before[i] ?? null)),
+        ),
+    );
+  }
 }
 
 /**
@@ -132,6 +161,7 @@ export class ResponseNutritionPlan {
     try {
       const plan = ResponseNutritionPlan.createFromJsonString(answer.text);
       Log.d(`RESPONSE_NUTRITION_PLAN= getUserPlan SUCCESS: \n${plan.toString()}`);
+      showPendingChanges(plan);
       return plan;
     } catch (error) {
       Log.e('RESPONSE_NUTRITION_PLAN= getUserPlan: unreadable answer: ', error);

@@ -2,6 +2,8 @@ import { config } from '../../config';
 import { DataManager } from '../../managers/data_manager';
 import { asObject, Unreadable } from '../json_read';
 import { Log } from '../logger';
+import { showPendingOver } from '../pending_writes';
+import { likeAskedBy, workoutLikeEntry } from '../toggle_entries';
 import {
   isJsonObject,
   joinUrl,
@@ -58,9 +60,18 @@ export class ResponseFitnessCatalog {
     return new ResponseFitnessCatalog(typeof json.status === 'string' ? json.status : '', items);
   }
 
-  /** The whole catalogue. Ends with an error on a failed transfer or an unreadable answer. */
-  static getCatalog(): Promise<ResponseFitnessCatalog> {
-    return ResponseFitnessCatalog.fetch('/api/protected/get_fitness_catalog');
+  /**
+   * The whole catalogue. Ends with an error on a failed transfer or an unreadable answer. A like
+   * still on its way from another screen shows as the member asked it (and is put back should
+   * the backend turn out not to hold it).
+   */
+  static async getCatalog(): Promise<ResponseFitnessCatalog> {
+    const catalog = await ResponseFitnessCatalog.fetch('/api/protected/get_fitness_catalog');
+    for (const item of catalog.catalogItems)
+      showPendingOver(workoutLikeEntry(item.id), item.isUserLike, likeAskedBy, (liked) => {
+        item.isUserLike = liked;
+      });
+    return catalog;
   }
 
   /** The member's liked exercises; the same contract as `getCatalog`. */

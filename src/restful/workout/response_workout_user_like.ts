@@ -2,6 +2,7 @@ import { Log } from '../logger';
 import { saysDone } from '../request';
 import { settleToggle } from '../toggle_read_back';
 import { DataManager } from '../../managers/data_manager';
+import { workoutLikeEntry } from '../toggle_entries';
 import { ResponseFitnessCatalog } from './response_fitness_catalog';
 
 /** Adds (type 1) or removes (type 0) the member's like of an exercise. */
@@ -26,7 +27,7 @@ export class ResponseWorkoutUserLike {
       return favourites.catalogItems.some((item) => item.id === idWorkout) === (type === 1);
     };
     return settleToggle({
-      entry: `save_workout_user_like ${idWorkout}`,
+      entry: workoutLikeEntry(idWorkout),
       request: {
         method: 'POST',
         path: '/api/protected/save_workout_user_like',

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useReducer, useState } from 'react';
 import { CheckCircleIcon } from '../../../common/icons';
 import { useNavigator, type NavigatorController } from '../../../common/navigator';
+import { useWhenSettled } from '../../../common/pending_settle';
 import { OrvelRecipes } from '../../../common/orvel_common';
 import { useScreenSize } from '../../../common/screen_size';
 import { CustomColors, cssColor } from '../../../constant/custom_colors';
@@ -15,6 +16,7 @@ import {
   type UserNutritionPlan,
 } from '../../../models/nutrition/user_nutrition_plan';
 import { Log, logError } from '../../../restful/logger';
+import { menuLikeEntry } from '../../../restful/toggle_entries';
 import { OrvelImage } from '../../widgets/orvel_image';
 import { ToastManager } from '../../widgets/toast';
 import { toggleCalendarLike } from './recipe_like_logic';
@@ -189,7 +191,7 @@ export function RecipeItemSimple({
 }
 
 /** The info row of a calendar recipe. */
-export function _RecipeInfoRowCalendar({
+export function RecipeInfoRowCalendar({
   item,
   size,
 }: {
@@ -197,6 +199,10 @@ export function _RecipeInfoRowCalendar({
   size: { width: number; height: number };
 }) {
   Log.d(`Favorito: ${String(item.dateLike)}`);
+  // A like sent from another screen and still on its way shows as asked (the calendar's read
+  // sets it); once the backend has spoken, the heart shows what the item holds then.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useWhenSettled(menuLikeEntry(item.idMenu, item.idFoodType), rebuild);
   return (
     <InfoRow
       entries={item.getBasicInfoRow()}
@@ -271,7 +277,7 @@ export function RecipeItemCalendar({ item }: { item: CalendarMenuItem }) {
         </div>
       </button>
       <Divider />
-      <_RecipeInfoRowCalendar item={item} size={{ width: w, height: a * 0.16 }} />
+      <RecipeInfoRowCalendar item={item} size={{ width: w, height: a * 0.16 }} />
     </div>
   );
 }

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { OrvelRecipes } from '../../../common/orvel_common';
+import { useWhenSettled } from '../../../common/pending_settle';
 import { useScreenSize } from '../../../common/screen_size';
 import { CustomColors, cssColor } from '../../../constant/custom_colors';
 import { LocaleString } from '../../../constant/locale_string';
 import { FileFolder } from '../../../managers/file_manager';
 import type { FitnessCatalogItem } from '../../../restful/workout/fitness_catalog_item';
+import { workoutLikeEntry } from '../../../restful/toggle_entries';
 import { OrvelImage } from '../../widgets/orvel_image';
 import { ToastManager } from '../../widgets/toast';
 import { FitnessInfoRow } from './workout_item';
@@ -25,6 +27,9 @@ export function ExerciseItem({
 }) {
   const { width: w } = useScreenSize();
   const [liked, setLiked] = useState(item.isUserLike);
+  // A like sent from another screen and still on its way shows as asked (the catalogue's read
+  // sets it); once the backend has spoken, the heart shows what the item holds then.
+  useWhenSettled(workoutLikeEntry(item.id), () => setLiked(item.isUserLike));
 
   const onLike = async (current: boolean) => {
     const next = !current;
