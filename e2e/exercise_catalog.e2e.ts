@@ -68,6 +68,41 @@ test('a like the backend refuses goes back, with a toast', async ({ page, log })
   noErrors(log);
 });
 
+test('a like still on its way shows on the catalogue loaded again meanwhile, and stays once it lands', async ({
+  page,
+  log,
+}) => {
+  await openCatalog(page);
+  // Every try is late: the first lands after 6 s, once the app's two 4 s tries have given up
+  // on their answers and before the store reads the favourites once more.
+  await injectFault(page, '/api/protected/save_workout_user_like', 'late', undefined, 6000);
+  await heartOf(page, 'Aperturas con mancuernas').click();
+  await expect(heartOf(page, 'Aperturas con mancuernas')).toHaveAttribute('aria-pressed', 'true');
+
+  // The panel's search loads the catalogue again while the like has no answer yet.
+  await page.getByTestId('catalog-filter-toggle').getByRole('button').click();
+  await expect(page.getByTestId('catalog-filters')).toBeVisible();
+  const reloaded = page.waitForResponse((r) => r.url().includes('/get_fitness_catalog'));
+  await page.getByTestId('catalog-search').click();
+  await reloaded;
+  await expect(heartOf(page, 'Aperturas con mancuernas')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('status')).toContainText('No sabemos aún si se guardó', {
+    timeout: 15_000,
+  });
+
+  // The store's read after the late window finds the like: nothing turns back.
+  const settled = page.waitForResponse((r) => r.url().includes('/get_fitness_catalog_favorites'), {
+    timeout: 20_000,
+  });
+  await page.request.delete('/__control/fault');
+  await settled;
+  // What the app makes of that read, a task later.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await expect(heartOf(page, 'Aperturas con mancuernas')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByText('no se pudo guardar')).toHaveCount(0);
+  noErrors(log);
+});
+
 test('an unreadable catalogue shows the server error, and the retry loads it', async ({
   page,
   log,
