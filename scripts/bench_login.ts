@@ -65,11 +65,15 @@ async function loginOnce(page: Page, base: string, latencyMs: number): Promise<L
 
   // The clock starts at the tap and stops at the first frame that shows the home screen.
   await page.evaluate(() => {
-    const w = window as unknown as { __t0?: number; __t1?: number };
-    document.addEventListener('click', () => (w.__t0 ??= performance.now()), {
-      capture: true,
-      once: true,
-    });
+    const w = window as unknown as { __t0?: number; __t1?: number; __tapAt?: number };
+    document.addEventListener(
+      'click',
+      () => {
+        w.__t0 ??= performance.now();
+        w.__tapAt ??= Date.now();
+      },
+      { capture: true, once: true },
+    );
     new MutationObserver((_, observer) => {
       if (!document.querySelector('[data-testid="main-home-screen"]')) return;
       observer.disconnect();
@@ -80,16 +84,17 @@ async function loginOnce(page: Page, base: string, latencyMs: number): Promise<L
   delayFiles = true;
   const seen: Seen[] = [];
   const byRequest = new Map<object, Seen>();
-  const t0 = Date.now();
+  // Times are taken on the machine's clock, which the page shares, and counted from the tap
+  // (Playwright's click itself takes a while before the tap lands).
   page.on('request', (request) => {
     const url = new URL(request.url());
-    const entry = { method: request.method(), path: url.pathname, start: Date.now() - t0 };
+    const entry = { method: request.method(), path: url.pathname, start: Date.now() };
     byRequest.set(request, entry);
     seen.push(entry);
   });
   const finished = (request: object) => {
     const entry = byRequest.get(request);
-    if (entry) entry.end = Date.now() - t0;
+    if (entry) entry.end = Date.now();
   };
   page.on('requestfinished', finished);
   page.on('requestfailed', finished);
@@ -97,14 +102,21 @@ async function loginOnce(page: Page, base: string, latencyMs: number): Promise<L
   await login.getByRole('button', { name: 'ENTRAR' }).last().click();
   await page.getByTestId('main-home-screen').waitFor({ timeout: 20_000 });
   await page.waitForFunction(() => (window as unknown as { __t1?: number }).__t1 !== undefined);
-  const ms = await page.evaluate(() => {
-    const w = window as unknown as { __t0: number; __t1: number };
-    return w.__t1 - w.__t0;
+  const { ms, tapAt } = await page.evaluate(() => {
+    const w = window as unknown as { __t0: number; __t1: number; __tapAt: number };
+    return { ms: w.__t1 - w.__t0, tapAt: w.__tapAt };
   });
   delayFiles = false;
   await api.post(`${base}/__control/latency`, { data: { ms: 0 } });
   await page.unrouteAll({ behavior: 'ignoreErrors' });
-  return { ms, requests: seen.filter((r) => r.start <= ms + latencyMs) };
+  const requests = seen
+    .map((r) => ({
+      ...r,
+      start: r.start - tapAt,
+      ...(r.end === undefined ? {} : { end: r.end - tapAt }),
+    }))
+    .filter((r) => r.start >= 0 && r.start <= ms);
+  return { ms, requests };
 }
 
 /** Runs the login measurement; true when it stays within the round-trip limit. */
