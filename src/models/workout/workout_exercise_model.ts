@@ -22,7 +22,8 @@ export interface StepSource {
   id: number;
   idGroup: number;
   type: WorkoutExerciseType;
-  repeat: number;
+  /** Repetitions of one set, shown only; undefined when the plan gives no number. */
+  repeat: number | undefined;
   sets: number;
   time: number | null;
   microPause: number;
@@ -47,8 +48,8 @@ export class WorkoutExerciseInfo {
   exerciseNum = 1;
   /** Sets of the step. */
   blockReps = 0;
-  /** Repetitions of one set. */
-  reps = 0;
+  /** Repetitions of one set; undefined when the plan gives no number (shown as "--"). */
+  reps: number | undefined = 0;
   /** Duration of one set, ms. */
   time = 0;
   microPause = 0;
@@ -83,6 +84,11 @@ export class WorkoutExerciseInfo {
     info.videoUrl = e.videoURL;
     info.thumbnailUrl = e.thumbnailURL;
     return info;
+  }
+
+  /** The repetitions as shown: as the plan gives them, "--" when it gives no number. */
+  repsText(): string {
+    return this.reps === undefined ? '--' : String(this.reps);
   }
 
   /** An independent copy of every field. */

@@ -61,7 +61,8 @@ export interface WorkoutExerciseArgs {
   macroPause: number;
   microPause: number;
   name: string;
-  repeat: number;
+  /** Repetitions of one set, shown only; undefined when the plan gives no number. */
+  repeat: number | undefined;
   sets: number;
   /** Duration of one set in ms; null when the plan gives none (read from the video). */
   time: number | null;
@@ -73,7 +74,7 @@ export interface WorkoutExerciseArgs {
 export class WorkoutExercise implements StepSource {
   id: number;
   idGroup: number;
-  repeat: number;
+  repeat: number | undefined;
   sets: number;
   time: number | null;
   microPause: number;

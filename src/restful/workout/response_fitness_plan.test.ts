@@ -8,6 +8,7 @@ import {
   WorkoutExerciseType as T,
   type WorkoutPlanItem,
 } from '../../models/workout/workout_plan_item';
+import { WorkoutExerciseInfo } from '../../models/workout/workout_exercise_model';
 import { placeholderVideoUrl } from '../../models/workout/workout_media';
 import { demoToken, requestCount } from '../../test/backend_helpers';
 import { mockBackend } from '../../test/setup';
@@ -574,11 +575,16 @@ describe('the plan parser', () => {
       10.5,
       30_000,
     ],
+    // A figure the plan does not give as a number is none: shown as "--", never as 0.
+    ['a block, written as a word', record({}, load({ reps: 'max' })), G.Block, undefined, 40_000],
+    ['core repetitions as a word', record({}, core({ reps_conc: 'x' }, 1)), G.Core, undefined, 0],
   ])('shows the repetitions of %s as they come', async (_, rec, group, repeat, time) => {
     allPresent();
     const plan = await parse(rec);
     const exercise = plan.mainGroups.find((g) => g.type === group)?.exercises[0]?.[0];
     expect([exercise?.repeat, exercise?.time]).toEqual([repeat, time]);
+    const shown = exercise && WorkoutExerciseInfo.fromExercise(1, 1, exercise).repsText();
+    expect(shown).toBe(repeat === undefined ? '--' : String(repeat));
   });
 
   // The parts' durations and kcal are figures the player never waits or repeats: they come as

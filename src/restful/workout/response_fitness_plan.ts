@@ -65,7 +65,8 @@ interface ExerciseDraft {
   idGroup: number;
   name: string;
   type: WorkoutExerciseType;
-  repeat: number;
+  /** Shown only: undefined when the plan gives no number. */
+  repeat: number | undefined;
   sets: number;
   time: number;
   microPause: number | undefined;
@@ -207,7 +208,7 @@ function readGroup(
 
   // Values shared by every exercise of the call, as the last one left them.
   const running = {
-    repeat: 0,
+    repeat: 0 as number | undefined,
     sets: 0,
     time: 0,
     micro: undefined as number | undefined,
@@ -252,7 +253,7 @@ function readGroup(
             d.id = whole(field(e, 'id')) ?? 0;
             d.idGroup = idGroup;
             d.name = nameOf(e, 'name');
-            running.repeat = shown(field(t, 'reps')) ?? 0;
+            running.repeat = shown(field(t, 'reps'));
             running.sets = repeats(field(t, 'series')) ?? 0;
             running.time = secondsToMs(seconds(field(t, 'time_serie')), 0);
             running.micro = secondsToMs(seconds(field(t, 'micro_p')), 6000);
@@ -272,7 +273,7 @@ function readGroup(
           running.url = videoSourceOf(urlField(e));
           const byReps = (whole(field(e, 'id_contraction_type')) ?? 1) === 2;
           d.type = byReps ? WorkoutExerciseType.circuitRepetition : WorkoutExerciseType.circuitTime;
-          running.repeat = shown(field(t, 'reps')) ?? 0;
+          running.repeat = shown(field(t, 'reps'));
           running.sets = repeats(field(t, 'series')) ?? 0;
           running.time = secondsToMs(seconds(field(t, 'time_serie')), 0);
           running.micro = secondsToMs(seconds(field(t, 'micro_p')), 6000);
@@ -289,7 +290,7 @@ function readGroup(
           const concentric = (whole(field(e, 'id_contraction_type')) ?? 1) === 1;
           if (concentric) {
             d.type = WorkoutExerciseType.coreRepetitions;
-            running.repeat = shown(field(t, 'reps_conc')) ?? 0;
+            running.repeat = shown(field(t, 'reps_conc'));
             running.sets = repeats(field(t, 'series_conc')) ?? 0;
             running.time = secondsToMs(seconds(field(t, 'est_time_conc')), 0);
             running.micro = secondsToMs(seconds(field(t, 'rest_conc')), 6000);

@@ -141,7 +141,7 @@ export function ExerciseStepper(p: ExerciseStepperProps) {
           <>
             <span className={styles.value} style={{ ...inset, ...fade }}>
               <span>Reps</span>
-              <b>{step.reps}</b>
+              <b>{step.repsText()}</b>
             </span>
             {separator}
           </>

@@ -91,7 +91,7 @@ export function CurrentExercise({
           <>
             <ValueColumn
               top={LocaleString.repetitionsShort}
-              bottom={String(exerciseInfo.reps)}
+              bottom={exerciseInfo.repsText()}
               landscape={inLandscape}
             />
             <span className={styles.separator} />
