@@ -4,7 +4,9 @@ import { DataManager } from '../managers/data_manager';
 import { demoToken, holdLateCalls } from '../test/backend_helpers';
 import { mockBackend } from '../test/setup';
 import { ResponseCalendar } from './main/response_calendar';
+import { MenuItem } from '../models/nutrition/user_nutrition_plan';
 import { ResponseNutritionPlan } from './nutrition/response_nutrition_plan';
+import { ResponseRecipeBook } from './nutrition/response_recipe_book';
 import { OutcomeUnknownError } from './pending_writes';
 import { ResponseFitnessCatalog } from './workout/response_fitness_catalog';
 import { ResponseWorkoutUserLike } from './workout/response_workout_user_like';
@@ -23,6 +25,8 @@ const inDays = (n: number) => {
 
 interface Toggle {
   path: string;
+  /** The store's read-back cannot see this toggle once it lands (named in the README). */
+  neverSeen?: true;
   /** Finds a target the reader shows: how to send its toggle, and how a new screen reads it. */
   prepare(): Promise<{
     send: () => Promise<unknown>;
@@ -111,10 +115,53 @@ const TOGGLES: Record<string, () => Toggle> = {
       };
     },
   }),
+  'a recipe book like': () => ({
+    path: '/api/protected/save_menu_user_like',
+    // Its read-back looks in the day's plan, which does not hold a recipe of the book: the
+    // store never sees it there, so only the road where the call never lands is run.
+    neverSeen: true,
+    prepare: async () => {
+      const search = () =>
+        ResponseRecipeBook.getRecipeBooks({
+          idDietType: 0,
+          idElaboration: 0,
+          idFoodType: 0,
+          idGoal: 2,
+        });
+      const result = (await search()).find((r) => r.dateLike === undefined)!;
+      const menu = new MenuItem({ ...result, dateLike: null });
+      return {
+        send: () => ResponseNutritionPlan.toggleMenuUserLikeResult(null, menu),
+        asked: true,
+        before: false,
+        shown: async () => {
+          const again = (await search()).find((r) => r.idMenu === result.idMenu)!;
+          return () => again.dateLike !== undefined;
+        },
+      };
+    },
+  }),
+  'an exercise unlike in the favourites': () => ({
+    path: '/api/protected/save_workout_user_like',
+    prepare: () =>
+      Promise.resolve({
+        send: () => ResponseWorkoutUserLike.saveWorkoutLike(101, null, 0, '2026-12-27'),
+        asked: false,
+        before: true,
+        shown: async () => {
+          const favourites = await ResponseFitnessCatalog.getFavoritesCatalog();
+          // Not listed: not liked.
+          const shown = favourites.catalogItems.find((i) => i.id === 101);
+          return () => shown?.isUserLike ?? false;
+        },
+      }),
+  }),
 };
 
 const rows = Object.keys(TOGGLES).flatMap((toggle) =>
-  (['lands', 'never lands'] as const).map((late) => ({ toggle, late })),
+  (['lands', 'never lands'] as const)
+    .filter((late) => late === 'never lands' || TOGGLES[toggle]!().neverSeen !== true)
+    .map((late) => ({ toggle, late })),
 );
 
 describe('a reader run while a toggle is still on its way', () => {

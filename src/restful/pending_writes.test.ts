@@ -167,7 +167,7 @@ describe('a toggle', () => {
           expect(workoutLikesOf(mockBackend().state, demoMember().id).has(104)).toBe(true),
         );
       }
-      const favourites = await ResponseFitnessCatalog.getFavoritesCatalog();
+      const favourites = await ResponseFitnessCatalog.getFavoritesCatalog({ asStored: true });
       return favourites.catalogItems.some((item) => item.id === 104);
     };
     const error = await unknownOf(PendingWrites.send(like(1, stored)));

@@ -25,3 +25,10 @@ export function likeAskedBy(body: unknown): boolean | undefined {
   if (!isJsonObject(body) || (body.type !== 0 && body.type !== 1)) return undefined;
   return body.type === 1;
 }
+
+/** The like date a recipe like body asks for: its "date" for a like, null for its removal. */
+export function likeDateAskedBy(body: unknown): string | null | undefined {
+  const liked = likeAskedBy(body);
+  if (liked === undefined) return undefined;
+  return liked && isJsonObject(body) ? String(body.date) : null;
+}

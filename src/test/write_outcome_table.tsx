@@ -373,7 +373,9 @@ const FAMILIES = {
         });
       },
       held: async () =>
-        (await ResponseFitnessCatalog.getFavoritesCatalog()).catalogItems.some((i) => i.id === ID),
+        (await ResponseFitnessCatalog.getFavoritesCatalog({ asStored: true })).catalogItems.some(
+          (i) => i.id === ID,
+        ),
     };
   },
   'menu choice': () => {

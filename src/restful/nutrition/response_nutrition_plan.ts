@@ -10,7 +10,13 @@ import {
 import { asObject, optList } from '../json_read';
 import { Log } from '../logger';
 import { showPendingOver } from '../pending_writes';
-import { CHOICE_PATH, LIKE_PATH, likeAskedBy, menuLikeEntry, toggleEntry } from '../toggle_entries';
+import {
+  CHOICE_PATH,
+  LIKE_PATH,
+  likeDateAskedBy,
+  menuLikeEntry,
+  toggleEntry,
+} from '../toggle_entries';
 import { calendarMenuOf, settleToggle } from '../toggle_read_back';
 import { isJsonObject, parseJson, saysDone, sendRequest } from '../request';
 
@@ -61,11 +67,7 @@ function showPendingChanges(plan: UserNutritionPlan): void {
     showPendingOver(
       menuLikeEntry(menu.idMenu, menu.idFoodType),
       menu.dateLike,
-      (body) => {
-        const liked = likeAskedBy(body);
-        if (liked === undefined) return undefined;
-        return liked && isJsonObject(body) ? String(body.date) : null;
-      },
+      likeDateAskedBy,
       (dateLike) => menu.setDateLike(dateLike),
     );
     // A choice names its menu and meal, and the day in "date_assigned".

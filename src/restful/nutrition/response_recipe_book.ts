@@ -1,6 +1,8 @@
 import { DataManager } from '../../managers/data_manager';
 import { asObject, optInt, optList, optString, Unreadable } from '../json_read';
 import { Log } from '../logger';
+import { showPendingOver } from '../pending_writes';
+import { likeDateAskedBy, menuLikeEntry } from '../toggle_entries';
 import {
   isJsonObject,
   parseJson,
@@ -109,10 +111,22 @@ export class ResponseRecipeBook {
     return answer;
   }
 
+  /**
+   * The results of an answer. A like still on its way from another screen shows as the member
+   * asked it (and is put back should the backend turn out not to hold it).
+   */
   private static parse(answer: Answer): ResponseRecipeBook[] {
     const json = parseJson(answer.text);
     if (!isJsonObject(json)) throw new RequestFailedError('unreadable', answer.status);
-    return ResponseRecipeBook.fromJsonGetAll(json);
+    const results = ResponseRecipeBook.fromJsonGetAll(json);
+    for (const result of results)
+      showPendingOver(
+        menuLikeEntry(result.idMenu, result.idFoodType),
+        result.dateLike ?? null,
+        likeDateAskedBy,
+        (dateLike) => (result.dateLike = dateLike ?? undefined),
+      );
+    return results;
   }
 
   /** Sends the recipe-book search; the answer comes back whatever its status. */

@@ -66,17 +66,20 @@ export class ResponseFitnessCatalog {
    * the backend turn out not to hold it).
    */
   static async getCatalog(): Promise<ResponseFitnessCatalog> {
-    const catalog = await ResponseFitnessCatalog.fetch('/api/protected/get_fitness_catalog');
-    for (const item of catalog.catalogItems)
-      showPendingOver(workoutLikeEntry(item.id), item.isUserLike, likeAskedBy, (liked) => {
-        item.isUserLike = liked;
-      });
-    return catalog;
+    return showPendingLikes(
+      await ResponseFitnessCatalog.fetch('/api/protected/get_fitness_catalog'),
+    );
   }
 
-  /** The member's liked exercises; the same contract as `getCatalog`. */
-  static getFavoritesCatalog(): Promise<ResponseFitnessCatalog> {
-    return ResponseFitnessCatalog.fetch('/api/protected/get_fitness_catalog_favorites');
+  /**
+   * The member's liked exercises; the same contract as `getCatalog`. `asStored`: only what the
+   * backend holds (the pending-write store's own reads).
+   */
+  static async getFavoritesCatalog({ asStored = false } = {}): Promise<ResponseFitnessCatalog> {
+    const favourites = await ResponseFitnessCatalog.fetch(
+      '/api/protected/get_fitness_catalog_favorites',
+    );
+    return asStored ? favourites : showPendingLikes(favourites);
   }
 
   private static async fetch(path: string): Promise<ResponseFitnessCatalog> {
@@ -92,4 +95,13 @@ export class ResponseFitnessCatalog {
     if (json === undefined) throw new RequestFailedError('unreadable');
     return ResponseFitnessCatalog.fromJson(json);
   }
+}
+
+/** Lays the exercise likes still on their way over a catalogue just read. */
+function showPendingLikes(catalog: ResponseFitnessCatalog): ResponseFitnessCatalog {
+  for (const item of catalog.catalogItems)
+    showPendingOver(workoutLikeEntry(item.id), item.isUserLike, likeAskedBy, (liked) => {
+      item.isUserLike = liked;
+    });
+  return catalog;
 }

@@ -22,7 +22,7 @@ export class ResponseWorkoutUserLike {
     const body = { id_workout: idWorkout, id_goal: idGoal, id_model: null, type, date };
     Log.d(`WORKOUT_LIKE= save_workout_user_like -> request body:\n${JSON.stringify(body)}`);
     const isStored = async () => {
-      const favourites = await ResponseFitnessCatalog.getFavoritesCatalog();
+      const favourites = await ResponseFitnessCatalog.getFavoritesCatalog({ asStored: true });
       if (favourites.status !== 'OK') throw new Error('the liked exercises could not be read');
       return favourites.catalogItems.some((item) => item.id === idWorkout) === (type === 1);
     };

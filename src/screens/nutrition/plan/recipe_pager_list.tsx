@@ -1,9 +1,11 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Spinner } from '../../../common/orvel_app_bar';
+import { useWhenSettled } from '../../../common/pending_settle';
 import { useScreenSize } from '../../../common/screen_size';
 import { LocaleString } from '../../../constant/locale_string';
 import { MenuItem, UserNutritionPlan } from '../../../models/nutrition/user_nutrition_plan';
 import type { ResponseRecipeBook } from '../../../restful/nutrition/response_recipe_book';
+import { menuLikeEntry } from '../../../restful/toggle_entries';
 import { pageAt } from './recipe_book_logic';
 import { RecipePlanItem } from './recipe_plan_item';
 import { LoadErrorView } from '../../../common/load_error';
@@ -32,6 +34,11 @@ function ResultCard({ result }: { result: ResponseRecipeBook }) {
     menu.subscribe(() => (result.dateLike = menu.dateLike ?? undefined));
     return new UserNutritionPlan([menu]);
   });
+  // A like sent from another screen and still on its way shows as asked (the search's read
+  // sets it); once the backend has spoken, the card shows what the result holds then.
+  useWhenSettled(menuLikeEntry(result.idMenu, result.idFoodType), () =>
+    plan.menus[0]?.setDateLike(result.dateLike ?? null),
+  );
   return (
     <div style={{ margin: '8px 0' }}>
       <RecipePlanItem plan={plan} fromFavorites />
