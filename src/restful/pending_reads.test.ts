@@ -7,7 +7,7 @@ import { ResponseCalendar } from './main/response_calendar';
 import { MenuItem } from '../models/nutrition/user_nutrition_plan';
 import { ResponseNutritionPlan } from './nutrition/response_nutrition_plan';
 import { ResponseRecipeBook } from './nutrition/response_recipe_book';
-import { OutcomeUnknownError } from './pending_writes';
+import { OutcomeUnknownError, PendingWrites } from './pending_writes';
 import { ResponseFitnessCatalog } from './workout/response_fitness_catalog';
 import { ResponseWorkoutUserLike } from './workout/response_workout_user_like';
 
@@ -25,7 +25,7 @@ const inDays = (n: number) => {
 
 interface Toggle {
   path: string;
-  /** The store's read-back cannot see this toggle once it lands (named in the README). */
+  /** The store's read-back cannot see this toggle: it stays not known (named in the README). */
   neverSeen?: true;
   /** Finds a target the reader shows: how to send its toggle, and how a new screen reads it. */
   prepare(): Promise<{
@@ -117,8 +117,8 @@ const TOGGLES: Record<string, () => Toggle> = {
   }),
   'a recipe book like': () => ({
     path: '/api/protected/save_menu_user_like',
-    // Its read-back looks in the day's plan, which does not hold a recipe of the book: the
-    // store never sees it there, so only the road where the call never lands is run.
+    // Its read-back looks in the day model, which does not list a recipe of the book: the store
+    // cannot tell, and the like stays shown as asked, never told as not saved.
     neverSeen: true,
     prepare: async () => {
       const search = () =>
@@ -159,9 +159,7 @@ const TOGGLES: Record<string, () => Toggle> = {
 };
 
 const rows = Object.keys(TOGGLES).flatMap((toggle) =>
-  (['lands', 'never lands'] as const)
-    .filter((late) => late === 'never lands' || TOGGLES[toggle]!().neverSeen !== true)
-    .map((late) => ({ toggle, late })),
+  (['lands', 'never lands'] as const).map((late) => ({ toggle, late })),
 );
 
 describe('a reader run while a toggle is still on its way', () => {
@@ -183,6 +181,14 @@ describe('a reader run while a toggle is still on its way', () => {
     expect(shown()).toEqual(sent.asked);
 
     if (row.late === 'lands') land();
+    if (t.neverSeen) {
+      // Past the late window the store's read still cannot tell: shown as asked, still kept.
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      expect(PendingWrites.isPending((unknown as OutcomeUnknownError).entry)).toBe(true);
+      expect(shown()).toEqual(sent.asked);
+      expect((await sent.shown())()).toEqual(sent.asked);
+      return;
+    }
     const held = await (unknown as OutcomeUnknownError).settled;
     expect(held).toBe(row.late === 'lands');
     expect(shown()).toEqual(row.late === 'lands' ? sent.asked : sent.before);

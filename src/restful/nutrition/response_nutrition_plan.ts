@@ -236,7 +236,10 @@ export class ResponseNutritionPlan {
     const day = menu?.date ?? calendarItem?.date ?? new Date();
     const ok = await postToggle(LIKE_PATH, body, async () => {
       const held = await calendarMenuOf(day, body.id_menu as number, body.id_food_type as number);
-      return held !== undefined && held.dateLike === likes;
+      // A recipe the day model does not list (one of the recipe book, an alternative not
+      // chosen): this read cannot tell, so the like stays not known rather than not saved.
+      if (held === undefined) throw new Error('the day model does not list this recipe');
+      return held.dateLike === likes;
     });
     return { ok, date: ok && body.type === 1 ? (body.date as string) : null };
   }
