@@ -9,7 +9,7 @@ import {
 } from '../../models/nutrition/user_nutrition_plan';
 import { asObject, optList } from '../json_read';
 import { Log } from '../logger';
-import { showPendingOver } from '../pending_writes';
+import { PendingWrites, showPendingOver } from '../pending_writes';
 import {
   CHOICE_PATH,
   LIKE_PATH,
@@ -70,14 +70,17 @@ function showPendingChanges(plan: UserNutritionPlan): void {
       likeDateAskedBy,
       (dateLike) => menu.setDateLike(dateLike),
     );
-    // A choice names its menu and meal, and the day in "date_assigned".
+    // A choice names its menu and meal, and the day in "date_assigned". Its slot is looked up
+    // only for a choice kept by the store, not for every menu of every read.
+    const choice = toggleEntry(CHOICE_PATH, menu.idMenu, menu.idFoodType);
+    if (!PendingWrites.isPending(choice)) continue;
     const day = fromDateTimeformatDB(menu.date);
     const slot = plan.menus.filter(
       (m) => m.idFoodType === menu.idFoodType && fromDateTimeformatDB(m.date) === day,
     );
     const before = slot.map((m) => m.userChoice);
     showPendingOver(
-      toggleEntry(CHOICE_PATH, menu.idMenu, menu.idFoodType),
+      choice,
       false,
       (body) => (isJsonObject(body) && body.date_assigned === day ? true : undefined),
       (chosen) =>
