@@ -16,70 +16,85 @@ function setLike(menu: MenuItem, dateLike: string | null): void {
   UserPlan.getInstance().recipeLiked(menu.idMenu, dateLike);
 }
 
-/**
- * Sends the like or unlike of a recipe. Only an accepted request changes its
- * like date; a refusal or a failed transfer keeps it and says so. One whose
- * answer never came holds the like as the member asked, says so, and follows
- * what the backend holds once a read shows it: `follow` hears the like put back.
- */
-export async function toggleLike(
-  menu: MenuItem,
-  follow: (liked: boolean) => void = () => undefined,
-): Promise<boolean> {
-  const before = menu.dateLike;
-  try {
-    const result = await ResponseNutritionPlan.toggleMenuUserLikeResult(null, menu);
-    if (result.ok) {
-      setLike(menu, result.date);
-      return result.date !== null;
-    }
-  } catch (error) {
-    Log.e('RECIPE_ITEM= toggleFavorite: ', error);
-    if (outcomeUnknown(error)) {
-      showUntilSettled(error, {
-        show: () => setLike(menu, before === null ? fromDateTimeformatDB(new Date()) : null),
-        undo: () => setLike(menu, before),
-        tell,
-        follow: () => follow(before !== null),
-        logName: 'RECIPE_ITEM= like settled',
-      });
-      return menu.dateLike !== null;
-    }
-  }
-  ToastManager.show(LocaleString.onSaveError);
-  return menu.dateLike !== null;
+/** What a like changes on its record, whatever form the record keeps it in. */
+interface LikeRecord<T> {
+  get(): T;
+  set(value: T): void;
+  liked(value: T): boolean;
+  /** The record's value for a like date (null: not liked). */
+  ofDate(date: string | null): T;
 }
 
 /**
- * Sends the like or unlike of a calendar recipe (read back on the card's own day when its
- * answer never came); only an accepted request changes its flag, a refusal or a failed
- * transfer keeps it and says so. One whose answer never came holds the like as the member
- * asked, says so, and once a read shows what the backend holds `follow` hears it.
+ * Sends a like or unlike: only an accepted request changes the record; a refusal or a failed
+ * transfer keeps it and says so. One whose answer never came holds the like as the member asked,
+ * says so, and follows what the backend holds once a read shows it: `follow` hears the like put
+ * back. Gives whether the record is liked now.
  */
-export async function toggleCalendarLike(
-  item: CalendarMenuItem,
-  follow: (liked: boolean) => void = () => undefined,
+async function sendLike<T>(
+  record: LikeRecord<T>,
+  send: () => ReturnType<typeof ResponseNutritionPlan.toggleMenuUserLikeResult>,
+  follow: (liked: boolean) => void,
+  tag: string,
 ): Promise<boolean> {
-  const before = item.dateLike;
+  const before = record.get();
+  const likedNow = () => record.liked(record.get());
   try {
-    const result = await ResponseNutritionPlan.toggleMenuUserLikeResult(item, null);
+    const result = await send();
     if (result.ok) {
-      item.dateLike = result.date !== null && result.date !== 'null';
-      return item.dateLike;
+      record.set(record.ofDate(result.date));
+      return likedNow();
     }
   } catch (error) {
-    Log.e('RECIPE_ITEM_CALENDAR= _toggleFavorite: ', error);
+    Log.e(`${tag}: `, error);
     if (outcomeUnknown(error)) {
+      const was = record.liked(before);
       showUntilSettled(error, {
-        show: () => (item.dateLike = !before),
-        undo: () => (item.dateLike = before),
+        show: () => record.set(record.ofDate(was ? null : fromDateTimeformatDB(new Date()))),
+        undo: () => record.set(before),
         tell,
-        follow: () => follow(before),
-        logName: 'RECIPE_ITEM_CALENDAR= like settled',
+        follow: () => follow(was),
+        logName: `${tag} settled`,
       });
-      return item.dateLike;
+      return likedNow();
     }
   }
   ToastManager.show(LocaleString.onSaveError);
-  return item.dateLike;
+  return likedNow();
+}
+
+/** Sends the like or unlike of a plan recipe (`sendLike`); its date goes to the plan cache too. */
+export function toggleLike(
+  menu: MenuItem,
+  follow: (liked: boolean) => void = () => undefined,
+): Promise<boolean> {
+  return sendLike<string | null>(
+    {
+      get: () => menu.dateLike,
+      set: (dateLike) => setLike(menu, dateLike),
+      liked: (dateLike) => dateLike !== null,
+      ofDate: (date) => date,
+    },
+    () => ResponseNutritionPlan.toggleMenuUserLikeResult(null, menu),
+    follow,
+    'RECIPE_ITEM= like',
+  );
+}
+
+/** Sends the like or unlike of a calendar recipe (`sendLike`), read back on the card's own day. */
+export function toggleCalendarLike(
+  item: CalendarMenuItem,
+  follow: (liked: boolean) => void = () => undefined,
+): Promise<boolean> {
+  return sendLike<boolean>(
+    {
+      get: () => item.dateLike,
+      set: (liked) => (item.dateLike = liked),
+      liked: (liked) => liked,
+      ofDate: (date) => date !== null && date !== 'null',
+    },
+    () => ResponseNutritionPlan.toggleMenuUserLikeResult(item, null),
+    follow,
+    'RECIPE_ITEM_CALENDAR= like',
+  );
 }
