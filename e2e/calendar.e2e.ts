@@ -1,4 +1,4 @@
-import { expect, injectFault, openAddCard, openingDone, signInAsDemo, test } from './helpers';
+import { expect, injectFault, openAddCard, pickActivity, signInAsDemo, test } from './helpers';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const db = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -55,12 +55,7 @@ test('a logged activity shows as a card and a bar in the calendar', async ({ pag
   await signInAsDemo(page);
   await openAddCard(page);
   await page.getByTestId('home-add-activity').click();
-  const tab = page.getByTestId('daily-activity');
-  await tab.getByRole('textbox').fill('yoga');
-  await tab.getByRole('option', { name: 'Yoga' }).click();
-  await tab.getByText('Tiempo').click();
-  await openingDone(page);
-  await page.getByTestId('minutes-wheel').getByRole('option', { name: '30', exact: true }).click();
+  await pickActivity(page, { search: 'yoga', name: 'Yoga', minutes: '30' });
   await page.getByTestId('activity-save').click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await page.getByTestId('app-bar-back').click();

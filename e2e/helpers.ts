@@ -234,17 +234,32 @@ export async function openAddCard(page: Page): Promise<void> {
   await expect(page.getByTestId('home-add-card')).toBeInViewport();
 }
 
-/** The activity tab with Natación, 30 minutes and 1 km picked. */
-export async function pickSwimming(page: Page): Promise<void> {
+/** Picks on the activity tab the activity a search finds, its minutes and, when given, its km. */
+export async function pickActivity(
+  page: Page,
+  pick: { search: string; name: string; minutes: string; km?: string },
+): Promise<void> {
   const tab = page.getByTestId('daily-activity');
-  await tab.getByRole('textbox').fill('nata');
-  await tab.getByRole('option', { name: 'Natación' }).click();
+  await tab.getByRole('textbox').fill(pick.search);
+  await tab.getByRole('option', { name: pick.name }).click();
   await tab.getByText('Tiempo').click();
   await openingDone(page);
-  await page.getByTestId('minutes-wheel').getByRole('option', { name: '30', exact: true }).click();
+  await page
+    .getByTestId('minutes-wheel')
+    .getByRole('option', { name: pick.minutes, exact: true })
+    .click();
+  if (pick.km === undefined) return;
   await tab.getByText('Distancia').click();
   await openingDone(page);
-  await page.getByTestId('distance-wheel').getByRole('option', { name: '1', exact: true }).click();
+  await page
+    .getByTestId('distance-wheel')
+    .getByRole('option', { name: pick.km, exact: true })
+    .click();
+}
+
+/** The activity tab with Natación, 30 minutes and 1 km picked. */
+export function pickSwimming(page: Page): Promise<void> {
+  return pickActivity(page, { search: 'nata', name: 'Natación', minutes: '30', km: '1' });
 }
 
 /** The body questionnaire's answers a registered member saves through the backend. */

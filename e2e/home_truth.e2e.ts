@@ -5,6 +5,7 @@ import {
   injectFault,
   openAddCard,
   openingDone,
+  pickActivity,
   signInAsDemo,
   signInAsNewMember,
   test,
@@ -144,12 +145,7 @@ test('the week strip keeps the marks of every day it shows, gains new ones and s
   await expect(todayCell.getByTestId('strip-activity')).toHaveCount(0);
   await openAddCard(page);
   await page.getByTestId('home-add-activity').click();
-  const tab = page.getByTestId('daily-activity');
-  await tab.getByRole('textbox').fill('yoga');
-  await tab.getByRole('option', { name: 'Yoga' }).click();
-  await tab.getByText('Tiempo').click();
-  await openingDone(page);
-  await page.getByTestId('minutes-wheel').getByRole('option', { name: '30', exact: true }).click();
+  await pickActivity(page, { search: 'yoga', name: 'Yoga', minutes: '30' });
   await page.getByTestId('activity-save').click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await page.getByTestId('app-bar-back').click();
