@@ -297,7 +297,7 @@ describe('pushWhenLoaded', () => {
 });
 
 describe('pushWhenLoaded, code that hangs', () => {
-  it('is given up at the request time-out: told, the taps free again, and opens nothing should it come later', async () => {
+  it('is given up once nothing has come for the request time-out: told, the taps free again, and opens nothing should it come later', async () => {
     setConfigForTests({ ...config(), requestTimeoutMs: 50 });
     const nav = new NavigatorController();
     render(<NavigatorHost controller={nav} initial={() => <p>home</p>} />);

@@ -13,7 +13,9 @@ import {
 } from 'react';
 import { config } from '../config';
 import { useLocaleVersion } from '../constant/locale_string';
+import { givenUpWhenIdle } from '../extensions/given_up_when_idle';
 import { OneAtATime } from '../extensions/one_at_a_time';
+import { transfersArriving } from '../platform/arrivals';
 import { shieldWhileOpening } from '../platform/opening_shield';
 import { ErrorBoundary } from './error_boundary';
 import { sectionLoadFailed } from './section_open';
@@ -49,17 +51,13 @@ export interface DialogOptions extends PushOptions {
   barrierDismissible?: boolean;
 }
 
-/** Code that has not come within the request time-out is given up: the load rejects then. */
-function withinRequestTime<T>(load: Promise<T>): Promise<T> {
-  const limitMs = config().requestTimeoutMs;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const givenUp = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`the page's code did not come within ${limitMs} ms`)),
-      limitMs,
-    );
-  });
-  return Promise.race([load, givenUp]).finally(() => clearTimeout(timer));
+/**
+ * Code that hangs is given up: once nothing has come for the request time-out while the page
+ * waited for it, the load rejects. Code that is slow but coming (a slow network, a slow phone
+ * running it) opens its page whenever it is in.
+ */
+function untilHung<T>(load: Promise<T>): Promise<T> {
+  return givenUpWhenIdle(load, config().requestTimeoutMs, transfersArriving);
 }
 
 /** The app's route stack: full-screen pages, with dialogs and bottom sheets as routes above them. */
@@ -140,7 +138,7 @@ export class NavigatorController {
       .run(async () => {
         let page: ReactNode;
         try {
-          page = await withinRequestTime(load());
+          page = await untilHung(load());
         } catch (error) {
           sectionLoadFailed(this, `NAVIGATOR= open ${push.name ?? 'page'}`)(error);
           onLoadFailed?.();

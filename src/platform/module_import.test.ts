@@ -81,6 +81,31 @@ describe('importAnew, in a browser that keeps failed scripts', () => {
     await expect(importAnew(`${A}entry.js`, offline.loader)).rejects.toThrow('offline');
   });
 
+  it('fetches the failed scripts side by side, not one after the other', async () => {
+    const b = browser({ entry: ['a', 'b', 'c'], a: ['common'], b: ['common'], c: [], common: [] }, [
+      'entry',
+      'a',
+      'b',
+      'c',
+      'common',
+    ]);
+    let inFlight = 0;
+    let most = 0;
+    const fetchText = b.loader.fetchText;
+    b.loader.fetchText = async (address) => {
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      inFlight -= 1;
+      return fetchText(address);
+    };
+    await expect(importAnew(`${A}entry.js`, b.loader)).resolves.toBeDefined();
+    expect(most).toBe(3);
+    // Still dependencies first, the shared one once.
+    expect(b.made[0]).toBe('');
+    expect(b.fetched.filter((f) => f === `${A}common.js`)).toHaveLength(1);
+  });
+
   it('a script rebuilt once is used from its new address by every later import', async () => {
     const b = browser({ entry: ['card'], other: ['card'], card: [] }, ['entry', 'other', 'card']);
     await importAnew(`${A}entry.js`, b.loader);

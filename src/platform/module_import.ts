@@ -69,6 +69,11 @@ export async function rewriteImports(
 /** Per loader, the address each script is used from once it was needed: its own or a new one. */
 const usableAddresses = new WeakMap<ModuleLoader, Map<string, Promise<string>>>();
 
+/** The scripts beside this one that a script's text imports statically, as whole addresses. */
+function staticImportsOf(source: string, address: string): string[] {
+  return [...source.matchAll(STATIC_IMPORT)].map((match) => new URL(match[3]!, address).href);
+}
+
 /**
  * Imports a module whose import failed, with the scripts it depends on. A browser may keep a
  * failed script's failure for ever, and the failure of each script beside it that failed with
@@ -77,6 +82,10 @@ const usableAddresses = new WeakMap<ModuleLoader, Map<string, Promise<string>>>(
  * its failed dependencies. A script that loads as it is keeps its address, so the code the app
  * already runs is never run a second time; and a script run from a new address is used from
  * there by every later import, so no code runs twice.
+ *
+ * The scripts that still fail are found side by side, each fetched as soon as a text that
+ * imports it has come, so a section of forty scripts takes about as long as its first load,
+ * not forty transfers one after the other.
  */
 export async function importAnew<T>(
   address: string,
@@ -88,6 +97,36 @@ export async function importAnew<T>(
     usableAddresses.set(loader, made);
   }
   const known = made;
+
+  // Which scripts still fail, with their texts: `null` for one that loads as it is (or is
+  // already used from an address of its own).
+  const texts = new Map<string, Promise<string | null>>();
+  const find = (script: string): void => {
+    if (texts.has(script)) return;
+    const found = (async () => {
+      if (known.has(script)) return null;
+      try {
+        await loader.importModule(script);
+        return null;
+      } catch {
+        // This address keeps failing: its text runs from a new one.
+      }
+      const source = await loader.fetchText(script);
+      for (const dependency of staticImportsOf(source, script)) find(dependency);
+      return source;
+    })();
+    // Awaited below; a failure after another one stopped the import is of no more use.
+    found.catch(() => undefined);
+    texts.set(script, found);
+  };
+  find(address);
+  for (let waited = 0; waited < texts.size;) {
+    const finding = [...texts.values()];
+    await Promise.all(finding);
+    waited = finding.length;
+  }
+
+  // Then the new addresses, dependencies first; no transfer is left to wait for.
   const building = new Set<string>();
   const usable = (dependency: string): Promise<string> => {
     // A dependency cycle: the script being built is named by its own address.
@@ -96,21 +135,16 @@ export async function importAnew<T>(
     if (!found) {
       found = build(dependency);
       known.set(dependency, found);
-      // A script that could not be fetched now is tried again by a later import.
+      // A script that could not be made now is tried again by a later import.
       found.catch(() => known.delete(dependency));
     }
     return found;
   };
   const build = async (script: string): Promise<string> => {
-    try {
-      await loader.importModule(script);
-      return script;
-    } catch {
-      // This address keeps failing: its text runs from a new one.
-    }
+    const source = await texts.get(script);
+    if (source === null || source === undefined) return script;
     building.add(script);
     try {
-      const source = await loader.fetchText(script);
       return loader.moduleAddress(await rewriteImports(source, script, usable));
     } finally {
       building.delete(script);
