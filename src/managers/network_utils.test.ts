@@ -6,7 +6,7 @@ import { platform } from '../platform';
 import type { FakePlatform } from '../platform/fake';
 import { mockBackend, OFFLINE_ORIGIN, TEST_ORIGIN } from '../test/setup';
 import { FileFolder } from './file_manager';
-import { DownloadState, MediaNotFoundError, NetworkUtils } from './network_utils';
+import { DownloadState, fetchWhileMoving, MediaNotFoundError, NetworkUtils } from './network_utils';
 
 let fake: FakePlatform;
 let lines: string[];
@@ -210,5 +210,85 @@ describe('NetworkUtils.localName', () => {
     const b = NetworkUtils.localName(`https://m.example/${'x'.repeat(400)}b`);
     expect(a.length).toBeLessThanOrEqual(180);
     expect(a).not.toBe(b);
+  });
+});
+
+describe('fetchWhileMoving', () => {
+  const LIMIT = 1000;
+
+  /** A fetch whose answer the test sends: `answer()`, then the body's pieces and its end. */
+  function slowServer() {
+    let answer!: (response: Response) => void;
+    let body!: ReadableStreamDefaultController<Uint8Array>;
+    const stream = new ReadableStream<Uint8Array>({ start: (c) => void (body = c) });
+    const fetched = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
+    vi.stubGlobal('fetch', fetched);
+    return {
+      answer: () => answer(new Response(stream, { status: 200 })),
+      piece: (text: string) => body.enqueue(new TextEncoder().encode(text)),
+      end: () => body.close(),
+    };
+  }
+
+  /** The download's outcome so far, read without waiting on it. */
+  function watch(download: Promise<{ status: number; bytes?: Uint8Array }>) {
+    const seen = { text: undefined as string | undefined, error: undefined as unknown };
+    download.then(
+      (r) => (seen.text = new TextDecoder().decode(r.bytes)),
+      (error: unknown) => (seen.error = error),
+    );
+    return seen;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    return () => {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    };
+  });
+
+  it('keeps a slow download that goes on arriving, however long it takes in all', async () => {
+    const server = slowServer();
+    const seen = watch(fetchWhileMoving(media('a.mp4'), LIMIT));
+    await vi.advanceTimersByTimeAsync(LIMIT * 0.8);
+    server.answer();
+    for (const piece of ['one ', 'two ', 'three']) {
+      await vi.advanceTimersByTimeAsync(LIMIT * 0.8);
+      server.piece(piece);
+    }
+    await vi.advanceTimersByTimeAsync(LIMIT * 0.8);
+    server.end();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual({ text: 'one two three', error: undefined });
+  });
+
+  it.each([
+    ['the answer never comes', (_server: ReturnType<typeof slowServer>) => undefined],
+    [
+      'the body stops halfway',
+      (server: ReturnType<typeof slowServer>) => {
+        server.answer();
+        server.piece('half');
+      },
+    ],
+  ])('gives up once nothing has come for the limit: %s', async (_name, start) => {
+    const server = slowServer();
+    const seen = watch(fetchWhileMoving(media('a.mp4'), LIMIT));
+    start(server);
+    await vi.advanceTimersByTimeAsync(LIMIT - 100);
+    expect(seen.error).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(seen.error).toBeInstanceOf(Error);
+    expect(seen.text).toBeUndefined();
+  });
+
+  it('ends at once when the download is stopped', async () => {
+    slowServer();
+    const stop = new AbortController();
+    const seen = watch(fetchWhileMoving(media('a.mp4'), LIMIT, stop.signal));
+    stop.abort(new Error('left'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.error).toEqual(new Error('left'));
   });
 });

@@ -13,6 +13,74 @@ export type DownloadState = (typeof DownloadState)[keyof typeof DownloadState];
 /** Media files can be large; a download that makes no progress for this long is given up. */
 const DOWNLOAD_TIMEOUT_MS = 5 * 60_000;
 
+/**
+ * The status of `url`'s answer and, for a 200, its bytes. Given up (rejected) once nothing has
+ * come for `quietMs`, neither the answer nor the next piece of its body, or when `stop` aborts:
+ * a large file on a slow connection takes the time it takes.
+ */
+export async function fetchWhileMoving(
+  url: string,
+  quietMs: number,
+  stop?: AbortSignal,
+): Promise<{ status: number; bytes?: Uint8Array }> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const moving = () => {
+    clearTimeout(timer);
+    timer = setTimeout(
+      () => controller.abort(new Error(`nothing came for ${quietMs} ms`)),
+      quietMs,
+    );
+  };
+  const onStop = () => controller.abort(stop?.reason);
+  if (stop?.aborted) onStop();
+  stop?.addEventListener('abort', onStop, { once: true });
+  // A body whose stream does not end on the abort is given up all the same.
+  const givenUp = new Promise<never>((_, reject) => {
+    const fail = () => {
+      const reason: unknown = controller.signal.reason;
+      reject(reason instanceof Error ? reason : new Error('download given up'));
+    };
+    if (controller.signal.aborted) fail();
+    else controller.signal.addEventListener('abort', fail, { once: true });
+  });
+  givenUp.catch(() => undefined);
+  let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
+  let read = false;
+  moving();
+  try {
+    const response = await Promise.race([fetch(url, { signal: controller.signal }), givenUp]);
+    moving();
+    if (response.status !== 200) return { status: response.status };
+    reader = response.body?.getReader();
+    if (!reader) {
+      const whole = await Promise.race([response.arrayBuffer(), givenUp]);
+      return { status: 200, bytes: new Uint8Array(whole) };
+    }
+    const pieces: Uint8Array[] = [];
+    let size = 0;
+    for (;;) {
+      const { done, value } = await Promise.race([reader.read(), givenUp]);
+      if (done) break;
+      moving();
+      pieces.push(value);
+      size += value.length;
+    }
+    read = true;
+    const bytes = new Uint8Array(size);
+    let at = 0;
+    for (const piece of pieces) {
+      bytes.set(piece, at);
+      at += piece.length;
+    }
+    return { status: 200, bytes };
+  } finally {
+    clearTimeout(timer);
+    stop?.removeEventListener('abort', onStop);
+    if (reader && !read) reader.cancel().catch(() => undefined);
+  }
+}
+
 /** The not-found image itself could not be fetched. */
 export class MediaNotFoundError extends Error {
   constructor(readonly url: string) {
@@ -277,21 +345,10 @@ export class NetworkUtils {
       // Only media of our own servers is fetched; anything else counts as not found.
       status = 0;
     } else {
-      // Ends at the time-out or when the download is given up, whichever comes first.
-      const controller = new AbortController();
-      const timer = setTimeout(() => controller.abort(), DOWNLOAD_TIMEOUT_MS);
-      const onStop = () => controller.abort();
-      if (stop?.aborted) controller.abort();
-      stop?.addEventListener('abort', onStop, { once: true });
       try {
-        const response = await fetch(url, { signal: controller.signal });
-        status = response.status;
-        if (status === 200) bytes = new Uint8Array(await response.arrayBuffer());
+        ({ status, bytes } = await fetchWhileMoving(url, DOWNLOAD_TIMEOUT_MS, stop));
       } catch (error) {
         throw new RequestFailedError(stop?.aborted ? 'aborted' : 'network', error);
-      } finally {
-        clearTimeout(timer);
-        stop?.removeEventListener('abort', onStop);
       }
     }
     if (status === 200 && bytes) {
