@@ -15,7 +15,7 @@ import { config } from '../config';
 import { useLocaleVersion } from '../constant/locale_string';
 import { givenUpWhenIdle } from '../extensions/given_up_when_idle';
 import { OneAtATime } from '../extensions/one_at_a_time';
-import { transfersArriving } from '../platform/arrivals';
+import { codeArriving } from '../platform/arrivals';
 import { shieldWhileOpening } from '../platform/opening_shield';
 import { ErrorBoundary } from './error_boundary';
 import { sectionLoadFailed } from './section_open';
@@ -52,12 +52,12 @@ export interface DialogOptions extends PushOptions {
 }
 
 /**
- * Code that hangs is given up: once nothing has come for the request time-out while the page
- * waited for it, the load rejects. Code that is slow but coming (a slow network, a slow phone
- * running it) opens its page whenever it is in.
+ * Code that hangs is given up: once none of the app's code has come for the request time-out
+ * while the page waited for it, the load rejects. Code that is slow but coming (a slow network,
+ * a slow phone running it) opens its page whenever it is in.
  */
 function untilHung<T>(load: Promise<T>): Promise<T> {
-  return givenUpWhenIdle(load, config().requestTimeoutMs, transfersArriving);
+  return givenUpWhenIdle(load, config().requestTimeoutMs, codeArriving);
 }
 
 /** The app's route stack: full-screen pages, with dialogs and bottom sheets as routes above them. */
