@@ -110,8 +110,6 @@ interface SecondTouchCase {
   spot?: Spot;
   /** What the first touch alone leaves, checked once a second action would have come. */
   check: (page: Page) => Promise<void>;
-  /** A known fault of two touch taps on this control: the rows are marked to be fixed. */
-  tapsFault?: string;
 }
 
 type Spot = { x: number; y: number };
@@ -471,8 +469,6 @@ const SECOND_TOUCH: SecondTouchCase[] = [
       await recipeBookFilters(page);
       return page.getByTestId(testId);
     },
-    tapsFault:
-      'on a slow machine the second of two touch taps can still open a recipe from the results',
     check: async (page) => {
       // The results took the button's place: the second touch opened no recipe, liked none.
       await expect(page.getByTestId('recipe-pager-list')).toBeVisible();
@@ -500,11 +496,26 @@ async function tapTwice(control: Locator, gapMs: number, spot?: Spot): Promise<v
   const [x, y] = spot
     ? [box!.x + spot.x, box!.y + spot.y]
     : [box!.x + box!.width / 2, box!.y + box!.height / 2];
+  // Each touch carries the time the finger made it, as a phone's input does: on a busy machine
+  // the second one still counts as made `gapMs` after the first, however late it is sent or
+  // handled (sent as they come, a second touch was sometimes made more than a double tap later,
+  // which rightly acted as a tap of its own).
+  const cdp = await page.context().newCDPSession(page);
+  const touch = async (at: number) => {
+    const timestamp = at / 1000;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y }],
+      timestamp,
+    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp });
+  };
   const first = Date.now();
-  await page.touchscreen.tap(x, y);
+  await touch(first);
   const rest = first + gapMs - Date.now();
   if (rest > 0) await page.waitForTimeout(rest);
-  await page.touchscreen.tap(x, y);
+  await touch(first + gapMs);
+  await cdp.detach();
 }
 
 type Twice = (control: Locator, spot?: Spot) => Promise<void>;
@@ -520,7 +531,6 @@ const TOUCHES: [string, Twice][] = [
 for (const c of SECOND_TOUCH) {
   for (const [touch, twice] of TOUCHES) {
     test(`${touch} on ${c.name} acts once, on its own screen`, async ({ page }) => {
-      test.fixme(c.tapsFault !== undefined && twice !== TOUCHES[0]![1], c.tapsFault ?? '');
       const control = await c.reach(page);
       await expect(control).toBeVisible();
       await twice(control, c.spot);

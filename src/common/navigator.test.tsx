@@ -491,7 +491,7 @@ describe('the second touch of a double tap', () => {
     );
   });
 
-  it('stops a touch made within the window that a busy page handles only after it', () => {
+  it('stops a touch made within the window, or on the screen beneath, that a busy page handles only after it', () => {
     const { nav } = setup();
     const tapped = vi.fn();
     OPENINGS['a page just pushed']!(nav, tapped);
@@ -505,10 +505,12 @@ describe('the second touch of a double tap', () => {
     wait(DOUBLE_TAP_MS + 100);
     expect(screen.queryAllByTestId('opening-shield')).toHaveLength(0);
     clickMade(200);
-    expect(tapped).not.toHaveBeenCalled();
-    // Made after the window, or before the page opened (a stamp on another clock): it acts.
-    clickMade(50);
+    // Made on the screen beneath, before this page opened: it was never meant for the page.
     clickMade(DOUBLE_TAP_MS + 200);
+    expect(tapped).not.toHaveBeenCalled();
+    // Made after the window, or long before (a stamp on another clock): it acts.
+    clickMade(50);
+    clickMade(60_000);
     expect(tapped).toHaveBeenCalledTimes(2);
     // Long after, nothing is left listening, whatever the stamp.
     wait(5000);

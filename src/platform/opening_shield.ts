@@ -58,6 +58,9 @@ interface Shield {
 const shields = new Set<Shield>();
 const listening = new Set<Window>();
 
+/** How long a shield whose time is up is kept for touches the page handles late. */
+const LATE_INPUT_MS = 2000;
+
 /** Now, on the clock of events' `timeStamp`: the stamp of an event made now. */
 function eventClock(): number {
   return new Event('shield').timeStamp;
@@ -65,11 +68,14 @@ function eventClock(): number {
 
 /**
  * Whether the shield stops this event: any while it is up; once its time is up, only one stamped
- * within its window (a stamp from another clock, as a test's fake clock gives, is never within).
+ * before its time was up. That is a touch made within its window, or one made on what was on
+ * screen before it was raised and handled only now (a busy page handles its input late): either
+ * way it was never meant for what the shield covers. A stamp from another clock, as a test's fake
+ * clock gives, is never within.
  */
 function stops(shield: Shield, event: Event): boolean {
   if (shield.endedAt === undefined) return true;
-  return event.timeStamp >= shield.raisedAt && event.timeStamp < shield.endedAt;
+  return event.timeStamp >= shield.raisedAt - LATE_INPUT_MS && event.timeStamp < shield.endedAt;
 }
 
 function swallow(event: Event): void {
@@ -100,9 +106,6 @@ function stopListening(): void {
   }
   listening.clear();
 }
-
-/** How long a shield whose time is up is kept for touches the page handles late. */
-const LATE_INPUT_MS = 2000;
 
 /**
  * Lets no touch act inside `element` for `ms`: every touch, pointer and click event aimed at it

@@ -72,6 +72,17 @@ describe('the e-mail sign-in', () => {
     ]);
   });
 
+  it('once signed in, a later tap for the same member (the home still loading) goes on, and another member signs in anew', async () => {
+    const r = rig();
+    await r.controller.onLogin('ana@correo.es', 'secreto1', false);
+    await r.controller.onLogin('ana@correo.es', 'secreto1', false);
+    expect(r.names().filter((n) => n === 'login')).toHaveLength(1);
+    expect(r.names().filter((n) => n === 'resetSession')).toHaveLength(1);
+    expect(r.names().filter((n) => n === 'navigate')).toHaveLength(2);
+    await r.controller.onLogin('eva@correo.es', 'secreto2', false);
+    expect(r.names().filter((n) => n === 'login')).toHaveLength(2);
+  });
+
   it('without remember-me writes the flag false and not the account again', async () => {
     const r = rig();
     await r.controller.onLogin('ana@correo.es', 'secreto1', false);

@@ -83,6 +83,12 @@ export class LoginController {
    * second tap on any of the screen's ways in meanwhile does nothing.
    */
   private readonly signIns = new OneAtATime();
+  /**
+   * Who signed in, once the backend let them in. The home may still be loading then, with this
+   * screen still on it: a later tap for the same member goes on to it and never signs in again
+   * (which would reset the session the home is opening with).
+   */
+  private signedInAs: string | undefined;
 
   constructor(
     private readonly view: LoginView,
@@ -92,6 +98,10 @@ export class LoginController {
   /** The login button: the typed e-mail and password, as typed. */
   async onLogin(email: string, password: string, isRememberMe: boolean): Promise<void> {
     await this.signIns.run(async () => {
+      if (this.signedInAs !== undefined && this.signedInAs === `e:${email}`) {
+        this.view.navigateNextScreen();
+        return;
+      }
       this.services.resetSession();
       await this.signIn({ accountType: 'e', email, password, id: '', isRememberMe });
     });
@@ -107,6 +117,10 @@ export class LoginController {
 
   private async socialSignIn(accountType: 'g' | 'f', isRememberMe: boolean): Promise<void> {
     await this.signIns.run(async () => {
+      if (this.signedInAs?.startsWith(`${accountType}:`)) {
+        this.view.navigateNextScreen();
+        return;
+      }
       this.services.resetSession();
       const account = await fetchSocialAccount(accountType, this.services);
       if (!account) {
@@ -168,7 +182,9 @@ export class LoginController {
     } finally {
       this.view.showLoading(false);
     }
-    if (signedIn) this.view.navigateNextScreen();
-    else this.view.showAlert(LocaleString.login_failed);
+    if (signedIn) {
+      this.signedInAs = `${accountType}:${accountType === 'e' ? (email ?? '') : id}`;
+      this.view.navigateNextScreen();
+    } else this.view.showAlert(LocaleString.login_failed);
   }
 }

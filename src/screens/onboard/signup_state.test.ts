@@ -127,6 +127,16 @@ describe('the registration statuses', () => {
     expect(r.calls.at(-1)).toEqual(['showAlert', text]);
   });
 
+  it('once the account exists, a later tap (the next screen still loading) goes on and never registers again', async () => {
+    const r = rig();
+    await r.controller._nextPersonalScreen(good);
+    await r.controller._nextPersonalScreen(good);
+    await r.controller.onGoogleSignUp();
+    expect(r.names().filter((n) => n === 'register')).toHaveLength(1);
+    expect(r.names().filter((n) => n === 'next')).toHaveLength(3);
+    expect(r.names()).not.toContain('showAlert');
+  });
+
   it('a failed transfer stores nothing and shows the registration failure', async () => {
     const r = rig({ register: () => Promise.reject(new Error('offline')) });
     await r.controller._nextPersonalScreen(good);

@@ -76,6 +76,12 @@ export class SignupController {
    * end: a second tap on any of the screen's ways in meanwhile does nothing.
    */
   private readonly registrations = new OneAtATime();
+  /**
+   * Set once the account exists. The personal data's screen may still be loading then, with
+   * this one still on screen: a later tap goes on to it and never registers again (which would
+   * be told "already exists").
+   */
+  private created = false;
 
   constructor(
     private readonly view: SignupView,
@@ -84,7 +90,7 @@ export class SignupController {
 
   /** The next button: checks the fields (nothing trimmed), then creates the e-mail account. */
   async _nextPersonalScreen(fields: SignupFields): Promise<void> {
-    await this.registrations.run(async () => {
+    await this.register(async () => {
       const failed = checkSignupFields(fields);
       if (failed !== undefined) {
         this.view.showAlert(failed);
@@ -95,7 +101,12 @@ export class SignupController {
   }
 
   async _createAccount(args: CreateAccountArgs): Promise<void> {
-    await this.registrations.run(() => this.createAccount(args));
+    await this.register(() => this.createAccount(args));
+  }
+
+  /** One registration at a time; once the account exists, every way in goes on to the next step. */
+  private register(action: () => Promise<void>): Promise<void | undefined> {
+    return this.registrations.run(() => (this.created ? this.view.nextPersonalScreen() : action()));
   }
 
   private async createAccount(args: CreateAccountArgs): Promise<void> {
@@ -137,19 +148,21 @@ export class SignupController {
     } finally {
       this.view.showLoading(false);
     }
-    if (success) this.view.nextPersonalScreen();
-    else this.view.showAlert(alert);
+    if (success) {
+      this.created = true;
+      this.view.nextPersonalScreen();
+    } else this.view.showAlert(alert);
   }
 
   async onGoogleSignUp(): Promise<void> {
-    await this.registrations.run(async () => {
+    await this.register(async () => {
       this.services.signOutGoogle().catch(logError('SIGNUP= signOutWithGoogle'));
       await this.socialSignUp('g');
     });
   }
 
   async onFacebookSignUp(): Promise<void> {
-    await this.registrations.run(() => this.socialSignUp('f'));
+    await this.register(() => this.socialSignUp('f'));
   }
 
   private async socialSignUp(accountType: 'g' | 'f'): Promise<void> {
