@@ -96,7 +96,18 @@ for (const [name, host] of Object.entries(HOSTS)) {
 
       // What just opened takes touches before the clock stands still: it would never end after.
       await openingDone(page);
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+      // A busy machine may reach the pause after the moment it was asked for: ask again.
+      for (let tries = 0; ; tries++) {
+        const at = await page.evaluate(() => Date.now() + 100);
+        const paused = await page.clock.pauseAt(at).then(
+          () => true,
+          (error: unknown) => {
+            if (tries >= 4 || !String(error).includes('to the past')) throw error;
+            return false;
+          },
+        );
+        if (paused) break;
+      }
       // One finger drags most of a week to the left: the strip goes on to the next week.
       await gestures.drag(box.x + box.width * 0.9, y, -box.width * 0.8, 8);
       if (moment === 'as soon as it stops')

@@ -317,6 +317,9 @@ describe('OrvelHorizontalCalendar', () => {
         ['2027-01-03'],
         '2027-01-03',
       ]);
+      // That scroll never carried it there (the page was busy): come to rest on the next week, it
+      // goes back once more, so the day marked is in sight.
+      expect(back).toEqual([6 * 390, 6 * 390]);
       // A swipe of its own moves the mark and the day together, or neither.
       scrollTo(8);
       await act(() => vi.advanceTimersByTimeAsync(500));

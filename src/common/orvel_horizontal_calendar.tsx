@@ -7,6 +7,7 @@ import { weekdayLetter } from '../extensions/date_texts';
 import {
   dayInfoFor,
   monthInfo,
+  pageOfDay,
   STRIP_PAGES,
   stripBackgroundColor,
   stripBorderColor,
@@ -140,7 +141,12 @@ export function OrvelHorizontalCalendar({
       }
       page.current = p;
       const { onSwipe: told, selectedDate: shown, swipeSelects: selects } = host.current;
-      told?.(week, settling.moved(week, shown, selects));
+      const day = settling.moved(week, shown, selects);
+      told?.(week, day);
+      // The tap's own scroll may not have carried the strip there (a busy page, the host
+      // covered at once by what the tap opened): it goes back, so the day marked is in sight.
+      const tapped = settling.tapWon ? pageOfDay(dates, day) : -1;
+      if (tapped >= 0 && tapped !== p) el.scrollTo({ left: tapped * width, behavior: 'smooth' });
     };
     const onScroll = () => {
       settling.scrolled();

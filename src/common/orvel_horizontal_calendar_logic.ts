@@ -160,6 +160,11 @@ export class WeekStripSettling {
   private events = 0;
   private scrollingSince: number | undefined;
   private lastTap: { at: number; day: Date } | undefined;
+  /**
+   * Whether the last rest `moved` told was won by a tap made while the strip still moved: the
+   * strip then goes back to the tapped day's week, wherever it came to rest.
+   */
+  tapWon = false;
 
   /** The strip scrolled: a run of scrolling starts, unless one is going on. */
   scrolled(): void {
@@ -184,8 +189,14 @@ export class WeekStripSettling {
     const since = this.scrollingSince ?? ++this.events;
     this.scrollingSince = undefined;
     const tap = this.lastTap;
-    if (tap && tap.at > since) return tap.day;
+    this.tapWon = tap !== undefined && tap.at > since;
+    if (tap && this.tapWon) return tap.day;
     if (!swipeSelects || weekDays(weekDay).some((d) => isSameDate(d, shown))) return shown;
     return weekDay;
   }
+}
+
+/** The page of the strip's weeks (their Mondays, `dates`) that holds `day`; -1 when none does. */
+export function pageOfDay(dates: readonly Date[], day: Date): number {
+  return dates.findIndex((week) => weekDays(week).some((d) => isSameDate(d, day)));
 }
