@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { givenUpWhenIdle } from '../extensions/given_up_when_idle';
 import { Log } from '../restful/logger';
 import { RequestFailedError } from '../restful/request';
 import { FileFolder, FileManager, handleOf, joinPath, type FileHandle } from './file_manager';
@@ -15,8 +16,8 @@ const DOWNLOAD_TIMEOUT_MS = 5 * 60_000;
 
 /**
  * The status of `url`'s answer and, for a 200, its bytes. Given up (rejected) once nothing has
- * come for `quietMs`, neither the answer nor the next piece of its body, or when `stop` aborts:
- * a large file on a slow connection takes the time it takes.
+ * come for `quietMs`, neither the answer nor the next piece of its body (`givenUpWhenIdle`), or
+ * when `stop` aborts: a large file on a slow connection takes the time it takes.
  */
 export async function fetchWhileMoving(
   url: string,
@@ -24,19 +25,11 @@ export async function fetchWhileMoving(
   stop?: AbortSignal,
 ): Promise<{ status: number; bytes?: Uint8Array }> {
   const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const moving = () => {
-    clearTimeout(timer);
-    timer = setTimeout(
-      () => controller.abort(new Error(`nothing came for ${quietMs} ms`)),
-      quietMs,
-    );
-  };
   const onStop = () => controller.abort(stop?.reason);
   if (stop?.aborted) onStop();
   stop?.addEventListener('abort', onStop, { once: true });
   // A body whose stream does not end on the abort is given up all the same.
-  const givenUp = new Promise<never>((_, reject) => {
+  const aborted = new Promise<never>((_, reject) => {
     const fail = () => {
       const reason: unknown = controller.signal.reason;
       reject(reason instanceof Error ? reason : new Error('download given up'));
@@ -44,40 +37,49 @@ export async function fetchWhileMoving(
     if (controller.signal.aborted) fail();
     else controller.signal.addEventListener('abort', fail, { once: true });
   });
-  givenUp.catch(() => undefined);
-  let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
-  let read = false;
-  moving();
-  try {
-    const response = await Promise.race([fetch(url, { signal: controller.signal }), givenUp]);
-    moving();
+  aborted.catch(() => undefined);
+  let arrived = () => undefined as void;
+  const download = (async () => {
+    const response = await Promise.race([fetch(url, { signal: controller.signal }), aborted]);
+    arrived();
     if (response.status !== 200) return { status: response.status };
-    reader = response.body?.getReader();
+    const reader = response.body?.getReader();
     if (!reader) {
-      const whole = await Promise.race([response.arrayBuffer(), givenUp]);
+      const whole = await Promise.race([response.arrayBuffer(), aborted]);
       return { status: 200, bytes: new Uint8Array(whole) };
     }
     const pieces: Uint8Array[] = [];
-    let size = 0;
-    for (;;) {
-      const { done, value } = await Promise.race([reader.read(), givenUp]);
-      if (done) break;
-      moving();
-      pieces.push(value);
-      size += value.length;
+    try {
+      for (;;) {
+        const { done, value } = await Promise.race([reader.read(), aborted]);
+        if (done) break;
+        arrived();
+        pieces.push(value);
+      }
+    } catch (error) {
+      reader.cancel().catch(() => undefined);
+      throw error;
     }
-    read = true;
-    const bytes = new Uint8Array(size);
+    const bytes = new Uint8Array(pieces.reduce((size, piece) => size + piece.length, 0));
     let at = 0;
     for (const piece of pieces) {
       bytes.set(piece, at);
       at += piece.length;
     }
     return { status: 200, bytes };
+  })();
+  download.catch(() => undefined);
+  try {
+    return await givenUpWhenIdle(download, quietMs, (tell) => {
+      arrived = tell;
+      return () => (arrived = () => undefined);
+    });
+  } catch (error) {
+    // Given up: the transfer ends too.
+    controller.abort(error);
+    throw error;
   } finally {
-    clearTimeout(timer);
     stop?.removeEventListener('abort', onStop);
-    if (reader && !read) reader.cancel().catch(() => undefined);
   }
 }
 
